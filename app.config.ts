@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'fs';
+
+// Native Firebase is used only when the Google services files are present; without them the
+// app runs on the embedded back end.
+const androidServices = './google-services.json';
+const iosServices = './GoogleService-Info.plist';
+const hasNativeFirebase = existsSync(androidServices) && existsSync(iosServices);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Nerio News',
+  slug: 'nerio-news',
+  scheme: 'nerionews',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#ffffff',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: process.env.NERIO_IOS_BUNDLE_ID ?? 'com.nerio.news',
+    ...(hasNativeFirebase ? { googleServicesFile: iosServices } : {}),
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: process.env.NERIO_ANDROID_PACKAGE ?? 'com.nerio.news',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    ...(hasNativeFirebase ? { googleServicesFile: androidServices } : {}),
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-image',
+    'expo-status-bar',
+    'expo-splash-screen',
+    [
+      'expo-notifications',
+      { icon: './assets/images/app_icon.png', color: '#ED1C24', sounds: ['./assets/sounds/music.wav'] },
+    ],
+    ...(hasNativeFirebase
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/auth',
+          '@react-native-firebase/messaging',
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
+        ]
+      : []),
+  ],
+  extra: {
+    // Which back end runs: 'firebase' when a project is configured, else the embedded one.
+    backend: process.env.EXPO_PUBLIC_BACKEND ?? (hasNativeFirebase ? 'firebase' : 'auto'),
+  },
+});

@@ -1,0 +1,66 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through jest.e2e.config.js');
+  return url;
+};
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppOptions {
+  /** Profile entries stored on the device before the app starts. */
+  profile?: Record<string, string>;
+  path?: string;
+  context?: BrowserContext;
+}
+
+/**
+ * Note for journeys: functions passed to page.evaluate are transpiled too; prefer strings or
+ * simple arrow functions without destructuring or spread.
+ *
+ * A new phone (browser context) at 390 x 844 with the app opened. */
+export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context =
+    options.context ?? (await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' }));
+  if (options.profile) {
+    // A string, not a function: the test code is transpiled and would carry helpers along.
+    await context.addInitScript(
+      `if (!sessionStorage.getItem('__profile_seeded')) {
+         const entries = ${JSON.stringify(options.profile)};
+         for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+         sessionStorage.setItem('__profile_seeded', '1');
+       }`,
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  return { context, page };
+}
+
+/** Saves a screenshot when E2E_SHOTS names a folder (never committed). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

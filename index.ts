@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { registerBackgroundHandler } from './src/push';
+import { Root, main } from './src/main';
+
+// The background message handler must exist before the app runs (Android headless start).
+registerBackgroundHandler();
+registerRootComponent(Root);
+main();

@@ -1,0 +1,62 @@
+import { Platform } from 'react-native';
+import { backendKind, type BackendKind } from '../config';
+import type { PhoneAuth } from './auth';
+import type { Messaging } from './messaging';
+import type { DocumentStore } from './store';
+
+export interface Cloud {
+  kind: BackendKind;
+  store: DocumentStore;
+  auth: PhoneAuth;
+  messaging: Messaging;
+}
+
+let current: Cloud | null = null;
+let pending: Promise<Cloud> | null = null;
+
+/** The one place that decides which back end runs. Awaited by main before any screen. */
+export function initCloud(): Promise<Cloud> {
+  if (current) return Promise.resolve(current);
+  if (!pending) {
+    const kind = backendKind(Platform.OS);
+    // Loaded on demand so that each build carries only the back end it runs.
+    const make: Promise<Cloud> =
+      kind === 'firebase'
+        ? import('./firebase').then((m) => m.createFirebaseCloud())
+        : import('./embedded').then((m) => m.createEmbeddedCloud());
+    pending = make.then(
+      (c) => {
+        current = c;
+        return c;
+      },
+      (e) => {
+        pending = null;
+        throw e;
+      },
+    );
+  }
+  return pending;
+}
+
+export function getCloud(): Cloud {
+  if (!current) throw new Error('The cloud is not initialised');
+  return current;
+}
+
+export function cloudStore(): DocumentStore {
+  return getCloud().store;
+}
+
+export function phoneAuth(): PhoneAuth {
+  return getCloud().auth;
+}
+
+export function messaging(): Messaging {
+  return getCloud().messaging;
+}
+
+/** Tests: run screens on a given cloud (normally the embedded one). */
+export function setCloudForTests(c: Cloud | null): void {
+  current = c;
+  pending = null;
+}

@@ -1,0 +1,30 @@
+// The push messaging port.
+
+export interface PushMessage {
+  /** The data map: text keys, text values (nested maps on some platforms). */
+  data: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+  messageId?: string;
+}
+
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Messaging {
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onMessage(listener: (m: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (m: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+  requestPermission(flags: PermissionRequest): Promise<unknown>;
+  setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void;
+}

@@ -1,0 +1,59 @@
+import Constants from 'expo-constants';
+
+// Compiled-in settings. Values may be overridden at build time through EXPO_PUBLIC_* variables.
+// EXPO_PUBLIC_* are inlined by the bundler, so each is spelled out literally below.
+const env = (v: string | undefined): string | undefined => (v && v.length > 0 ? v : undefined);
+
+export const config = {
+  websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL) ?? 'https://www.nerionews.in/',
+  storeListingUrl:
+    env(process.env.EXPO_PUBLIC_STORE_LISTING_URL) ??
+    'https://play.google.com/store/apps/details?id=com.nerio.news',
+  officeAddress:
+    env(process.env.EXPO_PUBLIC_OFFICE_ADDRESS) ??
+    'Nerio News, 4th Floor, Shivaji Nagar Business Centre, FC Road, Pune, Maharashtra 411005, India',
+  officeMapUrl:
+    env(process.env.EXPO_PUBLIC_OFFICE_MAP_URL) ?? 'https://maps.google.com/?q=FC+Road+Shivaji+Nagar+Pune',
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? 'support@nerionews.in',
+  chatLinkPrefix: env(process.env.EXPO_PUBLIC_CHAT_LINK_PREFIX) ?? 'https://wa.me/',
+  // Host resolved by the connectivity watch. Empty means "the page's own host" on the web.
+  probeHost: env(process.env.EXPO_PUBLIC_PROBE_HOST) ?? 'example.com',
+  // Fixed-code numbers of the embedded phone sign-in, "+<dial><number>:<code>" comma separated.
+  testPhoneNumbers: env(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS) ?? '+919999999999:123456',
+};
+
+export type BackendKind = 'embedded' | 'firebase';
+
+export interface FirebaseWebOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+  vapidKey?: string;
+}
+
+export function firebaseWebOptions(): FirebaseWebOptions | null {
+  const apiKey = env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY);
+  const projectId = env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+  const appId = env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID);
+  if (!apiKey || !projectId || !appId) return null;
+  return {
+    apiKey,
+    projectId,
+    appId,
+    authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+    storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    vapidKey: env(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
+  };
+}
+
+export function backendKind(platform: string): BackendKind {
+  const chosen = (Constants.expoConfig?.extra as { backend?: string } | undefined)?.backend;
+  const forced = env(process.env.EXPO_PUBLIC_BACKEND) ?? chosen;
+  if (forced === 'embedded' || forced === 'firebase') return forced;
+  if (platform === 'web') return firebaseWebOptions() ? 'firebase' : 'embedded';
+  return 'embedded';
+}

@@ -1,0 +1,148 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, getPathFromState, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import Toast from 'react-native-toast-message';
+import { AppNavigator } from './app_navigator';
+import { initCloud } from './cloud/backend';
+import { setFirebase } from './push';
+import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
+import { navigationRef, type RootStackParamList } from './util/navigator';
+import { accentRed } from './util/theme';
+import { toastConfig } from './util/toast_config';
+import { debugLog } from './util/log';
+
+export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
+
+const font = { fontFamily: 'open_sans' };
+// The default light theme with "open_sans" everywhere; it also serves as the dark theme.
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { ...font, fontWeight: '400' },
+    medium: { ...font, fontWeight: '500' },
+    bold: { ...font, fontWeight: '700' },
+    heavy: { ...font, fontWeight: '800' },
+  },
+};
+
+// Web paths keep browser back inside the app. The app always starts at the splash screen,
+// and parameters never go into the address bar.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: {
+      SplashScreen: '',
+      WelcomeMessage: 'welcome',
+      LoginScreen: 'login',
+      SignUpScreen: 'signup',
+      P2POtpScreen: 'otp',
+      MyBottomBar: 'home',
+      NewsDetails: 'news',
+      DynamicEvent: 'calendar',
+      FeedBackScreen: 'feedback',
+      Dialog: 'dialog',
+    },
+  },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+export const appFonts = {
+  open_sans: require('../assets/fonts/OpenSans-Regular.ttf'),
+  lobster: require('../assets/fonts/Lobster.otf'),
+  monty: require('../assets/fonts/Comfortaa-Regular.ttf'),
+};
+
+const languageProvider = new LanguageChangeProvider();
+
+function StatusBarBand() {
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.top, backgroundColor: accentRed }} />;
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    if (fontError) debugLog('fonts failed to load', fontError);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LanguageChangeContext.Provider value={languageProvider}>
+          <StatusBar style="light" />
+          <StatusBarBand />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <Toast config={toastConfig} position="bottom" bottomOffset={60} />
+        </LanguageChangeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+type StartState = 'starting' | 'ready' | 'failed';
+let startState: StartState = 'starting';
+const startListeners = new Set<() => void>();
+function setStartState(s: StartState) {
+  startState = s;
+  startListeners.forEach((l) => l());
+}
+
+export interface MainDeps {
+  initCloud: () => Promise<unknown>;
+  setFirebase: () => Promise<void>;
+}
+
+/**
+ * Start-up: wait for the cloud, start push set-up without waiting, then show the root.
+ * When the cloud cannot be initialised, nothing else starts and no screen is shown.
+ */
+export async function main(deps: MainDeps = { initCloud, setFirebase }): Promise<boolean> {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.title = '';
+    document.documentElement.lang = 'en-US';
+  }
+  try {
+    await deps.initCloud();
+  } catch (e) {
+    debugLog('cloud initialisation failed', e);
+    setStartState('failed');
+    return false;
+  }
+  deps.setFirebase().catch((e) => debugLog('push set-up failed', e));
+  setStartState('ready');
+  return true;
+}
+
+/** The registered root: blank until main has brought up the cloud. */
+export function Root() {
+  const state = useSyncExternalStore(
+    (l) => {
+      startListeners.add(l);
+      return () => startListeners.delete(l);
+    },
+    () => startState,
+  );
+  return state === 'ready' ? <MyApp /> : <View style={styles.blank} />;
+}
+
+/** Tests only. */
+export function resetStartForTests(): void {
+  startState = 'starting';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,8 @@
+import type { PushMessage } from './cloud/messaging';
+
+// Placeholders until push intake lands.
+export async function setFirebase(): Promise<void> {}
+export async function showNotification(_data: Record<string, unknown>): Promise<void> {}
+export async function myBackgroundMessageHandler(_message: PushMessage): Promise<void> {}
+/** Called by the entry file before the app starts (Android headless). */
+export function registerBackgroundHandler(): void {}

@@ -1,0 +1,27 @@
+import { config } from '../config';
+import { launcher } from '../platform/links';
+import { debugLog } from './log';
+
+const SAFE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'];
+
+/** Links from the cloud may only use these schemes (or the chat-link prefix). */
+export function isSafeLink(url: string, chatPrefix: string = config.chatLinkPrefix): boolean {
+  if (typeof url !== 'string' || url.length === 0) return false;
+  if (chatPrefix && url.startsWith(chatPrefix)) return true;
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  if (!m) return false;
+  return SAFE_SCHEMES.includes(m[1].toLowerCase() + ':');
+}
+
+/**
+ * Open an address outside the app: ask first, then open without waiting. A link that cannot
+ * be opened ends with `errorText`, which goes to the debug log only.
+ */
+export async function openExternal(url: string, errorText: string): Promise<void> {
+  try {
+    if (!isSafeLink(url) || !(await launcher.canOpen(url))) throw new Error(errorText);
+    launcher.open(url).catch((e) => debugLog(errorText, e));
+  } catch (e) {
+    debugLog(e instanceof Error ? e.message : errorText);
+  }
+}

@@ -1,0 +1,91 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  WelcomeMessage: undefined;
+  LoginScreen: undefined;
+  SignUpScreen: undefined;
+  P2POtpScreen: { verificationId: string; mobile: string };
+  MyBottomBar: undefined;
+  NewsDetails: { document: unknown };
+  DynamicEvent: undefined;
+  FeedBackScreen: undefined;
+  Dialog: { dialogId: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+// The global navigator: reachable from code outside any screen.
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Params<R extends RouteName> = RootStackParamList[R];
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+}
+
+export function topRouteName(): RouteName | undefined {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName) : undefined;
+}
+
+/** Push a screen above the current one; back returns. */
+export function push<R extends RouteName>(name: R, ...params: Params<R> extends undefined ? [] : [Params<R>]): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
+}
+
+/** Push unless a screen of that kind is already on top. */
+export function pushOnce<R extends RouteName>(name: R, ...params: Params<R> extends undefined ? [] : [Params<R>]): void {
+  if (topRouteName() === name) return;
+  push(name, ...params);
+}
+
+/** Replace the current screen. */
+export function replace<R extends RouteName>(name: R, ...params: Params<R> extends undefined ? [] : [Params<R>]): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined)));
+}
+
+/** Replace the whole stack: the new screen becomes the only one. */
+export function resetTo<R extends RouteName>(name: R, ...params: Params<R> extends undefined ? [] : [Params<R>]): void {
+  whenReady(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+    ),
+  );
+}
+
+/** Close the top screen (or dialog). */
+export function back(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  });
+}
+
+export interface DialogSpec {
+  render: () => ReactNode;
+  /** Whether a tap outside or the back button closes it. */
+  dismissible: boolean;
+}
+
+const dialogs = new Map<number, DialogSpec>();
+let nextDialogId = 1;
+
+export function dialogSpec(id: number): DialogSpec | undefined {
+  return dialogs.get(id);
+}
+
+export function forgetDialog(id: number): void {
+  dialogs.delete(id);
+}
+
+/** Show a modal dialog above the current screen. It is a route: back() closes it. */
+export function showDialog(spec: DialogSpec): number {
+  const dialogId = nextDialogId++;
+  dialogs.set(dialogId, spec);
+  push('Dialog', { dialogId });
+  return dialogId;
+}
