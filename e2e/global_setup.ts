@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-export const exportDir = path.join(root, 'dist-e2e');
+// E2E_EXPORT_DIR lets several runs on one machine keep their exports apart.
+export const exportDir = process.env.E2E_EXPORT_DIR ?? path.join(root, 'dist-e2e');
 
 // A fresh web export on the embedded back end, served on a free port for every journey.
 export default async function globalSetup(): Promise<void> {
@@ -13,7 +14,6 @@ export default async function globalSetup(): Promise<void> {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BACKEND: 'embedded' },
     });
   }
-  // @ts-expect-error plain ES module without types
   const { serve } = await import('../scripts/serve.mjs');
   const { server, port } = await serve(exportDir, 0);
   (globalThis as { __E2E_SERVER__?: unknown }).__E2E_SERVER__ = server;

@@ -125,6 +125,12 @@ export async function main(deps: MainDeps = { initCloud, setFirebase }): Promise
   return true;
 }
 
+const OperatorPage = React.lazy(() => import('./operator').then((m) => ({ default: m.OperatorPage })));
+
+function isOperatorPath(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/operator');
+}
+
 /** The registered root: blank until main has brought up the cloud. */
 export function Root() {
   const state = useSyncExternalStore(
@@ -134,7 +140,16 @@ export function Root() {
     },
     () => startState,
   );
-  return state === 'ready' ? <MyApp /> : <View style={styles.blank} />;
+  if (state !== 'ready') return <View style={styles.blank} />;
+  // The embedded back end's operator page lives at /operator of the same site.
+  if (isOperatorPath()) {
+    return (
+      <React.Suspense fallback={<View style={styles.blank} />}>
+        <OperatorPage />
+      </React.Suspense>
+    );
+  }
+  return <MyApp />;
 }
 
 /** Tests only. */
