@@ -1,20 +1,118 @@
+import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, shot } from './harness';
 
 afterAll(closeBrowser);
 
+/** The welcome page in view, told by its title being inside the window. */
+async function pageTitleInView(page: Page): Promise<string | null> {
+  return page.evaluate(`(() => {
+    for (const t of ['Welcome', 'Due Date', 'Lattest News']) {
+      for (const el of document.querySelectorAll('div[dir="auto"]')) {
+        if (el.textContent !== t) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1) return t;
+      }
+    }
+    return null;
+  })()`);
+}
+
+async function waitForPage(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      for (const el of document.querySelectorAll('div[dir="auto"]')) {
+        if (el.textContent !== t) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1) return true;
+      }
+      return false;
+    },
+    title,
+    { timeout: 5000 },
+  );
+}
+
+const arrowShown = (page: Page, id: 'onboarding-prev' | 'onboarding-next') =>
+  page.getByTestId(id).isVisible();
+
 describe('first routing', () => {
-  it('a fresh device goes splash -> welcome pages', async () => {
+  it('a fresh device: splash -> welcome pages -> page 3 -> "Skip" -> login, and back does not return', async () => {
     const { context, page } = await openApp();
     await page.getByTestId('splash').waitFor();
+    await page.waitForTimeout(1200);
     await shot(page, 'splash');
     await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 10000 });
-    await shot(page, 'welcome');
+    await waitForPage(page, 'Welcome');
+    // Let the first picture decode before the screenshot.
+    await page.waitForTimeout(300);
+    await shot(page, 'welcome-1');
+    expect(await arrowShown(page, 'onboarding-prev')).toBe(false);
+    expect(await arrowShown(page, 'onboarding-next')).toBe(true);
+
+    await page.getByTestId('onboarding-next').click();
+    await waitForPage(page, 'Due Date');
+    await page.waitForTimeout(600);
+    await shot(page, 'welcome-2');
+    expect(await arrowShown(page, 'onboarding-prev')).toBe(true);
+
+    await page.getByTestId('onboarding-next').click();
+    await waitForPage(page, 'Lattest News');
+    await page.waitForTimeout(600);
+    await shot(page, 'welcome-3');
+    expect(await arrowShown(page, 'onboarding-next')).toBe(false);
+    expect(await arrowShown(page, 'onboarding-prev')).toBe(true);
+    expect(await page.getByText('Skip', { exact: true }).isVisible()).toBe(true);
+
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
+    await shot(page, 'login');
+
+    // The login screen is the only screen: browser back leaves the app rather than bringing
+    // the welcome pages back.
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(800);
+    expect(page.url()).not.toContain('/welcome');
+    expect(await pageTitleInView(page)).toBeNull();
+    expect(await page.getByTestId('onboarding').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['the picture', 400],
+    ['the words', 640],
+  ])('the welcome pages turn with a mouse drag over %s, both ways', async (_where, y) => {
+    const { context, page } = await openApp();
+    await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 10000 });
+    await waitForPage(page, 'Welcome');
+    const drag = async (dx: number) => {
+      await page.mouse.move(195 - dx / 2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(195 - dx / 2 + (dx * i) / 10, y + 2, { steps: 2 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    await drag(-200);
+    await waitForPage(page, 'Due Date');
+    await drag(-200);
+    await waitForPage(page, 'Lattest News');
+    expect(await arrowShown(page, 'onboarding-next')).toBe(false);
+    await drag(200);
+    await drag(200);
+    await waitForPage(page, 'Welcome');
+    expect(await arrowShown(page, 'onboarding-prev')).toBe(false);
+    expect(await arrowShown(page, 'onboarding-next')).toBe(true);
+    // A short drag puts the page back.
+    await drag(-40);
+    expect(await pageTitleInView(page)).toBe('Welcome');
     await context.close();
   });
 
   it('a device with a stored mobile goes to the main navigation', async () => {
     const { context, page } = await openApp({ profile: { mobile: '9999999999' } });
-    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.getByTestId('onboarding').count()).toBe(0);
     await shot(page, 'main');
     await context.close();
   });

@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
-import { initCloud } from './cloud/backend';
+import { getCloud, initCloud } from './cloud/backend';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
@@ -142,7 +142,7 @@ export function Root() {
   );
   if (state !== 'ready') return <View style={styles.blank} />;
   // The embedded back end's operator page lives at /operator of the same site.
-  if (isOperatorPath()) {
+  if (isOperatorPath() && getCloud().kind === 'embedded') {
     return (
       <React.Suspense fallback={<View style={styles.blank} />}>
         <OperatorPage />

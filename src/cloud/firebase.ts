@@ -1,6 +1,2 @@
-import type { Cloud } from './backend';
-
-// Placeholder until the Firebase adapters land.
-export async function createFirebaseCloud(): Promise<Cloud> {
-  throw new Error('Firebase back end not available yet');
-}
+// Resolved per platform (firebase.web.ts, firebase.native.ts); this is the type-checked face.
+export { createFirebaseCloud } from './firebase.web';

@@ -1,13 +1,327 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getCloud } from '../cloud/backend';
+import { EmbeddedStore } from '../cloud/embedded/store';
+import { useLiveQuery } from '../cloud/hooks';
+import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
+import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { accentRed, secondaryGrey } from '../util/theme';
+import { blankRows, buildFields, docIdError, KIND_LABELS, KINDS, rowsOf, TIMESTAMP_FORMAT, type FieldRow } from './fields';
+import { PushForm } from './push_form';
 
-// The operator page of the embedded back end (web only, at /operator).
-export function OperatorPage() {
+// The operator page of the embedded back end (web only, at /operator): edits the collections
+// that the app reads, live, and sends push messages.
+
+type Tab = CollectionName | 'push';
+
+interface Editing {
+  /** null: a new document. */
+  id: string | null;
+  newId: string;
+  rows: FieldRow[];
+}
+
+function Button({ label, onPress, testID, kind = 'plain' }: { label: string; onPress: () => void; testID?: string; kind?: 'plain' | 'primary' | 'danger' }) {
   return (
-    <View style={styles.fill}>
-      <Text>Operator</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, kind === 'primary' && styles.primary, kind === 'danger' && styles.danger]}
+    >
+      <Text style={[styles.buttonText, kind !== 'plain' && styles.buttonTextLight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DocRow({ d, name, onEdit, onDelete }: { d: DocSnapshot; name: CollectionName; onEdit: () => void; onDelete: () => void }) {
+  const [confirming, setConfirming] = useState(false);
+  const rows = rowsOf(d.data, FIELD_KINDS[name]);
+  return (
+    <View style={styles.doc} testID={`operator-row-${d.id}`}>
+      <Text style={styles.docId} selectable>
+        {d.id}
+      </Text>
+      {rows.map((r) => (
+        <Text key={r.name} style={styles.field} numberOfLines={3} selectable>
+          <Text style={styles.fieldName}>{r.name}</Text>
+          <Text style={styles.kind}> ({r.kind === 'kept' ? 'other' : KIND_LABELS[r.kind].toLowerCase()}) </Text>
+          {r.text}
+        </Text>
+      ))}
+      <View style={styles.actions}>
+        <Button label="Edit" testID={`operator-edit-${d.id}`} onPress={onEdit} />
+        {confirming ? (
+          <>
+            <Button label="Confirm delete" kind="danger" testID={`operator-confirm-delete-${d.id}`} onPress={onDelete} />
+            <Button label="Keep" onPress={() => setConfirming(false)} />
+          </>
+        ) : (
+          <Button label="Delete" testID={`operator-delete-${d.id}`} onPress={() => setConfirming(true)} />
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, padding: 16 } });
+function Editor({
+  name,
+  editing,
+  onChange,
+  onSave,
+  onCancel,
+  errors,
+}: {
+  name: CollectionName;
+  editing: Editing;
+  onChange: (e: Editing) => void;
+  onSave: () => void;
+  onCancel: () => void;
+  errors: string[];
+}) {
+  const setRow = (i: number, patch: Partial<FieldRow>) =>
+    onChange({ ...editing, rows: editing.rows.map((r, k) => (k === i ? { ...r, ...patch } : r)) });
+  return (
+    <View style={styles.editor} testID="operator-editor">
+      <Text style={styles.h2}>{editing.id === null ? `New document in "${name}"` : `Edit ${name}/${editing.id}`}</Text>
+      {editing.id === null && (
+        <View style={styles.line}>
+          <Text style={styles.label} nativeID="operator-doc-id-label">
+            Document id (empty: a generated one)
+          </Text>
+          <TextInput
+            style={styles.input}
+            accessibilityLabel="Document id"
+            testID="operator-doc-id"
+            value={editing.newId}
+            autoCapitalize="none"
+            onChangeText={(newId) => onChange({ ...editing, newId })}
+          />
+        </View>
+      )}
+      {editing.rows.map((row, i) => (
+        <View key={i} style={styles.fieldEditor}>
+          <View style={styles.fieldHead}>
+            <TextInput
+              style={[styles.input, styles.nameInput]}
+              accessibilityLabel={`Field ${i + 1} name`}
+              testID={`field-name-${i}`}
+              value={row.name}
+              autoCapitalize="none"
+              placeholder="field name"
+              onChangeText={(n) => setRow(i, { name: n })}
+            />
+            <Button label="Remove" testID={`field-remove-${i}`} onPress={() => onChange({ ...editing, rows: editing.rows.filter((_r, k) => k !== i) })} />
+          </View>
+          {row.kind === 'kept' ? (
+            <Text style={styles.kept}>Kept as it is: {row.text}</Text>
+          ) : (
+            <>
+              <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel={`Field ${i + 1} type`}>
+                {KINDS.map((k) => (
+                  <Pressable
+                    key={k}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: row.kind === k }}
+                    accessibilityLabel={`${KIND_LABELS[k]} (field ${i + 1})`}
+                    testID={`field-kind-${i}-${k}`}
+                    onPress={() => setRow(i, { kind: k })}
+                    style={[styles.kindChip, row.kind === k && styles.kindChipOn]}
+                  >
+                    <Text style={row.kind === k ? styles.buttonTextLight : styles.buttonText}>{KIND_LABELS[k]}</Text>
+                  </Pressable>
+                ))}
+              </View>
+              <TextInput
+                style={[styles.input, row.kind === 'text' && styles.multiline]}
+                accessibilityLabel={`Field ${i + 1} value`}
+                testID={`field-value-${i}`}
+                value={row.text}
+                multiline={row.kind === 'text'}
+                placeholder={row.kind === 'timestamp' ? TIMESTAMP_FORMAT : ''}
+                onChangeText={(text) => setRow(i, { text })}
+              />
+            </>
+          )}
+        </View>
+      ))}
+      <View style={styles.actions}>
+        <Button
+          label="Add field"
+          testID="operator-add-field"
+          onPress={() => onChange({ ...editing, rows: [...editing.rows, { name: '', kind: 'text', text: '' }] })}
+        />
+      </View>
+      {errors.length > 0 && (
+        <View style={styles.errors} accessibilityRole="alert" testID="operator-error">
+          {errors.map((e) => (
+            <Text key={e} style={styles.errorText}>
+              {e}
+            </Text>
+          ))}
+        </View>
+      )}
+      <View style={styles.actions}>
+        <Button label="Save" kind="primary" testID="operator-save" onPress={onSave} />
+        <Button label="Cancel" testID="operator-cancel" onPress={onCancel} />
+      </View>
+    </View>
+  );
+}
+
+function CollectionPanel({ name }: { name: CollectionName }) {
+  const { docs, error } = useLiveQuery(collection(name));
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [status, setStatus] = useState('');
+  const store = getCloud().store;
+
+  const open = (e: Editing | null) => {
+    setEditing(e);
+    setErrors([]);
+  };
+
+  const save = async () => {
+    if (!editing) return;
+    const built = buildFields(editing.rows);
+    const idError = editing.id === null ? docIdError(editing.newId.trim()) : null;
+    const problems = [...(idError ? [idError] : []), ...(built.ok ? [] : built.errors)];
+    if (problems.length > 0 || !built.ok) {
+      // Nothing is written and the form keeps what was typed.
+      setErrors(problems);
+      return;
+    }
+    const col = collection(name);
+    try {
+      if (editing.id !== null) {
+        await store.set(doc(col, editing.id), built.fields);
+        setStatus(`Saved ${editing.id}`);
+      } else if (editing.newId.trim() !== '') {
+        const ref = doc(col, editing.newId.trim());
+        if ((await store.getDoc(ref)).exists) {
+          setErrors([`A document "${ref.id}" already exists: edit it instead`]);
+          return;
+        }
+        await store.set(ref, built.fields);
+        setStatus(`Added ${ref.id}`);
+      } else {
+        const ref = await store.add(col, built.fields);
+        setStatus(`Added ${ref.id}`);
+      }
+      open(null);
+    } catch (e) {
+      setErrors([`Not saved: ${e instanceof Error ? e.message : String(e)}`]);
+    }
+  };
+
+  const remove = async (id: string) => {
+    if (!(store instanceof EmbeddedStore)) return;
+    try {
+      await store.delete(doc(collection(name), id));
+      setStatus(`Deleted ${id}`);
+    } catch (e) {
+      setStatus(`Not deleted: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  return (
+    <View testID={`operator-panel-${name}`}>
+      <View style={styles.panelHead}>
+        <Text style={styles.h2}>
+          {name} <Text style={styles.count}>({docs === null ? '…' : docs.length} documents)</Text>
+        </Text>
+        <Button
+          label="Add document"
+          kind="primary"
+          testID="operator-add"
+          onPress={() => open({ id: null, newId: '', rows: blankRows(FIELD_KINDS[name]) })}
+        />
+      </View>
+      {status !== '' && (
+        <Text style={styles.status} accessibilityLiveRegion="polite" testID="operator-status">
+          {status}
+        </Text>
+      )}
+      {editing && (
+        <Editor name={name} editing={editing} onChange={setEditing} onSave={save} onCancel={() => open(null)} errors={errors} />
+      )}
+      {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
+      {docs?.map((d) => (
+        <DocRow
+          key={d.id}
+          d={d}
+          name={name}
+          onEdit={() => open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) })}
+          onDelete={() => void remove(d.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function OperatorPage() {
+  const [tab, setTab] = useState<Tab>('news');
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="operator-page">
+      <Text style={styles.h1} accessibilityRole="header">
+        Nerio News operator
+      </Text>
+      <Text style={styles.note}>Changes show at once in the app open in other tabs of this browser.</Text>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {[...COLLECTION_NAMES, 'push' as const].map((t) => (
+          <Pressable
+            key={t}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === t }}
+            testID={`operator-tab-${t}`}
+            onPress={() => setTab(t)}
+            style={[styles.tab, tab === t && styles.tabOn]}
+          >
+            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>{t === 'push' ? 'Push' : t}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 'push' ? <PushForm /> : <CollectionPanel key={tab} name={tab} />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { padding: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
+  h1: { fontSize: 22, fontWeight: '700', color: accentRed, marginBottom: 4 },
+  h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1 },
+  note: { color: secondaryGrey, marginBottom: 10 },
+  count: { fontWeight: '400', color: secondaryGrey, fontSize: 14 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
+  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: '#BDBDBD' },
+  tabOn: { backgroundColor: accentRed, borderColor: accentRed },
+  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  status: { color: '#2E7D32', marginVertical: 4 },
+  doc: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 5 },
+  docId: { fontFamily: 'monospace', fontSize: 12, color: secondaryGrey, marginBottom: 4 },
+  field: { fontSize: 14, marginVertical: 1 },
+  fieldName: { fontWeight: '700' },
+  kind: { color: secondaryGrey, fontSize: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  button: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: '#9E9E9E', backgroundColor: '#FFFFFF' },
+  primary: { backgroundColor: accentRed, borderColor: accentRed },
+  danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
+  buttonText: { color: '#212121', fontSize: 14 },
+  buttonTextLight: { color: '#FFFFFF', fontSize: 14 },
+  editor: { borderWidth: 2, borderColor: accentRed, borderRadius: 6, padding: 10, marginVertical: 8, backgroundColor: '#FFF8F8' },
+  line: { marginVertical: 4 },
+  label: { fontSize: 13, color: secondaryGrey, marginBottom: 2 },
+  input: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 14, backgroundColor: '#FFFFFF' },
+  multiline: { minHeight: 60, textAlignVertical: 'top' },
+  fieldEditor: { borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingTop: 8, marginTop: 8 },
+  fieldHead: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  nameInput: { flex: 1, fontWeight: '700' },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
+  kindChip: { paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#BDBDBD' },
+  kindChipOn: { backgroundColor: secondaryGrey, borderColor: secondaryGrey },
+  kept: { color: secondaryGrey, fontStyle: 'italic', marginVertical: 4 },
+  errors: { backgroundColor: '#FFEBEE', borderRadius: 4, padding: 8, marginTop: 8 },
+  errorText: { color: '#B71C1C', fontSize: 14 },
+});

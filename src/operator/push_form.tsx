@@ -1,7 +1,197 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { messaging } from '../cloud/backend';
+import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
+import { accentRed, secondaryGrey } from '../util/theme';
 
-// "Send push message" form of the operator page.
-export function PushForm() {
-  return <Text>Send push message</Text>;
+// "Send push message" form of the operator page: a topic or one device's token, an optional
+// notification part and the data keys the app reads, with a preview of what will be sent.
+
+export const DATA_KEYS = ['title', 'body', 'music', 'msgId', 'volume', 'pitch', 'srate', 'language', '_id'] as const;
+export type DataKey = (typeof DATA_KEYS)[number];
+
+export interface PushFormState {
+  targetKind: 'topic' | 'token';
+  topic: 'android' | 'ios';
+  token: string;
+  withNotification: boolean;
+  notificationTitle: string;
+  notificationBody: string;
+  data: Record<DataKey, string>;
 }
+
+export const emptyPushForm = (): PushFormState => ({
+  targetKind: 'topic',
+  topic: 'android',
+  token: '',
+  withNotification: false,
+  notificationTitle: '',
+  notificationBody: '',
+  data: Object.fromEntries(DATA_KEYS.map((k) => [k, ''])) as Record<DataKey, string>,
+});
+
+/** The message the form describes; empty data fields are left out. */
+export function buildPush(form: PushFormState): { push: OutgoingPush } | { error: string } {
+  const token = form.token.trim();
+  if (form.targetKind === 'token' && token.length === 0) return { error: 'Enter the device token' };
+  const data: Record<string, string> = {};
+  for (const k of DATA_KEYS) if (form.data[k].length > 0) data[k] = form.data[k];
+  return {
+    push: {
+      target: form.targetKind === 'topic' ? { topic: form.topic } : { token },
+      message: {
+        data,
+        ...(form.withNotification ? { notification: { title: form.notificationTitle, body: form.notificationBody } } : {}),
+      },
+    },
+  };
+}
+
+/** The payload as the preview shows it. */
+export function previewText(form: PushFormState): string {
+  const built = buildPush(form);
+  if ('error' in built) return built.error;
+  const { target, message } = built.push;
+  return JSON.stringify({ ...target, ...(message.notification ? { notification: message.notification } : {}), data: message.data }, null, 2);
+}
+
+function Choice(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: props.selected }}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.choice, props.selected && styles.choiceOn]}
+    >
+      <Text style={[styles.choiceText, props.selected && styles.choiceTextOn]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function Field(props: { label: string; value: string; onChange: (v: string) => void; testID: string; placeholder?: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        accessibilityLabel={props.label}
+        testID={props.testID}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const HINTS: Partial<Record<DataKey, string>> = {
+  music: 'tts, or a sound name',
+  msgId: 'whole number',
+  volume: 'e.g. 1.0',
+  pitch: 'e.g. 1.0',
+  srate: 'e.g. 0.5',
+  language: 'e.g. en-US',
+};
+
+export function PushForm() {
+  const [form, setForm] = useState<PushFormState>(emptyPushForm);
+  const [status, setStatus] = useState('');
+  const update = (patch: Partial<PushFormState>) => setForm((f) => ({ ...f, ...patch }));
+  const setData = (k: DataKey, v: string) => setForm((f) => ({ ...f, data: { ...f.data, [k]: v } }));
+
+  const onSend = () => {
+    const built = buildPush(form);
+    if ('error' in built) {
+      setStatus(built.error);
+      return;
+    }
+    try {
+      sendPush(messaging(), built.push);
+      const t = built.push.target;
+      setStatus('topic' in t ? `Sent to topic ${t.topic}` : 'Sent to the device token');
+    } catch (e) {
+      // The form keeps what was typed.
+      setStatus(`Not sent: ${e instanceof Error ? e.message : 'unknown error'}`);
+    }
+  };
+
+  return (
+    <View style={styles.box} testID="push-form">
+      <Text style={styles.heading} accessibilityRole="header">
+        Send push message
+      </Text>
+
+      <Text style={styles.label}>Send to</Text>
+      <View style={styles.row}>
+        <Choice label="Topic" testID="push-target-topic" selected={form.targetKind === 'topic'} onPress={() => update({ targetKind: 'topic' })} />
+        <Choice label="Device token" testID="push-target-token" selected={form.targetKind === 'token'} onPress={() => update({ targetKind: 'token' })} />
+      </View>
+      {form.targetKind === 'topic' ? (
+        <View style={styles.row}>
+          <Choice label="android" testID="push-topic-android" selected={form.topic === 'android'} onPress={() => update({ topic: 'android' })} />
+          <Choice label="ios" testID="push-topic-ios" selected={form.topic === 'ios'} onPress={() => update({ topic: 'ios' })} />
+        </View>
+      ) : (
+        <Field label="Token" testID="push-token" value={form.token} onChange={(v) => update({ token: v })} />
+      )}
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: form.withNotification }}
+        testID="push-with-notification"
+        onPress={() => update({ withNotification: !form.withNotification })}
+        style={styles.row}
+      >
+        <Text style={styles.check}>{form.withNotification ? '☑' : '☐'}</Text>
+        <Text style={styles.label}>With a notification part</Text>
+      </Pressable>
+      {form.withNotification ? (
+        <>
+          <Field label="Notification title" testID="push-notification-title" value={form.notificationTitle} onChange={(v) => update({ notificationTitle: v })} />
+          <Field label="Notification body" testID="push-notification-body" value={form.notificationBody} onChange={(v) => update({ notificationBody: v })} />
+        </>
+      ) : null}
+
+      <Text style={styles.subheading}>Data</Text>
+      {DATA_KEYS.map((k) => (
+        <Field key={k} label={k} testID={`push-data-${k}`} value={form.data[k]} onChange={(v) => setData(k, v)} placeholder={HINTS[k]} />
+      ))}
+
+      <Text style={styles.subheading}>Preview</Text>
+      <Text style={styles.preview} testID="push-preview" selectable>
+        {previewText(form)}
+      </Text>
+
+      <Pressable accessibilityRole="button" testID="push-send" onPress={onSend} style={styles.send}>
+        <Text style={styles.sendText}>Send</Text>
+      </Pressable>
+      {status ? (
+        <Text style={styles.status} testID="push-status" accessibilityLiveRegion="polite">
+          {status}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FFFFFF', gap: 8 },
+  heading: { fontSize: 20, fontWeight: '700' },
+  subheading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  field: { gap: 4 },
+  label: { fontSize: 14, color: '#333333' },
+  input: { borderWidth: 1, borderColor: '#BBBBBB', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 14 },
+  choice: { borderWidth: 1, borderColor: accentRed, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  choiceOn: { backgroundColor: accentRed },
+  choiceText: { color: accentRed },
+  choiceTextOn: { color: '#FFFFFF' },
+  check: { fontSize: 18 },
+  preview: { fontFamily: 'monospace', fontSize: 12, backgroundColor: '#F5F5F5', padding: 8, borderRadius: 4 },
+  send: { backgroundColor: accentRed, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  sendText: { color: '#FFFFFF', fontWeight: '700' },
+  status: { fontSize: 14, color: secondaryGrey },
+});

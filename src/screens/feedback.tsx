@@ -1,16 +1,134 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
+// name and mobile number from the profile store.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { cloudStore } from '../cloud/backend';
+import { COLLECTIONS, FEEDBACK, enteredDateTime } from '../cloud/schema';
+import { collection } from '../cloud/store';
+import { debugLog } from '../util/log';
+import { MyToast } from '../util/my_toast';
+import { back, resetTo } from '../util/navigator';
+import { getProfileStore } from '../util/profile_store';
+import { accentRed } from '../util/theme';
+import { RatingBar } from '../widgets/rating_bar';
 
-// Minimal screen until its own work lands.
+const feedback = collection(COLLECTIONS.feedback);
+
+export interface FeedbackInput {
+  ratingValue: number;
+  detailFeedback: string;
+  name: string;
+  mobile: string;
+  enteredDate: string;
+}
+
+/** The "feedback" document, fields in their order. */
+export function feedbackFields(f: FeedbackInput): Record<string, string | number> {
+  return {
+    [FEEDBACK.ratingValue]: f.ratingValue,
+    [FEEDBACK.detailFeedback]: f.detailFeedback,
+    [FEEDBACK.name]: f.name,
+    [FEEDBACK.mobile]: f.mobile,
+    [FEEDBACK.enteredDate]: f.enteredDate,
+  };
+}
+
 export function FeedBackScreen() {
+  // The state of _FeedbackState.
+  const [rating, setRating] = useState(0);
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [comment, setComment] = useState('');
+  const mounted = useRef(true);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    mounted.current = true;
+    const _getChats = async () => {
+      try {
+        const store = await getProfileStore();
+        if (!mounted.current) return;
+        setName(store.getString('name') ?? '');
+        setMobile(store.getString('mobile') ?? '');
+      } catch (e) {
+        debugLog('profile store could not be opened', e);
+      }
+    };
+    void _getChats();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _publishFeedback = () => {
+    const data = feedbackFields({
+      ratingValue: rating,
+      detailFeedback: comment,
+      name,
+      mobile,
+      enteredDate: enteredDateTime(),
+    });
+    cloudStore()
+      .add(feedback, data)
+      .then(
+        () => {
+          // A screen closed meanwhile is not brought back or navigated from.
+          if (!mounted.current) return;
+          setComment('');
+          MyToast.myToast('Thank you for your valuable FeedBack.');
+          resetTo('MyBottomBar');
+        },
+        (e) => debugLog('feedback not sent', e),
+      );
+  };
+
   return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Feedback</Text>
+    <View style={styles.screen} testID="feedback-screen">
+      <View style={styles.appBar}>
+        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="feedback-back" hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+        </Pressable>
+        <Text style={styles.appBarTitle}>Feedback</Text>
+      </View>
+      <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Give Feedback !</Text>
+        <Text style={styles.question}>How did we do?</Text>
+        <RatingBar rating={rating} onRatingUpdate={setRating} />
+        <Text style={styles.question}>Care to share more about it?</Text>
+        <View style={[styles.commentBox, { height: height * 0.4 }]}>
+          <TextInput
+            testID="feedback-comment"
+            style={styles.comment}
+            multiline
+            numberOfLines={20}
+            textAlignVertical="top"
+            placeholder="Write Your Comments"
+            placeholderTextColor="#9E9E9E"
+            value={comment}
+            onChangeText={setComment}
+          />
+        </View>
+        <Pressable style={styles.button} onPress={_publishFeedback} accessibilityRole="button" testID="feedback-publish">
+          <Text style={styles.buttonText}>PUBLISH FEEDBACK</Text>
+        </Pressable>
+        <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarTitle: { color: accentRed, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  title: { fontFamily: 'lobster', fontSize: 34, color: '#000000', marginTop: 12, marginBottom: 8 },
+  question: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginVertical: 12 },
+  commentBox: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, padding: 8 },
+  // The box is the border: no focus outline of its own on the web.
+  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', outlineWidth: 0 },
+  button: { alignSelf: 'center', backgroundColor: accentRed, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
+  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: '#616161', marginTop: 16 },
 });

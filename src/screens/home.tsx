@@ -1,16 +1,229 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { Easing } from 'react-native-reanimated';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { cloudStore } from '../cloud/backend';
+import { useLiveQuery } from '../cloud/hooks';
+import { collection, doc, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
+import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
+import { probeInternet } from '../platform/connectivity';
+import { startHomePushListeners, updateToken } from '../push';
+import { openExternal } from '../util/links';
+import { debugLog } from '../util/log';
+import { MyToast } from '../util/my_toast';
+import { pushOnce } from '../util/navigator';
+import { secondaryGrey } from '../util/theme';
+import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
-// Minimal screen until its own work lands.
-export function HomeScreen() {
+export const NEWS_LIMIT = 15;
+export const PROBE_EVERY_MS = 5000;
+export const NO_INTERNET = ' No Internet Connection';
+export const BANNER_ASPECT = 16 / 9;
+export const BANNER_EVERY_MS = 3000;
+export const BANNER_SLIDE_MS = 300;
+
+export const newsQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate), NEWS_LIMIT);
+const bannerQuery = collection(COLLECTIONS.slider);
+
+/** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
+export function cardDate(date: Date | null): string {
+  return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 6) : '';
+}
+
+// ---- Connectivity watch: one per run of the app, outliving the screen that started it -------
+
+let watch: ReturnType<typeof setInterval> | null = null;
+let pushStarted = false;
+
+/** Starts the connectivity watch unless it runs already: a probe every 5 s, a toast per failure. */
+export function checkInternet(probe: () => Promise<boolean> = () => probeInternet()): void {
+  if (watch !== null) return;
+  watch = setInterval(() => {
+    probe().then(
+      (online) => {
+        if (!online) MyToast.myToast(NO_INTERNET);
+      },
+      () => MyToast.myToast(NO_INTERNET),
+    );
+  }, PROBE_EVERY_MS);
+}
+
+/** Tests: forget the run's watch and push start-up. */
+export function resetHomeRunForTests(): void {
+  if (watch !== null) clearInterval(watch);
+  watch = null;
+  pushStarted = false;
+}
+
+function _startUp(): void {
+  checkInternet();
+  updateToken().catch((e) => debugLog('token update failed', e));
+  if (!pushStarted) {
+    pushStarted = true;
+    try {
+      startHomePushListeners();
+    } catch (e) {
+      debugLog('push listeners failed', e);
+    }
+  }
+}
+
+// ---- Banner carousel ---------------------------------------------------------------------------
+
+function _launchURLBrowser(url: string): void {
+  void openExternal(url, 'Cant open URL');
+}
+
+function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
+  const shown = useRef(0);
+  const height = width / BANNER_ASPECT;
+  // The index can point past a shorter new result; the first page is then the one on show.
+  const onTap = () => {
+    const banner = banners[shown.current] ?? banners[0];
+    if (banner) _launchURLBrowser(banner.adLink);
+  };
   return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>News</Text>
+    <View style={[styles.banner, { width, height }]} testID="banner-carousel">
+      <Carousel
+        data={banners}
+        loop
+        autoplay={banners.length > 1}
+        autoplayInterval={BANNER_EVERY_MS}
+        animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.ease }}
+        style={{ width, height }}
+        onSnapToItem={(i) => {
+          shown.current = i;
+        }}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item }) => (
+          <Pressable style={styles.fill} onPress={onTap} accessibilityRole="link" accessibilityLabel="Banner">
+            <Image
+              source={item.adImage ? { uri: item.adImage } : null}
+              style={styles.fill}
+              contentFit="fill"
+              cachePolicy="memory-disk"
+              transition={500}
+            />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
+function _myBanner1(docs: DocSnapshot[] | null, width: number) {
+  // No result yet, or none with data: the area takes no height.
+  if (!docs || docs.length === 0 || width <= 0) return null;
+  return <BannerCarousel banners={docs.map(readBanner)} width={width} />;
+}
+
+// ---- News list ----------------------------------------------------------------------------------
+
+function _openNews(id: string): void {
+  cloudStore()
+    .getDoc(doc(collection(COLLECTIONS.news), id))
+    .then(
+      (document) => pushOnce('NewsDetails', { document }),
+      (e) => debugLog('news read failed', e),
+    );
+}
+
+function NewsCard({ snapshot }: { snapshot: DocSnapshot }) {
+  const news = readNews(snapshot);
+  return (
+    <Pressable
+      onPress={() => _openNews(news.id)}
+      android_ripple={{ color: '#00000022' }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="news-card"
+      accessibilityRole="button"
+    >
+      <View style={styles.cardRow}>
+        <View style={styles.picture}>
+          {news.newsImage.length > 0 && (
+            <Image
+              source={{ uri: news.newsImage }}
+              style={styles.fill}
+              contentFit="fill"
+              cachePolicy="memory-disk"
+              transition={500}
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
+            {news.newsHeadline}
+          </Text>
+          <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+            {news.news}
+          </Text>
+          <Text style={styles.date} testID="news-date">
+            {cardDate(news.enteredDate)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function HomeScreen() {
+  const { width } = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(0);
+  const banners = useLiveQuery(bannerQuery);
+  const news = useLiveQuery(newsQuery);
+
+  useEffect(() => {
+    _startUp();
+  }, []);
+
+  // A failed result carries no data: the spinner stays until one with data comes.
+  const docs = news.error ? null : news.docs;
+  return (
+    <ScrollView
+      style={styles.page}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      testID="home-screen"
+      onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
+    >
+      {_myBanner1(banners.error ? null : banners.docs, pageWidth || width)}
+      {!docs || docs.length === 0 ? (
+        <View style={styles.waiting}>
+          <CupertinoSpinner testID="news-spinner" />
+        </View>
+      ) : (
+        docs.map((d) => <NewsCard key={d.id} snapshot={d} />)
+      )}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  banner: { backgroundColor: '#FFFFFF' },
+  waiting: { paddingVertical: 32, alignItems: 'center' },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
+  picture: { flex: 3, backgroundColor: '#FFFFFF' },
+  texts: { flex: 5, padding: 8 },
+  headline: { fontWeight: 'bold', fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
+  body: { color: secondaryGrey, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
+  date: { color: secondaryGrey, fontSize: 12, textAlign: 'right', marginTop: 'auto', paddingTop: 4, fontFamily: 'open_sans' },
 });

@@ -1,16 +1,210 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { cloudStore } from '../cloud/backend';
+import { useLiveQuery } from '../cloud/hooks';
+import { collection, type DocSnapshot } from '../cloud/store';
+import { COLLECTIONS, readMessage1 } from '../cloud/schema';
+import { config } from '../config';
+import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
+import { openExternal } from '../util/links';
+import { accentRed } from '../util/theme';
+import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
+import { MyDrawer } from '../widgets/my_drawer';
+import { RunningText } from '../widgets/running_text';
+import { HomeScreen } from './home';
+import { ContactUs2 } from './new_contact';
+import { Notifications } from './notification';
 
-// Minimal screen until its own work lands.
-export function MyBottomBar() {
+export const EXIT_TITLE = 'Are you sure want to leave?';
+export const MESSAGE_SEPARATOR = '     ';
+
+export const TABS: readonly ConvexTab[] = [
+  { title: 'Home', icon: 'home' },
+  { title: 'Contact Us', icon: 'support-agent' },
+  { title: 'Updates', icon: 'notification-important' },
+];
+
+// The three tab screens, made once for the life of the app.
+const _currentScreen: readonly React.ComponentType[] = [HomeScreen, ContactUs2, Notifications];
+
+/** The running text: every "message" in delivery order, each followed by five spaces. */
+export function announcementText(docs: readonly DocSnapshot[] | null): string {
+  if (!docs) return '';
+  return docs.map((d) => readMessage1(d).message + MESSAGE_SEPARATOR).join('');
+}
+
+const message1Query = collection(COLLECTIONS.message1);
+
+function _launchURLBrowser(): void {
+  void openExternal(config.websiteUrl, 'Cant open URL');
+}
+
+function _myMessage1(docs: DocSnapshot[] | null) {
+  return <RunningText text={announcementText(docs)} style={styles.announcement} testID="announcement" />;
+}
+
+// Where a swipe from the left edge opens the drawer on the web (native drawers track it themselves).
+const EDGE_WIDTH = 20;
+
+function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const pan = Gesture.Pan()
+    .activeOffsetX(10)
+    .failOffsetY([-20, 20])
+    .onEnd((e) => {
+      if (e.translationX > 40) runOnJS(onOpen)();
+    });
   return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Home</Text>
+    <GestureDetector gesture={pan}>
+      <View style={styles.edge} testID="drawer-edge" />
+    </GestureDetector>
+  );
+}
+
+function ExitSheet({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: 250, easing: Easing.out(Easing.cubic) }));
+  }, [shown]);
+  const backdrop = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const sheet = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.get()) * 260 }] }));
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="exit-sheet">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+      </Animated.View>
+      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheet]}>
+        <View style={styles.group}>
+          <Text style={styles.sheetTitle}>{EXIT_TITLE}</Text>
+          <View style={styles.separator} />
+          <Pressable style={styles.action} onPress={exitApp} accessibilityRole="button" accessibilityLabel="Yes">
+            <Text style={styles.plainAction}>Yes</Text>
+          </Pressable>
+          <View style={styles.separator} />
+          <Pressable style={styles.action} onPress={onClose} accessibilityRole="button" accessibilityLabel="No">
+            <Text style={styles.destructiveAction}>No</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
     </View>
   );
 }
 
+/** Development builds made for measuring expose the live subscription count. */
+function useDiagnostics(): void {
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_DIAGNOSTICS !== '1') return;
+    const store = cloudStore() as { watcherCount?: () => number };
+    (globalThis as { __nerioDiagnostics?: unknown }).__nerioDiagnostics = {
+      watchers: () => store.watcherCount?.() ?? -1,
+    };
+  }, []);
+}
+
+export function MyBottomBar() {
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const message1 = useLiveQuery(message1Query);
+  const drawerRef = useRef(drawerOpen);
+  useEffect(() => {
+    drawerRef.current = drawerOpen;
+  }, [drawerOpen]);
+  useDiagnostics();
+
+  const _onTap = useCallback((i: number) => {
+    setIndex((current) => (current === i ? current : i));
+  }, []);
+
+  const showActionsheet = useCallback(() => setSheetOpen(true), []);
+
+  useEffect(() => holdBackGuard(), []);
+
+  // The system back never leaves from here: it closes the drawer, or asks.
+  useFocusEffect(
+    useCallback(
+      () =>
+        interceptSystemBack(() => {
+          if (drawerRef.current) setDrawerOpen(false);
+          else showActionsheet();
+        }),
+      [showActionsheet],
+    ),
+  );
+
+  const Screen = _currentScreen[index] ?? HomeScreen;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <MyDrawer />}
+      drawerType="front"
+      swipeEnabled
+      swipeEdgeWidth={32}
+    >
+      <View style={styles.fill} testID="my-bottom-bar">
+        <View style={styles.appBar}>
+          <View style={styles.logoRow}>
+            <Pressable
+              style={styles.menuButton}
+              onPress={() => setDrawerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Open navigation menu"
+              accessibilityState={{ expanded: drawerOpen }}
+              hitSlop={8}
+            >
+              <MaterialIcons name="menu" size={26} color={accentRed} />
+            </Pressable>
+            <Image
+              source={require('../../assets/images/nerio_logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Nerio News"
+            />
+            <View style={styles.menuButton} />
+          </View>
+          <Pressable style={styles.band} onPress={_launchURLBrowser} accessibilityRole="link" accessibilityLabel="Announcements">
+            {_myMessage1(message1.error ? null : message1.docs)}
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {/* Keyed by tab: every switch makes the tab's screen afresh. */}
+          <View key={index} style={styles.fill} testID={`tab-body-${index}`}>
+            <Screen />
+          </View>
+          {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
+        </View>
+        <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={accentRed} />
+        {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
+      </View>
+    </Drawer>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  logo: { flex: 1, height: 40 },
+  band: { height: 26, backgroundColor: accentRed },
+  announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
+  body: { flex: 1, zIndex: 0 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  overlay: { zIndex: 10, elevation: 10 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+  group: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 13, overflow: 'hidden' },
+  sheetTitle: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, fontWeight: '600', paddingVertical: 14, paddingHorizontal: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  plainAction: { color: '#007AFF', fontSize: 20 },
+  destructiveAction: { color: '#FF3B30', fontSize: 20 },
 });

@@ -1,16 +1,276 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { cloudStore } from '../cloud/backend';
+import { useLiveQuery } from '../cloud/hooks';
+import { COLLECTIONS, readContactRef, type ContactRefDoc } from '../cloud/schema';
+import { collection } from '../cloud/store';
+import { config } from '../config';
+import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
+import { checkComplaint, complainFields, emailError } from '../util/complaint_rules';
+import { openExternal } from '../util/links';
+import { debugLog } from '../util/log';
+import { plainToast } from '../util/my_toast';
+import { accentRed } from '../util/theme';
 
-// Minimal screen until its own work lands.
+const contactRef = collection(COLLECTIONS.contactRef);
+const complain = collection(COLLECTIONS.complain);
+
+const mapGif = require('../../assets/gif/map.gif');
+const callGif = require('../../assets/gif/call.gif');
+const whatsappGif = require('../../assets/gif/whatsapp.gif');
+
+const LINK_BLUE = '#2196F3';
+
+/** Opens a link built from the number; a number that cannot make a link opens nothing. */
+function openNumberLink(link: string | null, number: string): void {
+  if (link === null) {
+    debugLog('Could not launch a link for the number', JSON.stringify(number));
+    return;
+  }
+  void openExternal(link, 'Could not launch ' + link);
+}
+
+export async function makingPhoneCall(number: string): Promise<void> {
+  openNumberLink(callLink(number), number);
+}
+
+export async function launchWhatsapp(number: string): Promise<void> {
+  openNumberLink(chatLink(number), number);
+}
+
+export async function _sendMail(): Promise<void> {
+  const link = mailLink();
+  await openExternal(link, 'Could not launch ' + link);
+}
+
+async function openMap(): Promise<void> {
+  const link = mapLink();
+  await openExternal(link, 'Could not launch ' + link);
+}
+
+async function openWebsite(url: string): Promise<void> {
+  await openExternal(websiteLink(url), 'Cant open URL');
+}
+
+/** The first document, when it holds all four fields as texts. */
+export function contactOf(docs: Parameters<typeof readContactRef>[0][]): ContactRefDoc | null {
+  if (docs.length === 0) return null;
+  const first = readContactRef(docs[0]);
+  return first.complete ? first : null;
+}
+
 export function ContactUs2() {
-  return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Contact Us</Text>
+  const live = useLiveQuery(contactRef);
+  // The complaint form's fields (part of _ContactUs2State).
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  // Set once the e-mail text changed or the form was validated; from then on it checks itself.
+  const [emailChecked, setEmailChecked] = useState(false);
+  const [nameFocused, setNameFocused] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _contactCard = (number: string, label: string, mail: string, url: string) => (
+    <View style={styles.card} testID="contact-card">
+      <Pressable style={styles.headingRow} onPress={() => void openMap()} accessibilityRole="link" testID="contact-map">
+        <Text style={styles.heading}> Our Office Address </Text>
+        <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="Map" />
+      </Pressable>
+      <Text style={styles.address}>{config.officeAddress}</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label + ' : '}</Text>
+        <Text style={styles.value}>{number}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>E-Mail  : </Text>
+        <Text style={styles.link} onPress={() => void _sendMail()} accessibilityRole="link" testID="contact-email">
+          {mail}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Visit Us  : </Text>
+        <Text style={styles.link} onPress={() => void openWebsite(url)} accessibilityRole="link" testID="contact-url">
+          {url}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable onPress={() => void makingPhoneCall(number)} accessibilityRole="button" accessibilityLabel="Call" testID="contact-call">
+          <Image source={callGif} style={styles.actionGif} contentFit="contain" />
+        </Pressable>
+        <Pressable
+          onPress={() => void launchWhatsapp(number)}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          testID="contact-whatsapp"
+        >
+          <Image source={whatsappGif} style={styles.actionGif} contentFit="contain" />
+        </Pressable>
+      </View>
     </View>
+  );
+
+  const _complainForm = () => {
+    const fields = { name, email, message };
+    const check = checkComplaint(fields);
+    if (!check.ok) {
+      if (check.emailChecked) setEmailChecked(true);
+      plainToast(check.toast);
+      return;
+    }
+    setEmailChecked(true);
+    cloudStore()
+      .add(complain, complainFields(fields))
+      .then(
+        () => {
+          if (mounted.current) {
+            setName('');
+            setEmail('');
+            setMessage('');
+          }
+          plainToast('Your complaint is register');
+        },
+        (e) => debugLog('complaint not sent', e),
+      );
+  };
+
+  const emailErrorText = emailChecked ? emailError(email) : null;
+  const nameLabelUp = nameFocused || name.length > 0;
+
+  const _myComplaint = () => (
+    <View style={styles.card} testID="complaint-form">
+      <Text style={styles.formTitle}>Write a Message</Text>
+      <Text style={styles.formQuestion}>Have any Questions ?</Text>
+      <View style={styles.box}>
+        <View style={styles.labelLayer} pointerEvents="none">
+          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>Please enter your name</Text>
+        </View>
+        <TextInput
+          testID="complaint-name"
+          accessibilityLabel="Please enter your name"
+          style={[styles.input, styles.inputUnderLabel]}
+          value={name}
+          onChangeText={setName}
+          onFocus={() => setNameFocused(true)}
+          onBlur={() => setNameFocused(false)}
+        />
+      </View>
+      <View style={[styles.box, emailErrorText !== null && styles.boxError]}>
+        <TextInput
+          testID="complaint-email"
+          style={styles.input}
+          placeholder="Enter Your E-mail"
+          placeholderTextColor="#9E9E9E"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={(t) => {
+            setEmail(t);
+            setEmailChecked(true);
+          }}
+        />
+      </View>
+      {emailErrorText !== null ? <Text style={styles.errorText}>{emailErrorText}</Text> : null}
+      <View style={styles.box}>
+        <TextInput
+          testID="complaint-message"
+          style={styles.input}
+          placeholder="Write your message here"
+          placeholderTextColor="#9E9E9E"
+          value={message}
+          onChangeText={setMessage}
+        />
+      </View>
+      <Pressable style={styles.button} onPress={_complainForm} accessibilityRole="button" testID="complaint-send">
+        <Text style={styles.buttonText}>SEND MESSAGE</Text>
+      </Pressable>
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (live.docs === null) {
+    // Until the first result (or when the subscription failed before one): only the spinner.
+    body = <ActivityIndicator size="small" color={accentRed} style={styles.spinner} testID="contact-loading" />;
+  } else {
+    const c = contactOf(live.docs);
+    body = (
+      <>
+        {c ? (
+          _contactCard(c.number, c.name, c.email, c.url)
+        ) : (
+          <View style={styles.card} testID="contact-unavailable">
+            <Text style={styles.unavailable}>Our contact details are not available yet. Please try again later.</Text>
+          </View>
+        )}
+        {_myComplaint()}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView bounces contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="contact-screen">
+      {body}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  page: { padding: 10, paddingBottom: 32 },
+  spinner: { marginTop: 24 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 14,
+    marginBottom: 12,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.22,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: {
+    color: accentRed,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    fontSize: 18,
+    fontFamily: 'open_sans',
+  },
+  mapGif: { width: 56, height: 56 },
+  address: { fontFamily: 'monty', fontSize: 15, color: '#000000', marginVertical: 8, lineHeight: 22 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
+  label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  value: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  link: { fontSize: 15, fontFamily: 'open_sans', color: LINK_BLUE },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
+  actionGif: { width: 52, height: 52 },
+  unavailable: { fontSize: 15, fontFamily: 'open_sans', color: '#616161', textAlign: 'center' },
+  formTitle: { fontSize: 20, fontFamily: 'open_sans', color: '#000000' },
+  formQuestion: { fontSize: 15, fontWeight: '600', fontFamily: 'open_sans', color: '#000000', marginTop: 4, marginBottom: 8 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    minHeight: 52,
+    justifyContent: 'center',
+  },
+  boxError: { borderColor: '#D32F2F' },
+  input: { fontSize: 16, fontFamily: 'open_sans', color: '#000000', paddingVertical: 12, outlineWidth: 0 },
+  labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
+  floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
+  floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
+  inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
+  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
+  button: { backgroundColor: accentRed, alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
 });

@@ -48,3 +48,20 @@ export async function advance(ms: number): Promise<void> {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }
+
+/** The cloud's store with some operations replaced (e.g. to make one fail), the rest untouched. */
+export function storeWith(
+  cloud: Cloud,
+  overrides: Partial<import('../cloud/store').DocumentStore>,
+): import('../cloud/store').DocumentStore {
+  const s = cloud.store;
+  return {
+    add: s.add.bind(s),
+    set: s.set.bind(s),
+    update: s.update.bind(s),
+    getDocs: s.getDocs.bind(s),
+    getDoc: s.getDoc.bind(s),
+    onSnapshot: s.onSnapshot.bind(s),
+    ...overrides,
+  };
+}

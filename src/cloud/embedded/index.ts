@@ -1,22 +1,57 @@
 import type { Cloud } from '../backend';
+import { debugLog } from '../../util/log';
 import { EmbeddedStore } from './store';
 import { EmbeddedPhoneAuth } from './auth';
 import { EmbeddedMessaging } from './messaging';
+import { devicePersistence } from './persistence';
+import type { DevicePersistence } from './persistence_core';
+import { buildSeed, writeSeed } from './seed';
+import { seedImageUrl } from './seed_images';
 
 export interface EmbeddedOptions {
   /** Keep data on the device between runs (off in unit tests). */
   persist?: boolean;
   /** Load the demo content into an empty store. */
   seed?: boolean;
+  /** Tests: a device store of their own instead of the platform's. */
+  persistence?: DevicePersistence;
+  /** Tests: the moment the seed is made for. */
+  now?: () => Date;
+}
+
+/** The store on its own, loaded from the device and seeded on the first start. */
+export async function createEmbeddedStore(options: EmbeddedOptions = { persist: true, seed: true }): Promise<EmbeddedStore> {
+  const persistence = options.persistence ?? (options.persist ? devicePersistence() : undefined);
+  let initial = new Map();
+  let seeded = false;
+  if (persistence) {
+    try {
+      initial = await persistence.load();
+      seeded = await persistence.wasSeeded();
+    } catch (e) {
+      debugLog('embedded store: could not load saved data', e);
+    }
+  }
+  const store = new EmbeddedStore(initial, persistence);
+  const empty = [...initial.values()].every((docs) => docs.size === 0);
+  // The seed goes only into a store that never had it and holds nothing.
+  if (options.seed && !seeded && empty) {
+    await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
+    if (persistence) {
+      await persistence.markSeeded().catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+    }
+  }
+  return store;
 }
 
 export async function createEmbeddedCloud(options: EmbeddedOptions = { persist: true, seed: true }): Promise<Cloud> {
-  void options;
-  const store = new EmbeddedStore();
+  const store = await createEmbeddedStore(options);
+  // Benchmarks read the store directly; ordinary builds carry no such handle.
+  if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1') (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
   return {
     kind: 'embedded',
     store,
-    auth: new EmbeddedPhoneAuth(store),
+    auth: new EmbeddedPhoneAuth(),
     messaging: new EmbeddedMessaging(),
   };
 }

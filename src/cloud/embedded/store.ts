@@ -79,18 +79,41 @@ function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** Answers a query over one collection's documents as Firestore would. */
 export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
-  let rows = [...docs.entries()].filter(([, data]) =>
-    q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value)),
-  );
+  const matches = (data: FieldMap) => q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value));
   const order = q.order;
+  const cap = q.limit === undefined ? Infinity : Math.max(0, q.limit);
+  let rows: [string, FieldMap][];
   if (order) {
-    rows = rows.filter(([, data]) => order.field in data);
     // Ties follow the direction of the ordered field, by document id.
-    rows.sort(([ia, a], [ib, b]) => compareValues(b[order.field], a[order.field]) || compareIds(ib, ia));
+    const before = ([ia, a]: [string, FieldMap], [ib, b]: [string, FieldMap]) =>
+      compareValues(b[order.field], a[order.field]) || compareIds(ib, ia);
+    if (cap === Infinity) {
+      rows = [];
+      for (const e of docs) if (order.field in e[1] && matches(e[1])) rows.push(e);
+      rows.sort(before);
+    } else {
+      // The first `cap` of the order in one pass, without sorting the whole collection.
+      rows = [];
+      if (cap > 0) {
+        for (const e of docs) {
+          if (!(order.field in e[1]) || !matches(e[1])) continue;
+          if (rows.length === cap && before(e, rows[cap - 1]) >= 0) continue;
+          let i = rows.length < cap ? rows.length : cap - 1;
+          if (rows.length < cap) rows.push(e);
+          while (i > 0 && before(e, rows[i - 1]) < 0) {
+            rows[i] = rows[i - 1];
+            i--;
+          }
+          rows[i] = e;
+        }
+      }
+    }
   } else {
+    rows = [];
+    for (const e of docs) if (matches(e[1])) rows.push(e);
     rows.sort(([ia], [ib]) => compareIds(ia, ib));
+    if (cap !== Infinity) rows = rows.slice(0, cap);
   }
-  if (q.limit !== undefined) rows = rows.slice(0, Math.max(0, q.limit));
   return rows.map(([id, data]) => ({ id, exists: true, data: copyFields(data) }));
 }
 

@@ -1,16 +1,159 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { failureText } from '../../cloud/auth';
+import { cloudStore, phoneAuth } from '../../cloud/backend';
+import { COLLECTIONS, REGISTER } from '../../cloud/schema';
+import { collection, limit, where } from '../../cloud/store';
+import { showDialogLoading } from '../../util/loading_dialog';
+import { debugLog } from '../../util/log';
+import { MyToast, plainToast } from '../../util/my_toast';
+import { back, push, resetTo } from '../../util/navigator';
+import { accentRed } from '../../util/theme';
+import { PhoneField } from '../../widgets/phone_field';
 
-// Minimal screen until its own work lands.
+export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+export const REQUEST_FAILED = 'Could not send the code. Please try again.';
+
+/** The login form's check: the toast to show, or null when the number may be looked up. */
+export function loginValidation(mobile: string): string | null {
+  if (mobile.length === 0) return 'Enter your Mobile No';
+  if (mobile.length !== 10) return 'Enter your valid Mobile No';
+  return null;
+}
+
+/**
+ * The registration look-up: at most one document is asked for (the answer only needs to know
+ * whether one exists), which is also all the security rules allow.
+ */
+export function registrationQuery(mobile: string) {
+  return limit(where(collection(COLLECTIONS.register), REGISTER.mobile, mobile), 1);
+}
+
 export function LoginScreen() {
+  // _LoginScreenState
+  const [mobile, setMobile] = useState('');
+  const mobileController = useRef('');
+  const [countryCode, setCountryCode] = useState('');
+  const verificationId = useRef('');
+
+  function login(code: string, number: string): void {
+    cloudStore()
+      .getDocs(registrationQuery(number))
+      .then(
+        (docs) => {
+          if (docs.length === 0) {
+            MyToast.myToast('Mobile Number Not Found.You Must SignUp');
+            resetTo('SignUpScreen');
+            return;
+          }
+          requestCode(code, number);
+        },
+        (e: unknown) => {
+          back();
+          MyToast.myToast(LOOKUP_FAILED);
+          debugLog('register look-up failed', e instanceof Error ? e.message : String(e));
+        },
+      );
+  }
+
+  function requestCode(code: string, number: string): void {
+    verificationId.current = '';
+    try {
+      phoneAuth().verifyPhoneNumber(code + number, 20, {
+        codeSent: (id) => {
+          verificationId.current = id;
+          back();
+          plainToast('Code sent to ' + number);
+          debugLog('Code sent to ' + number);
+          push('P2POtpScreen', { verificationId: id, mobile: mobileController.current });
+        },
+        verificationFailed: (f) => {
+          back();
+          MyToast.myToast(failureText(f));
+          debugLog(f.message);
+        },
+        // The credential itself is never written anywhere.
+        verificationCompleted: () => debugLog('verification completed'),
+        codeAutoRetrievalTimeout: (id) => {
+          verificationId.current = id;
+        },
+      });
+    } catch (e) {
+      debugLog('-------------------------------', e instanceof Error ? e.message : String(e));
+      // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
+      back();
+      MyToast.myToast(REQUEST_FAILED);
+    }
+  }
+
+  function _onLoginClicked(): void {
+    const text = mobileController.current;
+    const problem = loginValidation(text);
+    if (problem) {
+      MyToast.myToast(problem);
+      return;
+    }
+    showDialogLoading();
+    login(countryCode, text);
+  }
+
   return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Login</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <Text style={styles.title}>Login</Text>
+            <Text style={styles.subtitle}>Log into your account</Text>
+          </View>
+          <Text style={styles.label}>Mobile No</Text>
+          <PhoneField
+            value={mobile}
+            onChanged={(phone) => {
+              mobileController.current = phone.number;
+              setMobile(phone.number);
+              setCountryCode(phone.countryCode);
+            }}
+          />
+          <Pressable
+            style={styles.button}
+            onPress={_onLoginClicked}
+            accessibilityRole="button"
+            testID="login-button"
+          >
+            <Text style={styles.buttonText}>Login</Text>
+          </Pressable>
+          <View style={styles.row}>
+            <Text style={styles.rowText}>Don&apos;t have an Account?</Text>
+            <Pressable onPress={() => resetTo('SignUpScreen')} accessibilityRole="link" hitSlop={8}>
+              <Text style={styles.link}> Sign Up</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  header: { alignItems: 'center', marginBottom: 40 },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
+  subtitle: { fontSize: 15, marginTop: 16, color: '#616161', fontFamily: 'open_sans' },
+  label: { fontSize: 15, fontWeight: '500', color: '#000000', marginBottom: 6, fontFamily: 'open_sans' },
+  button: {
+    marginTop: 32,
+    height: 56,
+    borderRadius: 50,
+    backgroundColor: accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
+  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
 });

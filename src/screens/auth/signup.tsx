@@ -1,16 +1,241 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { randomUUID } from 'expo-crypto';
+import { cloudStore, messaging } from '../../cloud/backend';
+import { COLLECTIONS, REGISTRATION_COUNT, enteredDateTime, registerFields } from '../../cloud/schema';
+import { collection, doc, increment, type DocumentStore } from '../../cloud/store';
+import { showDialogLoading } from '../../util/loading_dialog';
+import { debugLog } from '../../util/log';
+import { MyToast } from '../../util/my_toast';
+import { back, resetTo } from '../../util/navigator';
+import { getProfileStore } from '../../util/profile_store';
+import { accentRed } from '../../util/theme';
+import { LocationPicker } from '../../widgets/location_picker';
+import { registrationQuery } from './login';
 
-// Minimal screen until its own work lands.
+export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
+export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
+export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+
+export interface SignUpForm {
+  name: string;
+  mobile: string;
+  jobProfile: string;
+  stateValue: string | null;
+  cityValue: string | null;
+}
+
+/** The checks of "Sign up" in their order: the first failing one's toast, or null. */
+export function signUpValidation(f: SignUpForm): string | null {
+  if (f.name.length === 0) return 'Enter your Name';
+  if (f.mobile.length === 0) return 'Enter your Mobile No';
+  if (f.mobile.length !== 10) return 'Enter your valid Mobile No';
+  if (f.stateValue === null) return 'Select Your State';
+  if (f.cityValue === null) return 'Select Your City';
+  if (f.jobProfile.length === 0) return 'Enter your Job Profile';
+  return null;
+}
+
+/** "Pune , Maharashtra , India". */
+export function locationText(city: string | null, state: string | null, country: string | null): string {
+  return [city, state, country].map((v) => v ?? '').join(' , ');
+}
+
+/** One more sign-up: every count document raised atomically, or the first one created. */
+export async function raiseRegistrationCount(store: DocumentStore): Promise<void> {
+  const col = collection(COLLECTIONS.registrationcount);
+  const docs = await store.getDocs(col);
+  if (docs.length === 0) {
+    await store.add(col, { [REGISTRATION_COUNT.count]: 1 });
+    return;
+  }
+  await Promise.all(
+    docs.map((d) => store.update(doc(col, d.id), { [REGISTRATION_COUNT.count]: increment(1) })),
+  );
+}
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 export function SignUpScreen() {
+  // _SignUpScreenState
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [jobProfile, setJobProfile] = useState('');
+  const [countryValue, setCountryValue] = useState<string | null>(null);
+  const [stateValue, setStateValue] = useState<string | null>(null);
+  const [cityValue, setCityValue] = useState<string | null>(null);
+
+  async function _signUp(nameText: string, mobileText: string, jobProfileText: string): Promise<void> {
+    // The location as it was when "Sign up" was pressed.
+    const [country, state, city] = [countryValue, stateValue, cityValue];
+    const enteredDate = enteredDateTime();
+    let token: string;
+    try {
+      token = await messaging().getToken();
+    } catch (e) {
+      back();
+      MyToast.myToast(TOKEN_FAILED);
+      debugLog('push token unavailable', message(e));
+      return;
+    }
+    const store = cloudStore();
+    try {
+      const found = await store.getDocs(registrationQuery(mobileText));
+      if (found.length > 0) {
+        back();
+        MyToast.myToast(ALREADY_REGISTERED);
+        return;
+      }
+    } catch (e) {
+      back();
+      MyToast.myToast(LOOKUP_FAILED);
+      debugLog('register look-up failed', message(e));
+      return;
+    }
+    const uid = randomUUID();
+    const cityText = locationText(city, state, country);
+    const fields = registerFields({
+      name: nameText,
+      mobile: mobileText,
+      uid,
+      city: cityText,
+      jobProfile: jobProfileText,
+      fcmToken: token,
+      enteredDate,
+    });
+    const written = store.set(doc(collection(COLLECTIONS.register), uid), fields).then(
+      () => undefined,
+      (e: unknown) => debugLog('registration write failed', message(e)),
+    );
+    // Whatever the write's result, the user is in.
+    await written;
+    debugLog(cityText);
+    resetTo('MyBottomBar');
+    getProfileStore()
+      .then((profile) => {
+        profile.setString('name', nameText);
+        profile.setString('mobile', mobileText);
+        profile.setString('city', cityText);
+        profile.setString('useId', uid);
+        profile.setString('jobProfile', jobProfileText);
+      })
+      .catch((e: unknown) => debugLog('profile store unavailable', message(e)));
+    raiseRegistrationCount(store).catch((e: unknown) => debugLog('registration count failed', message(e)));
+  }
+
+  function _onSignUpClicked(): void {
+    const problem = signUpValidation({ name, mobile, jobProfile, stateValue, cityValue });
+    if (problem) {
+      MyToast.myToast(problem);
+      return;
+    }
+    showDialogLoading();
+    void _signUp(name, mobile, jobProfile);
+  }
+
   return (
-    <View style={styles.fill}>
-      <Text style={styles.title}>Sign Up</Text>
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={styles.title}>Sign Up</Text>
+          <Text style={styles.subtitle}>Create an account, It&apos;s free</Text>
+        </View>
+        <View>
+          <Entry label="Name">
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              style={styles.input}
+              testID="signup-name"
+              autoComplete="name"
+            />
+          </Entry>
+          <Entry label="Mobile No">
+            <TextInput
+              value={mobile}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              maxLength={10}
+              style={styles.input}
+              testID="signup-mobile"
+            />
+          </Entry>
+          <Entry label="Job Profile">
+            <TextInput
+              value={jobProfile}
+              onChangeText={setJobProfile}
+              style={styles.input}
+              testID="signup-job"
+            />
+          </Entry>
+          <Entry label="City">
+            <LocationPicker
+              onCountryChanged={setCountryValue}
+              onStateChanged={setStateValue}
+              onCityChanged={setCityValue}
+            />
+          </Entry>
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={_onSignUpClicked}
+          accessibilityRole="button"
+          testID="signup-button"
+        >
+          <Text style={styles.buttonText}>Sign up</Text>
+        </Pressable>
+        <View style={styles.row}>
+          <Text style={styles.rowText}>Already have an Account?</Text>
+          <Pressable onPress={() => resetTo('LoginScreen')} accessibilityRole="link" hitSlop={8}>
+            <Text style={styles.link}> Login</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Entry({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontFamily: 'open_sans' },
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 32, paddingVertical: 16 },
+  header: { alignItems: 'center' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
+  subtitle: { fontSize: 15, marginTop: 12, color: '#616161', fontFamily: 'open_sans' },
+  entry: { marginVertical: 6 },
+  label: { fontSize: 15, fontWeight: '500', color: '#000000', marginBottom: 5, fontFamily: 'open_sans' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    fontFamily: 'open_sans',
+    color: '#000000',
+    minHeight: 48,
+  },
+  button: {
+    height: 56,
+    borderRadius: 50,
+    backgroundColor: accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginTop: 16,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, flexWrap: 'wrap' },
+  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
 import { firstRoute } from './splash';
@@ -38,6 +39,36 @@ describe('splash decision', () => {
     await resetDevice({ mobile: '9876543210' });
     await advance(1000);
     expect(stackNames()).toEqual(['MyBottomBar']);
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByTestId('my-bottom-bar')).toBeTruthy();
+  });
+});
+
+describe('splash logo', () => {
+  const side = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('splash-logo-box').props.style) as {
+      width: number;
+      height: number;
+    };
+    expect(style.height).toBe(style.width);
+    return style.width;
+  };
+
+  it('grows from nothing along the ease-out curve to the full 350 x 350 at the 2-second switch', async () => {
+    await resetDevice({});
+    await renderApp();
+    const seen = [side()];
+    for (const ms of [500, 500, 999]) {
+      await advance(ms);
+      seen.push(side());
+    }
+    // At 0, 0.5, 1 and 1.999 s.
+    const [start, , half, end] = seen;
+    expect(start).toBe(0);
+    expect(half).toBeGreaterThan(175 + 40); // ease-out: well past half-way at half-time
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(end).toBeCloseTo(350, 0);
+    expect(stackNames()).toEqual(['SplashScreen']);
+    await advance(1);
+    expect(stackNames()).toEqual(['WelcomeMessage']);
   });
 });

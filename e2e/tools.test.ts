@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, shot } from './harness';
+import { parseEventDate } from '../src/util/due_date';
+
+afterAll(closeBrowser);
+
+const PROFILE = { mobile: '9999999999', name: 'Journey User' };
+const KEY = 'nerio.cloud.v1.';
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** One collection as the embedded store keeps it on the device. */
+async function storedCollection(page: Page, name: string): Promise<Record<string, Record<string, unknown>>> {
+  const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(KEY + name)})`);
+  return typeof text === 'string' ? JSON.parse(text) : {};
+}
+
+async function openSignedIn() {
+  const app = await openApp({ profile: PROFILE });
+  await app.page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+  return app;
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Calendar' }).waitFor();
+}
+
+/** Whether an element lies inside the 390-wide viewport (a closed drawer sits off to the left). */
+async function onScreen(page: Page, testIdOrRole: ReturnType<Page['getByRole']>): Promise<boolean> {
+  const box = await testIdOrRole.boundingBox();
+  void page;
+  return box !== null && box.x >= 0 && box.x + box.width <= 390;
+}
+
+describe('tools and contact', () => {
+  it('drawer -> Calendar: seeded markers, a marked day, a day without, back to the open drawer', async () => {
+    const { context, page } = await openSignedIn();
+    const seeded = await storedCollection(page, 'dueDate');
+    // The browser's own today (the phone's time zone).
+    const [y, m, d] = (await page.evaluate('[new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]')) as number[];
+    const monthPrefix = `${y}-${String(m).padStart(2, '0')}-`;
+    const todayKey = monthPrefix + String(d).padStart(2, '0');
+    const byDay = new Map<string, string>();
+    for (const id of Object.keys(seeded).sort()) {
+      const date = parseEventDate(seeded[id].event);
+      if (date) byDay.set(ymd(date), String(seeded[id].description));
+    }
+    const thisMonth = [...byDay.keys()].filter((k) => k.startsWith(monthPrefix));
+    expect(thisMonth.length).toBeGreaterThan(0);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByTestId('calendar').waitFor();
+    await page.getByTestId(`calendar-marker-${thisMonth[0]}`).waitFor();
+    await shot(page, 'tools-calendar');
+
+    // Every marker on the page is a seeded date, and every seeded date of this month is marked.
+    const shown = await page.locator('[data-testid^="calendar-marker-"]').evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('data-testid') ?? '').replace('calendar-marker-', '')),
+    );
+    expect(shown.every((k) => byDay.has(k))).toBe(true);
+    expect(thisMonth.every((k) => shown.includes(k))).toBe(true);
+    // After the read, today's text is shown.
+    await page
+      .getByTestId('due-date-card')
+      .getByText(byDay.get(todayKey) ?? 'No Event Found', { exact: true })
+      .waitFor();
+
+    const marked = thisMonth.find((k) => k !== todayKey) ?? thisMonth[0];
+    await page.getByTestId(`calendar-day-${marked}`).click();
+    await page.getByTestId('due-date-card').getByText(byDay.get(marked)!, { exact: true }).waitFor();
+    await shot(page, 'tools-calendar-marked-day');
+
+    const plain = Array.from({ length: 28 }, (_, i) => monthPrefix + String(i + 1).padStart(2, '0')).find((k) => !byDay.has(k))!;
+    await page.getByTestId(`calendar-day-${plain}`).click();
+    await page.getByTestId('due-date-card').getByText('No Event Found', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('calendar-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Rate Us' }).waitFor();
+    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar' }))).toBe(true);
+    await shot(page, 'tools-calendar-back-drawer');
+    await context.close();
+  });
+
+  it('Contact Us: the card, the complaint checks, and a complaint stored in "complain"', async () => {
+    const { context, page } = await openSignedIn();
+    await page.getByRole('tab', { name: 'Contact Us' }).click();
+    await page.getByTestId('contact-card').waitFor({ timeout: 10000 });
+    const contact = Object.values(await storedCollection(page, 'contactRef'))[0];
+    await page.getByText(' Our Office Address ', { exact: true }).waitFor();
+    await page.getByText(String(contact.number), { exact: true }).waitFor();
+    await page.getByText(String(contact.email), { exact: true }).waitFor();
+    await shot(page, 'tools-contact');
+
+    const send = () => page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+    const toast = (text: string) => page.getByText(text, { exact: true }).waitFor();
+
+    await send();
+    await toast('Please Enter Your name');
+    expect(await page.getByText('Invalid Email', { exact: true }).count()).toBe(0);
+
+    await page.getByTestId('complaint-name').fill(' Asha');
+    await page.getByTestId('complaint-email').fill('asha@example');
+    await page.getByText('Invalid Email', { exact: true }).waitFor();
+    await send();
+    await toast('Please Enter Your valid email');
+
+    await page.getByTestId('complaint-email').fill('asha@example.in');
+    await page.getByText('Invalid Email', { exact: true }).waitFor({ state: 'detached' });
+    await send();
+    await toast('Please Enter Your message');
+
+    await page.getByTestId('complaint-message').fill('GSTR-1 upload fails');
+    await shot(page, 'tools-complaint-filled');
+    await send();
+    await toast('Your complaint is register');
+    await shot(page, 'tools-complaint-sent');
+    expect(await page.getByTestId('complaint-name').inputValue()).toBe('');
+    expect(await page.getByTestId('complaint-message').inputValue()).toBe('');
+
+    const complaints = Object.values(await storedCollection(page, 'complain'));
+    expect(complaints).toEqual([{ name: ' Asha', email: 'asha@example.in', message: 'GSTR-1 upload fails' }]);
+    await context.close();
+  });
+
+  it('drawer -> Rate Us: three faces, a comment, publish -> thanks, main navigation, a "feedback" document', async () => {
+    const { context, page } = await openSignedIn();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Rate Us' }).click();
+    await page.getByTestId('feedback-screen').waitFor();
+
+    // Faces above the rating are black silhouettes; the rating is the number of coloured ones.
+    const faces = () =>
+      page.locator('[data-testid^="rating-icon-"]').evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).textShadow]));
+    const rated = async () => (await faces()).filter((f) => f[0] !== 'rgb(0, 0, 0)').length;
+    const glowing = async () => (await faces()).every((f) => f[1] !== 'none');
+
+    // A drag across the bar, then a tap on the third face.
+    const bar = (await page.getByTestId('rating-bar').boundingBox())!;
+    await page.mouse.move(bar.x + 10, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + 120, bar.y + bar.height / 2, { steps: 5 });
+    expect([await rated(), await glowing()]).toEqual([3, true]);
+    await page.mouse.move(bar.x + 400, bar.y + bar.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect([await rated(), await glowing()]).toEqual([5, false]);
+    await page.getByTestId('rating-face-3').click();
+    expect(await rated()).toBe(3);
+
+    await page.getByTestId('feedback-comment').fill('Clear due dates, thanks');
+    await shot(page, 'tools-feedback');
+    await page.getByRole('button', { name: 'PUBLISH FEEDBACK' }).click();
+    await page.getByText('Thank you for your valuable FeedBack.', { exact: true }).waitFor();
+    await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('my-bottom-bar').waitFor();
+    await shot(page, 'tools-feedback-sent');
+
+    const docs = Object.values(await storedCollection(page, 'feedback'));
+    expect(docs).toHaveLength(1);
+    expect(docs[0]).toEqual({
+      ratingValue: 3,
+      detailFeedback: 'Clear due dates, thanks',
+      name: PROFILE.name,
+      mobile: PROFILE.mobile,
+      enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/),
+    });
+    await context.close();
+  });
+});

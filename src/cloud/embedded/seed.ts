@@ -1,0 +1,186 @@
+// The demo content of the embedded back end, made relative to the moment it is applied.
+import { addDays, addMonths, format, setHours, startOfDay, startOfMonth, subDays } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { config } from '../../config';
+import { enteredDateTime, registerFields } from '../schema';
+import { collection, doc, type DocumentStore, type FieldMap } from '../store';
+import { SEED_NEWS } from './seed_news';
+import { EmbeddedTimestamp } from './timestamp';
+
+export interface SeedDoc {
+  id: string;
+  data: FieldMap;
+}
+
+export type SeedSet = Record<string, SeedDoc[]>;
+
+/** The demo user: the embedded sign-in's test number +91 9999999999 (code 123456). */
+export const DEMO_MOBILE = '9999999999';
+export const DEMO_UID = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
+
+const fmt = (d: Date, pattern: string) => format(d, pattern, { locale: enUS });
+
+/** The "event" text of a due date: "Jan 11, 2027". */
+export function eventText(d: Date): string {
+  return fmt(d, 'MMM dd, yyyy');
+}
+
+function fiscalYear(endYear: number): string {
+  return `${endYear - 1}-${String(endYear % 100).padStart(2, '0')}`;
+}
+
+/** The quarter that ended just before a month that opens a quarter (Jan, Apr, Jul, Oct). */
+function previousQuarter(monthStart: Date): string {
+  const first = addMonths(monthStart, -3);
+  const last = addMonths(monthStart, -1);
+  return `${fmt(first, 'MMMM')}–${fmt(last, 'MMMM yyyy')}`;
+}
+
+/**
+ * Due dates of a month under the standard GST return calendar. Returns filed in a month are for
+ * the month before it; a date holds one document, so returns due on one day share its text.
+ */
+export function dueDatesOfMonth(monthStart: Date): { date: Date; description: string }[] {
+  const y = monthStart.getFullYear();
+  const m = monthStart.getMonth();
+  const on = (day: number) => new Date(y, m, day);
+  const prev = fmt(addMonths(monthStart, -1), 'MMMM yyyy');
+  const opensQuarter = m % 3 === 0;
+  const out: { date: Date; description: string }[] = [
+    { date: on(10), description: `GSTR-7 (TDS) and GSTR-8 (TCS) for ${prev}` },
+    { date: on(11), description: `GSTR-1 for ${prev} (monthly filers)` },
+    {
+      date: on(13),
+      description: opensQuarter
+        ? `GSTR-1 for ${previousQuarter(monthStart)} (QRMP quarterly filers); GSTR-5 and GSTR-6 for ${prev}`
+        : `IFF for ${prev} (QRMP, optional); GSTR-5 and GSTR-6 for ${prev}`,
+    },
+  ];
+  if (opensQuarter) {
+    out.push({ date: on(18), description: `CMP-08 for ${previousQuarter(monthStart)} (composition dealers)` });
+  }
+  out.push({ date: on(20), description: `GSTR-3B for ${prev} (monthly filers) and GSTR-5A for ${prev}` });
+  if (opensQuarter) {
+    const q = previousQuarter(monthStart);
+    out.push({ date: on(22), description: `GSTR-3B for ${q} (QRMP, category X states)` });
+    out.push({ date: on(24), description: `GSTR-3B for ${q} (QRMP, category Y states)` });
+  } else {
+    out.push({ date: on(25), description: `PMT-06 tax payment for ${prev} (QRMP)` });
+  }
+  if (m === 3) {
+    out.push({ date: on(25), description: `ITC-04 for October–March (turnover above 5 crore) and for ${fiscalYear(y)} (up to 5 crore)` });
+    out.push({ date: on(30), description: `GSTR-4 annual return for ${fiscalYear(y)} (composition dealers)` });
+  }
+  if (m === 9) out.push({ date: on(25), description: `ITC-04 for April–September ${y} (turnover above 5 crore)` });
+  if (m === 11) out.push({ date: on(31), description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}` });
+  return out.sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+const ANNOUNCEMENTS = [
+  'GSTR-3B for the last month is due on the 20th: file early to avoid late fees',
+  'New: due-date calendar with every GST return in one place',
+  'Send us your GST questions from the Contact Us tab, our experts reply within a day',
+];
+
+const NOTICES: { title: string; message: string; daysAgo: number }[] = [
+  { title: 'GSTR-3B reminder', message: 'File GSTR-3B for the last month by the 20th to avoid late fee and interest.', daysAgo: 0 },
+  { title: 'Portal maintenance', message: 'The GST portal will be slow on Sunday night between 10 PM and 2 AM due to maintenance.', daysAgo: 1 },
+  { title: 'GSTR-1 due', message: 'Monthly filers: GSTR-1 for the last month is due on the 11th.', daysAgo: 3 },
+  { title: 'IMS dashboard', message: 'Review supplier invoices in the Invoice Management System before GSTR-2B is generated.', daysAgo: 5 },
+  { title: 'E-invoice window', message: 'Taxpayers above 10 crore turnover must report e-invoices within 30 days of the invoice date.', daysAgo: 7 },
+  { title: 'QRMP payment', message: 'QRMP taxpayers: pay tax for the first two months of the quarter through PMT-06 by the 25th.', daysAgo: 9 },
+  { title: 'TDS and TCS returns', message: 'GSTR-7 and GSTR-8 are due on the 10th of every month.', daysAgo: 12 },
+  { title: 'Two-factor login', message: 'Keep the mobile number of the authorised signatory up to date: login now needs a one-time password.', daysAgo: 15 },
+  { title: 'Composition dealers', message: 'CMP-08 for the quarter is due on the 18th of the month after the quarter.', daysAgo: 18 },
+  { title: 'Annual return', message: 'Start reconciling for GSTR-9 and GSTR-9C now: both are due on 31 December.', daysAgo: 22 },
+  { title: 'HSN in GSTR-1', message: 'Table 12 of GSTR-1 now takes HSN codes from a drop-down list only.', daysAgo: 26 },
+  { title: 'Welcome to Nerio News', message: 'Daily GST news, due dates and notices, all in one app.', daysAgo: 30 },
+];
+
+/** The whole demo data set for a given moment; picture addresses come from `imageUrl`. */
+export function buildSeed(now: Date, imageUrl: (file: string) => string): SeedSet {
+  const today = startOfDay(now);
+  const news: SeedDoc[] = SEED_NEWS.map((item, i) => {
+    let at = setHours(subDays(today, item.daysAgo), item.hour);
+    // Items of today stay in the past.
+    if (at.getTime() > now.getTime()) at = new Date(now.getTime() - (i + 1) * 60_000);
+    return {
+      id: `news${String(i + 1).padStart(2, '0')}`,
+      data: {
+        newsHeadline: item.newsHeadline,
+        news: item.news,
+        newsImage: imageUrl(item.image),
+        enteredDate: EmbeddedTimestamp.fromDate(at),
+      },
+    };
+  });
+
+  const slider: SeedDoc[] = [
+    { id: 'banner1', data: { adImage: imageUrl('banner-1.jpg'), adLink: new URL('due-dates', config.websiteUrl).href } },
+    { id: 'banner2', data: { adImage: imageUrl('banner-2.jpg'), adLink: new URL('news', config.websiteUrl).href } },
+    { id: 'banner3', data: { adImage: imageUrl('banner-3.jpg'), adLink: new URL('contact', config.websiteUrl).href } },
+  ];
+
+  const message1: SeedDoc[] = ANNOUNCEMENTS.map((message, i) => ({ id: `announcement${i + 1}`, data: { message } }));
+
+  const notifications: SeedDoc[] = NOTICES.map((n, i) => ({
+    id: `notice${String(i + 1).padStart(2, '0')}`,
+    data: {
+      time: Math.min(setHours(subDays(today, n.daysAgo), 10).getTime(), now.getTime() - (i + 1) * 60_000),
+      title: n.title,
+      message: n.message,
+    },
+  }));
+
+  const dueDate: SeedDoc[] = [];
+  const first = startOfMonth(now);
+  for (let k = 0; k < 12; k++) {
+    const monthStart = addMonths(first, k);
+    for (const d of dueDatesOfMonth(monthStart)) {
+      dueDate.push({
+        id: `due${fmt(d.date, 'yyyyMMdd')}`,
+        data: { event: eventText(d.date), description: d.description },
+      });
+    }
+  }
+
+  const contactRef: SeedDoc[] = [
+    {
+      id: 'contact',
+      data: { number: '9876543210', name: 'Helpline', email: config.supportEmail, url: config.websiteUrl },
+    },
+  ];
+
+  const register: SeedDoc[] = [
+    {
+      id: DEMO_UID,
+      data: registerFields({
+        name: 'Demo User',
+        mobile: DEMO_MOBILE,
+        uid: DEMO_UID,
+        city: 'Pune , Maharashtra , India',
+        jobProfile: 'Tax Practitioner',
+        fcmToken: null,
+        enteredDate: enteredDateTime(() => addDays(now, -45)),
+      }),
+    },
+  ];
+
+  return {
+    news,
+    slider,
+    message1,
+    notifications,
+    dueDate,
+    contactRef,
+    register,
+    registrationcount: [{ id: 'count', data: { count: 1 } }],
+  };
+}
+
+/** Writes a data set through the store's own operations. */
+export async function writeSeed(store: DocumentStore, seed: SeedSet): Promise<void> {
+  for (const [name, docs] of Object.entries(seed)) {
+    for (const d of docs) await store.set(doc(collection(name), d.id), d.data);
+  }
+}

@@ -1,0 +1,16 @@
+// The Firebase back end on Android and iOS: @react-native-firebase, whose default app is set up
+// natively from google-services.json / GoogleService-Info.plist.
+import type { Cloud } from './backend';
+import { FirebaseNativePhoneAuth } from './firebase_auth.native';
+import { createFirebaseMessaging } from './firebase_messaging';
+import { firestoreApi, openFirestore } from './firestore_sdk.native';
+import { FirestoreStore } from './firestore_store';
+
+export async function createFirebaseCloud(): Promise<Cloud> {
+  return {
+    kind: 'firebase',
+    store: new FirestoreStore(firestoreApi, openFirestore()),
+    auth: new FirebaseNativePhoneAuth(),
+    messaging: createFirebaseMessaging(),
+  };
+}

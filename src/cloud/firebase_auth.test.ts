@@ -1,0 +1,201 @@
+/**
+ * The web phone sign-in against the Firebase Auth emulator, which this test starts and stops.
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["browser", "require", "default"]}
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { JSDOM } from 'jsdom';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from './auth';
+import { FirebaseWebPhoneAuth } from './firebase_auth.web';
+
+// The test environment's own fetch cannot read bodies; the SDK only needs status and JSON.
+function nodeFetch(url: string | URL, init: { method?: string; headers?: unknown; body?: string } = {}) {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {};
+    const h = init.headers as { forEach?: (f: (v: string, k: string) => void) => void } | Record<string, string> | undefined;
+    if (h && typeof h.forEach === 'function') (h as { forEach: (f: (v: string, k: string) => void) => void }).forEach((v, k) => (headers[k] = v));
+    else if (h) Object.assign(headers, h);
+    const req = httpRequest(String(url), { method: init.method ?? 'GET', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text), text: async () => text });
+      });
+    });
+    req.on('error', reject);
+    if (init.body) req.write(init.body);
+    req.end();
+  });
+}
+
+// The SDK's browser build wants a page: give it one.
+const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/' });
+Object.assign(globalThis, { window: globalThis, self: globalThis, document: dom.window.document, fetch: nodeFetch });
+for (const k of ['navigator', 'location', 'HTMLElement']) {
+  if (!(k in globalThis)) Object.defineProperty(globalThis, k, { value: (dom.window as unknown as Record<string, unknown>)[k], configurable: true });
+}
+
+const PROJECT = 'demo-nerio';
+const root = path.resolve(__dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let emulator: ChildProcess | null = null;
+let workDir = '';
+let base = '';
+let unavailable = '';
+let app: FirebaseApp;
+let auth: Auth;
+
+beforeAll(async () => {
+  const [authPort, hubPort, logPort] = [await freePort(), await freePort(), await freePort()];
+  workDir = mkdtempSync(path.join(tmpdir(), 'nerio-auth-emu-'));
+  writeFileSync(
+    path.join(workDir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port: authPort },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: logPort },
+        ui: { enabled: false },
+      },
+    }),
+  );
+  base = `http://127.0.0.1:${authPort}`;
+  emulator = spawn(path.join(root, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'auth', '--project', PROJECT], {
+    cwd: workDir,
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+  });
+  let up = false;
+  for (let i = 0; i < 300 && !up && emulator.exitCode === null; i++) {
+    up = await fetch(`${base}/`).then(() => true, () => false);
+    if (!up) await sleep(100);
+  }
+  if (!up) {
+    unavailable = 'the Firebase Auth emulator did not start';
+    console.warn(`Phone sign-in tests skipped: ${unavailable}`);
+    return;
+  }
+  app = initializeApp({ apiKey: 'fake-api-key', projectId: PROJECT, appId: 'demo-app', authDomain: `${PROJECT}.firebaseapp.com` }, 'auth-test');
+  auth = getAuth(app);
+  connectAuthEmulator(auth, base, { disableWarnings: true });
+}, 60_000);
+
+afterAll(async () => {
+  if (app) await deleteApp(app);
+  if (emulator?.pid && emulator.exitCode === null) {
+    const exited = new Promise((r) => emulator!.once('exit', r));
+    process.kill(-emulator.pid, 'SIGINT');
+    await Promise.race([exited, sleep(10_000)]);
+    if (emulator.exitCode === null) process.kill(-emulator.pid, 'SIGKILL');
+  }
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+}, 20_000);
+
+interface Reports {
+  sent: Promise<string>;
+  failed: Promise<AuthFailure>;
+  timedOut: Promise<string>;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function request(phone: string, timeoutSeconds = 0.1): Reports {
+  const sent = deferred<string>();
+  const failed = deferred<AuthFailure>();
+  const timedOut = deferred<string>();
+  const callbacks: VerifyCallbacks = {
+    codeSent: (id) => sent.resolve(id),
+    verificationFailed: (f) => failed.resolve(f),
+    codeAutoRetrievalTimeout: (id) => timedOut.resolve(id),
+    verificationCompleted: () => undefined,
+  };
+  new FirebaseWebPhoneAuth(auth).verifyPhoneNumber(phone, timeoutSeconds, callbacks);
+  return { sent: sent.promise, failed: failed.promise, timedOut: timedOut.promise };
+}
+
+async function codeFor(verificationId: string): Promise<string> {
+  const r = await fetch(`${base}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+  const body = (await r.json()) as { verificationCodes: { sessionInfo: string; code: string }[] };
+  const found = body.verificationCodes.find((c) => c.sessionInfo === verificationId);
+  if (!found) throw new Error('no code was sent for this verification id');
+  return found.code;
+}
+
+function within<T>(p: Promise<T>, ms = 10_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_r, reject) => {
+    timer = setTimeout(() => reject(new Error('no report in time')), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+describe('web phone sign-in over the Auth emulator', () => {
+  const skipIfDown = () => {
+    if (unavailable) {
+      console.warn(`skipped: ${unavailable}`);
+      return true;
+    }
+    return false;
+  };
+
+  it('a code request reports the code sent with a verification id, then the time-out with the same id', async () => {
+    if (skipIfDown()) return;
+    const r = request('+15555550101', 0.2);
+    const id = await within(r.sent);
+    expect(id.length).toBeGreaterThan(10);
+    expect(await codeFor(id)).toMatch(/^\d{6}$/);
+    expect(await within(r.timedOut)).toBe(id);
+  });
+
+  it.each([
+    ['the right code signs in', (code: string) => code, null],
+    ['a wrong code fails as an invalid code', (code: string) => (code === '000000' ? '111111' : '000000'), INVALID_CODE],
+  ])('%s', async (_name, enter, failure) => {
+    if (skipIfDown()) return;
+    const adapter = new FirebaseWebPhoneAuth(auth);
+    const id = await within(request('+15555550102').sent);
+    const code = enter(await codeFor(id));
+    const signIn = adapter.signInWithCredential(adapter.credential(id, code));
+    if (failure === null) {
+      await expect(signIn).resolves.toBeUndefined();
+      expect(auth.currentUser?.phoneNumber).toBe('+15555550102');
+    } else {
+      await expect(signIn).rejects.toMatchObject({ code: failure });
+    }
+  });
+
+  it.each([['not a number', 'abcdef'], ['empty', '']])('a bad number (%s) fails with the service and code', async (_name, phone) => {
+    if (skipIfDown()) return;
+    const f = await within(request(phone).failed);
+    expect(f.service).toBe('firebase_auth');
+    expect(f.code).toBe('invalid-phone-number');
+    expect(failureText(f)).toMatch(/^\[firebase_auth\/invalid-phone-number\] The format of the phone number/);
+  });
+});

@@ -1,0 +1,110 @@
+// The document store over Cloud Firestore, written once against the modular API; the API itself
+// comes from the platform's SDK (see firestore_sdk.*).
+import type { FirestoreApi, FsDocSnapshot, FsRef } from './firestore_api';
+import {
+  isIncrement,
+  isTimestamp,
+  toQuery,
+  type CollectionRef,
+  type DocSnapshot,
+  type DocumentRef,
+  type DocumentStore,
+  type FieldMap,
+  type Query,
+  type Unsubscribe,
+} from './store';
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+export class FirestoreStore implements DocumentStore {
+  constructor(
+    private readonly api: FirestoreApi,
+    private readonly db: FsRef,
+  ) {}
+
+  /** Our values to the SDK's: increments and timestamps become its own field values. */
+  private toFs(v: unknown): unknown {
+    if (isIncrement(v)) return this.api.increment(v.__increment);
+    if (v instanceof (this.api.Timestamp as unknown as new (...a: never[]) => unknown)) return v;
+    if (isTimestamp(v)) {
+      const t = v as { seconds?: unknown; nanoseconds?: unknown };
+      return typeof t.seconds === 'number' && typeof t.nanoseconds === 'number'
+        ? new this.api.Timestamp(t.seconds, t.nanoseconds)
+        : this.api.Timestamp.fromMillis(v.toMillis());
+    }
+    if (Array.isArray(v)) return v.map((x) => this.toFs(x));
+    if (isPlainObject(v)) return this.fieldsToFs(v);
+    return v;
+  }
+
+  private fieldsToFs(data: FieldMap): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(data)) {
+      // Firestore refuses undefined; a missing value is simply not written.
+      if (v !== undefined) out[k] = this.toFs(v);
+    }
+    return out;
+  }
+
+  private colRef(path: string): FsRef {
+    return this.api.collection(this.db, path);
+  }
+
+  private docRef(ref: DocumentRef): FsRef {
+    return this.api.doc(this.colRef(ref.collection), ref.id);
+  }
+
+  private fsQuery(q: Query | CollectionRef): FsRef {
+    const query = toQuery(q);
+    const constraints: FsRef[] = query.filters.map((f) => this.api.where(f.field, '==', f.value));
+    if (query.order) constraints.push(this.api.orderBy(query.order.field, 'desc'));
+    if (query.limit !== undefined) constraints.push(this.api.limit(query.limit));
+    const col = this.colRef(query.collection);
+    return constraints.length > 0 ? this.api.query(col, ...constraints) : col;
+  }
+
+  private static snap(s: FsDocSnapshot): DocSnapshot {
+    const exists = s.exists();
+    return { id: s.id, exists, data: exists ? { ...(s.data() ?? {}) } : {} };
+  }
+
+  async add(col: CollectionRef, data: FieldMap): Promise<DocumentRef> {
+    // A new reference carries the store-generated id before the write is sent.
+    const ref = this.api.doc(this.colRef(col.path));
+    await this.api.setDoc(ref, this.fieldsToFs(data));
+    return { kind: 'document', collection: col.path, id: ref.id as string };
+  }
+
+  set(ref: DocumentRef, data: FieldMap): Promise<void> {
+    return this.api.setDoc(this.docRef(ref), this.fieldsToFs(data));
+  }
+
+  update(ref: DocumentRef, data: FieldMap): Promise<void> {
+    return this.api.updateDoc(this.docRef(ref), this.fieldsToFs(data));
+  }
+
+  async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {
+    const s = await this.api.getDocs(this.fsQuery(q));
+    return s.docs.map(FirestoreStore.snap);
+  }
+
+  async getDoc(ref: DocumentRef): Promise<DocSnapshot> {
+    return FirestoreStore.snap(await this.api.getDoc(this.docRef(ref)));
+  }
+
+  onSnapshot(
+    q: Query | CollectionRef,
+    next: (docs: DocSnapshot[]) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    return this.api.onSnapshot(
+      this.fsQuery(q),
+      (s) => next(s.docs.map(FirestoreStore.snap)),
+      (e) => error?.(e),
+    );
+  }
+}

@@ -1,0 +1,373 @@
+// The cloud collections as the app uses them: names, fields, document types, the entered
+// date-time text and readers that turn stored documents into typed values without throwing.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { isTimestamp, type DocSnapshot } from './store';
+
+export const COLLECTIONS = {
+  register: 'register',
+  registrationcount: 'registrationcount',
+  news: 'news',
+  slider: 'slider',
+  message1: 'message1',
+  notifications: 'notifications',
+  dueDate: 'dueDate',
+  contactRef: 'contactRef',
+  complain: 'complain',
+  feedback: 'feedback',
+} as const;
+
+export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
+
+export const COLLECTION_NAMES: readonly CollectionName[] = Object.values(COLLECTIONS);
+
+/** Maintained by the operators; the app only reads them. */
+export const OPERATOR_COLLECTIONS: readonly CollectionName[] = [
+  'news',
+  'slider',
+  'message1',
+  'notifications',
+  'dueDate',
+  'contactRef',
+];
+
+export const REGISTER = {
+  name: 'name',
+  mobile: 'mobile',
+  uid: 'uid',
+  city: 'city',
+  jobProfile: 'jobProfile',
+  fcmToken: 'fcmToken',
+  enteredDate: 'enteredDate',
+} as const;
+
+export const REGISTRATION_COUNT = { count: 'count' } as const;
+
+export const NEWS = {
+  newsHeadline: 'newsHeadline',
+  news: 'news',
+  newsImage: 'newsImage',
+  enteredDate: 'enteredDate',
+} as const;
+
+export const SLIDER = { adImage: 'adImage', adLink: 'adLink' } as const;
+
+export const MESSAGE1 = { message: 'message' } as const;
+
+export const NOTIFICATIONS = { time: 'time', title: 'title', message: 'message' } as const;
+
+export const DUE_DATE = { event: 'event', description: 'description' } as const;
+
+export const CONTACT_REF = { number: 'number', name: 'name', email: 'email', url: 'url' } as const;
+
+export const COMPLAIN = { name: 'name', email: 'email', message: 'message' } as const;
+
+export const FEEDBACK = {
+  ratingValue: 'ratingValue',
+  detailFeedback: 'detailFeedback',
+  name: 'name',
+  mobile: 'mobile',
+  enteredDate: 'enteredDate',
+} as const;
+
+/** The store's value types, as the operators enter them. */
+export type FieldKind = 'text' | 'integer' | 'float' | 'timestamp';
+
+/** Every collection's fields with their stored type. */
+export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
+  register: {
+    name: 'text',
+    mobile: 'text',
+    uid: 'text',
+    city: 'text',
+    jobProfile: 'text',
+    fcmToken: 'text',
+    enteredDate: 'text',
+  },
+  registrationcount: { count: 'integer' },
+  news: { newsHeadline: 'text', news: 'text', newsImage: 'text', enteredDate: 'timestamp' },
+  slider: { adImage: 'text', adLink: 'text' },
+  message1: { message: 'text' },
+  notifications: { time: 'integer', title: 'text', message: 'text' },
+  dueDate: { event: 'text', description: 'text' },
+  contactRef: { number: 'text', name: 'text', email: 'text', url: 'text' },
+  complain: { name: 'text', email: 'text', message: 'text' },
+  feedback: { ratingValue: 'float', detailFeedback: 'text', name: 'text', mobile: 'text', enteredDate: 'text' },
+};
+
+export function isCollectionName(name: string): name is CollectionName {
+  return (COLLECTION_NAMES as readonly string[]).includes(name);
+}
+
+// ---- The entered date-time -------------------------------------------------------------------
+
+export const ENTERED_DATE_PATTERN = 'MMMM, dd, yyyy';
+export const ENTERED_TIME_PATTERN = 'hh:mm:ss a';
+
+/**
+ * "March, 05, 2023 04:07:09 PM": the local date and the local time, in US English. The two parts
+ * come from two readings of the clock, as the stored texts always have.
+ */
+export function enteredDateTime(now: () => Date = () => new Date()): string {
+  const datePart = format(now(), ENTERED_DATE_PATTERN, { locale: enUS });
+  const timePart = format(now(), ENTERED_TIME_PATTERN, { locale: enUS });
+  return `${datePart} ${timePart}`;
+}
+
+// ---- Field readers ---------------------------------------------------------------------------
+
+/** The text form of a stored value: texts as they are, numbers and flags written out, '' for none. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (v === null || v === undefined) return '';
+  if (isTimestamp(v)) {
+    const d = v.toDate();
+    return Number.isNaN(d.getTime()) ? '' : d.toISOString();
+  }
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A text field that must be text: anything else reads as null. */
+export function asStrictText(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** A timestamp as a date; null when missing, mistyped or out of range. */
+export function asDate(v: unknown): Date | null {
+  if (!isTimestamp(v)) return null;
+  try {
+    const d = v.toDate();
+    return d instanceof Date && !Number.isNaN(d.getTime()) ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number (integers may arrive as floats with no fraction); null otherwise. */
+export function asInteger(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v) && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  return null;
+}
+
+/** Any finite number; null otherwise. */
+export function asNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+function fields(doc: DocSnapshot | null | undefined): Record<string, unknown> {
+  const data = doc?.data;
+  return typeof data === 'object' && data !== null ? data : {};
+}
+
+function idOf(doc: DocSnapshot | null | undefined): string {
+  return typeof doc?.id === 'string' ? doc.id : '';
+}
+
+// ---- Document types and readers --------------------------------------------------------------
+
+export interface RegisterDoc {
+  id: string;
+  name: string;
+  mobile: string;
+  uid: string;
+  city: string;
+  jobProfile: string;
+  /** null when the device had no token at sign-up. */
+  fcmToken: string | null;
+  enteredDate: string;
+}
+
+export function readRegister(doc: DocSnapshot): RegisterDoc {
+  const d = fields(doc);
+  const token = d[REGISTER.fcmToken];
+  return {
+    id: idOf(doc),
+    name: asText(d[REGISTER.name]),
+    mobile: asText(d[REGISTER.mobile]),
+    uid: asText(d[REGISTER.uid]),
+    city: asText(d[REGISTER.city]),
+    jobProfile: asText(d[REGISTER.jobProfile]),
+    fcmToken: token === null || token === undefined ? null : asText(token),
+    enteredDate: asText(d[REGISTER.enteredDate]),
+  };
+}
+
+export interface RegistrationCountDoc {
+  id: string;
+  count: number | null;
+}
+
+export function readRegistrationCount(doc: DocSnapshot): RegistrationCountDoc {
+  return { id: idOf(doc), count: asInteger(fields(doc)[REGISTRATION_COUNT.count]) };
+}
+
+export interface NewsDoc {
+  id: string;
+  newsHeadline: string;
+  news: string;
+  newsImage: string;
+  enteredDate: Date | null;
+}
+
+export function readNews(doc: DocSnapshot): NewsDoc {
+  const d = fields(doc);
+  return {
+    id: idOf(doc),
+    newsHeadline: asText(d[NEWS.newsHeadline]),
+    news: asText(d[NEWS.news]),
+    newsImage: asText(d[NEWS.newsImage]),
+    enteredDate: asDate(d[NEWS.enteredDate]),
+  };
+}
+
+export interface BannerDoc {
+  id: string;
+  adImage: string;
+  adLink: string;
+}
+
+export function readBanner(doc: DocSnapshot): BannerDoc {
+  const d = fields(doc);
+  return { id: idOf(doc), adImage: asText(d[SLIDER.adImage]), adLink: asText(d[SLIDER.adLink]) };
+}
+
+export interface Message1Doc {
+  id: string;
+  message: string;
+}
+
+export function readMessage1(doc: DocSnapshot): Message1Doc {
+  return { id: idOf(doc), message: asText(fields(doc)[MESSAGE1.message]) };
+}
+
+export interface NotificationDoc {
+  id: string;
+  /** Milliseconds since 1970 UTC; null when missing or not a whole number. */
+  time: number | null;
+  title: string;
+  /** The body's text form, white space removed at both ends. */
+  message: string;
+}
+
+export function readNotification(doc: DocSnapshot): NotificationDoc {
+  const d = fields(doc);
+  return {
+    id: idOf(doc),
+    time: asInteger(d[NOTIFICATIONS.time]),
+    title: asText(d[NOTIFICATIONS.title]),
+    message: asText(d[NOTIFICATIONS.message]).trim(),
+  };
+}
+
+export interface DueDateDoc {
+  id: string;
+  /** The "event" text ('' when missing). */
+  event: string;
+  description: string;
+  /** Both fields are present (the calendar stops reading at a document lacking one). */
+  complete: boolean;
+}
+
+export function readDueDate(doc: DocSnapshot): DueDateDoc {
+  const d = fields(doc);
+  const event = d[DUE_DATE.event];
+  const description = d[DUE_DATE.description];
+  return {
+    id: idOf(doc),
+    event: asText(event),
+    description: asText(description),
+    complete: event !== undefined && event !== null && description !== undefined && description !== null,
+  };
+}
+
+export interface ContactRefDoc {
+  id: string;
+  number: string;
+  name: string;
+  email: string;
+  url: string;
+  /** All four fields are texts: the card needs one complete document. */
+  complete: boolean;
+}
+
+export function readContactRef(doc: DocSnapshot): ContactRefDoc {
+  const d = fields(doc);
+  const four = [CONTACT_REF.number, CONTACT_REF.name, CONTACT_REF.email, CONTACT_REF.url] as const;
+  return {
+    id: idOf(doc),
+    number: asText(d[CONTACT_REF.number]),
+    name: asText(d[CONTACT_REF.name]),
+    email: asText(d[CONTACT_REF.email]),
+    url: asText(d[CONTACT_REF.url]),
+    complete: four.every((f) => typeof d[f] === 'string'),
+  };
+}
+
+export interface ComplainDoc {
+  id: string;
+  name: string;
+  email: string;
+  message: string;
+}
+
+export function readComplain(doc: DocSnapshot): ComplainDoc {
+  const d = fields(doc);
+  return {
+    id: idOf(doc),
+    name: asText(d[COMPLAIN.name]),
+    email: asText(d[COMPLAIN.email]),
+    message: asText(d[COMPLAIN.message]),
+  };
+}
+
+export interface FeedbackDoc {
+  id: string;
+  ratingValue: number;
+  detailFeedback: string;
+  name: string;
+  mobile: string;
+  enteredDate: string;
+}
+
+export function readFeedback(doc: DocSnapshot): FeedbackDoc {
+  const d = fields(doc);
+  return {
+    id: idOf(doc),
+    ratingValue: asNumber(d[FEEDBACK.ratingValue]) ?? 0,
+    detailFeedback: asText(d[FEEDBACK.detailFeedback]),
+    name: asText(d[FEEDBACK.name]),
+    mobile: asText(d[FEEDBACK.mobile]),
+    enteredDate: asText(d[FEEDBACK.enteredDate]),
+  };
+}
+
+// ---- Field maps the app writes ---------------------------------------------------------------
+
+export interface NewRegistration {
+  name: string;
+  mobile: string;
+  uid: string;
+  city: string;
+  jobProfile: string;
+  fcmToken: string | null;
+  enteredDate: string;
+}
+
+/** The seven fields of a "register" document, nothing else. */
+export function registerFields(r: NewRegistration): Record<string, string | null> {
+  return {
+    [REGISTER.name]: r.name,
+    [REGISTER.mobile]: r.mobile,
+    [REGISTER.uid]: r.uid,
+    [REGISTER.city]: r.city,
+    [REGISTER.jobProfile]: r.jobProfile,
+    [REGISTER.fcmToken]: r.fcmToken,
+    [REGISTER.enteredDate]: r.enteredDate,
+  };
+}

@@ -1,0 +1,328 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+// One table of document store behaviours, held against every store we have: the embedded store
+// always; the Firestore adapter over the real Firestore client's own query engine (offline, no
+// server); and the Firestore emulator when FIRESTORE_EMULATOR_HOST names one.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as fs from 'firebase/firestore';
+import { EmbeddedStore } from './embedded/store';
+import { EmbeddedTimestamp } from './embedded/timestamp';
+import type { FirestoreApi } from './firestore_api';
+import { FirestoreStore } from './firestore_store';
+import {
+  collection,
+  doc,
+  increment,
+  isTimestamp,
+  limit,
+  orderByDesc,
+  where,
+  type CollectionRef,
+  type DocSnapshot,
+  type DocumentStore,
+  type Query,
+} from './store';
+
+interface Abilities {
+  /** Whether failed writes report back (an offline client never hears from a server). */
+  writesSettle: boolean;
+  /** Whether a read of a document the client has never seen can answer. */
+  readsUnknownDocs: boolean;
+}
+
+interface Subject {
+  store: DocumentStore;
+  /** Waits until a write is applied where reads and listeners see it. */
+  write(p: Promise<unknown>): Promise<void>;
+  close(): Promise<void>;
+}
+
+let counter = 0;
+const fresh = (): CollectionRef => collection(`c${Date.now().toString(36)}${(counter++).toString(36)}`);
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function listen(store: DocumentStore, q: Query | CollectionRef) {
+  const results: DocSnapshot[][] = [];
+  const unsubscribe = store.onSnapshot(q, (docs) => results.push(docs));
+  return {
+    results,
+    unsubscribe,
+    async waitFor(count: number): Promise<DocSnapshot[]> {
+      for (let i = 0; i < 200 && results.length < count; i++) await sleep(10);
+      if (results.length < count) throw new Error(`expected ${count} results, got ${results.length}`);
+      return results[count - 1];
+    },
+  };
+}
+
+const ids = (docs: DocSnapshot[]) => docs.map((d) => d.id);
+
+const subjects: ({ name: string; make: () => Promise<Subject> } & Abilities)[] = [
+  {
+    name: 'embedded store',
+    writesSettle: true,
+    readsUnknownDocs: true,
+    make: async () => ({
+      store: new EmbeddedStore(),
+      write: async (p) => void (await p),
+      close: async () => undefined,
+    }),
+  },
+  {
+    name: 'Firestore adapter over the offline Firestore client',
+    writesSettle: false,
+    readsUnknownDocs: false,
+    make: async () => {
+      const app: FirebaseApp = initializeApp(
+        { projectId: 'demo-nerio', apiKey: 'offline', appId: 'offline' },
+        `contract-${counter++}`,
+      );
+      const db = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
+      await fs.disableNetwork(db);
+      // Offline, reads must come from the local cache; writes apply there at once but their
+      // promises wait for a server that never answers.
+      const api = { ...fs, getDocs: fs.getDocsFromCache, getDoc: fs.getDocFromCache } as unknown as FirestoreApi;
+      return {
+        store: new FirestoreStore(api, db),
+        write: async (p) => {
+          p.catch(() => undefined);
+          await sleep(0);
+        },
+        close: async () => {
+          await fs.terminate(db);
+          await deleteApp(app);
+        },
+      };
+    },
+  },
+];
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (emulatorHost) {
+  subjects.push({
+    name: `Firestore adapter over the emulator at ${emulatorHost}`,
+    writesSettle: true,
+    readsUnknownDocs: true,
+    make: async () => {
+      const app = initializeApp({ projectId: 'demo-nerio', apiKey: 'emulator', appId: 'emulator' }, `emu-${counter++}`);
+      const db = fs.getFirestore(app);
+      const [host, port] = emulatorHost.split(':');
+      fs.connectFirestoreEmulator(db, host, Number(port));
+      return {
+        store: new FirestoreStore(fs as unknown as FirestoreApi, db),
+        write: async (p) => void (await p),
+        close: async () => {
+          await fs.terminate(db);
+          await deleteApp(app);
+        },
+      };
+    },
+  });
+} else {
+  console.info('Store contract: the Firestore emulator half was skipped (FIRESTORE_EMULATOR_HOST is not set).');
+}
+
+interface Case {
+  behaviour: string;
+  run(s: Subject): Promise<void>;
+  /** Only where the store can show it. */
+  when?: (a: Abilities) => boolean;
+}
+
+const ts = (ms: number) => EmbeddedTimestamp.fromMillis(ms);
+
+const cases: Case[] = [
+  {
+    behaviour: 'where equal keeps only documents whose field equals the value, type included',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { mobile: '9999999999', n: 1 }));
+      await write(store.set(doc(col, 'b'), { mobile: '8888888888', n: '1' }));
+      await write(store.set(doc(col, 'c'), { mobile: '9999999999' }));
+      await write(store.set(doc(col, 'd'), { name: 'no mobile' }));
+      expect(ids(await store.getDocs(where(col, 'mobile', '9999999999')))).toEqual(['a', 'c']);
+      expect(ids(await store.getDocs(where(col, 'n', 1)))).toEqual(['a']);
+      expect(ids(await store.getDocs(where(col, 'mobile', '7777777777')))).toEqual([]);
+      // The look-up of one registration by number.
+      expect(ids(await store.getDocs(limit(where(col, 'mobile', '9999999999'), 1)))).toEqual(['a']);
+    },
+  },
+  {
+    behaviour: 'order by descending with a limit gives the newest first and leaves out documents without the field',
+    async run({ store, write }) {
+      const col = fresh();
+      const base = Date.UTC(2026, 0, 1);
+      // 21 dated items written in a shuffled order, and one without a date.
+      const order = [7, 19, 2, 11, 0, 15, 4, 20, 9, 13, 1, 17, 6, 3, 18, 10, 5, 14, 8, 16, 12];
+      for (const i of order) {
+        await write(store.set(doc(col, `n${String(i).padStart(2, '0')}`), { enteredDate: ts(base + i * 3_600_000) }));
+      }
+      await write(store.set(doc(col, 'undated'), { newsHeadline: 'no date' }));
+      const newest = await store.getDocs(limit(orderByDesc(col, 'enteredDate'), 15));
+      expect(ids(newest)).toEqual(Array.from({ length: 15 }, (_, k) => `n${String(20 - k).padStart(2, '0')}`));
+      const all = await store.getDocs(orderByDesc(col, 'enteredDate'));
+      expect(all).toHaveLength(21);
+      expect(ids(all)).not.toContain('undated');
+      // Numbers order numerically, not as text.
+      const nums = fresh();
+      for (const [id, time] of [['x', 9], ['y', 100], ['z', 20]] as const) await write(store.set(doc(nums, id), { time }));
+      expect(ids(await store.getDocs(limit(orderByDesc(nums, 'time'), 10)))).toEqual(['y', 'z', 'x']);
+    },
+  },
+  {
+    behaviour: 'a limit gives exactly the first documents of the whole order, equal values included',
+    async run({ store, write }) {
+      const col = fresh();
+      // Many equal times: their mutual order is the store's, but the limit must cut the same order.
+      for (let i = 0; i < 60; i++) await write(store.set(doc(col, `d${(i * 37) % 60}`), { time: (i * 7) % 9 }));
+      const all = ids(await store.getDocs(orderByDesc(col, 'time')));
+      for (const n of [1, 15, 59, 60, 100]) {
+        expect(ids(await store.getDocs(limit(orderByDesc(col, 'time'), n)))).toEqual(all.slice(0, n));
+      }
+      const times = (await store.getDocs(orderByDesc(col, 'time'))).map((d) => d.data.time as number);
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    },
+  },
+  {
+    behaviour: 'with no order asked for, documents come in ascending order of document id',
+    async run({ store, write }) {
+      const col = fresh();
+      for (const id of ['banner2', 'Zeta', 'banner10', 'alpha', 'banner1']) await write(store.set(doc(col, id), { adImage: id }));
+      expect(ids(await store.getDocs(col))).toEqual(['Zeta', 'alpha', 'banner1', 'banner10', 'banner2']);
+      expect(await store.getDocs(fresh())).toEqual([]);
+    },
+  },
+  {
+    behaviour: 'add makes a new document under a 20-character store-generated id',
+    async run({ store, write }) {
+      const col = fresh();
+      for (let i = 0; i < 5; i++) await write(store.add(col, { message: `m${i}` }));
+      const docs = await store.getDocs(col);
+      expect(docs).toHaveLength(5);
+      for (const d of docs) expect(d.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(new Set(ids(docs)).size).toBe(5);
+      expect(docs.map((d) => d.data.message).sort()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    },
+  },
+  {
+    behaviour: 'set leaves exactly the given fields; update changes only the listed ones',
+    async run({ store, write }) {
+      const col = fresh();
+      const ref = doc(col, 'u1');
+      await write(store.set(ref, { name: 'Asha', mobile: '9999999999', fcmToken: 'old' }));
+      await write(store.set(ref, { name: 'Asha K', city: 'Pune' }));
+      expect((await store.getDocs(col))[0].data).toEqual({ name: 'Asha K', city: 'Pune' });
+      await write(store.update(ref, { fcmToken: 'new' }));
+      expect((await store.getDocs(col))[0].data).toEqual({ name: 'Asha K', city: 'Pune', fcmToken: 'new' });
+    },
+  },
+  {
+    behaviour: 'update of a missing document fails and creates nothing',
+    when: (s) => s.writesSettle,
+    async run({ store }) {
+      const col = fresh();
+      await expect(store.update(doc(col, 'missing'), { fcmToken: 't' })).rejects.toBeTruthy();
+      expect(await store.getDocs(col)).toEqual([]);
+    },
+  },
+  {
+    behaviour: 'increment adds to the stored value atomically, concurrent raises included',
+    async run({ store, write }) {
+      const col = fresh();
+      const ref = doc(col, 'count');
+      await write(store.set(ref, { count: 1 }));
+      // Five raises in flight at once, as from five sign-ups.
+      await Promise.all(Array.from({ length: 5 }, () => write(store.update(ref, { count: increment(1) }))));
+      await write(store.update(ref, { other: increment(3) }));
+      expect((await store.getDocs(col))[0].data).toEqual({ count: 6, other: 3 });
+    },
+  },
+  {
+    behaviour: 'get of a document gives its fields, or no document when it does not exist',
+    when: (s) => s.readsUnknownDocs,
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'n1'), { newsHeadline: 'GST', enteredDate: ts(1_700_000_000_000) }));
+      const got = await store.getDoc(doc(col, 'n1'));
+      expect(got.exists).toBe(true);
+      expect(got.id).toBe('n1');
+      expect(got.data.newsHeadline).toBe('GST');
+      const missing = await store.getDoc(doc(col, 'nope'));
+      expect(missing).toMatchObject({ id: 'nope', exists: false, data: {} });
+    },
+  },
+  {
+    behaviour: 'timestamps come back as timestamps with the same instant',
+    async run({ store, write }) {
+      const col = fresh();
+      const at = Date.UTC(2023, 8, 14, 20, 0, 0, 123);
+      await write(store.set(doc(col, 't'), { enteredDate: ts(at), time: at }));
+      const [d] = await store.getDocs(col);
+      expect(isTimestamp(d.data.enteredDate)).toBe(true);
+      expect((d.data.enteredDate as EmbeddedTimestamp).toMillis()).toBe(at);
+      expect((d.data.enteredDate as EmbeddedTimestamp).toDate().toISOString()).toBe('2023-09-14T20:00:00.123Z');
+      expect(d.data.time).toBe(at);
+    },
+  },
+  {
+    behaviour: 'a live query delivers the current result, then a whole new result after each change that affects it',
+    async run({ store, write }) {
+      const col = fresh();
+      const other = fresh();
+      await write(store.set(doc(col, 'a'), { time: 1, title: 'first' }));
+      const live = listen(store, limit(orderByDesc(col, 'time'), 2));
+      expect(ids(await live.waitFor(1))).toEqual(['a']);
+      await write(store.set(doc(col, 'b'), { time: 2, title: 'second' }));
+      expect(ids(await live.waitFor(2))).toEqual(['b', 'a']);
+      await write(store.set(doc(col, 'c'), { time: 3, title: 'third' }));
+      expect(ids(await live.waitFor(3))).toEqual(['c', 'b']);
+      await write(store.update(doc(col, 'b'), { title: 'second, edited' }));
+      const edited = await live.waitFor(4);
+      expect(edited.map((d) => d.data.title)).toEqual(['third', 'second, edited']);
+      // Changes that cannot affect the result deliver nothing.
+      await write(store.set(doc(other, 'x'), { time: 99 }));
+      await write(store.set(doc(col, 'undated'), { title: 'no time' }));
+      await write(store.update(doc(col, 'a'), { title: 'below the limit' }));
+      await sleep(80);
+      expect(live.results).toHaveLength(4);
+      live.unsubscribe();
+    },
+  },
+  {
+    behaviour: 'after unsubscribing, no result is delivered',
+    async run({ store, write }) {
+      const col = fresh();
+      const live = listen(store, col);
+      expect(await live.waitFor(1)).toEqual([]);
+      live.unsubscribe();
+      await write(store.add(col, { message: 'late' }));
+      await sleep(80);
+      expect(live.results).toHaveLength(1);
+      expect(await store.getDocs(col)).toHaveLength(1);
+    },
+  },
+];
+
+describe.each(subjects)('$name', (descriptor) => {
+  let subject: Subject;
+  beforeAll(async () => {
+    subject = await descriptor.make();
+  });
+  afterAll(async () => {
+    await subject.close();
+  });
+
+  // Behaviours a store cannot show (an offline client hears no refusals) are held by the others.
+  it.each(cases.filter((c) => !c.when || c.when(descriptor)))('$behaviour', async (c) => {
+    await c.run(subject);
+  });
+});
+
+if (!emulatorHost) {
+  describe.skip('Firestore adapter over the emulator (FIRESTORE_EMULATOR_HOST is not set)', () => {
+    it.each(cases)('$behaviour', async () => undefined);
+  });
+}

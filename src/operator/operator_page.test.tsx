@@ -1,0 +1,95 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Cloud } from '../cloud/backend';
+import { collection, doc, limit, orderByDesc } from '../cloud/store';
+import { advance, useTestCloud } from '../testing/app';
+import { OperatorPage } from './index';
+
+jest.mock('./push_form', () => ({ PushForm: () => null }));
+
+let cloud: Cloud;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  cloud = await useTestCloud();
+});
+afterEach(() => jest.useRealTimers());
+
+// Live results arrive on a microtask, which the fake clock runs.
+const settle = () => advance(0);
+
+async function openTab(name: string) {
+  await render(<OperatorPage />);
+  await settle();
+  await fireEvent.press(screen.getByTestId(`operator-tab-${name}`));
+  await settle();
+}
+
+describe('operator page', () => {
+  it('adds a typed document that the app reads, with the fields of the collection prefilled', async () => {
+    await openTab('notifications');
+    await fireEvent.press(screen.getByTestId('operator-add'));
+    expect(screen.getByTestId('field-name-0').props.value).toBe('time');
+    expect(screen.getByTestId('field-kind-0-integer').props.accessibilityState).toEqual({ checked: true });
+    await fireEvent.changeText(screen.getByTestId('operator-doc-id'), 'notice99');
+    await fireEvent.changeText(screen.getByTestId('field-value-0'), '1694721600000');
+    await fireEvent.changeText(screen.getByTestId('field-value-1'), 'Portal down');
+    await fireEvent.changeText(screen.getByTestId('field-value-2'), 'Tonight');
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    const [n] = await cloud.store.getDocs(limit(orderByDesc(collection('notifications'), 'time'), 10));
+    expect(n).toMatchObject({ id: 'notice99', data: { time: 1694721600000, title: 'Portal down', message: 'Tonight' } });
+    expect(screen.getByTestId('operator-row-notice99')).toBeTruthy();
+  });
+
+  it('refuses a mistyped value with a clear message and keeps what was typed', async () => {
+    await openTab('notifications');
+    await fireEvent.press(screen.getByTestId('operator-add'));
+    await fireEvent.changeText(screen.getByTestId('field-value-0'), 'tomorrow');
+    await fireEvent.changeText(screen.getByTestId('field-value-1'), 'My title');
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    expect(screen.getByTestId('operator-error')).toHaveTextContent(/Field "time": "tomorrow" is not a whole number/);
+    expect(screen.getByTestId('field-value-1').props.value).toBe('My title');
+    expect(await cloud.store.getDocs(collection('notifications'))).toEqual([]);
+    // Switching the field to text lets it through.
+    await fireEvent.press(screen.getByTestId('field-kind-0-text'));
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    expect((await cloud.store.getDocs(collection('notifications')))[0].data.time).toBe('tomorrow');
+  });
+
+  it('edits and deletes documents, and lists changes made elsewhere live', async () => {
+    await cloud.store.set(doc(collection('message1'), 'm1'), { message: 'Old text' });
+    await openTab('message1');
+    expect(screen.getByTestId('operator-row-m1')).toHaveTextContent(/Old text/);
+    await fireEvent.press(screen.getByTestId('operator-edit-m1'));
+    await fireEvent.changeText(screen.getByTestId('field-value-0'), 'New text');
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data).toEqual({ message: 'New text' });
+
+    await act(async () => {
+      await cloud.store.set(doc(collection('message1'), 'm2'), { message: 'From elsewhere' });
+    });
+    await settle();
+    expect(screen.getByTestId('operator-row-m2')).toHaveTextContent(/From elsewhere/);
+
+    await fireEvent.press(screen.getByTestId('operator-delete-m1'));
+    await fireEvent.press(screen.getByTestId('operator-confirm-delete-m1'));
+    await settle();
+    expect(screen.queryByTestId('operator-row-m1')).toBeNull();
+    expect((await cloud.store.getDocs(collection('message1'))).map((d) => d.id)).toEqual(['m2']);
+  });
+
+  it('does not overwrite an existing document when adding under its id', async () => {
+    await cloud.store.set(doc(collection('message1'), 'm1'), { message: 'Keep me' });
+    await openTab('message1');
+    await fireEvent.press(screen.getByTestId('operator-add'));
+    await fireEvent.changeText(screen.getByTestId('operator-doc-id'), 'm1');
+    await fireEvent.changeText(screen.getByTestId('field-value-0'), 'Replace');
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    expect(screen.getByTestId('operator-error')).toHaveTextContent(/already exists/);
+    expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data.message).toBe('Keep me');
+  });
+});

@@ -1,0 +1,239 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { setCloudForTests, type Cloud } from '../../cloud/backend';
+import { collection, doc, type DocSnapshot } from '../../cloud/store';
+import { preferences } from '../../platform/preferences';
+import { debugLog } from '../../util/log';
+import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } from '../../testing/app';
+import {
+  ALREADY_REGISTERED,
+  LOOKUP_FAILED,
+  TOKEN_FAILED,
+  locationText,
+  raiseRegistrationCount,
+  signUpValidation,
+} from './signup';
+
+jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../widgets/location_data/countries', () =>
+  jest.requireActual('../../widgets/location_picker_testing').countriesForJest(),
+);
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+
+const log = debugLog as jest.Mock;
+let cloud: Cloud;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  log.mockClear();
+  cloud = await useTestCloud();
+  await resetDevice();
+});
+afterEach(() => jest.useRealTimers());
+
+const counts = async () =>
+  (await cloud.store.getDocs(collection('registrationcount'))).map((d: DocSnapshot) => d.data.count);
+
+describe('validation, in order', () => {
+  const ok = {
+    name: 'Asha',
+    mobile: '9876543210',
+    jobProfile: 'CA',
+    stateValue: 'Maharashtra',
+    cityValue: 'Pune',
+  };
+  it.each([
+    [{ ...ok, name: '', mobile: '' }, 'Enter your Name'],
+    [{ ...ok, mobile: '', stateValue: null }, 'Enter your Mobile No'],
+    [{ ...ok, mobile: '987654321', stateValue: null }, 'Enter your valid Mobile No'],
+    [{ ...ok, mobile: '98765432101' }, 'Enter your valid Mobile No'],
+    [{ ...ok, stateValue: null, cityValue: null, jobProfile: '' }, 'Select Your State'],
+    [{ ...ok, cityValue: null, jobProfile: '' }, 'Select Your City'],
+    [{ ...ok, jobProfile: '' }, 'Enter your Job Profile'],
+    [{ ...ok, name: ' ', mobile: 'abcdefghij' }, null],
+    [ok, null],
+  ])('%j -> %p', (form, toast) => {
+    expect(signUpValidation(form)).toBe(toast);
+  });
+
+  it.each([
+    ['Pune', 'Maharashtra', 'India', 'Pune , Maharashtra , India'],
+    ['Panaji', 'Goa', 'India', 'Panaji , Goa , India'],
+  ])('location %s, %s, %s reads %p', (city, state, country, text) => {
+    expect(locationText(city, state, country)).toBe(text);
+  });
+});
+
+describe('registration count', () => {
+  it('an empty collection gets one document with 1, the next sign-up raises it to 2', async () => {
+    await raiseRegistrationCount(cloud.store);
+    expect(await counts()).toEqual([1]);
+    await raiseRegistrationCount(cloud.store);
+    expect(await counts()).toEqual([2]);
+  });
+
+  it('every document is raised by one, also when sign-ups overlap', async () => {
+    await cloud.store.set(doc(collection('registrationcount'), 'a'), { count: 7 });
+    await cloud.store.set(doc(collection('registrationcount'), 'b'), { count: 40 });
+    await Promise.all([raiseRegistrationCount(cloud.store), raiseRegistrationCount(cloud.store)]);
+    expect(await counts()).toEqual([9, 42]);
+  });
+});
+
+async function pick(testID: string, name: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.changeText(screen.getByTestId(`${testID}-search`), name);
+  await fireEvent.press(screen.getByText(name, { exact: true }));
+  await advance(0);
+}
+
+async function fill(values: { name?: string; mobile?: string; job?: string }) {
+  if (values.name !== undefined) await fireEvent.changeText(screen.getByTestId('signup-name'), values.name);
+  if (values.mobile !== undefined)
+    await fireEvent.changeText(screen.getByTestId('signup-mobile'), values.mobile);
+  if (values.job !== undefined) await fireEvent.changeText(screen.getByTestId('signup-job'), values.job);
+}
+
+async function signUp() {
+  await fireEvent.press(screen.getByTestId('signup-button'));
+  await advance(0);
+}
+
+describe('the sign-up screen', () => {
+  it('India is chosen once loaded; state and city pickers are empty until there is something to choose', async () => {
+    await renderApp('SignUpScreen');
+    await advance(0);
+    expect(within(screen.getByTestId('location-country')).getByText('India')).toBeTruthy();
+    expect(screen.getByTestId('location-state').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('location-city').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('signup-mobile').props.maxLength).toBe(10);
+  });
+
+  it('walks the validation toasts, clears state and city on a new country, and registers', async () => {
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await signUp();
+    expect(screen.getByText('Enter your Name')).toBeTruthy();
+    await fill({ name: 'Asha Rao', mobile: '987654321', job: 'Chartered Accountant' });
+    await signUp();
+    expect(screen.getByText('Enter your valid Mobile No')).toBeTruthy();
+    await fill({ mobile: '9876543210' });
+    await signUp();
+    expect(screen.getByText('Select Your State')).toBeTruthy();
+    await pick('location-state', 'Maharashtra');
+    await signUp();
+    expect(screen.getByText('Select Your City')).toBeTruthy();
+    await pick('location-city', 'Pune');
+    // Another country clears both.
+    await pick('location-country', 'Nepal');
+    await signUp();
+    expect(screen.getByText('Select Your State')).toBeTruthy();
+    await pick('location-country', 'India');
+    await pick('location-state', 'Maharashtra');
+    await pick('location-city', 'Pune');
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    await signUp();
+    await advance(0);
+    expect(stackNames()).toEqual(['MyBottomBar']);
+
+    const docs = await cloud.store.getDocs(collection('register'));
+    expect(docs).toHaveLength(1);
+    const d = docs[0];
+    expect(d.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(Object.keys(d.data)).toEqual([
+      'name',
+      'mobile',
+      'uid',
+      'city',
+      'jobProfile',
+      'fcmToken',
+      'enteredDate',
+    ]);
+    expect(d.data).toEqual({
+      name: 'Asha Rao',
+      mobile: '9876543210',
+      uid: d.id,
+      city: 'Pune , Maharashtra , India',
+      jobProfile: 'Chartered Accountant',
+      fcmToken: await cloud.messaging.getToken(),
+      enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/),
+    });
+    expect(log).toHaveBeenCalledWith('Pune , Maharashtra , India');
+    expect(await preferences.getMany(['name', 'mobile', 'city', 'useId', 'jobProfile'])).toEqual({
+      name: 'Asha Rao',
+      mobile: '9876543210',
+      city: 'Pune , Maharashtra , India',
+      useId: d.id,
+      jobProfile: 'Chartered Accountant',
+    });
+    expect(await counts()).toEqual([1]);
+  });
+
+  it('writes the profile entries in their order', async () => {
+    const set = jest.spyOn(preferences, 'set');
+    await register('5555555555');
+    expect(set.mock.calls.map((c) => c[0])).toEqual(['name', 'mobile', 'city', 'useId', 'jobProfile']);
+  });
+
+  async function register(mobile: string) {
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await fill({ name: 'Ravi', mobile, job: 'Trader' });
+    await pick('location-state', 'Goa');
+    await pick('location-city', 'Panaji');
+    await signUp();
+    await advance(0);
+  }
+
+  it('a registered number is refused and the form keeps its contents', async () => {
+    await cloud.store.set(doc(collection('register'), 'x'), { mobile: '9876543210', name: 'Someone' });
+    await register('9876543210');
+    expect(screen.getByText(ALREADY_REGISTERED)).toBeTruthy();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Ravi');
+    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(1);
+    expect(await counts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the push token',
+      (c: Cloud): Cloud => ({
+        ...c,
+        messaging: { ...c.messaging, getToken: () => Promise.reject(new Error('no token')) },
+      }),
+      TOKEN_FAILED,
+    ],
+    [
+      'the look-up',
+      (c: Cloud): Cloud => ({
+        ...c,
+        store: storeWith(c, { getDocs: () => Promise.reject(new Error('offline')) }),
+      }),
+      LOOKUP_FAILED,
+    ],
+  ])('when %s fails the dialog closes with a toast and nothing is written', async (_what, breakIt, toast) => {
+    const real = cloud.store;
+    setCloudForTests(breakIt(cloud));
+    await register('9876543210');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(await real.getDocs(collection('register'))).toHaveLength(0);
+  });
+
+  it('a failed registration write still opens the main navigation and stores the profile', async () => {
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, { set: () => Promise.reject(new Error('denied')) }),
+    });
+    await register('9876543210');
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(await preferences.get('mobile')).toBe('9876543210');
+  });
+
+  it('"Login" replaces the whole stack by the login screen', async () => {
+    await renderApp('SignUpScreen');
+    await fireEvent.press(screen.getByText(' Login'));
+    await advance(0);
+    expect(stackNames()).toEqual(['LoginScreen']);
+  });
+});

@@ -1,0 +1,169 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { installCloud, renderStack, settle, stackNames } from '../testing/tools_kit';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { collection } from '../cloud/store';
+import { preferences } from '../platform/preferences';
+import { push } from '../util/navigator';
+import { resetProfileStoreForTests } from '../util/profile_store';
+import { FeedBackScreen } from './feedback';
+import { FACES } from '../widgets/rating_bar_logic';
+
+let store: EmbeddedStore;
+
+function Main() {
+  return <Text>Main navigation</Text>;
+}
+
+async function openFeedback(profile: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  resetProfileStoreForTests();
+  for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
+  await renderStack({ MyBottomBar: Main, FeedBackScreen });
+  await act(async () => push('FeedBackScreen'));
+  await settle();
+}
+
+const feedbackDocs = async () => (await store.getDocs(collection('feedback'))).map((d) => d.data);
+const faceColours = () =>
+  [1, 2, 3, 4, 5].map((p) => StyleSheet.flatten(screen.getByTestId(`rating-icon-${p}`).props.style));
+const rating = () => faceColours().filter((s, i) => s.color === FACES[i].colour).length;
+const tapFace = (p: number) => fireEvent.press(screen.getByTestId(`rating-face-${p}`));
+const publish = async () => {
+  await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+  await settle();
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2023, 2, 5, 16, 7, 9));
+  store = (await installCloud()).store;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the feedback screen', () => {
+  it('shows its texts, a zero rating and an empty comment', async () => {
+    await openFeedback();
+    for (const t of [
+      'Feedback',
+      'Give Feedback !',
+      'How did we do?',
+      'Care to share more about it?',
+      'PUBLISH FEEDBACK',
+      'Your Reviews will be posted to the Google Play Store',
+    ]) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(StyleSheet.flatten(screen.getByText('Give Feedback !').props.style).fontFamily).toBe('lobster');
+    expect(screen.getByTestId('feedback-comment').props.placeholder).toBe('Write Your Comments');
+    expect(screen.getByTestId('feedback-comment').props.multiline).toBe(true);
+    expect(faceColours().map((s) => s.color)).toEqual(Array(5).fill('#000000'));
+  });
+
+  it('taps: third face, first face, first face again give 3, 1, 0', async () => {
+    await openFeedback();
+    const seen: number[] = [];
+    for (const p of [3, 1, 1, 5]) {
+      await tapFace(p);
+      seen.push(rating());
+    }
+    expect(seen).toEqual([3, 1, 0, 5]);
+  });
+
+  it('a drag follows the finger within 0..5 and glows only while dragging', async () => {
+    await openFeedback();
+    const bar = screen.getByTestId('rating-bar');
+    const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 0 } });
+    const glowing = () => faceColours().every((s) => s.textShadowColor !== undefined);
+    await fireEvent(bar, 'responderGrant', at(150));
+    expect([rating(), glowing()]).toEqual([3, true]);
+    await fireEvent(bar, 'responderMove', at(1000));
+    expect(rating()).toBe(5);
+    await fireEvent(bar, 'responderMove', at(100));
+    expect(rating()).toBe(2);
+    await fireEvent(bar, 'responderRelease', at(-30));
+    expect([rating(), glowing()]).toEqual([0, false]);
+  });
+});
+
+describe('publishing', () => {
+  it.each<[Date, string]>([
+    [new Date(2023, 2, 5, 16, 7, 9), 'March, 05, 2023 04:07:09 PM'],
+    [new Date(2023, 2, 5, 0, 5, 0), 'March, 05, 2023 12:05:00 AM'],
+    [new Date(2024, 11, 31, 12, 0, 0), 'December, 31, 2024 12:00:00 PM'],
+  ])('at %p adds the document with "enteredDate" %p, thanks and returns to the main navigation', async (now, entered) => {
+    jest.setSystemTime(now);
+    await openFeedback({ name: 'Asha', mobile: '9876543210' });
+    await tapFace(4);
+    await fireEvent.changeText(screen.getByTestId('feedback-comment'), ' Quick updates\nthanks ');
+    await publish();
+    const docs = await feedbackDocs();
+    expect(docs).toEqual([
+      { ratingValue: 4, detailFeedback: ' Quick updates\nthanks ', name: 'Asha', mobile: '9876543210', enteredDate: entered },
+    ]);
+    expect(Object.keys(docs[0])).toEqual(['ratingValue', 'detailFeedback', 'name', 'mobile', 'enteredDate']);
+    expect(screen.getByText('Thank you for your valuable FeedBack.')).toBeTruthy();
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+
+  it('no rating, no comment and no profile: still added, with 0 and empty texts', async () => {
+    await openFeedback();
+    await publish();
+    expect(await feedbackDocs()).toEqual([
+      { ratingValue: 0, detailFeedback: '', name: '', mobile: '', enteredDate: 'March, 05, 2023 04:07:09 PM' },
+    ]);
+  });
+
+  it.each([
+    ['not finished reading', () => jest.spyOn(preferences, 'getMany').mockImplementation(() => new Promise(() => undefined))],
+    ['failing', () => jest.spyOn(preferences, 'getMany').mockRejectedValue(new Error('locked'))],
+  ])('a profile store %s gives empty name and mobile', async (_what, breakStore) => {
+    breakStore();
+    await openFeedback({ name: 'Asha', mobile: '9876543210' });
+    await publish();
+    const [d] = await feedbackDocs();
+    expect([d.name, d.mobile]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('denied'))],
+    ['has not completed', () => new Promise<never>(() => undefined)],
+  ])('an add that %s shows nothing and keeps the screen as it was', async (_what, add) => {
+    await openFeedback();
+    jest.spyOn(store, 'add').mockImplementation(add);
+    await tapFace(2);
+    await fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Keep me');
+    await publish();
+    await settle(5000);
+    expect(screen.queryByText('Thank you for your valuable FeedBack.')).toBeNull();
+    expect(screen.getByTestId('feedback-comment').props.value).toBe('Keep me');
+    expect(rating()).toBe(2);
+    expect(stackNames()).toEqual(['MyBottomBar', 'FeedBackScreen']);
+  });
+
+  it('two presses before the first add completes add two documents', async () => {
+    await openFeedback();
+    const realAdd = store.add.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+    await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+    release();
+    await settle();
+    expect(await feedbackDocs()).toHaveLength(2);
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+
+  it('the back arrow pops the screen', async () => {
+    await openFeedback();
+    await fireEvent.press(screen.getByTestId('feedback-back'));
+    await settle();
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+});

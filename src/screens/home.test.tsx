@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
+import { collection, doc } from '../cloud/store';
+import type { Cloud } from '../cloud/backend';
+import { probeInternet } from '../platform/connectivity';
+import { startHomePushListeners, updateToken } from '../push';
+import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import { BASE_MS, DAY_MS, addNews } from '../testing/frame_fixtures';
+import { MyToast } from '../util/my_toast';
+import { NO_INTERNET, PROBE_EVERY_MS, cardDate, resetHomeRunForTests } from './home';
+
+jest.mock('../push', () => ({
+  updateToken: jest.fn(async () => undefined),
+  startHomePushListeners: jest.fn(),
+  setFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+
+const probe = probeInternet as jest.MockedFunction<typeof probeInternet>;
+let cloud: Cloud;
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHomeRunForTests();
+  jest.clearAllMocks();
+  probe.mockResolvedValue(true);
+  toast = jest.spyOn(MyToast, 'myToast').mockImplementation(() => undefined);
+  cloud = await useTestCloud();
+  await resetDevice({ mobile: '9999999999' });
+});
+afterEach(() => {
+  resetHomeRunForTests();
+  toast.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openFrame() {
+  await renderApp('MyBottomBar');
+  await advance(50);
+}
+
+async function tapTab(title: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(title));
+  });
+  await advance(50);
+}
+
+function headlines(): string[] {
+  return screen.getAllByTestId('news-headline').map((t) => String(t.props.children));
+}
+
+describe('cardDate: first 6 characters of "MMM d, yyyy" in local time', () => {
+  it.each([
+    [new Date(2023, 8, 5, 10), 'Sep 5,'],
+    [new Date(2023, 8, 15, 10), 'Sep 15'],
+    [new Date(2023, 0, 1, 0, 0), 'Jan 1,'],
+    [new Date(2023, 11, 31, 23, 59), 'Dec 31'],
+    [null, ''],
+  ])('%s -> %j', (d, text) => {
+    expect(cardDate(d)).toBe(text);
+  });
+});
+
+describe('news feed', () => {
+  it('shows the spinner until the first result, then the 15 newest, newest first', async () => {
+    await addNews(cloud, 20);
+    await renderApp('MyBottomBar');
+    expect(screen.getByTestId('news-spinner')).toBeTruthy();
+    await advance(50);
+    expect(screen.queryByTestId('news-spinner')).toBeNull();
+    expect(headlines()).toEqual(Array.from({ length: 15 }, (_, i) => `Headline ${20 - i}`));
+  });
+
+  it('follows the store live: a newer item goes to the top and pushes the oldest off', async () => {
+    await addNews(cloud, 20);
+    await openFrame();
+    await act(async () => {
+      await cloud.store.set(doc(collection('news'), 'fresh'), {
+        newsHeadline: 'Fresh item',
+        news: 'x',
+        newsImage: '',
+        enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS + 100 * DAY_MS),
+      });
+    });
+    await advance(50);
+    const shown = headlines();
+    expect(shown).toHaveLength(15);
+    expect(shown[0]).toBe('Fresh item');
+    expect(shown).not.toContain('Headline 6');
+    expect(shown[14]).toBe('Headline 7');
+  });
+
+  it('renders documents with missing or mistyped fields instead of failing', async () => {
+    await cloud.store.set(doc(collection('news'), 'odd'), {
+      newsHeadline: 42,
+      enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS),
+    });
+    await cloud.store.set(doc(collection('news'), 'bare'), { enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS - DAY_MS) });
+    await openFrame();
+    expect(headlines()).toEqual(['42', '']);
+    expect(screen.getAllByTestId('news-date').map((t) => t.props.children)).toEqual(['Sep 1,', 'Aug 31']);
+  });
+
+  it('a tap re-reads the item and opens its details once, even when tapped twice', async () => {
+    await addNews(cloud, 3);
+    await openFrame();
+    const getDoc = jest.spyOn(cloud.store, 'getDoc');
+    const card = screen.getAllByTestId('news-card')[1];
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await advance(50);
+    expect(getDoc).toHaveBeenCalledWith({ kind: 'document', collection: 'news', id: 'news02' });
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
+    expect(screen.getByText('Body 2')).toBeTruthy();
+  });
+
+  it('opens nothing when the re-read fails', async () => {
+    await addNews(cloud, 1);
+    await openFrame();
+    jest.spyOn(cloud.store, 'getDoc').mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('news-card')[0]);
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+});
+
+describe('start-up and the connectivity watch', () => {
+  it('stores the token on every start and takes the push subscriptions once per run', async () => {
+    await openFrame();
+    await tapTab('Updates');
+    await tapTab('Home');
+    await tapTab('Contact Us');
+    await tapTab('Home');
+    expect(updateToken).toHaveBeenCalledTimes(3);
+    expect(startHomePushListeners).toHaveBeenCalledTimes(1);
+  });
+
+  it('probes every 5 s from 5 s on and toasts once per failed probe, however often Home starts', async () => {
+    probe.mockResolvedValue(false);
+    await openFrame();
+    await advance(PROBE_EVERY_MS - 100);
+    expect(probe).not.toHaveBeenCalled();
+    await advance(100);
+    expect(toast.mock.calls).toEqual([[NO_INTERNET]]);
+
+    // Home started again twice: still one watch.
+    await tapTab('Updates');
+    await tapTab('Home');
+    await tapTab('Updates');
+    await tapTab('Home');
+    await advance(PROBE_EVERY_MS - 200);
+    expect(toast).toHaveBeenCalledTimes(2);
+
+    // The watch outlives the screen: a toast also while another tab is shown.
+    await tapTab('Contact Us');
+    await advance(PROBE_EVERY_MS);
+    expect(toast).toHaveBeenCalledTimes(3);
+
+    // Back online: nothing more is shown.
+    probe.mockResolvedValue(true);
+    await advance(PROBE_EVERY_MS * 3);
+    expect(toast).toHaveBeenCalledTimes(3);
+    expect(probe).toHaveBeenCalledTimes(6);
+  });
+});

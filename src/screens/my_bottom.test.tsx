@@ -1,0 +1,209 @@
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Cloud } from '../cloud/backend';
+import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { config } from '../config';
+import { shareText } from '../platform/share';
+import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import { addNews } from '../testing/frame_fixtures';
+import { getProfileStore } from '../util/profile_store';
+import { shouldAnimateMove } from '../widgets/convex_tab_bar';
+import { resetHomeRunForTests } from './home';
+import { EXIT_TITLE, announcementText } from './my_bottom';
+
+jest.mock('../push', () => ({
+  updateToken: jest.fn(async () => undefined),
+  startHomePushListeners: jest.fn(),
+  setFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+
+const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, exists: true, data });
+
+describe('announcementText: every message followed by five spaces, in delivery order', () => {
+  it.each([
+    [null, ''],
+    [[], ''],
+    [[snap('a', { message: 'A' }), snap('b', { message: 'B' })], 'A     B     '],
+    [[snap('1', { message: 'One' }), snap('2', { message: 'Two' }), snap('3', { message: 'Three' })], 'One     Two     Three     '],
+    // Missing or mistyped: empty, or the value's text form.
+    [[snap('x', {}), snap('y', { message: 5 })], '     5     '],
+  ])('%j -> %j', (docs, text) => {
+    expect(announcementText(docs)).toBe(text);
+  });
+});
+
+describe('tab moves of the convex bar', () => {
+  it.each([
+    [null, 0, true],
+    [1000, 1149, false],
+    [1000, 1150, true],
+    [1000, 5000, true],
+  ])('last move at %s, now %i -> animated %s', (last, now, animated) => {
+    expect(shouldAnimateMove(last, now)).toBe(animated);
+  });
+});
+
+describe('MyBottomBar', () => {
+  let cloud: Cloud;
+  // The system back button: handlers newest first, as the platform calls them.
+  let backHandlers: (() => boolean | null | undefined)[];
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    resetHomeRunForTests();
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backHandlers.unshift(handler);
+      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    cloud = await useTestCloud();
+    await resetDevice({ mobile: '9999999999', name: 'Asha' });
+  });
+  afterEach(() => {
+    resetHomeRunForTests();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  async function pressBack() {
+    await act(async () => {
+      for (const h of [...backHandlers]) if (h()) break;
+    });
+    await advance(50);
+  }
+  async function tap(label: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    await advance(50);
+  }
+  const selectedTab = () =>
+    ['Home', 'Contact Us', 'Updates'].filter((t) => screen.getByLabelText(t).props.accessibilityState?.selected);
+
+  it('starts on Home; each switch makes the tab screen afresh', async () => {
+    await addNews(cloud, 2);
+    await renderApp('MyBottomBar');
+    await advance(50);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+
+    const getDocs = jest.spyOn(cloud.store, 'getDocs');
+    const store = cloud.store as unknown as { watcherCount(): number };
+    const frameOnly = store.watcherCount() - 2; // Home holds two live queries
+    await tap('Updates');
+    expect(selectedTab()).toEqual(['Updates']);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(store.watcherCount()).toBe(frameOnly);
+    await tap('Home');
+    await tap('Updates');
+    expect(getDocs).toHaveBeenCalledTimes(2);
+    await tap('Updates'); // the selected tab again changes nothing
+    expect(getDocs).toHaveBeenCalledTimes(2);
+    await tap('Home');
+    expect(store.watcherCount()).toBe(frameOnly + 2);
+  });
+
+  it('runs the announcements live', async () => {
+    await cloud.store.set(doc(collection('message1'), 'a'), { message: 'First' });
+    await cloud.store.set(doc(collection('message1'), 'b'), { message: 'Second' });
+    await renderApp('MyBottomBar');
+    await advance(50);
+    expect(screen.getAllByText('First     Second     ').length).toBeGreaterThan(0);
+    await act(async () => {
+      await cloud.store.set(doc(collection('message1'), 'b'), { message: 'Changed' });
+    });
+    await advance(50);
+    expect(screen.getAllByText('First     Changed     ').length).toBeGreaterThan(0);
+  });
+
+  it('back asks "Are you sure want to leave?"; "No" and a tap outside keep the tab, "Yes" closes the app', async () => {
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await tap('Updates');
+    await pressBack();
+    expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    await tap('No');
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(selectedTab()).toEqual(['Updates']);
+
+    await pressBack();
+    await tap('Close');
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(selectedTab()).toEqual(['Updates']);
+
+    await pressBack();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+    });
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('back on a screen pushed over the frame returns to it without asking', async () => {
+    await addNews(cloud, 1);
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('news-card')[0]);
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
+    await pressBack();
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+  });
+
+  describe('drawer', () => {
+    // The drawer's own visibility follows its measured layout, which the test renderer lacks.
+    async function entry(label: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+      });
+      await advance(50);
+    }
+    const drawerOpen = () => screen.getByLabelText('Open navigation menu').props.accessibilityState?.expanded;
+    async function openDrawer() {
+      await renderApp('MyBottomBar');
+      await advance(50);
+      expect(drawerOpen()).toBe(false);
+      await tap('Open navigation menu');
+      expect(drawerOpen()).toBe(true);
+    }
+
+    it.each([
+      ['Rate Us', 'FeedBackScreen'],
+      ['Calendar', 'DynamicEvent'],
+    ])('"%s" pushes %s once, and the drawer is still open on the way back', async (title, route) => {
+      await openDrawer();
+      await entry(title);
+      await entry(title); // a second tap while it is on top is skipped
+      expect(stackNames()).toEqual(['MyBottomBar', route]);
+      await pressBack();
+      expect(stackNames()).toEqual(['MyBottomBar']);
+      expect(drawerOpen()).toBe(true);
+      // Back now closes the drawer rather than asking.
+      await pressBack();
+      expect(drawerOpen()).toBe(false);
+      expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    });
+
+    it('"Share" offers the store listing with the subject "Get lattest News"', async () => {
+      await openDrawer();
+      await entry('Share');
+      expect(shareText).toHaveBeenCalledWith(config.storeListingUrl, 'Get lattest News');
+      expect(config.storeListingUrl).toMatch(/^https:\/\//);
+    });
+
+    it('"Logout" leaves only the login screen and keeps the profile', async () => {
+      await openDrawer();
+      await entry('Logout');
+      expect(stackNames()).toEqual(['LoginScreen']);
+      const profile = await getProfileStore();
+      expect(profile.getString('mobile')).toBe('9999999999');
+      expect(profile.getString('name')).toBe('Asha');
+    });
+  });
+});

@@ -1,0 +1,215 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { installCloud, settle as advance } from '../testing/tools_kit';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { collection, doc } from '../cloud/store';
+import { DynamicEvent } from './new_calender';
+
+let embedded: EmbeddedStore;
+const store = () => embedded;
+
+async function seedDueDates(rows: [string, Record<string, unknown>][]) {
+  for (const [id, data] of rows) await store().set(doc(collection('dueDate'), id), data);
+}
+
+async function open() {
+  const view = await render(<DynamicEvent />);
+  await advance(0);
+  return view;
+}
+
+const markers = () => screen.queryAllByTestId(/^calendar-marker-/).map((m) => m.props.testID.slice('calendar-marker-'.length));
+const cardText = () => (screen.queryByTestId('due-date-card') ? screen.getByTestId('due-date-card') : null);
+const selected = (key: string) => screen.getByTestId(`calendar-day-${key}`).props.accessibilityState?.selected;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2023, 2, 5, 10, 30));
+  embedded = (await installCloud()).store;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('markers and the first card', () => {
+  it('marks every date read and shows today’s entry, with today selected', async () => {
+    await seedDueDates([
+      ['d1', { event: 'Mar 05, 2023', description: 'GSTR-1 for February' }],
+      ['d2', { event: 'Mar 20, 2023', description: 'GSTR-3B for February' }],
+      ['d3', { event: 'Mar 00, 2023', description: 'Start of month' }],
+      ['d4', { event: 'Feb 30, 2023', description: 'Runs into March' }],
+    ]);
+    await open();
+    expect(screen.getByText('Calendar')).toBeTruthy();
+    expect(screen.getByText('March 2023')).toBeTruthy();
+    expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02', '2023-03-05', '2023-03-20']);
+    expect(screen.getByText('List Of Due Dates')).toBeTruthy();
+    expect(cardText()).not.toBeNull();
+    expect(screen.getByText('GSTR-1 for February')).toBeTruthy();
+    expect(selected('2023-03-05')).toBe(true);
+  });
+
+  it('two texts for one date give one marker and the later description', async () => {
+    await seedDueDates([
+      ['a', { event: 'Mar 5, 2023', description: 'earlier' }],
+      ['b', { event: 'Mar 05, 2023', description: 'later' }],
+    ]);
+    await open();
+    expect(markers()).toEqual(['2023-03-05']);
+    expect(screen.getByText('later')).toBeTruthy();
+    expect(screen.queryByText('earlier')).toBeNull();
+  });
+
+  it('today without an entry shows "No Event Found"', async () => {
+    await seedDueDates([['a', { event: 'Mar 11, 2023', description: 'GSTR-1' }]]);
+    await open();
+    expect(markers()).toEqual(['2023-03-11']);
+    expect(screen.getByText('No Event Found')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unreadable text', { event: 'March 3, 2023', description: 'c' }],
+    ['lower-case month', { event: 'mar 3, 2023', description: 'c' }],
+    ['no description', { event: 'Mar 3, 2023' }],
+    ['a number as event', { event: 3, description: 'c' }],
+  ])('%s in the third of five documents stops the reading: two markers, no card', async (_what, bad) => {
+    await seedDueDates([
+      ['1', { event: 'Mar 1, 2023', description: 'a' }],
+      ['2', { event: 'Mar 2, 2023', description: 'b' }],
+      ['3', bad],
+      ['4', { event: 'Mar 5, 2023', description: 'd' }],
+      ['5', { event: 'Mar 6, 2023', description: 'e' }],
+    ]);
+    await open();
+    expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02']);
+    expect(cardText()).toBeNull();
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-02'));
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('an empty collection: no markers, no card; a tap shows "No Event Found"', async () => {
+    await open();
+    expect(screen.getByTestId('calendar')).toBeTruthy();
+    expect(markers()).toEqual([]);
+    expect(cardText()).toBeNull();
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-14'));
+    expect(screen.getByText('No Event Found')).toBeTruthy();
+  });
+
+  it('a failed read leaves no markers and no card; taps still answer', async () => {
+    await seedDueDates([['a', { event: 'Mar 5, 2023', description: 'GSTR-1' }]]);
+    jest.spyOn(store(), 'getDocs').mockRejectedValueOnce(new Error('offline'));
+    await open();
+    expect(markers()).toEqual([]);
+    expect(cardText()).toBeNull();
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-05'));
+    expect(screen.getByText('No Event Found')).toBeTruthy();
+  });
+});
+
+describe('the live subscription', () => {
+  it('the body stays empty until its first result', async () => {
+    await seedDueDates([['a', { event: 'Mar 5, 2023', description: 'GSTR-1' }]]);
+    const spy = jest.spyOn(store(), 'onSnapshot').mockImplementation(() => () => undefined);
+    await open();
+    expect(screen.getByText('Calendar')).toBeTruthy();
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    expect(screen.queryByText('List Of Due Dates')).toBeNull();
+    spy.mockRestore();
+  });
+
+  it('changes while open do not add markers; closing ends the subscription', async () => {
+    await seedDueDates([['a', { event: 'Mar 5, 2023', description: 'GSTR-1' }]]);
+    const view = await open();
+    expect(store().watcherCount()).toBe(1);
+    await act(async () => {
+      await store().add(collection('dueDate'), { event: 'Mar 9, 2023', description: 'new' });
+    });
+    await advance(0);
+    expect(markers()).toEqual(['2023-03-05']);
+    await view.unmount();
+    expect(store().watcherCount()).toBe(0);
+    // Opened again: the new document is read.
+    await open();
+    expect(markers().sort()).toEqual(['2023-03-05', '2023-03-09']);
+  });
+});
+
+describe('day selection and paging', () => {
+  beforeEach(async () => {
+    await seedDueDates([
+      ['a', { event: 'Mar 20, 2023', description: 'GSTR-3B' }],
+      ['b', { event: 'Apr 1, 2023', description: 'New financial year' }],
+    ]);
+  });
+
+  it('taps show the day’s entry or "No Event Found" and move the selection', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-20'));
+    expect(screen.getByText('GSTR-3B')).toBeTruthy();
+    expect(selected('2023-03-20')).toBe(true);
+    expect(selected('2023-03-05')).toBe(false);
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-21'));
+    expect(screen.getByText('No Event Found')).toBeTruthy();
+  });
+
+  it('a tap on a dimmed day of the next month moves there with the day selected', async () => {
+    await open();
+    // March 2023 ends on a Friday: 1 and 2 April close the last week.
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-04-01'));
+    expect(screen.getByText('April 2023')).toBeTruthy();
+    expect(selected('2023-04-01')).toBe(true);
+    expect(screen.getByText('New financial year')).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-2023-04-30')).toBeTruthy();
+  });
+
+  it('chevrons turn pages by the format; the format button cycles its label', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(screen.getByText('April 2023')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('calendar-previous'));
+    await fireEvent.press(screen.getByTestId('calendar-previous'));
+    expect(screen.getByText('February 2023')).toBeTruthy();
+
+    const rows = () => screen.queryAllByTestId(/^calendar-day-/).length;
+    const seen: [string, number][] = [];
+    for (let i = 0; i < 4; i++) {
+      const button = screen.getByTestId('calendar-format');
+      const label = ['Month', '2 weeks', 'Week'].find((l) => within(button).queryByText(l) !== null) ?? '?';
+      seen.push([label, rows()]);
+      await fireEvent.press(button);
+    }
+    expect(seen).toEqual([
+      ['Month', 35],
+      ['2 weeks', 14],
+      ['Week', 7],
+      ['Month', 35],
+    ]);
+  });
+
+  it('swipes turn pages and step the format, stopping at the ends', async () => {
+    await open();
+    const grid = screen.getByTestId('calendar-grid');
+    const swipe = async (dx: number, dy: number) => {
+      await fireEvent(grid, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 200, pageY: 300 } });
+      await fireEvent(grid, 'responderRelease', { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
+    };
+    const dayCount = () => screen.queryAllByTestId(/^calendar-day-/).length;
+    await swipe(-150, 5);
+    expect(screen.getByText('April 2023')).toBeTruthy();
+    await swipe(150, 0);
+    expect(screen.getByText('March 2023')).toBeTruthy();
+    expect(dayCount()).toBe(35);
+    await swipe(0, -120);
+    expect(dayCount()).toBe(14);
+    await swipe(0, -120);
+    await swipe(0, -120);
+    expect(dayCount()).toBe(7);
+    await swipe(-150, 0);
+    expect(dayCount()).toBe(7);
+    await swipe(0, 120);
+    await swipe(0, 120);
+    await swipe(0, 120);
+    expect(dayCount()).toBeGreaterThanOrEqual(28);
+    await swipe(5, 5);
+    expect(dayCount()).toBeGreaterThanOrEqual(28);
+  });
+});

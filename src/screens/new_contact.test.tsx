@@ -1,0 +1,222 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installCloud, renderWithToasts, settle } from '../testing/tools_kit';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { collection, doc } from '../cloud/store';
+import { config } from '../config';
+import { launcher } from '../platform/links';
+import { ContactUs2 } from './new_contact';
+
+let store: EmbeddedStore;
+let opened: string[];
+let canOpen: jest.SpyInstance;
+
+const contact = { number: '9876543210', name: 'Helpline', email: 'care@nerionews.in', url: 'https://www.nerionews.in/' };
+
+async function setContact(id: string, data: Record<string, unknown>) {
+  await store.set(doc(collection('contactRef'), id), data);
+}
+
+async function complaints() {
+  return (await store.getDocs(collection('complain'))).map((d) => d.data);
+}
+
+const field = (id: string) => screen.getByTestId(id);
+const type = async (id: string, text: string) => fireEvent.changeText(field(id), text);
+const send = async () => {
+  await fireEvent.press(screen.getByText('SEND MESSAGE'));
+  await settle();
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  store = (await installCloud()).store;
+  opened = [];
+  canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(true);
+  jest.spyOn(launcher, 'open').mockImplementation(async (url: string) => void opened.push(url));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the contact card', () => {
+  it('shows only a spinner until the first result, and no form', async () => {
+    await setContact('a', contact);
+    jest.spyOn(store, 'onSnapshot').mockImplementation(() => () => undefined);
+    await renderWithToasts(<ContactUs2 />);
+    expect(screen.getByTestId('contact-loading')).toBeTruthy();
+    expect(screen.queryByTestId('contact-card')).toBeNull();
+    expect(screen.queryByText('SEND MESSAGE')).toBeNull();
+  });
+
+  it('builds the card from the first document in id order', async () => {
+    await setContact('b', { ...contact, name: 'Second' });
+    await setContact('a', contact);
+    await renderWithToasts(<ContactUs2 />);
+    expect(screen.getByText(' Our Office Address ')).toBeTruthy();
+    expect(screen.getByText(config.officeAddress)).toBeTruthy();
+    expect(screen.getByText('Helpline : ')).toBeTruthy();
+    expect(screen.queryByText('Second : ')).toBeNull();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('E-Mail  : ')).toBeTruthy();
+    expect(screen.getByText('care@nerionews.in')).toBeTruthy();
+    expect(screen.getByText('Visit Us  : ')).toBeTruthy();
+    expect(screen.getByText('https://www.nerionews.in/')).toBeTruthy();
+    expect(screen.getByText('SEND MESSAGE')).toBeTruthy();
+  });
+
+  it.each([
+    ['contact-map', config.officeMapUrl],
+    ['contact-email', 'mailto:' + config.supportEmail + '?subject=Greetings&body=Hello%'],
+    ['contact-url', 'https://www.nerionews.in/'],
+    ['contact-call', 'tel:+919876543210'],
+    ['contact-whatsapp', config.chatLinkPrefix + '919876543210?text=Hello, '],
+  ])('a tap on %s opens %p', async (id, link) => {
+    await setContact('a', contact);
+    await renderWithToasts(<ContactUs2 />);
+    await fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(opened).toEqual([link]);
+  });
+
+  it.each([
+    ['a link the device cannot open', contact, 'contact-call', false],
+    ['a website with an unsafe scheme', { ...contact, url: 'javascript:alert(1)' }, 'contact-url', true],
+    ['a website without a scheme', { ...contact, url: 'www.nerionews.in' }, 'contact-url', true],
+    ['a number that is not digits', { ...contact, number: '1@evil.example' }, 'contact-whatsapp', true],
+  ])('%s opens nothing and changes nothing', async (_what, data, id, deviceCan) => {
+    canOpen.mockResolvedValue(deviceCan);
+    await setContact('a', data);
+    await renderWithToasts(<ContactUs2 />);
+    await fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(screen.getByTestId('contact-card')).toBeTruthy();
+  });
+
+  it('follows changes: the next call uses the new number', async () => {
+    await setContact('a', contact);
+    await renderWithToasts(<ContactUs2 />);
+    await act(() => setContact('a', { ...contact, number: '9123456789' }));
+    await settle();
+    expect(screen.getByText('9123456789')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('contact-call'));
+    await settle();
+    expect(opened).toEqual(['tel:+919123456789']);
+  });
+
+  it.each([
+    ['no document', null],
+    ['a missing field', { number: '9876543210', name: 'Helpline', email: 'care@nerionews.in' }],
+    ['a number stored as a number', { ...contact, number: 9876543210 }],
+  ])('%s: a "not available yet" card and the form, no crash', async (_what, data) => {
+    if (data) await setContact('a', data);
+    await renderWithToasts(<ContactUs2 />);
+    expect(screen.getByTestId('contact-unavailable')).toBeTruthy();
+    expect(screen.getByText(/not available yet/)).toBeTruthy();
+    expect(screen.queryByTestId('contact-card')).toBeNull();
+    expect(screen.getByText('SEND MESSAGE')).toBeTruthy();
+  });
+});
+
+describe('the complaint form', () => {
+  beforeEach(async () => {
+    await setContact('a', contact);
+    await renderWithToasts(<ContactUs2 />);
+  });
+
+  it('shows its texts and starts empty', () => {
+    for (const t of ['Write a Message', 'Have any Questions ?', 'Please enter your name']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(field('complaint-email').props.placeholder).toBe('Enter Your E-mail');
+    expect(field('complaint-message').props.placeholder).toBe('Write your message here');
+    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual(['', '', '']);
+  });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['', 'bad', '', 'Please Enter Your name', true],
+    [' ', 'a@b', 'hi', 'Please Enter Your valid email', true],
+    [' ', 'ab.c', 'hi', 'Please Enter Your valid email', true],
+    ['Asha', 'a@b.c', '', 'Please Enter Your message', false],
+  ])('name %p, e-mail %p, message %p: toast %p, nothing sent, fields kept', async (name, email, message, toast, emailError) => {
+    if (name) await type('complaint-name', name);
+    await type('complaint-email', email);
+    if (message) await type('complaint-message', message);
+    await send();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(await complaints()).toEqual([]);
+    expect(field('complaint-name').props.value).toBe(name);
+    expect(field('complaint-email').props.value).toBe(email);
+    expect(screen.queryByText('Invalid Email') !== null).toBe(emailError);
+  });
+
+  it('an untouched e-mail field shows its error only once validated', async () => {
+    await send();
+    expect(screen.getByText('Please Enter Your name')).toBeTruthy();
+    expect(screen.queryByText('Invalid Email')).toBeNull();
+    await type('complaint-name', 'Asha');
+    await send();
+    expect(screen.getByText('Please Enter Your valid email')).toBeTruthy();
+    expect(screen.getByText('Invalid Email')).toBeTruthy();
+  });
+
+  it('the e-mail field checks itself on every change', async () => {
+    await type('complaint-email', 'a');
+    expect(screen.getByText('Invalid Email')).toBeTruthy();
+    await type('complaint-email', 'a@b.c');
+    expect(screen.queryByText('Invalid Email')).toBeNull();
+    await type('complaint-email', '');
+    expect(screen.getByText('Invalid Email')).toBeTruthy();
+  });
+
+  it('sends the texts as typed, then clears the fields and confirms', async () => {
+    await type('complaint-name', ' ');
+    await type('complaint-email', '.@');
+    await type('complaint-message', 'Refund');
+    await send();
+    expect(await complaints()).toEqual([{ name: ' ', email: '.@', message: 'Refund' }]);
+    expect(screen.getByText('Your complaint is register')).toBeTruthy();
+    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual(['', '', '']);
+    expect(screen.getByText('Invalid Email')).toBeTruthy();
+  });
+
+  it('two presses before the add completes add two documents', async () => {
+    const realAdd = store.add.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    await type('complaint-name', 'Asha');
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'Hi');
+    await fireEvent.press(screen.getByText('SEND MESSAGE'));
+    await fireEvent.press(screen.getByText('SEND MESSAGE'));
+    await settle();
+    // Still pending: the fields keep their content and no confirmation shows.
+    expect(field('complaint-name').props.value).toBe('Asha');
+    expect(screen.queryByText('Your complaint is register')).toBeNull();
+    release();
+    await settle();
+    expect(await complaints()).toEqual([
+      { name: 'Asha', email: 'a@b.c', message: 'Hi' },
+      { name: 'Asha', email: 'a@b.c', message: 'Hi' },
+    ]);
+    expect(screen.getByText('Your complaint is register')).toBeTruthy();
+  });
+
+  it('a failed add shows nothing and keeps the fields', async () => {
+    jest.spyOn(store, 'add').mockRejectedValueOnce(new Error('denied'));
+    await type('complaint-name', 'Asha');
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'Hi');
+    await send();
+    expect(screen.queryByText('Your complaint is register')).toBeNull();
+    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual([
+      'Asha',
+      'a@b.c',
+      'Hi',
+    ]);
+  });
+});

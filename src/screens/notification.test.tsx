@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Cloud } from '../cloud/backend';
+import { collection, doc } from '../cloud/store';
+import { advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
+import { BASE_MS, DAY_MS, addNotices } from '../testing/frame_fixtures';
+import { resetHomeRunForTests } from './home';
+import { noticeDate } from './notification';
+
+jest.mock('../push', () => ({
+  updateToken: jest.fn(async () => undefined),
+  startHomePushListeners: jest.fn(),
+  setFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+
+describe('noticeDate: day and month in the phone\'s local time', () => {
+  const at2000Utc = Date.UTC(2023, 8, 14, 20, 0, 0);
+  it.each([
+    ['India (+5:30)', 330, at2000Utc, '15', 'Sep 2023'],
+    ['UTC', 0, at2000Utc, '14', 'Sep 2023'],
+    ['New York in summer (-4:00)', -240, at2000Utc, '14', 'Sep 2023'],
+    ['Kiribati (+14:00)', 840, Date.UTC(2023, 8, 14, 9, 59), '14', 'Sep 2023'],
+    ['UTC', 0, Date.UTC(2023, 8, 5, 12), '05', 'Sep 2023'],
+    ['India (+5:30)', 330, Date.UTC(2023, 11, 31, 18, 30), '01', 'Jan 2024'],
+    ['India (+5:30)', 330, Date.UTC(2023, 11, 31, 18, 29), '31', 'Dec 2023'],
+  ])('in %s (%i min), %i shows %s over %s', (_zone, offset, ms, day, monthYear) => {
+    expect(noticeDate(ms, offset)).toEqual({ day, monthYear });
+  });
+
+  it("takes the phone's own offset by default", () => {
+    const ms = Date.UTC(2023, 8, 14, 20, 0, 0);
+    expect(noticeDate(ms)).toEqual(noticeDate(ms, -new Date(ms).getTimezoneOffset()));
+  });
+
+  it.each([[null], [Number.NaN], [Number.POSITIVE_INFINITY], [8.64e16]])('no usable time (%s) shows an empty box', (t) => {
+    expect(noticeDate(t)).toEqual({ day: '', monthYear: '' });
+  });
+});
+
+describe('Notifications tab', () => {
+  let cloud: Cloud;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    resetHomeRunForTests();
+    cloud = await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+  });
+  afterEach(() => {
+    resetHomeRunForTests();
+    jest.useRealTimers();
+  });
+
+  async function openUpdates() {
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Updates'));
+    });
+  }
+  const titles = () => screen.queryAllByTestId('notice-title').map((t) => t.props.children);
+
+  it('reads once: spinner, then the 10 latest by time, largest first, messages trimmed', async () => {
+    await addNotices(cloud, 12);
+    // An answer that takes a moment, so that the waiting state can be seen.
+    const read = cloud.store.getDocs.bind(cloud.store);
+    const getDocs = jest
+      .spyOn(cloud.store, 'getDocs')
+      .mockImplementation((q) => new Promise((done) => setTimeout(() => done(read(q)), 300)));
+    const live = jest.spyOn(cloud.store, 'onSnapshot');
+    await openUpdates();
+    expect(screen.getByTestId('notices-spinner')).toBeTruthy();
+    await advance(300);
+    expect(screen.queryByTestId('notices-spinner')).toBeNull();
+    expect(titles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${12 - i}`));
+    expect(screen.getAllByTestId('notice-message')[0].props.children).toBe('Message 12');
+    expect(getDocs).toHaveBeenCalledTimes(1);
+    expect(live.mock.calls.map((c) => (c[0] as { collection?: string }).collection)).not.toContain('notifications');
+  });
+
+  it('is not live: a notice stored while shown comes after leaving the tab and coming back', async () => {
+    await addNotices(cloud, 2);
+    await openUpdates();
+    await advance(50);
+    await act(async () => {
+      await cloud.store.set(doc(collection('notifications'), 'late'), { time: BASE_MS + 50 * DAY_MS, title: 'Late', message: 'm' });
+    });
+    await advance(50);
+    expect(titles()).toEqual(['Notice 2', 'Notice 1']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Home'));
+    });
+    await advance(50);
+    const read = cloud.store.getDocs.bind(cloud.store);
+    jest.spyOn(cloud.store, 'getDocs').mockImplementation((q) => new Promise((done) => setTimeout(() => done(read(q)), 300)));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Updates'));
+    });
+    expect(screen.getByTestId('notices-spinner')).toBeTruthy();
+    await advance(300);
+    expect(titles()).toEqual(['Late', 'Notice 2', 'Notice 1']);
+  });
+
+  it('a failed read shows no rows and no spinner', async () => {
+    await addNotices(cloud, 3);
+    jest.spyOn(cloud.store, 'getDocs').mockRejectedValue(new Error('denied'));
+    await openUpdates();
+    await advance(50);
+    expect(screen.queryByTestId('notices-spinner')).toBeNull();
+    expect(screen.getByTestId('notices-screen')).toBeTruthy();
+    expect(titles()).toEqual([]);
+  });
+
+  it('shows mistyped fields as text', async () => {
+    await cloud.store.set(doc(collection('notifications'), 'odd'), { time: BASE_MS, title: 7, message: 12.5 });
+    await cloud.store.set(doc(collection('notifications'), 'bare'), { time: BASE_MS - DAY_MS });
+    await openUpdates();
+    await advance(50);
+    expect(titles()).toEqual(['7', '']);
+    expect(screen.getAllByTestId('notice-message').map((t) => t.props.children)).toEqual(['12.5', '']);
+  });
+});

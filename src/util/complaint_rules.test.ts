@@ -1,0 +1,48 @@
+import { checkComplaint, complainFields, emailError, isValidEmail } from './complaint_rules';
+
+describe('the e-mail rule', () => {
+  it.each<[string, boolean]>([
+    ['a@b.c', true],
+    ['.@', true],
+    ['@.', true],
+    ['name.surname@example', true],
+    ['user@example.com', true],
+    ['user@example', false],
+    ['user.example.com', false],
+    ['', false],
+    [' ', false],
+    ['@', false],
+    ['.', false],
+  ])('%p valid: %p', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+    expect(emailError(text)).toBe(valid ? null : 'Invalid Email');
+  });
+});
+
+describe('the order of the complaint checks', () => {
+  it.each<[string, string, string, string | null, boolean]>([
+    ['', 'bad', '', 'Please Enter Your name', false],
+    ['', 'a@b.c', 'hello', 'Please Enter Your name', false],
+    [' ', 'bad', '', 'Please Enter Your valid email', true],
+    ['Asha', 'a@b', 'hello', 'Please Enter Your valid email', true],
+    ['Asha', 'a.b', 'hello', 'Please Enter Your valid email', true],
+    ['Asha', '.@', '', 'Please Enter Your message', true],
+    [' ', 'a@b.c', 'Hi', null, false],
+    ['Asha', 'asha@example.in', ' ', null, false],
+  ])('name %p, e-mail %p, message %p -> %p', (name, email, message, toast, emailChecked) => {
+    const r = checkComplaint({ name, email, message });
+    if (toast === null) {
+      expect(r).toEqual({ ok: true });
+    } else {
+      expect(r).toEqual({ ok: false, toast, emailChecked });
+    }
+  });
+
+  it('the document carries the three texts as typed, untrimmed', () => {
+    expect(complainFields({ name: ' Asha ', email: ' a@b.c', message: 'Hi  ' })).toEqual({
+      name: ' Asha ',
+      email: ' a@b.c',
+      message: 'Hi  ',
+    });
+  });
+});

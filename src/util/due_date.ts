@@ -1,0 +1,60 @@
+// The "event" texts of the due dates, written by the operators as "MMM DD, yyyy" (for instance
+// "Mar 05, 2023"). Read strictly from the first character, always with English month names.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+// Month, one space, the day digits, ", ", the year digits; anything after the year is ignored.
+const EVENT_DATE = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) ([0-9]+), ([0-9]+)/;
+
+/**
+ * The local midnight of an "event" text, or null when the text has another form.
+ *
+ * The day field counts days from the month's start: 0 and 1 both give the 1st, and a value past
+ * the month's end runs on into the following months ("Feb 30, 2023" is 2 March 2023). The year is
+ * taken as written, without guessing a century.
+ */
+export function parseEventDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = EVENT_DATE.exec(text);
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[1] as (typeof MONTHS)[number]);
+  const day = Number(m[2]);
+  const year = Number(m[3]);
+  if (!Number.isSafeInteger(day) || !Number.isSafeInteger(year)) return null;
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear keeps years below 100 as written (the Date constructor would add 1900).
+  d.setFullYear(year, month, Math.max(day, 1));
+  d.setHours(0, 0, 0, 0);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export interface DueDateReading {
+  /** Date key (yyyy-MM-dd) -> the one description of that date. */
+  events: Map<string, string[]>;
+  /** Index of the document the reading stopped at, or null when every document was read. */
+  stoppedAt: number | null;
+}
+
+/**
+ * Fills the day entries from the documents in their delivered order: one entry per date, the
+ * last delivered wins. A document without "event" or "description", or with an unreadable
+ * "event", ends the reading there; the entries made before it stay.
+ */
+export function readDueDateEvents(
+  docs: readonly { event: string; description: string; complete: boolean }[],
+  keyOf: (d: Date) => string,
+): DueDateReading {
+  const events = new Map<string, string[]>();
+  for (let i = 0; i < docs.length; i++) {
+    const doc = docs[i];
+    const date = doc.complete ? parseEventDate(doc.event) : null;
+    if (!date) return { events, stoppedAt: i };
+    events.set(keyOf(date), [doc.description]);
+  }
+  return { events, stoppedAt: null };
+}
+
+/** The text for a day: its description, or "No Event Found". */
+export function dayText(entries: readonly string[]): string {
+  return entries.length > 0 ? entries[0] : 'No Event Found';
+}

@@ -1,0 +1,222 @@
+// A month calendar with event markers and three formats (month, two weeks, week). Weeks start on
+// Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { format as formatDate } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { accentRed, primaryColor } from '../util/theme';
+import {
+  FORMAT_LABELS,
+  cellLook,
+  dayKey,
+  entriesFor,
+  headerText,
+  isOutside,
+  isWeekend,
+  nextFormat,
+  stepFormat,
+  swipeAction,
+  turnPage,
+  visibleDays,
+  weekdayNames,
+  weeksOf,
+  type CalendarFormat,
+} from './calendar_logic';
+
+export const TODAY_COLOUR = '#FF9800';
+export const MARKER_COLOUR = '#263238';
+const WEEKEND_COLOUR = accentRed;
+// A finger that travels this far stops being a tap and becomes a swipe.
+const SLOP = 10;
+
+export interface CalendarGridProps {
+  today: Date;
+  /** Day key -> the day's entries. */
+  events: ReadonlyMap<string, readonly string[]>;
+  onDaySelected: (day: Date, entries: readonly string[]) => void;
+}
+
+export function CalendarGrid({ today, events, onDaySelected }: CalendarGridProps) {
+  const [focused, setFocused] = useState<Date>(today);
+  const [selected, setSelected] = useState<Date>(today);
+  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const days = visibleDays(focused, calendarFormat);
+  const names = weekdayNames();
+
+  const page = (direction: 1 | -1) => setFocused((f) => turnPage(f, calendarFormat, direction));
+
+  const selectDay = (day: Date) => {
+    setSelected(day);
+    // A dimmed day of a neighbouring month brings its month into view.
+    setFocused(day);
+    onDaySelected(day, entriesFor(events, day));
+  };
+
+  const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
+
+  const onSwipeEnd = (e: GestureResponderEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    if (!start) return;
+    const end = point(e);
+    switch (swipeAction(end.x - start.x, end.y - start.y)) {
+      case 'next':
+        page(1);
+        break;
+      case 'previous':
+        page(-1);
+        break;
+      case 'towardsWeek':
+        setCalendarFormat((f) => stepFormat(f, 'week'));
+        break;
+      case 'towardsMonth':
+        setCalendarFormat((f) => stepFormat(f, 'month'));
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.calendar} testID="calendar">
+      <View style={styles.header}>
+        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel="Previous" onPress={() => page(-1)} hitSlop={8}>
+          <MaterialIcons name="chevron-left" size={28} color="#000000" />
+        </Pressable>
+        <Text style={styles.headerTitle} testID="calendar-header">
+          {headerText(focused)}
+        </Text>
+        <Pressable
+          testID="calendar-format"
+          accessibilityRole="button"
+          style={styles.formatButton}
+          onPress={() => setCalendarFormat((f) => nextFormat(f))}
+        >
+          <Text style={styles.formatLabel}>{FORMAT_LABELS[calendarFormat]}</Text>
+        </Pressable>
+        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityLabel="Next" onPress={() => page(1)} hitSlop={8}>
+          <MaterialIcons name="chevron-right" size={28} color="#000000" />
+        </Pressable>
+      </View>
+      <View
+        testID="calendar-grid"
+        onStartShouldSetResponderCapture={(e) => {
+          touchStart.current = point(e);
+          return false;
+        }}
+        onMoveShouldSetResponderCapture={(e) => {
+          const start = touchStart.current;
+          if (!start) return false;
+          const p = point(e);
+          return Math.abs(p.x - start.x) > SLOP || Math.abs(p.y - start.y) > SLOP;
+        }}
+        onResponderTerminationRequest={() => false}
+        onResponderRelease={onSwipeEnd}
+        onResponderTerminate={() => {
+          touchStart.current = null;
+        }}
+      >
+        <View style={styles.row}>
+          {names.map((n, i) => (
+            <Text key={n} style={[styles.weekday, i >= 5 && styles.weekendText]}>
+              {n}
+            </Text>
+          ))}
+        </View>
+        {weeksOf(days).map((week) => (
+          <View style={styles.row} key={dayKey(week[0])}>
+            {week.map((day) => (
+              <DayCell
+                key={dayKey(day)}
+                day={day}
+                look={cellLook(day, today, selected)}
+                outside={isOutside(day, focused)}
+                markers={entriesFor(events, day).length}
+                onPress={() => selectDay(day)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function DayCell({
+  day,
+  look,
+  outside,
+  markers,
+  onPress,
+}: {
+  day: Date;
+  look: 'selected' | 'today' | 'plain';
+  outside: boolean;
+  markers: number;
+  onPress: () => void;
+}) {
+  const key = dayKey(day);
+  const filled = look !== 'plain';
+  return (
+    <Pressable
+      testID={`calendar-day-${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={formatDate(day, 'd MMMM yyyy', { locale: enUS })}
+      accessibilityState={{ selected: look === 'selected' }}
+      style={styles.cell}
+      onPress={onPress}
+    >
+      <View
+        style={[
+          styles.dayBox,
+          look === 'selected' && { backgroundColor: primaryColor },
+          look === 'today' && { backgroundColor: TODAY_COLOUR },
+        ]}
+      >
+        <Text
+          style={[
+            styles.dayNumber,
+            isWeekend(day) && styles.weekendText,
+            filled && styles.filledText,
+            outside && !filled && styles.outside,
+          ]}
+        >
+          {day.getDate()}
+        </Text>
+      </View>
+      <View style={styles.markers} pointerEvents="none">
+        {Array.from({ length: markers }, (_, i) => (
+          <View key={i} testID={`calendar-marker-${key}`} style={styles.marker} />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: 'open_sans', color: '#000000' },
+  formatButton: {
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginHorizontal: 8,
+  },
+  formatLabel: { fontSize: 14, fontFamily: 'open_sans', color: '#000000' },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: 6, fontSize: 13, fontFamily: 'open_sans', color: '#4F4F4F' },
+  weekendText: { color: WEEKEND_COLOUR },
+  cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  filledText: { color: '#FFFFFF' },
+  outside: { opacity: 0.4 },
+  markers: { position: 'absolute', bottom: 3, flexDirection: 'row' },
+  marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: MARKER_COLOUR },
+});

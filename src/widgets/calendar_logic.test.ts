@@ -1,0 +1,115 @@
+import {
+  cellLook,
+  dayKey,
+  entriesFor,
+  headerText,
+  isOutside,
+  isWeekend,
+  nextFormat,
+  stepFormat,
+  swipeAction,
+  turnPage,
+  visibleDays,
+  weekdayNames,
+  weeksOf,
+  type CalendarFormat,
+} from './calendar_logic';
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+
+describe('formats', () => {
+  it('the button cycles Month -> 2 weeks -> Week -> Month', () => {
+    const seen: CalendarFormat[] = ['month'];
+    for (let i = 0; i < 3; i++) seen.push(nextFormat(seen[seen.length - 1]));
+    expect(seen).toEqual(['month', 'twoWeeks', 'week', 'month']);
+  });
+
+  it.each<[CalendarFormat, 'week' | 'month', CalendarFormat]>([
+    ['month', 'week', 'twoWeeks'],
+    ['twoWeeks', 'week', 'week'],
+    ['week', 'week', 'week'],
+    ['week', 'month', 'twoWeeks'],
+    ['twoWeeks', 'month', 'month'],
+    ['month', 'month', 'month'],
+  ])('a vertical swipe from %s towards %s gives %s', (from, towards, to) => {
+    expect(stepFormat(from, towards)).toBe(to);
+  });
+});
+
+describe('gestures', () => {
+  it.each<[number, number, ReturnType<typeof swipeAction>]>([
+    [-120, 10, 'next'],
+    [120, -10, 'previous'],
+    [15, -90, 'towardsWeek'],
+    [-15, 90, 'towardsMonth'],
+    [-39, 0, null],
+    [0, 39, null],
+    [0, 0, null],
+    [-60, -60, 'next'],
+  ])('a move of (%p, %p) is %p', (dx, dy, action) => {
+    expect(swipeAction(dx, dy)).toBe(action);
+  });
+});
+
+describe('pages', () => {
+  it.each<[CalendarFormat, Date, 1 | -1, Date]>([
+    ['month', d(2023, 3, 15), 1, d(2023, 4, 1)],
+    ['month', d(2023, 1, 31), -1, d(2022, 12, 1)],
+    ['month', d(2023, 1, 31), 1, d(2023, 2, 1)],
+    ['twoWeeks', d(2023, 3, 15), 1, d(2023, 3, 29)],
+    ['week', d(2023, 3, 15), -1, d(2023, 3, 8)],
+  ])('%s page from %p by %p focuses %p', (f, from, dir, to) => {
+    expect(turnPage(from, f, dir)).toEqual(to);
+  });
+
+  it('a month page holds whole weeks from Monday, with the neighbours dimmed', () => {
+    // March 2023 starts on a Wednesday and ends on a Friday.
+    const days = visibleDays(d(2023, 3, 15), 'month');
+    expect(dayKey(days[0])).toBe('2023-02-27');
+    expect(dayKey(days[days.length - 1])).toBe('2023-04-02');
+    expect(days).toHaveLength(35);
+    expect(weeksOf(days).map((w) => w.length)).toEqual([7, 7, 7, 7, 7]);
+    expect(days.filter((x) => isOutside(x, d(2023, 3, 15))).map(dayKey)).toEqual([
+      '2023-02-27',
+      '2023-02-28',
+      '2023-04-01',
+      '2023-04-02',
+    ]);
+  });
+
+  it.each<[CalendarFormat, Date, string, string, number]>([
+    ['month', d(2023, 10, 1), '2023-09-25', '2023-11-05', 42],
+    ['month', d(2021, 2, 1), '2021-02-01', '2021-02-28', 28],
+    ['twoWeeks', d(2023, 3, 15), '2023-03-13', '2023-03-26', 14],
+    ['week', d(2023, 3, 19), '2023-03-13', '2023-03-19', 7],
+  ])('%s around %p runs %s .. %s (%d days)', (f, focused, first, last, n) => {
+    const days = visibleDays(focused, f);
+    expect([dayKey(days[0]), dayKey(days[days.length - 1]), days.length]).toEqual([first, last, n]);
+    expect(days[0].getDay()).toBe(1);
+  });
+
+  it('header, weekday names and the weekend', () => {
+    expect(headerText(d(2023, 3, 5))).toBe('March 2023');
+    expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(visibleDays(d(2023, 3, 15), 'week').map(isWeekend)).toEqual([false, false, false, false, false, true, true]);
+  });
+});
+
+describe('cells and entries', () => {
+  const today = d(2023, 3, 5);
+  it.each<[Date, Date, ReturnType<typeof cellLook>]>([
+    [today, today, 'selected'],
+    [today, d(2023, 3, 9), 'today'],
+    [d(2023, 3, 9), d(2023, 3, 9), 'selected'],
+    [d(2023, 3, 10), d(2023, 3, 9), 'plain'],
+    [new Date(2023, 2, 5, 18, 30), today, 'selected'],
+  ])('day %p with selection %p looks %s', (day, selected, look) => {
+    expect(cellLook(day, today, selected)).toBe(look);
+  });
+
+  it('a day finds its entry by year, month and day whatever the time', () => {
+    const events = new Map([['2023-03-05', ['GSTR-1']]]);
+    expect(entriesFor(events, new Date(2023, 2, 5, 23, 59))).toEqual(['GSTR-1']);
+    expect(entriesFor(events, d(2024, 3, 5))).toEqual([]);
+  });
+});

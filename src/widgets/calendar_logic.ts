@@ -1,0 +1,124 @@
+// Rules of the calendar grid, kept apart from its drawing: which days a page shows, how pages
+// and formats move, how gestures are read, and where a day's entries are found.
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  eachDayOfInterval,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isSameDay,
+  isSameMonth,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+
+/** From the widest to the narrowest. */
+export const FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
+
+export const FORMAT_LABELS: Record<CalendarFormat, string> = {
+  month: 'Month',
+  twoWeeks: '2 weeks',
+  week: 'Week',
+};
+
+const WEEK = { weekStartsOn: 1 as const, locale: enUS };
+
+/** The format button: Month -> 2 weeks -> Week -> Month. */
+export function nextFormat(f: CalendarFormat): CalendarFormat {
+  return FORMATS[(FORMATS.indexOf(f) + 1) % FORMATS.length];
+}
+
+/** A vertical swipe: one step towards "Week" (up) or "Month" (down), stopping at the ends. */
+export function stepFormat(f: CalendarFormat, towards: 'week' | 'month'): CalendarFormat {
+  const i = FORMATS.indexOf(f) + (towards === 'week' ? 1 : -1);
+  return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)];
+}
+
+/** The page before or after: a month, two weeks or a week. */
+export function turnPage(focused: Date, f: CalendarFormat, direction: 1 | -1): Date {
+  switch (f) {
+    case 'month':
+      return startOfMonth(addMonths(focused, direction));
+    case 'twoWeeks':
+      return addWeeks(focused, 2 * direction);
+    case 'week':
+      return addWeeks(focused, direction);
+  }
+}
+
+/** The days of the page around the focused day, whole weeks from Monday. */
+export function visibleDays(focused: Date, f: CalendarFormat): Date[] {
+  if (f === 'month') {
+    return eachDayOfInterval({
+      start: startOfWeek(startOfMonth(focused), WEEK),
+      end: endOfWeek(endOfMonth(focused), WEEK),
+    });
+  }
+  const start = startOfWeek(focused, WEEK);
+  return eachDayOfInterval({ start, end: addDays(start, f === 'week' ? 6 : 13) });
+}
+
+/** The page's days in rows of seven. */
+export function weeksOf(days: Date[]): Date[][] {
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  return rows;
+}
+
+/** Days of the neighbouring months, shown dimmed. */
+export function isOutside(day: Date, focused: Date): boolean {
+  return !isSameMonth(day, focused);
+}
+
+export function isWeekend(day: Date): boolean {
+  const d = day.getDay();
+  return d === 0 || d === 6;
+}
+
+/** "Mon" .. "Sun", Monday first. */
+export function weekdayNames(): string[] {
+  const monday = startOfWeek(new Date(2024, 0, 3), WEEK);
+  return Array.from({ length: 7 }, (_, i) => format(addDays(monday, i), 'E', { locale: enUS }));
+}
+
+/** The header: full English month name and year, "March 2023". */
+export function headerText(focused: Date): string {
+  return format(focused, 'MMMM yyyy', { locale: enUS });
+}
+
+/** Key of a local date: same year, month and day give the same key. */
+export function dayKey(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+/** The look of a day's cell; the selected look wins over today's. */
+export function cellLook(day: Date, today: Date, selected: Date): 'selected' | 'today' | 'plain' {
+  if (isSameDay(day, selected)) return 'selected';
+  if (isSameDay(day, today)) return 'today';
+  return 'plain';
+}
+
+export type SwipeAction = 'next' | 'previous' | 'towardsWeek' | 'towardsMonth';
+
+/** The distance a finger must travel before a move counts as a swipe. */
+export const SWIPE_DISTANCE = 40;
+
+/** Reads a finished swipe by its larger direction; short moves are not swipes. */
+export function swipeAction(dx: number, dy: number, distance: number = SWIPE_DISTANCE): SwipeAction | null {
+  if (Math.abs(dx) >= Math.abs(dy)) {
+    if (Math.abs(dx) < distance) return null;
+    return dx < 0 ? 'next' : 'previous';
+  }
+  if (Math.abs(dy) < distance) return null;
+  return dy < 0 ? 'towardsWeek' : 'towardsMonth';
+}
+
+/** What the calendar reports for a tapped day: its entries, or none. */
+export function entriesFor(events: ReadonlyMap<string, readonly string[]>, day: Date): readonly string[] {
+  return events.get(dayKey(day)) ?? [];
+}

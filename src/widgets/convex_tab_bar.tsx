@@ -1,0 +1,130 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export type TabIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ConvexTab {
+  title: string;
+  icon: TabIconName;
+}
+
+export const TAB_BAR = {
+  height: 56,
+  circle: 48,
+  bulge: 64,
+  // How far the white circle rises above the bar's top edge.
+  rise: 18,
+  moveMs: 150,
+} as const;
+
+/** Moves closer together than the animation itself are not animated. */
+export function shouldAnimateMove(lastMoveAt: number | null, now: number, moveMs: number = TAB_BAR.moveMs): boolean {
+  return lastMoveAt === null || now - lastMoveAt >= moveMs;
+}
+
+export interface ConvexTabBarProps {
+  tabs: readonly ConvexTab[];
+  index: number;
+  onTap: (index: number) => void;
+  color: string;
+  now?: () => number;
+}
+
+/**
+ * A tab bar whose selected tab is a white raised circle over a bulge of the bar; the others show
+ * their icon over their title, in white.
+ */
+export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: ConvexTabBarProps) {
+  const [width, setWidth] = useState(0);
+  const slot = tabs.length > 0 ? width / tabs.length : 0;
+  const x = useSharedValue(-1);
+  const lastMove = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (slot <= 0) return;
+    const target = slot * index + slot / 2;
+    const t = now();
+    if (x.get() < 0 || !shouldAnimateMove(lastMove.current, t)) {
+      x.set(target);
+    } else {
+      x.set(withTiming(target, { duration: TAB_BAR.moveMs, easing: Easing.inOut(Easing.ease) }));
+    }
+    lastMove.current = t;
+  }, [index, slot, x, now]);
+
+  const bump = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() - TAB_BAR.bulge / 2 }] }));
+  const raised = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() - TAB_BAR.circle / 2 }] }));
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: color }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="tablist"
+    >
+      {width > 0 && (
+        <>
+          <Animated.View pointerEvents="none" style={[styles.bulge, { backgroundColor: color }, bump]} />
+          <Animated.View pointerEvents="none" style={[styles.circle, raised]} testID="tab-selected-circle">
+            <MaterialIcons name={tabs[index]?.icon ?? 'circle'} size={26} color={color} />
+          </Animated.View>
+        </>
+      )}
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab.title}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            testID={`tab-${i}`}
+            onPress={() => onTap(i)}
+          >
+            {!selected && (
+              <>
+                <MaterialIcons name={tab.icon} size={24} color="#FFFFFF" />
+                <Text style={styles.title} numberOfLines={1}>
+                  {tab.title}
+                </Text>
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR.height, flexDirection: 'row', overflow: 'visible' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  title: { color: '#FFFFFF', fontSize: 12, fontFamily: 'open_sans', marginTop: 2 },
+  bulge: {
+    position: 'absolute',
+    left: 0,
+    top: -TAB_BAR.rise - (TAB_BAR.bulge - TAB_BAR.circle) / 2,
+    width: TAB_BAR.bulge,
+    height: TAB_BAR.bulge,
+    borderRadius: TAB_BAR.bulge / 2,
+  },
+  circle: {
+    position: 'absolute',
+    left: 0,
+    top: -TAB_BAR.rise,
+    width: TAB_BAR.circle,
+    height: TAB_BAR.circle,
+    borderRadius: TAB_BAR.circle / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+  },
+});

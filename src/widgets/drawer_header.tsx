@@ -1,0 +1,29 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+/** The drawer's header: the logo, centred, in the standard header area. */
+export function CreateDrawerHeader() {
+  return (
+    <View style={styles.header} testID="drawer-header">
+      <Image
+        source={require('../../assets/images/nerio_logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Nerio News"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The platform's drawer header: 160 high with 16 of padding and a line below.
+  header: {
+    height: 160,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  logo: { width: '80%', height: '100%' },
+});

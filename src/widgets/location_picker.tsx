@@ -1,0 +1,242 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { debugLog } from '../util/log';
+import { LOCATION_COUNTRIES, type StateRows } from './location_data/countries';
+import {
+  DEFAULT_COUNTRY,
+  NO_SELECTION,
+  choose,
+  citiesOf,
+  countryByIso,
+  filterNames,
+  loadStates,
+  type LocationChoice,
+  type LocationReport,
+  type LocationSelection,
+} from './location_picker_rules';
+
+export interface LocationPickerProps {
+  onCountryChanged: (name: string) => void;
+  onStateChanged: (name: string | null) => void;
+  onCityChanged: (name: string | null) => void;
+}
+
+/** Country and state side by side, the city under them; India is chosen at start. */
+export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged }: LocationPickerProps) {
+  const [sel, setSel] = useState<LocationSelection>(NO_SELECTION);
+  const selRef = useRef<LocationSelection>(NO_SELECTION);
+  const [rows, setRows] = useState<StateRows | null>(null);
+  const loadToken = useRef(0);
+  const reportRef = useRef({ onCountryChanged, onStateChanged, onCityChanged });
+  useEffect(() => {
+    reportRef.current = { onCountryChanged, onStateChanged, onCityChanged };
+  });
+  const live = useRef(true);
+
+  function apply(choice: LocationChoice): void {
+    const { next, reports } = choose(selRef.current, choice);
+    const countryChanged = next.country?.iso2 !== selRef.current.country?.iso2;
+    selRef.current = next;
+    setSel(next);
+    if (countryChanged && next.country) {
+      const token = ++loadToken.current;
+      setRows(null);
+      loadStates(next.country.iso2).then(
+        (r) => {
+          if (live.current && token === loadToken.current) setRows(r);
+        },
+        (e: unknown) => {
+          debugLog('location data could not be loaded', e instanceof Error ? e.message : String(e));
+          if (live.current && token === loadToken.current) setRows([]);
+        },
+      );
+    }
+    reports.forEach(report);
+  }
+
+  function report(r: LocationReport): void {
+    const cb = reportRef.current;
+    if (r.field === 'country') cb.onCountryChanged(r.value);
+    else if (r.field === 'state') cb.onStateChanged(r.value);
+    else cb.onCityChanged(r.value);
+  }
+
+  useEffect(() => {
+    live.current = true;
+    const india = countryByIso(DEFAULT_COUNTRY);
+    if (india) apply({ kind: 'country', country: india });
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stateNames = useMemo(() => (rows ?? []).map((r) => r[0]), [rows]);
+  const cityNames = useMemo(() => citiesOf(rows ?? [], sel.state), [rows, sel.state]);
+
+  return (
+    <View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Dropdown
+            label="Country"
+            value={sel.country?.name ?? null}
+            items={LOCATION_COUNTRIES}
+            name={(c) => c.name}
+            onPick={(c) => apply({ kind: 'country', country: c })}
+            testID="location-country"
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.half}>
+          <Dropdown
+            label="State"
+            value={sel.state}
+            items={stateNames}
+            name={(s) => s}
+            onPick={(s) => apply({ kind: 'state', state: s })}
+            testID="location-state"
+          />
+        </View>
+      </View>
+      <View style={styles.below}>
+        <Dropdown
+          label="City"
+          value={sel.city}
+          items={cityNames}
+          name={(c) => c}
+          onPick={(c) => apply({ kind: 'city', city: c })}
+          testID="location-city"
+        />
+      </View>
+    </View>
+  );
+}
+
+function Dropdown<T>({
+  label,
+  value,
+  items,
+  name,
+  onPick,
+  testID,
+}: {
+  label: string;
+  value: string | null;
+  items: readonly T[];
+  name: (t: T) => string;
+  onPick: (t: T) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const empty = items.length === 0;
+  const shown = useMemo(() => (open ? filterNames(items, query, name) : []), [open, items, query, name]);
+  return (
+    <>
+      <Pressable
+        onPress={() => {
+          setQuery('');
+          setOpen(true);
+        }}
+        disabled={empty}
+        style={[styles.field, empty && styles.fieldEmpty]}
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${label}: ${value}` : label}
+        accessibilityState={{ disabled: empty }}
+        testID={testID}
+      >
+        <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>
+          {value ?? label}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={22} color={empty ? '#BDBDBD' : '#000000'} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
+          <Pressable style={styles.dialog} onPress={() => undefined}>
+            <Text style={styles.heading}>{label}</Text>
+            <View style={styles.searchBox}>
+              <MaterialIcons name="search" size={20} color="#616161" />
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder={label}
+                accessibilityLabel={`Search ${label}`}
+                placeholderTextColor="#757575"
+                autoCorrect={false}
+                style={styles.searchInput}
+                testID={`${testID}-search`}
+              />
+            </View>
+            <FlatList
+              data={shown}
+              keyExtractor={(t, i) => `${name(t)}-${i}`}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={20}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={styles.row}
+                  onPress={() => {
+                    setOpen(false);
+                    onPick(item);
+                  }}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.rowText}>{name(item)}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  gap: { width: 12 },
+  below: { marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 48,
+    backgroundColor: '#FFFFFF',
+  },
+  fieldEmpty: { backgroundColor: '#EEEEEE', borderColor: '#E0E0E0' },
+  fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  placeholder: { color: '#757575' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    maxHeight: '85%',
+    paddingVertical: 12,
+    flexShrink: 1,
+  },
+  heading: {
+    fontSize: 18,
+    fontWeight: '600',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    fontFamily: 'open_sans',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8, fontFamily: 'open_sans' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
+});

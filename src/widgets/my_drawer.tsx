@@ -1,0 +1,37 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { config } from '../config';
+import { shareText } from '../platform/share';
+import { pushOnce, resetTo } from '../util/navigator';
+import { CreateDrawerHeader } from './drawer_header';
+import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
+
+export const SHARE_SUBJECT = 'Get lattest News';
+
+// The drawer does not close before an entry runs: it is still open on the way back.
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
+  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
+  { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
+  // Logout only leaves: the profile stays on the device.
+  { icon: 'logout', text: 'Logout', onTap: () => resetTo('LoginScreen') },
+];
+
+/** The side drawer of the signed-in part: logo, then the four entries, each after a divider. */
+export function MyDrawer() {
+  return (
+    <ScrollView style={styles.drawer} testID="my-drawer">
+      <CreateDrawerHeader />
+      {DRAWER_ENTRIES.map((entry) => (
+        <React.Fragment key={entry.text}>
+          <DrawerDivider />
+          {createDrawerItem(entry)}
+        </React.Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,266 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { accentRed } from '../util/theme';
+import {
+  DOT,
+  SETTLE_MS,
+  TURN_MS,
+  arrowsFor,
+  clampPage,
+  dotShare,
+  dotWidth,
+  dragOffset,
+  offsetOfPage,
+  pageAfterArrow,
+  pageAfterSwipe,
+} from './onboarding_pager_rules';
+
+export interface OnboardingPage {
+  title: string;
+  text: string;
+  picture: ImageSourcePropType;
+}
+
+export interface OnboardingPagerProps {
+  pages: readonly OnboardingPage[];
+  onSkip: () => void;
+  skipLabel?: string;
+  /** Colour of the current dot and the skip link. */
+  accent?: string;
+}
+
+// The standard ease-in-out curve.
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const DOT_GREY = '#BDBDBD';
+const INK = '#212121';
+const BODY = '#616161';
+
+/** Pages swiped horizontally, a skip link at the top right, arrows and dots at the bottom. */
+export function OnboardingPager({
+  pages,
+  onSkip,
+  skipLabel = 'Skip',
+  accent = accentRed,
+}: OnboardingPagerProps) {
+  const count = pages.length;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  // Read by the pan callbacks, which outlive a render: shared values, not React state.
+  const page = useSharedValue(0);
+  const pageWidth = useSharedValue(width);
+  const offset = useSharedValue(0);
+  const dots = useSharedValue(0);
+
+  const goTo = useCallback(
+    (target: number, duration: number) => {
+      const next = clampPage(target, count);
+      page.set(next);
+      setIndex(next);
+      offset.set(withTiming(offsetOfPage(next, pageWidth.get()), { duration, easing: easeInOut }));
+      dots.set(withTiming(next, { duration: TURN_MS, easing: easeInOut }));
+    },
+    [count, page, pageWidth, offset, dots],
+  );
+
+  // A new width (rotation, a resized browser window) keeps the current page in view.
+  useEffect(() => {
+    pageWidth.set(width);
+    cancelAnimation(offset);
+    offset.set(offsetOfPage(page.get(), width));
+  }, [width, page, pageWidth, offset]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0) setWidth(w);
+  }, []);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('onboarding-pan')
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-20, 20])
+        .onStart(() => cancelAnimation(offset))
+        .onUpdate((e) => {
+          offset.set(dragOffset(page.get(), e.translationX, pageWidth.get(), count));
+        })
+        .onEnd((e) => {
+          goTo(pageAfterSwipe(page.get(), e.translationX, e.velocityX, pageWidth.get(), count), SETTLE_MS);
+        })
+        .onFinalize((_e, success) => {
+          // A cancelled drag puts the page back where it was.
+          if (!success) goTo(page.get(), SETTLE_MS);
+        }),
+    [count, goTo, offset, page, pageWidth],
+  );
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const arrows = arrowsFor(index, count);
+
+  return (
+    <View style={styles.fill} testID="onboarding">
+      <GestureDetector gesture={pan}>
+        <View style={styles.viewport} onLayout={onLayout} testID="onboarding-viewport">
+          <Animated.View style={[styles.row, { width: width * count }, rowStyle]} testID="onboarding-row">
+            {pages.map((p, i) => (
+              <Page key={i} content={p} width={width} current={i === index} />
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+
+      <Pressable
+        onPress={onSkip}
+        style={styles.skip}
+        hitSlop={12}
+        accessibilityRole="button"
+        testID="onboarding-skip"
+      >
+        <Text style={[styles.skipText, { color: accent }]}>{skipLabel}</Text>
+      </Pressable>
+
+      <View style={styles.bar}>
+        <View style={styles.arrowSlot}>
+          {arrows.left ? (
+            <Pressable
+              onPress={() => goTo(pageAfterArrow(page.get(), 'left', count), TURN_MS)}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="Previous page"
+              testID="onboarding-prev"
+            >
+              <MaterialIcons name="arrow-back" size={28} color={INK} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.dots} testID="onboarding-dots">
+          {pages.map((_p, i) => (
+            <Dot key={i} dot={i} progress={dots} accent={accent} current={i === index} />
+          ))}
+        </View>
+        <View style={styles.arrowSlot}>
+          {arrows.right ? (
+            <Pressable
+              onPress={() => goTo(pageAfterArrow(page.get(), 'right', count), TURN_MS)}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="Next page"
+              testID="onboarding-next"
+            >
+              <MaterialIcons name="arrow-forward" size={28} color={INK} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Page({ content, width, current }: { content: OnboardingPage; width: number; current: boolean }) {
+  // Pages beside the current one are out of view; keep them from screen readers too.
+  return (
+    <View
+      style={[styles.page, { width }]}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.pictureArea}>
+        <Image
+          source={content.picture}
+          contentFit="contain"
+          style={styles.picture}
+          autoplay
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.textArea}>
+        <Text style={styles.title} numberOfLines={1}>
+          {content.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={4}>
+          {content.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Dot({
+  dot,
+  progress,
+  accent,
+  current,
+}: {
+  dot: number;
+  progress: SharedValue<number>;
+  accent: string;
+  current: boolean;
+}) {
+  const style = useAnimatedStyle(() => ({
+    width: dotWidth(dot, progress.get()),
+    backgroundColor: interpolateColor(dotShare(dot, progress.get()), [0, 1], [DOT_GREY, accent]),
+  }));
+  return (
+    <Animated.View
+      style={[styles.dot, style]}
+      testID={`onboarding-dot-${dot}`}
+      accessibilityState={{ selected: current }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+  // The picture takes 10 of 14 parts of the page's height, the words the other 4.
+  // Not a touch target: in a browser a picture under the mouse would start dragging itself.
+  pictureArea: {
+    flex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    pointerEvents: 'none',
+  },
+  picture: { width: '100%', height: '100%', maxWidth: 420 },
+  textArea: { flex: 4, alignItems: 'center', paddingHorizontal: 28 },
+  title: {
+    fontFamily: 'open_sans',
+    fontWeight: 'bold',
+    fontSize: 24,
+    color: INK,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: { fontFamily: 'open_sans', fontSize: 16, lineHeight: 23, color: BODY, textAlign: 'center' },
+  skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
+  skipText: { fontFamily: 'open_sans', fontSize: 16, fontWeight: 'bold' },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  arrowSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: DOT.gap },
+  dot: { height: DOT.size, borderRadius: DOT.size / 2 },
+});

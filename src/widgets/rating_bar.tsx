@@ -1,0 +1,92 @@
+// Five faces from very dissatisfied to very satisfied. A tap picks a face; a horizontal drag
+// slides the rating along, and the faces glow while the finger is down.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
+
+// A finger that travels this far sideways is dragging, not tapping.
+const SLOP = 6;
+const HALO = '#E0E0E0';
+
+export interface RatingBarProps {
+  rating: number;
+  onRatingUpdate: (rating: number) => void;
+}
+
+export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
+  const [dragging, setDragging] = useState(false);
+  const barRef = useRef<View>(null);
+  // The bar's left edge on the screen, and where the finger went down.
+  const barLeft = useRef(0);
+  const downX = useRef<number | null>(null);
+
+  const measure = () => {
+    barRef.current?.measureInWindow?.((x) => {
+      if (Number.isFinite(x)) barLeft.current = x;
+    });
+  };
+
+  const dragTo = (e: GestureResponderEvent) => onRatingUpdate(ratingFromDrag(e.nativeEvent.pageX - barLeft.current));
+
+  return (
+    <View
+      ref={barRef}
+      testID="rating-bar"
+      style={styles.bar}
+      onLayout={measure}
+      onStartShouldSetResponderCapture={(e) => {
+        downX.current = e.nativeEvent.pageX;
+        measure();
+        return false;
+      }}
+      onMoveShouldSetResponderCapture={(e) =>
+        downX.current !== null && Math.abs(e.nativeEvent.pageX - downX.current) > SLOP
+      }
+      onResponderGrant={(e) => {
+        setDragging(true);
+        dragTo(e);
+      }}
+      onResponderMove={dragTo}
+      onResponderRelease={(e) => {
+        dragTo(e);
+        setDragging(false);
+        downX.current = null;
+      }}
+      onResponderTerminate={() => {
+        setDragging(false);
+        downX.current = null;
+      }}
+    >
+      {FACES.map((face, i) => {
+        const position = i + 1;
+        const coloured = position <= rating;
+        return (
+          <Pressable
+            key={face.icon}
+            testID={`rating-face-${position}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Rate ${position}`}
+            accessibilityState={{ selected: coloured }}
+            style={styles.item}
+            onPress={() => onRatingUpdate(ratingAfterTap(rating, position))}
+          >
+            <MaterialIcons
+              testID={`rating-icon-${position}`}
+              name={face.icon}
+              size={FACE_SIZE}
+              color={faceColour(position, rating)}
+              style={dragging ? styles.halo : undefined}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignSelf: 'center' },
+  item: { width: FACE_SIZE, height: FACE_SIZE, marginHorizontal: FACE_GAP },
+  halo: { textShadowColor: HALO, textShadowRadius: 12, textShadowOffset: { width: 0, height: 0 } },
+});
