@@ -39,6 +39,7 @@ async function newPhone(profile?: Record<string, string>): Promise<{ context: Br
 
 async function openOperator(context: BrowserContext): Promise<Page> {
   const { page } = await openApp({ context, path: '/operator' });
+  await page.getByTestId('operator-tab-push').click({ timeout: 15000 });
   await page.getByTestId('push-form').waitFor({ timeout: 15000 });
   return page;
 }

@@ -62,6 +62,7 @@ async function main() {
     await app.getByTestId('splash').waitFor({ timeout: 20000 });
     const operator = await context.newPage();
     await operator.goto(base + '/operator');
+    await operator.getByTestId('operator-tab-push').click({ timeout: 20000 });
     await operator.getByTestId('push-form').waitFor({ timeout: 20000 });
     await operator.getByTestId('push-data-title').fill('Bench');
     await operator.getByTestId('push-data-body').fill('Delivery time');
