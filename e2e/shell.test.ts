@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot } from './harness';
+import { closeBrowser, launch, openApp, shot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -114,6 +114,21 @@ describe('first routing', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await page.getByTestId('onboarding').count()).toBe(0);
     await shot(page, 'main');
+    await context.close();
+  });
+
+  it('a reload on a deep address starts at the splash, and dark mode keeps the light look', async () => {
+    const b = await launch();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
+    const { page } = await openApp({ context, profile: { mobile: '9999999999' }, path: '/calendar' });
+    await page.getByTestId('splash').waitFor({ timeout: 10000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
+    const background = await page.evaluate(
+      `getComputedStyle(document.querySelector('[data-testid="my-bottom-bar"]')).backgroundColor`,
+    );
+    expect(background).toBe('rgb(255, 255, 255)');
+    expect(new URL(page.url()).pathname).toBe('/home');
     await context.close();
   });
 });

@@ -1,10 +1,10 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, getPathFromState, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
 import { getCloud, initCloud } from './cloud/backend';
@@ -65,11 +65,6 @@ function StatusBarBand() {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  useEffect(() => {
-    if (fontError) debugLog('fonts failed to load', fontError);
-  }, [fontError]);
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -102,17 +97,24 @@ function setStartState(s: StartState) {
 export interface MainDeps {
   initCloud: () => Promise<unknown>;
   setFirebase: () => Promise<void>;
+  loadFonts: () => Promise<void>;
 }
+
+const defaultDeps: MainDeps = { initCloud, setFirebase, loadFonts: () => Font.loadAsync(appFonts) };
 
 /**
  * Start-up: wait for the cloud, start push set-up without waiting, then show the root.
  * When the cloud cannot be initialised, nothing else starts and no screen is shown.
  */
-export async function main(deps: MainDeps = { initCloud, setFirebase }): Promise<boolean> {
+export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.title = '';
     document.documentElement.lang = 'en-US';
+    // Every start of the app begins at the splash screen, whatever address was reloaded.
+    if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   }
+  // Fonts load alongside the cloud; a font that fails leaves the platform's default in its place.
+  const fonts = deps.loadFonts().catch((e) => debugLog('fonts failed to load', e));
   try {
     await deps.initCloud();
   } catch (e) {
@@ -121,6 +123,7 @@ export async function main(deps: MainDeps = { initCloud, setFirebase }): Promise
     return false;
   }
   deps.setFirebase().catch((e) => debugLog('push set-up failed', e));
+  await fonts;
   setStartState('ready');
   return true;
 }
