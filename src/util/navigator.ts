@@ -65,16 +65,16 @@ export function back(): void {
   });
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   render: () => ReactNode;
   /** Whether a tap outside or the back button closes it. */
   dismissible: boolean;
 }
 
-const dialogs = new Map<number, DialogSpec>();
+const dialogs = new Map<number, DialogOptions>();
 let nextDialogId = 1;
 
-export function dialogSpec(id: number): DialogSpec | undefined {
+export function dialogOptions(id: number): DialogOptions | undefined {
   return dialogs.get(id);
 }
 
@@ -83,9 +83,9 @@ export function forgetDialog(id: number): void {
 }
 
 /** Show a modal dialog above the current screen. It is a route: back() closes it. */
-export function showDialog(spec: DialogSpec): number {
+export function showDialog(options: DialogOptions): number {
   const dialogId = nextDialogId++;
-  dialogs.set(dialogId, spec);
+  dialogs.set(dialogId, options);
   push('Dialog', { dialogId });
   return dialogId;
 }

@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { back, dialogSpec, forgetDialog, type RootStackParamList } from '../util/navigator';
+import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../util/navigator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
 // A modal dialog shown as a transparent route above the current screen.
 export function DialogRoute({ route }: Props) {
   const { dialogId } = route.params;
-  const spec = dialogSpec(dialogId);
-  const dismissible = spec?.dismissible ?? true;
+  const options = dialogOptions(dialogId);
+  const dismissible = options?.dismissible ?? true;
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => !dismissible);
@@ -26,7 +26,7 @@ export function DialogRoute({ route }: Props) {
         accessibilityLabel="Dialog barrier"
         onPress={() => dismissible && back()}
       />
-      {spec?.render()}
+      {options?.render()}
     </View>
   );
 }
