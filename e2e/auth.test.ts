@@ -170,9 +170,9 @@ describe('sign-in', () => {
     await page.evaluate(
       `localStorage.setItem(${JSON.stringify(KEY('register'))}, ${JSON.stringify(JSON.stringify(register))})`,
     );
-    // The reload restores the page the address names: the login screen.
+    // A reload starts the app again: splash, welcome pages, then login.
     await page.reload();
-    await page.getByText('Log into your account', { exact: true }).waitFor({ timeout: 15000 });
+    await toLogin(page);
     await page.getByTestId('phone-field').fill('9123456780');
     await page.getByTestId('login-button').click();
     const banner = page.getByTestId('simulated-sms');
