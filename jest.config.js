@@ -1,8 +1,24 @@
 /** Unit and screen tests (jest-expo runs them as iOS). Browser journeys have their own config. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The Expo preset's Babel options plus the one plugin that lets `import()` run under Jest.
+const jsPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[jsPattern];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  transform: {
+    ...expoPreset.transform,
+    [jsPattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jest_dynamic_import.js')],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@eabdullazyanov/.*|firebase|@firebase/.*))',
   ],

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -8,11 +7,8 @@ export const exportDir = process.env.E2E_EXPORT_DIR ?? path.join(root, 'dist-e2e
 // A fresh web export on the embedded back end, served on a free port for every journey.
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_EXPORT !== '1') {
-    execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BACKEND: 'embedded' },
-    });
+    const { exportWeb } = await import('../scripts/export_web.mjs');
+    exportWeb(exportDir);
   }
   const { serve } = await import('../scripts/serve.mjs');
   const { server, port } = await serve(exportDir, 0);

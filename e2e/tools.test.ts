@@ -10,6 +10,22 @@ const KEY = 'nerio.cloud.v1.';
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/**
+ * Whether the browser draws its own focus ring around a focused text box: the style `auto` draws
+ * one whatever the width, any other style only with a width.
+ */
+async function focusRings(page: Page, testIds: string[]): Promise<Record<string, boolean>> {
+  const rings: Record<string, boolean> = {};
+  for (const id of testIds) {
+    const box = page.getByTestId(id);
+    await box.focus();
+    rings[id] = await box.evaluate(
+      (e) => e === document.activeElement && (getComputedStyle(e).outlineStyle === 'auto' || getComputedStyle(e).outlineWidth !== '0px'),
+    );
+  }
+  return rings;
+}
+
 /** One collection as the embedded store keeps it on the device. */
 async function storedCollection(page: Page, name: string): Promise<Record<string, Record<string, unknown>>> {
   const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(KEY + name)})`);
@@ -115,6 +131,12 @@ describe('tools and contact', () => {
 
     await page.getByTestId('complaint-message').fill('GSTR-1 upload fails');
     await shot(page, 'tools-complaint-filled');
+    // The outlined boxes are the frame: no browser focus ring inside them.
+    expect(await focusRings(page, ['complaint-name', 'complaint-email', 'complaint-message'])).toEqual({
+      'complaint-name': false,
+      'complaint-email': false,
+      'complaint-message': false,
+    });
     await send();
     await toast('Your complaint is register');
     await shot(page, 'tools-complaint-sent');
@@ -152,6 +174,7 @@ describe('tools and contact', () => {
 
     await page.getByTestId('feedback-comment').fill('Clear due dates, thanks');
     await shot(page, 'tools-feedback');
+    expect(await focusRings(page, ['feedback-comment'])).toEqual({ 'feedback-comment': false });
     await page.getByRole('button', { name: 'PUBLISH FEEDBACK' }).click();
     await page.getByText('Thank you for your valuable FeedBack.', { exact: true }).waitFor();
     await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });

@@ -3,7 +3,6 @@
 // 1. a query of the 15 newest of 10,000 news documents in the embedded store (Node)
 // 2. write -> live delivery in the same tab, and in another tab of the same browser (Chromium,
 //    web export with the localStorage persistence and the storage event)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -11,6 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { root } from './ensure_deps.mjs';
+import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
@@ -71,11 +71,7 @@ async function benchLive() {
   const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-cloud');
   if (process.env.BENCH_REUSE_EXPORT !== '1') {
     console.log(`Exporting the web app to ${exportDir} ...`);
-    execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BACKEND: 'embedded', EXPO_PUBLIC_DIAGNOSTICS: '1' },
-    });
+    exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
   }
   const { server, port } = await serve(exportDir, 0);
   const url = `http://127.0.0.1:${port}/operator`;

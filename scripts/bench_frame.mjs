@@ -5,12 +5,11 @@
 // 3. dropped frames while the running text and the carousel move for 10 s
 // 4. live subscriptions and timers after 100 tab switches, against a fresh frame
 // 5. JS heap growth over those switches (after forced garbage collection)
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { root } from './ensure_deps.mjs';
+import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-frame');
@@ -20,12 +19,8 @@ const SWITCHES = 100;
 
 if (process.env.BENCH_REUSE_EXPORT !== '1') {
   console.log(`Exporting the web app to ${exportDir} ...`);
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
-    cwd: root,
-    stdio: 'ignore',
-    // The diagnostics flag exposes the live subscription count; it is off in ordinary builds.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BACKEND: 'embedded', EXPO_PUBLIC_DIAGNOSTICS: '1' },
-  });
+  // The diagnostics flag exposes the live subscription count.
+  exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
 }
 
 const { server, port } = await serve(exportDir, 0);

@@ -4,14 +4,11 @@
 //   node scripts/bench_push.mjs            fresh web export into $BENCH_EXPORT_DIR (default /tmp/bench-push-export)
 //   BENCH_REUSE_EXPORT=1 node scripts/bench_push.mjs     reuse that export
 //   BENCH_RUNS=50 ...                      number of messages (default 30)
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const exportDir = process.env.BENCH_EXPORT_DIR ?? '/tmp/bench-push-export';
 const runs = Number(process.env.BENCH_RUNS ?? 30);
 const TARGET_MS = 200;
@@ -35,22 +32,16 @@ const RECORD = `
   }, true);
 `;
 
-function exportWeb() {
-  console.log(`web export -> ${exportDir}`);
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BACKEND: 'embedded' },
-  });
-}
-
 function quantile(sorted, q) {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
   return sorted[i];
 }
 
 async function main() {
-  if (process.env.BENCH_REUSE_EXPORT !== '1') exportWeb();
+  if (process.env.BENCH_REUSE_EXPORT !== '1') {
+    console.log(`web export -> ${exportDir}`);
+    exportWeb(exportDir, { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
   const { server, port } = await serve(exportDir, 0);
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });

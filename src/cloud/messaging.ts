@@ -1,4 +1,5 @@
 // The push messaging port.
+import type { NotificationPermissionFlags } from '../platform/notifications_types';
 
 export interface PushMessage {
   /** The data map: text keys, text values (nested maps on some platforms). */
@@ -7,15 +8,8 @@ export interface PushMessage {
   messageId?: string;
 }
 
-export interface PermissionRequest {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-  announcement: boolean;
-  carPlay: boolean;
-  criticalAlert: boolean;
-  provisional: boolean;
-}
+/** The same flags the device's own notification permission is asked with. */
+export type PermissionRequest = NotificationPermissionFlags;
 
 export type Unsubscribe = () => void;
 

@@ -5,6 +5,7 @@ import { EmbeddedStore } from '../cloud/embedded/store';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { errorMessage } from '../util/errors';
 import { accentRed, secondaryGrey } from '../util/theme';
 import { blankRows, buildFields, docIdError, KIND_LABELS, KINDS, rowsOf, TIMESTAMP_FORMAT, type FieldRow } from './fields';
 import { PushForm } from './push_form';
@@ -211,7 +212,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
       }
       open(null);
     } catch (e) {
-      setErrors([`Not saved: ${e instanceof Error ? e.message : String(e)}`]);
+      setErrors([`Not saved: ${errorMessage(e)}`]);
     }
   };
 
@@ -221,7 +222,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
       await store.delete(doc(collection(name), id));
       setStatus(`Deleted ${id}`);
     } catch (e) {
-      setStatus(`Not deleted: ${e instanceof Error ? e.message : String(e)}`);
+      setStatus(`Not deleted: ${errorMessage(e)}`);
     }
   };
 

@@ -1,6 +1,7 @@
 import { backendKind, config } from '../config';
+import { PROBE_TIMEOUT_MS, answeredWithin } from './connectivity_core';
 
-export const PROBE_TIMEOUT_MS = 4000;
+export { PROBE_TIMEOUT_MS } from './connectivity_core';
 
 /**
  * On the embedded back end the app needs nothing beyond its own site, so the page's own host is
@@ -19,15 +20,9 @@ export async function probeInternet(
   timeoutMs: number = PROBE_TIMEOUT_MS,
   fetchFn: typeof fetch = fetch,
 ): Promise<boolean> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    const sameSite = url.startsWith(window.location.origin);
-    await fetchFn(url, { method: sameSite ? 'HEAD' : 'GET', mode: sameSite ? 'same-origin' : 'no-cors', cache: 'no-store', signal: abort.signal });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  const sameSite = url.startsWith(window.location.origin);
+  const init: RequestInit = sameSite
+    ? { method: 'HEAD', mode: 'same-origin' }
+    : { method: 'GET', mode: 'no-cors' };
+  return answeredWithin(url, init, timeoutMs, fetchFn);
 }

@@ -1,32 +1,16 @@
 import { debugLog } from '../util/log';
-import type { SpeechEngineApi, SpeechOptionsSet } from './speech_types';
+import { SpeechSettingsKeeper, ignoreSpeechEvent as ignore } from './speech_types';
 
 export type { SpeechEngineApi } from './speech_types';
 
-const ignore = () => undefined;
-
 // The web: speechSynthesis with one utterance per request, carrying what was set.
-export class SpeechEngine implements SpeechEngineApi {
-  private settings: SpeechOptionsSet = {};
-
-  async setVolume(volume: number): Promise<void> {
-    this.settings.volume = volume;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    this.settings.rate = rate;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.settings.pitch = pitch;
-  }
-
-  async setLanguage(language: string | undefined): Promise<void> {
-    this.settings.language = language;
-  }
-
+export class SpeechEngine extends SpeechSettingsKeeper {
   async speak(text: string): Promise<void> {
-    if (typeof window === 'undefined' || !window.speechSynthesis || typeof SpeechSynthesisUtterance !== 'function') {
+    if (
+      typeof window === 'undefined' ||
+      !window.speechSynthesis ||
+      typeof SpeechSynthesisUtterance !== 'function'
+    ) {
       throw new Error('speech is not available in this browser');
     }
     const u = new SpeechSynthesisUtterance(text);

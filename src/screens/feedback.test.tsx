@@ -1,29 +1,26 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installCloud, renderStack, settle, stackNames } from '../testing/tools_kit';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection } from '../cloud/store';
 import { preferences } from '../platform/preferences';
+import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { push } from '../util/navigator';
-import { resetProfileStoreForTests } from '../util/profile_store';
-import { FeedBackScreen } from './feedback';
 import { FACES } from '../widgets/rating_bar_logic';
+
+// The screen under the feedback screen is a plain text: the real one would start the whole frame.
+jest.mock('./my_bottom', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MyBottomBar: () => createElement(Text, null, 'Main navigation') };
+});
 
 let store: EmbeddedStore;
 
-function Main() {
-  return <Text>Main navigation</Text>;
-}
-
 async function openFeedback(profile: Record<string, string> = {}) {
-  await AsyncStorage.clear();
-  resetProfileStoreForTests();
-  for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
-  await renderStack({ MyBottomBar: Main, FeedBackScreen });
+  await resetDevice(profile);
+  await renderApp('MyBottomBar');
   await act(async () => push('FeedBackScreen'));
-  await settle();
+  await advance();
 }
 
 const feedbackDocs = async () => (await store.getDocs(collection('feedback'))).map((d) => d.data);
@@ -33,13 +30,13 @@ const rating = () => faceColours().filter((s, i) => s.color === FACES[i].colour)
 const tapFace = (p: number) => fireEvent.press(screen.getByTestId(`rating-face-${p}`));
 const publish = async () => {
   await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
-  await settle();
+  await advance();
 };
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2023, 2, 5, 16, 7, 9));
-  store = (await installCloud()).store;
+  store = (await useTestCloud()).store;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -139,7 +136,7 @@ describe('publishing', () => {
     await tapFace(2);
     await fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Keep me');
     await publish();
-    await settle(5000);
+    await advance(5000);
     expect(screen.queryByText('Thank you for your valuable FeedBack.')).toBeNull();
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Keep me');
     expect(rating()).toBe(2);
@@ -155,7 +152,7 @@ describe('publishing', () => {
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     release();
-    await settle();
+    await advance();
     expect(await feedbackDocs()).toHaveLength(2);
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
@@ -163,7 +160,7 @@ describe('publishing', () => {
   it('the back arrow pops the screen', async () => {
     await openFeedback();
     await fireEvent.press(screen.getByTestId('feedback-back'));
-    await settle();
+    await advance();
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
 });

@@ -10,7 +10,7 @@ import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
-import { accentRed } from '../util/theme';
+import { accentRed, noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 
 const feedback = collection(COLLECTIONS.feedback);
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   question: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginVertical: 12 },
   commentBox: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', outlineWidth: 0 },
+  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', ...noFocusRing },
   button: { alignSelf: 'center', backgroundColor: accentRed, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
   note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: '#616161', marginTop: 16 },

@@ -4,8 +4,7 @@ import { collection, doc } from '../cloud/store';
 import type { Cloud } from '../cloud/backend';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
-import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
-import { BASE_MS, DAY_MS, addNews } from '../testing/frame_fixtures';
+import { BASE_MS, DAY_MS, addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { MyToast } from '../util/my_toast';
 import { NO_INTERNET, PROBE_EVERY_MS, cardDate, resetHomeRunForTests } from './home';
 

@@ -11,12 +11,13 @@ import { collection, doc, limit, orderByDesc, type DocSnapshot } from '../cloud/
 import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
-import { openExternal } from '../util/links';
+import { openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
-import { secondaryGrey } from '../util/theme';
+import { cardLook, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { NewsImage } from '../widgets/news_image';
 
 export const NEWS_LIMIT = 15;
 export const PROBE_EVERY_MS = 5000;
@@ -74,7 +75,7 @@ function _startUp(): void {
 // ---- Banner carousel ---------------------------------------------------------------------------
 
 function _launchURLBrowser(url: string): void {
-  void openExternal(url, 'Cant open URL');
+  void openInBrowser(url);
 }
 
 function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
@@ -143,15 +144,7 @@ function NewsCard({ snapshot }: { snapshot: DocSnapshot }) {
     >
       <View style={styles.cardRow}>
         <View style={styles.picture}>
-          {news.newsImage.length > 0 && (
-            <Image
-              source={{ uri: news.newsImage }}
-              style={styles.fill}
-              contentFit="fill"
-              cachePolicy="memory-disk"
-              transition={500}
-            />
-          )}
+          <NewsImage uri={news.newsImage} style={styles.fill} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
@@ -208,15 +201,9 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: '#FFFFFF' },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   card: {
+    ...cardLook,
     marginHorizontal: 4,
     marginVertical: 4,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },

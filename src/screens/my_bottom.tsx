@@ -12,7 +12,7 @@ import { collection, type DocSnapshot } from '../cloud/store';
 import { COLLECTIONS, readMessage1 } from '../cloud/schema';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
-import { openExternal } from '../util/links';
+import { openInBrowser } from '../util/links';
 import { accentRed } from '../util/theme';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
@@ -42,7 +42,7 @@ export function announcementText(docs: readonly DocSnapshot[] | null): string {
 const message1Query = collection(COLLECTIONS.message1);
 
 function _launchURLBrowser(): void {
-  void openExternal(config.websiteUrl, 'Cant open URL');
+  void openInBrowser(config.websiteUrl);
 }
 
 function _myMessage1(docs: DocSnapshot[] | null) {

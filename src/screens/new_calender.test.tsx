@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { installCloud, settle as advance } from '../testing/tools_kit';
+import { advance, useTestCloud } from '../testing/app';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
 import { DynamicEvent } from './new_calender';
@@ -25,7 +25,7 @@ const selected = (key: string) => screen.getByTestId(`calendar-day-${key}`).prop
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2023, 2, 5, 10, 30));
-  embedded = (await installCloud()).store;
+  embedded = (await useTestCloud()).store;
 });
 afterEach(() => jest.useRealTimers());
 

@@ -9,7 +9,7 @@ import { collection, type DocSnapshot } from '../cloud/store';
 import { dayText, readDueDateEvents } from '../util/due_date';
 import { debugLog } from '../util/log';
 import { back } from '../util/navigator';
-import { accentRed } from '../util/theme';
+import { accentRed, cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
 
@@ -106,15 +106,9 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   card: {
+    ...cardLook,
     marginHorizontal: 12,
     marginVertical: 4,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
   tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },

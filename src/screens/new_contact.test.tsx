@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installCloud, renderWithToasts, settle } from '../testing/tools_kit';
+import { advance, renderWithToasts, useTestCloud } from '../testing/app';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
 import { config } from '../config';
@@ -25,12 +25,12 @@ const field = (id: string) => screen.getByTestId(id);
 const type = async (id: string, text: string) => fireEvent.changeText(field(id), text);
 const send = async () => {
   await fireEvent.press(screen.getByText('SEND MESSAGE'));
-  await settle();
+  await advance();
 };
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  store = (await installCloud()).store;
+  store = (await useTestCloud()).store;
   opened = [];
   canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(true);
   jest.spyOn(launcher, 'open').mockImplementation(async (url: string) => void opened.push(url));
@@ -76,7 +76,7 @@ describe('the contact card', () => {
     await setContact('a', contact);
     await renderWithToasts(<ContactUs2 />);
     await fireEvent.press(screen.getByTestId(id));
-    await settle();
+    await advance();
     expect(canOpen).toHaveBeenCalledWith(link);
     expect(opened).toEqual([link]);
   });
@@ -91,7 +91,7 @@ describe('the contact card', () => {
     await setContact('a', data);
     await renderWithToasts(<ContactUs2 />);
     await fireEvent.press(screen.getByTestId(id));
-    await settle();
+    await advance();
     expect(opened).toEqual([]);
     expect(screen.getByTestId('contact-card')).toBeTruthy();
   });
@@ -100,10 +100,10 @@ describe('the contact card', () => {
     await setContact('a', contact);
     await renderWithToasts(<ContactUs2 />);
     await act(() => setContact('a', { ...contact, number: '9123456789' }));
-    await settle();
+    await advance();
     expect(screen.getByText('9123456789')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('contact-call'));
-    await settle();
+    await advance();
     expect(opened).toEqual(['tel:+919123456789']);
   });
 
@@ -193,12 +193,12 @@ describe('the complaint form', () => {
     await type('complaint-message', 'Hi');
     await fireEvent.press(screen.getByText('SEND MESSAGE'));
     await fireEvent.press(screen.getByText('SEND MESSAGE'));
-    await settle();
+    await advance();
     // Still pending: the fields keep their content and no confirmation shows.
     expect(field('complaint-name').props.value).toBe('Asha');
     expect(screen.queryByText('Your complaint is register')).toBeNull();
     release();
-    await settle();
+    await advance();
     expect(await complaints()).toEqual([
       { name: 'Asha', email: 'a@b.c', message: 'Hi' },
       { name: 'Asha', email: 'a@b.c', message: 'Hi' },

@@ -9,10 +9,10 @@ import { collection } from '../cloud/store';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
 import { checkComplaint, complainFields, emailError } from '../util/complaint_rules';
-import { openExternal } from '../util/links';
+import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
-import { accentRed } from '../util/theme';
+import { accentRed, noFocusRing } from '../util/theme';
 
 const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
@@ -29,7 +29,7 @@ function openNumberLink(link: string | null, number: string): void {
     debugLog('Could not launch a link for the number', JSON.stringify(number));
     return;
   }
-  void openExternal(link, 'Could not launch ' + link);
+  void launchLink(link);
 }
 
 export async function makingPhoneCall(number: string): Promise<void> {
@@ -41,17 +41,15 @@ export async function launchWhatsapp(number: string): Promise<void> {
 }
 
 export async function _sendMail(): Promise<void> {
-  const link = mailLink();
-  await openExternal(link, 'Could not launch ' + link);
+  await launchLink(mailLink());
 }
 
 async function openMap(): Promise<void> {
-  const link = mapLink();
-  await openExternal(link, 'Could not launch ' + link);
+  await launchLink(mapLink());
 }
 
 async function openWebsite(url: string): Promise<void> {
-  await openExternal(websiteLink(url), 'Cant open URL');
+  await openInBrowser(websiteLink(url));
 }
 
 /** The first document, when it holds all four fields as texts. */
@@ -265,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxError: { borderColor: '#D32F2F' },
-  input: { fontSize: 16, fontFamily: 'open_sans', color: '#000000', paddingVertical: 12, outlineWidth: 0 },
+  input: { fontSize: 16, fontFamily: 'open_sans', color: '#000000', paddingVertical: 12, ...noFocusRing },
   labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
   floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
@@ -9,6 +8,7 @@ import { readNews, type NewsDoc } from '../cloud/schema';
 import type { DocSnapshot } from '../cloud/store';
 import { back, type RootStackParamList } from '../util/navigator';
 import { accentRed, secondaryGrey } from '../util/theme';
+import { NewsImage } from '../widgets/news_image';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -45,15 +45,7 @@ export function NewsDetails({ route }: Props) {
         <Text style={styles.headline}>{news.newsHeadline}</Text>
         <Text style={styles.date}>{dateText ?? 'Loading...'}</Text>
         <View style={{ height: height * 0.3 }}>
-          {news.newsImage.length > 0 && (
-            <Image
-              source={{ uri: news.newsImage }}
-              style={styles.picture}
-              contentFit="fill"
-              cachePolicy="memory-disk"
-              transition={500}
-            />
-          )}
+          <NewsImage uri={news.newsImage} style={styles.picture} />
         </View>
         <Text style={styles.text}>{news.news}</Text>
       </ScrollView>

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../cloud/backend';
 import { collection, doc } from '../cloud/store';
-import { advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
-import { BASE_MS, DAY_MS, addNotices } from '../testing/frame_fixtures';
+import { BASE_MS, DAY_MS, addNotices, advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
 import { resetHomeRunForTests } from './home';
 import { noticeDate } from './notification';
 

@@ -6,7 +6,7 @@ import { cloudStore } from '../cloud/backend';
 import { useOnce } from '../cloud/hooks';
 import { collection, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
 import { COLLECTIONS, NOTIFICATIONS, readNotification } from '../cloud/schema';
-import { accentRed } from '../util/theme';
+import { accentRed, cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
 export const NOTICES_LIMIT = 10;
@@ -85,16 +85,10 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   card: {
+    ...cardLook,
     flexDirection: 'row',
     marginHorizontal: 6,
     marginVertical: 4,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
     minHeight: 72,
   },
   dateBox: {

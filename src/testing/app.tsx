@@ -6,15 +6,21 @@ import Toast from 'react-native-toast-message';
 import { AppNavigator } from '../app_navigator';
 import { setCloudForTests, type Cloud } from '../cloud/backend';
 import { createEmbeddedCloud } from '../cloud/embedded';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
+import { collection, doc, type DocumentStore } from '../cloud/store';
 import { navigationRef, type RouteName } from '../util/navigator';
 import { resetProfileStoreForTests } from '../util/profile_store';
 import { toastConfig } from '../util/toast_config';
 
+/** The cloud the screens see in tests: its store is the embedded one, to seed and inspect. */
+export type TestCloud = Cloud & { store: EmbeddedStore };
+
 /** A fresh in-memory embedded cloud (no persistence, no seed) installed for the screens. */
-export async function useTestCloud(): Promise<Cloud> {
+export async function useTestCloud(): Promise<TestCloud> {
   const cloud = await createEmbeddedCloud({ persist: false, seed: false });
   setCloudForTests(cloud);
-  return cloud;
+  return cloud as TestCloud;
 }
 
 /** Clears the device: preferences and the loaded profile store. */
@@ -36,13 +42,25 @@ export async function renderApp(initialRouteName: RouteName = 'SplashScreen', in
   );
 }
 
+/** Renders one screen outside the navigator (with toasts) and lets its first reads settle. */
+export async function renderWithToasts(ui: React.ReactElement) {
+  const view = await render(
+    <>
+      {ui}
+      <Toast config={toastConfig} />
+    </>,
+  );
+  await advance(0);
+  return view;
+}
+
 /** Names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** Advances fake time and lets the promise chains that follow it settle. */
-export async function advance(ms: number): Promise<void> {
+export async function advance(ms = 0): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -50,10 +68,7 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** The cloud's store with some operations replaced (e.g. to make one fail), the rest untouched. */
-export function storeWith(
-  cloud: Cloud,
-  overrides: Partial<import('../cloud/store').DocumentStore>,
-): import('../cloud/store').DocumentStore {
+export function storeWith(cloud: Cloud, overrides: Partial<DocumentStore>): DocumentStore {
   const s = cloud.store;
   return {
     add: s.add.bind(s),
@@ -64,4 +79,32 @@ export function storeWith(
     onSnapshot: s.onSnapshot.bind(s),
     ...overrides,
   };
+}
+
+// Documents for the signed-in screens.
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const BASE_MS = Date.UTC(2023, 8, 1, 6, 0, 0);
+
+/** News items news01..newsNN, one per day from BASE_MS; newsNN is the newest. */
+export async function addNews(cloud: Cloud, count: number, from = 1): Promise<void> {
+  for (let i = from; i < from + count; i++) {
+    const id = `news${String(i).padStart(2, '0')}`;
+    await cloud.store.set(doc(collection('news'), id), {
+      newsHeadline: `Headline ${i}`,
+      news: `Body ${i}`,
+      newsImage: `https://img.example/${i}.jpg`,
+      enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS + i * DAY_MS),
+    });
+  }
+}
+
+/** Notices n01..nNN, one per day from BASE_MS, their messages padded with white space. */
+export async function addNotices(cloud: Cloud, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) {
+    await cloud.store.set(doc(collection('notifications'), `n${String(i).padStart(2, '0')}`), {
+      time: BASE_MS + i * DAY_MS,
+      title: `Notice ${i}`,
+      message: `  Message ${i}\n`,
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { isSafeLink, openExternal } from './links';
+import { isSafeLink, launchLink, openExternal, openInBrowser } from './links';
 import { launcher } from '../platform/links';
 import * as log from './log';
 
@@ -63,5 +63,15 @@ describe('openExternal', () => {
     await openExternal(url, 'Cant open URL');
     expect(open).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith('Cant open URL');
+  });
+
+  it.each([
+    ['a web page', () => openInBrowser('https://example.com/'), 'Cant open URL'],
+    ['a call link', () => launchLink('tel:9876543210'), 'Could not launch tel:9876543210'],
+  ])('%s the platform cannot open is logged with its own text', async (_what, openIt, text) => {
+    canOpen.mockResolvedValue(false);
+    await openIt();
+    expect(open).not.toHaveBeenCalled();
+    expect(logged.mock.calls).toEqual([[text]]);
   });
 });

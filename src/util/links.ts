@@ -25,3 +25,13 @@ export async function openExternal(url: string, errorText: string): Promise<void
     debugLog(e instanceof Error ? e.message : errorText);
   }
 }
+
+/** A web page in the browser; a failure is logged as "Cant open URL". */
+export function openInBrowser(url: string): Promise<void> {
+  return openExternal(url, 'Cant open URL');
+}
+
+/** A call, chat, mail or map link; a failure is logged as "Could not launch" and the link. */
+export function launchLink(link: string): Promise<void> {
+  return openExternal(link, 'Could not launch ' + link);
+}

@@ -1,7 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
+import { noFocusRing } from '../util/theme';
 import { LOCATION_COUNTRIES, type StateRows } from './location_data/countries';
 import {
   DEFAULT_COUNTRY,
@@ -47,7 +49,7 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
           if (live.current && token === loadToken.current) setRows(r);
         },
         (e: unknown) => {
-          debugLog('location data could not be loaded', e instanceof Error ? e.message : String(e));
+          debugLog('location data could not be loaded', errorMessage(e));
           if (live.current && token === loadToken.current) setRows([]);
         },
       );
@@ -236,7 +238,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8, fontFamily: 'open_sans' },
+  searchInput: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    fontFamily: 'open_sans',
+    ...noFocusRing,
+  },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
 });

@@ -8,10 +8,6 @@ import {
   type LocationSelection,
 } from './location_picker_rules';
 
-jest.mock('./location_data/countries', () =>
-  jest.requireActual('./location_picker_testing').countriesForJest(),
-);
-
 const india = { name: 'India', iso2: 'IN' };
 const nepal = { name: 'Nepal', iso2: 'NP' };
 const full: LocationSelection = { country: india, state: 'Maharashtra', city: 'Pune' };

@@ -118,6 +118,7 @@ export function OnboardingPager({
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const arrows = arrowsFor(index, count);
+  const turn = (side: Side) => goTo(pageAfterArrow(page.get(), side, count), TURN_MS);
 
   return (
     <View style={styles.fill} testID="onboarding">
@@ -142,38 +143,40 @@ export function OnboardingPager({
       </Pressable>
 
       <View style={styles.bar}>
-        <View style={styles.arrowSlot}>
-          {arrows.left ? (
-            <Pressable
-              onPress={() => goTo(pageAfterArrow(page.get(), 'left', count), TURN_MS)}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="Previous page"
-              testID="onboarding-prev"
-            >
-              <MaterialIcons name="arrow-back" size={28} color={INK} />
-            </Pressable>
-          ) : null}
-        </View>
+        <Arrow side="left" shown={arrows.left} onPress={turn} />
         <View style={styles.dots} testID="onboarding-dots">
           {pages.map((_p, i) => (
             <Dot key={i} dot={i} progress={dots} accent={accent} current={i === index} />
           ))}
         </View>
-        <View style={styles.arrowSlot}>
-          {arrows.right ? (
-            <Pressable
-              onPress={() => goTo(pageAfterArrow(page.get(), 'right', count), TURN_MS)}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="Next page"
-              testID="onboarding-next"
-            >
-              <MaterialIcons name="arrow-forward" size={28} color={INK} />
-            </Pressable>
-          ) : null}
-        </View>
+        <Arrow side="right" shown={arrows.right} onPress={turn} />
       </View>
+    </View>
+  );
+}
+
+type Side = keyof typeof ARROWS;
+const ARROWS = {
+  left: { label: 'Previous page', testID: 'onboarding-prev', icon: 'arrow-back' },
+  right: { label: 'Next page', testID: 'onboarding-next', icon: 'arrow-forward' },
+} as const;
+
+/** One arrow's slot; the slot keeps its width when the arrow is hidden. */
+function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: (side: Side) => void }) {
+  const a = ARROWS[side];
+  return (
+    <View style={styles.arrowSlot}>
+      {shown ? (
+        <Pressable
+          onPress={() => onPress(side)}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={a.label}
+          testID={a.testID}
+        >
+          <MaterialIcons name={a.icon} size={28} color={INK} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { accentRed } from '../util/theme';
+import { accentRed, noFocusRing } from '../util/theme';
 import {
   INITIAL_COUNTRY,
   findCountry,
@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 12,
     color: '#000000',
+    ...noFocusRing,
   },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
@@ -187,7 +188,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, paddingHorizontal: 8, fontFamily: 'open_sans' },
+  searchInput: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    fontFamily: 'open_sans',
+    ...noFocusRing,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowFlag: { fontSize: 20, width: 36 },
   rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000' },

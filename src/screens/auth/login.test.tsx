@@ -8,9 +8,6 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import { LOOKUP_FAILED, REQUEST_FAILED, loginValidation, registrationQuery } from './login';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../widgets/location_data/countries', () =>
-  jest.requireActual('../../widgets/location_picker_testing').countriesForJest(),
-);
 
 const log = debugLog as jest.Mock;
 let cloud: Cloud;

@@ -1,16 +1,17 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '../../cloud/auth';
 import { cloudStore, phoneAuth } from '../../cloud/backend';
 import { COLLECTIONS, REGISTER } from '../../cloud/schema';
 import { collection, limit, where } from '../../cloud/store';
 import { showDialogLoading } from '../../util/loading_dialog';
+import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast, plainToast } from '../../util/my_toast';
 import { back, push, resetTo } from '../../util/navigator';
-import { accentRed } from '../../util/theme';
 import { PhoneField } from '../../widgets/phone_field';
+import { AuthButton, SwitchForm, authStyles } from './auth_parts';
 
 export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
@@ -52,7 +53,7 @@ export function LoginScreen() {
         (e: unknown) => {
           back();
           MyToast.myToast(LOOKUP_FAILED);
-          debugLog('register look-up failed', e instanceof Error ? e.message : String(e));
+          debugLog('register look-up failed', errorMessage(e));
         },
       );
   }
@@ -80,7 +81,7 @@ export function LoginScreen() {
         },
       });
     } catch (e) {
-      debugLog('-------------------------------', e instanceof Error ? e.message : String(e));
+      debugLog('-------------------------------', errorMessage(e));
       // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
       back();
       MyToast.myToast(REQUEST_FAILED);
@@ -99,14 +100,14 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={authStyles.safe}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <Text style={styles.title}>Login</Text>
-            <Text style={styles.subtitle}>Log into your account</Text>
+          <View style={[authStyles.header, styles.header]}>
+            <Text style={authStyles.title}>Login</Text>
+            <Text style={[authStyles.subtitle, styles.subtitle]}>Log into your account</Text>
           </View>
-          <Text style={styles.label}>Mobile No</Text>
+          <Text style={[authStyles.label, styles.label]}>Mobile No</Text>
           <PhoneField
             value={mobile}
             onChanged={(phone) => {
@@ -115,45 +116,21 @@ export function LoginScreen() {
               setCountryCode(phone.countryCode);
             }}
           />
-          <Pressable
-            style={styles.button}
-            onPress={_onLoginClicked}
-            accessibilityRole="button"
-            testID="login-button"
-          >
-            <Text style={styles.buttonText}>Login</Text>
-          </Pressable>
-          <View style={styles.row}>
-            <Text style={styles.rowText}>Don&apos;t have an Account?</Text>
-            <Pressable onPress={() => resetTo('SignUpScreen')} accessibilityRole="link" hitSlop={8}>
-              <Text style={styles.link}> Sign Up</Text>
-            </Pressable>
-          </View>
+          <AuthButton label="Login" onPress={_onLoginClicked} testID="login-button" style={styles.button} />
+          <SwitchForm question="Don't have an Account?" link="Sign Up" to="SignUpScreen" style={styles.row} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
+// Spacing of this form; the looks are shared with the sign-up form.
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
-  header: { alignItems: 'center', marginBottom: 40 },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
-  subtitle: { fontSize: 15, marginTop: 16, color: '#616161', fontFamily: 'open_sans' },
-  label: { fontSize: 15, fontWeight: '500', color: '#000000', marginBottom: 6, fontFamily: 'open_sans' },
-  button: {
-    marginTop: 32,
-    height: 56,
-    borderRadius: 50,
-    backgroundColor: accentRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
-  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+  header: { marginBottom: 40 },
+  subtitle: { marginTop: 16 },
+  label: { marginBottom: 6 },
+  button: { marginTop: 32 },
+  row: { marginTop: 24 },
 });

@@ -18,9 +18,6 @@ import {
 } from './p2p_otp_screen';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../widgets/location_data/countries', () =>
-  jest.requireActual('../../widgets/location_picker_testing').countriesForJest(),
-);
 // The SMS reader: a test hands it the text of one SMS.
 const smsListeners: ((text: string) => void)[] = [];
 jest.mock('../../platform/sms', () => ({

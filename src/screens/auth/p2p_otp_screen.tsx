@@ -8,11 +8,12 @@ import { INVALID_CODE, failureText } from '../../cloud/auth';
 import { phoneAuth } from '../../cloud/backend';
 import { createSmsCodeReader } from '../../platform/sms';
 import { extractCode } from '../../platform/sms_code';
+import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
-import { accentRed } from '../../util/theme';
+import { accentRed, noFocusRing } from '../../util/theme';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -70,7 +71,7 @@ export function P2POtpScreen({ route }: Props) {
     } catch (e) {
       back();
       _signUpToast(SOMETHING_WRONG);
-      debugLog('sign-in could not start', e instanceof Error ? e.message : String(e));
+      debugLog('sign-in could not start', errorMessage(e));
       return;
     }
     signIn
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hiddenInput: { color: 'transparent' },
+  hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: '#000000' },
   cellFocused: { borderColor: '#9E9E9E' },
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },

@@ -14,9 +14,6 @@ import {
 } from './signup';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../widgets/location_data/countries', () =>
-  jest.requireActual('../../widgets/location_picker_testing').countriesForJest(),
-);
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
 const log = debugLog as jest.Mock;

@@ -1,22 +1,24 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { randomUUID } from 'expo-crypto';
 import { cloudStore, messaging } from '../../cloud/backend';
 import { COLLECTIONS, REGISTRATION_COUNT, enteredDateTime, registerFields } from '../../cloud/schema';
 import { collection, doc, increment, type DocumentStore } from '../../cloud/store';
 import { showDialogLoading } from '../../util/loading_dialog';
+import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
 import { back, resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
-import { accentRed } from '../../util/theme';
+import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
-import { registrationQuery } from './login';
+import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { LOOKUP_FAILED, registrationQuery } from './login';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
-export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+export { LOOKUP_FAILED };
 
 export interface SignUpForm {
   name: string;
@@ -55,8 +57,6 @@ export async function raiseRegistrationCount(store: DocumentStore): Promise<void
   );
 }
 
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 export function SignUpScreen() {
   // _SignUpScreenState
   const [name, setName] = useState('');
@@ -76,7 +76,7 @@ export function SignUpScreen() {
     } catch (e) {
       back();
       MyToast.myToast(TOKEN_FAILED);
-      debugLog('push token unavailable', message(e));
+      debugLog('push token unavailable', errorMessage(e));
       return;
     }
     const store = cloudStore();
@@ -90,7 +90,7 @@ export function SignUpScreen() {
     } catch (e) {
       back();
       MyToast.myToast(LOOKUP_FAILED);
-      debugLog('register look-up failed', message(e));
+      debugLog('register look-up failed', errorMessage(e));
       return;
     }
     const uid = randomUUID();
@@ -106,7 +106,7 @@ export function SignUpScreen() {
     });
     const written = store.set(doc(collection(COLLECTIONS.register), uid), fields).then(
       () => undefined,
-      (e: unknown) => debugLog('registration write failed', message(e)),
+      (e: unknown) => debugLog('registration write failed', errorMessage(e)),
     );
     // Whatever the write's result, the user is in.
     await written;
@@ -120,8 +120,10 @@ export function SignUpScreen() {
         profile.setString('useId', uid);
         profile.setString('jobProfile', jobProfileText);
       })
-      .catch((e: unknown) => debugLog('profile store unavailable', message(e)));
-    raiseRegistrationCount(store).catch((e: unknown) => debugLog('registration count failed', message(e)));
+      .catch((e: unknown) => debugLog('profile store unavailable', errorMessage(e)));
+    raiseRegistrationCount(store).catch((e: unknown) =>
+      debugLog('registration count failed', errorMessage(e)),
+    );
   }
 
   function _onSignUpClicked(): void {
@@ -135,11 +137,11 @@ export function SignUpScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={authStyles.safe}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={styles.title}>Sign Up</Text>
-          <Text style={styles.subtitle}>Create an account, It&apos;s free</Text>
+        <View style={authStyles.header}>
+          <Text style={authStyles.title}>Sign Up</Text>
+          <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
         </View>
         <View>
           <Entry label="Name">
@@ -178,20 +180,8 @@ export function SignUpScreen() {
             />
           </Entry>
         </View>
-        <Pressable
-          style={styles.button}
-          onPress={_onSignUpClicked}
-          accessibilityRole="button"
-          testID="signup-button"
-        >
-          <Text style={styles.buttonText}>Sign up</Text>
-        </Pressable>
-        <View style={styles.row}>
-          <Text style={styles.rowText}>Already have an Account?</Text>
-          <Pressable onPress={() => resetTo('LoginScreen')} accessibilityRole="link" hitSlop={8}>
-            <Text style={styles.link}> Login</Text>
-          </Pressable>
-        </View>
+        <AuthButton label="Sign up" onPress={_onSignUpClicked} testID="signup-button" style={styles.button} />
+        <SwitchForm question="Already have an Account?" link="Login" to="LoginScreen" style={styles.row} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -200,20 +190,18 @@ export function SignUpScreen() {
 function Entry({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.entry}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[authStyles.label, styles.label]}>{label}</Text>
       {children}
     </View>
   );
 }
 
+// Spacing of this form and its text boxes; the other looks are shared with the login form.
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 32, paddingVertical: 16 },
-  header: { alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
-  subtitle: { fontSize: 15, marginTop: 12, color: '#616161', fontFamily: 'open_sans' },
+  subtitle: { marginTop: 12 },
   entry: { marginVertical: 6 },
-  label: { fontSize: 15, fontWeight: '500', color: '#000000', marginBottom: 5, fontFamily: 'open_sans' },
+  label: { marginBottom: 5 },
   input: {
     borderWidth: 1,
     borderColor: '#9E9E9E',
@@ -224,18 +212,8 @@ const styles = StyleSheet.create({
     fontFamily: 'open_sans',
     color: '#000000',
     minHeight: 48,
+    ...noFocusRing,
   },
-  button: {
-    height: 56,
-    borderRadius: 50,
-    backgroundColor: accentRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    marginTop: 16,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, flexWrap: 'wrap' },
-  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+  button: { marginTop: 16 },
+  row: { marginTop: 16 },
 });

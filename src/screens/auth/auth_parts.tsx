@@ -1,0 +1,61 @@
+// What the login and sign-up forms share: the red pill button, the link over to the other form,
+// and the looks of their texts. Each form keeps its own spacing.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { resetTo } from '../../util/navigator';
+import { accentRed } from '../../util/theme';
+
+export function AuthButton(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      style={[authStyles.button, props.style]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={authStyles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Already have an Account? Login": the other form replaces the whole stack. */
+export function SwitchForm(props: {
+  question: string;
+  link: string;
+  to: 'LoginScreen' | 'SignUpScreen';
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[authStyles.row, props.style]}>
+      <Text style={authStyles.rowText}>{props.question}</Text>
+      <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
+        <Text style={authStyles.link}>{' ' + props.link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { alignItems: 'center' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
+  subtitle: { fontSize: 15, color: '#616161', fontFamily: 'open_sans' },
+  label: { fontSize: 15, fontWeight: '500', color: '#000000', fontFamily: 'open_sans' },
+  button: {
+    height: 56,
+    borderRadius: 50,
+    backgroundColor: accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+});
