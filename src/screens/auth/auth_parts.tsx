@@ -1,7 +1,16 @@
 // What the login and sign-up forms share: the red pill button, the link over to the other form,
 // and the looks of their texts. Each form keeps its own spacing.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { resetTo } from '../../util/navigator';
 import { accentRed } from '../../util/theme';
 
@@ -20,6 +29,25 @@ export function AuthButton(props: {
     >
       <Text style={authStyles.buttonText}>{props.label}</Text>
     </Pressable>
+  );
+}
+
+/** An outlined text field whose border turns red while it has the focus. */
+export function OutlinedInput(props: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      style={[props.style, focused && { borderColor: accentRed }]}
+      onFocus={(e) => {
+        setFocused(true);
+        props.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        props.onBlur?.(e);
+      }}
+    />
   );
 }
 

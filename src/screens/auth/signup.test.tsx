@@ -234,3 +234,18 @@ describe('the sign-up screen', () => {
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
+
+describe('the outlined fields', () => {
+  it('show the accent red border while focused, and their own border after', async () => {
+    await renderApp('SignUpScreen');
+    await advance();
+    const field = () => screen.getByTestId('signup-name');
+    const border = () => [field().props.style].flat(Infinity).filter(Boolean).reduce((a, s) => ({ ...a, ...s }), {}).borderColor;
+    const resting = border();
+    await fireEvent(field(), 'focus');
+    expect(border()).toBe('#ED1C24');
+    await fireEvent(field(), 'blur');
+    expect(border()).toBe(resting);
+    expect(resting).not.toBe('#ED1C24');
+  });
+});

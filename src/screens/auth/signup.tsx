@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { randomUUID } from 'expo-crypto';
 import { cloudStore, messaging } from '../../cloud/backend';
@@ -13,7 +13,7 @@ import { back, resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
-import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
 import { LOOKUP_FAILED, registrationQuery } from './login';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
@@ -145,7 +145,7 @@ export function SignUpScreen() {
         </View>
         <View>
           <Entry label="Name">
-            <TextInput
+            <OutlinedInput
               value={name}
               onChangeText={setName}
               style={styles.input}
@@ -154,7 +154,7 @@ export function SignUpScreen() {
             />
           </Entry>
           <Entry label="Mobile No">
-            <TextInput
+            <OutlinedInput
               value={mobile}
               onChangeText={setMobile}
               keyboardType="phone-pad"
@@ -165,7 +165,7 @@ export function SignUpScreen() {
             />
           </Entry>
           <Entry label="Job Profile">
-            <TextInput
+            <OutlinedInput
               value={jobProfile}
               onChangeText={setJobProfile}
               style={styles.input}
