@@ -11,7 +11,10 @@ async function openTab(page: Page, name: string): Promise<void> {
 
 describe('operator page and live updates across tabs', () => {
   it('a document added on /operator appears live in the other tabs of the browser', async () => {
-    const { context, page: operator } = await openApp({ path: '/operator', profile: { mobile: '9999999999' } });
+    const { context, page: operator } = await openApp({
+      path: '/operator',
+      profile: { mobile: '9999999999' },
+    });
     await openTab(operator, 'message1');
     // The first start seeded the store: three announcements.
     await operator.getByTestId('operator-row-announcement1').waitFor();
@@ -25,7 +28,10 @@ describe('operator page and live updates across tabs', () => {
     await operator.getByTestId('operator-doc-id').fill('journey-note');
     await operator.getByTestId('field-value-0').fill('Announcement from the journey');
     await operator.getByTestId('operator-save').click();
-    await watcher.getByTestId('operator-row-journey-note').getByText('Announcement from the journey').waitFor({ timeout: 5000 });
+    await watcher
+      .getByTestId('operator-row-journey-note')
+      .getByText('Announcement from the journey')
+      .waitFor({ timeout: 5000 });
     await shot(watcher, 'cloud-operator-second-tab');
 
     // The app's home feed in a third tab takes a news item added on /operator.
@@ -55,7 +61,10 @@ describe('operator page and live updates across tabs', () => {
     await page.getByTestId('field-value-0').fill('next week');
     await page.getByTestId('field-value-1').fill('Kept title');
     await page.getByTestId('operator-save').click();
-    await page.getByTestId('operator-error').getByText('Field "time": "next week" is not a whole number').waitFor();
+    await page
+      .getByTestId('operator-error')
+      .getByText('Field "time": "next week" is not a whole number')
+      .waitFor();
     expect(await page.getByTestId('field-value-1').inputValue()).toBe('Kept title');
     expect(await page.locator('[data-testid^="operator-row-"]').count()).toBe(before);
     await shot(page, 'cloud-operator-refused');

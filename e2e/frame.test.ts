@@ -26,7 +26,8 @@ async function cardHeadlines(page: Page): Promise<string[]> {
   const cards = page.getByTestId('news-card');
   const n = await cards.count();
   const out: string[] = [];
-  for (let i = 0; i < n; i++) out.push((await cards.nth(i).locator('div[dir="auto"]').first().innerText()).trim());
+  for (let i = 0; i < n; i++)
+    out.push((await cards.nth(i).locator('div[dir="auto"]').first().innerText()).trim());
   return out;
 }
 
@@ -50,7 +51,9 @@ describe('signed-in frame', () => {
     // A card opens its details; back returns to the frame without the exit sheet.
     await page.getByTestId('news-card').nth(1).click();
     await page.getByTestId('news-details').waitFor();
-    await expect(page.getByTestId('news-details').getByText(expected[1], { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByTestId('news-details').getByText(expected[1], { exact: true }).isVisible(),
+    ).resolves.toBe(true);
     await shot(page, 'frame-details');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('news-details').waitFor({ state: 'detached' });

@@ -15,7 +15,14 @@ export async function launch(): Promise<Browser> {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   }
   return browser;
@@ -41,7 +48,12 @@ export interface AppOptions {
 export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context =
-    options.context ?? (await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' }));
+    options.context ??
+    (await b.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    }));
   if (options.profile) {
     // A string, not a function: the test code is transpiled and would carry helpers along.
     await context.addInitScript(

@@ -31,7 +31,11 @@ interface Recorded {
 
 async function newPhone(profile?: Record<string, string>): Promise<{ context: BrowserContext; app: Page }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
   await context.addInitScript(RECORD_ALERTS);
   const { page } = await openApp({ context, profile });
   return { context, app: page };
@@ -77,7 +81,11 @@ describe('push messages from the operator page', () => {
 
     await app.waitForFunction('window.__notifications.length > 0', undefined, { timeout: 5000 });
     expect(await notifications(app)).toEqual([
-      expect.objectContaining({ title: 'GSTR-3B due', body: 'File your GSTR-3B return for March today', tag: '42' }),
+      expect.objectContaining({
+        title: 'GSTR-3B due',
+        body: 'File your GSTR-3B return for March today',
+        tag: '42',
+      }),
     ]);
     const said = await spoken(app);
     expect(said).toHaveLength(1);
@@ -95,7 +103,14 @@ describe('push messages from the operator page', () => {
     const { context, app } = await newPhone();
     await app.getByTestId('splash').waitFor({ timeout: 15000 });
     const operator = await openOperator(context);
-    await fill(operator, { title: 'Bad', body: 'Never', music: 'tts', volume: 'loud', pitch: '1', srate: '1' });
+    await fill(operator, {
+      title: 'Bad',
+      body: 'Never',
+      music: 'tts',
+      volume: 'loud',
+      pitch: '1',
+      srate: '1',
+    });
     await operator.getByTestId('push-send').click();
     await fill(operator, { title: 'Plain', body: 'Shown', music: 'bell', volume: '', pitch: '', srate: '' });
     await operator.getByTestId('push-send').click();

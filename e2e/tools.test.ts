@@ -20,7 +20,9 @@ async function focusRings(page: Page, testIds: string[]): Promise<Record<string,
     const box = page.getByTestId(id);
     await box.focus();
     rings[id] = await box.evaluate(
-      (e) => e === document.activeElement && (getComputedStyle(e).outlineStyle === 'auto' || getComputedStyle(e).outlineWidth !== '0px'),
+      (e) =>
+        e === document.activeElement &&
+        (getComputedStyle(e).outlineStyle === 'auto' || getComputedStyle(e).outlineWidth !== '0px'),
     );
   }
   return rings;
@@ -55,7 +57,9 @@ describe('tools and contact', () => {
     const { context, page } = await openSignedIn();
     const seeded = await storedCollection(page, 'dueDate');
     // The browser's own today (the phone's time zone).
-    const [y, m, d] = (await page.evaluate('[new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]')) as number[];
+    const [y, m, d] = (await page.evaluate(
+      '[new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]',
+    )) as number[];
     const monthPrefix = `${y}-${String(m).padStart(2, '0')}-`;
     const todayKey = monthPrefix + String(d).padStart(2, '0');
     const byDay = new Map<string, string>();
@@ -73,9 +77,11 @@ describe('tools and contact', () => {
     await shot(page, 'tools-calendar');
 
     // Every marker on the page is a seeded date, and every seeded date of this month is marked.
-    const shown = await page.locator('[data-testid^="calendar-marker-"]').evaluateAll((els) =>
-      els.map((e) => (e.getAttribute('data-testid') ?? '').replace('calendar-marker-', '')),
-    );
+    const shown = await page
+      .locator('[data-testid^="calendar-marker-"]')
+      .evaluateAll((els) =>
+        els.map((e) => (e.getAttribute('data-testid') ?? '').replace('calendar-marker-', '')),
+      );
     expect(shown.every((k) => byDay.has(k))).toBe(true);
     expect(thisMonth.every((k) => shown.includes(k))).toBe(true);
     // After the read, today's text is shown.
@@ -89,7 +95,9 @@ describe('tools and contact', () => {
     await page.getByTestId('due-date-card').getByText(byDay.get(marked)!, { exact: true }).waitFor();
     await shot(page, 'tools-calendar-marked-day');
 
-    const plain = Array.from({ length: 28 }, (_, i) => monthPrefix + String(i + 1).padStart(2, '0')).find((k) => !byDay.has(k))!;
+    const plain = Array.from({ length: 28 }, (_, i) => monthPrefix + String(i + 1).padStart(2, '0')).find(
+      (k) => !byDay.has(k),
+    )!;
     await page.getByTestId(`calendar-day-${plain}`).click();
     await page.getByTestId('due-date-card').getByText('No Event Found', { exact: true }).waitFor();
 
@@ -156,7 +164,9 @@ describe('tools and contact', () => {
 
     // Faces above the rating are black silhouettes; the rating is the number of coloured ones.
     const faces = () =>
-      page.locator('[data-testid^="rating-icon-"]').evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).textShadow]));
+      page
+        .locator('[data-testid^="rating-icon-"]')
+        .evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).textShadow]));
     const rated = async () => (await faces()).filter((f) => f[0] !== 'rgb(0, 0, 0)').length;
     const glowing = async () => (await faces()).every((f) => f[1] !== 'none');
 

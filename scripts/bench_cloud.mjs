@@ -36,7 +36,11 @@ function loadStore() {
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, code);
   }
-  const mod = { ...require(path.join(out, 'cloud/embedded/store.js')), ...require(path.join(out, 'cloud/store.js')), ...require(path.join(out, 'cloud/embedded/timestamp.js')) };
+  const mod = {
+    ...require(path.join(out, 'cloud/embedded/store.js')),
+    ...require(path.join(out, 'cloud/store.js')),
+    ...require(path.join(out, 'cloud/embedded/timestamp.js')),
+  };
   rmSync(out, { recursive: true, force: true });
   return mod;
 }
@@ -63,7 +67,9 @@ async function benchQuery() {
     times.push(performance.now() - t0);
     if (docs.length !== 15) throw new Error('wrong result');
   }
-  console.log(`Query of the 15 newest of 10,000 news documents (embedded store, Node): ${stats(times)}  [target < 5 ms]`);
+  console.log(
+    `Query of the 15 newest of 10,000 news documents (embedded store, Node): ${stats(times)}  [target < 5 ms]`,
+  );
 }
 
 // ---- 2. Live delivery in Chromium ----------------------------------------------------------
@@ -78,7 +84,12 @@ async function benchLive() {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     headless: true,
-    args: ['--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows', '--no-first-run'],
+    args: [
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      '--no-first-run',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -121,7 +132,9 @@ async function benchLive() {
       other.push(b - sent);
     }
     console.log(`Write -> live delivery, same tab (Chromium): ${stats(same)}  [target < 16 ms]`);
-    console.log(`Write -> live delivery, another tab (Chromium, storage event): ${stats(other)}  [target < 100 ms]`);
+    console.log(
+      `Write -> live delivery, another tab (Chromium, storage event): ${stats(other)}  [target < 100 ms]`,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -28,7 +28,12 @@ const base = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   headless: true,
-  args: ['--enable-precise-memory-info', '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--no-first-run'],
+  args: [
+    '--enable-precise-memory-info',
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--no-first-run',
+  ],
 });
 
 // Counts live timers and records when the first news card is in the page, before the app runs.
@@ -58,7 +63,11 @@ const INSTRUMENT = `(() => {
 })();`;
 
 async function signedInPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   return { context, page };
@@ -145,7 +154,9 @@ async function settle() {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const timers = await page.evaluate('window.__timers()');
-  const watchers = await page.evaluate('window.__nerioDiagnostics ? window.__nerioDiagnostics.watchers() : -1');
+  const watchers = await page.evaluate(
+    'window.__nerioDiagnostics ? window.__nerioDiagnostics.watchers() : -1',
+  );
   return { heap: heap.usedSize, timers, watchers };
 }
 const fresh = await settle();
@@ -160,19 +171,44 @@ await context.close();
 await browser.close();
 server.close();
 
-const line = (label, value, target) => console.log(`${label.padEnd(52)} ${String(value).padEnd(28)} ${target}`);
+const line = (label, value, target) =>
+  console.log(`${label.padEnd(52)} ${String(value).padEnd(28)} ${target}`);
 console.log('\nSigned-in frame, Chromium, web export on the embedded back end, 390 x 844');
 line('figure', 'measured', 'target');
 line('page load -> first card, first start (writes the seed)', fmt(firstStart), '');
 line(`page load -> splash on screen (median of ${LOAD_RUNS})`, fmt(median(splashAt)), '');
-line(`page load -> first news card painted (median of ${LOAD_RUNS})`, `${fmt(median(loads))} (min ${fmt(Math.min(...loads))}, max ${fmt(Math.max(...loads))})`, '<= 2300 ms incl. 2000 ms splash');
+line(
+  `page load -> first news card painted (median of ${LOAD_RUNS})`,
+  `${fmt(median(loads))} (min ${fmt(Math.min(...loads))}, max ${fmt(Math.max(...loads))})`,
+  '<= 2300 ms incl. 2000 ms splash',
+);
 for (const [name, xs] of Object.entries(taps)) {
-  line(`tab tap -> "${name}" painted (median of ${xs.length})`, `${fmt(median(xs))} (max ${fmt(Math.max(...xs))})`, '< 100 ms');
+  line(
+    `tab tap -> "${name}" painted (median of ${xs.length})`,
+    `${fmt(median(xs))} (max ${fmt(Math.max(...xs))})`,
+    '< 100 ms',
+  );
 }
 line('frames in 10 s on Home (running text + carousel)', `${frames.length} at ${frameMs.toFixed(1)} ms`, '');
 line('dropped frames', `${dropped} (${((100 * dropped) / (frames.length + dropped)).toFixed(2)} %)`, '< 1 %');
-line('live subscriptions: fresh frame / after 100 switches', `${fresh.watchers} / ${after.watchers}`, 'equal');
-line('intervals: fresh frame / after 100 switches', `${fresh.timers.intervals} / ${after.timers.intervals}`, 'equal');
-line('pending timeouts: fresh frame / after 100 switches', `${fresh.timers.timeouts} / ${after.timers.timeouts}`, 'equal');
-line('JS heap: fresh frame / after 100 switches', `${(fresh.heap / 1048576).toFixed(2)} MB / ${(after.heap / 1048576).toFixed(2)} MB`, '');
+line(
+  'live subscriptions: fresh frame / after 100 switches',
+  `${fresh.watchers} / ${after.watchers}`,
+  'equal',
+);
+line(
+  'intervals: fresh frame / after 100 switches',
+  `${fresh.timers.intervals} / ${after.timers.intervals}`,
+  'equal',
+);
+line(
+  'pending timeouts: fresh frame / after 100 switches',
+  `${fresh.timers.timeouts} / ${after.timers.timeouts}`,
+  'equal',
+);
+line(
+  'JS heap: fresh frame / after 100 switches',
+  `${(fresh.heap / 1048576).toFixed(2)} MB / ${(after.heap / 1048576).toFixed(2)} MB`,
+  '',
+);
 line('JS heap growth', `${((after.heap - fresh.heap) / 1048576).toFixed(2)} MB`, '< 2 MB');

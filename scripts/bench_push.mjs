@@ -44,7 +44,11 @@ async function main() {
   }
   const { server, port } = await serve(exportDir, 0);
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(RECORD);
@@ -62,7 +66,9 @@ async function main() {
     for (let i = 1; i <= runs; i++) {
       await operator.getByTestId('push-data-msgId').fill(String(i));
       await operator.getByTestId('push-send').click();
-      await app.waitForFunction(`window.__notifications.some((n) => n.tag === '${i}')`, undefined, { timeout: 5000 });
+      await app.waitForFunction(`window.__notifications.some((n) => n.tag === '${i}')`, undefined, {
+        timeout: 5000,
+      });
       const sentAt = await operator.evaluate('window.__sentAt[window.__sentAt.length - 1]');
       const shownAt = await app.evaluate(`window.__notifications.find((n) => n.tag === '${i}').at`);
       times.push(shownAt - sentAt);
@@ -70,8 +76,12 @@ async function main() {
     const sorted = [...times].sort((a, b) => a - b);
     const mean = times.reduce((s, t) => s + t, 0) / times.length;
     const f = (n) => `${n.toFixed(1)} ms`;
-    console.log(`push delivery, Send pressed on /operator -> notification shown in the app tab (${runs} messages)`);
-    console.log(`  min ${f(sorted[0])}  median ${f(quantile(sorted, 0.5))}  mean ${f(mean)}  p95 ${f(quantile(sorted, 0.95))}  max ${f(sorted[sorted.length - 1])}`);
+    console.log(
+      `push delivery, Send pressed on /operator -> notification shown in the app tab (${runs} messages)`,
+    );
+    console.log(
+      `  min ${f(sorted[0])}  median ${f(quantile(sorted, 0.5))}  mean ${f(mean)}  p95 ${f(quantile(sorted, 0.95))}  max ${f(sorted[sorted.length - 1])}`,
+    );
     const ok = quantile(sorted, 0.95) < TARGET_MS;
     console.log(`  target < ${TARGET_MS} ms (p95): ${ok ? 'met' : 'NOT met'}`);
     process.exitCode = ok ? 0 : 1;

@@ -24,11 +24,14 @@ export function ensureChromium() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
-    console.log('Chromium not found: installing Debian\'s chromium with apt-get...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    });
+    console.log("Chromium not found: installing Debian's chromium with apt-get...");
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    );
     found = findChromium();
     if (found) return found;
   }

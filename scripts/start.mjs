@@ -5,7 +5,12 @@ import { ensureDeps, root } from './ensure_deps.mjs';
 
 ensureDeps();
 const port = process.env.PORT ?? '8081';
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND ?? 'embedded' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND ?? 'embedded',
+};
 console.log(`\nNerio News (embedded back end) will be served at http://localhost:${port}/`);
 console.log(`The operator page is at http://localhost:${port}/operator\n`);
 const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', port], {

@@ -50,7 +50,9 @@ countStep('Type-check', bin('tsc'), ['--noEmit']);
 countStep('Lint', bin('eslint'), ['.', '--max-warnings=0']);
 jestStep('Unit and screen tests', ['--ci']);
 if (chromium) {
-  jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', '--runInBand'], { CHROMIUM_PATH: chromium });
+  jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', '--runInBand'], {
+    CHROMIUM_PATH: chromium,
+  });
 } else {
   failed++;
 }

@@ -31,13 +31,21 @@ export function AppNavigator({
       <Stack.Screen
         name="P2POtpScreen"
         component={P2POtpScreen}
-        initialParams={initialRouteName === 'P2POtpScreen' ? (initialParams as RootStackParamList['P2POtpScreen']) : undefined}
+        initialParams={
+          initialRouteName === 'P2POtpScreen'
+            ? (initialParams as RootStackParamList['P2POtpScreen'])
+            : undefined
+        }
       />
       <Stack.Screen name="MyBottomBar" component={MyBottomBar} />
       <Stack.Screen
         name="NewsDetails"
         component={NewsDetails}
-        initialParams={initialRouteName === 'NewsDetails' ? (initialParams as RootStackParamList['NewsDetails']) : undefined}
+        initialParams={
+          initialRouteName === 'NewsDetails'
+            ? (initialParams as RootStackParamList['NewsDetails'])
+            : undefined
+        }
       />
       <Stack.Screen name="DynamicEvent" component={DynamicEvent} />
       <Stack.Screen name="FeedBackScreen" component={FeedBackScreen} />

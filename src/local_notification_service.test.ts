@@ -13,7 +13,10 @@ import type { SpeechEngineApi } from './platform/speech';
 describe('the three notification styles', () => {
   const fg = foregroundNotification(7, 'T', 'B');
   const bg = backgroundNotification(7, 'T', 'B', 'music');
-  const sv = serviceNotification({ data: { _id: 'doc9', title: 'ignored' }, notification: { title: 'NT', body: 'NB' } }, 1_700_000_000_999);
+  const sv = serviceNotification(
+    { data: { _id: 'doc9', title: 'ignored' }, notification: { title: 'NT', body: 'NB' } },
+    1_700_000_000_999,
+  );
 
   const a = (r: NotificationRequest) => r.android;
   it.each<[string, (r: NotificationRequest) => unknown, [unknown, unknown, unknown]]>([
@@ -27,7 +30,11 @@ describe('the three notification styles', () => {
     ['importance', (r) => a(r).importance, ['max', 'max', 'max']],
     ['priority', (r) => a(r).priority, ['high', 'high', 'high']],
     ['style', (r) => a(r).style, ['bigText', 'bigText', 'default']],
-    ['sound', (r) => a(r).sound, [{ kind: 'default' }, { kind: 'resource', name: 'music' }, { kind: 'default' }]],
+    [
+      'sound',
+      (r) => a(r).sound,
+      [{ kind: 'default' }, { kind: 'resource', name: 'music' }, { kind: 'default' }],
+    ],
     ['vibration', (r) => a(r).vibration, [true, true, true]],
     ['lights', (r) => a(r).lights, [false, true, false]],
     ['accent colour', (r) => a(r).color, ['#1565C0', undefined, undefined]],
@@ -42,13 +49,19 @@ describe('the three notification styles', () => {
 
   it('channel ids are the id in decimal', () => {
     expect(foregroundNotification(-42).android.channelId).toBe('-42');
-    expect(backgroundNotification(2147483647, undefined, undefined, 'x').android.channelId).toBe('2147483647');
+    expect(backgroundNotification(2147483647, undefined, undefined, 'x').android.channelId).toBe(
+      '2147483647',
+    );
   });
 
   it.each([
     ['no "_id": no payload', { data: {} }, undefined],
     ['"_id" that is not text: no payload', { data: { _id: 5 } }, undefined],
-    ['mistyped notification part: absent title and body', { data: {}, notification: { title: 3 as unknown as string } }, undefined],
+    [
+      'mistyped notification part: absent title and body',
+      { data: {}, notification: { title: 3 as unknown as string } },
+      undefined,
+    ],
   ])('service notification: %s', (_name, message, payload) => {
     const n = serviceNotification(message, 0);
     expect(n.payload).toBe(payload);
@@ -106,20 +119,29 @@ describe('LocalNotificationService', () => {
   it('createanddisplaynotification shows the service notification, with the time now', async () => {
     const { platform, shown } = fakePlatform();
     const service = new LocalNotificationService(platform, () => 1_234_567_890_500);
-    await service.createanddisplaynotification({ data: { _id: 'x' }, notification: { title: 'T', body: 'B' } });
-    expect(shown).toEqual([expect.objectContaining({ id: 1_234_567_890, title: 'T', body: 'B', payload: 'x' })]);
+    await service.createanddisplaynotification({
+      data: { _id: 'x' },
+      notification: { title: 'T', body: 'B' },
+    });
+    expect(shown).toEqual([
+      expect.objectContaining({ id: 1_234_567_890, title: 'T', body: 'B', payload: 'x' }),
+    ]);
   });
 
   it('a time past 2038 gives an id outside 32 bits: dropped quietly', async () => {
     const { platform, shown } = fakePlatform();
     const service = new LocalNotificationService(platform, () => 2_147_483_648_000);
-    await expect(service.createanddisplaynotification({ data: {}, notification: {} })).resolves.toBeUndefined();
+    await expect(
+      service.createanddisplaynotification({ data: {}, notification: {} }),
+    ).resolves.toBeUndefined();
     expect(shown).toEqual([]);
   });
 
   it('a failure to show is caught and the notification dropped', async () => {
     const { platform } = fakePlatform(true);
-    await expect(new LocalNotificationService(platform).createanddisplaynotification({ data: {}, notification: {} })).resolves.toBeUndefined();
+    await expect(
+      new LocalNotificationService(platform).createanddisplaynotification({ data: {}, notification: {} }),
+    ).resolves.toBeUndefined();
   });
 
   it('the static form uses the app-wide service', async () => {

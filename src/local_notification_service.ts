@@ -19,7 +19,12 @@ export function isInt32(id: number): boolean {
 }
 
 /** Shown by `showNotification` while the app is in front; the body is its payload. */
-export function foregroundNotification(id: number, title?: string, body?: string, iosSound?: string): NotificationRequest {
+export function foregroundNotification(
+  id: number,
+  title?: string,
+  body?: string,
+  iosSound?: string,
+): NotificationRequest {
   return {
     id,
     title,
@@ -45,7 +50,12 @@ export function foregroundNotification(id: number, title?: string, body?: string
 }
 
 /** Shown by the background handler, with the sound resource named by "music". */
-export function backgroundNotification(id: number, title: string | undefined, body: string | undefined, music: string): NotificationRequest {
+export function backgroundNotification(
+  id: number,
+  title: string | undefined,
+  body: string | undefined,
+  music: string,
+): NotificationRequest {
   return {
     id,
     title,
@@ -162,7 +172,11 @@ export function setAppSpeechForTests(engine: SpeechEngineApi | null): void {
  * The spoken alert: volume, rate, pitch and language set in that order, each sent without
  * waiting for its answer, numbers as read; then the text, waiting until the engine took it.
  */
-export async function speakAlert(engine: SpeechEngineApi, settings: SpeechSettings, text: string): Promise<void> {
+export async function speakAlert(
+  engine: SpeechEngineApi,
+  settings: SpeechSettings,
+  text: string,
+): Promise<void> {
   const quiet = (p: Promise<void>) => p.catch(() => debugLog('speech setting refused'));
   void quiet(engine.setVolume(settings.volume));
   void quiet(engine.setSpeechRate(settings.rate));

@@ -1,6 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, getPathFromState, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  getPathFromState,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -131,7 +137,9 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
 const OperatorPage = React.lazy(() => import('./operator').then((m) => ({ default: m.OperatorPage })));
 
 function isOperatorPath(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/operator');
+  return (
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/operator')
+  );
 }
 
 /** The registered root: blank until main has brought up the cloud. */

@@ -54,11 +54,23 @@ async function settle() {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
-const shows = () => mockLog.filter((e) => e[0] === 'show-start').map((e) => e[1] as { identifier: string; content: Record<string, unknown>; trigger: unknown });
+const shows = () =>
+  mockLog
+    .filter((e) => e[0] === 'show-start')
+    .map((e) => e[1] as { identifier: string; content: Record<string, unknown>; trigger: unknown });
 const spoken = () => mockLog.filter((e) => e[0] === 'speak');
 const kinds = () => mockLog.map((e) => e[0]).filter((k) => k !== 'lookup');
 
-const tts = { title: 'GST news', body: 'Returns due today', music: 'tts', msgId: '7', volume: '0.8', pitch: '1.5', srate: '0.4', language: 'hi-IN' };
+const tts = {
+  title: 'GST news',
+  body: 'Returns due today',
+  music: 'tts',
+  msgId: '7',
+  volume: '0.8',
+  pitch: '1.5',
+  srate: '0.4',
+  language: 'hi-IN',
+};
 
 let cloud: Cloud;
 
@@ -104,24 +116,32 @@ describe('setFirebase', () => {
     ['android', 'android', true],
     ['ios', 'ios', false],
     ['web', 'android', true],
-  ])('on %s: init, topic %s, background handler %p, listener, permission (waited for), token', async (os, topic, background) => {
-    setOS(os);
-    const { m, calls, permit } = recordingMessaging();
-    setCloudForTests({ ...cloud, messaging: m });
-    const service = LocalNotificationService.shared();
-    const init = jest.spyOn(service, 'initialize').mockImplementation(async (tap) => void calls.push(['init', tap === onSelect]));
-    const done = setFirebase();
-    await settle();
-    init.mockRestore();
-    const expected: unknown[][] = [['init', true], ['subscribe', topic]];
-    if (background) expected.push(['background', true]);
-    expected.push(['onMessage'], ['permission', PERMISSION_FLAGS]);
-    // The token is asked for only after the permission answer.
-    expect(calls).toEqual(expected);
-    permit();
-    await done;
-    expect(calls[calls.length - 1]).toEqual(['getToken']);
-  });
+  ])(
+    'on %s: init, topic %s, background handler %p, listener, permission (waited for), token',
+    async (os, topic, background) => {
+      setOS(os);
+      const { m, calls, permit } = recordingMessaging();
+      setCloudForTests({ ...cloud, messaging: m });
+      const service = LocalNotificationService.shared();
+      const init = jest
+        .spyOn(service, 'initialize')
+        .mockImplementation(async (tap) => void calls.push(['init', tap === onSelect]));
+      const done = setFirebase();
+      await settle();
+      init.mockRestore();
+      const expected: unknown[][] = [
+        ['init', true],
+        ['subscribe', topic],
+      ];
+      if (background) expected.push(['background', true]);
+      expected.push(['onMessage'], ['permission', PERMISSION_FLAGS]);
+      // The token is asked for only after the permission answer.
+      expect(calls).toEqual(expected);
+      permit();
+      await done;
+      expect(calls[calls.length - 1]).toEqual(['getToken']);
+    },
+  );
 
   it('asks for exactly alert, badge and sound', () => {
     expect(PERMISSION_FLAGS).toEqual({
@@ -159,14 +179,32 @@ describe('showNotification (foreground)', () => {
     await showNotification(tts);
     // Spoken before the notification service is even asked.
     expect(mockLog.map((e) => e[0])).toEqual(['speak', 'lookup']);
-    expect(spoken()).toEqual([['speak', 'Returns due today', expect.objectContaining({ volume: 0.8, rate: 0.4, pitch: 1.5, language: 'hi-IN' })]]);
+    expect(spoken()).toEqual([
+      [
+        'speak',
+        'Returns due today',
+        expect.objectContaining({ volume: 0.8, rate: 0.4, pitch: 1.5, language: 'hi-IN' }),
+      ],
+    ]);
     await settle();
     expect(kinds()).toEqual(['speak', 'show-start', 'shown']);
     const [s] = shows();
     expect(s.identifier).toBe('7');
     expect(s.trigger).toEqual({ channelId: '7' });
-    expect(s.content).toMatchObject({ title: 'GST news', body: 'Returns due today', data: { payload: 'Returns due today' }, color: '#1565C0' });
-    expect(mockChannels.get('7')).toMatchObject({ name: 'orilune', description: null, importance: 7, enableLights: false, enableVibrate: true, showBadge: true });
+    expect(s.content).toMatchObject({
+      title: 'GST news',
+      body: 'Returns due today',
+      data: { payload: 'Returns due today' },
+      color: '#1565C0',
+    });
+    expect(mockChannels.get('7')).toMatchObject({
+      name: 'orilune',
+      description: null,
+      importance: 7,
+      enableLights: false,
+      enableVibrate: true,
+      showBadge: true,
+    });
   });
 
   it('does not wait for the notification', async () => {
@@ -214,7 +252,10 @@ describe('showNotification (foreground)', () => {
 
   it('iOS reads "aps" and carries its sound', async () => {
     setOS('ios');
-    await showNotification({ aps: { alert: { title: 'T', body: 'B' }, sound: 'music' }, 'gcm.notification.msgId': '9' });
+    await showNotification({
+      aps: { alert: { title: 'T', body: 'B' }, sound: 'music' },
+      'gcm.notification.msgId': '9',
+    });
     await settle();
     const [s] = shows();
     expect(s.identifier).toBe('9');
@@ -230,10 +271,24 @@ describe('myBackgroundMessageHandler', () => {
     await myBackgroundMessageHandler(msg(tts));
     expect(kinds()).toEqual(['show-start', 'shown', 'speak']);
     const [s] = shows();
-    expect(s.content).toMatchObject({ title: 'GST news', body: 'Returns due today', data: { payload: 'item x' }, sound: 'tts.wav' });
+    expect(s.content).toMatchObject({
+      title: 'GST news',
+      body: 'Returns due today',
+      data: { payload: 'item x' },
+      sound: 'tts.wav',
+    });
     expect(s.content.color).toBeUndefined();
-    expect(mockChannels.get('7')).toMatchObject({ name: 'Orilune', description: 'Orilune', sound: 'tts.wav', enableLights: true });
-    expect(spoken()[0]).toEqual(['speak', 'Returns due today', expect.objectContaining({ volume: 0.8, rate: 0.4, pitch: 1.5, language: 'hi-IN' })]);
+    expect(mockChannels.get('7')).toMatchObject({
+      name: 'Orilune',
+      description: 'Orilune',
+      sound: 'tts.wav',
+      enableLights: true,
+    });
+    expect(spoken()[0]).toEqual([
+      'speak',
+      'Returns due today',
+      expect.objectContaining({ volume: 0.8, rate: 0.4, pitch: 1.5, language: 'hi-IN' }),
+    ]);
   });
 
   it.each([
@@ -282,16 +337,32 @@ describe('home screen listeners', () => {
       const m = cloud.messaging as EmbeddedMessaging;
       m.deliver({
         target: { topic: 'android' },
-        message: { data: { title: 'T', body: 'B', msgId: '7', _id: 'news42' }, notification: { title: 'NT', body: 'NB' } },
+        message: {
+          data: { title: 'T', body: 'B', msgId: '7', _id: 'news42' },
+          notification: { title: 'NT', body: 'NB' },
+        },
       });
       await settle();
-      const service = shows().filter((s) => (s.trigger as { channelId: string }).channelId === 'nerionewsapp');
+      const service = shows().filter(
+        (s) => (s.trigger as { channelId: string }).channelId === 'nerionewsapp',
+      );
       expect(service).toHaveLength(1);
       const seconds = String(Math.floor(new Date('2026-03-01T10:00:00.750Z').getTime() / 1000));
-      expect(service[0]).toMatchObject({ identifier: seconds, content: { title: 'NT', body: 'NB', data: { payload: 'news42' } } });
-      expect(mockChannels.get('nerionewsapp')).toMatchObject({ name: 'nerionewsappchannel', description: null, enableLights: false });
+      expect(service[0]).toMatchObject({
+        identifier: seconds,
+        content: { title: 'NT', body: 'NB', data: { payload: 'news42' } },
+      });
+      expect(mockChannels.get('nerionewsapp')).toMatchObject({
+        name: 'nerionewsappchannel',
+        description: null,
+        enableLights: false,
+      });
       // The foreground handler shows it a second time with its own id.
-      expect(shows().map((s) => s.identifier).sort()).toEqual([seconds, '7'].sort());
+      expect(
+        shows()
+          .map((s) => s.identifier)
+          .sort(),
+      ).toEqual([seconds, '7'].sort());
     } finally {
       jest.useRealTimers();
     }
@@ -299,7 +370,10 @@ describe('home screen listeners', () => {
 
   it('a message without a notification part is left to showNotification', async () => {
     startHomePushListeners();
-    (cloud.messaging as EmbeddedMessaging).deliver({ target: { topic: 'android' }, message: { data: { title: 'T' } } });
+    (cloud.messaging as EmbeddedMessaging).deliver({
+      target: { topic: 'android' },
+      message: { data: { title: 'T' } },
+    });
     await settle();
     expect(shows()).toEqual([]);
   });
@@ -307,13 +381,16 @@ describe('home screen listeners', () => {
   it('a failing service notification is dropped quietly', async () => {
     const expo = jest.requireMock('expo-notifications') as { scheduleNotificationAsync: jest.Mock };
     expo.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'));
-    await expect(LocalNotificationService.createanddisplaynotification({ data: {}, notification: { title: 'T' } })).resolves.toBeUndefined();
+    await expect(
+      LocalNotificationService.createanddisplaynotification({ data: {}, notification: { title: 'T' } }),
+    ).resolves.toBeUndefined();
   });
 });
 
 describe('updateToken', () => {
   const register = collection('register');
-  const reg = (id: string, mobile: string, uid = id) => cloud.store.set(doc(register, id), { name: 'N', mobile, uid, city: 'Pune' });
+  const reg = (id: string, mobile: string, uid = id) =>
+    cloud.store.set(doc(register, id), { name: 'N', mobile, uid, city: 'Pune' });
   const tokens = async () => {
     const docs = await cloud.store.getDocs(register);
     return Object.fromEntries(docs.map((d) => [d.id, d.data.fcmToken]));
@@ -341,7 +418,13 @@ describe('updateToken', () => {
     const token = await cloud.messaging.getToken();
     expect(token).toMatch(/\S{16,}/);
     expect(await tokens()).toEqual({ aaa: token, bbb: undefined, ccc: undefined });
-    expect((await cloud.store.getDoc(doc(register, 'aaa'))).data).toEqual({ name: 'N', mobile: '9876543210', uid: 'aaa', city: 'Pune', fcmToken: token });
+    expect((await cloud.store.getDoc(doc(register, 'aaa'))).data).toEqual({
+      name: 'N',
+      mobile: '9876543210',
+      uid: 'aaa',
+      city: 'Pune',
+      fcmToken: token,
+    });
   });
 
   it('reads at most one registration', async () => {
@@ -349,7 +432,13 @@ describe('updateToken', () => {
     await reg('aaa', '9876543210');
     const getDocs = jest.spyOn(cloud.store, 'getDocs');
     await updateToken();
-    expect(getDocs).toHaveBeenCalledWith(expect.objectContaining({ collection: 'register', filters: [{ field: 'mobile', value: '9876543210' }], limit: 1 }));
+    expect(getDocs).toHaveBeenCalledWith(
+      expect.objectContaining({
+        collection: 'register',
+        filters: [{ field: 'mobile', value: '9876543210' }],
+        limit: 1,
+      }),
+    );
   });
 
   it.each([

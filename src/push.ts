@@ -39,7 +39,11 @@ const why = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 // The embedded back end's operator page (web, /operator) sends messages; it is no phone.
 function onOperatorPage(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && !!window.location?.pathname?.startsWith('/operator');
+  return (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    !!window.location?.pathname?.startsWith('/operator')
+  );
 }
 
 /** Push set-up, started by main without waiting. */
@@ -136,7 +140,9 @@ export function startHomePushListeners(): void {
 
 /** A document id read from a document: one path segment, nothing that could point elsewhere. */
 export function isSafeDocId(v: unknown): v is string {
-  return typeof v === 'string' && v.length > 0 && v.length <= 1500 && !v.includes('/') && v !== '.' && v !== '..';
+  return (
+    typeof v === 'string' && v.length > 0 && v.length <= 1500 && !v.includes('/') && v !== '.' && v !== '..'
+  );
 }
 
 /** Stores this device's push token in the signed-in user's registration; every home start. */

@@ -9,21 +9,78 @@ import {
   readSpeechSettings,
 } from './push_payload';
 
-const androidTts = { title: 'GST news', body: 'Returns due', music: 'tts', msgId: '7', volume: '0.8', pitch: '1.2', srate: '0.5', language: 'en-IN' };
+const androidTts = {
+  title: 'GST news',
+  body: 'Returns due',
+  music: 'tts',
+  msgId: '7',
+  volume: '0.8',
+  pitch: '1.2',
+  srate: '0.5',
+  language: 'en-IN',
+};
 
 describe('payload map selection', () => {
   const inner = { title: 'inner' };
   it.each([
     ['android foreground: "data" map', { data: inner, title: 'outer' }, 'android', 'foreground', inner],
-    ['android foreground: no "data" -> the data map', { title: 'outer' }, 'android', 'foreground', { title: 'outer' }],
-    ['android foreground: "data" as JSON text', { data: JSON.stringify(inner) }, 'android', 'foreground', inner],
-    ['android foreground: "notification" is not looked at', { notification: inner, title: 'outer' }, 'android', 'foreground', { notification: inner, title: 'outer' }],
+    [
+      'android foreground: no "data" -> the data map',
+      { title: 'outer' },
+      'android',
+      'foreground',
+      { title: 'outer' },
+    ],
+    [
+      'android foreground: "data" as JSON text',
+      { data: JSON.stringify(inner) },
+      'android',
+      'foreground',
+      inner,
+    ],
+    [
+      'android foreground: "notification" is not looked at',
+      { notification: inner, title: 'outer' },
+      'android',
+      'foreground',
+      { notification: inner, title: 'outer' },
+    ],
     ['web reads as android', { data: inner }, 'web', 'foreground', inner],
-    ['ios foreground: "notification" map', { notification: inner, data: { title: 'd' } }, 'ios', 'foreground', inner],
-    ['ios foreground: no "notification" -> the data map', { data: inner }, 'ios', 'foreground', { data: inner }],
-    ['background: "data" map, also on ios', { data: inner, notification: { title: 'n' } }, 'ios', 'background', inner],
-    ['background: no "data" -> the data map', { title: 'outer' }, 'android', 'background', { title: 'outer' }],
-    ['"data" present but not a map -> empty', { data: 'plain text', title: 'outer' }, 'android', 'foreground', {}],
+    [
+      'ios foreground: "notification" map',
+      { notification: inner, data: { title: 'd' } },
+      'ios',
+      'foreground',
+      inner,
+    ],
+    [
+      'ios foreground: no "notification" -> the data map',
+      { data: inner },
+      'ios',
+      'foreground',
+      { data: inner },
+    ],
+    [
+      'background: "data" map, also on ios',
+      { data: inner, notification: { title: 'n' } },
+      'ios',
+      'background',
+      inner,
+    ],
+    [
+      'background: no "data" -> the data map',
+      { title: 'outer' },
+      'android',
+      'background',
+      { title: 'outer' },
+    ],
+    [
+      '"data" present but not a map -> empty',
+      { data: 'plain text', title: 'outer' },
+      'android',
+      'foreground',
+      {},
+    ],
     ['not a map at all -> empty', null, 'android', 'foreground', {}],
   ] as const)('%s', (_name, data, os, intake, expected) => {
     expect(pickPayloadMap(data, os, intake)).toEqual(expected);
@@ -39,17 +96,46 @@ describe('payload map selection', () => {
 
 describe('reading title, body, sound and id', () => {
   it.each([
-    ['android keys', { title: 'T', body: 'B', music: 'bell', msgId: '3' }, 'android', { title: 'T', body: 'B', sound: 'bell', idValue: '3' }],
-    ['android: missing and mistyped values read as absent', { title: 5, body: null }, 'android', { title: undefined, body: undefined, sound: undefined, idValue: undefined }],
+    [
+      'android keys',
+      { title: 'T', body: 'B', music: 'bell', msgId: '3' },
+      'android',
+      { title: 'T', body: 'B', sound: 'bell', idValue: '3' },
+    ],
+    [
+      'android: missing and mistyped values read as absent',
+      { title: 5, body: null },
+      'android',
+      { title: undefined, body: undefined, sound: undefined, idValue: undefined },
+    ],
     [
       'ios: under aps',
-      { aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' }, 'gcm.notification.msgId': '9', title: 'ignored' },
+      {
+        aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' },
+        'gcm.notification.msgId': '9',
+        title: 'ignored',
+      },
       'ios',
       { title: 'T', body: 'B', sound: 'tts', idValue: '9' },
     ],
-    ['ios: aps as JSON text', { aps: JSON.stringify({ alert: { title: 'T', body: 'B' } }) }, 'ios', { title: 'T', body: 'B', sound: undefined, idValue: undefined }],
-    ['ios: alert as plain text is the body', { aps: { alert: 'Hello' } }, 'ios', { title: undefined, body: 'Hello', sound: undefined, idValue: undefined }],
-    ['other platforms: empty texts, no id', { title: 'T', body: 'B', music: 'tts', msgId: '4' }, 'windows', { title: '', body: '', sound: '', idValue: undefined }],
+    [
+      'ios: aps as JSON text',
+      { aps: JSON.stringify({ alert: { title: 'T', body: 'B' } }) },
+      'ios',
+      { title: 'T', body: 'B', sound: undefined, idValue: undefined },
+    ],
+    [
+      'ios: alert as plain text is the body',
+      { aps: { alert: 'Hello' } },
+      'ios',
+      { title: undefined, body: 'Hello', sound: undefined, idValue: undefined },
+    ],
+    [
+      'other platforms: empty texts, no id',
+      { title: 'T', body: 'B', music: 'tts', msgId: '4' },
+      'windows',
+      { title: '', body: '', sound: '', idValue: undefined },
+    ],
   ] as const)('%s', (_name, map, os, expected) => {
     expect(readContent(map, os)).toEqual(expected);
   });
@@ -105,7 +191,12 @@ describe('speech numbers', () => {
   });
 
   it('all three are needed; language is optional', () => {
-    expect(readSpeechSettings({ volume: '1', pitch: '2', srate: '3' })).toEqual({ volume: 1, pitch: 2, rate: 3, language: undefined });
+    expect(readSpeechSettings({ volume: '1', pitch: '2', srate: '3' })).toEqual({
+      volume: 1,
+      pitch: 2,
+      rate: 3,
+      language: undefined,
+    });
     expect(readSpeechSettings({ volume: '1', pitch: '2' })).toBeNull();
     expect(readSpeechSettings({ volume: 'x', pitch: '2', srate: '3' })).toBeNull();
   });
@@ -113,23 +204,61 @@ describe('speech numbers', () => {
 
 describe('what the foreground handler does', () => {
   it.each([
-    ['plain message', 'android', { title: 'T', body: 'B', music: 'bell', msgId: '4' }, { speech: null, notification: { id: 4, title: 'T', body: 'B', sound: 'bell' } }],
+    [
+      'plain message',
+      'android',
+      { title: 'T', body: 'B', music: 'bell', msgId: '4' },
+      { speech: null, notification: { id: 4, title: 'T', body: 'B', sound: 'bell' } },
+    ],
     [
       'tts with valid numbers: speaks the body with them, then shows',
       'android',
       androidTts,
-      { speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' }, body: 'Returns due', notification: { id: 7, title: 'GST news', body: 'Returns due', sound: 'tts' } },
+      {
+        speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' },
+        body: 'Returns due',
+        notification: { id: 7, title: 'GST news', body: 'Returns due', sound: 'tts' },
+      },
     ],
-    ['msgId "abc": id 0', 'android', { title: 'T', body: 'B', msgId: 'abc' }, { notification: { id: 0, title: 'T', body: 'B', sound: undefined } }],
-    ['nested "data" map', 'android', { data: JSON.stringify({ title: 'T', msgId: '2' }), title: 'outer' }, { notification: { id: 2, title: 'T', body: undefined, sound: undefined } }],
+    [
+      'msgId "abc": id 0',
+      'android',
+      { title: 'T', body: 'B', msgId: 'abc' },
+      { notification: { id: 0, title: 'T', body: 'B', sound: undefined } },
+    ],
+    [
+      'nested "data" map',
+      'android',
+      { data: JSON.stringify({ title: 'T', msgId: '2' }), title: 'outer' },
+      { notification: { id: 2, title: 'T', body: undefined, sound: undefined } },
+    ],
     [
       'ios reads aps, speech numbers at the top',
       'ios',
-      { aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' }, volume: '1', pitch: '1', srate: '1', 'gcm.notification.msgId': '5' },
-      { speech: { volume: 1, pitch: 1, rate: 1, language: undefined }, notification: { id: 5, title: 'T', body: 'B', sound: 'tts' } },
+      {
+        aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' },
+        volume: '1',
+        pitch: '1',
+        srate: '1',
+        'gcm.notification.msgId': '5',
+      },
+      {
+        speech: { volume: 1, pitch: 1, rate: 1, language: undefined },
+        notification: { id: 5, title: 'T', body: 'B', sound: 'tts' },
+      },
     ],
-    ['"TTS" is a sound name, not speech', 'android', { body: 'B', music: 'TTS', volume: 'x' }, { speech: null, notification: { id: 0, title: undefined, body: 'B', sound: 'TTS' } }],
-    ['id out of range: speech still runs, nothing is shown', 'android', { ...androidTts, msgId: '2147483648' }, { speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' }, notification: null }],
+    [
+      '"TTS" is a sound name, not speech',
+      'android',
+      { body: 'B', music: 'TTS', volume: 'x' },
+      { speech: null, notification: { id: 0, title: undefined, body: 'B', sound: 'TTS' } },
+    ],
+    [
+      'id out of range: speech still runs, nothing is shown',
+      'android',
+      { ...androidTts, msgId: '2147483648' },
+      { speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' }, notification: null },
+    ],
   ] as const)('%s', (_name, os, data, expected) => {
     const plan = planForeground(data, os);
     expect(plan.action).toBe('run');
@@ -150,9 +279,21 @@ describe('what the foreground handler does', () => {
 
 describe('what the background handler does', () => {
   it.each([
-    ['sound resource', { title: 'T', body: 'B', music: 'music', msgId: '3' }, { id: 3, music: 'music', speech: null }],
-    ['tts: shows with the "tts" sound, then speaks', androidTts, { id: 7, music: 'tts', speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' } }],
-    ['tts with bad numbers: shows, does not speak', { ...androidTts, srate: 'fast' }, { id: 7, music: 'tts', speech: null }],
+    [
+      'sound resource',
+      { title: 'T', body: 'B', music: 'music', msgId: '3' },
+      { id: 3, music: 'music', speech: null },
+    ],
+    [
+      'tts: shows with the "tts" sound, then speaks',
+      androidTts,
+      { id: 7, music: 'tts', speech: { volume: 0.8, pitch: 1.2, rate: 0.5, language: 'en-IN' } },
+    ],
+    [
+      'tts with bad numbers: shows, does not speak',
+      { ...androidTts, srate: 'fast' },
+      { id: 7, music: 'tts', speech: null },
+    ],
     ['"data" map is read', { data: { title: 'T', music: 'music' } }, { id: 0, title: 'T', music: 'music' }],
   ])('%s', (_name, data, expected) => {
     const plan = planBackground(data, 'android');

@@ -89,7 +89,8 @@ export function readContent(map: PayloadMap, platform: string): PushContent | nu
     if (!('alert' in aps)) return null;
     const rawAlert = aps.alert;
     // APNs also allows the alert as a plain text: that text is the body.
-    const alert = typeof rawAlert === 'string' && !rawAlert.trim().startsWith('{') ? { body: rawAlert } : asMap(rawAlert);
+    const alert =
+      typeof rawAlert === 'string' && !rawAlert.trim().startsWith('{') ? { body: rawAlert } : asMap(rawAlert);
     return {
       title: text(alert.title),
       body: text(alert.body),
@@ -158,7 +159,9 @@ export function planForeground(data: unknown, platform: string): ForegroundPlan 
     if (!speech) return { action: 'none', reason: 'bad speech settings' };
   }
   const id = readMessageId(content.idValue);
-  const notification = id.ok ? { id: id.id, title: content.title, body: content.body, sound: content.sound } : null;
+  const notification = id.ok
+    ? { id: id.id, title: content.title, body: content.body, sound: content.sound }
+    : null;
   return { action: 'run', speech, body: content.body, notification };
 }
 
@@ -180,7 +183,8 @@ export function planBackground(data: unknown, platform: string): BackgroundPlan 
   const content = readContent(map, platform);
   if (!content) return { action: 'none', reason: 'no aps alert' };
   const music = content.sound;
-  if (music === undefined || !isSoundResourceName(music)) return { action: 'none', reason: 'no sound resource' };
+  if (music === undefined || !isSoundResourceName(music))
+    return { action: 'none', reason: 'no sound resource' };
   const id = readMessageId(content.idValue);
   if (!id.ok) return { action: 'none', reason: 'id out of range' };
   const speech = asksForSpeech(music) ? readSpeechSettings(map) : null;

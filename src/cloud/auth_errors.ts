@@ -28,10 +28,13 @@ const MESSAGES: Record<string, string> = {
   'invalid-phone-number':
     'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
   'missing-phone-number': 'To send verification codes, provide a phone number for the recipient.',
-  'too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'too-many-requests':
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
   'quota-exceeded': 'The SMS quota for this project has been exceeded.',
-  'captcha-check-failed': 'The reCAPTCHA response token provided is either invalid, expired, already used or the domain associated with it does not match the list of whitelisted domains.',
-  'network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'captcha-check-failed':
+    'The reCAPTCHA response token provided is either invalid, expired, already used or the domain associated with it does not match the list of whitelisted domains.',
+  'network-request-failed':
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'invalid-verification-code':
     'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
   'code-expired': 'The SMS code has expired. Please re-send the verification code to try again.',

@@ -29,7 +29,9 @@ export function reportPhoneState(s: PhoneSnapshot, callbacks: VerifyCallbacks): 
       break;
     case PhoneAuthState.AUTO_VERIFIED:
       callbacks.verificationCompleted(
-        s.code ? PhoneAuthProvider.credential(s.verificationId, s.code) : { verificationId: s.verificationId },
+        s.code
+          ? PhoneAuthProvider.credential(s.verificationId, s.code)
+          : { verificationId: s.verificationId },
       );
       break;
     case PhoneAuthState.ERROR:
@@ -46,7 +48,9 @@ export class FirebaseNativePhoneAuth implements PhoneAuth {
     // Failures arrive as an ERROR state here too, so no separate error callback (it would report twice).
     listener.on('state_changed', (s: PhoneSnapshot) => reportPhoneState(s, callbacks));
     // The listener's own promise settles with the last state.
-    Promise.resolve(listener).catch((e: unknown) => debugLog('phone verification ended with an error', toAuthFailure(e).code));
+    Promise.resolve(listener).catch((e: unknown) =>
+      debugLog('phone verification ended with an error', toAuthFailure(e).code),
+    );
   }
 
   credential(verificationId: string, smsCode: string): PhoneCredential {
@@ -55,7 +59,10 @@ export class FirebaseNativePhoneAuth implements PhoneAuth {
 
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     try {
-      await signInWithCredential(getAuth(), PhoneAuthProvider.credential(credential.verificationId, credential.smsCode));
+      await signInWithCredential(
+        getAuth(),
+        PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+      );
     } catch (e) {
       throw toSignInError(e);
     }

@@ -19,8 +19,10 @@ import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 function nodeFetch(url: string | URL, init: { method?: string; headers?: unknown; body?: string } = {}) {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = {};
-    const h = init.headers as { forEach?: (f: (v: string, k: string) => void) => void } | Record<string, string> | undefined;
-    if (h && typeof h.forEach === 'function') (h as { forEach: (f: (v: string, k: string) => void) => void }).forEach((v, k) => (headers[k] = v));
+    const h = init.headers as
+      { forEach?: (f: (v: string, k: string) => void) => void } | Record<string, string> | undefined;
+    if (h && typeof h.forEach === 'function')
+      (h as { forEach: (f: (v: string, k: string) => void) => void }).forEach((v, k) => (headers[k] = v));
     else if (h) Object.assign(headers, h);
     const req = httpRequest(String(url), { method: init.method ?? 'GET', headers }, (res) => {
       let text = '';
@@ -28,7 +30,12 @@ function nodeFetch(url: string | URL, init: { method?: string; headers?: unknown
       res.on('data', (c: string) => (text += c));
       res.on('end', () => {
         const status = res.statusCode ?? 0;
-        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text), text: async () => text });
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          json: async () => JSON.parse(text),
+          text: async () => text,
+        });
       });
     });
     req.on('error', reject);
@@ -39,9 +46,18 @@ function nodeFetch(url: string | URL, init: { method?: string; headers?: unknown
 
 // The SDK's browser build wants a page: give it one.
 const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/' });
-Object.assign(globalThis, { window: globalThis, self: globalThis, document: dom.window.document, fetch: nodeFetch });
+Object.assign(globalThis, {
+  window: globalThis,
+  self: globalThis,
+  document: dom.window.document,
+  fetch: nodeFetch,
+});
 for (const k of ['navigator', 'location', 'HTMLElement']) {
-  if (!(k in globalThis)) Object.defineProperty(globalThis, k, { value: (dom.window as unknown as Record<string, unknown>)[k], configurable: true });
+  if (!(k in globalThis))
+    Object.defineProperty(globalThis, k, {
+      value: (dom.window as unknown as Record<string, unknown>)[k],
+      configurable: true,
+    });
 }
 
 const PROJECT = 'demo-nerio';
@@ -82,15 +98,22 @@ beforeAll(async () => {
     }),
   );
   base = `http://127.0.0.1:${authPort}`;
-  emulator = spawn(path.join(root, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'auth', '--project', PROJECT], {
-    cwd: workDir,
-    detached: true,
-    stdio: 'ignore',
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-  });
+  emulator = spawn(
+    path.join(root, 'node_modules', '.bin', 'firebase'),
+    ['emulators:start', '--only', 'auth', '--project', PROJECT],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: 'ignore',
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    },
+  );
   let up = false;
   for (let i = 0; i < 300 && !up && emulator.exitCode === null; i++) {
-    up = await fetch(`${base}/`).then(() => true, () => false);
+    up = await fetch(`${base}/`).then(
+      () => true,
+      () => false,
+    );
     if (!up) await sleep(100);
   }
   if (!up) {
@@ -98,7 +121,15 @@ beforeAll(async () => {
     console.warn(`Phone sign-in tests skipped: ${unavailable}`);
     return;
   }
-  app = initializeApp({ apiKey: 'fake-api-key', projectId: PROJECT, appId: 'demo-app', authDomain: `${PROJECT}.firebaseapp.com` }, 'auth-test');
+  app = initializeApp(
+    {
+      apiKey: 'fake-api-key',
+      projectId: PROJECT,
+      appId: 'demo-app',
+      authDomain: `${PROJECT}.firebaseapp.com`,
+    },
+    'auth-test',
+  );
   auth = getAuth(app);
   connectAuthEmulator(auth, base, { disableWarnings: true });
 }, 60_000);
@@ -176,7 +207,11 @@ describe('web phone sign-in over the Auth emulator', () => {
 
   it.each([
     ['the right code signs in', (code: string) => code, null],
-    ['a wrong code fails as an invalid code', (code: string) => (code === '000000' ? '111111' : '000000'), INVALID_CODE],
+    [
+      'a wrong code fails as an invalid code',
+      (code: string) => (code === '000000' ? '111111' : '000000'),
+      INVALID_CODE,
+    ],
   ])('%s', async (_name, enter, failure) => {
     if (skipIfDown()) return;
     const adapter = new FirebaseWebPhoneAuth(auth);
@@ -191,7 +226,10 @@ describe('web phone sign-in over the Auth emulator', () => {
     }
   });
 
-  it.each([['not a number', 'abcdef'], ['empty', '']])('a bad number (%s) fails with the service and code', async (_name, phone) => {
+  it.each([
+    ['not a number', 'abcdef'],
+    ['empty', ''],
+  ])('a bad number (%s) fails with the service and code', async (_name, phone) => {
     if (skipIfDown()) return;
     const f = await within(request(phone).failed);
     expect(f.service).toBe('firebase_auth');

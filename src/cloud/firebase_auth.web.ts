@@ -34,7 +34,8 @@ export class FirebaseWebPhoneAuth implements PhoneAuth {
   constructor(private readonly auth: Auth) {}
 
   private recaptcha(): RecaptchaVerifier {
-    if (!this.verifier) this.verifier = new RecaptchaVerifier(this.auth, hiddenContainer(), { size: 'invisible' });
+    if (!this.verifier)
+      this.verifier = new RecaptchaVerifier(this.auth, hiddenContainer(), { size: 'invisible' });
     return this.verifier;
   }
 

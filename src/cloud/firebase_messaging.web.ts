@@ -1,6 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported, onMessage, type Messaging as WebMessaging } from 'firebase/messaging';
+import {
+  getMessaging,
+  getToken,
+  isSupported,
+  onMessage,
+  type Messaging as WebMessaging,
+} from 'firebase/messaging';
 import { firebaseWebOptions } from '../config';
 import { debugLog } from '../util/log';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
@@ -42,9 +48,12 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
     getInitialNotification: async () => null,
     requestPermission: async () => {
       if (typeof Notification === 'undefined') return 'unsupported';
-      return Notification.permission === 'default' ? Notification.requestPermission() : Notification.permission;
+      return Notification.permission === 'default'
+        ? Notification.requestPermission()
+        : Notification.permission;
     },
     // While no page is visible the service worker shows the message's notification part.
-    setBackgroundMessageHandler: () => debugLog('web push: background messages are shown by the service worker'),
+    setBackgroundMessageHandler: () =>
+      debugLog('web push: background messages are shown by the service worker'),
   };
 }

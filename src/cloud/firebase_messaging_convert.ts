@@ -22,5 +22,9 @@ export function fromFirebaseMessage(m: FirebaseMessageLike | null | undefined, o
     data.aps = { alert: { title: n.title, body: n.body }, ...(sound ? { sound } : {}) };
     if (!('gcm.notification.msgId' in data) && 'msgId' in data) data['gcm.notification.msgId'] = data.msgId;
   }
-  return { data, ...(notification ? { notification } : {}), ...(m?.messageId ? { messageId: m.messageId } : {}) };
+  return {
+    data,
+    ...(notification ? { notification } : {}),
+    ...(m?.messageId ? { messageId: m.messageId } : {}),
+  };
 }

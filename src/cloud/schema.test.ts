@@ -20,17 +20,40 @@ const snap = (data: Record<string, unknown>, id = 'd1'): DocSnapshot => ({ id, e
 
 describe('collections and fields', () => {
   it('names the ten collections exactly, irregular spellings kept', () => {
-    expect([...COLLECTION_NAMES].sort()).toEqual(
-      ['complain', 'contactRef', 'dueDate', 'feedback', 'message1', 'news', 'notifications', 'register', 'registrationcount', 'slider'],
-    );
+    expect([...COLLECTION_NAMES].sort()).toEqual([
+      'complain',
+      'contactRef',
+      'dueDate',
+      'feedback',
+      'message1',
+      'news',
+      'notifications',
+      'register',
+      'registrationcount',
+      'slider',
+    ]);
     expect(Object.keys(FIELD_KINDS).sort()).toEqual([...COLLECTION_NAMES].sort());
   });
 
   it.each([
-    ['register', { name: 'text', mobile: 'text', uid: 'text', city: 'text', jobProfile: 'text', fcmToken: 'text', enteredDate: 'text' }],
+    [
+      'register',
+      {
+        name: 'text',
+        mobile: 'text',
+        uid: 'text',
+        city: 'text',
+        jobProfile: 'text',
+        fcmToken: 'text',
+        enteredDate: 'text',
+      },
+    ],
     ['news', { newsHeadline: 'text', news: 'text', newsImage: 'text', enteredDate: 'timestamp' }],
     ['notifications', { time: 'integer', title: 'text', message: 'text' }],
-    ['feedback', { ratingValue: 'float', detailFeedback: 'text', name: 'text', mobile: 'text', enteredDate: 'text' }],
+    [
+      'feedback',
+      { ratingValue: 'float', detailFeedback: 'text', name: 'text', mobile: 'text', enteredDate: 'text' },
+    ],
     ['registrationcount', { count: 'integer' }],
   ] as const)('%s has exactly its fields and types', (name, kinds) => {
     expect(FIELD_KINDS[name]).toEqual(kinds);
@@ -74,30 +97,67 @@ describe('readers never throw and read mistyped fields as empty', () => {
   const at = EmbeddedTimestamp.fromMillis(Date.UTC(2023, 8, 14, 20, 0, 0));
 
   it.each([
-    ['complete', { newsHeadline: 'GST', news: 'Body', newsImage: 'https://x/p.jpg', enteredDate: at }, { newsHeadline: 'GST', news: 'Body', newsImage: 'https://x/p.jpg', date: at.toMillis() }],
+    [
+      'complete',
+      { newsHeadline: 'GST', news: 'Body', newsImage: 'https://x/p.jpg', enteredDate: at },
+      { newsHeadline: 'GST', news: 'Body', newsImage: 'https://x/p.jpg', date: at.toMillis() },
+    ],
     ['empty document', {}, { newsHeadline: '', news: '', newsImage: '', date: null }],
-    ['mistyped fields', { newsHeadline: 42, news: null, newsImage: { u: 1 }, enteredDate: '2023-09-14' }, { newsHeadline: '42', news: '', newsImage: '{"u":1}', date: null }],
-    ['date as a number of ms', { enteredDate: 1694721600000 }, { newsHeadline: '', news: '', newsImage: '', date: null }],
+    [
+      'mistyped fields',
+      { newsHeadline: 42, news: null, newsImage: { u: 1 }, enteredDate: '2023-09-14' },
+      { newsHeadline: '42', news: '', newsImage: '{"u":1}', date: null },
+    ],
+    [
+      'date as a number of ms',
+      { enteredDate: 1694721600000 },
+      { newsHeadline: '', news: '', newsImage: '', date: null },
+    ],
   ])('news: %s', (_name, data, want) => {
     const n = readNews(snap(data));
-    expect({ newsHeadline: n.newsHeadline, news: n.news, newsImage: n.newsImage, date: n.enteredDate?.getTime() ?? null }).toEqual(want);
+    expect({
+      newsHeadline: n.newsHeadline,
+      news: n.news,
+      newsImage: n.newsImage,
+      date: n.enteredDate?.getTime() ?? null,
+    }).toEqual(want);
     expect(n.id).toBe('d1');
   });
 
   it.each([
-    ['integer time', { time: 1694721600000, title: 'T', message: '  body\n ' }, { time: 1694721600000, title: 'T', message: 'body' }],
-    ['time as text', { time: '1694721600000', title: 'T', message: 'm' }, { time: null, title: 'T', message: 'm' }],
+    [
+      'integer time',
+      { time: 1694721600000, title: 'T', message: '  body\n ' },
+      { time: 1694721600000, title: 'T', message: 'body' },
+    ],
+    [
+      'time as text',
+      { time: '1694721600000', title: 'T', message: 'm' },
+      { time: null, title: 'T', message: 'm' },
+    ],
     ['fractional time', { time: 1.5, title: 7, message: 12 }, { time: null, title: '7', message: '12' }],
     ['nothing', {}, { time: null, title: '', message: '' }],
-    ['message of another type', { time: 0, title: 'T', message: true }, { time: 0, title: 'T', message: 'true' }],
+    [
+      'message of another type',
+      { time: 0, title: 'T', message: true },
+      { time: 0, title: 'T', message: 'true' },
+    ],
   ])('notification: %s', (_name, data, want) => {
     const { id: _id, ...rest } = readNotification(snap(data));
     expect(rest).toEqual(want);
   });
 
   it.each([
-    ['complete', { event: 'Jan 11, 2027', description: 'GSTR-1' }, { event: 'Jan 11, 2027', description: 'GSTR-1', complete: true }],
-    ['without description', { event: 'Jan 11, 2027' }, { event: 'Jan 11, 2027', description: '', complete: false }],
+    [
+      'complete',
+      { event: 'Jan 11, 2027', description: 'GSTR-1' },
+      { event: 'Jan 11, 2027', description: 'GSTR-1', complete: true },
+    ],
+    [
+      'without description',
+      { event: 'Jan 11, 2027' },
+      { event: 'Jan 11, 2027', description: '', complete: false },
+    ],
     ['event null', { event: null, description: 'x' }, { event: '', description: 'x', complete: false }],
     ['event as a number', { event: 5, description: 'x' }, { event: '5', description: 'x', complete: true }],
   ])('due date: %s', (_name, data, want) => {
@@ -107,17 +167,35 @@ describe('readers never throw and read mistyped fields as empty', () => {
 
   it.each([
     ['complete', { number: '9876543210', name: 'Helpline', email: 'a@b.in', url: 'https://b.in' }, true],
-    ['number as a number', { number: 9876543210, name: 'Helpline', email: 'a@b.in', url: 'https://b.in' }, false],
+    [
+      'number as a number',
+      { number: 9876543210, name: 'Helpline', email: 'a@b.in', url: 'https://b.in' },
+      false,
+    ],
     ['url missing', { number: '1', name: 'n', email: 'e' }, false],
-  ] as [string, Record<string, unknown>, boolean][])('contact: %s is complete: %s', (_name, data, complete) => {
-    const c = readContactRef(snap(data));
-    expect(c.complete).toBe(complete);
-    expect(typeof c.number).toBe('string');
-    expect(c.url).toBe(typeof data.url === 'string' ? data.url : '');
-  });
+  ] as [string, Record<string, unknown>, boolean][])(
+    'contact: %s is complete: %s',
+    (_name, data, complete) => {
+      const c = readContactRef(snap(data));
+      expect(c.complete).toBe(complete);
+      expect(typeof c.number).toBe('string');
+      expect(c.url).toBe(typeof data.url === 'string' ? data.url : '');
+    },
+  );
 
   it.each([
-    [{ name: 'A', mobile: '9999999999', uid: 'u', city: 'c', jobProfile: 'j', fcmToken: 'tok', enteredDate: 'e' }, 'tok'],
+    [
+      {
+        name: 'A',
+        mobile: '9999999999',
+        uid: 'u',
+        city: 'c',
+        jobProfile: 'j',
+        fcmToken: 'tok',
+        enteredDate: 'e',
+      },
+      'tok',
+    ],
     [{ mobile: 9999999999, fcmToken: null }, null],
     [{}, null],
   ] as [Record<string, unknown>, string | null][])('register %#', (data, token) => {
@@ -132,14 +210,24 @@ describe('readers never throw and read mistyped fields as empty', () => {
     ['announcement', () => readMessage1(snap({ message: ['a', 'b'] })), { message: '["a","b"]' }],
     ['count', () => readRegistrationCount(snap({ count: '3' })), { count: null }],
     ['count ok', () => readRegistrationCount(snap({ count: 3 })), { count: 3 }],
-    ['feedback without rating', () => readFeedback(snap({ detailFeedback: 'ok' })), { ratingValue: 0, detailFeedback: 'ok' }],
+    [
+      'feedback without rating',
+      () => readFeedback(snap({ detailFeedback: 'ok' })),
+      { ratingValue: 0, detailFeedback: 'ok' },
+    ],
   ])('%s', (_name, read, want) => {
     expect(read()).toMatchObject(want);
   });
 
   it('a snapshot with no data at all reads as empty', () => {
     const broken = { id: 'x', exists: false, data: undefined } as unknown as DocSnapshot;
-    expect(readNews(broken)).toEqual({ id: 'x', newsHeadline: '', news: '', newsImage: '', enteredDate: null });
+    expect(readNews(broken)).toEqual({
+      id: 'x',
+      newsHeadline: '',
+      news: '',
+      newsImage: '',
+      enteredDate: null,
+    });
     expect(readNotification(broken).time).toBeNull();
   });
 });

@@ -92,7 +92,13 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
   dueDate: { event: 'text', description: 'text' },
   contactRef: { number: 'text', name: 'text', email: 'text', url: 'text' },
   complain: { name: 'text', email: 'text', message: 'text' },
-  feedback: { ratingValue: 'float', detailFeedback: 'text', name: 'text', mobile: 'text', enteredDate: 'text' },
+  feedback: {
+    ratingValue: 'float',
+    detailFeedback: 'text',
+    name: 'text',
+    mobile: 'text',
+    enteredDate: 'text',
+  },
 };
 
 export function isCollectionName(name: string): name is CollectionName {

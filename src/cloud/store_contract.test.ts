@@ -84,7 +84,11 @@ const subjects: ({ name: string; make: () => Promise<Subject> } & Abilities)[] =
       await fs.disableNetwork(db);
       // Offline, reads must come from the local cache; writes apply there at once but their
       // promises wait for a server that never answers.
-      const api = { ...fs, getDocs: fs.getDocsFromCache, getDoc: fs.getDocFromCache } as unknown as FirestoreApi;
+      const api = {
+        ...fs,
+        getDocs: fs.getDocsFromCache,
+        getDoc: fs.getDocFromCache,
+      } as unknown as FirestoreApi;
       return {
         store: new FirestoreStore(api, db),
         write: async (p) => {
@@ -107,7 +111,10 @@ if (emulatorHost) {
     writesSettle: true,
     readsUnknownDocs: true,
     make: async () => {
-      const app = initializeApp({ projectId: 'demo-nerio', apiKey: 'emulator', appId: 'emulator' }, `emu-${counter++}`);
+      const app = initializeApp(
+        { projectId: 'demo-nerio', apiKey: 'emulator', appId: 'emulator' },
+        `emu-${counter++}`,
+      );
       const db = fs.getFirestore(app);
       const [host, port] = emulatorHost.split(':');
       fs.connectFirestoreEmulator(db, host, Number(port));
@@ -122,7 +129,9 @@ if (emulatorHost) {
     },
   });
 } else {
-  console.info('Store contract: the Firestore emulator half was skipped (FIRESTORE_EMULATOR_HOST is not set).');
+  console.info(
+    'Store contract: the Firestore emulator half was skipped (FIRESTORE_EMULATOR_HOST is not set).',
+  );
 }
 
 interface Case {
@@ -151,24 +160,34 @@ const cases: Case[] = [
     },
   },
   {
-    behaviour: 'order by descending with a limit gives the newest first and leaves out documents without the field',
+    behaviour:
+      'order by descending with a limit gives the newest first and leaves out documents without the field',
     async run({ store, write }) {
       const col = fresh();
       const base = Date.UTC(2026, 0, 1);
       // 21 dated items written in a shuffled order, and one without a date.
       const order = [7, 19, 2, 11, 0, 15, 4, 20, 9, 13, 1, 17, 6, 3, 18, 10, 5, 14, 8, 16, 12];
       for (const i of order) {
-        await write(store.set(doc(col, `n${String(i).padStart(2, '0')}`), { enteredDate: ts(base + i * 3_600_000) }));
+        await write(
+          store.set(doc(col, `n${String(i).padStart(2, '0')}`), { enteredDate: ts(base + i * 3_600_000) }),
+        );
       }
       await write(store.set(doc(col, 'undated'), { newsHeadline: 'no date' }));
       const newest = await store.getDocs(limit(orderByDesc(col, 'enteredDate'), 15));
-      expect(ids(newest)).toEqual(Array.from({ length: 15 }, (_, k) => `n${String(20 - k).padStart(2, '0')}`));
+      expect(ids(newest)).toEqual(
+        Array.from({ length: 15 }, (_, k) => `n${String(20 - k).padStart(2, '0')}`),
+      );
       const all = await store.getDocs(orderByDesc(col, 'enteredDate'));
       expect(all).toHaveLength(21);
       expect(ids(all)).not.toContain('undated');
       // Numbers order numerically, not as text.
       const nums = fresh();
-      for (const [id, time] of [['x', 9], ['y', 100], ['z', 20]] as const) await write(store.set(doc(nums, id), { time }));
+      for (const [id, time] of [
+        ['x', 9],
+        ['y', 100],
+        ['z', 20],
+      ] as const)
+        await write(store.set(doc(nums, id), { time }));
       expect(ids(await store.getDocs(limit(orderByDesc(nums, 'time'), 10)))).toEqual(['y', 'z', 'x']);
     },
   },
@@ -177,7 +196,8 @@ const cases: Case[] = [
     async run({ store, write }) {
       const col = fresh();
       // Many equal times: their mutual order is the store's, but the limit must cut the same order.
-      for (let i = 0; i < 60; i++) await write(store.set(doc(col, `d${(i * 37) % 60}`), { time: (i * 7) % 9 }));
+      for (let i = 0; i < 60; i++)
+        await write(store.set(doc(col, `d${(i * 37) % 60}`), { time: (i * 7) % 9 }));
       const all = ids(await store.getDocs(orderByDesc(col, 'time')));
       for (const n of [1, 15, 59, 60, 100]) {
         expect(ids(await store.getDocs(limit(orderByDesc(col, 'time'), n)))).toEqual(all.slice(0, n));
@@ -190,7 +210,8 @@ const cases: Case[] = [
     behaviour: 'with no order asked for, documents come in ascending order of document id',
     async run({ store, write }) {
       const col = fresh();
-      for (const id of ['banner2', 'Zeta', 'banner10', 'alpha', 'banner1']) await write(store.set(doc(col, id), { adImage: id }));
+      for (const id of ['banner2', 'Zeta', 'banner10', 'alpha', 'banner1'])
+        await write(store.set(doc(col, id), { adImage: id }));
       expect(ids(await store.getDocs(col))).toEqual(['Zeta', 'alpha', 'banner1', 'banner10', 'banner2']);
       expect(await store.getDocs(fresh())).toEqual([]);
     },
@@ -263,12 +284,15 @@ const cases: Case[] = [
       const [d] = await store.getDocs(col);
       expect(isTimestamp(d.data.enteredDate)).toBe(true);
       expect((d.data.enteredDate as EmbeddedTimestamp).toMillis()).toBe(at);
-      expect((d.data.enteredDate as EmbeddedTimestamp).toDate().toISOString()).toBe('2023-09-14T20:00:00.123Z');
+      expect((d.data.enteredDate as EmbeddedTimestamp).toDate().toISOString()).toBe(
+        '2023-09-14T20:00:00.123Z',
+      );
       expect(d.data.time).toBe(at);
     },
   },
   {
-    behaviour: 'a live query delivers the current result, then a whole new result after each change that affects it',
+    behaviour:
+      'a live query delivers the current result, then a whole new result after each change that affects it',
     async run({ store, write }) {
       const col = fresh();
       const other = fresh();

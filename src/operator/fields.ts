@@ -52,14 +52,16 @@ export function parseFieldValue(kind: FieldKind, text: string): Parsed {
     }
     case 'float': {
       const t = text.trim();
-      if (!/^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return { ok: false, error: `"${text}" is not a number` };
+      if (!/^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t))
+        return { ok: false, error: `"${text}" is not a number` };
       const n = Number(t);
       if (!Number.isFinite(n)) return { ok: false, error: `"${text}" is out of range` };
       return { ok: true, value: n };
     }
     case 'timestamp': {
       const d = parseTimestampText(text);
-      if (!d) return { ok: false, error: `"${text}" is not a date and time (write it as 2026-12-18 15:30:00)` };
+      if (!d)
+        return { ok: false, error: `"${text}" is not a date and time (write it as 2026-12-18 15:30:00)` };
       return { ok: true, value: EmbeddedTimestamp.fromDate(d) };
     }
   }
@@ -77,7 +79,8 @@ export function kindOf(value: unknown, hint?: FieldKind): FieldKind | 'kept' {
 }
 
 export function valueText(value: unknown, kind: FieldKind | 'kept'): string {
-  if (kind === 'timestamp' && isTimestamp(value)) return format(value.toDate(), TIMESTAMP_FORMAT, { locale: enUS });
+  if (kind === 'timestamp' && isTimestamp(value))
+    return format(value.toDate(), TIMESTAMP_FORMAT, { locale: enUS });
   if (kind === 'text') return String(value);
   if (kind === 'integer' || kind === 'float') return String(value);
   try {
@@ -89,7 +92,10 @@ export function valueText(value: unknown, kind: FieldKind | 'kept'): string {
 
 /** A document's fields as rows; the collection's known fields come first, in their order. */
 export function rowsOf(data: Record<string, unknown>, kinds: Record<string, FieldKind>): FieldRow[] {
-  const names = [...Object.keys(kinds).filter((k) => k in data), ...Object.keys(data).filter((k) => !(k in kinds))];
+  const names = [
+    ...Object.keys(kinds).filter((k) => k in data),
+    ...Object.keys(data).filter((k) => !(k in kinds)),
+  ];
   return names.map((name) => {
     const kind = kindOf(data[name], kinds[name]);
     return kind === 'kept'

@@ -7,7 +7,16 @@ import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/sch
 import { collection, doc, type DocSnapshot } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { accentRed, secondaryGrey } from '../util/theme';
-import { blankRows, buildFields, docIdError, KIND_LABELS, KINDS, rowsOf, TIMESTAMP_FORMAT, type FieldRow } from './fields';
+import {
+  blankRows,
+  buildFields,
+  docIdError,
+  KIND_LABELS,
+  KINDS,
+  rowsOf,
+  TIMESTAMP_FORMAT,
+  type FieldRow,
+} from './fields';
 import { PushForm } from './push_form';
 
 // The operator page of the embedded back end (web only, at /operator): edits the collections
@@ -22,7 +31,17 @@ interface Editing {
   rows: FieldRow[];
 }
 
-function Button({ label, onPress, testID, kind = 'plain' }: { label: string; onPress: () => void; testID?: string; kind?: 'plain' | 'primary' | 'danger' }) {
+function Button({
+  label,
+  onPress,
+  testID,
+  kind = 'plain',
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  kind?: 'plain' | 'primary' | 'danger';
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +55,17 @@ function Button({ label, onPress, testID, kind = 'plain' }: { label: string; onP
   );
 }
 
-function DocRow({ d, name, onEdit, onDelete }: { d: DocSnapshot; name: CollectionName; onEdit: () => void; onDelete: () => void }) {
+function DocRow({
+  d,
+  name,
+  onEdit,
+  onDelete,
+}: {
+  d: DocSnapshot;
+  name: CollectionName;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const [confirming, setConfirming] = useState(false);
   const rows = rowsOf(d.data, FIELD_KINDS[name]);
   return (
@@ -47,7 +76,10 @@ function DocRow({ d, name, onEdit, onDelete }: { d: DocSnapshot; name: Collectio
       {rows.map((r) => (
         <Text key={r.name} style={styles.field} numberOfLines={3} selectable>
           <Text style={styles.fieldName}>{r.name}</Text>
-          <Text style={styles.kind}> ({r.kind === 'kept' ? 'other' : KIND_LABELS[r.kind].toLowerCase()}) </Text>
+          <Text style={styles.kind}>
+            {' '}
+            ({r.kind === 'kept' ? 'other' : KIND_LABELS[r.kind].toLowerCase()}){' '}
+          </Text>
           {r.text}
         </Text>
       ))}
@@ -55,7 +87,12 @@ function DocRow({ d, name, onEdit, onDelete }: { d: DocSnapshot; name: Collectio
         <Button label="Edit" testID={`operator-edit-${d.id}`} onPress={onEdit} />
         {confirming ? (
           <>
-            <Button label="Confirm delete" kind="danger" testID={`operator-confirm-delete-${d.id}`} onPress={onDelete} />
+            <Button
+              label="Confirm delete"
+              kind="danger"
+              testID={`operator-confirm-delete-${d.id}`}
+              onPress={onDelete}
+            />
             <Button label="Keep" onPress={() => setConfirming(false)} />
           </>
         ) : (
@@ -85,7 +122,9 @@ function Editor({
     onChange({ ...editing, rows: editing.rows.map((r, k) => (k === i ? { ...r, ...patch } : r)) });
   return (
     <View style={styles.editor} testID="operator-editor">
-      <Text style={styles.h2}>{editing.id === null ? `New document in "${name}"` : `Edit ${name}/${editing.id}`}</Text>
+      <Text style={styles.h2}>
+        {editing.id === null ? `New document in "${name}"` : `Edit ${name}/${editing.id}`}
+      </Text>
       {editing.id === null && (
         <View style={styles.line}>
           <Text style={styles.label} nativeID="operator-doc-id-label">
@@ -113,13 +152,21 @@ function Editor({
               placeholder="field name"
               onChangeText={(n) => setRow(i, { name: n })}
             />
-            <Button label="Remove" testID={`field-remove-${i}`} onPress={() => onChange({ ...editing, rows: editing.rows.filter((_r, k) => k !== i) })} />
+            <Button
+              label="Remove"
+              testID={`field-remove-${i}`}
+              onPress={() => onChange({ ...editing, rows: editing.rows.filter((_r, k) => k !== i) })}
+            />
           </View>
           {row.kind === 'kept' ? (
             <Text style={styles.kept}>Kept as it is: {row.text}</Text>
           ) : (
             <>
-              <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel={`Field ${i + 1} type`}>
+              <View
+                style={styles.kinds}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={`Field ${i + 1} type`}
+              >
                 {KINDS.map((k) => (
                   <Pressable
                     key={k}
@@ -130,7 +177,9 @@ function Editor({
                     onPress={() => setRow(i, { kind: k })}
                     style={[styles.kindChip, row.kind === k && styles.kindChipOn]}
                   >
-                    <Text style={row.kind === k ? styles.buttonTextLight : styles.buttonText}>{KIND_LABELS[k]}</Text>
+                    <Text style={row.kind === k ? styles.buttonTextLight : styles.buttonText}>
+                      {KIND_LABELS[k]}
+                    </Text>
                   </Pressable>
                 ))}
               </View>
@@ -151,7 +200,9 @@ function Editor({
         <Button
           label="Add field"
           testID="operator-add-field"
-          onPress={() => onChange({ ...editing, rows: [...editing.rows, { name: '', kind: 'text', text: '' }] })}
+          onPress={() =>
+            onChange({ ...editing, rows: [...editing.rows, { name: '', kind: 'text', text: '' }] })
+          }
         />
       </View>
       {errors.length > 0 && (
@@ -245,7 +296,14 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         </Text>
       )}
       {editing && (
-        <Editor name={name} editing={editing} onChange={setEditing} onSave={save} onCancel={() => open(null)} errors={errors} />
+        <Editor
+          name={name}
+          editing={editing}
+          onChange={setEditing}
+          onSave={save}
+          onCancel={() => open(null)}
+          errors={errors}
+        />
       )}
       {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
       {docs?.map((d) => (
@@ -279,7 +337,9 @@ export function OperatorPage() {
             onPress={() => setTab(t)}
             style={[styles.tab, tab === t && styles.tabOn]}
           >
-            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>{t === 'push' ? 'Push' : t}</Text>
+            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>
+              {t === 'push' ? 'Push' : t}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -296,9 +356,21 @@ const styles = StyleSheet.create({
   note: { color: secondaryGrey, marginBottom: 10 },
   count: { fontWeight: '400', color: secondaryGrey, fontSize: 14 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
-  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: '#BDBDBD' },
+  tab: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+  },
   tabOn: { backgroundColor: accentRed, borderColor: accentRed },
-  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  panelHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
   status: { color: '#2E7D32', marginVertical: 4 },
   doc: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 5 },
   docId: { fontFamily: 'monospace', fontSize: 12, color: secondaryGrey, marginBottom: 4 },
@@ -306,21 +378,49 @@ const styles = StyleSheet.create({
   fieldName: { fontWeight: '700' },
   kind: { color: secondaryGrey, fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: '#9E9E9E', backgroundColor: '#FFFFFF' },
+  button: {
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    backgroundColor: '#FFFFFF',
+  },
   primary: { backgroundColor: accentRed, borderColor: accentRed },
   danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
   buttonText: { color: '#212121', fontSize: 14 },
   buttonTextLight: { color: '#FFFFFF', fontSize: 14 },
-  editor: { borderWidth: 2, borderColor: accentRed, borderRadius: 6, padding: 10, marginVertical: 8, backgroundColor: '#FFF8F8' },
+  editor: {
+    borderWidth: 2,
+    borderColor: accentRed,
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 8,
+    backgroundColor: '#FFF8F8',
+  },
   line: { marginVertical: 4 },
   label: { fontSize: 13, color: secondaryGrey, marginBottom: 2 },
-  input: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 14, backgroundColor: '#FFFFFF' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 14,
+    backgroundColor: '#FFFFFF',
+  },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
   fieldEditor: { borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingTop: 8, marginTop: 8 },
   fieldHead: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   nameInput: { flex: 1, fontWeight: '700' },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  kindChip: { paddingVertical: 4, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#BDBDBD' },
+  kindChip: {
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+  },
   kindChipOn: { backgroundColor: secondaryGrey, borderColor: secondaryGrey },
   kept: { color: secondaryGrey, fontStyle: 'italic', marginVertical: 4 },
   errors: { backgroundColor: '#FFEBEE', borderRadius: 4, padding: 8, marginTop: 8 },

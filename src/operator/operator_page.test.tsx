@@ -37,7 +37,10 @@ describe('operator page', () => {
     await fireEvent.press(screen.getByTestId('operator-save'));
     await settle();
     const [n] = await cloud.store.getDocs(limit(orderByDesc(collection('notifications'), 'time'), 10));
-    expect(n).toMatchObject({ id: 'notice99', data: { time: 1694721600000, title: 'Portal down', message: 'Tonight' } });
+    expect(n).toMatchObject({
+      id: 'notice99',
+      data: { time: 1694721600000, title: 'Portal down', message: 'Tonight' },
+    });
     expect(screen.getByTestId('operator-row-notice99')).toBeTruthy();
   });
 
@@ -48,7 +51,9 @@ describe('operator page', () => {
     await fireEvent.changeText(screen.getByTestId('field-value-1'), 'My title');
     await fireEvent.press(screen.getByTestId('operator-save'));
     await settle();
-    expect(screen.getByTestId('operator-error')).toHaveTextContent(/Field "time": "tomorrow" is not a whole number/);
+    expect(screen.getByTestId('operator-error')).toHaveTextContent(
+      /Field "time": "tomorrow" is not a whole number/,
+    );
     expect(screen.getByTestId('field-value-1').props.value).toBe('My title');
     expect(await cloud.store.getDocs(collection('notifications'))).toEqual([]);
     // Switching the field to text lets it through.
@@ -66,7 +71,9 @@ describe('operator page', () => {
     await fireEvent.changeText(screen.getByTestId('field-value-0'), 'New text');
     await fireEvent.press(screen.getByTestId('operator-save'));
     await settle();
-    expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data).toEqual({ message: 'New text' });
+    expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data).toEqual({
+      message: 'New text',
+    });
 
     await act(async () => {
       await cloud.store.set(doc(collection('message1'), 'm2'), { message: 'From elsewhere' });

@@ -15,26 +15,55 @@ function form(patch: Partial<PushFormState> & { dataPatch?: Partial<PushFormStat
 
 describe('the message the form describes', () => {
   it.each([
-    ['topic, data only, empty fields left out', form({ dataPatch: { title: 'T', music: 'tts' } }), { target: { topic: 'android' }, message: { data: { title: 'T', music: 'tts' } } }],
+    [
+      'topic, data only, empty fields left out',
+      form({ dataPatch: { title: 'T', music: 'tts' } }),
+      { target: { topic: 'android' }, message: { data: { title: 'T', music: 'tts' } } },
+    ],
     ['ios topic', form({ topic: 'ios' }), { target: { topic: 'ios' }, message: { data: {} } }],
-    ['token, trimmed', form({ targetKind: 'token', token: '  tok-1 ' }), { target: { token: 'tok-1' }, message: { data: {} } }],
+    [
+      'token, trimmed',
+      form({ targetKind: 'token', token: '  tok-1 ' }),
+      { target: { token: 'tok-1' }, message: { data: {} } },
+    ],
     [
       'with a notification part',
-      form({ withNotification: true, notificationTitle: 'NT', notificationBody: 'NB', dataPatch: { _id: 'doc1' } }),
-      { target: { topic: 'android' }, message: { data: { _id: 'doc1' }, notification: { title: 'NT', body: 'NB' } } },
+      form({
+        withNotification: true,
+        notificationTitle: 'NT',
+        notificationBody: 'NB',
+        dataPatch: { _id: 'doc1' },
+      }),
+      {
+        target: { topic: 'android' },
+        message: { data: { _id: 'doc1' }, notification: { title: 'NT', body: 'NB' } },
+      },
     ],
-    ['notification fields kept but not sent when unticked', form({ notificationTitle: 'NT' }), { target: { topic: 'android' }, message: { data: {} } }],
-    ['values as typed (spaces kept)', form({ dataPatch: { body: ' Hello ' } }), { target: { topic: 'android' }, message: { data: { body: ' Hello ' } } }],
+    [
+      'notification fields kept but not sent when unticked',
+      form({ notificationTitle: 'NT' }),
+      { target: { topic: 'android' }, message: { data: {} } },
+    ],
+    [
+      'values as typed (spaces kept)',
+      form({ dataPatch: { body: ' Hello ' } }),
+      { target: { topic: 'android' }, message: { data: { body: ' Hello ' } } },
+    ],
   ])('%s', (_name, f, expected) => {
     expect(buildPush(f)).toEqual({ push: expected });
   });
 
   it('a token target needs a token', () => {
-    expect(buildPush(form({ targetKind: 'token', token: '  ' }))).toEqual({ error: 'Enter the device token' });
+    expect(buildPush(form({ targetKind: 'token', token: '  ' }))).toEqual({
+      error: 'Enter the device token',
+    });
   });
 
   it('the preview is the payload', () => {
-    expect(JSON.parse(previewText(form({ dataPatch: { msgId: '7' } })))).toEqual({ topic: 'android', data: { msgId: '7' } });
+    expect(JSON.parse(previewText(form({ dataPatch: { msgId: '7' } })))).toEqual({
+      topic: 'android',
+      data: { msgId: '7' },
+    });
   });
 });
 
@@ -44,8 +73,10 @@ describe('PushForm', () => {
     return () => {
       const own = {};
       return {
-        postMessage: (data: unknown) => listeners.filter((x) => x.own !== own).forEach((x) => x.l({ data: structuredClone(data) })),
-        addEventListener: (_t: 'message', l: (e: { data: unknown }) => void) => void listeners.push({ own, l }),
+        postMessage: (data: unknown) =>
+          listeners.filter((x) => x.own !== own).forEach((x) => x.l({ data: structuredClone(data) })),
+        addEventListener: (_t: 'message', l: (e: { data: unknown }) => void) =>
+          void listeners.push({ own, l }),
         close: () => undefined,
       };
     };
@@ -67,9 +98,22 @@ describe('PushForm', () => {
   it('sends a spoken message to the topic; the app tab gets it; the form keeps its content', async () => {
     const { got } = await setUp();
     expect(screen.getByText('Send push message')).toBeTruthy();
-    const values = { title: 'GST', body: 'Returns due', music: 'tts', msgId: '7', volume: '0.9', pitch: '1.1', srate: '0.5', language: 'en-IN' };
-    for (const [k, v] of Object.entries(values)) await fireEvent.changeText(screen.getByTestId(`push-data-${k}`), v);
-    expect(JSON.parse(String(screen.getByTestId('push-preview').props.children))).toEqual({ topic: 'android', data: values });
+    const values = {
+      title: 'GST',
+      body: 'Returns due',
+      music: 'tts',
+      msgId: '7',
+      volume: '0.9',
+      pitch: '1.1',
+      srate: '0.5',
+      language: 'en-IN',
+    };
+    for (const [k, v] of Object.entries(values))
+      await fireEvent.changeText(screen.getByTestId(`push-data-${k}`), v);
+    expect(JSON.parse(String(screen.getByTestId('push-preview').props.children))).toEqual({
+      topic: 'android',
+      data: values,
+    });
     await fireEvent.press(screen.getByTestId('push-send'));
     expect(screen.getByTestId('push-status').props.children).toBe('Sent to topic android');
     expect(got).toEqual([expect.objectContaining({ data: values })]);

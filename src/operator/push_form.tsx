@@ -7,7 +7,17 @@ import { accentRed, secondaryGrey } from '../util/theme';
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
 
-export const DATA_KEYS = ['title', 'body', 'music', 'msgId', 'volume', 'pitch', 'srate', 'language', '_id'] as const;
+export const DATA_KEYS = [
+  'title',
+  'body',
+  'music',
+  'msgId',
+  'volume',
+  'pitch',
+  'srate',
+  'language',
+  '_id',
+] as const;
 export type DataKey = (typeof DATA_KEYS)[number];
 
 export interface PushFormState {
@@ -41,7 +51,9 @@ export function buildPush(form: PushFormState): { push: OutgoingPush } | { error
       target: form.targetKind === 'topic' ? { topic: form.topic } : { token },
       message: {
         data,
-        ...(form.withNotification ? { notification: { title: form.notificationTitle, body: form.notificationBody } } : {}),
+        ...(form.withNotification
+          ? { notification: { title: form.notificationTitle, body: form.notificationBody } }
+          : {}),
       },
     },
   };
@@ -52,7 +64,15 @@ export function previewText(form: PushFormState): string {
   const built = buildPush(form);
   if ('error' in built) return built.error;
   const { target, message } = built.push;
-  return JSON.stringify({ ...target, ...(message.notification ? { notification: message.notification } : {}), data: message.data }, null, 2);
+  return JSON.stringify(
+    {
+      ...target,
+      ...(message.notification ? { notification: message.notification } : {}),
+      data: message.data,
+    },
+    null,
+    2,
+  );
 }
 
 function Choice(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
@@ -69,7 +89,13 @@ function Choice(props: { label: string; selected: boolean; onPress: () => void; 
   );
 }
 
-function Field(props: { label: string; value: string; onChange: (v: string) => void; testID: string; placeholder?: string }) {
+function Field(props: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  testID: string;
+  placeholder?: string;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
@@ -126,13 +152,33 @@ export function PushForm() {
 
       <Text style={styles.label}>Send to</Text>
       <View style={styles.row}>
-        <Choice label="Topic" testID="push-target-topic" selected={form.targetKind === 'topic'} onPress={() => update({ targetKind: 'topic' })} />
-        <Choice label="Device token" testID="push-target-token" selected={form.targetKind === 'token'} onPress={() => update({ targetKind: 'token' })} />
+        <Choice
+          label="Topic"
+          testID="push-target-topic"
+          selected={form.targetKind === 'topic'}
+          onPress={() => update({ targetKind: 'topic' })}
+        />
+        <Choice
+          label="Device token"
+          testID="push-target-token"
+          selected={form.targetKind === 'token'}
+          onPress={() => update({ targetKind: 'token' })}
+        />
       </View>
       {form.targetKind === 'topic' ? (
         <View style={styles.row}>
-          <Choice label="android" testID="push-topic-android" selected={form.topic === 'android'} onPress={() => update({ topic: 'android' })} />
-          <Choice label="ios" testID="push-topic-ios" selected={form.topic === 'ios'} onPress={() => update({ topic: 'ios' })} />
+          <Choice
+            label="android"
+            testID="push-topic-android"
+            selected={form.topic === 'android'}
+            onPress={() => update({ topic: 'android' })}
+          />
+          <Choice
+            label="ios"
+            testID="push-topic-ios"
+            selected={form.topic === 'ios'}
+            onPress={() => update({ topic: 'ios' })}
+          />
         </View>
       ) : (
         <Field label="Token" testID="push-token" value={form.token} onChange={(v) => update({ token: v })} />
@@ -150,14 +196,31 @@ export function PushForm() {
       </Pressable>
       {form.withNotification ? (
         <>
-          <Field label="Notification title" testID="push-notification-title" value={form.notificationTitle} onChange={(v) => update({ notificationTitle: v })} />
-          <Field label="Notification body" testID="push-notification-body" value={form.notificationBody} onChange={(v) => update({ notificationBody: v })} />
+          <Field
+            label="Notification title"
+            testID="push-notification-title"
+            value={form.notificationTitle}
+            onChange={(v) => update({ notificationTitle: v })}
+          />
+          <Field
+            label="Notification body"
+            testID="push-notification-body"
+            value={form.notificationBody}
+            onChange={(v) => update({ notificationBody: v })}
+          />
         </>
       ) : null}
 
       <Text style={styles.subheading}>Data</Text>
       {DATA_KEYS.map((k) => (
-        <Field key={k} label={k} testID={`push-data-${k}`} value={form.data[k]} onChange={(v) => setData(k, v)} placeholder={HINTS[k]} />
+        <Field
+          key={k}
+          label={k}
+          testID={`push-data-${k}`}
+          value={form.data[k]}
+          onChange={(v) => setData(k, v)}
+          placeholder={HINTS[k]}
+        />
       ))}
 
       <Text style={styles.subheading}>Preview</Text>
@@ -178,14 +241,34 @@ export function PushForm() {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FFFFFF', gap: 8 },
+  box: {
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    gap: 8,
+  },
   heading: { fontSize: 20, fontWeight: '700' },
   subheading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   field: { gap: 4 },
   label: { fontSize: 14, color: '#333333' },
-  input: { borderWidth: 1, borderColor: '#BBBBBB', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 14 },
-  choice: { borderWidth: 1, borderColor: accentRed, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 14,
+  },
+  choice: {
+    borderWidth: 1,
+    borderColor: accentRed,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   choiceOn: { backgroundColor: accentRed },
   choiceText: { color: accentRed },
   choiceTextOn: { color: '#FFFFFF' },

@@ -29,7 +29,11 @@ function pushGuard(): void {
   guardId = stateId();
   atGuard = true;
   // Same id as the frame's entry, so the navigation library sees the same record.
-  window.history.pushState({ ...(s && typeof s === 'object' ? s : {}), [FLAG]: true }, '', window.location.href);
+  window.history.pushState(
+    { ...(s && typeof s === 'object' ? s : {}), [FLAG]: true },
+    '',
+    window.location.href,
+  );
 }
 
 function onPopState(e: PopStateEvent): void {
@@ -53,7 +57,12 @@ function onPopState(e: PopStateEvent): void {
 // entry keeps its mark through such rewrites.
 function keepGuardMark(): void {
   const original = window.history.replaceState;
-  window.history.replaceState = function replaceState(this: History, data: unknown, unused: string, url?: string | URL | null) {
+  window.history.replaceState = function replaceState(
+    this: History,
+    data: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) {
     const current = window.history.state as Record<string, unknown> | null;
     let next = data;
     if (

@@ -22,7 +22,9 @@ describe('connectivity probe', () => {
     let signal: AbortSignal | undefined;
     const fetchFn = jest.fn((_url: string, init?: RequestInit) => {
       signal = init?.signal ?? undefined;
-      return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      return new Promise<Response>((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     }) as unknown as typeof fetch;
     const result = probeInternet('https://example.com/', PROBE_TIMEOUT_MS, fetchFn);
     jest.advanceTimersByTime(PROBE_TIMEOUT_MS);

@@ -44,7 +44,10 @@ async function ensureChannel(Notifications: Expo, request: NotificationRequest):
   });
 }
 
-export function contentFor(request: NotificationRequest, os: string): ExpoNotifications.NotificationContentInput {
+export function contentFor(
+  request: NotificationRequest,
+  os: string,
+): ExpoNotifications.NotificationContentInput {
   const data = request.payload === undefined ? {} : { payload: request.payload };
   if (os === 'ios') {
     const sound = request.ios?.sound;
@@ -86,7 +89,9 @@ export const notificationPlatform: NotificationPlatform = {
       init.onSelect(typeof payload === 'string' ? payload : undefined);
     });
     if (Platform.OS === 'ios') {
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: true },
+      });
     }
   },
 

@@ -10,7 +10,9 @@ let onSelect: NotificationInit['onSelect'] = () => undefined;
 let asking: Promise<NotificationPermission> | null = null;
 
 function api(): typeof Notification | undefined {
-  return typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : undefined;
+  return typeof window !== 'undefined' && typeof window.Notification === 'function'
+    ? window.Notification
+    : undefined;
 }
 
 /** Asks once when the user has not decided yet; a refusal is final. */

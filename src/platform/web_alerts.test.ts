@@ -3,9 +3,19 @@ import { foregroundNotification, serviceNotification } from '../local_notificati
 import { notificationPlatform } from './notifications.web';
 import { SpeechEngine } from './speech.web';
 
-type Shown = { title: string; body?: string; tag?: string; data?: unknown; closed: boolean; onclick: (() => void) | null };
+type Shown = {
+  title: string;
+  body?: string;
+  tag?: string;
+  data?: unknown;
+  closed: boolean;
+  onclick: (() => void) | null;
+};
 
-function installNotification(permission: NotificationPermission, answer: NotificationPermission = permission) {
+function installNotification(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
   const shown: Shown[] = [];
   const requests: number[] = [];
   class FakeNotification {
@@ -19,7 +29,14 @@ function installNotification(permission: NotificationPermission, answer: Notific
     constructor(title: string, options: NotificationOptions) {
       // Same tag: the browser replaces the earlier one.
       for (const s of shown) if (options.tag && s.tag === options.tag) s.closed = true;
-      const entry: Shown = { title, body: options.body, tag: options.tag, data: options.data, closed: false, onclick: null };
+      const entry: Shown = {
+        title,
+        body: options.body,
+        tag: options.tag,
+        data: options.data,
+        closed: false,
+        onclick: null,
+      };
       shown.push(entry);
       Object.defineProperty(this, 'onclick', { set: (f) => (entry.onclick = f), get: () => entry.onclick });
     }
@@ -61,7 +78,10 @@ describe('web notifications', () => {
 
   it('two notifications while the question is open ask once', async () => {
     const { requests, shown } = installNotification('default', 'granted');
-    await Promise.all([notificationPlatform.show(foregroundNotification(1)), notificationPlatform.show(foregroundNotification(2))]);
+    await Promise.all([
+      notificationPlatform.show(foregroundNotification(1)),
+      notificationPlatform.show(foregroundNotification(2)),
+    ]);
     expect([requests.length, shown.length]).toEqual([1, 2]);
   });
 
@@ -69,7 +89,9 @@ describe('web notifications', () => {
     const { shown } = installNotification('granted');
     const onSelect = jest.fn();
     await notificationPlatform.initialize({ androidIcon: 'app_icon', onSelect });
-    await notificationPlatform.show(serviceNotification({ data: { _id: 'doc7' }, notification: { title: 'T' } }, 0));
+    await notificationPlatform.show(
+      serviceNotification({ data: { _id: 'doc7' }, notification: { title: 'T' } }, 0),
+    );
     shown[0].onclick?.();
     expect(window.focus).toHaveBeenCalled();
     expect(onSelect).toHaveBeenCalledWith('doc7');
@@ -105,7 +127,20 @@ describe('web speech', () => {
       }
     }
     Object.assign(globalThis, { SpeechSynthesisUtterance: FakeUtterance });
-    Object.assign(window, { speechSynthesis: { speak: (u: FakeUtterance) => spoken.push({ ...u, order: [...u.order], text: u.text, volume: u.volume, rate: u.rate, pitch: u.pitch, lang: u.lang }) } });
+    Object.assign(window, {
+      speechSynthesis: {
+        speak: (u: FakeUtterance) =>
+          spoken.push({
+            ...u,
+            order: [...u.order],
+            text: u.text,
+            volume: u.volume,
+            rate: u.rate,
+            pitch: u.pitch,
+            lang: u.lang,
+          }),
+      },
+    });
   });
   afterEach(() => {
     delete (globalThis as { SpeechSynthesisUtterance?: unknown }).SpeechSynthesisUtterance;
@@ -119,7 +154,16 @@ describe('web speech', () => {
     await e.setPitch(-1);
     await e.setLanguage('ta-IN');
     await e.speak('Vanakkam');
-    expect(spoken).toEqual([expect.objectContaining({ text: 'Vanakkam', volume: 4, rate: 0.3, pitch: -1, lang: 'ta-IN', order: ['volume', 'rate', 'pitch', 'lang'] })]);
+    expect(spoken).toEqual([
+      expect.objectContaining({
+        text: 'Vanakkam',
+        volume: 4,
+        rate: 0.3,
+        pitch: -1,
+        lang: 'ta-IN',
+        order: ['volume', 'rate', 'pitch', 'lang'],
+      }),
+    ]);
   });
 
   it('no language: the browser default stays', async () => {

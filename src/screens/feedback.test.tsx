@@ -93,31 +93,55 @@ describe('publishing', () => {
     [new Date(2023, 2, 5, 16, 7, 9), 'March, 05, 2023 04:07:09 PM'],
     [new Date(2023, 2, 5, 0, 5, 0), 'March, 05, 2023 12:05:00 AM'],
     [new Date(2024, 11, 31, 12, 0, 0), 'December, 31, 2024 12:00:00 PM'],
-  ])('at %p adds the document with "enteredDate" %p, thanks and returns to the main navigation', async (now, entered) => {
-    jest.setSystemTime(now);
-    await openFeedback({ name: 'Asha', mobile: '9876543210' });
-    await tapFace(4);
-    await fireEvent.changeText(screen.getByTestId('feedback-comment'), ' Quick updates\nthanks ');
-    await publish();
-    const docs = await feedbackDocs();
-    expect(docs).toEqual([
-      { ratingValue: 4, detailFeedback: ' Quick updates\nthanks ', name: 'Asha', mobile: '9876543210', enteredDate: entered },
-    ]);
-    expect(Object.keys(docs[0])).toEqual(['ratingValue', 'detailFeedback', 'name', 'mobile', 'enteredDate']);
-    expect(screen.getByText('Thank you for your valuable FeedBack.')).toBeTruthy();
-    expect(stackNames()).toEqual(['MyBottomBar']);
-  });
+  ])(
+    'at %p adds the document with "enteredDate" %p, thanks and returns to the main navigation',
+    async (now, entered) => {
+      jest.setSystemTime(now);
+      await openFeedback({ name: 'Asha', mobile: '9876543210' });
+      await tapFace(4);
+      await fireEvent.changeText(screen.getByTestId('feedback-comment'), ' Quick updates\nthanks ');
+      await publish();
+      const docs = await feedbackDocs();
+      expect(docs).toEqual([
+        {
+          ratingValue: 4,
+          detailFeedback: ' Quick updates\nthanks ',
+          name: 'Asha',
+          mobile: '9876543210',
+          enteredDate: entered,
+        },
+      ]);
+      expect(Object.keys(docs[0])).toEqual([
+        'ratingValue',
+        'detailFeedback',
+        'name',
+        'mobile',
+        'enteredDate',
+      ]);
+      expect(screen.getByText('Thank you for your valuable FeedBack.')).toBeTruthy();
+      expect(stackNames()).toEqual(['MyBottomBar']);
+    },
+  );
 
   it('no rating, no comment and no profile: still added, with 0 and empty texts', async () => {
     await openFeedback();
     await publish();
     expect(await feedbackDocs()).toEqual([
-      { ratingValue: 0, detailFeedback: '', name: '', mobile: '', enteredDate: 'March, 05, 2023 04:07:09 PM' },
+      {
+        ratingValue: 0,
+        detailFeedback: '',
+        name: '',
+        mobile: '',
+        enteredDate: 'March, 05, 2023 04:07:09 PM',
+      },
     ]);
   });
 
   it.each([
-    ['not finished reading', () => jest.spyOn(preferences, 'getMany').mockImplementation(() => new Promise(() => undefined))],
+    [
+      'not finished reading',
+      () => jest.spyOn(preferences, 'getMany').mockImplementation(() => new Promise(() => undefined)),
+    ],
     ['failing', () => jest.spyOn(preferences, 'getMany').mockRejectedValue(new Error('locked'))],
   ])('a profile store %s gives empty name and mobile', async (_what, breakStore) => {
     breakStore();

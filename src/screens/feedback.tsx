@@ -86,7 +86,13 @@ export function FeedBackScreen() {
   return (
     <View style={styles.screen} testID="feedback-screen">
       <View style={styles.appBar}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="feedback-back" hitSlop={8}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="feedback-back"
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color={accentRed} />
         </Pressable>
         <Text style={styles.appBarTitle}>Feedback</Text>
@@ -109,7 +115,12 @@ export function FeedBackScreen() {
             onChangeText={setComment}
           />
         </View>
-        <Pressable style={styles.button} onPress={_publishFeedback} accessibilityRole="button" testID="feedback-publish">
+        <Pressable
+          style={styles.button}
+          onPress={_publishFeedback}
+          accessibilityRole="button"
+          testID="feedback-publish"
+        >
           <Text style={styles.buttonText}>PUBLISH FEEDBACK</Text>
         </Pressable>
         <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
@@ -120,7 +131,13 @@ export function FeedBackScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBar: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   appBarTitle: { color: accentRed, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { fontFamily: 'lobster', fontSize: 34, color: '#000000', marginTop: 12, marginBottom: 8 },
@@ -128,7 +145,14 @@ const styles = StyleSheet.create({
   commentBox: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
   comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', ...noFocusRing },
-  button: { alignSelf: 'center', backgroundColor: accentRed, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: accentRed,
+    borderRadius: 4,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    marginTop: 20,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
   note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: '#616161', marginTop: 16 },
 });

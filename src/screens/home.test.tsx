@@ -4,7 +4,16 @@ import { collection, doc } from '../cloud/store';
 import type { Cloud } from '../cloud/backend';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
-import { BASE_MS, DAY_MS, addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import {
+  BASE_MS,
+  DAY_MS,
+  addNews,
+  advance,
+  renderApp,
+  resetDevice,
+  stackNames,
+  useTestCloud,
+} from '../testing/app';
 import { MyToast } from '../util/my_toast';
 import { NO_INTERNET, PROBE_EVERY_MS, cardDate, resetHomeRunForTests } from './home';
 
@@ -96,7 +105,9 @@ describe('news feed', () => {
       newsHeadline: 42,
       enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS),
     });
-    await cloud.store.set(doc(collection('news'), 'bare'), { enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS - DAY_MS) });
+    await cloud.store.set(doc(collection('news'), 'bare'), {
+      enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS - DAY_MS),
+    });
     await openFrame();
     expect(headlines()).toEqual(['42', '']);
     expect(screen.getAllByTestId('news-date').map((t) => t.props.children)).toEqual(['Sep 1,', 'Aug 31']);

@@ -212,5 +212,12 @@ const styles = StyleSheet.create({
   texts: { flex: 5, padding: 8 },
   headline: { fontWeight: 'bold', fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
   body: { color: secondaryGrey, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
-  date: { color: secondaryGrey, fontSize: 12, textAlign: 'right', marginTop: 'auto', paddingTop: 4, fontFamily: 'open_sans' },
+  date: {
+    color: secondaryGrey,
+    fontSize: 12,
+    textAlign: 'right',
+    marginTop: 'auto',
+    paddingTop: 4,
+    fontFamily: 'open_sans',
+  },
 });

@@ -25,7 +25,10 @@ describe('announcementText: every message followed by five spaces, in delivery o
     [null, ''],
     [[], ''],
     [[snap('a', { message: 'A' }), snap('b', { message: 'B' })], 'A     B     '],
-    [[snap('1', { message: 'One' }), snap('2', { message: 'Two' }), snap('3', { message: 'Three' })], 'One     Two     Three     '],
+    [
+      [snap('1', { message: 'One' }), snap('2', { message: 'Two' }), snap('3', { message: 'Three' })],
+      'One     Two     Three     ',
+    ],
     // Missing or mistyped: empty, or the value's text form.
     [[snap('x', {}), snap('y', { message: 5 })], '     5     '],
   ])('%j -> %j', (docs, text) => {
@@ -80,7 +83,9 @@ describe('MyBottomBar', () => {
     await advance(50);
   }
   const selectedTab = () =>
-    ['Home', 'Contact Us', 'Updates'].filter((t) => screen.getByLabelText(t).props.accessibilityState?.selected);
+    ['Home', 'Contact Us', 'Updates'].filter(
+      (t) => screen.getByLabelText(t).props.accessibilityState?.selected,
+    );
 
   it('starts on Home; each switch makes the tab screen afresh', async () => {
     await addNews(cloud, 2);

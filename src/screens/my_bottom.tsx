@@ -4,7 +4,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
@@ -83,11 +89,21 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
         <View style={styles.group}>
           <Text style={styles.sheetTitle}>{EXIT_TITLE}</Text>
           <View style={styles.separator} />
-          <Pressable style={styles.action} onPress={exitApp} accessibilityRole="button" accessibilityLabel="Yes">
+          <Pressable
+            style={styles.action}
+            onPress={exitApp}
+            accessibilityRole="button"
+            accessibilityLabel="Yes"
+          >
             <Text style={styles.plainAction}>Yes</Text>
           </Pressable>
           <View style={styles.separator} />
-          <Pressable style={styles.action} onPress={onClose} accessibilityRole="button" accessibilityLabel="No">
+          <Pressable
+            style={styles.action}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="No"
+          >
             <Text style={styles.destructiveAction}>No</Text>
           </Pressable>
         </View>
@@ -170,7 +186,12 @@ export function MyBottomBar() {
             />
             <View style={styles.menuButton} />
           </View>
-          <Pressable style={styles.band} onPress={_launchURLBrowser} accessibilityRole="link" accessibilityLabel="Announcements">
+          <Pressable
+            style={styles.band}
+            onPress={_launchURLBrowser}
+            accessibilityRole="link"
+            accessibilityLabel="Announcements"
+          >
             {_myMessage1(message1.error ? null : message1.docs)}
           </Pressable>
         </View>
@@ -202,7 +223,14 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
   group: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 13, overflow: 'hidden' },
-  sheetTitle: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, fontWeight: '600', paddingVertical: 14, paddingHorizontal: 16 },
+  sheetTitle: {
+    textAlign: 'center',
+    color: '#8F8F8F',
+    fontSize: 13,
+    fontWeight: '600',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
   plainAction: { color: '#007AFF', fontSize: 20 },

@@ -18,9 +18,11 @@ async function open() {
   return view;
 }
 
-const markers = () => screen.queryAllByTestId(/^calendar-marker-/).map((m) => m.props.testID.slice('calendar-marker-'.length));
+const markers = () =>
+  screen.queryAllByTestId(/^calendar-marker-/).map((m) => m.props.testID.slice('calendar-marker-'.length));
 const cardText = () => (screen.queryByTestId('due-date-card') ? screen.getByTestId('due-date-card') : null);
-const selected = (key: string) => screen.getByTestId(`calendar-day-${key}`).props.accessibilityState?.selected;
+const selected = (key: string) =>
+  screen.getByTestId(`calendar-day-${key}`).props.accessibilityState?.selected;
 
 beforeEach(async () => {
   jest.useFakeTimers();

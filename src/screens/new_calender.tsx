@@ -59,7 +59,13 @@ export function DynamicEvent() {
   return (
     <View style={styles.screen} testID="calendar-screen">
       <View style={styles.appBar}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="calendar-back" hitSlop={8}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="calendar-back"
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.appBarTitle}>Calendar</Text>

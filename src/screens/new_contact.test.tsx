@@ -11,7 +11,12 @@ let store: EmbeddedStore;
 let opened: string[];
 let canOpen: jest.SpyInstance;
 
-const contact = { number: '9876543210', name: 'Helpline', email: 'care@nerionews.in', url: 'https://www.nerionews.in/' };
+const contact = {
+  number: '9876543210',
+  name: 'Helpline',
+  email: 'care@nerionews.in',
+  url: 'https://www.nerionews.in/',
+};
 
 async function setContact(id: string, data: Record<string, unknown>) {
   await store.set(doc(collection('contactRef'), id), data);
@@ -133,7 +138,11 @@ describe('the complaint form', () => {
     }
     expect(field('complaint-email').props.placeholder).toBe('Enter Your E-mail');
     expect(field('complaint-message').props.placeholder).toBe('Write your message here');
-    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual(['', '', '']);
+    expect(
+      [field('complaint-name'), field('complaint-email'), field('complaint-message')].map(
+        (f) => f.props.value,
+      ),
+    ).toEqual(['', '', '']);
   });
 
   it.each<[string, string, string, string, boolean]>([
@@ -141,17 +150,20 @@ describe('the complaint form', () => {
     [' ', 'a@b', 'hi', 'Please Enter Your valid email', true],
     [' ', 'ab.c', 'hi', 'Please Enter Your valid email', true],
     ['Asha', 'a@b.c', '', 'Please Enter Your message', false],
-  ])('name %p, e-mail %p, message %p: toast %p, nothing sent, fields kept', async (name, email, message, toast, emailError) => {
-    if (name) await type('complaint-name', name);
-    await type('complaint-email', email);
-    if (message) await type('complaint-message', message);
-    await send();
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(await complaints()).toEqual([]);
-    expect(field('complaint-name').props.value).toBe(name);
-    expect(field('complaint-email').props.value).toBe(email);
-    expect(screen.queryByText('Invalid Email') !== null).toBe(emailError);
-  });
+  ])(
+    'name %p, e-mail %p, message %p: toast %p, nothing sent, fields kept',
+    async (name, email, message, toast, emailError) => {
+      if (name) await type('complaint-name', name);
+      await type('complaint-email', email);
+      if (message) await type('complaint-message', message);
+      await send();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(await complaints()).toEqual([]);
+      expect(field('complaint-name').props.value).toBe(name);
+      expect(field('complaint-email').props.value).toBe(email);
+      expect(screen.queryByText('Invalid Email') !== null).toBe(emailError);
+    },
+  );
 
   it('an untouched e-mail field shows its error only once validated', async () => {
     await send();
@@ -179,7 +191,11 @@ describe('the complaint form', () => {
     await send();
     expect(await complaints()).toEqual([{ name: ' ', email: '.@', message: 'Refund' }]);
     expect(screen.getByText('Your complaint is register')).toBeTruthy();
-    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual(['', '', '']);
+    expect(
+      [field('complaint-name'), field('complaint-email'), field('complaint-message')].map(
+        (f) => f.props.value,
+      ),
+    ).toEqual(['', '', '']);
     expect(screen.getByText('Invalid Email')).toBeTruthy();
   });
 
@@ -213,10 +229,10 @@ describe('the complaint form', () => {
     await type('complaint-message', 'Hi');
     await send();
     expect(screen.queryByText('Your complaint is register')).toBeNull();
-    expect([field('complaint-name'), field('complaint-email'), field('complaint-message')].map((f) => f.props.value)).toEqual([
-      'Asha',
-      'a@b.c',
-      'Hi',
-    ]);
+    expect(
+      [field('complaint-name'), field('complaint-email'), field('complaint-message')].map(
+        (f) => f.props.value,
+      ),
+    ).toEqual(['Asha', 'a@b.c', 'Hi']);
   });
 });

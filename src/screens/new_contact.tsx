@@ -78,7 +78,12 @@ export function ContactUs2() {
 
   const _contactCard = (number: string, label: string, mail: string, url: string) => (
     <View style={styles.card} testID="contact-card">
-      <Pressable style={styles.headingRow} onPress={() => void openMap()} accessibilityRole="link" testID="contact-map">
+      <Pressable
+        style={styles.headingRow}
+        onPress={() => void openMap()}
+        accessibilityRole="link"
+        testID="contact-map"
+      >
         <Text style={styles.heading}> Our Office Address </Text>
         <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="Map" />
       </Pressable>
@@ -88,19 +93,34 @@ export function ContactUs2() {
         <Text style={styles.value}>{number}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>E-Mail  : </Text>
-        <Text style={styles.link} onPress={() => void _sendMail()} accessibilityRole="link" testID="contact-email">
+        <Text style={styles.label}>E-Mail : </Text>
+        <Text
+          style={styles.link}
+          onPress={() => void _sendMail()}
+          accessibilityRole="link"
+          testID="contact-email"
+        >
           {mail}
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>Visit Us  : </Text>
-        <Text style={styles.link} onPress={() => void openWebsite(url)} accessibilityRole="link" testID="contact-url">
+        <Text style={styles.label}>Visit Us : </Text>
+        <Text
+          style={styles.link}
+          onPress={() => void openWebsite(url)}
+          accessibilityRole="link"
+          testID="contact-url"
+        >
           {url}
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={() => void makingPhoneCall(number)} accessibilityRole="button" accessibilityLabel="Call" testID="contact-call">
+        <Pressable
+          onPress={() => void makingPhoneCall(number)}
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          testID="contact-call"
+        >
           <Image source={callGif} style={styles.actionGif} contentFit="contain" />
         </Pressable>
         <Pressable
@@ -148,7 +168,9 @@ export function ContactUs2() {
       <Text style={styles.formQuestion}>Have any Questions ?</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
-          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>Please enter your name</Text>
+          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>
+            Please enter your name
+          </Text>
         </View>
         <TextInput
           testID="complaint-name"
@@ -186,7 +208,12 @@ export function ContactUs2() {
           onChangeText={setMessage}
         />
       </View>
-      <Pressable style={styles.button} onPress={_complainForm} accessibilityRole="button" testID="complaint-send">
+      <Pressable
+        style={styles.button}
+        onPress={_complainForm}
+        accessibilityRole="button"
+        testID="complaint-send"
+      >
         <Text style={styles.buttonText}>SEND MESSAGE</Text>
       </Pressable>
     </View>
@@ -195,7 +222,9 @@ export function ContactUs2() {
   let body: React.ReactNode;
   if (live.docs === null) {
     // Until the first result (or when the subscription failed before one): only the spinner.
-    body = <ActivityIndicator size="small" color={accentRed} style={styles.spinner} testID="contact-loading" />;
+    body = (
+      <ActivityIndicator size="small" color={accentRed} style={styles.spinner} testID="contact-loading" />
+    );
   } else {
     const c = contactOf(live.docs);
     body = (
@@ -204,7 +233,9 @@ export function ContactUs2() {
           _contactCard(c.number, c.name, c.email, c.url)
         ) : (
           <View style={styles.card} testID="contact-unavailable">
-            <Text style={styles.unavailable}>Our contact details are not available yet. Please try again later.</Text>
+            <Text style={styles.unavailable}>
+              Our contact details are not available yet. Please try again later.
+            </Text>
           </View>
         )}
         {_myComplaint()}
@@ -213,7 +244,12 @@ export function ContactUs2() {
   }
 
   return (
-    <ScrollView bounces contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="contact-screen">
+    <ScrollView
+      bounces
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      testID="contact-screen"
+    >
       {body}
     </ScrollView>
   );
@@ -251,7 +287,14 @@ const styles = StyleSheet.create({
   actionGif: { width: 52, height: 52 },
   unavailable: { fontSize: 15, fontFamily: 'open_sans', color: '#616161', textAlign: 'center' },
   formTitle: { fontSize: 20, fontFamily: 'open_sans', color: '#000000' },
-  formQuestion: { fontSize: 15, fontWeight: '600', fontFamily: 'open_sans', color: '#000000', marginTop: 4, marginBottom: 8 },
+  formQuestion: {
+    fontSize: 15,
+    fontWeight: '600',
+    fontFamily: 'open_sans',
+    color: '#000000',
+    marginTop: 4,
+    marginBottom: 8,
+  },
   box: {
     borderWidth: 1,
     borderColor: '#9E9E9E',
@@ -269,6 +312,13 @@ const styles = StyleSheet.create({
   floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
   errorText: { color: '#D32F2F', fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
-  button: { backgroundColor: accentRed, alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4 },
+  button: {
+    backgroundColor: accentRed,
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+  },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
 });

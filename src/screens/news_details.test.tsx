@@ -25,10 +25,22 @@ describe('detailsDate: "MMM d, yyyy" in local time, at most 12 characters', () =
 describe('newsOf: the given document, read defensively', () => {
   const at = EmbeddedTimestamp.fromDate(new Date(2023, 8, 5, 9));
   it.each([
-    ['a snapshot', { id: 'n1', exists: true, data: { newsHeadline: 'H', news: 'B', newsImage: 'u', enteredDate: at } }, 'H', 'B', 'Sep 5, 2023'],
+    [
+      'a snapshot',
+      { id: 'n1', exists: true, data: { newsHeadline: 'H', news: 'B', newsImage: 'u', enteredDate: at } },
+      'H',
+      'B',
+      'Sep 5, 2023',
+    ],
     ['its fields alone', { newsHeadline: 'H', news: 'B', enteredDate: at }, 'H', 'B', 'Sep 5, 2023'],
     ['a snapshot of a missing document', { id: 'gone', exists: false, data: {} }, '', '', ''],
-    ['mistyped fields', { data: { newsHeadline: 12, news: true, enteredDate: '2023-09-05' } }, '12', 'true', ''],
+    [
+      'mistyped fields',
+      { data: { newsHeadline: 12, news: true, enteredDate: '2023-09-05' } },
+      '12',
+      'true',
+      '',
+    ],
     ['nothing (a reloaded page)', undefined, '', '', ''],
     ['a text', 'news01', '', '', ''],
   ])('%s', (_what, given, headline, body, date) => {
@@ -50,7 +62,12 @@ describe('NewsDetails screen', () => {
       document: {
         id: 'n1',
         exists: true,
-        data: { newsHeadline: long, news: 'Body '.repeat(300), newsImage: 'https://img.example/1.jpg', enteredDate: EmbeddedTimestamp.fromDate(new Date(2023, 8, 15, 9)) },
+        data: {
+          newsHeadline: long,
+          news: 'Body '.repeat(300),
+          newsImage: 'https://img.example/1.jpg',
+          enteredDate: EmbeddedTimestamp.fromDate(new Date(2023, 8, 15, 9)),
+        },
       },
     });
     await advance(10);

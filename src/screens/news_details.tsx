@@ -37,11 +37,23 @@ export function NewsDetails({ route }: Props) {
   return (
     <View style={styles.fill} testID="news-details">
       <View style={styles.appBar}>
-        <Pressable onPress={back} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Pressable
+          onPress={back}
+          style={styles.backButton}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color={accentRed} />
         </Pressable>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} bounces alwaysBounceVertical overScrollMode="always">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
         <Text style={styles.headline}>{news.newsHeadline}</Text>
         <Text style={styles.date}>{dateText ?? 'Loading...'}</Text>
         <View style={{ height: height * 0.3 }}>
@@ -55,11 +67,30 @@ export function NewsDetails({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+  },
   backButton: { width: 40, height: 40, justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
   headline: { fontSize: 20, fontWeight: '600', color: '#000000', fontFamily: 'open_sans' },
-  date: { color: secondaryGrey, fontSize: 13, textAlign: 'right', marginVertical: 8, fontFamily: 'open_sans' },
+  date: {
+    color: secondaryGrey,
+    fontSize: 13,
+    textAlign: 'right',
+    marginVertical: 8,
+    fontFamily: 'open_sans',
+  },
   picture: { width: '100%', height: '100%' },
-  text: { fontSize: 15, lineHeight: 22, marginTop: 12, textAlign: 'justify', color: '#000000', fontFamily: 'open_sans' },
+  text: {
+    fontSize: 15,
+    lineHeight: 22,
+    marginTop: 12,
+    textAlign: 'justify',
+    color: '#000000',
+    fontFamily: 'open_sans',
+  },
 });

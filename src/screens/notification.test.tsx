@@ -12,7 +12,7 @@ jest.mock('../push', () => ({
 }));
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
-describe('noticeDate: day and month in the phone\'s local time', () => {
+describe("noticeDate: day and month in the phone's local time", () => {
   const at2000Utc = Date.UTC(2023, 8, 14, 20, 0, 0);
   it.each([
     ['India (+5:30)', 330, at2000Utc, '15', 'Sep 2023'],
@@ -31,9 +31,12 @@ describe('noticeDate: day and month in the phone\'s local time', () => {
     expect(noticeDate(ms)).toEqual(noticeDate(ms, -new Date(ms).getTimezoneOffset()));
   });
 
-  it.each([[null], [Number.NaN], [Number.POSITIVE_INFINITY], [8.64e16]])('no usable time (%s) shows an empty box', (t) => {
-    expect(noticeDate(t)).toEqual({ day: '', monthYear: '' });
-  });
+  it.each([[null], [Number.NaN], [Number.POSITIVE_INFINITY], [8.64e16]])(
+    'no usable time (%s) shows an empty box',
+    (t) => {
+      expect(noticeDate(t)).toEqual({ day: '', monthYear: '' });
+    },
+  );
 });
 
 describe('Notifications tab', () => {
@@ -73,7 +76,9 @@ describe('Notifications tab', () => {
     expect(titles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${12 - i}`));
     expect(screen.getAllByTestId('notice-message')[0].props.children).toBe('Message 12');
     expect(getDocs).toHaveBeenCalledTimes(1);
-    expect(live.mock.calls.map((c) => (c[0] as { collection?: string }).collection)).not.toContain('notifications');
+    expect(live.mock.calls.map((c) => (c[0] as { collection?: string }).collection)).not.toContain(
+      'notifications',
+    );
   });
 
   it('is not live: a notice stored while shown comes after leaving the tab and coming back', async () => {
@@ -81,7 +86,11 @@ describe('Notifications tab', () => {
     await openUpdates();
     await advance(50);
     await act(async () => {
-      await cloud.store.set(doc(collection('notifications'), 'late'), { time: BASE_MS + 50 * DAY_MS, title: 'Late', message: 'm' });
+      await cloud.store.set(doc(collection('notifications'), 'late'), {
+        time: BASE_MS + 50 * DAY_MS,
+        title: 'Late',
+        message: 'm',
+      });
     });
     await advance(50);
     expect(titles()).toEqual(['Notice 2', 'Notice 1']);
@@ -90,7 +99,9 @@ describe('Notifications tab', () => {
     });
     await advance(50);
     const read = cloud.store.getDocs.bind(cloud.store);
-    jest.spyOn(cloud.store, 'getDocs').mockImplementation((q) => new Promise((done) => setTimeout(() => done(read(q)), 300)));
+    jest
+      .spyOn(cloud.store, 'getDocs')
+      .mockImplementation((q) => new Promise((done) => setTimeout(() => done(read(q)), 300)));
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Updates'));
     });
@@ -110,7 +121,11 @@ describe('Notifications tab', () => {
   });
 
   it('shows mistyped fields as text', async () => {
-    await cloud.store.set(doc(collection('notifications'), 'odd'), { time: BASE_MS, title: 7, message: 12.5 });
+    await cloud.store.set(doc(collection('notifications'), 'odd'), {
+      time: BASE_MS,
+      title: 7,
+      message: 12.5,
+    });
     await cloud.store.set(doc(collection('notifications'), 'bare'), { time: BASE_MS - DAY_MS });
     await openUpdates();
     await advance(50);

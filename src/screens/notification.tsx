@@ -10,7 +10,10 @@ import { accentRed, cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
 export const NOTICES_LIMIT = 10;
-export const noticesQuery = limit(orderByDesc(collection(COLLECTIONS.notifications), NOTIFICATIONS.time), NOTICES_LIMIT);
+export const noticesQuery = limit(
+  orderByDesc(collection(COLLECTIONS.notifications), NOTIFICATIONS.time),
+  NOTICES_LIMIT,
+);
 
 /** The phone's offset from UTC at a moment, in minutes east. */
 export function localOffsetMinutes(time: number): number {

@@ -26,7 +26,8 @@ export type ComplaintCheck =
 /** The first failing check ends the attempt; spaces count as content. */
 export function checkComplaint(f: ComplaintFields): ComplaintCheck {
   if (f.name.length === 0) return { ok: false, toast: 'Please Enter Your name', emailChecked: false };
-  if (!isValidEmail(f.email)) return { ok: false, toast: 'Please Enter Your valid email', emailChecked: true };
+  if (!isValidEmail(f.email))
+    return { ok: false, toast: 'Please Enter Your valid email', emailChecked: true };
   if (f.message.length === 0) return { ok: false, toast: 'Please Enter Your message', emailChecked: true };
   return { ok: true };
 }

@@ -51,9 +51,12 @@ describe('the "event" date rule', () => {
     expect(parseEventDate(text)).toBeNull();
   });
 
-  it.each([[5], [null], [undefined], [{ event: 'Mar 5, 2023' }]])('a non-text value %p is unreadable', (v) => {
-    expect(parseEventDate(v)).toBeNull();
-  });
+  it.each([[5], [null], [undefined], [{ event: 'Mar 5, 2023' }]])(
+    'a non-text value %p is unreadable',
+    (v) => {
+      expect(parseEventDate(v)).toBeNull();
+    },
+  );
 });
 
 const docOf = (event: string, description: string, complete = true) => ({ event, description, complete });
@@ -77,7 +80,13 @@ describe('reading the due dates into day entries', () => {
     ['a missing field', docOf('', 'x', false)],
   ])('stops at %s in the third of five documents, keeping the first two', (_what, bad) => {
     const r = readDueDateEvents(
-      [docOf('Mar 1, 2023', 'a'), docOf('Mar 2, 2023', 'b'), bad, docOf('Mar 4, 2023', 'd'), docOf('Mar 5, 2023', 'e')],
+      [
+        docOf('Mar 1, 2023', 'a'),
+        docOf('Mar 2, 2023', 'b'),
+        bad,
+        docOf('Mar 4, 2023', 'd'),
+        docOf('Mar 5, 2023', 'e'),
+      ],
       dayKey,
     );
     expect(r.stoppedAt).toBe(2);

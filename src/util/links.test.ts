@@ -27,9 +27,12 @@ describe('isSafeLink: links from the cloud open only with safe schemes', () => {
     expect(isSafeLink(url, chat)).toBe(safe);
   });
 
-  it.each([[null], [undefined], [42], [{ href: 'https://x' }]])('a value that is not text (%j) is not opened', (v) => {
-    expect(isSafeLink(v as unknown as string, chat)).toBe(false);
-  });
+  it.each([[null], [undefined], [42], [{ href: 'https://x' }]])(
+    'a value that is not text (%j) is not opened',
+    (v) => {
+      expect(isSafeLink(v as unknown as string, chat)).toBe(false);
+    },
+  );
 
   it('a custom chat prefix is accepted as it stands', () => {
     expect(isSafeLink('whatsapp://send?phone=91', 'whatsapp://send')).toBe(true);

@@ -83,7 +83,13 @@ export function CalendarGrid({ today, events, onDaySelected }: CalendarGridProps
   return (
     <View style={styles.calendar} testID="calendar">
       <View style={styles.header}>
-        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel="Previous" onPress={() => page(-1)} hitSlop={8}>
+        <Pressable
+          testID="calendar-previous"
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          onPress={() => page(-1)}
+          hitSlop={8}
+        >
           <MaterialIcons name="chevron-left" size={28} color="#000000" />
         </Pressable>
         <Text style={styles.headerTitle} testID="calendar-header">
@@ -97,7 +103,13 @@ export function CalendarGrid({ today, events, onDaySelected }: CalendarGridProps
         >
           <Text style={styles.formatLabel}>{FORMAT_LABELS[calendarFormat]}</Text>
         </Pressable>
-        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityLabel="Next" onPress={() => page(1)} hitSlop={8}>
+        <Pressable
+          testID="calendar-next"
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          onPress={() => page(1)}
+          hitSlop={8}
+        >
           <MaterialIcons name="chevron-right" size={28} color="#000000" />
         </Pressable>
       </View>
@@ -210,7 +222,14 @@ const styles = StyleSheet.create({
   },
   formatLabel: { fontSize: 14, fontFamily: 'open_sans', color: '#000000' },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', paddingVertical: 6, fontSize: 13, fontFamily: 'open_sans', color: '#4F4F4F' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    paddingVertical: 6,
+    fontSize: 13,
+    fontFamily: 'open_sans',
+    color: '#4F4F4F',
+  },
   weekendText: { color: WEEKEND_COLOUR },
   cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -91,7 +91,15 @@ describe('pages', () => {
   it('header, weekday names and the weekend', () => {
     expect(headerText(d(2023, 3, 5))).toBe('March 2023');
     expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(visibleDays(d(2023, 3, 15), 'week').map(isWeekend)).toEqual([false, false, false, false, false, true, true]);
+    expect(visibleDays(d(2023, 3, 15), 'week').map(isWeekend)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 });
 

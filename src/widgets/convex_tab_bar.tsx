@@ -20,7 +20,11 @@ export const TAB_BAR = {
 } as const;
 
 /** Moves closer together than the animation itself are not animated. */
-export function shouldAnimateMove(lastMoveAt: number | null, now: number, moveMs: number = TAB_BAR.moveMs): boolean {
+export function shouldAnimateMove(
+  lastMoveAt: number | null,
+  now: number,
+  moveMs: number = TAB_BAR.moveMs,
+): boolean {
   return lastMoveAt === null || now - lastMoveAt >= moveMs;
 }
 

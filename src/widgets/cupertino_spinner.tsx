@@ -1,11 +1,26 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
 const TICKS = 12;
 
 /** The iOS-style activity indicator: twelve fading ticks turning in steps. */
-export function CupertinoSpinner({ size = 20, color = '#8E8E93', testID }: { size?: number; color?: string; testID?: string }) {
+export function CupertinoSpinner({
+  size = 20,
+  color = '#8E8E93',
+  testID,
+}: {
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.set(withRepeat(withTiming(1, { duration: 1000, easing: Easing.steps(TICKS, true) }), -1, false));
@@ -15,7 +30,12 @@ export function CupertinoSpinner({ size = 20, color = '#8E8E93', testID }: { siz
   const tickW = Math.max(2, size / 10);
   const tickH = size * 0.28;
   return (
-    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, spin]}>
         {Array.from({ length: TICKS }, (_, i) => (
           <View

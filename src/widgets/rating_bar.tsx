@@ -27,7 +27,8 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
     });
   };
 
-  const dragTo = (e: GestureResponderEvent) => onRatingUpdate(ratingFromDrag(e.nativeEvent.pageX - barLeft.current));
+  const dragTo = (e: GestureResponderEvent) =>
+    onRatingUpdate(ratingFromDrag(e.nativeEvent.pageX - barLeft.current));
 
   return (
     <View

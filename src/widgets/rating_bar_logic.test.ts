@@ -14,7 +14,10 @@ describe('rating by taps', () => {
   });
 
   it('third face, first face, first face again: 3, 1, 0', () => {
-    const seq = [3, 1, 1].reduce<number[]>((acc, p) => [...acc, ratingAfterTap(acc[acc.length - 1] ?? 0, p)], []);
+    const seq = [3, 1, 1].reduce<number[]>(
+      (acc, p) => [...acc, ratingAfterTap(acc[acc.length - 1] ?? 0, p)],
+      [],
+    );
     expect(seq).toEqual([3, 1, 0]);
   });
 });

@@ -7,7 +7,12 @@ export const ITEM_EXTENT = FACE_SIZE + 2 * FACE_GAP;
 export const MAX_RATING = 5;
 
 export interface Face {
-  icon: 'sentiment-very-dissatisfied' | 'sentiment-dissatisfied' | 'sentiment-neutral' | 'sentiment-satisfied' | 'sentiment-very-satisfied';
+  icon:
+    | 'sentiment-very-dissatisfied'
+    | 'sentiment-dissatisfied'
+    | 'sentiment-neutral'
+    | 'sentiment-satisfied'
+    | 'sentiment-very-satisfied';
   colour: string;
 }
 

@@ -1,6 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useFrameCallback, useSharedValue, type FrameInfo } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useFrameCallback,
+  useSharedValue,
+  type FrameInfo,
+} from 'react-native-reanimated';
 
 // A single line of text that runs from right to left, pass after pass, without end.
 export const RUNNING_TEXT = {
@@ -37,7 +42,7 @@ export function runningTextPlan(textWidth: number, o: typeof RUNNING_TEXT = RUNN
   const td = o.decelerationMs / 1000;
   // With the speed changing linearly, each ramp covers half of top speed times its duration.
   let top = o.velocity;
-  if (top * (ta + td) / 2 > distance) top = distance / ((ta + td) / 2);
+  if ((top * (ta + td)) / 2 > distance) top = distance / ((ta + td) / 2);
   const accelDistance = (top * ta) / 2;
   const decelDistance = (top * td) / 2;
   const cruiseDistance = Math.max(0, distance - accelDistance - decelDistance);
@@ -131,11 +136,7 @@ export function RunningText({ text, style, testID }: RunningTextProps) {
   };
 
   return (
-    <View
-      style={styles.band}
-      testID={testID}
-      onLayout={(e) => setBandWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={styles.band} testID={testID} onLayout={(e) => setBandWidth(e.nativeEvent.layout.width)}>
       {text.length > 0 && (
         <Animated.View style={[styles.row, moving]}>
           {Array.from({ length: copies }, (_, i) => (

@@ -20,7 +20,9 @@ export interface EmbeddedOptions {
 }
 
 /** The store on its own, loaded from the device and seeded on the first start. */
-export async function createEmbeddedStore(options: EmbeddedOptions = { persist: true, seed: true }): Promise<EmbeddedStore> {
+export async function createEmbeddedStore(
+  options: EmbeddedOptions = { persist: true, seed: true },
+): Promise<EmbeddedStore> {
   const persistence = options.persistence ?? (options.persist ? devicePersistence() : undefined);
   let initial = new Map();
   let seeded = false;
@@ -38,16 +40,21 @@ export async function createEmbeddedStore(options: EmbeddedOptions = { persist: 
   if (options.seed && !seeded && empty) {
     await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
     if (persistence) {
-      await persistence.markSeeded().catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+      await persistence
+        .markSeeded()
+        .catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
     }
   }
   return store;
 }
 
-export async function createEmbeddedCloud(options: EmbeddedOptions = { persist: true, seed: true }): Promise<Cloud> {
+export async function createEmbeddedCloud(
+  options: EmbeddedOptions = { persist: true, seed: true },
+): Promise<Cloud> {
   const store = await createEmbeddedStore(options);
   // Benchmarks read the store directly; ordinary builds carry no such handle.
-  if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1') (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
+  if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1')
+    (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
   return {
     kind: 'embedded',
     store,

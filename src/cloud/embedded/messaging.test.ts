@@ -13,7 +13,8 @@ function hub() {
       return {
         postMessage(data: unknown) {
           const copy = structuredClone(data);
-          for (const c of channels) if (c !== self && !c.closed) c.listeners.forEach((l) => l({ data: copy }));
+          for (const c of channels)
+            if (c !== self && !c.closed) c.listeners.forEach((l) => l({ data: copy }));
         },
         addEventListener(_type: 'message', l: (e: { data: unknown }) => void) {
           self.listeners.push(l);
@@ -68,7 +69,10 @@ describe('token', () => {
 });
 
 describe('delivery between tabs', () => {
-  const message: PushMessage = { data: { title: 'T', body: 'B', music: 'tts' }, notification: { title: 'NT', body: 'NB' } };
+  const message: PushMessage = {
+    data: { title: 'T', body: 'B', music: 'tts' },
+    notification: { title: 'NT', body: 'NB' },
+  };
 
   it.each([
     ['the topic the app subscribed to', { topic: 'android' }, true],
@@ -85,14 +89,19 @@ describe('delivery between tabs', () => {
     const own = received(operator);
     operator.send({ target, message });
     await settle();
-    expect(got).toEqual(delivered ? [expect.objectContaining({ data: message.data, notification: message.notification })] : []);
+    expect(got).toEqual(
+      delivered ? [expect.objectContaining({ data: message.data, notification: message.notification })] : [],
+    );
     // The sending page is no phone: it does not take its own message in.
     expect(own).toEqual([]);
   });
 
   it('every subscribed tab gets it; each message has an id', async () => {
     const h = hub();
-    const tabs = [new EmbeddedMessaging({ channel: h.channel() }), new EmbeddedMessaging({ channel: h.channel() })];
+    const tabs = [
+      new EmbeddedMessaging({ channel: h.channel() }),
+      new EmbeddedMessaging({ channel: h.channel() }),
+    ];
     const got = tabs.map((t) => (void t.subscribeToTopic('android'), received(t)));
     new EmbeddedMessaging({ channel: h.channel() }).send({ target: { topic: 'android' }, message });
     await settle();
@@ -144,8 +153,12 @@ describe('delivery between tabs', () => {
   });
 
   it('sending needs a channel and the embedded back end', () => {
-    expect(() => new EmbeddedMessaging({ channel: null }).send({ target: { topic: 'android' }, message })).toThrow();
-    expect(() => sendPush({} as never, { target: { topic: 'android' }, message })).toThrow('sending needs the embedded back end');
+    expect(() =>
+      new EmbeddedMessaging({ channel: null }).send({ target: { topic: 'android' }, message }),
+    ).toThrow();
+    expect(() => sendPush({} as never, { target: { topic: 'android' }, message })).toThrow(
+      'sending needs the embedded back end',
+    );
   });
 });
 
@@ -161,7 +174,12 @@ describe('messages from other tabs are read defensively', () => {
   });
 
   it('keeps the data map, drops mistyped notification fields', () => {
-    expect(readEnvelope({ target: { token: 't' }, message: { data: { a: 'b' }, notification: { title: 5, body: 'B' }, extra: 1 } })).toEqual({
+    expect(
+      readEnvelope({
+        target: { token: 't' },
+        message: { data: { a: 'b' }, notification: { title: 5, body: 'B' }, extra: 1 },
+      }),
+    ).toEqual({
       target: { token: 't' },
       message: { data: { a: 'b' }, notification: { title: undefined, body: 'B' } },
     });
@@ -170,13 +188,23 @@ describe('messages from other tabs are read defensively', () => {
 
 describe('Firebase messages as the handlers read them', () => {
   it.each([
-    ['android: data as is', 'android', { data: { title: 'T', msgId: '3' } }, { data: { title: 'T', msgId: '3' } }],
+    [
+      'android: data as is',
+      'android',
+      { data: { title: 'T', msgId: '3' } },
+      { data: { title: 'T', msgId: '3' } },
+    ],
     [
       'ios: "aps" rebuilt from the notification part, id from msgId',
       'ios',
       { data: { msgId: '3', volume: '1' }, notification: { title: 'T', body: 'B', ios: { sound: 'tts' } } },
       {
-        data: { msgId: '3', volume: '1', aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' }, 'gcm.notification.msgId': '3' },
+        data: {
+          msgId: '3',
+          volume: '1',
+          aps: { alert: { title: 'T', body: 'B' }, sound: 'tts' },
+          'gcm.notification.msgId': '3',
+        },
         notification: { title: 'T', body: 'B' },
       },
     ],

@@ -98,7 +98,8 @@ export class EmbeddedMessaging implements Messaging {
     this.channel = options.channel === undefined ? defaultChannel() : options.channel;
     // A web tab that is open is a running app in front, even while another tab is shown (the
     // operator page, say); a phone's app in the background gets the background handler.
-    this.inFront = options.inFront ?? (Platform.OS === 'web' ? () => true : () => AppState.currentState !== 'background');
+    this.inFront =
+      options.inFront ?? (Platform.OS === 'web' ? () => true : () => AppState.currentState !== 'background');
     this.newToken = options.newToken ?? randomToken;
     this.channel?.addEventListener('message', (e) => {
       const push = readEnvelope(e.data);
@@ -162,7 +163,10 @@ export class EmbeddedMessaging implements Messaging {
   send(push: OutgoingPush): void {
     const envelope: Envelope = {
       target: push.target,
-      message: { ...push.message, messageId: push.message.messageId ?? `embedded-${Date.now()}-${++sequence}` },
+      message: {
+        ...push.message,
+        messageId: push.message.messageId ?? `embedded-${Date.now()}-${++sequence}`,
+      },
       sentAt: Date.now(),
     };
     if (!this.channel) throw new Error('no other app can be reached from here');

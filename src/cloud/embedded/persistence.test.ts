@@ -62,8 +62,14 @@ describe('web: localStorage with live changes across tabs', () => {
     const two = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
     const seen: string[][] = [];
     two.onSnapshot(limit(orderByDesc(news, 'enteredDate'), 15), (docs) => seen.push(docs.map((d) => d.id)));
-    await one.set(doc(news, 'n1'), { newsHeadline: 'First', enteredDate: EmbeddedTimestamp.fromMillis(1000) });
-    await one.set(doc(news, 'n2'), { newsHeadline: 'Second', enteredDate: EmbeddedTimestamp.fromMillis(2000) });
+    await one.set(doc(news, 'n1'), {
+      newsHeadline: 'First',
+      enteredDate: EmbeddedTimestamp.fromMillis(1000),
+    });
+    await one.set(doc(news, 'n2'), {
+      newsHeadline: 'Second',
+      enteredDate: EmbeddedTimestamp.fromMillis(2000),
+    });
     await sleep(20);
     expect(seen[seen.length - 1]).toEqual(['n2', 'n1']);
     const got = await two.getDoc(doc(news, 'n2'));
@@ -84,13 +90,24 @@ describe('web: localStorage with live changes across tabs', () => {
       [keyOf('complain'), keyOf('registrationcount')].sort(),
     );
     const reloaded = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
-    expect((await reloaded.getDocs(collection('complain')))[0].data).toEqual({ name: 'A', email: 'a@b.in', message: 'm' });
+    expect((await reloaded.getDocs(collection('complain')))[0].data).toEqual({
+      name: 'A',
+      email: 'a@b.in',
+      message: 'm',
+    });
     expect((await reloaded.getDoc(doc(collection('registrationcount'), 'c'))).data.count).toBe(2);
   });
 
   it('a storage that refuses writes keeps the data in memory', async () => {
     const persistence = webPersistence(
-      { length: 0, key: () => null, getItem: () => null, setItem: () => { throw new Error('QuotaExceededError'); } },
+      {
+        length: 0,
+        key: () => null,
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('QuotaExceededError');
+        },
+      },
       undefined,
     );
     const store = await createEmbeddedStore({ persistence, seed: false });
@@ -109,8 +126,12 @@ describe('native: AsyncStorage across restarts', () => {
     await first.set(doc(news, 'n1'), { enteredDate: EmbeddedTimestamp.fromMillis(5000) });
     await device.flush();
     const second = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
-    expect((await second.getDocs(where(collection('register'), 'mobile', '9876543210'))).map((d) => d.id)).toEqual(['u1']);
-    expect(((await second.getDoc(doc(news, 'n1'))).data.enteredDate as EmbeddedTimestamp).toMillis()).toBe(5000);
+    expect(
+      (await second.getDocs(where(collection('register'), 'mobile', '9876543210'))).map((d) => d.id),
+    ).toEqual(['u1']);
+    expect(((await second.getDoc(doc(news, 'n1'))).data.enteredDate as EmbeddedTimestamp).toMillis()).toBe(
+      5000,
+    );
   });
 });
 
@@ -141,16 +162,27 @@ describe('seed', () => {
     const mine = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
     await mine.set(doc(collection('message1'), 'own'), { message: 'operator text' });
     await sleep(5);
-    const restarted = await createEmbeddedStore({ persistence: nativePersistence(), seed: true, now: () => now });
+    const restarted = await createEmbeddedStore({
+      persistence: nativePersistence(),
+      seed: true,
+      now: () => now,
+    });
     expect(await restarted.getDocs(news)).toEqual([]);
     expect((await restarted.getDocs(collection('message1'))).map((d) => d.id)).toEqual(['own']);
 
     await AsyncStorage.clear();
-    const seeded = await createEmbeddedStore({ persistence: nativePersistence(), seed: true, now: () => now });
+    const seeded = await createEmbeddedStore({
+      persistence: nativePersistence(),
+      seed: true,
+      now: () => now,
+    });
     await seeded.delete(doc(collection('message1'), 'announcement1'));
     await sleep(5);
     const again = await createEmbeddedStore({ persistence: nativePersistence(), seed: true, now: () => now });
-    expect((await again.getDocs(collection('message1'))).map((d) => d.id)).toEqual(['announcement2', 'announcement3']);
+    expect((await again.getDocs(collection('message1'))).map((d) => d.id)).toEqual([
+      'announcement2',
+      'announcement3',
+    ]);
   });
 
   it('pictures are addresses of the shipped files', () => {
@@ -169,9 +201,26 @@ describe('due dates', () => {
 
   it.each([
     // A month in the middle of a quarter.
-    [new Date(2026, 10, 1), { '10': /GSTR-7.*GSTR-8.*October 2026/, '11': /^GSTR-1 for October 2026/, '13': /^IFF for October 2026/, '20': /^GSTR-3B for October 2026/, '25': /^PMT-06 .*October 2026/ }],
+    [
+      new Date(2026, 10, 1),
+      {
+        '10': /GSTR-7.*GSTR-8.*October 2026/,
+        '11': /^GSTR-1 for October 2026/,
+        '13': /^IFF for October 2026/,
+        '20': /^GSTR-3B for October 2026/,
+        '25': /^PMT-06 .*October 2026/,
+      },
+    ],
     // The month after a quarter.
-    [new Date(2027, 0, 1), { '13': /^GSTR-1 for October–December 2026 \(QRMP/, '18': /^CMP-08 for October–December 2026/, '22': /category X/, '24': /category Y/ }],
+    [
+      new Date(2027, 0, 1),
+      {
+        '13': /^GSTR-1 for October–December 2026 \(QRMP/,
+        '18': /^CMP-08 for October–December 2026/,
+        '22': /category X/,
+        '24': /category Y/,
+      },
+    ],
     [new Date(2027, 3, 1), { '30': /^GSTR-4 annual return for 2026-27/, '25': /ITC-04/ }],
     [new Date(2026, 11, 1), { '31': /^GSTR-9 and GSTR-9C annual return for 2025-26/, '25': /^PMT-06/ }],
   ])('%s', (month, want) => {
@@ -190,11 +239,16 @@ describe('due dates', () => {
 
   it('the seed covers this month and the next eleven in the "MMM dd, yyyy" text', () => {
     const now = new Date(2026, 11, 18);
-    const dates = buildSeed(now, () => '').dueDate.map((d) => readDueDate({ id: d.id, exists: true, data: d.data }));
+    const dates = buildSeed(now, () => '').dueDate.map((d) =>
+      readDueDate({ id: d.id, exists: true, data: d.data }),
+    );
     const months = new Set(dates.map((d) => d.event.slice(0, 3) + d.event.slice(-4)));
-    const expected = Array.from({ length: 12 }, (_, k) => format(addMonths(startOfMonth(now), k), 'MMMyyyy', { locale: enUS }));
+    const expected = Array.from({ length: 12 }, (_, k) =>
+      format(addMonths(startOfMonth(now), k), 'MMMyyyy', { locale: enUS }),
+    );
     expect([...months]).toEqual(expected);
-    for (const d of dates) expect(d.event).toMatch(/^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d\d, \d{4}$/);
+    for (const d of dates)
+      expect(d.event).toMatch(/^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d\d, \d{4}$/);
     expect(dates.map((d) => d.event)).toContain('Jan 11, 2027');
   });
 });

@@ -57,7 +57,10 @@ export function dueDatesOfMonth(monthStart: Date): { date: Date; description: st
     },
   ];
   if (opensQuarter) {
-    out.push({ date: on(18), description: `CMP-08 for ${previousQuarter(monthStart)} (composition dealers)` });
+    out.push({
+      date: on(18),
+      description: `CMP-08 for ${previousQuarter(monthStart)} (composition dealers)`,
+    });
   }
   out.push({ date: on(20), description: `GSTR-3B for ${prev} (monthly filers) and GSTR-5A for ${prev}` });
   if (opensQuarter) {
@@ -68,11 +71,19 @@ export function dueDatesOfMonth(monthStart: Date): { date: Date; description: st
     out.push({ date: on(25), description: `PMT-06 tax payment for ${prev} (QRMP)` });
   }
   if (m === 3) {
-    out.push({ date: on(25), description: `ITC-04 for October–March (turnover above 5 crore) and for ${fiscalYear(y)} (up to 5 crore)` });
-    out.push({ date: on(30), description: `GSTR-4 annual return for ${fiscalYear(y)} (composition dealers)` });
+    out.push({
+      date: on(25),
+      description: `ITC-04 for October–March (turnover above 5 crore) and for ${fiscalYear(y)} (up to 5 crore)`,
+    });
+    out.push({
+      date: on(30),
+      description: `GSTR-4 annual return for ${fiscalYear(y)} (composition dealers)`,
+    });
   }
-  if (m === 9) out.push({ date: on(25), description: `ITC-04 for April–September ${y} (turnover above 5 crore)` });
-  if (m === 11) out.push({ date: on(31), description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}` });
+  if (m === 9)
+    out.push({ date: on(25), description: `ITC-04 for April–September ${y} (turnover above 5 crore)` });
+  if (m === 11)
+    out.push({ date: on(31), description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}` });
   return out.sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
@@ -83,18 +94,67 @@ const ANNOUNCEMENTS = [
 ];
 
 const NOTICES: { title: string; message: string; daysAgo: number }[] = [
-  { title: 'GSTR-3B reminder', message: 'File GSTR-3B for the last month by the 20th to avoid late fee and interest.', daysAgo: 0 },
-  { title: 'Portal maintenance', message: 'The GST portal will be slow on Sunday night between 10 PM and 2 AM due to maintenance.', daysAgo: 1 },
-  { title: 'GSTR-1 due', message: 'Monthly filers: GSTR-1 for the last month is due on the 11th.', daysAgo: 3 },
-  { title: 'IMS dashboard', message: 'Review supplier invoices in the Invoice Management System before GSTR-2B is generated.', daysAgo: 5 },
-  { title: 'E-invoice window', message: 'Taxpayers above 10 crore turnover must report e-invoices within 30 days of the invoice date.', daysAgo: 7 },
-  { title: 'QRMP payment', message: 'QRMP taxpayers: pay tax for the first two months of the quarter through PMT-06 by the 25th.', daysAgo: 9 },
-  { title: 'TDS and TCS returns', message: 'GSTR-7 and GSTR-8 are due on the 10th of every month.', daysAgo: 12 },
-  { title: 'Two-factor login', message: 'Keep the mobile number of the authorised signatory up to date: login now needs a one-time password.', daysAgo: 15 },
-  { title: 'Composition dealers', message: 'CMP-08 for the quarter is due on the 18th of the month after the quarter.', daysAgo: 18 },
-  { title: 'Annual return', message: 'Start reconciling for GSTR-9 and GSTR-9C now: both are due on 31 December.', daysAgo: 22 },
-  { title: 'HSN in GSTR-1', message: 'Table 12 of GSTR-1 now takes HSN codes from a drop-down list only.', daysAgo: 26 },
-  { title: 'Welcome to Nerio News', message: 'Daily GST news, due dates and notices, all in one app.', daysAgo: 30 },
+  {
+    title: 'GSTR-3B reminder',
+    message: 'File GSTR-3B for the last month by the 20th to avoid late fee and interest.',
+    daysAgo: 0,
+  },
+  {
+    title: 'Portal maintenance',
+    message: 'The GST portal will be slow on Sunday night between 10 PM and 2 AM due to maintenance.',
+    daysAgo: 1,
+  },
+  {
+    title: 'GSTR-1 due',
+    message: 'Monthly filers: GSTR-1 for the last month is due on the 11th.',
+    daysAgo: 3,
+  },
+  {
+    title: 'IMS dashboard',
+    message: 'Review supplier invoices in the Invoice Management System before GSTR-2B is generated.',
+    daysAgo: 5,
+  },
+  {
+    title: 'E-invoice window',
+    message: 'Taxpayers above 10 crore turnover must report e-invoices within 30 days of the invoice date.',
+    daysAgo: 7,
+  },
+  {
+    title: 'QRMP payment',
+    message: 'QRMP taxpayers: pay tax for the first two months of the quarter through PMT-06 by the 25th.',
+    daysAgo: 9,
+  },
+  {
+    title: 'TDS and TCS returns',
+    message: 'GSTR-7 and GSTR-8 are due on the 10th of every month.',
+    daysAgo: 12,
+  },
+  {
+    title: 'Two-factor login',
+    message:
+      'Keep the mobile number of the authorised signatory up to date: login now needs a one-time password.',
+    daysAgo: 15,
+  },
+  {
+    title: 'Composition dealers',
+    message: 'CMP-08 for the quarter is due on the 18th of the month after the quarter.',
+    daysAgo: 18,
+  },
+  {
+    title: 'Annual return',
+    message: 'Start reconciling for GSTR-9 and GSTR-9C now: both are due on 31 December.',
+    daysAgo: 22,
+  },
+  {
+    title: 'HSN in GSTR-1',
+    message: 'Table 12 of GSTR-1 now takes HSN codes from a drop-down list only.',
+    daysAgo: 26,
+  },
+  {
+    title: 'Welcome to Nerio News',
+    message: 'Daily GST news, due dates and notices, all in one app.',
+    daysAgo: 30,
+  },
 ];
 
 /** The whole demo data set for a given moment; picture addresses come from `imageUrl`. */
@@ -116,12 +176,24 @@ export function buildSeed(now: Date, imageUrl: (file: string) => string): SeedSe
   });
 
   const slider: SeedDoc[] = [
-    { id: 'banner1', data: { adImage: imageUrl('banner-1.jpg'), adLink: new URL('due-dates', config.websiteUrl).href } },
-    { id: 'banner2', data: { adImage: imageUrl('banner-2.jpg'), adLink: new URL('news', config.websiteUrl).href } },
-    { id: 'banner3', data: { adImage: imageUrl('banner-3.jpg'), adLink: new URL('contact', config.websiteUrl).href } },
+    {
+      id: 'banner1',
+      data: { adImage: imageUrl('banner-1.jpg'), adLink: new URL('due-dates', config.websiteUrl).href },
+    },
+    {
+      id: 'banner2',
+      data: { adImage: imageUrl('banner-2.jpg'), adLink: new URL('news', config.websiteUrl).href },
+    },
+    {
+      id: 'banner3',
+      data: { adImage: imageUrl('banner-3.jpg'), adLink: new URL('contact', config.websiteUrl).href },
+    },
   ];
 
-  const message1: SeedDoc[] = ANNOUNCEMENTS.map((message, i) => ({ id: `announcement${i + 1}`, data: { message } }));
+  const message1: SeedDoc[] = ANNOUNCEMENTS.map((message, i) => ({
+    id: `announcement${i + 1}`,
+    data: { message },
+  }));
 
   const notifications: SeedDoc[] = NOTICES.map((n, i) => ({
     id: `notice${String(i + 1).padStart(2, '0')}`,

@@ -79,7 +79,8 @@ function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** Answers a query over one collection's documents as Firestore would. */
 export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
-  const matches = (data: FieldMap) => q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value));
+  const matches = (data: FieldMap) =>
+    q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value));
   const order = q.order;
   const cap = q.limit === undefined ? Infinity : Math.max(0, q.limit);
   let rows: [string, FieldMap][];
@@ -124,9 +125,12 @@ interface Watcher {
 }
 
 function fingerprint(rows: DocSnapshot[]): string {
-  return JSON.stringify(rows.map((r) => [r.id, r.data], (_k: string, v: unknown) =>
-    v instanceof EmbeddedTimestamp ? { __ts: [v.seconds, v.nanoseconds] } : v,
-  ));
+  return JSON.stringify(
+    rows.map(
+      (r) => [r.id, r.data],
+      (_k: string, v: unknown) => (v instanceof EmbeddedTimestamp ? { __ts: [v.seconds, v.nanoseconds] } : v),
+    ),
+  );
 }
 
 export class EmbeddedStore implements DocumentStore {

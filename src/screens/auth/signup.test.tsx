@@ -240,7 +240,11 @@ describe('the outlined fields', () => {
     await renderApp('SignUpScreen');
     await advance();
     const field = () => screen.getByTestId('signup-name');
-    const border = () => [field().props.style].flat(Infinity).filter(Boolean).reduce((a, s) => ({ ...a, ...s }), {}).borderColor;
+    const border = () =>
+      [field().props.style]
+        .flat(Infinity)
+        .filter(Boolean)
+        .reduce((a, s) => ({ ...a, ...s }), {}).borderColor;
     const resting = border();
     await fireEvent(field(), 'focus');
     expect(border()).toBe('#ED1C24');
