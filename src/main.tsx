@@ -116,6 +116,14 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.title = '';
     document.documentElement.lang = 'en-US';
+    // Mobile browsers colour their own top bar from this, as the phones' status bar is red.
+    let bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!bar) {
+      bar = document.createElement('meta');
+      bar.name = 'theme-color';
+      document.head.appendChild(bar);
+    }
+    bar.content = accentRed;
     // Every start of the app begins at the splash screen, whatever address was reloaded.
     if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   }

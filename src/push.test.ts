@@ -250,17 +250,24 @@ describe('showNotification (foreground)', () => {
     expect([...mockChannels.keys()]).toEqual(['5']);
   });
 
-  it('iOS reads "aps" and carries its sound', async () => {
+  it.each([
+    ['a resource name', 'music', 'music.wav'],
+    ['"default"', 'default', 'default'],
+    ['none', undefined, 'default'],
+    ['a path', '../../Library/Sounds/x', 'default'],
+    ['a name with a dot', 'x.caf', 'default'],
+    ['not a text', { critical: 1 }, 'default'],
+  ])('iOS reads "aps" and carries its sound: %s', async (_what, sound, played) => {
     setOS('ios');
     await showNotification({
-      aps: { alert: { title: 'T', body: 'B' }, sound: 'music' },
+      aps: { alert: { title: 'T', body: 'B' }, sound },
       'gcm.notification.msgId': '9',
     });
     await settle();
     const [s] = shows();
     expect(s.identifier).toBe('9');
     expect(s.trigger).toBeNull();
-    expect(s.content).toMatchObject({ title: 'T', body: 'B', sound: 'music.wav' });
+    expect(s.content).toMatchObject({ title: 'T', body: 'B', sound: played });
   });
 });
 

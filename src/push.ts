@@ -14,7 +14,7 @@ import {
 } from './local_notification_service';
 import { SpeechEngine } from './platform/speech';
 import type { SpeechEngineApi } from './platform/speech';
-import { planBackground, planForeground } from './push_payload';
+import { isSoundResourceName, planBackground, planForeground } from './push_payload';
 import { debugLog } from './util/log';
 import { getProfileStore } from './util/profile_store';
 
@@ -79,8 +79,11 @@ export async function showNotification(data: Record<string, unknown>): Promise<v
     debugLog('foreground message not shown: id out of range');
     return;
   }
+  // The sound names a file of the app package: anything else plays the default sound.
+  const iosSound =
+    Platform.OS === 'ios' && n.sound !== undefined && isSoundResourceName(n.sound) ? n.sound : undefined;
   LocalNotificationService.shared()
-    .show(foregroundNotification(n.id, n.title, n.body, Platform.OS === 'ios' ? n.sound : undefined))
+    .show(foregroundNotification(n.id, n.title, n.body, iosSound))
     .catch((e) => debugLog('foreground notification failed', why(e)));
 }
 

@@ -14,6 +14,7 @@ import {
   stackNames,
   useTestCloud,
 } from '../testing/app';
+import Toast from 'react-native-toast-message';
 import { MyToast } from '../util/my_toast';
 import { NO_INTERNET, PROBE_EVERY_MS, cardDate, resetHomeRunForTests } from './home';
 
@@ -79,6 +80,17 @@ describe('news feed', () => {
     await advance(50);
     expect(screen.queryByTestId('news-spinner')).toBeNull();
     expect(headlines()).toEqual(Array.from({ length: 15 }, (_, i) => `Headline ${20 - i}`));
+  });
+
+  it('an empty "news" is a result: no spinner and no cards, until an item comes', async () => {
+    await openFrame();
+    expect(screen.queryByTestId('news-spinner')).toBeNull();
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    await act(async () => {
+      await addNews(cloud, 1);
+    });
+    await advance(50);
+    expect(headlines()).toEqual(['Headline 1']);
   });
 
   it('follows the store live: a newer item goes to the top and pushes the oldest off', async () => {
@@ -152,6 +164,7 @@ describe('start-up and the connectivity watch', () => {
   });
 
   it('probes every 5 s from 5 s on and toasts once per failed probe, however often Home starts', async () => {
+    const hide = jest.spyOn(Toast, 'hide');
     probe.mockResolvedValue(false);
     await openFrame();
     await advance(PROBE_EVERY_MS - 100);
@@ -172,10 +185,15 @@ describe('start-up and the connectivity watch', () => {
     await advance(PROBE_EVERY_MS);
     expect(toast).toHaveBeenCalledTimes(3);
 
-    // Back online: nothing more is shown.
+    // Failed probes leave their toast open.
+    expect(hide).not.toHaveBeenCalled();
+
+    // Back online: nothing more is shown, and each good probe dismisses what is still open.
     probe.mockResolvedValue(true);
     await advance(PROBE_EVERY_MS * 3);
     expect(toast).toHaveBeenCalledTimes(3);
     expect(probe).toHaveBeenCalledTimes(6);
+    expect(hide).toHaveBeenCalledTimes(3);
+    hide.mockRestore();
   });
 });

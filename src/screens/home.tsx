@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Image } from 'expo-image';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
+import Toast from 'react-native-toast-message';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { cloudStore } from '../cloud/backend';
@@ -45,7 +46,9 @@ export function checkInternet(probe: () => Promise<boolean> = () => probeInterne
   watch = setInterval(() => {
     probe().then(
       (online) => {
-        if (!online) MyToast.myToast(NO_INTERNET);
+        // Back online: whatever message is still open goes away.
+        if (online) Toast.hide();
+        else MyToast.myToast(NO_INTERNET);
       },
       () => MyToast.myToast(NO_INTERNET),
     );
@@ -172,7 +175,8 @@ export function HomeScreen() {
     _startUp();
   }, []);
 
-  // A failed result carries no data: the spinner stays until one with data comes.
+  // A failed result carries no data: the spinner stays until one with data comes. An empty
+  // result is data: no cards and no spinner.
   const docs = news.error ? null : news.docs;
   return (
     <ScrollView
@@ -184,7 +188,7 @@ export function HomeScreen() {
       onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
     >
       {_myBanner1(banners.error ? null : banners.docs, pageWidth || width)}
-      {!docs || docs.length === 0 ? (
+      {!docs ? (
         <View style={styles.waiting}>
           <CupertinoSpinner testID="news-spinner" />
         </View>

@@ -139,6 +139,13 @@ describe('MyBottomBar', () => {
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
     expect(selectedTab()).toEqual(['Updates']);
 
+    // Back while the sheet is up closes it, as "No" does; the app stays.
+    await pressBack();
+    await pressBack();
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(selectedTab()).toEqual(['Updates']);
+
     await pressBack();
     await act(async () => {
       fireEvent.press(screen.getByText('Yes'));

@@ -132,6 +132,10 @@ export function MyBottomBar() {
   useEffect(() => {
     drawerRef.current = drawerOpen;
   }, [drawerOpen]);
+  const sheetRef = useRef(sheetOpen);
+  useEffect(() => {
+    sheetRef.current = sheetOpen;
+  }, [sheetOpen]);
   useDiagnostics();
 
   const _onTap = useCallback((i: number) => {
@@ -142,12 +146,13 @@ export function MyBottomBar() {
 
   useEffect(() => holdBackGuard(), []);
 
-  // The system back never leaves from here: it closes the drawer, or asks.
+  // The system back never leaves from here: it closes the open sheet or drawer, or asks.
   useFocusEffect(
     useCallback(
       () =>
         interceptSystemBack(() => {
-          if (drawerRef.current) setDrawerOpen(false);
+          if (sheetRef.current) setSheetOpen(false);
+          else if (drawerRef.current) setDrawerOpen(false);
           else showActionsheet();
         }),
       [showActionsheet],

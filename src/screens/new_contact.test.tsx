@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { advance, renderWithToasts, useTestCloud } from '../testing/app';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
@@ -59,14 +60,15 @@ describe('the contact card', () => {
     await setContact('b', { ...contact, name: 'Second' });
     await setContact('a', contact);
     await renderWithToasts(<ContactUs2 />);
-    expect(screen.getByText(' Our Office Address ')).toBeTruthy();
+    // Spaces count in these labels: compare the texts as they stand.
+    const asWritten = { normalizer: (t: string) => t };
+    for (const t of [' Our Office Address ', 'Helpline : ', 'E-Mail  : ', 'Visit Us  : ']) {
+      expect(screen.getByText(t, asWritten)).toBeTruthy();
+    }
     expect(screen.getByText(config.officeAddress)).toBeTruthy();
-    expect(screen.getByText('Helpline : ')).toBeTruthy();
     expect(screen.queryByText('Second : ')).toBeNull();
     expect(screen.getByText('9876543210')).toBeTruthy();
-    expect(screen.getByText('E-Mail  : ')).toBeTruthy();
     expect(screen.getByText('care@nerionews.in')).toBeTruthy();
-    expect(screen.getByText('Visit Us  : ')).toBeTruthy();
     expect(screen.getByText('https://www.nerionews.in/')).toBeTruthy();
     expect(screen.getByText('SEND MESSAGE')).toBeTruthy();
   });
@@ -220,6 +222,23 @@ describe('the complaint form', () => {
       { name: 'Asha', email: 'a@b.c', message: 'Hi' },
     ]);
     expect(screen.getByText('Your complaint is register')).toBeTruthy();
+  });
+
+  it('an add that completes after the tab was left neither clears nor toasts', async () => {
+    const realAdd = store.add.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    const toast = jest.spyOn(Toast, 'show');
+    await type('complaint-name', 'Asha');
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'Hi');
+    await send();
+    await act(async () => screen.unmount());
+    release();
+    await advance();
+    expect(await complaints()).toEqual([{ name: 'Asha', email: 'a@b.c', message: 'Hi' }]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a failed add shows nothing and keeps the fields', async () => {

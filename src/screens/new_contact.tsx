@@ -93,7 +93,7 @@ export function ContactUs2() {
         <Text style={styles.value}>{number}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>E-Mail : </Text>
+        <Text style={styles.label}>{'E-Mail  : '}</Text>
         <Text
           style={styles.link}
           onPress={() => void _sendMail()}
@@ -104,7 +104,7 @@ export function ContactUs2() {
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>Visit Us : </Text>
+        <Text style={styles.label}>{'Visit Us  : '}</Text>
         <Text
           style={styles.link}
           onPress={() => void openWebsite(url)}
@@ -148,11 +148,11 @@ export function ContactUs2() {
       .add(complain, complainFields(fields))
       .then(
         () => {
-          if (mounted.current) {
-            setName('');
-            setEmail('');
-            setMessage('');
-          }
+          // A tab left meanwhile is not cleared or toasted from.
+          if (!mounted.current) return;
+          setName('');
+          setEmail('');
+          setMessage('');
           plainToast('Your complaint is register');
         },
         (e) => debugLog('complaint not sent', e),

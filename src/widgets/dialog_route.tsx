@@ -6,10 +6,19 @@ import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../u
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
 // A modal dialog shown as a transparent route above the current screen.
-export function DialogRoute({ route }: Props) {
+export function DialogRoute({ route, navigation }: Props) {
   const { dialogId } = route.params;
   const options = dialogOptions(dialogId);
   const dismissible = options?.dismissible ?? true;
+
+  // A dialog that the user may not dismiss also stays on the browser's back button; the code
+  // that opened it closes it with back() (a pop) or replaces the whole stack.
+  useEffect(() => {
+    if (dismissible) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type === 'GO_BACK') e.preventDefault();
+    });
+  }, [navigation, dismissible]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => !dismissible);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../../cloud/backend';
 import { setCloudForTests } from '../../cloud/backend';
 import { collection, doc, type Query } from '../../cloud/store';
@@ -103,6 +103,20 @@ describe('look-up and code request', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({ verificationId: expect.any(String), mobile: '9999999999' });
     expect((route?.params as { verificationId: string }).verificationId.length).toBeGreaterThan(0);
+  });
+
+  it('the loading dialog stays on back (the system or browser button); the code closes it', async () => {
+    await register('9999999999');
+    await renderApp('LoginScreen');
+    await typeNumber('9999999999');
+    await pressLogin();
+    await advance(0);
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['LoginScreen', 'Dialog']);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await advance(400);
+    expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
   it('a country picked after typing is not used until the number is edited again', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { randomUUID } from 'expo-crypto';
 import { setCloudForTests, type Cloud } from '../../cloud/backend';
 import { collection, doc, type DocSnapshot } from '../../cloud/store';
 import { preferences } from '../../platform/preferences';
@@ -9,12 +10,16 @@ import {
   LOOKUP_FAILED,
   TOKEN_FAILED,
   locationText,
+  newRegistrationId,
   raiseRegistrationCount,
   signUpValidation,
 } from './signup';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => jest.requireActual('node:crypto').randomUUID()),
+  getRandomBytes: (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n)),
+}));
 
 const log = debugLog as jest.Mock;
 let cloud: Cloud;
@@ -57,6 +62,44 @@ describe('validation, in order', () => {
     ['Panaji', 'Goa', 'India', 'Panaji , Goa , India'],
   ])('location %s, %s, %s reads %p', (city, state, country, text) => {
     expect(locationText(city, state, country)).toBe(text);
+  });
+});
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('registration id', () => {
+  const noGenerator = () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  };
+  it.each([
+    [
+      'the platform generator',
+      () => '3b241101-e2bb-4255-8caf-4136c566a962',
+      null,
+      '3b241101-e2bb-4255-8caf-4136c566a962',
+    ],
+    [
+      'no generator, counting bytes',
+      noGenerator,
+      (n: number) => Uint8Array.from({ length: n }, (_v, i) => i),
+      '00010203-0405-4607-8809-0a0b0c0d0e0f',
+    ],
+    [
+      'no generator, all bits set',
+      noGenerator,
+      (n: number) => new Uint8Array(n).fill(0xff),
+      'ffffffff-ffff-4fff-bfff-ffffffffffff',
+    ],
+    [
+      'no generator, no bits set',
+      noGenerator,
+      (n: number) => new Uint8Array(n),
+      '00000000-0000-4000-8000-000000000000',
+    ],
+  ])('%s', (_what, uuid, bytes, id) => {
+    const made = bytes ? newRegistrationId(uuid, bytes) : newRegistrationId(uuid);
+    expect(made).toBe(id);
+    expect(made).toMatch(UUID_V4);
   });
 });
 
@@ -225,6 +268,33 @@ describe('the sign-up screen', () => {
     await register('9876543210');
     expect(stackNames()).toEqual(['MyBottomBar']);
     expect(await preferences.get('mobile')).toBe('9876543210');
+  });
+
+  it('a registration write refused at once is a failed write: the main navigation still opens', async () => {
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, {
+        set: () => {
+          throw new Error('invalid data');
+        },
+      }),
+    });
+    await register('9876543210');
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(await preferences.get('mobile')).toBe('9876543210');
+    expect(await counts()).toEqual([1]);
+  });
+
+  it('a page without a UUID generator (the web outside https) still registers under a v4 id', async () => {
+    (randomUUID as jest.Mock).mockImplementationOnce(() => {
+      throw new TypeError('crypto.randomUUID is not a function');
+    });
+    await register('9876543210');
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    const [d] = await cloud.store.getDocs(collection('register'));
+    expect(d.id).toMatch(UUID_V4);
+    expect(d.data.uid).toBe(d.id);
+    expect(await preferences.get('useId')).toBe(d.id);
   });
 
   it('"Login" replaces the whole stack by the login screen', async () => {

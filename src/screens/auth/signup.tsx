@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { randomUUID } from 'expo-crypto';
+import { getRandomBytes, randomUUID } from 'expo-crypto';
 import { cloudStore, messaging } from '../../cloud/backend';
 import { COLLECTIONS, REGISTRATION_COUNT, enteredDateTime, registerFields } from '../../cloud/schema';
 import { collection, doc, increment, type DocumentStore } from '../../cloud/store';
@@ -42,6 +42,25 @@ export function signUpValidation(f: SignUpForm): string | null {
 /** "Pune , Maharashtra , India". */
 export function locationText(city: string | null, state: string | null, country: string | null): string {
   return [city, state, country].map((v) => v ?? '').join(' , ');
+}
+
+/**
+ * The registration id, a random version-4 UUID. Browsers offer `randomUUID` to secure (https)
+ * pages only; elsewhere the same form is made from random bytes.
+ */
+export function newRegistrationId(
+  uuid: () => string = randomUUID,
+  bytes: (n: number) => Uint8Array = getRandomBytes,
+): string {
+  try {
+    return uuid();
+  } catch {
+    const b = bytes(16);
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
+  }
 }
 
 /** One more sign-up: every count document raised atomically, or the first one created. */
@@ -93,7 +112,7 @@ export function SignUpScreen() {
       debugLog('register look-up failed', errorMessage(e));
       return;
     }
-    const uid = randomUUID();
+    const uid = newRegistrationId();
     const cityText = locationText(city, state, country);
     const fields = registerFields({
       name: nameText,
@@ -104,10 +123,13 @@ export function SignUpScreen() {
       fcmToken: token,
       enteredDate,
     });
-    const written = store.set(doc(collection(COLLECTIONS.register), uid), fields).then(
-      () => undefined,
-      (e: unknown) => debugLog('registration write failed', errorMessage(e)),
-    );
+    // A write refused at once (bad data, say) is a failed write like any other.
+    const written = Promise.resolve()
+      .then(() => store.set(doc(collection(COLLECTIONS.register), uid), fields))
+      .then(
+        () => undefined,
+        (e: unknown) => debugLog('registration write failed', errorMessage(e)),
+      );
     // Whatever the write's result, the user is in.
     await written;
     debugLog(cityText);
