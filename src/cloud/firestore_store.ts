@@ -79,12 +79,13 @@ export class FirestoreStore implements DocumentStore {
     return { kind: 'document', collection: col.path, id: ref.id as string };
   }
 
-  set(ref: DocumentRef, data: FieldMap): Promise<void> {
-    return this.api.setDoc(this.docRef(ref), this.fieldsToFs(data));
+  // Async, so that data the SDK refuses at once arrives as a rejection like any other failure.
+  async set(ref: DocumentRef, data: FieldMap): Promise<void> {
+    await this.api.setDoc(this.docRef(ref), this.fieldsToFs(data));
   }
 
-  update(ref: DocumentRef, data: FieldMap): Promise<void> {
-    return this.api.updateDoc(this.docRef(ref), this.fieldsToFs(data));
+  async update(ref: DocumentRef, data: FieldMap): Promise<void> {
+    await this.api.updateDoc(this.docRef(ref), this.fieldsToFs(data));
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {
@@ -101,10 +102,16 @@ export class FirestoreStore implements DocumentStore {
     next: (docs: DocSnapshot[]) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    return this.api.onSnapshot(
-      this.fsQuery(q),
-      (s) => next(s.docs.map(FirestoreStore.snap)),
-      (e) => error?.(e),
-    );
+    try {
+      return this.api.onSnapshot(
+        this.fsQuery(q),
+        (s) => next(s.docs.map(FirestoreStore.snap)),
+        (e) => error?.(e),
+      );
+    } catch (e) {
+      // A query the SDK refuses at once is reported like a failed subscription.
+      error?.(e instanceof Error ? e : new Error(String(e)));
+      return () => undefined;
+    }
   }
 }

@@ -84,12 +84,11 @@ describe('entered date-time', () => {
     expect(enteredDateTime(() => d)).toBe(text);
   });
 
-  it('takes the date and the time from two separate clock readings', () => {
+  it('reads the clock once, so a write at midnight keeps its date and time together', () => {
     const readings = [new Date(2023, 2, 5, 23, 59, 59), new Date(2023, 2, 6, 0, 0, 0)];
     const clock = jest.fn(() => readings.shift() as Date);
-    // Just before midnight: the date part is of the first reading, the time part of the second.
-    expect(enteredDateTime(clock)).toBe('March, 05, 2023 12:00:00 AM');
-    expect(clock).toHaveBeenCalledTimes(2);
+    expect(enteredDateTime(clock)).toBe('March, 05, 2023 11:59:59 PM');
+    expect(clock).toHaveBeenCalledTimes(1);
   });
 });
 

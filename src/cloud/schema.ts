@@ -111,13 +111,13 @@ export const ENTERED_DATE_PATTERN = 'MMMM, dd, yyyy';
 export const ENTERED_TIME_PATTERN = 'hh:mm:ss a';
 
 /**
- * "March, 05, 2023 04:07:09 PM": the local date and the local time, in US English. The two parts
- * come from two readings of the clock, as the stored texts always have.
+ * "March, 05, 2023 04:07:09 PM": the local date and the local time, in US English. Both parts
+ * come from one reading of the clock, so a write at midnight cannot pair one day's date with
+ * the next day's time.
  */
 export function enteredDateTime(now: () => Date = () => new Date()): string {
-  const datePart = format(now(), ENTERED_DATE_PATTERN, { locale: enUS });
-  const timePart = format(now(), ENTERED_TIME_PATTERN, { locale: enUS });
-  return `${datePart} ${timePart}`;
+  const at = now();
+  return `${format(at, ENTERED_DATE_PATTERN, { locale: enUS })} ${format(at, ENTERED_TIME_PATTERN, { locale: enUS })}`;
 }
 
 // ---- Field readers ---------------------------------------------------------------------------

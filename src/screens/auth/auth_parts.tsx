@@ -62,7 +62,7 @@ export function SwitchForm(props: {
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
       <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
-        <Text style={authStyles.link}>{' ' + props.link}</Text>
+        <Text style={authStyles.link}>{props.link}</Text>
       </Pressable>
     </View>
   );
@@ -85,5 +85,5 @@ export const authStyles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
 });

@@ -185,7 +185,7 @@ describe('look-up and code request', () => {
 
   it('"Sign Up" replaces the whole stack by the sign-up screen', async () => {
     await renderApp('LoginScreen');
-    await fireEvent.press(screen.getByText(' Sign Up'));
+    await fireEvent.press(screen.getByText('Sign Up', { exact: true }));
     await advance(0);
     expect(stackNames()).toEqual(['SignUpScreen']);
   });

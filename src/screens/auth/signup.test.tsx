@@ -299,7 +299,7 @@ describe('the sign-up screen', () => {
 
   it('"Login" replaces the whole stack by the login screen', async () => {
     await renderApp('SignUpScreen');
-    await fireEvent.press(screen.getByText(' Login'));
+    await fireEvent.press(screen.getByText('Login', { exact: true }));
     await advance(0);
     expect(stackNames()).toEqual(['LoginScreen']);
   });
