@@ -139,9 +139,12 @@ afterAll(async () => {
   if (emulator?.pid && emulator.exitCode === null) {
     const exited = new Promise((r) => emulator!.once('exit', r));
     process.kill(-emulator.pid, 'SIGINT');
-    await Promise.race([exited, sleep(10_000)]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10_000)))]);
+    clearTimeout(timer);
     if (emulator.exitCode === null) process.kill(-emulator.pid, 'SIGKILL');
   }
+  dom.window.close();
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 20_000);
 
