@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot } from './harness';
+import { closeBrowser, openApp, operatorPanelText, shot } from './harness';
 
 // Sign-in and registration in a real browser, on the embedded back end of the web export.
 afterAll(closeBrowser);
@@ -128,6 +128,15 @@ describe('registration', () => {
     }
     const countAfter = Object.values(await stored(page, 'registrationcount')).map((x) => x.count);
     expect(countAfter).toEqual(countBefore.length ? countBefore.map((c) => Number(c) + 1) : [1]);
+
+    // The operator sees the registration and the count.
+    const registrations = await operatorPanelText(context, 'register');
+    for (const part of [id, 'Asha Rao', '9876500001', 'Pune , Maharashtra , India', 'Chartered Accountant']) {
+      expect(registrations).toContain(part);
+    }
+    expect(await operatorPanelText(context, 'registrationcount')).toMatch(
+      new RegExp(`count\\s*\\(integer\\)\\s*${countAfter[0]}\\b`),
+    );
     await context.close();
   });
 });

@@ -76,3 +76,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** What the operator page lists for one collection, read in a new tab of the same browser. */
+export async function operatorPanelText(context: BrowserContext, collection: string): Promise<string> {
+  const operator = await context.newPage();
+  try {
+    await operator.goto(baseUrl() + '/operator');
+    await operator.getByTestId(`operator-tab-${collection}`).click({ timeout: 15000 });
+    const panel = operator.getByTestId(`operator-panel-${collection}`);
+    await panel.waitFor({ timeout: 5000 });
+    return await panel.innerText();
+  } finally {
+    await operator.close();
+  }
+}

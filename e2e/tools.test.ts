@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot } from './harness';
+import { closeBrowser, openApp, operatorPanelText, shot } from './harness';
 import { parseEventDate } from '../src/util/due_date';
 
 afterAll(closeBrowser);
@@ -153,6 +153,8 @@ describe('tools and contact', () => {
 
     const complaints = Object.values(await storedCollection(page, 'complain'));
     expect(complaints).toEqual([{ name: ' Asha', email: 'asha@example.in', message: 'GSTR-1 upload fails' }]);
+    const listed = await operatorPanelText(context, 'complain');
+    for (const part of ['asha@example.in', 'GSTR-1 upload fails']) expect(listed).toContain(part);
     await context.close();
   });
 
@@ -200,6 +202,7 @@ describe('tools and contact', () => {
       mobile: PROFILE.mobile,
       enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/),
     });
+    expect(await operatorPanelText(context, 'feedback')).toContain('Clear due dates, thanks');
     await context.close();
   });
 });
