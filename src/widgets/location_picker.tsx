@@ -1,9 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
-import { noFocusRing } from '../util/theme';
 import { LOCATION_COUNTRIES, type StateRows } from './location_data/countries';
 import {
   DEFAULT_COUNTRY,
@@ -17,6 +16,7 @@ import {
   type LocationReport,
   type LocationSelection,
 } from './location_picker_rules';
+import { SearchListDialog } from './search_list_dialog';
 
 export interface LocationPickerProps {
   onCountryChanged: (name: string) => void;
@@ -132,16 +132,12 @@ function Dropdown<T>({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
   const empty = items.length === 0;
-  const shown = useMemo(() => (open ? filterNames(items, query, name) : []), [open, items, query, name]);
+  const search = useCallback((query: string) => filterNames(items, query, name), [items, name]);
   return (
     <>
       <Pressable
-        onPress={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         disabled={empty}
         style={[styles.field, empty && styles.fieldEmpty]}
         accessibilityRole="button"
@@ -154,44 +150,22 @@ function Dropdown<T>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={empty ? '#BDBDBD' : '#000000'} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
-          <Pressable style={styles.dialog} onPress={() => undefined}>
-            <Text style={styles.heading}>{label}</Text>
-            <View style={styles.searchBox}>
-              <MaterialIcons name="search" size={20} color="#616161" />
-              <TextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder={label}
-                accessibilityLabel={`Search ${label}`}
-                placeholderTextColor="#757575"
-                autoCorrect={false}
-                style={styles.searchInput}
-                testID={`${testID}-search`}
-              />
-            </View>
-            <FlatList
-              data={shown}
-              keyExtractor={(t, i) => `${name(t)}-${i}`}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={styles.row}
-                  onPress={() => {
-                    setOpen(false);
-                    onPick(item);
-                  }}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.rowText}>{name(item)}</Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      {open && (
+        <SearchListDialog
+          heading={label}
+          placeholder={label}
+          searchLabel={`Search ${label}`}
+          searchTestID={`${testID}-search`}
+          search={search}
+          keyOf={(t, i) => `${name(t)}-${i}`}
+          renderRow={(item) => <Text style={styles.rowText}>{name(item)}</Text>}
+          onPick={(item) => {
+            setOpen(false);
+            onPick(item);
+          }}
+          onClose={() => setOpen(false)}
+        />
+      )}
     </>
   );
 }
@@ -215,37 +189,5 @@ const styles = StyleSheet.create({
   fieldEmpty: { backgroundColor: '#EEEEEE', borderColor: '#E0E0E0' },
   fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
   placeholder: { color: '#757575' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    maxHeight: '85%',
-    paddingVertical: 12,
-    flexShrink: 1,
-  },
-  heading: {
-    fontSize: 18,
-    fontWeight: '600',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    fontFamily: 'open_sans',
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
-  },
-  searchInput: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    fontFamily: 'open_sans',
-    ...noFocusRing,
-  },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
 });

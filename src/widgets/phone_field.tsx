@@ -1,7 +1,8 @@
-import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { accentRed, noFocusRing } from '../util/theme';
+import { SearchListDialog } from './search_list_dialog';
 import {
   INITIAL_COUNTRY,
   findCountry,
@@ -74,76 +75,43 @@ export function PhoneField({
         />
       </View>
       {error !== null && <Text style={styles.error}>{error}</Text>}
-      <CountryPicker
-        visible={picking}
-        onClose={() => setPicking(false)}
-        onPick={(c) => {
-          setCountry(c);
-          setPicking(false);
-        }}
-      />
+      {picking && (
+        <CountryPicker
+          onClose={() => setPicking(false)}
+          onPick={(c) => {
+            setCountry(c);
+            setPicking(false);
+          }}
+        />
+      )}
     </View>
   );
 }
 
-function CountryPicker({
-  visible,
-  onClose,
-  onPick,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onPick: (c: PhoneCountry) => void;
-}) {
-  const [query, setQuery] = useState('');
+function CountryPicker({ onClose, onPick }: { onClose: () => void; onPick: (c: PhoneCountry) => void }) {
   const all = useMemo(() => phoneCountries(), []);
-  const shown = useMemo(() => searchCountries(all, query), [all, query]);
+  const search = useCallback((query: string) => searchCountries(all, query), [all]);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      onShow={() => setQuery('')}
-    >
-      <Pressable style={styles.scrim} onPress={onClose} testID="country-picker-scrim">
-        <Pressable style={styles.dialog} onPress={() => undefined}>
-          <View style={styles.searchBox}>
-            <MaterialIcons name="search" size={22} color="#616161" />
-            <TextInput
-              testID="country-search"
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Search country"
-              accessibilityLabel="Search country"
-              placeholderTextColor="#757575"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(c) => c.iso2}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => onPick(item)}
-                style={styles.row}
-                testID={`country-${item.iso2}`}
-                accessibilityRole="button"
-              >
-                <Text style={styles.rowFlag}>{item.flag}</Text>
-                <Text style={styles.rowName} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <Text style={styles.rowDial}>+{item.dialCode}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <SearchListDialog
+      placeholder="Search country"
+      searchLabel="Search country"
+      searchTestID="country-search"
+      scrimTestID="country-picker-scrim"
+      search={search}
+      keyOf={(c) => c.iso2}
+      rowTestID={(c) => `country-${c.iso2}`}
+      renderRow={(item) => (
+        <>
+          <Text style={styles.rowFlag}>{item.flag}</Text>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.rowDial}>+{item.dialCode}</Text>
+        </>
+      )}
+      onPick={onPick}
+      onClose={onClose}
+    />
   );
 }
 
@@ -172,31 +140,6 @@ const styles = StyleSheet.create({
     ...noFocusRing,
   },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    maxHeight: '85%',
-    paddingVertical: 8,
-    flexShrink: 1,
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
-  },
-  searchInput: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    fontFamily: 'open_sans',
-    ...noFocusRing,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowFlag: { fontSize: 20, width: 36 },
   rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
   rowDial: { fontSize: 16, fontFamily: 'open_sans', color: '#616161', marginLeft: 8 },
