@@ -155,7 +155,7 @@ async function settle() {
   const heap = await cdp.send('Runtime.getHeapUsage');
   const timers = await page.evaluate('window.__timers()');
   const watchers = await page.evaluate(
-    'window.__nerioDiagnostics ? window.__nerioDiagnostics.watchers() : -1',
+    'window.__nerioStore ? window.__nerioStore.watcherCount() : -1',
   );
   return { heap: heap.usedSize, timers, watchers };
 }

@@ -12,7 +12,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
 import { collection, type DocSnapshot } from '../cloud/store';
 import { COLLECTIONS, readMessage1 } from '../cloud/schema';
@@ -112,17 +111,6 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Development builds made for measuring expose the live subscription count. */
-function useDiagnostics(): void {
-  useEffect(() => {
-    if (process.env.EXPO_PUBLIC_DIAGNOSTICS !== '1') return;
-    const store = cloudStore() as { watcherCount?: () => number };
-    (globalThis as { __nerioDiagnostics?: unknown }).__nerioDiagnostics = {
-      watchers: () => store.watcherCount?.() ?? -1,
-    };
-  }, []);
-}
-
 export function MyBottomBar() {
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -136,7 +124,6 @@ export function MyBottomBar() {
   useEffect(() => {
     sheetRef.current = sheetOpen;
   }, [sheetOpen]);
-  useDiagnostics();
 
   const _onTap = useCallback((i: number) => {
     setIndex((current) => (current === i ? current : i));
