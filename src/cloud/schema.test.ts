@@ -159,6 +159,43 @@ describe('readers never throw and read mistyped fields as empty', () => {
     ],
     ['event null', { event: null, description: 'x' }, { event: '', description: 'x', complete: false }],
     ['event as a number', { event: 5, description: 'x' }, { event: '5', description: 'x', complete: true }],
+    [
+      'with every optional field',
+      {
+        event: 'Jan 24, 2027',
+        description: 'GSTR-3B',
+        filers: 'quarterly',
+        states: ['Maharashtra', ' Goa '],
+        extendedFrom: 'Jan 22, 2027',
+        notificationRef: 'Notification No. 12/2026-Central Tax',
+      },
+      {
+        event: 'Jan 24, 2027',
+        description: 'GSTR-3B',
+        complete: true,
+        filers: 'quarterly',
+        states: ['Maharashtra', 'Goa'],
+        extendedFrom: 'Jan 22, 2027',
+        notificationRef: 'Notification No. 12/2026-Central Tax',
+      },
+    ],
+    [
+      'optional fields mistyped or unknown read as absent',
+      {
+        event: 'x',
+        description: 'y',
+        filers: 'Monthly',
+        states: 'Goa',
+        extendedFrom: 7,
+        notificationRef: ' ',
+      },
+      { event: 'x', description: 'y', complete: true },
+    ],
+    [
+      'states with no usable name',
+      { event: 'x', description: 'y', states: [1, null, ''], filers: ['monthly'] },
+      { event: 'x', description: 'y', complete: true },
+    ],
   ])('due date: %s', (_name, data, want) => {
     const { id: _id, ...rest } = readDueDate(snap(data));
     expect(rest).toEqual(want);

@@ -56,7 +56,18 @@ export const MESSAGE1 = { message: 'message' } as const;
 
 export const NOTIFICATIONS = { time: 'time', title: 'title', message: 'message' } as const;
 
-export const DUE_DATE = { event: 'event', description: 'description' } as const;
+export const DUE_DATE = {
+  event: 'event',
+  description: 'description',
+  filers: 'filers',
+  states: 'states',
+  extendedFrom: 'extendedFrom',
+  notificationRef: 'notificationRef',
+} as const;
+
+/** Who a due date applies to; absent means every taxpayer. */
+export const FILER_TYPES = ['monthly', 'quarterly', 'composition'] as const;
+export type FilerType = (typeof FILER_TYPES)[number];
 
 export const CONTACT_REF = { number: 'number', name: 'name', email: 'email', url: 'url' } as const;
 
@@ -278,6 +289,36 @@ export interface DueDateDoc {
   description: string;
   /** Both fields are present (the calendar stops reading at a document lacking one). */
   complete: boolean;
+  /** Optional targeting and extension fields; a missing or mistyped value reads as absent. */
+  filers?: FilerType;
+  /** State or union-territory names as the location data spells them; absent means all. */
+  states?: string[];
+  /** The earlier "event" text this date replaces. */
+  extendedFrom?: string;
+  notificationRef?: string;
+}
+
+/** The optional due-date fields, each absent when missing, mistyped or empty. */
+export function readDueDateExtras(
+  data: Record<string, unknown>,
+): Pick<DueDateDoc, 'filers' | 'states' | 'extendedFrom' | 'notificationRef'> {
+  const out: Pick<DueDateDoc, 'filers' | 'states' | 'extendedFrom' | 'notificationRef'> = {};
+  const filers = data[DUE_DATE.filers];
+  if (typeof filers === 'string' && (FILER_TYPES as readonly string[]).includes(filers)) {
+    out.filers = filers as FilerType;
+  }
+  const states = data[DUE_DATE.states];
+  if (Array.isArray(states)) {
+    const names = states
+      .filter((s): s is string => typeof s === 'string' && s.trim() !== '')
+      .map((s) => s.trim());
+    if (names.length > 0) out.states = names;
+  }
+  const extendedFrom = data[DUE_DATE.extendedFrom];
+  if (typeof extendedFrom === 'string' && extendedFrom.trim() !== '') out.extendedFrom = extendedFrom.trim();
+  const ref = data[DUE_DATE.notificationRef];
+  if (typeof ref === 'string' && ref.trim() !== '') out.notificationRef = ref.trim();
+  return out;
 }
 
 export function readDueDate(doc: DocSnapshot): DueDateDoc {
@@ -289,6 +330,7 @@ export function readDueDate(doc: DocSnapshot): DueDateDoc {
     event: asText(event),
     description: asText(description),
     complete: event !== undefined && event !== null && description !== undefined && description !== null,
+    ...readDueDateExtras(d),
   };
 }
 
