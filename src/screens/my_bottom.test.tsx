@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../cloud/backend';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
@@ -50,7 +50,7 @@ describe('tab moves of the convex bar', () => {
 describe('MyBottomBar', () => {
   let cloud: Cloud;
   // The system back button: handlers newest first, as the platform calls them.
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 
   beforeEach(async () => {
     jest.useFakeTimers();
@@ -72,7 +72,7 @@ describe('MyBottomBar', () => {
 
   async function pressBack() {
     await act(async () => {
-      for (const h of [...backHandlers]) if (h()) break;
+      for (const h of [...backHandlers]) if (h({ type: 'hardwareBackPress', timeStamp: Date.now() })) break;
     });
     await advance(50);
   }
