@@ -16,16 +16,21 @@ describe('a calendar entry to the calculator', () => {
     expect(lateFeeParamsFor(description, dueDate)).toEqual(params);
   });
 
-  it.each([
-    'IFF for November 2026 (QRMP, optional); GSTR-5 and GSTR-6 for November 2026',
-    'CMP-08 for October–December 2026 (composition dealers)',
-    'GSTR-9C only',
-    'No Event Found',
-  ])('"%s" opens the return it names, or nothing', (description) => {
-    const params = lateFeeParamsFor(description, due(2026, 12, 13));
-    if (description.startsWith('IFF')) expect(params?.returnType).toBe('GSTR-5');
-    else expect(params).toBeNull();
+  it('takes the first return the calculator knows, past forms it does not', () => {
+    const iff = 'IFF for November 2026 (QRMP, optional); GSTR-5 and GSTR-6 for November 2026';
+    expect(lateFeeParamsFor(iff, due(2026, 12, 13))).toEqual({
+      returnType: 'GSTR-5',
+      period: 'month:2026-11',
+      dueDate: '2026-12-13',
+    });
   });
+
+  it.each(['CMP-08 for October–December 2026 (composition dealers)', 'GSTR-9C only', 'No Event Found', ''])(
+    '"%s" gives no link',
+    (description) => {
+      expect(lateFeeParamsFor(description, due(2026, 12, 13))).toBeNull();
+    },
+  );
 
   it('names the link by return and period', () => {
     expect(linkLabel({ returnType: 'GSTR-3B', period: 'quarter:2026-12', dueDate: '2027-01-22' })).toBe(

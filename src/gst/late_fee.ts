@@ -1,7 +1,7 @@
 // Late fee under section 47 and interest under section 50(1) of the CGST Act, from a table of the
 // notifications that waive the fee above a per-day rate and a cap. All amounts are whole paise or
 // whole rupees in bigint.
-import { daysBetween, fromMonthIndex, monthIndex, monthName, type CalendarDay } from './days';
+import { dayText, daysBetween, fromMonthIndex, monthIndex, monthName, type CalendarDay } from './days';
 import { roundHalfUp } from './money';
 
 export const RETURNS = [
@@ -214,7 +214,7 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
     const what = input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
     return {
       kind: 'noRule',
-      message: `No late-fee rule in this tool covers ${what} filed on ${iso(input.filedDate)}; check the notifications on the GST portal.`,
+      message: `No late-fee rule in this tool covers ${what} filed on ${dayText(input.filedDate)}; check the notifications on the GST portal.`,
     };
   }
   const nil = info.nil !== undefined && input.nil;

@@ -1,6 +1,6 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
@@ -21,8 +21,13 @@ import {
   type TurnoverBand,
 } from '../gst/late_fee';
 import { formatRupees, readRupees } from '../gst/money';
+import { showDocumentTitle } from '../platform/document_title';
+import { spaceKeyPress } from '../platform/space_key';
 import { back } from '../util/navigator';
 import { accentRed, cardLook, noFocusRing } from '../util/theme';
+
+// White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
+const deepRed = '#B71C1C';
 
 export type GstToolsParams = { returnType?: unknown; period?: unknown; dueDate?: unknown } | undefined;
 
@@ -32,6 +37,7 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
   const fromCalendar = readReturnParam(params?.returnType) !== null;
   const [tool, setTool] = useState<Tool>(fromCalendar ? 'lateFee' : 'gstin');
+  useEffect(() => showDocumentTitle('GST tools'), []);
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <View style={styles.appBar}>
@@ -66,6 +72,8 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...spaceKeyPress(onPress)}
       style={[styles.tab, selected && styles.tabSelected]}
     >
       <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
@@ -80,6 +88,8 @@ function Choice({ label, selected, onPress, testID }: { label: string; selected:
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
+      {...spaceKeyPress(onPress)}
       style={[styles.chip, selected && styles.chipSelected]}
       testID={testID}
     >
@@ -341,8 +351,6 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             value={nil}
             onValueChange={setNil}
             accessibilityLabel={`Nil return, ${info.nil}`}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: nil }}
             testID="late-fee-nil"
             trackColor={{ true: '#F28B8F', false: '#BDBDBD' }}
             thumbColor={nil ? accentRed : '#FAFAFA'}
@@ -531,7 +539,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     elevation: 4,
   },
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  // Bold at 20 counts as large text, which the white on the app's red is contrasted enough for.
+  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', fontFamily: 'open_sans', marginLeft: 32 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   tab: { flex: 1, paddingVertical: 12, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: accentRed },
@@ -557,7 +566,7 @@ const styles = StyleSheet.create({
   inputError: { borderColor: '#B71C1C' },
   error: { color: '#B71C1C', fontSize: 13, marginTop: 4 },
   button: {
-    backgroundColor: accentRed,
+    backgroundColor: deepRed,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: 'center',
@@ -584,7 +593,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  chipSelected: { backgroundColor: accentRed, borderColor: accentRed },
+  chipSelected: { backgroundColor: deepRed, borderColor: deepRed },
   chipText: { fontSize: 14, color: '#212121' },
   chipTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
