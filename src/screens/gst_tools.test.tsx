@@ -153,4 +153,16 @@ describe('from the calendar', () => {
     expect(screen.getByTestId('late-fee-period').props.children).toBe('November 2026');
     expect(screen.getByTestId('late-fee-due').props.value).toBe('20/12/2026');
   });
+
+  it('a due date naming no return the calculator knows has no link', async () => {
+    await store.set(doc(collection('dueDate'), 'd1'), {
+      event: 'Dec 25, 2026',
+      description: 'PMT-06 tax payment for November 2026 (QRMP)',
+    });
+    jest.setSystemTime(new Date(2026, 11, 25, 9, 0));
+    await renderApp('DynamicEvent');
+    await advance(50);
+    await screen.findByText('PMT-06 tax payment for November 2026 (QRMP)');
+    expect(screen.queryByTestId('late-fee-link')).toBeNull();
+  });
 });
