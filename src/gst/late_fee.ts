@@ -109,8 +109,8 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   { returns: ['GSTR-1'], periodFrom: m(2017, 7), periodTo: m(2021, 5), filedFrom: '2021-12-01', perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 4/2018-Central Tax and section 47(1)' },
   // Notification 21/2021-Central Tax (amending 73/2017-Central Tax): FY 2021-22 onwards.
   { returns: ['GSTR-4'], periodFrom: m(2022, 3), perDay: 25, perDayNil: 10, cap: 1000, capNil: 250, source: 'Notification 21/2021-Central Tax' },
-  // Notification 2/2023-Central Tax, window extended to 31.08.2023 by 24/2023-Central Tax: amnesty.
-  { returns: ['GSTR-4'], periodFrom: m(2020, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 25, perDayNil: 10, cap: 250, capNil: 0, source: 'Notification 2/2023-Central Tax (amnesty, as extended by 24/2023-Central Tax)' },
+  // Notification 2/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
+  { returns: ['GSTR-4'], periodFrom: m(2020, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 25, perDayNil: 10, cap: 250, capNil: 0, source: 'Notification 2/2023-Central Tax (amnesty, filed by 31.08.2023)' },
   // Notification 5/2018-Central Tax.
   { returns: ['GSTR-5'], periodFrom: m(2017, 7), perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 5/2018-Central Tax and section 47(1)' },
   // Notification 6/2018-Central Tax.
@@ -123,10 +123,10 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   { returns: ['GSTR-8'], periodFrom: m(2022, 10), perDay: 100, cap: 5000, source: 'Section 47(1) (Notification 18/2022-Central Tax)' },
   // Notification 7/2023-Central Tax: FY 2022-23 onwards; above ₹20 crore section 47(2) stands.
   { returns: ['GSTR-9'], periodFrom: m(2023, 3), perDay: band(25, 25, 50, 100), capBasisPoints: band(2, 2, 2, 25), source: 'Notification 7/2023-Central Tax and section 47(2)' },
-  // Notification 7/2023-Central Tax, window extended to 31.08.2023 by 25/2023-Central Tax: amnesty.
-  { returns: ['GSTR-9'], periodFrom: m(2018, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 10000, capBasisPoints: band(25, 25, 25, 25), source: 'Notification 7/2023-Central Tax (amnesty, as extended by 25/2023-Central Tax)' },
-  // Notification 8/2023-Central Tax, window extended to 31.08.2023 by 26/2023-Central Tax: amnesty.
-  { returns: ['GSTR-10'], filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 500, source: 'Notification 8/2023-Central Tax (amnesty, as extended by 26/2023-Central Tax)' },
+  // Notification 7/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
+  { returns: ['GSTR-9'], periodFrom: m(2018, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 10000, capBasisPoints: band(25, 25, 25, 25), source: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)' },
+  // Notification 8/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
+  { returns: ['GSTR-10'], filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 500, source: 'Notification 8/2023-Central Tax (amnesty, filed by 31.08.2023)' },
   // Section 47(1).
   { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: 'Section 47(1)' },
 ];
