@@ -11,6 +11,7 @@ import { MyBottomBar } from './screens/my_bottom';
 import { NewsDetails } from './screens/news_details';
 import { DynamicEvent } from './screens/new_calender';
 import { FeedBackScreen } from './screens/feedback';
+import { GstToolsScreen } from './screens/gst_tools';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,6 +50,7 @@ export function AppNavigator({
       />
       <Stack.Screen name="DynamicEvent" component={DynamicEvent} />
       <Stack.Screen name="FeedBackScreen" component={FeedBackScreen} />
+      <Stack.Screen name="GstTools" component={GstToolsScreen} />
       <Stack.Screen
         name="Dialog"
         component={DialogRoute}

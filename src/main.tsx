@@ -51,6 +51,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       NewsDetails: 'news',
       DynamicEvent: 'calendar',
       FeedBackScreen: 'feedback',
+      GstTools: 'gst-tools',
       Dialog: 'dialog',
     },
   },

@@ -1,7 +1,7 @@
 // The due-date calendar: marks every date of "dueDate" and shows the entry of the tapped day.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
@@ -12,6 +12,7 @@ import { back } from '../util/navigator';
 import { accentRed, cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
+import { LateFeeLink } from './late_fee_link';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -21,6 +22,7 @@ export function DynamicEvent() {
   const dueDateDocs = useRef<DocSnapshot[]>([]);
   const [eventsByDay, setEventsByDay] = useState<Map<string, string[]>>(() => new Map());
   const [selectedDayText, setSelectedDayText] = useState('');
+  const [selectedDay, setSelectedDay] = useState(today);
 
   // The body waits for the live subscription; its content is not used.
   const live = useLiveQuery(dueDates);
@@ -75,13 +77,17 @@ export function DynamicEvent() {
           <CalendarGrid
             today={today}
             events={eventsByDay}
-            onDaySelected={(_day, entries) => setSelectedDayText(dayText(entries))}
+            onDaySelected={(day, entries) => {
+              setSelectedDay(day);
+              setSelectedDayText(dayText(entries));
+            }}
           />
           <Text style={styles.heading}>List Of Due Dates</Text>
           {selectedDayText !== '' ? (
             <View style={styles.card} testID="due-date-card">
               <View style={styles.listTile}>
                 <Text style={styles.tileTitle}>{selectedDayText}</Text>
+                <LateFeeLink description={selectedDayText} dueDate={selectedDay} />
               </View>
             </View>
           ) : null}

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   NewsDetails: { document: unknown };
   DynamicEvent: undefined;
   FeedBackScreen: undefined;
+  /** Opened from a calendar due date with the calculator filled in; every field optional. */
+  GstTools: { returnType?: string; period?: string; dueDate?: string };
   Dialog: { dialogId: number };
 };
 

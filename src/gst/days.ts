@@ -1,0 +1,111 @@
+// Calendar days without a time zone: due dates and filing dates are dates, not instants.
+
+export interface CalendarDay {
+  year: number;
+  /** 1-12 */
+  month: number;
+  day: number;
+}
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export function monthName(month: number): string {
+  return MONTH_NAMES[month - 1] ?? '';
+}
+
+/** Index of a month: year * 12 + (month - 1); consecutive months differ by one. */
+export function monthIndex(year: number, month: number): number {
+  return year * 12 + (month - 1);
+}
+
+export function fromMonthIndex(index: number): { year: number; month: number } {
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+export function isRealDay(d: CalendarDay): boolean {
+  return (
+    Number.isInteger(d.year) &&
+    Number.isInteger(d.month) &&
+    Number.isInteger(d.day) &&
+    d.month >= 1 &&
+    d.month <= 12 &&
+    d.day >= 1 &&
+    d.day <= daysInMonth(d.year, d.month)
+  );
+}
+
+/** Days from a to b (b after a is positive), counted on the calendar. */
+export function daysBetween(a: CalendarDay, b: CalendarDay): number {
+  const ua = Date.UTC(a.year, a.month - 1, a.day);
+  const ub = Date.UTC(b.year, b.month - 1, b.day);
+  return Math.round((ub - ua) / 86_400_000);
+}
+
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return daysBetween(b, a);
+}
+
+export function dayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** "20/01/2027" */
+export function dayText(d: CalendarDay): string {
+  return `${String(d.day).padStart(2, '0')}/${String(d.month).padStart(2, '0')}/${d.year}`;
+}
+
+/** "2027-01-20" */
+export function isoDay(d: CalendarDay): string {
+  return `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+}
+
+export const FIRST_GST_DAY: CalendarDay = { year: 2017, month: 7, day: 1 };
+export const LAST_YEAR_ACCEPTED = 2099;
+
+export type DayReading = { kind: 'day'; day: CalendarDay } | { kind: 'invalid'; message: string } | { kind: 'empty' };
+
+/**
+ * Reads "20/01/2027", "20-1-2027", "20.01.2027" (day first, as written in India) or "2027-01-20".
+ * Dates before GST began or after 2099 are refused with the reason.
+ */
+export function readDay(text: string, what: string): DayReading {
+  const t = text.trim();
+  if (t === '') return { kind: 'empty' };
+  let m = /^([0-9]{1,2})[/.-]([0-9]{1,2})[/.-]([0-9]{4})$/.exec(t);
+  let d: CalendarDay | null = null;
+  if (m) d = { day: Number(m[1]), month: Number(m[2]), year: Number(m[3]) };
+  else if ((m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(t))) {
+    d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  }
+  if (!d) return { kind: 'invalid', message: `the ${what} should be a date like 20/01/2027 (day/month/year)` };
+  if (d.month < 1 || d.month > 12) {
+    return { kind: 'invalid', message: `the ${what} has month ${d.month}; months run from 1 to 12` };
+  }
+  if (!isRealDay(d)) {
+    return { kind: 'invalid', message: `there is no ${d.day} ${monthName(d.month)} ${d.year}` };
+  }
+  if (compareDays(d, FIRST_GST_DAY) < 0) {
+    return { kind: 'invalid', message: `the ${what} is before 1 July 2017, when GST began` };
+  }
+  if (d.year > LAST_YEAR_ACCEPTED) {
+    return { kind: 'invalid', message: `the ${what} is in ${d.year}; check the year (up to ${LAST_YEAR_ACCEPTED})` };
+  }
+  return { kind: 'day', day: d };
+}

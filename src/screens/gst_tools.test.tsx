@@ -1,0 +1,168 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { collection, doc } from '../cloud/store';
+import { checkCharacter } from '../gst/gstin';
+import { advance, renderApp, renderWithToasts, stackNames, useTestCloud } from '../testing/app';
+import { GstToolsScreen } from './gst_tools';
+
+let store: EmbeddedStore;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 30, 10, 0));
+  store = (await useTestCloud()).store;
+});
+afterEach(() => jest.useRealTimers());
+
+const valid = (first14: string) => first14 + checkCharacter(first14);
+const type = async (testID: string, text: string) => {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+};
+const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
+  await fireEvent.press(el);
+};
+type Node = ReturnType<typeof screen.getByTestId>;
+type Child = Node['children'][number];
+const allText = (n: Child): string => (typeof n === 'string' ? n : n.children.map(allText).join(''));
+/** The texts inside an element, outermost Text elements apart: "Late fee CGST | ₹250". */
+const textOf = (testID: string) => {
+  const out: string[] = [];
+  const walk = (n: Child) => {
+    if (typeof n === 'string') return;
+    if (n.type === 'Text') out.push(allText(n));
+    else n.children.forEach(walk);
+  };
+  walk(screen.getByTestId(testID));
+  return out.join(' | ');
+};
+
+describe('GSTIN check', () => {
+  it('checks a pasted list, one result per line, and keeps what was typed', async () => {
+    await renderWithToasts(<GstToolsScreen />);
+    expect([screen.getByTestId('gstin-form-only').props.children].flat().join('')).toMatch(
+      /form of a GSTIN only.*cannot tell\s+whether the registration is active/s,
+    );
+    const a = valid('27AAACR5055K1Z');
+    const b = valid('07AAACR5O55K1Z');
+    const c = valid('29AAACF1234Q1C');
+    const cBad = c.slice(0, 14) + (c[14] === '5' ? '6' : '5');
+    const pasted = `${a}\n${b}\n\n${cBad.toLowerCase()}\n`;
+    await type('gstin-input', pasted);
+    await press(screen.getByRole('button', { name: 'Check' }));
+
+    expect([screen.getByTestId('gstin-summary').props.children].flat().join('')).toBe('1 of 3 well formed');
+    expect(textOf('gstin-result-0')).toContain('Well formed, check character right');
+    expect(textOf('gstin-result-0')).toContain('27 Maharashtra');
+    expect(textOf('gstin-result-0')).toContain('Company');
+    expect(textOf('gstin-result-1')).toContain('07 is Delhi, but position 3 to 12 is not a PAN');
+    expect(textOf('gstin-result-2')).toContain(`The check character should be ${c[14]}, not ${cBad[14]}`);
+    expect(screen.getByTestId('gstin-input').props.value).toBe(pasted);
+  });
+
+  it('says what to do when nothing was typed', async () => {
+    await renderWithToasts(<GstToolsScreen />);
+    await press(screen.getByRole('button', { name: 'Check' }));
+    expect(screen.getByText('Type or paste a GSTIN first.')).toBeTruthy();
+  });
+});
+
+describe('late fee and interest calculator', () => {
+  const fromCalendar = { returnType: 'GSTR-3B', period: 'month:2026-11', dueDate: '2026-12-20' };
+
+  it('opens filled in from the calendar and shows the fee for 10 days late', async () => {
+    await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
+    expect(screen.getByRole('tab', { name: 'Late fee and interest' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('late-fee-period').props.children).toBe('November 2026');
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/12/2026');
+    expect(screen.getByTestId('late-fee-filed').props.value).toBe('30/12/2026');
+    expect(textOf('late-fee-result')).toContain('10 days late');
+    expect(textOf('late-fee-result')).toContain('Choose the aggregate turnover band');
+
+    await press(screen.getByTestId('band-upTo1_5'));
+    expect(textOf('late-fee-CGST')).toBe('Late fee CGST | ₹250');
+    expect(textOf('late-fee-SGST/UTGST')).toBe('Late fee SGST/UTGST | ₹250');
+    expect(textOf('late-fee-total')).toBe('Late fee in all | ₹500');
+    expect(textOf('late-fee-rule')).toMatch(/₹25 a day each .* capped at ₹1,000 each \(cap not reached\): Notification 19\/2021-Central Tax/);
+
+    await fireEvent(screen.getByTestId('late-fee-nil'), 'valueChange', true);
+    expect(textOf('late-fee-total')).toBe('Late fee in all | ₹200');
+
+    await type('late-fee-tax', '10,000');
+    expect(textOf('late-fee-interest')).toBe('Interest | ₹49');
+  });
+
+  it.each([
+    ['late-fee-tax', '-500', 'The amount cannot be negative'],
+    ['late-fee-tax', '12.345', 'At most two digits after the decimal point (paise)'],
+    ['late-fee-tax', '1000000000000001', 'The amount is above ₹10^15, more than any return holds'],
+    ['late-fee-filed', '01/01/9999', 'The filing date is in 9999; check the year (up to 2099)'],
+    ['late-fee-due', '31/02/2027', 'There is no 31 February 2027'],
+  ])('bad input in %s ("%s") says "%s" and keeps the text', async (field, typed, message) => {
+    await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
+    await type(field, typed);
+    expect(screen.getByTestId(`${field}-error`).props.children).toBe(message);
+    expect(screen.getByTestId(field).props.value).toBe(typed);
+  });
+
+  it('no fee when filed on or before the due date; a notice when the period has no rule', async () => {
+    await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
+    await type('late-fee-filed', '19/12/2026');
+    expect(textOf('late-fee-result')).toContain('Filed on or before the due date: no late fee and no interest.');
+    await type('late-fee-filed', '30/12/2026');
+    for (let i = 0; i < 66; i++) await press(screen.getByRole('button', { name: 'Earlier period' }));
+    expect(screen.getByTestId('late-fee-period').props.children).toBe('May 2021');
+    await type('late-fee-filed', '15/08/2021');
+    expect(screen.getByTestId('late-fee-message').props.children).toMatch(/^No late-fee rule in this tool covers GSTR-3B for May 2021/);
+  });
+
+  it('reads broken route parameters as absent', async () => {
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-99', period: { end: 3 }, dueDate: 'soon' } as never }} />,
+    );
+    expect(screen.getByRole('tab', { name: 'GSTIN check' }).props.accessibilityState.selected).toBe(true);
+    await press(screen.getByRole('tab', { name: 'Late fee and interest' }));
+    expect(screen.getByTestId('late-fee-period').props.children).toBe('November 2026');
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/12/2026');
+  });
+
+  it('an annual return asks for the turnover in the State and caps the fee at its share', async () => {
+    await renderWithToasts(<GstToolsScreen route={{ params: { returnType: 'GSTR-9', period: 'year:2026-03' } }} />);
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('31/12/2026');
+    await type('late-fee-filed', '31/03/2027');
+    await press(screen.getByTestId('band-upTo1_5'));
+    expect(textOf('late-fee-result')).toContain('Enter the turnover in the State or UT');
+    await type('late-fee-state-turnover', '1,00,00,000');
+    expect(textOf('late-fee-total')).toBe('Late fee in all | ₹4,000');
+  });
+});
+
+describe('from the calendar', () => {
+  it('"What if I file late?" on a GSTR-3B due date opens the calculator for that return', async () => {
+    await store.set(doc(collection('dueDate'), 'd1'), {
+      event: 'Dec 20, 2026',
+      description: 'GSTR-3B for November 2026 (monthly filers) and GSTR-5A for November 2026',
+    });
+    jest.setSystemTime(new Date(2026, 11, 20, 9, 0));
+    await renderApp('DynamicEvent');
+    await advance(50);
+    const link = await screen.findByRole('button', { name: 'What if I file late? GSTR-3B for November 2026' });
+    await act(async () => fireEvent.press(link));
+    await advance(50);
+    expect(stackNames()).toEqual(['DynamicEvent', 'GstTools']);
+    expect(screen.getByTestId('late-fee-period').props.children).toBe('November 2026');
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/12/2026');
+  });
+
+  it('a due date naming no return the calculator knows has no link', async () => {
+    await store.set(doc(collection('dueDate'), 'd1'), {
+      event: 'Dec 25, 2026',
+      description: 'PMT-06 tax payment for November 2026 (QRMP)',
+    });
+    jest.setSystemTime(new Date(2026, 11, 25, 9, 0));
+    await renderApp('DynamicEvent');
+    await advance(50);
+    await screen.findByText('PMT-06 tax payment for November 2026 (QRMP)');
+    expect(screen.queryByTestId('late-fee-link')).toBeNull();
+  });
+});

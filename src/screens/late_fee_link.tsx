@@ -1,0 +1,32 @@
+// "What if I file late?" under a calendar due date: opens the calculator for the return it names.
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
+import { dayOf } from '../gst/days';
+import { push } from '../util/navigator';
+import { accentRed } from '../util/theme';
+
+/** Nothing when the entry names no return the calculator knows. */
+export function LateFeeLink({ description, dueDate }: { description: string; dueDate: Date }) {
+  const params = lateFeeParamsFor(description, dayOf(dueDate));
+  if (!params) return null;
+  return (
+    <Pressable
+      onPress={() => push('GstTools', params)}
+      accessibilityRole="button"
+      accessibilityLabel={`What if I file late? ${linkLabel(params)}`}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      testID="late-fee-link"
+    >
+      <MaterialIcons name="calculate" size={18} color={accentRed} />
+      <Text style={styles.text}>What if I file late?</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8, minHeight: 44 },
+  pressed: { opacity: 0.6 },
+  text: { color: '#B71C1C', fontSize: 15, marginLeft: 6, textDecorationLine: 'underline', fontFamily: 'open_sans' },
+});
