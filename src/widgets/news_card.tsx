@@ -12,8 +12,9 @@ export function cardDate(date: Date | null): string {
   return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 6) : '';
 }
 
-function Marked({ text, words }: { text: string; words?: readonly string[] }) {
-  if (!words || words.length === 0) return <>{text}</>;
+/** The text itself, or its parts with the matched words in bold. */
+function marked(text: string, words?: readonly string[]): React.ReactNode {
+  if (!words || words.length === 0) return text;
   return (
     <>
       {highlightParts(text, words).map((p, i) =>
@@ -53,10 +54,10 @@ export function NewsCard({
         </View>
         <View style={styles.texts}>
           <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
-            <Marked text={news.newsHeadline} words={words} />
+            {marked(news.newsHeadline, words)}
           </Text>
           <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
-            <Marked text={news.news} words={words} />
+            {marked(news.news, words)}
           </Text>
           <Text style={styles.date} testID="news-date">
             {cardDate(news.enteredDate)}
