@@ -142,7 +142,7 @@ describe('saved news and sharing', () => {
     await page.getByText(headline, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Saved news', exact: true }).click();
-    await page.getByText('Saved news', { exact: true }).first().waitFor();
+    await page.getByTestId('saved-news').getByRole('heading', { name: 'Saved news' }).waitFor();
     const saved = cardsIn(page, 'saved-list');
     expect(await saved.getByTestId('news-headline').allInnerTexts()).toEqual([headline]);
     expect(await axeFindings(page)).toEqual([]);

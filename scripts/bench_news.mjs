@@ -166,7 +166,9 @@ async function benchBrowser() {
       let typed = '';
       for (const ch of ['c', 'r', 'e', 'd', ' ', 'r', 'e']) {
         typed += ch;
-        await page.evaluate(ARM('input', `[data-testid="search-results"] [data-testid="news-card"], [data-testid="no-match"]`));
+        await page.evaluate(
+          ARM('input', `[data-testid="search-results"] [data-testid="news-card"], [data-testid="no-match"]`),
+        );
         await page.keyboard.type(ch);
         await page.waitForFunction('window.__took !== null', null, { timeout: 10000 });
         keys.push(await page.evaluate('window.__took'));
@@ -180,7 +182,9 @@ async function benchBrowser() {
     console.log(
       `Tap "More news" -> "All news" first page painted, ${COUNT.toLocaleString('en-US')} items in the embedded store (Chromium): ${stats(taps)}  [target < 100 ms]`,
     );
-    console.log(`Search keystroke -> results painted, newest 500 of ${COUNT.toLocaleString('en-US')} (Chromium): ${stats(keys)}`);
+    console.log(
+      `Search keystroke -> results painted, newest 500 of ${COUNT.toLocaleString('en-US')} (Chromium): ${stats(keys)}`,
+    );
   } finally {
     await browser.close();
     server.close();
