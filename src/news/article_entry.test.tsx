@@ -52,17 +52,20 @@ describe('an article link at start-up', () => {
     ],
     ['no link', null, ['MyBottomBar'], undefined],
     ['a foreign site', 'https://evil.example/news/news01', ['MyBottomBar'], undefined],
-  ])('%s: after the splash the stack is %j', async (_n, url, stack, articleParams) => {
-    await resetDevice({ mobile: '9999999999' });
-    start.mockResolvedValueOnce(url);
-    captureStartLink();
-    await renderApp('SplashScreen');
-    await advance(SPLASH_MS - 10);
-    expect(stackNames()).toEqual(['SplashScreen']);
-    await advance(20);
-    expect(stackNames()).toEqual(stack);
-    if (articleParams) expect(params()?.[1]).toEqual(articleParams);
-  });
+  ])(
+    '%s: Home after the splash, the article on top when one is asked for',
+    async (_n, url, stack, articleParams) => {
+      await resetDevice({ mobile: '9999999999' });
+      start.mockResolvedValueOnce(url);
+      captureStartLink();
+      await renderApp('SplashScreen');
+      await advance(SPLASH_MS - 10);
+      expect(stackNames()).toEqual(['SplashScreen']);
+      await advance(20);
+      expect(stackNames()).toEqual(stack);
+      if (articleParams) expect(params()?.[1]).toEqual(articleParams);
+    },
+  );
 
   it('a signed-out device keeps the article for after sign-in', async () => {
     await resetDevice({});

@@ -89,6 +89,12 @@ describe('All news', () => {
     expect(getDocs).not.toHaveBeenCalled();
   });
 
+  it('an empty feed has no "More news" row', async () => {
+    await renderApp('MyBottomBar');
+    await advance(50);
+    expect(screen.queryByLabelText('More news')).toBeNull();
+  });
+
   it('a failed page says so with a retry, and the retry goes on from where it stopped', async () => {
     await addNews(cloud, 30);
     let fail = false;
