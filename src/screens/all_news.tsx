@@ -26,25 +26,37 @@ const searchQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.entered
 
 type SearchIndex = { kind: 'loading' } | { kind: 'ready'; search: NewsSearch } | { kind: 'failed' };
 
-/** The newest 500 items, read once when the screen opens and kept for its life. */
-function useSearchIndex(): [SearchIndex, () => void] {
+/**
+ * The newest 500 items, read once when the screen opens and kept for its life. The read waits
+ * until the first page is on screen, so that it never delays that page's paint.
+ */
+function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
   const [index, setIndex] = useState<SearchIndex>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    if (!firstPageShown) return;
     let live = true;
-    cloudStore()
-      .getDocs(searchQuery)
-      .then(
-        (docs) => live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
-        (e) => {
-          debugLog('search read failed', e);
-          if (live) setIndex({ kind: 'failed' });
-        },
-      );
+    const read = () =>
+      cloudStore()
+        .getDocs(searchQuery)
+        .then(
+          (docs) => live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
+          (e) => {
+            debugLog('search read failed', e);
+            if (live) setIndex({ kind: 'failed' });
+          },
+        );
+    // After the next frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(read, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [attempt]);
+  }, [attempt, firstPageShown]);
   const retry = useCallback(() => {
     setIndex({ kind: 'loading' });
     setAttempt((n) => n + 1);
@@ -69,7 +81,7 @@ const keyOf = (n: NewsDoc) => n.id;
 
 export function AllNews() {
   const pages = useNewsPages();
-  const [index, retryIndex] = useSearchIndex();
+  const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
   const items = useMemo(() => pages.docs.map(readNews), [pages.docs]);
