@@ -7,6 +7,18 @@ const androidServices = './google-services.json';
 const iosServices = './GoogleService-Info.plist';
 const hasNativeFirebase = existsSync(androidServices) && existsSync(iosServices);
 
+// Article links under the website's address open the app when the website is set at build time.
+function siteHostOf(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' ? u.hostname : null;
+  } catch {
+    return null;
+  }
+}
+const siteHost = siteHostOf(process.env.EXPO_PUBLIC_WEBSITE_URL);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nerio News',
@@ -22,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: process.env.NERIO_IOS_BUNDLE_ID ?? 'com.nerio.news',
     ...(hasNativeFirebase ? { googleServicesFile: iosServices } : {}),
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    ...(siteHost ? { associatedDomains: [`applinks:${siteHost}`] } : {}),
   },
   android: {
     package: process.env.NERIO_ANDROID_PACKAGE ?? 'com.nerio.news',
@@ -32,6 +45,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(siteHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: siteHost, pathPrefix: '/news/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     ...(hasNativeFirebase ? { googleServicesFile: androidServices } : {}),
   },
   web: {

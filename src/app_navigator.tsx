@@ -12,6 +12,8 @@ import { NewsDetails } from './screens/news_details';
 import { DynamicEvent } from './screens/new_calender';
 import { FeedBackScreen } from './screens/feedback';
 import { GstToolsScreen } from './screens/gst_tools';
+import { AllNews } from './screens/all_news';
+import { SavedNewsScreen } from './screens/saved_news';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,6 +50,8 @@ export function AppNavigator({
             : undefined
         }
       />
+      <Stack.Screen name="AllNews" component={AllNews} />
+      <Stack.Screen name="SavedNews" component={SavedNewsScreen} />
       <Stack.Screen name="DynamicEvent" component={DynamicEvent} />
       <Stack.Screen name="FeedBackScreen" component={FeedBackScreen} />
       <Stack.Screen name="GstTools" component={GstToolsScreen} />

@@ -6,6 +6,9 @@ const env = (v: string | undefined): string | undefined => (v && v.length > 0 ? 
 
 export const config = {
   websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL) ?? 'https://www.nerionews.in/',
+  // Set only when the website serves /news/<id> for the app: phones then hand out and open
+  // links under it; otherwise they use the app's own scheme.
+  articleSiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL),
   storeListingUrl:
     env(process.env.EXPO_PUBLIC_STORE_LISTING_URL) ??
     'https://play.google.com/store/apps/details?id=com.nerio.news',

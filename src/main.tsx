@@ -20,6 +20,7 @@ import { navigationRef, type RootStackParamList } from './util/navigator';
 import { accentRed } from './util/theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
+import { captureStartLink, listenForArticleLinks } from './news/article_entry';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -36,7 +37,8 @@ export const appTheme: Theme = {
 };
 
 // Web paths keep browser back inside the app. The app always starts at the splash screen,
-// and parameters never go into the address bar.
+// and parameters never go into the address bar, except an article's id (/news/<id>), which
+// start-up reads and carries past the splash (see news/article_entry).
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
@@ -48,7 +50,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SignUpScreen: 'signup',
       P2POtpScreen: 'otp',
       MyBottomBar: 'home',
-      NewsDetails: 'news',
+      NewsDetails: 'news/:id?',
+      AllNews: 'news',
+      SavedNews: 'saved',
       DynamicEvent: 'calendar',
       FeedBackScreen: 'feedback',
       GstTools: 'gst-tools',
@@ -72,6 +76,8 @@ function StatusBarBand() {
 }
 
 export function MyApp() {
+  // Article links that arrive while the app runs (Android and iOS).
+  React.useEffect(() => listenForArticleLinks(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -125,6 +131,10 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
       document.head.appendChild(bar);
     }
     bar.content = accentRed;
+  }
+  // The article a link asked for is read before the address is reset.
+  if (!isOperatorPath()) captureStartLink();
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Every start of the app begins at the splash screen, whatever address was reloaded.
     if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   }

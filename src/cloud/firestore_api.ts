@@ -18,7 +18,10 @@ export interface FirestoreApi {
   doc(parent: FsRef, path?: string): FsRef;
   query(q: FsRef, ...constraints: FsRef[]): FsRef;
   where(field: string, op: '==', value: unknown): FsRef;
-  orderBy(field: string, direction: 'desc'): FsRef;
+  orderBy(field: string | FsRef, direction: 'desc'): FsRef;
+  /** The field path of the document id, for ordering ties by id. */
+  documentId(): FsRef;
+  startAfter(...values: unknown[]): FsRef;
   limit(n: number): FsRef;
   setDoc(ref: FsRef, data: Record<string, unknown>): Promise<void>;
   updateDoc(ref: FsRef, data: Record<string, unknown>): Promise<void>;

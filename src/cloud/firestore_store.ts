@@ -62,6 +62,11 @@ export class FirestoreStore implements DocumentStore {
     const query = toQuery(q);
     const constraints: FsRef[] = query.filters.map((f) => this.api.where(f.field, '==', f.value));
     if (query.order) constraints.push(this.api.orderBy(query.order.field, 'desc'));
+    if (query.order && query.startAfter) {
+      // Spelled out so that the cursor's two values line up with the two orderings.
+      constraints.push(this.api.orderBy(this.api.documentId(), 'desc'));
+      constraints.push(this.api.startAfter(this.toFs(query.startAfter.value), query.startAfter.id));
+    }
     if (query.limit !== undefined) constraints.push(this.api.limit(query.limit));
     const col = this.colRef(query.collection);
     return constraints.length > 0 ? this.api.query(col, ...constraints) : col;

@@ -39,6 +39,12 @@ export interface Query {
   readonly collection: string;
   readonly filters: readonly { field: string; value: string | number | boolean }[];
   readonly order?: { field: string; direction: 'desc' };
+  /**
+   * Ordered queries only: start after the document with this ordered value and this id, as
+   * Firestore's cursors do (equal values are broken by document id, in the order's direction).
+   * Only the values count, so the document itself may be gone.
+   */
+  readonly startAfter?: { value: FieldValue; id: string };
   readonly limit?: number;
 }
 
@@ -86,6 +92,13 @@ export function where(q: Query | CollectionRef, field: string, value: string | n
 
 export function orderByDesc(q: Query | CollectionRef, field: string): Query {
   return { ...toQuery(q), order: { field, direction: 'desc' } };
+}
+
+/** The next page of an ordered query: documents after (value, id) in its order. */
+export function startAfter(q: Query | CollectionRef, value: FieldValue, id: string): Query {
+  const base = toQuery(q);
+  if (!base.order) throw new Error('startAfter needs an ordered query');
+  return { ...base, startAfter: { value, id } };
 }
 
 export function limit(q: Query | CollectionRef, count: number): Query {

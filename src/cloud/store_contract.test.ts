@@ -18,6 +18,7 @@ import {
   isTimestamp,
   limit,
   orderByDesc,
+  startAfter,
   where,
   type CollectionRef,
   type DocSnapshot,
@@ -204,6 +205,84 @@ const cases: Case[] = [
       }
       const times = (await store.getDocs(orderByDesc(col, 'time'))).map((d) => d.data.time as number);
       expect(times).toEqual([...times].sort((a, b) => b - a));
+    },
+  },
+  {
+    behaviour:
+      'a start-after cursor pages through ties of the ordered field by descending id, the limit counted after it',
+    async run({ store, write }) {
+      const col = fresh();
+      // Three dates, four documents on each: ties must be split by id, in the order's direction.
+      const docs: [string, number][] = [];
+      for (let i = 0; i < 12; i++) docs.push([`d${String((i * 5) % 12).padStart(2, '0')}`, i % 3]);
+      for (const [id, day] of docs)
+        await write(store.set(doc(col, id), { enteredDate: ts(day * 86_400_000) }));
+      await write(store.set(doc(col, 'undated'), { title: 'no date' }));
+      const ordered = orderByDesc(col, 'enteredDate');
+      const all = ids(await store.getDocs(ordered));
+      // Within one date, ids descend.
+      const dayOf = new Map(docs);
+      for (let i = 1; i < all.length; i++) {
+        const [a, b] = [all[i - 1], all[i]];
+        expect(dayOf.get(a)! > dayOf.get(b)! || (dayOf.get(a) === dayOf.get(b) && a > b)).toBe(true);
+      }
+      // Pages of 5 cut inside ties and together give the whole order once.
+      const pages: string[][] = [];
+      let page = await store.getDocs(limit(ordered, 5));
+      while (page.length > 0) {
+        pages.push(ids(page));
+        const last = page[page.length - 1];
+        page = await store.getDocs(limit(startAfter(ordered, last.data.enteredDate as never, last.id), 5));
+      }
+      expect(pages.map((p) => p.length)).toEqual([5, 5, 2]);
+      expect(pages.flat()).toEqual(all);
+      // A cursor inside a tie: the rest of the tie (lower ids), then the older dates.
+      const i = all.indexOf('d05');
+      const cursor = ts(dayOf.get('d05')! * 86_400_000);
+      expect(ids(await store.getDocs(startAfter(ordered, cursor, 'd05')))).toEqual(all.slice(i + 1));
+      expect(ids(await store.getDocs(limit(startAfter(ordered, cursor, 'd05'), 2)))).toEqual(
+        all.slice(i + 1, i + 3),
+      );
+      // After the last document there is nothing.
+      const lastId = all[all.length - 1];
+      expect(await store.getDocs(startAfter(ordered, ts(dayOf.get(lastId)! * 86_400_000), lastId))).toEqual(
+        [],
+      );
+    },
+  },
+  {
+    behaviour: 'a start-after cursor works from values alone: its document may have been deleted',
+    async run({ store, write }) {
+      const col = fresh();
+      for (const [id, hour] of [
+        ['a', 5],
+        ['b', 4],
+        ['c', 4],
+        ['d', 3],
+        ['e', 2],
+      ] as const)
+        await write(store.set(doc(col, id), { enteredDate: ts(hour * 3_600_000), n: hour }));
+      const ordered = orderByDesc(col, 'enteredDate');
+      const first = await store.getDocs(limit(ordered, 2));
+      expect(ids(first)).toEqual(['a', 'c']);
+      const last = first[1];
+      // The page's last document leaves the order (its date is gone, as if deleted) before the
+      // next page is read.
+      await write(store.set(doc(col, 'c'), { moved: true }));
+      const next = await store.getDocs(
+        limit(startAfter(ordered, last.data.enteredDate as never, last.id), 2),
+      );
+      expect(ids(next)).toEqual(['b', 'd']);
+      // A cursor between documents (an id no document has) starts at the next one in the order.
+      expect(ids(await store.getDocs(startAfter(ordered, ts(4 * 3_600_000), 'bb')))).toEqual(['b', 'd', 'e']);
+      // A limit larger than what is left.
+      expect(ids(await store.getDocs(limit(startAfter(ordered, ts(4 * 3_600_000), 'b'), 10)))).toEqual([
+        'd',
+        'e',
+      ]);
+      // Numbers order as numbers for the cursor too.
+      const byN = orderByDesc(col, 'n');
+      expect(ids(await store.getDocs(startAfter(byN, 4, 'c')))).toEqual(['b', 'd', 'e']);
     },
   },
   {

@@ -4,6 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const preferences = {
   get: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   set: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  remove: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** Every stored key that begins with the prefix. */
+  keysWithPrefix: async (prefix: string): Promise<string[]> =>
+    (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix)),
   getMany: async (keys: string[]): Promise<Record<string, string | null>> => {
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs);

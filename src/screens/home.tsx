@@ -4,11 +4,9 @@ import { Image } from 'expo-image';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { cloudStore } from '../cloud/backend';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLiveQuery } from '../cloud/hooks';
-import { collection, doc, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
+import { collection, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
 import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
@@ -16,9 +14,12 @@ import { openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
-import { cardLook, secondaryGrey } from '../util/theme';
+import { accentRed, accentRedText } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
-import { NewsImage } from '../widgets/news_image';
+import { NewsCard } from '../widgets/news_card';
+import { openNews } from '../news/open_news';
+
+export { cardDate } from '../widgets/news_card';
 
 export const NEWS_LIMIT = 15;
 export const PROBE_EVERY_MS = 5000;
@@ -29,11 +30,6 @@ export const BANNER_SLIDE_MS = 300;
 
 export const newsQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate), NEWS_LIMIT);
 const bannerQuery = collection(COLLECTIONS.slider);
-
-/** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
-export function cardDate(date: Date | null): string {
-  return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 6) : '';
-}
 
 // ---- Connectivity watch: one per run of the app, outliving the screen that started it -------
 
@@ -126,41 +122,19 @@ function _myBanner1(docs: DocSnapshot[] | null, width: number) {
 
 // ---- News list ----------------------------------------------------------------------------------
 
-function _openNews(id: string): void {
-  cloudStore()
-    .getDoc(doc(collection(COLLECTIONS.news), id))
-    .then(
-      (document) => pushOnce('NewsDetails', { document }),
-      (e) => debugLog('news read failed', e),
-    );
-}
+export const MORE_NEWS = 'More news';
 
-function NewsCard({ snapshot }: { snapshot: DocSnapshot }) {
-  const news = readNews(snapshot);
+function MoreNewsRow() {
   return (
     <Pressable
-      onPress={() => _openNews(news.id)}
-      android_ripple={{ color: '#00000022' }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="news-card"
+      onPress={() => pushOnce('AllNews')}
+      style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       accessibilityRole="button"
+      accessibilityLabel={MORE_NEWS}
+      testID="more-news"
     >
-      <View style={styles.cardRow}>
-        <View style={styles.picture}>
-          <NewsImage uri={news.newsImage} style={styles.fill} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
-            {news.newsHeadline}
-          </Text>
-          <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
-            {news.news}
-          </Text>
-          <Text style={styles.date} testID="news-date">
-            {cardDate(news.enteredDate)}
-          </Text>
-        </View>
-      </View>
+      <Text style={styles.moreText}>{MORE_NEWS}</Text>
+      <MaterialIcons name="chevron-right" size={22} color={accentRed} />
     </Pressable>
   );
 }
@@ -193,7 +167,13 @@ export function HomeScreen() {
           <CupertinoSpinner testID="news-spinner" />
         </View>
       ) : (
-        docs.map((d) => <NewsCard key={d.id} snapshot={d} />)
+        <>
+          {docs.map((d) => {
+            const item = readNews(d);
+            return <NewsCard key={d.id} news={item} onPress={() => openNews(item.id)} />;
+          })}
+          {docs.length > 0 && <MoreNewsRow />}
+        </>
       )}
     </ScrollView>
   );
@@ -204,24 +184,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   banner: { backgroundColor: '#FFFFFF' },
   waiting: { paddingVertical: 32, alignItems: 'center' },
-  card: {
-    ...cardLook,
-    marginHorizontal: 4,
-    marginVertical: 4,
-    overflow: 'hidden',
-  },
   pressed: { opacity: 0.7 },
-  cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
-  picture: { flex: 3, backgroundColor: '#FFFFFF' },
-  texts: { flex: 5, padding: 8 },
-  headline: { fontWeight: 'bold', fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  body: { color: secondaryGrey, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
-  date: {
-    color: secondaryGrey,
-    fontSize: 12,
-    textAlign: 'right',
-    marginTop: 'auto',
-    paddingTop: 4,
-    fontFamily: 'open_sans',
+  more: {
+    minHeight: 48,
+    marginHorizontal: 4,
+    marginTop: 4,
+    marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  moreText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
 });

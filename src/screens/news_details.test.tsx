@@ -1,7 +1,25 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { setCloudForTests } from '../cloud/backend';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
-import { advance, renderApp, useTestCloud } from '../testing/app';
-import { detailsDate, newsOf } from './news_details';
+import { collection, doc } from '../cloud/store';
+import { getSavedNews, resetSavedNewsForTests } from '../news/saved_news';
+import { shareText } from '../platform/share';
+import {
+  addNews,
+  advance,
+  renderApp,
+  resetDevice,
+  stackNames,
+  storeWith,
+  useTestCloud,
+  type TestCloud,
+} from '../testing/app';
+import { navigationRef } from '../util/navigator';
+import { GONE_TEXT, LOAD_FAILED_TEXT, SAVED_TEXT, UNSAVED_TEXT, detailsDate, newsOf } from './news_details';
+
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -82,5 +100,107 @@ describe('NewsDetails screen', () => {
     await advance(10);
     expect(screen.getByTestId('news-details')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('NewsDetails from an id: links, saved copies, bookmark and share', () => {
+  let cloud: TestCloud;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    cloud = await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+    resetSavedNewsForTests();
+    await addNews(cloud, 3);
+    (shareText as jest.Mock).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const press = async (label: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    await advance(10);
+  };
+
+  it.each([
+    ['an unknown id', 'no-such-item', true],
+    ['a malformed id', '<script>', false],
+    ['an id too long', 'a'.repeat(65), false],
+    ['no id at all', undefined, false],
+  ])('%s shows the "no longer available" message and a way back Home', async (_n, id, read) => {
+    const getDoc = jest.spyOn(cloud.store, 'getDoc');
+    await renderApp('NewsDetails', id === undefined ? {} : { id });
+    await advance(10);
+    expect(screen.getByText(GONE_TEXT)).toBeTruthy();
+    // Only a well-formed id is ever read.
+    expect(getDoc).toHaveBeenCalledTimes(read ? 1 : 0);
+    await press('Back to Home');
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+
+  it('reads the item of a well-formed id', async () => {
+    await renderApp('NewsDetails', { id: 'news02' });
+    await advance(10);
+    expect(screen.getByText('Headline 2')).toBeTruthy();
+    expect(screen.getByText('Body 2')).toBeTruthy();
+  });
+
+  it('a read that fails says so with a retry, never "no longer available"', async () => {
+    let fail = true;
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, {
+        getDoc: (ref) => (fail ? Promise.reject(new Error('offline')) : cloud.store.getDoc(ref)),
+      }),
+    });
+    await renderApp('NewsDetails', { id: 'news01' });
+    await advance(10);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(GONE_TEXT)).toBeNull();
+    fail = false;
+    await press('Retry');
+    expect(screen.getByText('Headline 1')).toBeTruthy();
+  });
+
+  it('saves a whole copy that still opens after the item is deleted; unsave offers Undo', async () => {
+    await renderApp('NewsDetails', { id: 'news03' });
+    await advance(10);
+    await press('Save news');
+    const saved = await getSavedNews();
+    expect(saved.list().map((s) => [s.id, s.newsHeadline, s.news])).toEqual([
+      ['news03', 'Headline 3', 'Body 3'],
+    ]);
+    expect(screen.getByText(SAVED_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('Remove from saved news')).toBeTruthy();
+
+    await press('Remove from saved news');
+    expect(saved.isSaved('news03')).toBe(false);
+    expect(screen.getByText(UNSAVED_TEXT)).toBeTruthy();
+    await press('Undo');
+    expect(saved.isSaved('news03')).toBe(true);
+    expect(screen.getByLabelText('Remove from saved news')).toBeTruthy();
+
+    // The operators delete it: the device's copy still opens, from a link too.
+    await act(async () => {
+      await cloud.store.delete(doc(collection('news'), 'news03'));
+    });
+    for (const params of [{ id: 'news03', saved: true }, { id: 'news03' }]) {
+      await act(async () => {
+        navigationRef.dispatch(StackActions.push('NewsDetails', params));
+      });
+      await advance(10);
+      expect(screen.getAllByText('Headline 3').length).toBeGreaterThan(0);
+    }
+  });
+
+  it('shares the headline, the body and the link to the article', async () => {
+    await renderApp('NewsDetails', { id: 'news01' });
+    await advance(10);
+    await press('Share news');
+    expect(shareText).toHaveBeenCalledWith(
+      'Headline 1\n\nBody 1\n\nnerionews://news/news01',
+      'Headline 1',
+      expect.any(String),
+    );
   });
 });

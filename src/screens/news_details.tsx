@@ -1,16 +1,33 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { readNews, type NewsDoc } from '../cloud/schema';
-import type { DocSnapshot } from '../cloud/store';
-import { back, type RootStackParamList } from '../util/navigator';
-import { accentRed, secondaryGrey } from '../util/theme';
+import { Image } from 'expo-image';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { cloudStore } from '../cloud/backend';
+import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
+import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { isArticleId, articleUrl } from '../news/article_link';
+import { getSavedNews, savedToNews, type SavedNewsStore } from '../news/saved_news';
+import { shareMessage } from '../news/share_article';
+import { articleLinkBase } from '../platform/incoming_links';
+import { shareText } from '../platform/share';
+import { debugLog } from '../util/log';
+import { plainToast, undoToast } from '../util/my_toast';
+import { back, resetTo, type RootStackParamList } from '../util/navigator';
+import { accentRed, accentRedText, secondaryGrey } from '../util/theme';
+import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
+
+export const GONE_TEXT = 'This news item is no longer available';
+export const LOAD_FAILED_TEXT = 'Could not load this news item';
+export const SAVED_TEXT = 'Saved to "Saved news"';
+export const UNSAVED_TEXT = 'Removed from "Saved news"';
+export const SAVE_FAILED_TEXT = 'Could not change "Saved news"';
+export const COPIED_ARTICLE_TEXT = 'Copied to the clipboard: headline, text and link';
 
 /** The details date: "yMMMd" in US English and local time, at most 12 characters. */
 export function detailsDate(date: Date | null): string {
@@ -28,39 +45,252 @@ export function newsOf(document: unknown): NewsDoc {
   return readNews({ id: typeof d.id === 'string' ? d.id : '', exists: true, data: d });
 }
 
+type View_ = { kind: 'loading' } | { kind: 'shown'; news: NewsDoc } | { kind: 'gone' } | { kind: 'failed' };
+
+/** The id to read: the one given, else the given snapshot's. */
+export function targetId(params: RootStackParamList['NewsDetails'] | undefined): string {
+  if (typeof params?.id === 'string') return params.id;
+  const d = params?.document as { id?: unknown } | null | undefined;
+  return typeof d === 'object' && d !== null && typeof d.id === 'string' ? d.id : '';
+}
+
+/** What the parameters alone decide, before anything is read. */
+export function initialView(params: RootStackParamList['NewsDetails'] | undefined): View_ {
+  const p = (params ?? {}) as Record<string, unknown>;
+  // The id is checked before anything is read.
+  const readable = isArticleId(targetId(params));
+  if ('document' in p) {
+    const d = p.document as Partial<DocSnapshot> | null | undefined;
+    // A snapshot of a deleted document: the saved copy or the message, after a look-up.
+    if (typeof d === 'object' && d !== null && d.exists === false)
+      return readable ? { kind: 'loading' } : { kind: 'gone' };
+    return { kind: 'shown', news: newsOf(p.document) };
+  }
+  return readable ? { kind: 'loading' } : { kind: 'gone' };
+}
+
+async function resolveNews(id: string, preferSaved: boolean): Promise<View_> {
+  let saved: SavedNewsStore | null = null;
+  try {
+    saved = await getSavedNews();
+  } catch (e) {
+    debugLog('saved news unreadable', e);
+  }
+  const copy = saved?.list().find((s) => s.id === id);
+  if (preferSaved && copy) return { kind: 'shown', news: savedToNews(copy) };
+  try {
+    const snap = await cloudStore().getDoc(doc(collection(COLLECTIONS.news), id));
+    if (snap.exists) return { kind: 'shown', news: readNews(snap) };
+    return copy ? { kind: 'shown', news: savedToNews(copy) } : { kind: 'gone' };
+  } catch (e) {
+    debugLog('news read failed', e);
+    return copy ? { kind: 'shown', news: savedToNews(copy) } : { kind: 'failed' };
+  }
+}
+
+function useSavedStore(): SavedNewsStore | null {
+  const [store, setStore] = useState<SavedNewsStore | null>(null);
+  useEffect(() => {
+    let live = true;
+    getSavedNews().then(
+      (s) => live && setStore(s),
+      (e) => debugLog('saved news unreadable', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return store;
+}
+
+const noStore = () => () => undefined;
+
+function AppBarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color={accentRed} />
+    </Pressable>
+  );
+}
+
+function ArticleActions({ news }: { news: NewsDoc }) {
+  const store = useSavedStore();
+  const saved = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
+    store ? store.isSaved(news.id) : false,
+  );
+  const canKeep = isArticleId(news.id);
+
+  const toggleSaved = useCallback(() => {
+    if (!store) return;
+    if (store.isSaved(news.id)) {
+      store.unsave(news.id).then(
+        (entry) => {
+          if (!entry) return;
+          undoToast(UNSAVED_TEXT, () => {
+            store.restore(entry).catch((e) => {
+              debugLog('saved news: undo failed', e);
+              plainToast(SAVE_FAILED_TEXT);
+            });
+          });
+        },
+        (e) => {
+          debugLog('saved news: unsave failed', e);
+          plainToast(SAVE_FAILED_TEXT);
+        },
+      );
+      return;
+    }
+    store.save(news).then(
+      () => {
+        plainToast(SAVED_TEXT);
+        // The picture goes into the disk cache so that the saved copy shows it offline.
+        if (news.newsImage) {
+          Image.prefetch(news.newsImage, 'disk').catch((e: unknown) => debugLog('prefetch failed', e));
+        }
+      },
+      (e) => {
+        debugLog('saved news: save failed', e);
+        plainToast(SAVE_FAILED_TEXT);
+      },
+    );
+  }, [store, news]);
+
+  const share = useCallback(() => {
+    const link = articleUrl(articleLinkBase(), news.id);
+    shareText(shareMessage(news, link), news.newsHeadline, COPIED_ARTICLE_TEXT);
+  }, [news]);
+
+  if (!canKeep) return null;
+  return (
+    <View style={styles.actions}>
+      <AppBarButton
+        icon={saved ? 'bookmark' : 'bookmark-border'}
+        label={saved ? 'Remove from saved news' : 'Save news'}
+        onPress={toggleSaved}
+        testID="save-news"
+      />
+      <AppBarButton icon="share" label="Share news" onPress={share} testID="share-news" />
+    </View>
+  );
+}
+
+function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.gone} testID="news-gone">
+      <MaterialIcons name="article" size={48} color={secondaryGrey} />
+      <Text style={styles.goneText} accessibilityRole="header">
+        {text}
+      </Text>
+      {onRetry && (
+        <Pressable
+          style={styles.goneButton}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+        >
+          <Text style={styles.goneButtonText}>Retry</Text>
+        </Pressable>
+      )}
+      <Pressable
+        style={styles.goneButton}
+        onPress={() => resetTo('MyBottomBar')}
+        accessibilityRole="button"
+        accessibilityLabel="Back to Home"
+      >
+        <Text style={styles.goneButtonText}>Back to Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function NewsDetails({ route }: Props) {
   const { height } = useWindowDimensions();
-  const [news] = useState(() => newsOf(route.params?.document));
-  // Worked out once, when the screen is made, before its first paint.
-  const [dateText] = useState<string | null>(() => detailsDate(news.enteredDate));
+  const params = route.params;
+  const [view, setView] = useState<View_>(() => initialView(params));
+  const [attempt, setAttempt] = useState(0);
+  const id = targetId(params);
+  const preferSaved = (params as { saved?: unknown } | undefined)?.saved === true;
+
+  useEffect(() => {
+    if (view.kind !== 'loading') return;
+    let live = true;
+    if (!isArticleId(id)) return;
+    resolveNews(id, preferSaved).then((v) => live && setView(v));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const news = view.kind === 'shown' ? view.news : null;
+  // Worked out once per item, before its first paint.
+  const dateText = news ? detailsDate(news.enteredDate) : '';
 
   return (
     <View style={styles.fill} testID="news-details">
       <View style={styles.appBar}>
         <Pressable
           onPress={back}
-          style={styles.backButton}
+          style={styles.barButton}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
         >
           <MaterialIcons name="arrow-back" size={24} color={accentRed} />
         </Pressable>
+        <View style={styles.fill} />
+        {news && <ArticleActions news={news} />}
       </View>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.body}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-      >
-        <Text style={styles.headline}>{news.newsHeadline}</Text>
-        <Text style={styles.date}>{dateText ?? 'Loading...'}</Text>
-        <View style={{ height: height * 0.3 }}>
-          <NewsImage uri={news.newsImage} style={styles.picture} />
+      {view.kind === 'loading' && (
+        <View style={styles.waiting}>
+          <CupertinoSpinner testID="news-details-spinner" />
         </View>
-        <Text style={styles.text}>{news.news}</Text>
-      </ScrollView>
+      )}
+      {view.kind === 'gone' && <Gone text={GONE_TEXT} />}
+      {view.kind === 'failed' && (
+        <Gone
+          text={LOAD_FAILED_TEXT}
+          onRetry={() => {
+            setView({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
+      {news && (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+        >
+          <Text style={styles.headline} accessibilityRole="header">
+            {news.newsHeadline}
+          </Text>
+          <Text style={styles.date}>{dateText}</Text>
+          <View style={{ height: height * 0.3 }}>
+            <NewsImage uri={news.newsImage} style={styles.picture} />
+          </View>
+          <Text style={styles.text}>{news.news}</Text>
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -74,7 +304,20 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 16,
   },
-  backButton: { width: 40, height: 40, justifyContent: 'center' },
+  barButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 8 },
+  waiting: { paddingVertical: 32, alignItems: 'center' },
+  gone: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
+  goneText: { fontSize: 17, color: '#000000', textAlign: 'center', fontFamily: 'open_sans' },
+  goneButton: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: accentRed,
+  },
+  goneButtonText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
   headline: { fontSize: 20, fontWeight: '600', color: '#000000', fontFamily: 'open_sans' },
   date: {

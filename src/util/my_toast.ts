@@ -4,7 +4,7 @@ export const SHORT_MS = 2000;
 export const LONG_MS = 3500;
 
 // The three looks of toasts; their drawing is in util/toast_config.
-export type ToastLook = 'myToast' | 'plainToast' | 'longToast';
+export type ToastLook = 'myToast' | 'plainToast' | 'longToast' | 'undoToast';
 
 export function showToast(look: ToastLook, message: string): void {
   Toast.show({
@@ -30,4 +30,26 @@ export function plainToast(message: string): void {
 /** Long, bottom, white text of size 18 on black at 87 % opacity. */
 export function longToast(message: string): void {
   showToast('longToast', message);
+}
+
+export const UNDO = 'Undo';
+export const UNDO_MS = 5000;
+
+/** A message with an "Undo" button; the button runs `onUndo` once and closes the toast. */
+export function undoToast(message: string, onUndo: () => void): void {
+  let done = false;
+  Toast.show({
+    type: 'undoToast',
+    text1: message,
+    position: 'bottom',
+    visibilityTime: UNDO_MS,
+    props: {
+      onUndo: () => {
+        if (done) return;
+        done = true;
+        Toast.hide();
+        onUndo();
+      },
+    },
+  });
 }

@@ -8,7 +8,10 @@ export type RootStackParamList = {
   SignUpScreen: undefined;
   P2POtpScreen: { verificationId: string; mobile: string };
   MyBottomBar: undefined;
-  NewsDetails: { document: unknown };
+  /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
+  NewsDetails: { id?: string; document?: unknown; saved?: boolean };
+  AllNews: undefined;
+  SavedNews: undefined;
   DynamicEvent: undefined;
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */

@@ -19,3 +19,6 @@ export const cardLook = {
  * The style must be a real one: under the browser's default `auto` ring a zero width is ignored.
  */
 export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+/** The accent red darkened for text on white, to keep a 4.5:1 contrast. */
+export const accentRedText = '#C62828';

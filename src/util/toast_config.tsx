@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 function look(fontSize: number, background: string) {
@@ -12,13 +12,34 @@ function look(fontSize: number, background: string) {
   };
 }
 
+function UndoLook({ text1, props }: { text1?: string; props?: { onUndo?: () => void } }) {
+  return (
+    <View style={[styles.box, styles.row, { backgroundColor: '#000000' }]} accessibilityRole="alert">
+      <Text style={[styles.text, { fontSize: 14 }]}>{text1}</Text>
+      <Pressable
+        onPress={props?.onUndo}
+        accessibilityRole="button"
+        accessibilityLabel="Undo"
+        hitSlop={8}
+        style={styles.undo}
+      >
+        <Text style={styles.undoText}>Undo</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const toastConfig: ToastConfig = {
   myToast: look(16, '#000000'),
   plainToast: look(14, '#000000'),
   longToast: look(18, 'rgba(0,0,0,0.87)'),
+  undoToast: UndoLook,
 };
 
 const styles = StyleSheet.create({
   box: { maxWidth: '90%', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   text: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'open_sans' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  undo: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  undoText: { color: '#FFD54F', fontSize: 14, fontWeight: '700', fontFamily: 'open_sans' },
 });

@@ -6,6 +6,15 @@ import type { StyleProp } from 'react-native';
 export function NewsImage({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
   if (uri.length === 0) return null;
   return (
-    <Image source={{ uri }} style={style} contentFit="fill" cachePolicy="memory-disk" transition={500} />
+    // Decorative: the headline beside or above it names the item (an empty label is alt="").
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="fill"
+      cachePolicy="memory-disk"
+      transition={500}
+      accessibilityLabel=""
+      accessible={false}
+    />
   );
 }

@@ -77,10 +77,25 @@ function valuesEqual(a: unknown, b: unknown): boolean {
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0 && typeRank(a) < 6;
 }
 
+/**
+ * The cursor step: whether a document comes strictly after the query's start-after position in
+ * its order (descending value, then descending id). Applied before the limit is counted.
+ */
+export function afterCursor(q: Query): (data: FieldMap, id: string) => boolean {
+  const cursor = q.startAfter;
+  const order = q.order;
+  if (!cursor || !order) return () => true;
+  return (data, id) => {
+    const byValue = compareValues(cursor.value, data[order.field]);
+    return byValue > 0 || (byValue === 0 && compareIds(cursor.id, id) > 0);
+  };
+}
+
 /** Answers a query over one collection's documents as Firestore would. */
 export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
-  const matches = (data: FieldMap) =>
-    q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value));
+  const after = afterCursor(q);
+  const matches = (data: FieldMap, id: string) =>
+    q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value)) && after(data, id);
   const order = q.order;
   const cap = q.limit === undefined ? Infinity : Math.max(0, q.limit);
   let rows: [string, FieldMap][];
@@ -90,14 +105,14 @@ export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
       compareValues(b[order.field], a[order.field]) || compareIds(ib, ia);
     if (cap === Infinity) {
       rows = [];
-      for (const e of docs) if (order.field in e[1] && matches(e[1])) rows.push(e);
+      for (const e of docs) if (order.field in e[1] && matches(e[1], e[0])) rows.push(e);
       rows.sort(before);
     } else {
       // The first `cap` of the order in one pass, without sorting the whole collection.
       rows = [];
       if (cap > 0) {
         for (const e of docs) {
-          if (!(order.field in e[1]) || !matches(e[1])) continue;
+          if (!(order.field in e[1]) || !matches(e[1], e[0])) continue;
           if (rows.length === cap && before(e, rows[cap - 1]) >= 0) continue;
           let i = rows.length < cap ? rows.length : cap - 1;
           if (rows.length < cap) rows.push(e);
@@ -111,7 +126,7 @@ export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
     }
   } else {
     rows = [];
-    for (const e of docs) if (matches(e[1])) rows.push(e);
+    for (const e of docs) if (matches(e[1], e[0])) rows.push(e);
     rows.sort(([ia], [ib]) => compareIds(ia, ib));
     if (cap !== Infinity) rows = rows.slice(0, cap);
   }

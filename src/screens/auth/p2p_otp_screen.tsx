@@ -11,7 +11,8 @@ import { extractCode } from '../../platform/sms_code';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
-import { back, resetTo, type RootStackParamList } from '../../util/navigator';
+import { back, type RootStackParamList } from '../../util/navigator';
+import { enterHome } from '../../news/article_entry';
 import { getProfileStore } from '../../util/profile_store';
 import { accentRed, noFocusRing } from '../../util/theme';
 
@@ -78,7 +79,7 @@ export function P2POtpScreen({ route }: Props) {
       .then(() => getProfileStore())
       .then((profile) => {
         profile.setString('mobile', mobile);
-        resetTo('MyBottomBar');
+        void enterHome();
       })
       .catch(() => _signUpToast(INVALID_OTP));
   }

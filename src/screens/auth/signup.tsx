@@ -9,7 +9,8 @@ import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
-import { back, resetTo } from '../../util/navigator';
+import { back } from '../../util/navigator';
+import { enterHome } from '../../news/article_entry';
 import { getProfileStore } from '../../util/profile_store';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
@@ -133,7 +134,7 @@ export function SignUpScreen() {
     // Whatever the write's result, the user is in.
     await written;
     debugLog(cityText);
-    resetTo('MyBottomBar');
+    void enterHome();
     getProfileStore()
       .then((profile) => {
         profile.setString('name', nameText);

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
+import { enterHome } from '../../news/article_entry';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -52,7 +53,10 @@ export function SplashScreen() {
 
 async function _getData(): Promise<void> {
   const store = await getProfileStore();
-  replace(firstRoute(store.getString('mobile')));
+  const route = firstRoute(store.getString('mobile'));
+  // Signed in: Home, with the article a link asked for on top.
+  if (route === 'MyBottomBar') await enterHome();
+  else replace(route);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,112 @@
+import { act } from '@testing-library/react-native';
+import { onLink, startLink } from '../platform/incoming_links';
+import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import { navigationRef } from '../util/navigator';
+import { SPLASH_MS } from '../screens/base/splash';
+import { resetHomeRunForTests } from '../screens/home';
+import { captureStartLink, enterHome, listenForArticleLinks } from './article_entry';
+
+jest.mock('../push', () => ({
+  updateToken: jest.fn(async () => undefined),
+  startHomePushListeners: jest.fn(),
+  setFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+jest.mock('../platform/incoming_links', () => ({
+  startLink: jest.fn(async () => null),
+  onLink: jest.fn(() => () => undefined),
+  linkOrigins: () => ({ scheme: 'nerionews', sites: ['https://www.nerionews.in'] }),
+  articleLinkBase: () => 'nerionews://',
+}));
+
+const start = startLink as jest.MockedFunction<typeof startLink>;
+const listen = onLink as jest.MockedFunction<typeof onLink>;
+
+const params = () => navigationRef.getRootState()?.routes.map((r) => r.params ?? null);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHomeRunForTests();
+  const cloud = await useTestCloud();
+  await addNews(cloud, 3);
+});
+afterEach(() => {
+  resetHomeRunForTests();
+  jest.useRealTimers();
+});
+
+describe('an article link at start-up', () => {
+  it.each([
+    [
+      'a link to an article',
+      'https://www.nerionews.in/news/news02',
+      ['MyBottomBar', 'NewsDetails'],
+      { id: 'news02' },
+    ],
+    ['the app scheme', 'nerionews://news/news01', ['MyBottomBar', 'NewsDetails'], { id: 'news01' }],
+    [
+      'a malformed id: the screen with no id to read',
+      'nerionews://news/%3Cx%3E',
+      ['MyBottomBar', 'NewsDetails'],
+      {},
+    ],
+    ['no link', null, ['MyBottomBar'], undefined],
+    ['a foreign site', 'https://evil.example/news/news01', ['MyBottomBar'], undefined],
+  ])(
+    '%s: Home after the splash, the article on top when one is asked for',
+    async (_n, url, stack, articleParams) => {
+      await resetDevice({ mobile: '9999999999' });
+      start.mockResolvedValueOnce(url);
+      captureStartLink();
+      await renderApp('SplashScreen');
+      await advance(SPLASH_MS - 10);
+      expect(stackNames()).toEqual(['SplashScreen']);
+      await advance(20);
+      expect(stackNames()).toEqual(stack);
+      if (articleParams) expect(params()?.[1]).toEqual(articleParams);
+    },
+  );
+
+  it('a signed-out device keeps the article for after sign-in', async () => {
+    await resetDevice({});
+    start.mockResolvedValueOnce('nerionews://news/news03');
+    captureStartLink();
+    await renderApp('SplashScreen');
+    await advance(SPLASH_MS + 10);
+    expect(stackNames()).toEqual(['WelcomeMessage']);
+    await act(async () => {
+      await enterHome();
+    });
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
+    // Taken once: the next entry is plain Home.
+    await act(async () => {
+      await enterHome();
+    });
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+});
+
+describe('article links while the app runs', () => {
+  it('opens at once when signed in, and waits for sign-in otherwise', async () => {
+    await resetDevice({ mobile: '9999999999' });
+    let deliver: (url: string) => void = () => undefined;
+    listen.mockImplementation((l) => {
+      deliver = l;
+      return () => undefined;
+    });
+    const stop = listenForArticleLinks();
+    await renderApp('LoginScreen');
+    await advance(10);
+    await act(async () => deliver('nerionews://news/news01'));
+    expect(stackNames()).toEqual(['LoginScreen']);
+    await act(async () => {
+      await enterHome();
+    });
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
+    await act(async () => deliver('https://www.nerionews.in/news/news02'));
+    await act(async () => deliver('https://elsewhere.example/news/news03'));
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails', 'NewsDetails']);
+    expect(params()?.[2]).toEqual({ id: 'news02' });
+    stop();
+  });
+});

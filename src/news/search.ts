@@ -1,0 +1,86 @@
+// The search rule of "All news": every word of the query must begin a word of the headline or
+// the body, ignoring case and accents. MiniSearch does the matching (AND of prefix matches);
+// the words it sees and the words shown in bold come from the same tokenizer below.
+import MiniSearch from 'minisearch';
+import type { NewsDoc } from '../cloud/schema';
+
+// A run of letters, digits and the accents on them.
+const WORD = /[\p{L}\p{N}\p{M}]+/gu;
+const MARKS = /\p{M}+/gu;
+
+/** Case and accents taken off: "Évaluation" -> "evaluation". */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(MARKS, '').toLowerCase();
+}
+
+/** The folded words of a text, in order. Symbols and punctuation separate words. */
+export function searchWords(text: string): string[] {
+  const out: string[] = [];
+  for (const m of text.matchAll(WORD)) {
+    const w = fold(m[0]);
+    if (w !== '') out.push(w);
+  }
+  return out;
+}
+
+export type SearchState =
+  /** Blank query: no search, the paged list shows. */
+  { kind: 'idle' } | { kind: 'results'; words: string[]; items: NewsDoc[] };
+
+export interface NewsSearch {
+  search(query: string): SearchState;
+}
+
+/** An index over the given items (newest first); results keep that order. */
+export function createNewsSearch(items: readonly NewsDoc[]): NewsSearch {
+  const index = new MiniSearch<{ key: number; newsHeadline: string; news: string }>({
+    idField: 'key',
+    fields: ['newsHeadline', 'news'],
+    storeFields: [],
+    tokenize: searchWords,
+    // Already folded by the tokenizer.
+    processTerm: (term) => term,
+  });
+  index.addAll(items.map((n, key) => ({ key, newsHeadline: n.newsHeadline, news: n.news })));
+  return {
+    search(query: string): SearchState {
+      if (query.trim() === '') return { kind: 'idle' };
+      const words = [...new Set(searchWords(query))];
+      // Symbols only: nothing can match.
+      if (words.length === 0) return { kind: 'results', words, items: [] };
+      const keys = index
+        .search(words.join(' '), { prefix: true, fuzzy: false, combineWith: 'AND' })
+        .map((r) => r.id as number)
+        .sort((a, b) => a - b);
+      return { kind: 'results', words, items: keys.map((k) => items[k]) };
+    },
+  };
+}
+
+export interface TextPart {
+  text: string;
+  bold: boolean;
+}
+
+/** The text cut into parts, the words that a query word begins in bold. */
+export function highlightParts(text: string, words: readonly string[]): TextPart[] {
+  if (words.length === 0 || text === '') return text === '' ? [] : [{ text, bold: false }];
+  const parts: TextPart[] = [];
+  let at = 0;
+  const push = (t: string, bold: boolean) => {
+    if (t === '') return;
+    const last = parts[parts.length - 1];
+    if (last && last.bold === bold) last.text += t;
+    else parts.push({ text: t, bold });
+  };
+  for (const m of text.matchAll(WORD)) {
+    const start = m.index ?? 0;
+    const folded = fold(m[0]);
+    const hit = folded !== '' && words.some((w) => folded.startsWith(w));
+    push(text.slice(at, start), false);
+    push(m[0], hit);
+    at = start + m[0].length;
+  }
+  push(text.slice(at), false);
+  return parts;
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NewsDoc } from '../cloud/schema';
+import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
+import { collection, doc, type Query } from '../cloud/store';
+import { setCloudForTests } from '../cloud/backend';
+import { PAGE_SIZE } from '../news/paging';
+import {
+  BASE_MS,
+  DAY_MS,
+  addNews,
+  advance,
+  renderApp,
+  resetDevice,
+  stackNames,
+  storeWith,
+  useTestCloud,
+  type TestCloud,
+} from '../testing/app';
+import { NO_MORE_NEWS, PAGE_FAILED, noMatchText } from './all_news';
+import { resetHomeRunForTests } from './home';
+
+jest.mock('../push', () => ({
+  updateToken: jest.fn(async () => undefined),
+  startHomePushListeners: jest.fn(),
+  setFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+
+let cloud: TestCloud;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHomeRunForTests();
+  cloud = await useTestCloud();
+  await resetDevice({ mobile: '9999999999' });
+});
+afterEach(() => {
+  resetHomeRunForTests();
+  jest.useRealTimers();
+});
+
+/** The headlines a list holds (it renders only the first few cards at once). */
+function listed(testID = 'all-news-list'): string[] {
+  const list = screen.queryByTestId(testID);
+  return ((list?.props.data ?? []) as NewsDoc[]).map((n) => n.newsHeadline);
+}
+
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('all-news-list'), 'onEndReached', { distanceFromEnd: 0 });
+  });
+  await advance(50);
+}
+
+describe('All news', () => {
+  it('"More news" after the last Home card opens it; pages of 20 run to "No more news"', async () => {
+    await addNews(cloud, 45);
+    // Equal dates on a page boundary: the cursor must neither repeat nor skip them.
+    for (const id of ['tieA', 'tieB', 'tieC']) {
+      await cloud.store.set(doc(collection('news'), id), {
+        newsHeadline: `Tie ${id}`,
+        news: '',
+        newsImage: '',
+        enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS + 26 * DAY_MS),
+      });
+    }
+    await renderApp('MyBottomBar');
+    await advance(50);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(15);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('More news'));
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['MyBottomBar', 'AllNews']);
+    expect(screen.getByText('All news')).toBeTruthy();
+    expect(listed()).toHaveLength(PAGE_SIZE);
+    expect(screen.queryByText(NO_MORE_NEWS)).toBeNull();
+    await reachEnd();
+    await reachEnd();
+    const all = listed();
+    expect(all).toHaveLength(48);
+    expect(new Set(all).size).toBe(48);
+    expect(all.slice(0, 3)).toEqual(['Headline 45', 'Headline 44', 'Headline 43']);
+    expect(all.filter((h) => h.startsWith('Tie'))).toEqual(['Tie tieC', 'Tie tieB', 'Tie tieA']);
+    expect(screen.getByText(NO_MORE_NEWS)).toBeTruthy();
+    // The end reads nothing more.
+    const getDocs = jest.spyOn(cloud.store, 'getDocs');
+    await reachEnd();
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+
+  it('an empty feed has no "More news" row', async () => {
+    await renderApp('MyBottomBar');
+    await advance(50);
+    expect(screen.queryByLabelText('More news')).toBeNull();
+  });
+
+  it('a failed page says so with a retry, and the retry goes on from where it stopped', async () => {
+    await addNews(cloud, 30);
+    let fail = false;
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, {
+        getDocs: (q) =>
+          fail && (q as Query).startAfter ? Promise.reject(new Error('offline')) : cloud.store.getDocs(q),
+      }),
+    });
+    await renderApp('AllNews');
+    await advance(50);
+    expect(listed()).toHaveLength(20);
+    fail = true;
+    await reachEnd();
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(listed()).toHaveLength(20);
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Retry'));
+    });
+    await advance(50);
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    expect(listed()).toHaveLength(30);
+    expect(screen.getByText(NO_MORE_NEWS)).toBeTruthy();
+  });
+
+  it('searches the newest items: matches newest first, nothing found said exactly, odd queries survive', async () => {
+    await addNews(cloud, 25);
+    await cloud.store.set(doc(collection('news'), 'ims'), {
+      newsHeadline: 'E-invoicing and the IMS',
+      news: 'Invoice Management System',
+      newsImage: '',
+      enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS),
+    });
+    await cloud.store.set(doc(collection('news'), 'broken'), { newsHeadline: 7, enteredDate: 'text' });
+    await renderApp('AllNews');
+    await advance(50);
+    const field = screen.getByLabelText('Search news');
+    await act(async () => {
+      fireEvent.changeText(field, 'ims');
+    });
+    await advance(0);
+    expect(listed('search-results')).toEqual(['E-invoicing and the IMS']);
+    expect(screen.getByText('IMS').props.style).toMatchObject({ fontWeight: 'bold' });
+    await act(async () => {
+      fireEvent.changeText(field, 'headline 2');
+    });
+    // Both words must match, newest first; "Headline 2" matches as a word begun ("20".."25").
+    expect(listed('search-results')).toEqual([
+      'Headline 25',
+      'Headline 24',
+      'Headline 23',
+      'Headline 22',
+      'Headline 21',
+      'Headline 20',
+      'Headline 2',
+    ]);
+    for (const q of ['elephant', '@@@', 'x'.repeat(1000)]) {
+      await act(async () => {
+        fireEvent.changeText(field, q);
+      });
+      expect(screen.getByText(noMatchText(q))).toBeTruthy();
+    }
+    // The query is kept as typed, and clearing it brings the pages back.
+    expect(field.props.value).toBe('x'.repeat(1000));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Clear search'));
+    });
+    expect(listed()).toHaveLength(20);
+  });
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SAVED_PREFIX, resetSavedNewsForTests } from '../news/saved_news';
+import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import { NOTHING_SAVED } from './saved_news';
+
+jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
+
+const entry = (id: string, savedAt: number) =>
+  JSON.stringify({
+    id,
+    newsHeadline: `Saved ${id}`,
+    news: `Body of ${id}`,
+    newsImage: '',
+    enteredDate: Date.UTC(2026, 10, 1, 6),
+    savedAt,
+  });
+
+describe('Saved news', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    // The cloud holds none of the saved items: they open from the device alone.
+    await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+    resetSavedNewsForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the saved items newest saved first, drops a damaged one, and opens the kept copy', async () => {
+    await AsyncStorage.setItem(SAVED_PREFIX + 'old', entry('old', 1));
+    await AsyncStorage.setItem(SAVED_PREFIX + 'new', entry('new', 2));
+    await AsyncStorage.setItem(SAVED_PREFIX + 'bad', '{"id":"bad"');
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.getByText('Saved news')).toBeTruthy();
+    expect(screen.getAllByTestId('news-headline').map((t) => t.props.children)).toEqual([
+      'Saved new',
+      'Saved old',
+    ]);
+    expect(await AsyncStorage.getItem(SAVED_PREFIX + 'bad')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('news-card')[1]);
+    });
+    await advance(10);
+    expect(stackNames()).toEqual(['SavedNews', 'NewsDetails']);
+    expect(screen.getByText('Body of old')).toBeTruthy();
+    expect(screen.getByText('Nov 1, 2026')).toBeTruthy();
+  });
+
+  it('says how to save when nothing is saved', async () => {
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.getByText(NOTHING_SAVED)).toBeTruthy();
+  });
+});

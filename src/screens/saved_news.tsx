@@ -1,0 +1,95 @@
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { getSavedNews, savedToNews, type SavedNews, type SavedNewsStore } from '../news/saved_news';
+import { debugLog } from '../util/log';
+import { back, pushOnce } from '../util/navigator';
+import { accentRed, secondaryGrey } from '../util/theme';
+import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { NewsCard } from '../widgets/news_card';
+
+export const SAVED_NEWS = 'Saved news';
+export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
+
+const EMPTY: readonly SavedNews[] = [];
+const noStore = () => () => undefined;
+
+function openSaved(id: string): void {
+  // The device's copy: it opens offline and after the item has left the cloud.
+  pushOnce('NewsDetails', { id, saved: true });
+}
+
+export function SavedNewsScreen() {
+  const [store, setStore] = useState<SavedNewsStore | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getSavedNews().then(
+      (s) => live && setStore(s),
+      (e) => {
+        debugLog('saved news unreadable', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
+    store ? store.list() : EMPTY,
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SavedNews }) => (
+      <NewsCard news={savedToNews(item)} onPress={() => openSaved(item.id)} />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.fill} testID="saved-news">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={back}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {SAVED_NEWS}
+        </Text>
+      </View>
+      {!store && !failed ? (
+        <View style={styles.note}>
+          <CupertinoSpinner testID="saved-spinner" />
+        </View>
+      ) : items.length === 0 ? (
+        <View style={styles.note}>
+          <MaterialIcons name="bookmark-border" size={40} color={secondaryGrey} />
+          <Text style={styles.noteText} testID="nothing-saved">
+            {NOTHING_SAVED}
+          </Text>
+        </View>
+      ) : (
+        <FlatList data={items} keyExtractor={(s) => s.id} renderItem={renderItem} testID="saved-list" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+  },
+  barButton: { width: 40, height: 40, justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 8, fontFamily: 'open_sans' },
+  note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
+  noteText: { color: secondaryGrey, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
+});

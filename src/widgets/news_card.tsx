@@ -1,0 +1,94 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import type { NewsDoc } from '../cloud/schema';
+import { highlightParts } from '../news/search';
+import { cardLook, secondaryGrey } from '../util/theme';
+import { NewsImage } from './news_image';
+
+/** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
+export function cardDate(date: Date | null): string {
+  return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 6) : '';
+}
+
+/** The text itself, or its parts with the matched words in bold. */
+function marked(text: string, words?: readonly string[]): React.ReactNode {
+  if (!words || words.length === 0) return text;
+  return (
+    <>
+      {highlightParts(text, words).map((p, i) =>
+        p.bold ? (
+          <Text key={i} style={styles.mark}>
+            {p.text}
+          </Text>
+        ) : (
+          p.text
+        ),
+      )}
+    </>
+  );
+}
+
+/** A news card as on Home: picture, headline, three lines of body, date. Matched words in bold. */
+export function NewsCard({
+  news,
+  onPress,
+  words,
+}: {
+  news: NewsDoc;
+  onPress: () => void;
+  words?: readonly string[];
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: '#00000022' }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="news-card"
+      accessibilityRole="button"
+    >
+      <View style={styles.cardRow}>
+        <View style={styles.picture}>
+          <NewsImage uri={news.newsImage} style={styles.fill} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
+            {marked(news.newsHeadline, words)}
+          </Text>
+          <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+            {marked(news.news, words)}
+          </Text>
+          <Text style={styles.date} testID="news-date">
+            {cardDate(news.enteredDate)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  card: {
+    ...cardLook,
+    marginHorizontal: 4,
+    marginVertical: 4,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
+  picture: { flex: 3, backgroundColor: '#FFFFFF' },
+  texts: { flex: 5, padding: 8 },
+  headline: { fontWeight: 'bold', fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
+  body: { color: secondaryGrey, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
+  mark: { fontWeight: 'bold', color: '#000000' },
+  date: {
+    color: secondaryGrey,
+    fontSize: 12,
+    textAlign: 'right',
+    marginTop: 'auto',
+    paddingTop: 4,
+    fontFamily: 'open_sans',
+  },
+});
