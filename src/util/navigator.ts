@@ -10,6 +10,7 @@ export type RootStackParamList = {
   MyBottomBar: undefined;
   NewsDetails: { document: unknown };
   DynamicEvent: undefined;
+  RemindersScreen: undefined;
   FeedBackScreen: undefined;
   Dialog: { dialogId: number };
 };

@@ -12,12 +12,13 @@ export const SHARE_SUBJECT = 'Get lattest News';
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
   { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
+  { icon: 'notifications-active', text: 'Due-date reminders', onTap: () => pushOnce('RemindersScreen') },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
   // Logout only leaves: the profile stays on the device.
   { icon: 'logout', text: 'Logout', onTap: () => resetTo('LoginScreen') },
 ];
 
-/** The side drawer of the signed-in part: logo, then the four entries, each after a divider. */
+/** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
 export function MyDrawer() {
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
