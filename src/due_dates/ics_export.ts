@@ -100,5 +100,7 @@ export function buildIcs(
   }));
   const { error, value } = createEvents(events);
   if (error || !value) return { text: null, count: 0, error: 'The calendar file could not be made' };
-  return { text: value, count: events.length, error: null };
+  // The writer leaves a zero offset (the day's start) without any component; RFC 5545 needs one.
+  const text = value.replace(/^TRIGGER:(-?)PT?\r\n/gm, 'TRIGGER:PT0S\r\n');
+  return { text, count: events.length, error: null };
 }
