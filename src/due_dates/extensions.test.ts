@@ -12,7 +12,11 @@ const NOW = new Date(2026, 11, 18, 10, 0);
 const all = () => true;
 
 describe('extension detection', () => {
-  const seen: SeenMap = { a: { event: 'Dec 20, 2026' }, b: { event: 'Dec 24, 2026' }, c: { event: 'Dec 11, 2026' } };
+  const seen: SeenMap = {
+    a: { event: 'Dec 20, 2026' },
+    b: { event: 'Dec 24, 2026' },
+    c: { event: 'Dec 11, 2026' },
+  };
 
   it.each<[string, DueDateDoc[], string[]]>([
     ['nothing changed', [due('a', 'Dec 20, 2026'), due('b', 'Dec 24, 2026')], []],
@@ -23,7 +27,11 @@ describe('extension detection', () => {
       ['Due date extended: GSTR-3B (a) now Dec 20, 2026'],
     ],
     ['moved earlier: no extension', [due('a', 'Dec 19, 2026')], []],
-    ['a new entry is not an extension, even with "extendedFrom"', [due('n', 'Dec 30, 2026', { extendedFrom: 'Dec 20, 2026' })], []],
+    [
+      'a new entry is not an extension, even with "extendedFrom"',
+      [due('n', 'Dec 30, 2026', { extendedFrom: 'Dec 20, 2026' })],
+      [],
+    ],
     ['the new date has already passed', [due('c', 'Dec 17, 2026')], []],
     ['an unreadable new date', [due('a', 'soon')], []],
   ])('%s', (_what, docs, titles) => {
@@ -31,19 +39,34 @@ describe('extension detection', () => {
   });
 
   it('the first start (nothing seen) alerts nothing and remembers everything readable', () => {
-    const r = detectExtensions(null, [due('a', 'Dec 27, 2026', { extendedFrom: 'Dec 20, 2026' }), due('x', '??')], all, NOW);
+    const r = detectExtensions(
+      null,
+      [due('a', 'Dec 27, 2026', { extendedFrom: 'Dec 20, 2026' }), due('x', '??')],
+      all,
+      NOW,
+    );
     expect(r.alerts).toEqual([]);
     expect(r.seen).toEqual({ a: { event: 'Dec 27, 2026', extendedFrom: 'Dec 20, 2026' } });
   });
 
   it('only entries the user follows alert, but all are remembered', () => {
-    const r = detectExtensions(seen, [due('a', 'Dec 27, 2026'), due('b', 'Dec 31, 2026')], (d) => d.id === 'b', NOW);
+    const r = detectExtensions(
+      seen,
+      [due('a', 'Dec 27, 2026'), due('b', 'Dec 31, 2026')],
+      (d) => d.id === 'b',
+      NOW,
+    );
     expect(r.alerts.map((a) => a.docId)).toEqual(['b']);
     expect(Object.keys(r.seen).sort()).toEqual(['a', 'b']);
   });
 
   it('alerts once: after the memory is updated the same documents say nothing', () => {
-    const docs = [due('a', 'Dec 27, 2026', { extendedFrom: 'Dec 20, 2026', notificationRef: 'Notification No. 12/2026-Central Tax' })];
+    const docs = [
+      due('a', 'Dec 27, 2026', {
+        extendedFrom: 'Dec 20, 2026',
+        notificationRef: 'Notification No. 12/2026-Central Tax',
+      }),
+    ];
     const first = detectExtensions(seen, docs, all, NOW);
     expect(first.alerts).toEqual([
       {

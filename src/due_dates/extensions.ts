@@ -35,7 +35,10 @@ export function readSeen(stored: string | null | undefined): SeenMap | null {
     if (v === null || typeof v !== 'object') continue;
     const e = v as Record<string, unknown>;
     if (typeof e.event !== 'string') continue;
-    out[id] = typeof e.extendedFrom === 'string' ? { event: e.event, extendedFrom: e.extendedFrom } : { event: e.event };
+    out[id] =
+      typeof e.extendedFrom === 'string'
+        ? { event: e.event, extendedFrom: e.extendedFrom }
+        : { event: e.event };
   }
   return out;
 }
@@ -61,7 +64,9 @@ export function detectExtensions(
       if (before) next[doc.id] = before;
       continue;
     }
-    next[doc.id] = doc.extendedFrom ? { event: doc.event, extendedFrom: doc.extendedFrom } : { event: doc.event };
+    next[doc.id] = doc.extendedFrom
+      ? { event: doc.event, extendedFrom: doc.extendedFrom }
+      : { event: doc.event };
     if (!before || !isFollowed(doc) || date < todayStart) continue;
     const beforeDate = parseEventDate(before.event);
     const movedLater = beforeDate !== null && date > beforeDate;

@@ -3,7 +3,12 @@ import type { DueDateDoc } from '../cloud/schema';
 import { buildIcs, uidOf } from './ics_export';
 import { DEFAULT_SETTINGS, type DueDateSettings } from './profile';
 
-const due = (id: string, event: string, description: string, extra: Partial<DueDateDoc> = {}): DueDateDoc => ({
+const due = (
+  id: string,
+  event: string,
+  description: string,
+  extra: Partial<DueDateDoc> = {},
+): DueDateDoc => ({
   id,
   event,
   description,
@@ -36,7 +41,9 @@ function parse(text: string) {
 
 describe('the iCalendar export, read back with ical.js', () => {
   const docs = [
-    due('due20270320-gstr3b', 'Mar 20, 2027', 'GSTR-3B for February 2027 (monthly filers)', { filers: 'monthly' }),
+    due('due20270320-gstr3b', 'Mar 20, 2027', 'GSTR-3B for February 2027 (monthly filers)', {
+      filers: 'monthly',
+    }),
     due('due20270313-iff', 'Mar 13, 2027', 'IFF for February 2027 (QRMP, optional)', { filers: 'quarterly' }),
     due('ext', 'Mar 27, 2027', 'GSTR-1 for February 2027', {
       extendedFrom: 'Mar 11, 2027',
@@ -48,7 +55,11 @@ describe('the iCalendar export, read back with ical.js', () => {
   ];
 
   it('all-day events of the followed dates within twelve months, each with its UID and alarms', () => {
-    const { text, count, error } = buildIcs(docs, settings({ filer: 'monthly', leads: [3, 0], hour: 9 }), NOW);
+    const { text, count, error } = buildIcs(
+      docs,
+      settings({ filer: 'monthly', leads: [3, 0], hour: 9 }),
+      NOW,
+    );
     expect(error).toBeNull();
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
     const events = parse(text!);
@@ -70,7 +81,8 @@ describe('the iCalendar export, read back with ical.js', () => {
       expect.objectContaining({
         uid: 'ext@due-dates.nerio-news',
         start: '2027-03-27',
-        description: 'GSTR-1 for February 2027\nExtended from Mar 11, 2027\nNotification No. 12/2027-Central Tax\nDue Mar 27, 2027',
+        description:
+          'GSTR-1 for February 2027\nExtended from Mar 11, 2027\nNotification No. 12/2027-Central Tax\nDue Mar 27, 2027',
       }),
     ]);
   });

@@ -85,14 +85,19 @@ export function buildIcs(
   now: Date,
 ): IcsResult {
   const entries = calendarEntries(docs, settings, now);
-  if (entries.length === 0) return { text: null, count: 0, error: 'No due dates to add in the next twelve months' };
+  if (entries.length === 0)
+    return { text: null, count: 0, error: 'No due dates to add in the next twelve months' };
   const events: EventAttributes[] = entries.map((e) => ({
     uid: e.uid,
     title: e.title,
     description: e.notes,
     start: dateOnly(e.start),
     end: dateOnly(e.end),
-    alarms: e.alarms.map((a) => ({ action: 'display', description: a.title, trigger: trigger(a.minutesFromStart) })),
+    alarms: e.alarms.map((a) => ({
+      action: 'display',
+      description: a.title,
+      trigger: trigger(a.minutesFromStart),
+    })),
     productId: 'nerio-news/due-dates',
     calName: 'GST due dates',
     transp: 'TRANSPARENT',

@@ -7,7 +7,12 @@ import { namedZone } from './test_zone';
 const kolkata = namedZone('Asia/Kolkata');
 const newYork = namedZone('America/New_York');
 
-const due = (id: string, event: string, description: string, extra: Partial<DueDateDoc> = {}): DueDateDoc => ({
+const due = (
+  id: string,
+  event: string,
+  description: string,
+  extra: Partial<DueDateDoc> = {},
+): DueDateDoc => ({
   id,
   event,
   description,
@@ -15,7 +20,11 @@ const due = (id: string, event: string, description: string, extra: Partial<DueD
   ...extra,
 });
 
-const on = (over: Partial<DueDateSettings> = {}): DueDateSettings => ({ ...DEFAULT_SETTINGS, remindersOn: true, ...over });
+const on = (over: Partial<DueDateSettings> = {}): DueDateSettings => ({
+  ...DEFAULT_SETTINGS,
+  remindersOn: true,
+  ...over,
+});
 
 type Row = [string, DueDateDoc[], DueDateSettings, string, [string, string][]];
 
@@ -47,7 +56,13 @@ describe('the reminder planner (Asia/Kolkata, 09:00 is 03:30 UTC)', () => {
       '2027-03-01T03:29:00Z',
       [['2027-03-01T03:30:00.000Z', 'GSTR-7 due today']],
     ],
-    ['today after the hour: nothing left', [due('t', 'Mar 1, 2027', 'GSTR-7 (TDS)')], on({ leads: [0] }), '2027-03-01T03:30:00Z', []],
+    [
+      'today after the hour: nothing left',
+      [due('t', 'Mar 1, 2027', 'GSTR-7 (TDS)')],
+      on({ leads: [0] }),
+      '2027-03-01T03:30:00Z',
+      [],
+    ],
     [
       'several entries on one day each get their reminder',
       [due('x', 'Mar 13, 2027', 'IFF for February'), due('y', 'Mar 13, 2027', 'GSTR-6 for February')],
@@ -75,7 +90,11 @@ describe('the reminder planner (Asia/Kolkata, 09:00 is 03:30 UTC)', () => {
     ['the far future', [due('a', 'Mar 20, 2027', 'GSTR-3B')], on(), '2099-01-01T00:00:00Z', []],
     [
       'an unreadable or incomplete entry is skipped',
-      [due('a', 'soon', 'GSTR-3B'), due('b', 'Mar 20, 2027', 'GSTR-1', { complete: false }), due('c', 'Mar 5, 2027', 'ITC-04')],
+      [
+        due('a', 'soon', 'GSTR-3B'),
+        due('b', 'Mar 20, 2027', 'GSTR-1', { complete: false }),
+        due('c', 'Mar 5, 2027', 'ITC-04'),
+      ],
       on({ leads: [0] }),
       '2027-03-01T00:00:00Z',
       [['2027-03-05T03:30:00.000Z', 'ITC-04 due today']],
@@ -107,13 +126,17 @@ describe('the reminder planner (Asia/Kolkata, 09:00 is 03:30 UTC)', () => {
 
   it('a moved date gets a new identifier, so the old reminder is cancelled', () => {
     const plan = (event: string) =>
-      planReminders([due('a', event, 'GSTR-3B')], on({ leads: [0] }), new Date('2027-03-01T00:00:00Z'), { zone: kolkata });
+      planReminders([due('a', event, 'GSTR-3B')], on({ leads: [0] }), new Date('2027-03-01T00:00:00Z'), {
+        zone: kolkata,
+      });
     expect(plan('Mar 20, 2027')[0].identifier).not.toBe(plan('Mar 27, 2027')[0].identifier);
   });
 
   it('keeps the nearest 60 when capped, and the catch-up window reaches back', () => {
     const docs = Array.from({ length: 40 }, (_, i) => due(`d${i}`, `Apr ${i + 1}, 2027`, 'GSTR-1'));
-    const all = planReminders(docs, on({ leads: [1, 0] }), new Date('2027-03-30T00:00:00Z'), { zone: kolkata });
+    const all = planReminders(docs, on({ leads: [1, 0] }), new Date('2027-03-30T00:00:00Z'), {
+      zone: kolkata,
+    });
     expect(all).toHaveLength(80);
     const capped = planReminders(docs, on({ leads: [1, 0] }), new Date('2027-03-30T00:00:00Z'), {
       zone: kolkata,
@@ -122,10 +145,15 @@ describe('the reminder planner (Asia/Kolkata, 09:00 is 03:30 UTC)', () => {
     expect(capped).toEqual(all.slice(0, 60));
     expect(capped[59].at.getTime()).toBeLessThan(all[60].at.getTime() + 1);
     // From a day back: the reminder of 09:00 today is in, though now is 10:00.
-    const back = planReminders([due('t', 'Mar 2, 2027', 'GSTR-1')], on({ leads: [1, 0] }), new Date('2027-03-02T04:30:00Z'), {
-      zone: kolkata,
-      from: new Date('2027-03-01T04:30:00Z'),
-    });
+    const back = planReminders(
+      [due('t', 'Mar 2, 2027', 'GSTR-1')],
+      on({ leads: [1, 0] }),
+      new Date('2027-03-02T04:30:00Z'),
+      {
+        zone: kolkata,
+        from: new Date('2027-03-01T04:30:00Z'),
+      },
+    );
     expect(back.map((r) => r.at.toISOString())).toEqual(['2027-03-02T03:30:00.000Z']);
   });
 });
@@ -152,16 +180,23 @@ describe('state groups of the quarterly GSTR-3B', () => {
     ['Composition', { filer: 'composition', state: 'Kerala' }, ['e']],
     ['Show all', { filer: 'all', state: 'Maharashtra' }, ['e', 'm', 'x', 'y']],
   ])('%s', (_what, choice, ids) => {
-    const got = planReminders(docs, on({ leads: [0], ...choice }), new Date('2027-04-01T00:00:00Z'), { zone: kolkata });
+    const got = planReminders(docs, on({ leads: [0], ...choice }), new Date('2027-04-01T00:00:00Z'), {
+      zone: kolkata,
+    });
     expect(got.map((r) => r.docId).sort()).toEqual(ids);
   });
 });
 
 describe('a zone with daylight saving (America/New_York, clocks go forward on 14 March 2027)', () => {
   it('keeps 09:00 local on both sides of the change', () => {
-    const got = planReminders([due('a', 'Mar 15, 2027', 'GSTR-1')], on({ leads: [7, 1, 0] }), new Date('2027-03-01T12:00:00Z'), {
-      zone: newYork,
-    });
+    const got = planReminders(
+      [due('a', 'Mar 15, 2027', 'GSTR-1')],
+      on({ leads: [7, 1, 0] }),
+      new Date('2027-03-01T12:00:00Z'),
+      {
+        zone: newYork,
+      },
+    );
     expect(got.map((r) => r.at.toISOString())).toEqual([
       '2027-03-08T14:00:00.000Z', // EST, UTC-5
       '2027-03-14T13:00:00.000Z', // EDT from 02:00 that morning
@@ -170,9 +205,14 @@ describe('a zone with daylight saving (America/New_York, clocks go forward on 14
   });
 
   it('an hour that does not exist on the change day still gives one reminder that day', () => {
-    const got = planReminders([due('a', 'Mar 14, 2027', 'GSTR-1')], on({ leads: [0], hour: 2 }), new Date('2027-03-01T12:00:00Z'), {
-      zone: newYork,
-    });
+    const got = planReminders(
+      [due('a', 'Mar 14, 2027', 'GSTR-1')],
+      on({ leads: [0], hour: 2 }),
+      new Date('2027-03-01T12:00:00Z'),
+      {
+        zone: newYork,
+      },
+    );
     expect(got).toHaveLength(1);
     expect(newYork.dayOf(got[0].at)).toEqual([2027, 2, 14]);
   });

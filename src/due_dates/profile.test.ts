@@ -1,4 +1,11 @@
-import { choiceText, follows, readSettings, stateFromLocation, writeSettings, DEFAULT_SETTINGS } from './profile';
+import {
+  choiceText,
+  follows,
+  readSettings,
+  stateFromLocation,
+  writeSettings,
+  DEFAULT_SETTINGS,
+} from './profile';
 import { INDIAN_STATES } from './state_groups';
 
 describe('stored settings', () => {
@@ -16,13 +23,23 @@ describe('stored settings', () => {
       '{"filer":"quarterly","state":"Maharashtra","remindersOn":true,"leads":[0,5,7,0,"3"],"hour":18}',
       { filer: 'quarterly', state: 'Maharashtra', remindersOn: true, leads: [7, 0], hour: 18 },
     ],
-    ['a state that matches nothing', '{"filer":"monthly","state":"Atlantis"}', { ...DEFAULT_SETTINGS, filer: 'monthly' }],
+    [
+      'a state that matches nothing',
+      '{"filer":"monthly","state":"Atlantis"}',
+      { ...DEFAULT_SETTINGS, filer: 'monthly' },
+    ],
   ])('%s', (_what, text, want) => {
     expect(readSettings(text, INDIAN_STATES)).toEqual(want);
   });
 
   it('reads back what it writes', () => {
-    const s = { filer: 'composition' as const, state: 'Kerala', remindersOn: true, leads: [7 as const, 1 as const], hour: 6 };
+    const s = {
+      filer: 'composition' as const,
+      state: 'Kerala',
+      remindersOn: true,
+      leads: [7 as const, 1 as const],
+      hour: 6,
+    };
     expect(readSettings(writeSettings(s), INDIAN_STATES)).toEqual(s);
   });
 });

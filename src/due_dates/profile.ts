@@ -44,7 +44,10 @@ export function normaliseLeads(values: readonly unknown[]): LeadDays[] {
  * default, so a damaged record never stops the screen. A state that is not in `knownStates`
  * (when given) reads as not chosen.
  */
-export function readSettings(stored: string | null | undefined, knownStates?: readonly string[]): DueDateSettings {
+export function readSettings(
+  stored: string | null | undefined,
+  knownStates?: readonly string[],
+): DueDateSettings {
   let raw: unknown = null;
   if (typeof stored === 'string') {
     try {
@@ -76,14 +79,23 @@ export function readSettings(stored: string | null | undefined, knownStates?: re
 }
 
 export function writeSettings(s: DueDateSettings): string {
-  return JSON.stringify({ filer: s.filer, state: s.state, remindersOn: s.remindersOn, leads: s.leads, hour: s.hour });
+  return JSON.stringify({
+    filer: s.filer,
+    state: s.state,
+    remindersOn: s.remindersOn,
+    leads: s.leads,
+    hour: s.hour,
+  });
 }
 
 /**
  * The state part of a registration's location ("Pune , Maharashtra , India"), when it names one
  * of `knownStates`; otherwise null.
  */
-export function stateFromLocation(location: string | null | undefined, knownStates: readonly string[]): string | null {
+export function stateFromLocation(
+  location: string | null | undefined,
+  knownStates: readonly string[],
+): string | null {
   if (typeof location !== 'string') return null;
   const parts = location.split(',').map((p) => p.trim());
   if (parts.length < 3) return null;
@@ -96,7 +108,10 @@ export function stateFromLocation(location: string | null | undefined, knownStat
  * every taxpayer, or for the user's filer type, and for every state or the user's state. Without
  * a chosen state, state-specific entries stay in, so no date is hidden on a guess.
  */
-export function follows(doc: Pick<DueDateDoc, 'filers' | 'states'>, s: Pick<DueDateSettings, 'filer' | 'state'>): boolean {
+export function follows(
+  doc: Pick<DueDateDoc, 'filers' | 'states'>,
+  s: Pick<DueDateSettings, 'filer' | 'state'>,
+): boolean {
   if (s.filer === 'all') return true;
   if (doc.filers !== undefined && doc.filers !== s.filer) return false;
   if (doc.states !== undefined && s.state !== null && !doc.states.includes(s.state)) return false;

@@ -110,7 +110,12 @@ export class ReminderService {
       debugLog('seen due dates not read', e);
       return;
     }
-    const { alerts, seen } = detectExtensions(readSeen(stored), docs, (d) => follows(d, settings), this.now());
+    const { alerts, seen } = detectExtensions(
+      readSeen(stored),
+      docs,
+      (d) => follows(d, settings),
+      this.now(),
+    );
     try {
       await preferences.set(SEEN_KEY, JSON.stringify(seen));
     } catch (e) {

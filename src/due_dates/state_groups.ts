@@ -56,6 +56,6 @@ export const QRMP_3B_24TH_STATES: readonly string[] = [
 ];
 
 /** Every state and union territory, in alphabetical order: the choices of the state picker. */
-export const INDIAN_STATES: readonly string[] = [...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort((a, b) =>
-  a.localeCompare(b, 'en'),
+export const INDIAN_STATES: readonly string[] = [...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort(
+  (a, b) => a.localeCompare(b, 'en'),
 );

@@ -20,7 +20,9 @@ function readEventIds(text: string | null): Record<string, string> {
     const raw: unknown = text ? JSON.parse(text) : {};
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return {};
     return Object.fromEntries(
-      Object.entries(raw as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string'),
+      Object.entries(raw as Record<string, unknown>).filter(
+        (e): e is [string, string] => typeof e[1] === 'string',
+      ),
     );
   } catch {
     return {};
@@ -36,7 +38,9 @@ async function writableCalendar(C: ReturnType<typeof calendarModule>) {
   return chosen;
 }
 
-export async function addToDeviceCalendar(entries: readonly DeviceCalendarEntry[]): Promise<DeviceCalendarResult> {
+export async function addToDeviceCalendar(
+  entries: readonly DeviceCalendarEntry[],
+): Promise<DeviceCalendarResult> {
   const C = calendarModule();
   const permission = await C.requestCalendarPermissions();
   if (!permission.granted) return { kind: 'refused' };

@@ -5,6 +5,8 @@ export type * from './calendar_export_types';
 
 export const deviceCalendarAvailable = false;
 
-export async function addToDeviceCalendar(_entries: readonly DeviceCalendarEntry[]): Promise<DeviceCalendarResult> {
+export async function addToDeviceCalendar(
+  _entries: readonly DeviceCalendarEntry[],
+): Promise<DeviceCalendarResult> {
   throw new Error('no device calendar in the browser');
 }

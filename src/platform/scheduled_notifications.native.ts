@@ -47,7 +47,9 @@ export const reminderScheduler: ReminderScheduler = {
     const N = expo();
     const current = await N.getPermissionsAsync();
     if (current.granted) return true;
-    const asked = await N.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } });
+    const asked = await N.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
     return asked.granted;
   },
 

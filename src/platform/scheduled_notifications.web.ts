@@ -3,13 +3,7 @@
 // last day is shown once. What was shown is kept in localStorage, shared by every tab of the
 // site, and checked under a Web Lock so that two open tabs never both show one reminder.
 import { debugLog } from '../util/log';
-import {
-  CATCH_UP_MS,
-  dueForShowing,
-  nextDelay,
-  readShown,
-  writeShown,
-} from './scheduled_notifications_core';
+import { CATCH_UP_MS, dueForShowing, nextDelay, readShown, writeShown } from './scheduled_notifications_core';
 import type { ImmediateItem, ReminderScheduler, ScheduledItem } from './scheduled_notifications_types';
 
 export type * from './scheduled_notifications_types';
@@ -17,7 +11,9 @@ export type * from './scheduled_notifications_types';
 export const SHOWN_KEY = 'nerio.dueDates.shown';
 
 function api(): typeof Notification | undefined {
-  return typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : undefined;
+  return typeof window !== 'undefined' && typeof window.Notification === 'function'
+    ? window.Notification
+    : undefined;
 }
 
 async function exclusive<T>(run: () => Promise<T>): Promise<T> {

@@ -1,11 +1,26 @@
-import { MAX_DELAY_MS, dueForShowing, nextDelay, readShown, writeShown } from './scheduled_notifications_core';
+import {
+  MAX_DELAY_MS,
+  dueForShowing,
+  nextDelay,
+  readShown,
+  writeShown,
+} from './scheduled_notifications_core';
 
 const H = 3600_000;
 const NOW = Date.UTC(2026, 11, 18, 10);
-const item = (identifier: string, hoursFromNow: number) => ({ identifier, at: new Date(NOW + hoursFromNow * H) });
+const item = (identifier: string, hoursFromNow: number) => ({
+  identifier,
+  at: new Date(NOW + hoursFromNow * H),
+});
 
 describe('in-page reminders', () => {
-  const items = [item('future', 2), item('now', 0), item('an-hour-ago', -1), item('yesterday', -25), item('shown', -2)];
+  const items = [
+    item('future', 2),
+    item('now', 0),
+    item('an-hour-ago', -1),
+    item('yesterday', -25),
+    item('shown', -2),
+  ];
 
   it('shows what came due within the last day and was not shown yet', () => {
     const shown = new Map([['shown', NOW - 2 * H]]);

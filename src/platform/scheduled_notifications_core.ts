@@ -14,7 +14,9 @@ export function dueForShowing<T extends Pick<ScheduledItem, 'identifier' | 'at'>
   now: number,
   shown: ReadonlyMap<string, number>,
 ): T[] {
-  return items.filter((i) => i.at.getTime() <= now && i.at.getTime() > now - CATCH_UP_MS && !shown.has(i.identifier));
+  return items.filter(
+    (i) => i.at.getTime() <= now && i.at.getTime() > now - CATCH_UP_MS && !shown.has(i.identifier),
+  );
 }
 
 /** The delay until the next item after now, or null when none is left. */

@@ -170,7 +170,12 @@ const styles = StyleSheet.create({
   },
   choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#212121' },
   choiceButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-  choiceButtonText: { fontSize: 15, fontFamily: 'open_sans', color: '#B71C1C', textDecorationLine: 'underline' },
+  choiceButtonText: {
+    fontSize: 15,
+    fontFamily: 'open_sans',
+    color: '#B71C1C',
+    textDecorationLine: 'underline',
+  },
   heading: {
     textAlign: 'center',
     textDecorationLine: 'underline',

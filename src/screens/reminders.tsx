@@ -58,20 +58,17 @@ export function RemindersScreen() {
     };
   }, []);
 
-  const apply = useCallback(
-    async (next: DueDateSettings, done?: (planned: number) => string | null) => {
-      setBusy(true);
-      const result = await dueDateReminders().apply(next);
-      setBusy(false);
-      if (result.error) {
-        MyToast.myToast(result.error);
-        return;
-      }
-      const message = done?.(result.planned);
-      if (message) MyToast.myToast(message);
-    },
-    [],
-  );
+  const apply = useCallback(async (next: DueDateSettings, done?: (planned: number) => string | null) => {
+    setBusy(true);
+    const result = await dueDateReminders().apply(next);
+    setBusy(false);
+    if (result.error) {
+      MyToast.myToast(result.error);
+      return;
+    }
+    const message = done?.(result.planned);
+    if (message) MyToast.myToast(message);
+  }, []);
 
   if (!settings) return <View style={styles.screen} testID="reminders-screen" />;
 
@@ -104,7 +101,10 @@ export function RemindersScreen() {
       MyToast.myToast('Keep at least one reminder time');
       return;
     }
-    void apply({ ...settings, leads: normaliseLeads(leads) }, settings.remindersOn ? remindersDone : undefined);
+    void apply(
+      { ...settings, leads: normaliseLeads(leads) },
+      settings.remindersOn ? remindersDone : undefined,
+    );
   };
 
   const moveHour = (step: 1 | -1) => {
@@ -123,7 +123,11 @@ export function RemindersScreen() {
         return;
       }
       const how = await shareFile(ICS_FILE_NAME, ICS_MIME_TYPE, ics.text);
-      MyToast.myToast(how === 'downloaded' ? `${ics.count} due dates saved as ${ICS_FILE_NAME}` : `${ics.count} due dates ready to share`);
+      MyToast.myToast(
+        how === 'downloaded'
+          ? `${ics.count} due dates saved as ${ICS_FILE_NAME}`
+          : `${ics.count} due dates ready to share`,
+      );
     } catch (e) {
       debugLog('calendar file not made', e);
       MyToast.myToast('The calendar file could not be made');
@@ -217,9 +221,7 @@ export function RemindersScreen() {
               trackColor={{ true: primaryColor, false: '#9E9E9E' }}
             />
           </View>
-          <Text style={styles.hint}>
-            Reminders and alerts when a due date you follow is extended.
-          </Text>
+          <Text style={styles.hint}>Reminders and alerts when a due date you follow is extended.</Text>
           <View style={styles.chips}>
             {LEAD_DAYS.map((d) => {
               const on = settings.leads.includes(d);
@@ -251,7 +253,11 @@ export function RemindersScreen() {
             >
               <MaterialIcons name="remove" size={22} color="#212121" />
             </Pressable>
-            <Text style={styles.hourText} accessibilityLabel={`Reminder time ${hourText(settings.hour)}`} testID="hour">
+            <Text
+              style={styles.hourText}
+              accessibilityLabel={`Reminder time ${hourText(settings.hour)}`}
+              testID="hour"
+            >
               {hourText(settings.hour)}
             </Text>
             <Pressable
@@ -268,15 +274,17 @@ export function RemindersScreen() {
           </View>
           {reminderScheduler.whileOpenOnly ? (
             <Text style={styles.note} testID="web-note">
-              In the browser, reminders come only while the app is open. To be reminded when it is
-              closed, add the due dates to your calendar.
+              In the browser, reminders come only while the app is open. To be reminded when it is closed, add
+              the due dates to your calendar.
             </Text>
           ) : null}
         </View>
 
         <View style={styles.card}>
           <Text style={styles.h2}>Calendar</Text>
-          <Text style={styles.hint}>The due dates you follow for the next twelve months, with your reminder times.</Text>
+          <Text style={styles.hint}>
+            The due dates you follow for the next twelve months, with your reminder times.
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add to my calendar"
@@ -296,7 +304,9 @@ export function RemindersScreen() {
               style={[styles.action, styles.actionSecondary]}
             >
               <MaterialIcons name="edit-calendar" size={20} color={accentRed} />
-              <Text style={[styles.actionText, styles.actionTextSecondary]}>Add to this phone&apos;s calendar</Text>
+              <Text style={[styles.actionText, styles.actionTextSecondary]}>
+                Add to this phone&apos;s calendar
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -375,7 +385,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hourText: { fontSize: 18, fontFamily: 'open_sans', color: '#000000', marginHorizontal: 12, minWidth: 52, textAlign: 'center' },
+  hourText: {
+    fontSize: 18,
+    fontFamily: 'open_sans',
+    color: '#000000',
+    marginHorizontal: 12,
+    minWidth: 52,
+    textAlign: 'center',
+  },
   note: {
     fontSize: 14,
     fontFamily: 'open_sans',

@@ -69,7 +69,11 @@ const docOf = (id: string, event: string, description: string, complete = true) 
 describe('reading the due dates into day entries', () => {
   it('keeps every entry of a date, in the delivered order', () => {
     const r = readDueDateEvents(
-      [docOf('a', 'Mar 5, 2023', 'first'), docOf('b', 'Mar 20, 2023', 'GSTR-3B'), docOf('c', 'Mar 05, 2023', 'second')],
+      [
+        docOf('a', 'Mar 5, 2023', 'first'),
+        docOf('b', 'Mar 20, 2023', 'GSTR-3B'),
+        docOf('c', 'Mar 05, 2023', 'second'),
+      ],
       dayKey,
     );
     expect(r.skipped).toEqual([]);
@@ -107,7 +111,11 @@ describe('reading the due dates into day entries', () => {
   it('carries a readable "extendedFrom" and the notification; an unreadable one is left out', () => {
     const r = readDueDateEvents(
       [
-        { ...docOf('x', 'Mar 27, 2023', 'GSTR-3B'), extendedFrom: 'Mar 20, 2023', notificationRef: 'No. 5/2023' },
+        {
+          ...docOf('x', 'Mar 27, 2023', 'GSTR-3B'),
+          extendedFrom: 'Mar 20, 2023',
+          notificationRef: 'No. 5/2023',
+        },
         { ...docOf('y', 'Mar 28, 2023', 'GSTR-1'), extendedFrom: 'the 20th' },
       ],
       dayKey,

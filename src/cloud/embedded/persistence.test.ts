@@ -260,12 +260,15 @@ describe('due dates', () => {
     );
     expect(entry).toBeDefined();
     expect(entry!.filers).toBe(filers);
-    const states = group === '22nd' ? QRMP_3B_22ND_STATES : group === '24th' ? QRMP_3B_24TH_STATES : undefined;
+    const states =
+      group === '22nd' ? QRMP_3B_22ND_STATES : group === '24th' ? QRMP_3B_24TH_STATES : undefined;
     expect(entry!.states).toEqual(states);
   });
 
   it('the two state groups split the states of the location data between them', () => {
-    const inLocationData = (require('../../widgets/location_data/IN.json') as [string, string[]][]).map((s) => s[0]);
+    const inLocationData = (require('../../widgets/location_data/IN.json') as [string, string[]][]).map(
+      (s) => s[0],
+    );
     expect([...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort()).toEqual([...inLocationData].sort());
     expect(QRMP_3B_22ND_STATES).toContain('Maharashtra');
     expect(QRMP_3B_24TH_STATES).toContain('Delhi');

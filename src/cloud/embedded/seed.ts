@@ -108,7 +108,12 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       description: `GSTR-3B for ${q} (QRMP, category Y states)`,
     });
   } else {
-    out.push({ date: on(25), key: 'pmt06', filers: 'quarterly', description: `PMT-06 tax payment for ${prev} (QRMP)` });
+    out.push({
+      date: on(25),
+      key: 'pmt06',
+      filers: 'quarterly',
+      description: `PMT-06 tax payment for ${prev} (QRMP)`,
+    });
   }
   if (m === 3) {
     out.push({
@@ -124,7 +129,11 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
     });
   }
   if (m === 9)
-    out.push({ date: on(25), key: 'itc04', description: `ITC-04 for April–September ${y} (turnover above 5 crore)` });
+    out.push({
+      date: on(25),
+      key: 'itc04',
+      description: `ITC-04 for April–September ${y} (turnover above 5 crore)`,
+    });
   if (m === 11)
     out.push({
       date: on(31),
