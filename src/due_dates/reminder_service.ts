@@ -33,7 +33,15 @@ export class ReminderService {
 
   start(): () => void {
     this.stopListening?.();
-    const stop = cloudStore().onSnapshot(
+    let store: ReturnType<typeof cloudStore>;
+    try {
+      store = cloudStore();
+    } catch (e) {
+      // No cloud yet (a start that failed): nothing to follow, and the app still opens.
+      debugLog('due dates not followed', e);
+      return () => undefined;
+    }
+    const stop = store.onSnapshot(
       dueDates,
       (snaps) => {
         this.docs = snaps.map(readDueDate);

@@ -178,6 +178,9 @@ export function RemindersScreen() {
                   key={f}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: on, disabled: busy }}
+                  // react-native-web reads the aria props only.
+                  aria-checked={on}
+                  aria-disabled={busy}
                   accessibilityLabel={FILER_LABELS[f]}
                   testID={`filer-${f}`}
                   disabled={busy}
@@ -214,7 +217,7 @@ export function RemindersScreen() {
               value={settings.remindersOn}
               onValueChange={(v) => void toggleReminders(v)}
               disabled={busy}
-              accessibilityRole="switch"
+              // The switch brings its own role (a checkbox input with role "switch" on the web).
               accessibilityLabel="Remind me"
               accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
               testID="reminders-switch"
@@ -230,6 +233,8 @@ export function RemindersScreen() {
                   key={d}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: on, disabled: busy }}
+                  aria-checked={on}
+                  aria-disabled={busy}
                   accessibilityLabel={leadText(d)}
                   testID={`lead-${d}`}
                   disabled={busy}
