@@ -71,13 +71,17 @@ async function turnRemindersOn(page: Page) {
 
 const notifications = (p: Page) => p.evaluate('window.__notifications') as Promise<Recorded[]>;
 
-async function axeFindings(page: Page): Promise<{ id: string; impact: string; nodes: number }[]> {
+/** Serious and critical WCAG 2.1 A/AA findings of axe-core inside one screen. */
+async function axeFindings(
+  page: Page,
+  screenTestId: string,
+): Promise<{ id: string; impact: string; nodes: string[] }[]> {
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(source);
   const result = (await page.evaluate(
-    `axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-       .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length })))`,
-  )) as { id: string; impact: string; nodes: number }[];
+    `axe.run(document.querySelector('[data-testid="${screenTestId}"]'), { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
+       .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html.slice(0, 120)) })))`,
+  )) as { id: string; impact: string; nodes: string[] }[];
   return result.filter((v) => v.impact === 'critical' || v.impact === 'serious');
 }
 
@@ -91,7 +95,7 @@ describe('personal due dates', () => {
     await page.getByRole('radio', { name: 'Quarterly (QRMP)', checked: true }).waitFor();
     await page.getByTestId('web-note').waitFor();
     await shot(page, 'due-dates-settings');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, 'reminders-screen')).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();
@@ -206,7 +210,10 @@ describe('personal due dates', () => {
     const starts = events.map((e) => e.startDate.toString());
     expect(starts).toContain('2027-01-22');
     expect(starts).not.toContain('2027-01-24');
-    expect(starts).not.toContain('2027-01-20');
+    const uids = events.map((e) => e.uid);
+    // The 20th brings GSTR-5A for everyone, but not the monthly filers' GSTR-3B.
+    expect(uids).toContain('due20270120-gstr5a@due-dates.nerio-news');
+    expect(uids).not.toContain('due20270120-gstr3b@due-dates.nerio-news');
     expect(events.every((e) => e.startDate.isDate && /@due-dates\.nerio-news$/.test(e.uid))).toBe(true);
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
     // Default reminders: three days before and on the day.

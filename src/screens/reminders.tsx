@@ -29,6 +29,9 @@ import { getProfileStore } from '../util/profile_store';
 import { accentRed, cardLook, primaryColor } from '../util/theme';
 import { SearchListDialog } from '../widgets/search_list_dialog';
 
+// A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
+const DEEP_RED = '#B71C1C';
+
 const FILER_ORDER: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition', 'all'];
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -308,7 +311,7 @@ export function RemindersScreen() {
               onPress={() => void exportToDevice()}
               style={[styles.action, styles.actionSecondary]}
             >
-              <MaterialIcons name="edit-calendar" size={20} color={accentRed} />
+              <MaterialIcons name="edit-calendar" size={20} color={DEEP_RED} />
               <Text style={[styles.actionText, styles.actionTextSecondary]}>
                 Add to this phone&apos;s calendar
               </Text>
@@ -348,7 +351,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     elevation: 4,
   },
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  // Bold at 20 counts as large text, which the accent red's contrast suits.
+  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', fontWeight: '700', marginLeft: 32 },
   body: { padding: 12, paddingBottom: 32 },
   card: { ...cardLook, padding: 16, marginBottom: 12, backgroundColor: '#FFFFFF' },
   h2: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginBottom: 8, fontWeight: '600' },
@@ -363,7 +367,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     minHeight: 36,
   },
-  chipOn: { backgroundColor: accentRed, borderColor: accentRed },
+  chipOn: { backgroundColor: DEEP_RED, borderColor: DEEP_RED },
   chipText: { color: '#212121', fontSize: 15, fontFamily: 'open_sans' },
   chipTextOn: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
   select: {
@@ -411,14 +415,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: accentRed,
+    backgroundColor: DEEP_RED,
     borderRadius: 6,
     minHeight: 44,
     marginTop: 8,
     paddingHorizontal: 12,
   },
-  actionSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: accentRed },
+  actionSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: DEEP_RED },
   actionText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'open_sans', marginLeft: 8 },
-  actionTextSecondary: { color: accentRed },
+  actionTextSecondary: { color: DEEP_RED },
   rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#212121', paddingVertical: 4 },
 });
