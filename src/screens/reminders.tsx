@@ -278,7 +278,7 @@ export function RemindersScreen() {
             >
               <MaterialIcons name="add" size={22} color="#212121" />
             </Pressable>
-            <Text style={styles.label}>device time</Text>
+            <Text style={[styles.label, styles.labelAfter]}>device time</Text>
           </View>
           {reminderScheduler.whileOpenOnly ? (
             <Text style={styles.note} testID="web-note">
@@ -385,6 +385,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hourRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { fontSize: 15, fontFamily: 'open_sans', color: '#212121', marginRight: 8 },
+  labelAfter: { marginLeft: 10, marginRight: 0 },
   stepper: {
     width: 40,
     height: 40,
