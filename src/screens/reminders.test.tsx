@@ -213,6 +213,18 @@ describe('reminders on the phone', () => {
     expect([...mockPhone.pending.keys()].sort()).toEqual(before);
   });
 
+  it('a device clock far in the future: nothing to schedule, and the screen says why', async () => {
+    jest.setSystemTime(new Date(2099, 0, 1, 8, 0));
+    await open();
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(
+      screen.getByText('Reminders on, but no due date you follow falls in the next twelve months'),
+    ).toBeTruthy();
+    expect(mockPhone.pending.size).toBe(0);
+    expect(checked('reminders-switch')).toBe(true);
+  });
+
   it('the last lead time cannot be taken away', async () => {
     await open();
     await fireEvent.press(screen.getByRole('checkbox', { name: '3 days before' }));

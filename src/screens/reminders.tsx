@@ -76,9 +76,12 @@ export function RemindersScreen() {
   if (!settings) return <View style={styles.screen} testID="reminders-screen" />;
 
   const remindersDone = (planned: number) =>
-    reminderScheduler.whileOpenOnly
-      ? `Reminders on while the app is open (${planned} to come)`
-      : `${planned} reminders set`;
+    // A clock far off, or nothing followed: said plainly rather than "0 reminders".
+    planned === 0
+      ? 'Reminders on, but no due date you follow falls in the next twelve months'
+      : reminderScheduler.whileOpenOnly
+        ? `Reminders on while the app is open (${planned} to come)`
+        : `${planned} reminders set`;
 
   const toggleReminders = async (on: boolean) => {
     if (!on) {
