@@ -74,6 +74,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       { icon: './assets/images/app_icon.png', color: '#ED1C24', sounds: ['./assets/sounds/music.wav'] },
     ],
+    'expo-sharing',
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Nerio News adds the GST due dates you follow to your calendar.',
+        remindersPermission: false,
+      },
+    ],
     ...(hasNativeFirebase
       ? [
           '@react-native-firebase/app',

@@ -10,6 +10,7 @@ import { P2POtpScreen } from './screens/auth/p2p_otp_screen';
 import { MyBottomBar } from './screens/my_bottom';
 import { NewsDetails } from './screens/news_details';
 import { DynamicEvent } from './screens/new_calender';
+import { RemindersScreen } from './screens/reminders';
 import { FeedBackScreen } from './screens/feedback';
 import { GstToolsScreen } from './screens/gst_tools';
 import { AllNews } from './screens/all_news';
@@ -53,6 +54,7 @@ export function AppNavigator({
       <Stack.Screen name="AllNews" component={AllNews} />
       <Stack.Screen name="SavedNews" component={SavedNewsScreen} />
       <Stack.Screen name="DynamicEvent" component={DynamicEvent} />
+      <Stack.Screen name="RemindersScreen" component={RemindersScreen} />
       <Stack.Screen name="FeedBackScreen" component={FeedBackScreen} />
       <Stack.Screen name="GstTools" component={GstToolsScreen} />
       <Stack.Screen

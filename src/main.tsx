@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   DefaultTheme,
@@ -14,6 +14,7 @@ import * as Font from 'expo-font';
 import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
 import { getCloud, initCloud } from './cloud/backend';
+import { startDueDateReminders } from './due_dates/reminder_service';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
@@ -54,6 +55,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       AllNews: 'news',
       SavedNews: 'saved',
       DynamicEvent: 'calendar',
+      RemindersScreen: 'reminders',
       FeedBackScreen: 'feedback',
       GstTools: 'gst-tools',
       Dialog: 'dialog',
@@ -78,6 +80,8 @@ function StatusBarBand() {
 export function MyApp() {
   // Article links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForArticleLinks(), []);
+  // Reminders follow the due dates for as long as the app runs.
+  useEffect(() => startDueDateReminders(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

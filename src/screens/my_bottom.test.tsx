@@ -187,6 +187,7 @@ describe('MyBottomBar', () => {
     it.each([
       ['Rate Us', 'FeedBackScreen'],
       ['Calendar', 'DynamicEvent'],
+      ['Due-date reminders', 'RemindersScreen'],
       ['GST tools', 'GstTools'],
     ])('"%s" pushes %s once, and the drawer is still open on the way back', async (title, route) => {
       await openDrawer();

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { advance, useTestCloud } from '../testing/app';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DEFAULT_SETTINGS } from '../due_dates/profile';
+import { resetSettingsForTests, saveSettings } from '../due_dates/settings_store';
 import { DynamicEvent } from './new_calender';
 
 let embedded: EmbeddedStore;
@@ -49,15 +52,21 @@ describe('markers and the first card', () => {
     expect(selected('2023-03-05')).toBe(true);
   });
 
-  it('two texts for one date give one marker and the later description', async () => {
+  it('two entries on one date: one marker, and the card lists both in the delivered order', async () => {
     await seedDueDates([
       ['a', { event: 'Mar 5, 2023', description: 'earlier' }],
       ['b', { event: 'Mar 05, 2023', description: 'later' }],
     ]);
     await open();
     expect(markers()).toEqual(['2023-03-05']);
-    expect(screen.getByText('later')).toBeTruthy();
-    expect(screen.queryByText('earlier')).toBeNull();
+    const card = screen.getByTestId('due-date-card');
+    expect(within(card).getByTestId('due-date-entry-a')).toBeTruthy();
+    expect(within(card).getByTestId('due-date-entry-b')).toBeTruthy();
+    expect(
+      within(card)
+        .getAllByText(/earlier|later/)
+        .map((t) => t.props.children),
+    ).toEqual(['earlier', 'later']);
   });
 
   it('today without an entry shows "No Event Found"', async () => {
@@ -72,20 +81,27 @@ describe('markers and the first card', () => {
     ['lower-case month', { event: 'mar 3, 2023', description: 'c' }],
     ['no description', { event: 'Mar 3, 2023' }],
     ['a number as event', { event: 3, description: 'c' }],
-  ])('%s in the third of five documents stops the reading: two markers, no card', async (_what, bad) => {
-    await seedDueDates([
-      ['1', { event: 'Mar 1, 2023', description: 'a' }],
-      ['2', { event: 'Mar 2, 2023', description: 'b' }],
-      ['3', bad],
-      ['4', { event: 'Mar 5, 2023', description: 'd' }],
-      ['5', { event: 'Mar 6, 2023', description: 'e' }],
-    ]);
-    await open();
-    expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02']);
-    expect(cardText()).toBeNull();
-    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-02'));
-    expect(screen.getByText('b')).toBeTruthy();
-  });
+  ])(
+    '%s in the third of five documents is skipped with a log line; the others are read',
+    async (_what, bad) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await seedDueDates([
+        ['1', { event: 'Mar 1, 2023', description: 'a' }],
+        ['2', { event: 'Mar 2, 2023', description: 'b' }],
+        ['3', bad],
+        ['4', { event: 'Mar 5, 2023', description: 'd' }],
+        ['5', { event: 'Mar 6, 2023', description: 'e' }],
+      ]);
+      await open();
+      expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02', '2023-03-05', '2023-03-06']);
+      // Today (the 5th) is read too.
+      expect(within(screen.getByTestId('due-date-card')).getByText('d')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('calendar-day-2023-03-02'));
+      expect(screen.getByText('b')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith('due date unreadable, skipped', '3');
+      log.mockRestore();
+    },
+  );
 
   it('an empty collection: no markers, no card; a tap shows "No Event Found"', async () => {
     await open();
@@ -213,5 +229,80 @@ describe('day selection and paging', () => {
     expect(dayCount()).toBeGreaterThanOrEqual(28);
     await swipe(5, 5);
     expect(dayCount()).toBeGreaterThanOrEqual(28);
+  });
+});
+
+describe('the filer choice', () => {
+  const qrmp = {
+    filers: 'quarterly',
+  };
+  beforeEach(async () => {
+    resetSettingsForTests();
+    await AsyncStorage.clear();
+    await seedDueDates([
+      ['all', { event: 'Mar 10, 2023', description: 'GSTR-7 and GSTR-8' }],
+      ['m', { event: 'Mar 20, 2023', description: 'GSTR-3B monthly', filers: 'monthly' }],
+      [
+        'x',
+        { event: 'Mar 22, 2023', description: 'GSTR-3B category X', ...qrmp, states: ['Maharashtra', 'Goa'] },
+      ],
+      ['y', { event: 'Mar 24, 2023', description: 'GSTR-3B category Y', ...qrmp, states: ['Delhi'] }],
+      ['wrong', { event: 'Mar 25, 2023', description: 'mistyped tags', filers: 7, states: 'Delhi' }],
+      [
+        'ext',
+        {
+          event: 'Mar 5, 2023',
+          description: 'GSTR-1 extended',
+          extendedFrom: 'Feb 27, 2023',
+          notificationRef: 'Notification No. 3/2023-Central Tax',
+        },
+      ],
+    ]);
+  });
+  afterEach(() => resetSettingsForTests());
+
+  it('"Show all" (the default) behaves as before: every entry, no line above the list', async () => {
+    await open();
+    expect(markers().sort()).toEqual([
+      '2023-03-05',
+      '2023-03-10',
+      '2023-03-20',
+      '2023-03-22',
+      '2023-03-24',
+      '2023-03-25',
+    ]);
+    expect(screen.queryByTestId('calendar-choice')).toBeNull();
+  });
+
+  it('a quarterly filer in Maharashtra sees the 22nd and not the 24th, and can show all for a while', async () => {
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'quarterly', state: 'Maharashtra' });
+    await open();
+    // Mistyped tags read as absent: that entry is for everyone.
+    expect(markers().sort()).toEqual(['2023-03-05', '2023-03-10', '2023-03-22', '2023-03-25']);
+    expect(
+      within(screen.getByTestId('calendar-choice')).getByText('Quarterly filer, Maharashtra'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show all due dates' }));
+    expect(markers()).toContain('2023-03-24');
+    expect(within(screen.getByTestId('calendar-choice')).getByText('All due dates')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show only: Quarterly filer, Maharashtra' }));
+    expect(markers()).not.toContain('2023-03-24');
+  });
+
+  it('follows a change of the choice while open', async () => {
+    await open();
+    await act(async () => {
+      await saveSettings({ ...DEFAULT_SETTINGS, filer: 'monthly', state: 'Delhi' });
+    });
+    expect(markers().sort()).toEqual(['2023-03-05', '2023-03-10', '2023-03-20', '2023-03-25']);
+    expect(screen.getByText('Monthly filer, Delhi')).toBeTruthy();
+  });
+
+  it('an extended entry says from when, and under which notification', async () => {
+    await open();
+    const entry = screen.getByTestId('due-date-entry-ext');
+    expect(within(entry).getByText('GSTR-1 extended')).toBeTruthy();
+    expect(within(entry).getByText('Extended from Feb 27, 2023')).toBeTruthy();
+    expect(within(entry).getByText('Notification No. 3/2023-Central Tax')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { dayText, parseEventDate, readDueDateEvents } from './due_date';
+import { parseEventDate, readDueDateEvents } from './due_date';
 import { dayKey } from '../widgets/calendar_logic';
 
 const ymd = (d: Date | null) => (d ? [d.getFullYear(), d.getMonth() + 1, d.getDate()] : null);
@@ -59,48 +59,84 @@ describe('the "event" date rule', () => {
   );
 });
 
-const docOf = (event: string, description: string, complete = true) => ({ event, description, complete });
+const docOf = (id: string, event: string, description: string, complete = true) => ({
+  id,
+  event,
+  description,
+  complete,
+});
 
 describe('reading the due dates into day entries', () => {
-  it('makes one entry per date and lets the document delivered last win', () => {
+  it('keeps every entry of a date, in the delivered order', () => {
     const r = readDueDateEvents(
-      [docOf('Mar 5, 2023', 'first'), docOf('Mar 20, 2023', 'GSTR-3B'), docOf('Mar 05, 2023', 'second')],
+      [
+        docOf('a', 'Mar 5, 2023', 'first'),
+        docOf('b', 'Mar 20, 2023', 'GSTR-3B'),
+        docOf('c', 'Mar 05, 2023', 'second'),
+      ],
       dayKey,
     );
-    expect(r.stoppedAt).toBeNull();
+    expect(r.skipped).toEqual([]);
     expect([...r.events.entries()]).toEqual([
-      ['2023-03-05', ['second']],
-      ['2023-03-20', ['GSTR-3B']],
+      [
+        '2023-03-05',
+        [
+          { id: 'a', description: 'first' },
+          { id: 'c', description: 'second' },
+        ],
+      ],
+      ['2023-03-20', [{ id: 'b', description: 'GSTR-3B' }]],
     ]);
   });
 
   it.each([
-    ['an unreadable text', docOf('March 7, 2023', 'x')],
-    ['lower-case month', docOf('mar 7, 2023', 'x')],
-    ['a missing field', docOf('', 'x', false)],
-  ])('stops at %s in the third of five documents, keeping the first two', (_what, bad) => {
+    ['an unreadable text', docOf('bad', 'March 7, 2023', 'x')],
+    ['lower-case month', docOf('bad', 'mar 7, 2023', 'x')],
+    ['a missing field', docOf('bad', '', 'x', false)],
+  ])('skips %s in the third of five documents and reads the rest', (_what, bad) => {
     const r = readDueDateEvents(
       [
-        docOf('Mar 1, 2023', 'a'),
-        docOf('Mar 2, 2023', 'b'),
+        docOf('1', 'Mar 1, 2023', 'a'),
+        docOf('2', 'Mar 2, 2023', 'b'),
         bad,
-        docOf('Mar 4, 2023', 'd'),
-        docOf('Mar 5, 2023', 'e'),
+        docOf('4', 'Mar 4, 2023', 'd'),
+        docOf('5', 'Mar 5, 2023', 'e'),
       ],
       dayKey,
     );
-    expect(r.stoppedAt).toBe(2);
-    expect([...r.events.keys()]).toEqual(['2023-03-01', '2023-03-02']);
+    expect(r.skipped).toEqual(['bad']);
+    expect([...r.events.keys()]).toEqual(['2023-03-01', '2023-03-02', '2023-03-04', '2023-03-05']);
+  });
+
+  it('carries a readable "extendedFrom" and the notification; an unreadable one is left out', () => {
+    const r = readDueDateEvents(
+      [
+        {
+          ...docOf('x', 'Mar 27, 2023', 'GSTR-3B'),
+          extendedFrom: 'Mar 20, 2023',
+          notificationRef: 'No. 5/2023',
+        },
+        { ...docOf('y', 'Mar 28, 2023', 'GSTR-1'), extendedFrom: 'the 20th' },
+      ],
+      dayKey,
+    );
+    expect(r.events.get('2023-03-27')).toEqual([
+      { id: 'x', description: 'GSTR-3B', extendedFrom: new Date(2023, 2, 20), notificationRef: 'No. 5/2023' },
+    ]);
+    expect(r.events.get('2023-03-28')).toEqual([{ id: 'y', description: 'GSTR-1' }]);
+  });
+
+  it('leaves out what `keep` refuses, but still reports unreadable documents', () => {
+    const r = readDueDateEvents(
+      [docOf('m', 'Mar 1, 2023', 'monthly'), docOf('q', 'Mar 1, 2023', 'quarterly'), docOf('z', 'soon', 'z')],
+      dayKey,
+      (d) => d.description !== 'quarterly',
+    );
+    expect(r.events.get('2023-03-01')?.map((e) => e.id)).toEqual(['m']);
+    expect(r.skipped).toEqual(['z']);
   });
 
   it('an empty collection gives no entries', () => {
-    expect(readDueDateEvents([], dayKey)).toEqual({ events: new Map(), stoppedAt: null });
-  });
-
-  it.each<[string[], string]>([
-    [['GSTR-1'], 'GSTR-1'],
-    [[], 'No Event Found'],
-  ])('a day with entries %p shows %p', (entries, text) => {
-    expect(dayText(entries)).toBe(text);
+    expect(readDueDateEvents([], dayKey)).toEqual({ events: new Map(), skipped: [] });
   });
 });

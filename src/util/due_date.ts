@@ -28,33 +28,62 @@ export function parseEventDate(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-export interface DueDateReading {
-  /** Date key (yyyy-MM-dd) -> the one description of that date. */
-  events: Map<string, string[]>;
-  /** Index of the document the reading stopped at, or null when every document was read. */
-  stoppedAt: number | null;
+/** One entry of a day, as the calendar card lists it. */
+export interface DayEntry {
+  id: string;
+  description: string;
+  /** The earlier date, when the entry was extended and the earlier text can be read. */
+  extendedFrom?: Date;
+  notificationRef?: string;
 }
+
+export interface DueDateReading {
+  /** Date key (yyyy-MM-dd) -> the entries of that date, in the delivered order. */
+  events: Map<string, DayEntry[]>;
+  /** Ids of the documents skipped because "event" or "description" could not be read. */
+  skipped: string[];
+}
+
+type ReadableDoc = {
+  id?: string;
+  event: string;
+  description: string;
+  complete: boolean;
+  extendedFrom?: string;
+  notificationRef?: string;
+};
 
 /**
- * Fills the day entries from the documents in their delivered order: one entry per date, the
- * last delivered wins. A document without "event" or "description", or with an unreadable
- * "event", ends the reading there; the entries made before it stay.
+ * Fills the day entries from the documents in their delivered order; a day keeps every entry
+ * it is given. A document without "event" or "description", or with an unreadable "event", is
+ * skipped and named in `skipped`; the others are read all the same. `keep` leaves out the
+ * entries the user does not follow.
  */
-export function readDueDateEvents(
-  docs: readonly { event: string; description: string; complete: boolean }[],
+export function readDueDateEvents<D extends ReadableDoc>(
+  docs: readonly D[],
   keyOf: (d: Date) => string,
+  keep: (doc: D) => boolean = () => true,
 ): DueDateReading {
-  const events = new Map<string, string[]>();
-  for (let i = 0; i < docs.length; i++) {
-    const doc = docs[i];
+  const events = new Map<string, DayEntry[]>();
+  const skipped: string[] = [];
+  docs.forEach((doc, i) => {
     const date = doc.complete ? parseEventDate(doc.event) : null;
-    if (!date) return { events, stoppedAt: i };
-    events.set(keyOf(date), [doc.description]);
-  }
-  return { events, stoppedAt: null };
+    if (!date) {
+      skipped.push(doc.id ?? String(i));
+      return;
+    }
+    if (!keep(doc)) return;
+    const entry: DayEntry = { id: doc.id ?? String(i), description: doc.description };
+    const earlier = parseEventDate(doc.extendedFrom);
+    if (earlier) entry.extendedFrom = earlier;
+    if (doc.notificationRef) entry.notificationRef = doc.notificationRef;
+    const key = keyOf(date);
+    const day = events.get(key);
+    if (day) day.push(entry);
+    else events.set(key, [entry]);
+  });
+  return { events, skipped };
 }
 
-/** The text for a day: its description, or "No Event Found". */
-export function dayText(entries: readonly string[]): string {
-  return entries.length > 0 ? entries[0] : 'No Event Found';
-}
+/** The text for a day without entries. */
+export const NO_EVENT_TEXT = 'No Event Found';

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   AllNews: undefined;
   SavedNews: undefined;
   DynamicEvent: undefined;
+  RemindersScreen: undefined;
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { returnType?: string; period?: string; dueDate?: string };

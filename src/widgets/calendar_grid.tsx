@@ -2,9 +2,9 @@
 // Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { format as formatDate } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format as formatDate } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { accentRed, primaryColor } from '../util/theme';
 import {
   FORMAT_LABELS,
@@ -30,14 +30,14 @@ const WEEKEND_COLOUR = accentRed;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 
-export interface CalendarGridProps {
+export interface CalendarGridProps<T> {
   today: Date;
   /** Day key -> the day's entries. */
-  events: ReadonlyMap<string, readonly string[]>;
-  onDaySelected: (day: Date, entries: readonly string[]) => void;
+  events: ReadonlyMap<string, readonly T[]>;
+  onDaySelected: (day: Date, entries: readonly T[]) => void;
 }
 
-export function CalendarGrid({ today, events, onDaySelected }: CalendarGridProps) {
+export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridProps<T>) {
   const [focused, setFocused] = useState<Date>(today);
   const [selected, setSelected] = useState<Date>(today);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
@@ -146,7 +146,8 @@ export function CalendarGrid({ today, events, onDaySelected }: CalendarGridProps
                 day={day}
                 look={cellLook(day, today, selected)}
                 outside={isOutside(day, focused)}
-                markers={entriesFor(events, day).length}
+                // One marker per day, however many entries it holds.
+                markers={Math.min(entriesFor(events, day).length, 1)}
                 onPress={() => selectDay(day)}
               />
             ))}

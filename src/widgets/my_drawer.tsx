@@ -12,6 +12,7 @@ export const SHARE_SUBJECT = 'Get lattest News';
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
   { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
+  { icon: 'notifications-active', text: 'Due-date reminders', onTap: () => pushOnce('RemindersScreen') },
   { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews') },
   { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}) },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },

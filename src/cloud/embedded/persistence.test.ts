@@ -7,6 +7,7 @@ import { createEmbeddedStore } from './index';
 import { decodeCollection, encodeCollection, keyOf } from './codec';
 import { nativePersistence } from './persistence.native';
 import { webPersistence, type StorageEventLike, type StorageLike } from './persistence.web';
+import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
 import { buildSeed, dueDatesOfMonth, DEMO_MOBILE } from './seed';
 import { SEED_NEWS } from './seed_news';
 import { EmbeddedTimestamp } from './timestamp';
@@ -228,13 +229,49 @@ describe('due dates', () => {
     for (const [day, re] of Object.entries(want)) expect(got[day]).toMatch(re);
   });
 
-  it('no date holds two documents, and QRMP quarter months have no PMT-06', () => {
+  it('a date holds at most one entry per audience, and QRMP quarter months have no PMT-06', () => {
     for (let k = 0; k < 12; k++) {
       const list = dueDatesOfMonth(addMonths(new Date(2026, 0, 1), k));
-      const days = list.map((d) => d.date.getDate());
-      expect(new Set(days).size).toBe(days.length);
+      const audiences = list.map((d) => `${d.date.getDate()} ${d.filers ?? 'all'} ${d.states?.[0] ?? ''}`);
+      expect(new Set(audiences).size).toBe(audiences.length);
+      const ids = list.map((d) => `${d.date.getDate()}-${d.key}`);
+      expect(new Set(ids).size).toBe(ids.length);
       if (k % 3 === 0) expect(list.some((d) => d.description.includes('PMT-06'))).toBe(false);
     }
+  });
+
+  it.each([
+    // [month, day, form in the description, filers, state group]
+    [new Date(2026, 10, 1), 11, 'GSTR-1', 'monthly', null],
+    [new Date(2026, 10, 1), 13, 'IFF', 'quarterly', null],
+    [new Date(2026, 10, 1), 13, 'GSTR-5 and GSTR-6', undefined, null],
+    [new Date(2026, 10, 1), 20, 'GSTR-3B', 'monthly', null],
+    [new Date(2026, 10, 1), 25, 'PMT-06', 'quarterly', null],
+    [new Date(2026, 10, 1), 10, 'GSTR-7', undefined, null],
+    [new Date(2027, 0, 1), 13, 'GSTR-1 for October', 'quarterly', null],
+    [new Date(2027, 0, 1), 18, 'CMP-08', 'composition', null],
+    [new Date(2027, 0, 1), 22, 'GSTR-3B', 'quarterly', '22nd'],
+    [new Date(2027, 0, 1), 24, 'GSTR-3B', 'quarterly', '24th'],
+    [new Date(2027, 3, 1), 30, 'GSTR-4', 'composition', null],
+    [new Date(2026, 11, 1), 31, 'GSTR-9', undefined, null],
+  ] as const)('%s day %i: %s is for %s filers', (month, day, form, filers, group) => {
+    const entry = dueDatesOfMonth(month).find(
+      (d) => d.date.getDate() === day && d.description.startsWith(form),
+    );
+    expect(entry).toBeDefined();
+    expect(entry!.filers).toBe(filers);
+    const states =
+      group === '22nd' ? QRMP_3B_22ND_STATES : group === '24th' ? QRMP_3B_24TH_STATES : undefined;
+    expect(entry!.states).toEqual(states);
+  });
+
+  it('the two state groups split the states of the location data between them', () => {
+    const inLocationData = (require('../../widgets/location_data/IN.json') as [string, string[]][]).map(
+      (s) => s[0],
+    );
+    expect([...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort()).toEqual([...inLocationData].sort());
+    expect(QRMP_3B_22ND_STATES).toContain('Maharashtra');
+    expect(QRMP_3B_24TH_STATES).toContain('Delhi');
   });
 
   it('the seed covers this month and the next eleven in the "MMM dd, yyyy" text', () => {

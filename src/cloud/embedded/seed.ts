@@ -1,8 +1,15 @@
 // The demo content of the embedded back end, made relative to the moment it is applied.
-import { addDays, addMonths, format, setHours, startOfDay, startOfMonth, subDays } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { setHours } from 'date-fns/setHours';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subDays } from 'date-fns/subDays';
+import { enUS } from 'date-fns/locale/en-US';
 import { config } from '../../config';
-import { enteredDateTime, registerFields } from '../schema';
+import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
+import { enteredDateTime, registerFields, type FilerType } from '../schema';
 import { collection, doc, type DocumentStore, type FieldMap } from '../store';
 import { SEED_NEWS } from './seed_news';
 import { EmbeddedTimestamp } from './timestamp';
@@ -36,54 +43,104 @@ function previousQuarter(monthStart: Date): string {
   return `${fmt(first, 'MMMM')}–${fmt(last, 'MMMM yyyy')}`;
 }
 
+export interface SeedDueDate {
+  date: Date;
+  description: string;
+  /** The document id's ending, unique within a day. */
+  key: string;
+  filers?: FilerType;
+  states?: readonly string[];
+}
+
 /**
- * Due dates of a month under the standard GST return calendar. Returns filed in a month are for
- * the month before it; a date holds one document, so returns due on one day share its text.
+ * Due dates of a month under the standard GST return calendar, each tagged with the taxpayers
+ * it applies to (no tag: everyone). Returns filed in a month are for the month before it.
+ * Entries for everyone come before the filer-specific ones of the same day.
  */
-export function dueDatesOfMonth(monthStart: Date): { date: Date; description: string }[] {
+export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
   const y = monthStart.getFullYear();
   const m = monthStart.getMonth();
   const on = (day: number) => new Date(y, m, day);
   const prev = fmt(addMonths(monthStart, -1), 'MMMM yyyy');
   const opensQuarter = m % 3 === 0;
-  const out: { date: Date; description: string }[] = [
-    { date: on(10), description: `GSTR-7 (TDS) and GSTR-8 (TCS) for ${prev}` },
-    { date: on(11), description: `GSTR-1 for ${prev} (monthly filers)` },
-    {
-      date: on(13),
-      description: opensQuarter
-        ? `GSTR-1 for ${previousQuarter(monthStart)} (QRMP quarterly filers); GSTR-5 and GSTR-6 for ${prev}`
-        : `IFF for ${prev} (QRMP, optional); GSTR-5 and GSTR-6 for ${prev}`,
-    },
+  const out: SeedDueDate[] = [
+    { date: on(10), key: 'gstr7-gstr8', description: `GSTR-7 (TDS) and GSTR-8 (TCS) for ${prev}` },
+    { date: on(11), key: 'gstr1', filers: 'monthly', description: `GSTR-1 for ${prev} (monthly filers)` },
+    { date: on(13), key: 'gstr5-gstr6', description: `GSTR-5 and GSTR-6 for ${prev}` },
+    opensQuarter
+      ? {
+          date: on(13),
+          key: 'gstr1-qrmp',
+          filers: 'quarterly',
+          description: `GSTR-1 for ${previousQuarter(monthStart)} (QRMP quarterly filers)`,
+        }
+      : { date: on(13), key: 'iff', filers: 'quarterly', description: `IFF for ${prev} (QRMP, optional)` },
   ];
   if (opensQuarter) {
     out.push({
       date: on(18),
+      key: 'cmp08',
+      filers: 'composition',
       description: `CMP-08 for ${previousQuarter(monthStart)} (composition dealers)`,
     });
   }
-  out.push({ date: on(20), description: `GSTR-3B for ${prev} (monthly filers) and GSTR-5A for ${prev}` });
+  out.push({ date: on(20), key: 'gstr5a', description: `GSTR-5A for ${prev}` });
+  out.push({
+    date: on(20),
+    key: 'gstr3b',
+    filers: 'monthly',
+    description: `GSTR-3B for ${prev} (monthly filers)`,
+  });
   if (opensQuarter) {
     const q = previousQuarter(monthStart);
-    out.push({ date: on(22), description: `GSTR-3B for ${q} (QRMP, category X states)` });
-    out.push({ date: on(24), description: `GSTR-3B for ${q} (QRMP, category Y states)` });
+    out.push({
+      date: on(22),
+      key: 'gstr3b-qrmp',
+      filers: 'quarterly',
+      states: QRMP_3B_22ND_STATES,
+      description: `GSTR-3B for ${q} (QRMP, category X states)`,
+    });
+    out.push({
+      date: on(24),
+      key: 'gstr3b-qrmp',
+      filers: 'quarterly',
+      states: QRMP_3B_24TH_STATES,
+      description: `GSTR-3B for ${q} (QRMP, category Y states)`,
+    });
   } else {
-    out.push({ date: on(25), description: `PMT-06 tax payment for ${prev} (QRMP)` });
+    out.push({
+      date: on(25),
+      key: 'pmt06',
+      filers: 'quarterly',
+      description: `PMT-06 tax payment for ${prev} (QRMP)`,
+    });
   }
   if (m === 3) {
     out.push({
       date: on(25),
+      key: 'itc04',
       description: `ITC-04 for October–March (turnover above 5 crore) and for ${fiscalYear(y)} (up to 5 crore)`,
     });
     out.push({
       date: on(30),
+      key: 'gstr4',
+      filers: 'composition',
       description: `GSTR-4 annual return for ${fiscalYear(y)} (composition dealers)`,
     });
   }
   if (m === 9)
-    out.push({ date: on(25), description: `ITC-04 for April–September ${y} (turnover above 5 crore)` });
+    out.push({
+      date: on(25),
+      key: 'itc04',
+      description: `ITC-04 for April–September ${y} (turnover above 5 crore)`,
+    });
   if (m === 11)
-    out.push({ date: on(31), description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}` });
+    out.push({
+      date: on(31),
+      key: 'gstr9',
+      description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}`,
+    });
+  // A stable sort: entries of one day keep the order above.
   return out.sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
@@ -209,10 +266,10 @@ export function buildSeed(now: Date, imageUrl: (file: string) => string): SeedSe
   for (let k = 0; k < 12; k++) {
     const monthStart = addMonths(first, k);
     for (const d of dueDatesOfMonth(monthStart)) {
-      dueDate.push({
-        id: `due${fmt(d.date, 'yyyyMMdd')}`,
-        data: { event: eventText(d.date), description: d.description },
-      });
+      const data: FieldMap = { event: eventText(d.date), description: d.description };
+      if (d.filers) data.filers = d.filers;
+      if (d.states) data.states = [...d.states];
+      dueDate.push({ id: `due${fmt(d.date, 'yyyyMMdd')}-${d.key}`, data });
     }
   }
 

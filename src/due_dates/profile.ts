@@ -1,0 +1,141 @@
+// Who the user files as, which state they file in, and how they want to be reminded: the rules
+// that pick a user's due dates and read the stored choice back defensively.
+import { FILER_TYPES, type DueDateDoc, type FilerType } from '../cloud/schema';
+
+export type FilerChoice = FilerType | 'all';
+
+/** Days before the due date; 0 is the day itself. */
+export const LEAD_DAYS = [7, 3, 1, 0] as const;
+export type LeadDays = (typeof LEAD_DAYS)[number];
+
+export interface DueDateSettings {
+  filer: FilerChoice;
+  /** A state or union-territory name as the location data spells it; null when not chosen. */
+  state: string | null;
+  remindersOn: boolean;
+  /** Distinct, from the earliest to the day itself. */
+  leads: LeadDays[];
+  /** The device's local hour, 0..23. */
+  hour: number;
+}
+
+export const DEFAULT_SETTINGS: DueDateSettings = {
+  filer: 'all',
+  state: null,
+  remindersOn: false,
+  leads: [3, 0],
+  hour: 9,
+};
+
+export const FILER_LABELS: Record<FilerChoice, string> = {
+  monthly: 'Monthly',
+  quarterly: 'Quarterly (QRMP)',
+  composition: 'Composition',
+  all: 'Show all',
+};
+
+/** Lead times in their fixed order, duplicates and unknown values dropped. */
+export function normaliseLeads(values: readonly unknown[]): LeadDays[] {
+  return LEAD_DAYS.filter((d) => values.includes(d));
+}
+
+/**
+ * The stored settings, every field checked on its own: a missing or mistyped field takes its
+ * default, so a damaged record never stops the screen. A state that is not in `knownStates`
+ * (when given) reads as not chosen.
+ */
+export function readSettings(
+  stored: string | null | undefined,
+  knownStates?: readonly string[],
+): DueDateSettings {
+  let raw: unknown = null;
+  if (typeof stored === 'string') {
+    try {
+      raw = JSON.parse(stored);
+    } catch {
+      raw = null;
+    }
+  }
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return { ...DEFAULT_SETTINGS };
+  const r = raw as Record<string, unknown>;
+  const filer =
+    typeof r.filer === 'string' && (r.filer === 'all' || (FILER_TYPES as readonly string[]).includes(r.filer))
+      ? (r.filer as FilerChoice)
+      : DEFAULT_SETTINGS.filer;
+  let state = typeof r.state === 'string' && r.state.trim() !== '' ? r.state.trim() : null;
+  if (state !== null && knownStates && !knownStates.includes(state)) state = null;
+  const leads = Array.isArray(r.leads) ? normaliseLeads(r.leads) : DEFAULT_SETTINGS.leads;
+  const hour =
+    typeof r.hour === 'number' && Number.isInteger(r.hour) && r.hour >= 0 && r.hour <= 23
+      ? r.hour
+      : DEFAULT_SETTINGS.hour;
+  return {
+    filer,
+    state,
+    remindersOn: r.remindersOn === true,
+    leads,
+    hour,
+  };
+}
+
+export function writeSettings(s: DueDateSettings): string {
+  return JSON.stringify({
+    filer: s.filer,
+    state: s.state,
+    remindersOn: s.remindersOn,
+    leads: s.leads,
+    hour: s.hour,
+  });
+}
+
+/**
+ * The state part of a registration's location ("Pune , Maharashtra , India"), when it names one
+ * of `knownStates`; otherwise null.
+ */
+export function stateFromLocation(
+  location: string | null | undefined,
+  knownStates: readonly string[],
+): string | null {
+  if (typeof location !== 'string') return null;
+  const parts = location.split(',').map((p) => p.trim());
+  if (parts.length < 3) return null;
+  const state = parts[parts.length - 2];
+  return knownStates.includes(state) ? state : null;
+}
+
+/**
+ * Whether an entry applies to the user: "Show all" follows everything; otherwise an entry for
+ * every taxpayer, or for the user's filer type, and for every state or the user's state. Without
+ * a chosen state, state-specific entries stay in, so no date is hidden on a guess.
+ */
+export function follows(
+  doc: Pick<DueDateDoc, 'filers' | 'states'>,
+  s: Pick<DueDateSettings, 'filer' | 'state'>,
+): boolean {
+  if (s.filer === 'all') return true;
+  if (doc.filers !== undefined && doc.filers !== s.filer) return false;
+  if (doc.states !== undefined && s.state !== null && !doc.states.includes(s.state)) return false;
+  return true;
+}
+
+const FILER_NOUNS: Record<FilerType, string> = {
+  monthly: 'Monthly filer',
+  quarterly: 'Quarterly filer',
+  composition: 'Composition taxpayer',
+};
+
+/** The line above the list: "Quarterly filer, Maharashtra"; null when everything is shown. */
+export function choiceText(s: Pick<DueDateSettings, 'filer' | 'state'>): string | null {
+  if (s.filer === 'all') return null;
+  return s.state ? `${FILER_NOUNS[s.filer]}, ${s.state}` : FILER_NOUNS[s.filer];
+}
+
+/** "09:00" for the hour picker. */
+export function hourText(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}
+
+export function leadText(d: LeadDays): string {
+  if (d === 0) return 'On the day';
+  return d === 1 ? '1 day before' : `${d} days before`;
+}

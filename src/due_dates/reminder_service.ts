@@ -1,0 +1,157 @@
+// Keeps the device's reminders in step with the due dates (a live query on "dueDate") and the
+// user's choices, and raises the extension alerts. Started once by the app; the settings screen
+// applies new choices through it and learns what came of them.
+import { cloudStore } from '../cloud/backend';
+import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
+import { collection } from '../cloud/store';
+import { preferences } from '../platform/preferences';
+import { reminderScheduler } from '../platform/scheduled_notifications';
+import type { ReminderScheduler } from '../platform/scheduled_notifications';
+import { debugLog } from '../util/log';
+import { detectExtensions, readSeen } from './extensions';
+import { planReminders } from './planner';
+import { follows, type DueDateSettings } from './profile';
+import { SEEN_KEY, loadSettings, saveSettings, settingsNow } from './settings_store';
+
+export interface RebuildResult {
+  /** Reminders planned (on the web: those still to come while the app is open). */
+  planned: number;
+  error: string | null;
+}
+
+const dueDates = collection(COLLECTIONS.dueDate);
+
+export class ReminderService {
+  private docs: DueDateDoc[] | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly scheduler: ReminderScheduler,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  start(): () => void {
+    this.stopListening?.();
+    let store: ReturnType<typeof cloudStore>;
+    try {
+      store = cloudStore();
+    } catch (e) {
+      // No cloud yet (a start that failed): nothing to follow, and the app still opens.
+      debugLog('due dates not followed', e);
+      return () => undefined;
+    }
+    const stop = store.onSnapshot(
+      dueDates,
+      (snaps) => {
+        this.docs = snaps.map(readDueDate);
+        void this.enqueue(async () => {
+          await loadSettings();
+          await this.checkExtensions();
+          // While reminders are off nothing of ours is pending: no need to touch the scheduler.
+          if (settingsNow().remindersOn) await this.plan(settingsNow());
+        });
+      },
+      (e) => debugLog('due dates not followed', e),
+    );
+    this.stopListening = stop;
+    return () => {
+      stop();
+      if (this.stopListening === stop) this.stopListening = null;
+      this.scheduler.stop();
+    };
+  }
+
+  /**
+   * Stores new choices and rebuilds the reminders from them. When the choices cannot be stored,
+   * nothing changes and the error says so.
+   */
+  apply(next: DueDateSettings): Promise<RebuildResult> {
+    return this.enqueue(async () => {
+      const before = await loadSettings();
+      try {
+        await saveSettings(next);
+      } catch (e) {
+        debugLog('due-date settings not stored', e);
+        return { planned: 0, error: 'Your choice could not be saved' };
+      }
+      if (!next.remindersOn && !before.remindersOn) return { planned: 0, error: null };
+      return this.plan(next);
+    });
+  }
+
+  private enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const p = this.queue.then(run, run);
+    this.queue = p.catch(() => undefined);
+    return p;
+  }
+
+  private async currentDocs(): Promise<DueDateDoc[]> {
+    if (this.docs) return this.docs;
+    const snaps = await cloudStore().getDocs(dueDates);
+    this.docs = snaps.map(readDueDate);
+    return this.docs;
+  }
+
+  private async plan(settings: DueDateSettings): Promise<RebuildResult> {
+    try {
+      const docs = await this.currentDocs();
+      const now = this.now();
+      const window = this.scheduler.planWindow(now);
+      const planned = planReminders(docs, settings, now, { from: window.from, cap: window.cap });
+      const count = await this.scheduler.replaceAll(planned);
+      return { planned: count, error: null };
+    } catch (e) {
+      debugLog('reminders not planned', e);
+      return { planned: 0, error: 'Reminders could not be set; the earlier ones stay' };
+    }
+  }
+
+  private async checkExtensions(): Promise<void> {
+    const docs = this.docs;
+    if (!docs) return;
+    const settings = settingsNow();
+    let stored: string | null = null;
+    try {
+      stored = await preferences.get(SEEN_KEY);
+    } catch (e) {
+      debugLog('seen due dates not read', e);
+      return;
+    }
+    const { alerts, seen } = detectExtensions(
+      readSeen(stored),
+      docs,
+      (d) => follows(d, settings),
+      this.now(),
+    );
+    try {
+      await preferences.set(SEEN_KEY, JSON.stringify(seen));
+    } catch (e) {
+      // Without the memory an alert could come twice: show none this time.
+      debugLog('seen due dates not stored', e);
+      return;
+    }
+    if (!settings.remindersOn) return;
+    for (const alert of alerts) {
+      await this.scheduler.showOnce(alert).catch((e) => debugLog('extension alert not shown', e));
+    }
+  }
+}
+
+let shared: ReminderService | null = null;
+
+/** The app's one service. */
+export function dueDateReminders(): ReminderService {
+  shared ??= new ReminderService(reminderScheduler);
+  return shared;
+}
+
+/** Starts following the due dates; returns the stop. */
+export function startDueDateReminders(): () => void {
+  return dueDateReminders().start();
+}
+
+/** Tests only. */
+export function resetRemindersForTests(): void {
+  shared = null;
+}

@@ -1,0 +1,237 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { advance, renderWithToasts, resetDevice, useTestCloud } from '../testing/app';
+import type { EmbeddedStore } from '../cloud/embedded/store';
+import { collection, doc } from '../cloud/store';
+import { resetRemindersForTests } from '../due_dates/reminder_service';
+import { SETTINGS_KEY, resetSettingsForTests } from '../due_dates/settings_store';
+import { RemindersScreen } from './reminders';
+
+// The phone's notification service, observed at its boundary.
+type Pending = {
+  identifier: string;
+  content: { title: string; body: string };
+  trigger: { type?: string; date?: Date; channelId?: string } | null;
+};
+const mockPhone = {
+  granted: true,
+  pending: new Map<string, Pending>(),
+  channels: new Map<string, { name: string }>(),
+  failSchedule: false,
+};
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: async () => ({ granted: false }),
+  requestPermissionsAsync: async () => ({ granted: mockPhone.granted }),
+  getNotificationChannelAsync: async (id: string) => mockPhone.channels.get(id) ?? null,
+  setNotificationChannelAsync: async (id: string, c: { name: string }) => void mockPhone.channels.set(id, c),
+  scheduleNotificationAsync: async (r: Pending) => {
+    if (mockPhone.failSchedule) throw new Error('scheduler unavailable');
+    mockPhone.pending.set(r.identifier, r);
+    return r.identifier;
+  },
+  getAllScheduledNotificationsAsync: async () => [...mockPhone.pending.values()],
+  cancelScheduledNotificationAsync: async (id: string) => void mockPhone.pending.delete(id),
+}));
+
+let store: EmbeddedStore;
+
+async function seed(rows: [string, Record<string, unknown>][]) {
+  for (const [id, data] of rows) await store.set(doc(collection('dueDate'), id), data);
+}
+
+async function open() {
+  const view = await renderWithToasts(<RemindersScreen />);
+  await advance(0);
+  return view;
+}
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY)) ?? 'null');
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2027, 0, 1, 8, 0));
+  store = (await useTestCloud()).store;
+  await resetDevice({ mobile: '9999999999', city: 'Pune , Maharashtra , India' });
+  resetSettingsForTests();
+  resetRemindersForTests();
+  mockPhone.granted = true;
+  mockPhone.failSchedule = false;
+  mockPhone.pending.clear();
+  mockPhone.channels.clear();
+  await seed([
+    [
+      'm',
+      { event: 'Jan 20, 2027', description: 'GSTR-3B for December 2026 (monthly filers)', filers: 'monthly' },
+    ],
+    [
+      'x',
+      {
+        event: 'Jan 22, 2027',
+        description: 'GSTR-3B for Oct–Dec 2026 (QRMP, X)',
+        filers: 'quarterly',
+        states: ['Maharashtra'],
+      },
+    ],
+    [
+      'y',
+      {
+        event: 'Jan 24, 2027',
+        description: 'GSTR-3B for Oct–Dec 2026 (QRMP, Y)',
+        filers: 'quarterly',
+        states: ['Delhi'],
+      },
+    ],
+    ['e', { event: 'Jan 10, 2027', description: 'GSTR-7 (TDS) for December 2026' }],
+  ]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the filer profile', () => {
+  it('starts at "Show all" with the state of the registration, and keeps a new choice', async () => {
+    await open();
+    expect(screen.getByText('Due-date reminders')).toBeTruthy();
+    expect(checked('filer-all')).toBe(true);
+    expect(screen.getByTestId('state-button').props.accessibilityLabel).toBe('State: Maharashtra. Change');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Quarterly (QRMP)' }));
+    await advance(0);
+    expect(checked('filer-quarterly')).toBe(true);
+    expect(checked('filer-all')).toBe(false);
+    expect(await stored()).toMatchObject({ filer: 'quarterly', state: 'Maharashtra', remindersOn: false });
+  });
+
+  it('picks a state from the searchable list', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('state-button'));
+    await fireEvent.changeText(screen.getByTestId('state-search'), ' del');
+    expect(screen.queryByTestId('state-Maharashtra')).toBeNull();
+    await fireEvent.press(screen.getByTestId('state-Delhi'));
+    await advance(0);
+    expect(screen.getByText('Delhi')).toBeTruthy();
+    expect(await stored()).toMatchObject({ state: 'Delhi' });
+  });
+
+  it('a damaged stored record opens with the defaults', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, '{"filer":42,"leads":"all","hour":"nine"}');
+    await open();
+    expect(checked('filer-all')).toBe(true);
+    expect(checked('lead-3')).toBe(true);
+    expect(checked('lead-0')).toBe(true);
+    expect(checked('lead-7')).toBe(false);
+    expect(screen.getByTestId('hour').props.children).toBe('09:00');
+  });
+});
+
+describe('reminders on the phone', () => {
+  it('turned on: date triggers on the "Due-date reminders" channel for the followed dates', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Quarterly (QRMP)' }));
+    await advance(0);
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(screen.getByText('4 reminders set')).toBeTruthy();
+    expect(mockPhone.channels.get('due-date-reminders')).toMatchObject({ name: 'Due-date reminders' });
+    const pending = [...mockPhone.pending.values()].sort((a, b) => a.identifier.localeCompare(b.identifier));
+    expect(
+      pending.map((p) => [
+        p.identifier,
+        p.content.title,
+        (p.trigger?.date as Date).getTime(),
+        p.trigger?.channelId,
+      ]),
+    ).toEqual([
+      ['due-e-20270110-0', 'GSTR-7 due today', new Date(2027, 0, 10, 9).getTime(), 'due-date-reminders'],
+      ['due-e-20270110-3', 'GSTR-7 due in 3 days', new Date(2027, 0, 7, 9).getTime(), 'due-date-reminders'],
+      ['due-x-20270122-0', 'GSTR-3B due today', new Date(2027, 0, 22, 9).getTime(), 'due-date-reminders'],
+      ['due-x-20270122-3', 'GSTR-3B due in 3 days', new Date(2027, 0, 19, 9).getTime(), 'due-date-reminders'],
+    ]);
+    expect(pending.every((p) => p.trigger?.type === 'date')).toBe(true);
+
+    // A new lead time and hour rebuild the set; "on the day" goes, its reminders are cancelled.
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'On the day' }));
+    await advance(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'One hour later' }));
+    await advance(0);
+    expect([...mockPhone.pending.keys()].sort()).toEqual(['due-e-20270110-3', 'due-x-20270122-3']);
+    expect((mockPhone.pending.get('due-x-20270122-3')!.trigger!.date as Date).getHours()).toBe(10);
+
+    // Off: every reminder of ours is cancelled, other notifications stay.
+    mockPhone.pending.set('42', { identifier: '42', content: { title: 'push', body: '' }, trigger: null });
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', false);
+    await advance(0);
+    expect([...mockPhone.pending.keys()]).toEqual(['42']);
+  });
+
+  it('schedules only the nearest 60', async () => {
+    const many: [string, Record<string, unknown>][] = Array.from({ length: 45 }, (_, i) => [
+      `d${String(i).padStart(2, '0')}`,
+      { event: `Feb ${i + 1}, 2027`, description: 'GSTR-1' },
+    ]);
+    await seed(many);
+    await open();
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(mockPhone.pending.size).toBe(60);
+    const latest = Math.max(
+      ...[...mockPhone.pending.values()].map((p) => (p.trigger!.date as Date).getTime()),
+    );
+    // Every reminder time of the 49 entries (3 days before and on the day, 09:00), the nearest first.
+    const days = [10, 20, 22, 24]
+      .map((d) => new Date(2027, 0, d))
+      .concat(many.map((_, i) => new Date(2027, 1, i + 1)));
+    const times = days
+      .flatMap((d) =>
+        [3, 0].map((lead) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - lead, 9).getTime()),
+      )
+      .sort((a, b) => a - b);
+    expect(latest).toBe(times[59]);
+  });
+
+  it('a refused permission keeps reminders off and says so', async () => {
+    mockPhone.granted = false;
+    await open();
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(screen.getByText('Notifications are not allowed, so reminders stay off')).toBeTruthy();
+    expect(checked('reminders-switch')).toBe(false);
+    expect(mockPhone.pending.size).toBe(0);
+  });
+
+  it('a failed rebuild says so and keeps the reminders already set', async () => {
+    await open();
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    const before = [...mockPhone.pending.keys()].sort();
+    expect(before.length).toBeGreaterThan(0);
+    mockPhone.failSchedule = true;
+    await fireEvent.press(screen.getByRole('checkbox', { name: '7 days before' }));
+    await advance(0);
+    expect(screen.getByText('Reminders could not be set; the earlier ones stay')).toBeTruthy();
+    expect([...mockPhone.pending.keys()].sort()).toEqual(before);
+  });
+
+  it('a device clock far in the future: nothing to schedule, and the screen says why', async () => {
+    jest.setSystemTime(new Date(2099, 0, 1, 8, 0));
+    await open();
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(
+      screen.getByText('Reminders on, but no due date you follow falls in the next twelve months'),
+    ).toBeTruthy();
+    expect(mockPhone.pending.size).toBe(0);
+    expect(checked('reminders-switch')).toBe(true);
+  });
+
+  it('the last lead time cannot be taken away', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 days before' }));
+    await advance(0);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'On the day' }));
+    await advance(0);
+    expect(screen.getByText('Keep at least one reminder time')).toBeTruthy();
+    expect(checked('lead-0')).toBe(true);
+  });
+});

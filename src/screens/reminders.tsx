@@ -1,0 +1,432 @@
+// "Due-date reminders": who the user files as, the state, the reminders, and the calendar export.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cloudStore } from '../cloud/backend';
+import { COLLECTIONS, readDueDate } from '../cloud/schema';
+import { collection } from '../cloud/store';
+import {
+  FILER_LABELS,
+  LEAD_DAYS,
+  hourText,
+  leadText,
+  normaliseLeads,
+  stateFromLocation,
+  type DueDateSettings,
+  type FilerChoice,
+  type LeadDays,
+} from '../due_dates/profile';
+import { dueDateReminders } from '../due_dates/reminder_service';
+import { loadSettings, subscribeSettings } from '../due_dates/settings_store';
+import { INDIAN_STATES } from '../due_dates/state_groups';
+import { addToDeviceCalendar, deviceCalendarAvailable } from '../platform/calendar_export';
+import { reminderScheduler } from '../platform/scheduled_notifications';
+import { shareFile } from '../platform/share_file';
+import { debugLog } from '../util/log';
+import { MyToast } from '../util/my_toast';
+import { back } from '../util/navigator';
+import { getProfileStore } from '../util/profile_store';
+import { accentRed, cardLook, primaryColor } from '../util/theme';
+import { SearchListDialog } from '../widgets/search_list_dialog';
+
+// A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
+const DEEP_RED = '#B71C1C';
+
+const FILER_ORDER: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition', 'all'];
+const dueDates = collection(COLLECTIONS.dueDate);
+
+/** A state search: names containing the text, case and surrounding spaces ignored. */
+export function searchStates(query: string): readonly string[] {
+  const q = query.trim().toLowerCase();
+  return q === '' ? INDIAN_STATES : INDIAN_STATES.filter((s) => s.toLowerCase().includes(q));
+}
+
+export function RemindersScreen() {
+  const [settings, setSettings] = useState<DueDateSettings | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void Promise.all([loadSettings(), getProfileStore().catch(() => null)]).then(([s, profile]) => {
+      if (!open) return;
+      // The registration's state stands in until the user picks one.
+      const state = s.state ?? stateFromLocation(profile?.getString('city'), INDIAN_STATES);
+      setSettings({ ...s, state });
+    });
+    const stop = subscribeSettings((s) => open && setSettings(s));
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+
+  const apply = useCallback(async (next: DueDateSettings, done?: (planned: number) => string | null) => {
+    setBusy(true);
+    const result = await dueDateReminders().apply(next);
+    setBusy(false);
+    if (result.error) {
+      MyToast.myToast(result.error);
+      return;
+    }
+    const message = done?.(result.planned);
+    if (message) MyToast.myToast(message);
+  }, []);
+
+  if (!settings) return <View style={styles.screen} testID="reminders-screen" />;
+
+  const remindersDone = (planned: number) =>
+    // A clock far off, or nothing followed: said plainly rather than "0 reminders".
+    planned === 0
+      ? 'Reminders on, but no due date you follow falls in the next twelve months'
+      : reminderScheduler.whileOpenOnly
+        ? `Reminders on while the app is open (${planned} to come)`
+        : `${planned} reminders set`;
+
+  const toggleReminders = async (on: boolean) => {
+    if (!on) {
+      await apply({ ...settings, remindersOn: false }, () => 'Reminders off');
+      return;
+    }
+    let allowed = false;
+    try {
+      allowed = await reminderScheduler.requestPermission();
+    } catch (e) {
+      debugLog('notification permission not asked', e);
+    }
+    if (!allowed) {
+      MyToast.myToast('Notifications are not allowed, so reminders stay off');
+      return;
+    }
+    await apply({ ...settings, remindersOn: true }, remindersDone);
+  };
+
+  const toggleLead = (d: LeadDays) => {
+    const leads = settings.leads.includes(d) ? settings.leads.filter((x) => x !== d) : [...settings.leads, d];
+    if (leads.length === 0) {
+      MyToast.myToast('Keep at least one reminder time');
+      return;
+    }
+    void apply(
+      { ...settings, leads: normaliseLeads(leads) },
+      settings.remindersOn ? remindersDone : undefined,
+    );
+  };
+
+  const moveHour = (step: 1 | -1) => {
+    const hour = (settings.hour + step + 24) % 24;
+    void apply({ ...settings, hour }, settings.remindersOn ? remindersDone : undefined);
+  };
+
+  const exportFile = async () => {
+    try {
+      // The file writer loads only when asked for.
+      const { buildIcs, ICS_FILE_NAME, ICS_MIME_TYPE } = await import('../due_dates/ics_export');
+      const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
+      const ics = buildIcs(docs, settings, new Date());
+      if (!ics.text) {
+        MyToast.myToast(ics.error ?? 'Nothing to add');
+        return;
+      }
+      const how = await shareFile(ICS_FILE_NAME, ICS_MIME_TYPE, ics.text);
+      MyToast.myToast(
+        how === 'downloaded'
+          ? `${ics.count} due dates saved as ${ICS_FILE_NAME}`
+          : `${ics.count} due dates ready to share`,
+      );
+    } catch (e) {
+      debugLog('calendar file not made', e);
+      MyToast.myToast('The calendar file could not be made');
+    }
+  };
+
+  const exportToDevice = async () => {
+    try {
+      const { calendarEntries } = await import('../due_dates/ics_export');
+      const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
+      const entries = calendarEntries(docs, settings, new Date());
+      if (entries.length === 0) {
+        MyToast.myToast('No due dates to add in the next twelve months');
+        return;
+      }
+      const result = await addToDeviceCalendar(entries);
+      MyToast.myToast(
+        result.kind === 'refused'
+          ? 'Calendar access was not allowed'
+          : `${result.added} added, ${result.updated} updated in your calendar`,
+      );
+    } catch (e) {
+      debugLog('device calendar not written', e);
+      MyToast.myToast('The due dates could not be added to your calendar');
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="reminders-screen">
+      <View style={styles.appBar}>
+        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Due-date reminders
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.h2} nativeID="filer-heading">
+            I file as
+          </Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="I file as">
+            {FILER_ORDER.map((f) => {
+              const on = settings.filer === f;
+              return (
+                <Pressable
+                  key={f}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on, disabled: busy }}
+                  // react-native-web reads the aria props only.
+                  aria-checked={on}
+                  aria-disabled={busy}
+                  accessibilityLabel={FILER_LABELS[f]}
+                  testID={`filer-${f}`}
+                  disabled={busy}
+                  onPress={() => void apply({ ...settings, filer: f })}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
+                  <Text style={on ? styles.chipTextOn : styles.chipText}>{FILER_LABELS[f]}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.h2}>State</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`State: ${settings.state ?? 'not chosen'}. Change`}
+            testID="state-button"
+            onPress={() => setPicking(true)}
+            style={styles.select}
+          >
+            <Text style={styles.selectText}>{settings.state ?? 'Choose your state'}</Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color="#424242" />
+          </Pressable>
+          <Text style={styles.hint}>
+            The quarterly GSTR-3B falls on the 22nd or the 24th depending on the state.
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.switchRow}>
+            <Text style={styles.h2} nativeID="reminders-switch-label">
+              Remind me
+            </Text>
+            <Switch
+              value={settings.remindersOn}
+              onValueChange={(v) => void toggleReminders(v)}
+              disabled={busy}
+              // The switch brings its own role (a checkbox input with role "switch" on the web).
+              accessibilityLabel="Remind me"
+              accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
+              testID="reminders-switch"
+              trackColor={{ true: primaryColor, false: '#9E9E9E' }}
+            />
+          </View>
+          <Text style={styles.hint}>Reminders and alerts when a due date you follow is extended.</Text>
+          <View style={styles.chips}>
+            {LEAD_DAYS.map((d) => {
+              const on = settings.leads.includes(d);
+              return (
+                <Pressable
+                  key={d}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: on, disabled: busy }}
+                  aria-checked={on}
+                  aria-disabled={busy}
+                  accessibilityLabel={leadText(d)}
+                  testID={`lead-${d}`}
+                  disabled={busy}
+                  onPress={() => toggleLead(d)}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
+                  <Text style={on ? styles.chipTextOn : styles.chipText}>{leadText(d)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.hourRow}>
+            <Text style={styles.label}>At</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="One hour earlier"
+              testID="hour-earlier"
+              disabled={busy}
+              onPress={() => moveHour(-1)}
+              style={styles.stepper}
+            >
+              <MaterialIcons name="remove" size={22} color="#212121" />
+            </Pressable>
+            <Text
+              style={styles.hourText}
+              accessibilityLabel={`Reminder time ${hourText(settings.hour)}`}
+              testID="hour"
+            >
+              {hourText(settings.hour)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="One hour later"
+              testID="hour-later"
+              disabled={busy}
+              onPress={() => moveHour(1)}
+              style={styles.stepper}
+            >
+              <MaterialIcons name="add" size={22} color="#212121" />
+            </Pressable>
+            <Text style={[styles.label, styles.labelAfter]}>device time</Text>
+          </View>
+          {reminderScheduler.whileOpenOnly ? (
+            <Text style={styles.note} testID="web-note">
+              In the browser, reminders come only while the app is open. To be reminded when it is closed, add
+              the due dates to your calendar.
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.h2}>Calendar</Text>
+          <Text style={styles.hint}>
+            The due dates you follow for the next twelve months, with your reminder times.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to my calendar"
+            testID="export-ics"
+            onPress={() => void exportFile()}
+            style={styles.action}
+          >
+            <MaterialIcons name="event" size={20} color="#FFFFFF" />
+            <Text style={styles.actionText}>Add to my calendar</Text>
+          </Pressable>
+          {deviceCalendarAvailable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add to this phone's calendar"
+              testID="export-device"
+              onPress={() => void exportToDevice()}
+              style={[styles.action, styles.actionSecondary]}
+            >
+              <MaterialIcons name="edit-calendar" size={20} color={DEEP_RED} />
+              <Text style={[styles.actionText, styles.actionTextSecondary]}>
+                Add to this phone&apos;s calendar
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      {picking ? (
+        <SearchListDialog<string>
+          heading="Your state"
+          placeholder="Search state"
+          searchLabel="Search state"
+          searchTestID="state-search"
+          scrimTestID="state-scrim"
+          search={searchStates}
+          keyOf={(s) => s}
+          rowTestID={(s) => `state-${s}`}
+          renderRow={(s) => <Text style={styles.rowText}>{s}</Text>}
+          onPick={(state) => {
+            setPicking(false);
+            void apply({ ...settings, state });
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  appBar: {
+    height: 56,
+    backgroundColor: accentRed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    elevation: 4,
+  },
+  // Bold at 20 counts as large text, which the accent red's contrast suits.
+  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', fontWeight: '700', marginLeft: 32 },
+  body: { padding: 12, paddingBottom: 32 },
+  card: { ...cardLook, padding: 16, marginBottom: 12, backgroundColor: '#FFFFFF' },
+  h2: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginBottom: 8, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+    minHeight: 36,
+  },
+  chipOn: { backgroundColor: DEEP_RED, borderColor: DEEP_RED },
+  chipText: { color: '#212121', fontSize: 15, fontFamily: 'open_sans' },
+  chipTextOn: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  selectText: { fontSize: 16, fontFamily: 'open_sans', color: '#212121' },
+  hint: { fontSize: 14, fontFamily: 'open_sans', color: '#424242', marginTop: 6, marginBottom: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hourRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  label: { fontSize: 15, fontFamily: 'open_sans', color: '#212121', marginRight: 8 },
+  labelAfter: { marginLeft: 10, marginRight: 0 },
+  stepper: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hourText: {
+    fontSize: 18,
+    fontFamily: 'open_sans',
+    color: '#000000',
+    marginHorizontal: 12,
+    minWidth: 52,
+    textAlign: 'center',
+  },
+  note: {
+    fontSize: 14,
+    fontFamily: 'open_sans',
+    color: '#5D4037',
+    backgroundColor: '#FFF8E1',
+    padding: 10,
+    borderRadius: 6,
+    marginTop: 12,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DEEP_RED,
+    borderRadius: 6,
+    minHeight: 44,
+    marginTop: 8,
+    paddingHorizontal: 12,
+  },
+  actionSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: DEEP_RED },
+  actionText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'open_sans', marginLeft: 8 },
+  actionTextSecondary: { color: DEEP_RED },
+  rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#212121', paddingVertical: 4 },
+});
