@@ -51,7 +51,10 @@ describe('operator page', () => {
       .getByTestId('operator-status')
       .getByText(/^Added /)
       .waitFor();
-    await operator.getByText(`${month} ${day}, ${y}`, { exact: true }).waitFor();
+    await operator
+      .locator('[data-testid^="operator-row-"]', { hasText: 'Journey due date from the picker' })
+      .getByText(`${month} ${day}, ${y}`)
+      .waitFor();
 
     const app = await context.newPage();
     await app.goto(`${baseUrl()}/`);
@@ -131,10 +134,10 @@ describe('operator page', () => {
     await shot(page, 'operator-csv-checked');
     await page.getByTestId('csv-import').click();
     await page.getByTestId('csv-status').getByText('Imported 2 rows; 1 with errors left out').waitFor();
-    const panel = page.getByTestId('operator-panel-dueDate');
-    await panel.getByText('CSV journey first').waitFor();
-    await panel.getByText('CSV journey, quoted').waitFor();
-    expect(await panel.getByText('CSV journey bad').count()).toBe(0);
+    const rows = page.locator('[data-testid^="operator-row-"]');
+    await rows.filter({ hasText: 'CSV journey first' }).getByText('Maharashtra').waitFor();
+    await rows.filter({ hasText: 'CSV journey, quoted' }).getByText('5/2031-CT').waitFor();
+    expect(await rows.filter({ hasText: 'CSV journey bad' }).count()).toBe(0);
     await context.close();
   });
 

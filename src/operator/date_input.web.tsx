@@ -20,7 +20,7 @@ export function DateInput({ label, kind, value, onChange, testID, invalid }: Dat
       borderRadius: 4,
       padding: '6px 8px',
       fontSize: 14,
-      fontFamily: 'inherit',
+      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
       maxWidth: 260,
       color: '#212121',
       background: '#FFFFFF',

@@ -78,7 +78,7 @@ export function DueDateCsv({
           label="Export CSV"
           onPress={exportCsv}
           testID="csv-export"
-          accessibilityLabel="Export the due dates as CSV"
+          accessibilityLabel="Export CSV of the due dates"
         />
       </View>
       {open && (

@@ -7,7 +7,16 @@ export type { FileChooserProps } from './file_chooser';
 export function FileChooser({ label, accept, onFile, testID }: FileChooserProps) {
   return React.createElement(
     'label',
-    { style: { display: 'flex', flexDirection: 'column', gap: 2, fontSize: 13, color: '#424242' } },
+    {
+      style: {
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        fontSize: 13,
+        color: '#424242',
+        fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+      },
+    },
     label,
     React.createElement('input', {
       type: 'file',

@@ -61,7 +61,7 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
           label="Export CSV"
           testID="inbox-export"
           onPress={exportCsv}
-          accessibilityLabel={`Export ${TITLES[kind].toLowerCase()} as CSV`}
+          accessibilityLabel={`Export CSV of the ${TITLES[kind].toLowerCase()}`}
         />
         {status !== '' && (
           <Text style={ui.note} accessibilityLiveRegion="polite" testID="inbox-status">

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { EmbeddedStore } from '../cloud/embedded/store';
 import { useLiveQuery } from '../cloud/hooks';
@@ -197,6 +197,7 @@ function Editor({
                     key={k}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: row.kind === k }}
+                    aria-checked={row.kind === k}
                     accessibilityLabel={`${KIND_LABELS[k]} (field ${i + 1})`}
                     testID={`field-kind-${i}-${k}`}
                     onPress={() => setRow(i, { kind: k })}
@@ -449,6 +450,10 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
 
 export function OperatorPage() {
   const [tab, setTab] = useState<Tab>('news');
+  useEffect(() => {
+    // The browser tab and screen readers name the page.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Nerio News operator';
+  }, []);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="operator-page">
       <Text style={styles.h1} role="heading" {...({ 'aria-level': 1 } as object)}>
@@ -461,6 +466,7 @@ export function OperatorPage() {
             key={t}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === t }}
+            aria-selected={tab === t}
             testID={`operator-tab-${t}`}
             onPress={() => setTab(t)}
             {...({
@@ -490,6 +496,9 @@ export function OperatorPage() {
   );
 }
 
+// The brand red is too light for white 14-pixel text (WCAG AA contrast); a darker shade of it.
+const DARK_RED = '#B3141A';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { padding: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
@@ -505,7 +514,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },
-  tabOn: { backgroundColor: accentRed, borderColor: accentRed },
+  tabOn: { backgroundColor: DARK_RED, borderColor: DARK_RED },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -528,7 +537,7 @@ const styles = StyleSheet.create({
     borderColor: '#9E9E9E',
     backgroundColor: '#FFFFFF',
   },
-  primary: { backgroundColor: accentRed, borderColor: accentRed },
+  primary: { backgroundColor: DARK_RED, borderColor: DARK_RED },
   danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
   buttonText: { color: '#212121', fontSize: 14 },
   buttonTextLight: { color: '#FFFFFF', fontSize: 14 },

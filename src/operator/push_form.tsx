@@ -81,6 +81,7 @@ function Choice(props: { label: string; selected: boolean; onPress: () => void; 
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       testID={props.testID}
       onPress={props.onPress}
       style={[styles.choice, props.selected && styles.choiceOn]}
@@ -220,6 +221,7 @@ export function PushForm() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.withNotification }}
+        aria-checked={form.withNotification}
         testID="push-with-notification"
         onPress={() => update({ withNotification: !form.withNotification })}
         style={styles.row}
@@ -336,12 +338,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  choiceOn: { backgroundColor: accentRed },
-  choiceText: { color: accentRed },
+  choiceOn: { backgroundColor: '#B3141A' },
+  choiceText: { color: '#B3141A' },
   choiceTextOn: { color: '#FFFFFF' },
   check: { fontSize: 18 },
   preview: { fontFamily: 'monospace', fontSize: 12, backgroundColor: '#F5F5F5', padding: 8, borderRadius: 4 },
-  send: { backgroundColor: accentRed, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  send: { backgroundColor: '#B3141A', borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
   sendText: { color: '#FFFFFF', fontWeight: '700' },
   status: { fontSize: 14, color: secondaryGrey },
   inputBad: { borderColor: '#B71C1C', borderWidth: 2 },

@@ -127,6 +127,7 @@ export function RadioGroup({
             accessibilityRole="radio"
             accessibilityLabel={o.label}
             accessibilityState={{ checked: value === o.value }}
+            aria-checked={value === o.value}
             testID={`${testID}-${o.value || 'none'}`}
             onPress={() => onChange(o.value)}
             style={[ui.chip, value === o.value && ui.chipOn]}
@@ -155,6 +156,7 @@ export function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       onPress={() => onChange(!checked)}
       style={ui.checkRow}
