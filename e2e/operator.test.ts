@@ -163,6 +163,47 @@ describe('operator page', () => {
     await context.close();
   });
 
+  it('a picture chosen from a file is scaled to 1280 pixels wide; a file that is no picture is refused', async () => {
+    const { context, page } = await openApp({ path: '/operator' });
+    await openTab(page, 'slider');
+    await page.getByTestId('operator-add').click();
+    await page.getByTestId('form-adImage-file').setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture at all'),
+    });
+    await page
+      .getByTestId('form-adImage-status')
+      .getByText(/^Not used: The file is not a picture/)
+      .waitFor();
+    const wide = (await page.evaluate(
+      "(() => { const c = document.createElement('canvas'); c.width = 2000; c.height = 1000; const x = c.getContext('2d'); x.fillStyle = '#2E7D32'; x.fillRect(0, 0, 2000, 1000); return c.toDataURL('image/png').split(',')[1]; })()",
+    )) as string;
+    await page.getByTestId('form-adImage-file').setInputFiles({
+      name: 'banner.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(wide, 'base64'),
+    });
+    await page
+      .getByTestId('form-adImage-status')
+      .getByText(/^Picture ready .*Room left on this device: about/)
+      .waitFor();
+    await page.getByTestId('form-adLink').fill('https://example.in/offer');
+    // The preview shows the stored picture as the app will.
+    const uri = await page.getByTestId('form-preview').locator('img').first().getAttribute('src');
+    expect(uri).toMatch(/^data:image\/jpeg;base64,/);
+    const size = (await page.evaluate(
+      `new Promise((ok) => { const i = new Image(); i.onload = () => ok([i.naturalWidth, i.naturalHeight]); i.onerror = () => ok([]); i.src = ${JSON.stringify(uri)}; })`,
+    )) as number[];
+    await page.getByTestId('form-save').click();
+    await page
+      .getByTestId('operator-status')
+      .getByText(/^Added /)
+      .waitFor();
+    expect(size).toEqual([1280, 640]);
+    await context.close();
+  });
+
   it('is usable by keyboard and passes the axe check at phone and desktop size', async () => {
     const b = await launch();
     for (const viewport of [
