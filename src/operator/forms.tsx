@@ -68,6 +68,14 @@ function PictureField(props: {
     setStatus('Scaling the picture…');
     pictureFromFile(file)
       .then((uri) => {
+        const room = storeRoom();
+        // Refused before it is written: a full store would fail the save.
+        if (room && uri.length > room.total - room.used) {
+          setStatus(
+            `Not used: the picture needs about ${Math.round(uri.length / 1024)} KB and this device has room for about ${Math.max(0, Math.round((room.total - room.used) / 1024))} KB`,
+          );
+          return;
+        }
         props.onChange(uri);
         setStatus(`Picture ready (${Math.round(uri.length / 1024)} KB). ${roomText()}`);
       })
