@@ -260,9 +260,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   const hasForm = isFormCollection(name);
   const [view, setView] = useState<View_>(hasForm ? 'form' : 'advanced');
   const [editing, setEditing] = useState<Editing | null>(null);
-  const [formEditing, setFormEditing] = useState<{ id: string; data: FieldMap } | null | 'new' | 'closed'>(
-    'closed',
-  );
+  const [formEditing, setFormEditing] = useState<{ id: string; data: FieldMap } | 'new' | 'closed'>('closed');
   const [errors, setErrors] = useState<string[]>([]);
   const [status, setStatus] = useState('');
   const stateNames = useStateNames();
@@ -320,6 +318,20 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   };
 
   const formOpen = hasForm && view === 'form' && formEditing !== 'closed';
+  // A new item's form opens at the top; an edited item's form takes the item's place.
+  const form = () =>
+    hasForm &&
+    formEditing !== 'closed' && (
+      <CollectionForm
+        key={formEditing === 'new' ? 'new' : formEditing.id}
+        col={name}
+        editing={formEditing === 'new' ? null : formEditing}
+        onDone={(s) => {
+          setFormEditing('closed');
+          setStatus(s);
+        }}
+      />
+    );
   const title = hasForm ? FORMS[name].title.toLowerCase() : 'document';
   return (
     <View testID={`operator-panel-${name}`}>
@@ -357,17 +369,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
           {status}
         </Text>
       )}
-      {formOpen && (
-        <CollectionForm
-          key={formEditing === 'new' ? 'new' : (formEditing as { id: string }).id}
-          col={name}
-          editing={formEditing === 'new' ? null : (formEditing as { id: string; data: FieldMap })}
-          onDone={(s) => {
-            setFormEditing('closed');
-            setStatus(s);
-          }}
-        />
-      )}
+      {formOpen && formEditing === 'new' && form()}
       {editing && view === 'advanced' && (
         <Editor
           name={name}
@@ -379,19 +381,23 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         />
       )}
       {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
-      {docs?.map((d) => (
-        <DocRow
-          key={d.id}
-          d={d}
-          name={name}
-          onEdit={() => {
-            setStatus('');
-            if (view === 'form') setFormEditing({ id: d.id, data: d.data });
-            else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
-          }}
-          onDelete={() => void remove(d.id)}
-        />
-      ))}
+      {docs?.map((d) =>
+        formOpen && formEditing !== 'new' && formEditing.id === d.id ? (
+          <React.Fragment key={d.id}>{form()}</React.Fragment>
+        ) : (
+          <DocRow
+            key={d.id}
+            d={d}
+            name={name}
+            onEdit={() => {
+              setStatus('');
+              if (view === 'form') setFormEditing({ id: d.id, data: d.data });
+              else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
+            }}
+            onDelete={() => void remove(d.id)}
+          />
+        ),
+      )}
     </View>
   );
 }
