@@ -3,10 +3,12 @@ import { baseUrl, closeBrowser, openApp, shot } from './harness';
 
 afterAll(closeBrowser);
 
-async function openTab(page: Page, name: string): Promise<void> {
+async function openTab(page: Page, name: string, view: 'form' | 'advanced' = 'advanced'): Promise<void> {
   await page.getByTestId('operator-page').waitFor({ timeout: 15000 });
   await page.getByTestId(`operator-tab-${name}`).click();
   await page.getByTestId(`operator-panel-${name}`).waitFor();
+  // These journeys use the field-by-field editor.
+  if (view === 'advanced') await page.getByTestId('operator-view-advanced').click();
 }
 
 describe('operator page and live updates across tabs', () => {

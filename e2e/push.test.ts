@@ -103,16 +103,19 @@ describe('push messages from the operator page', () => {
     const { context, app } = await newPhone();
     await app.getByTestId('splash').waitFor({ timeout: 15000 });
     const operator = await openOperator(context);
-    await fill(operator, {
-      title: 'Bad',
-      body: 'Never',
-      music: 'tts',
-      volume: 'loud',
-      pitch: '1',
-      srate: '1',
-    });
+    const bad = { title: 'Bad', body: 'Never', music: 'tts', volume: 'loud', pitch: '1', srate: '1' };
+    await fill(operator, bad);
     await operator.getByTestId('push-send').click();
-    await fill(operator, { title: 'Plain', body: 'Shown', music: 'bell', volume: '', pitch: '', srate: '' });
+    // The page refuses it; sent past the page all the same, the app drops it.
+    await operator
+      .getByTestId('push-status')
+      .getByText(/^Not sent: A "tts" message needs "volume"/)
+      .waitFor();
+    await operator.evaluate(
+      `new BroadcastChannel('nerio-push').postMessage({ target: { topic: 'android' }, message: { data: ${JSON.stringify(bad)}, messageId: 'raw-1' }, sentAt: Date.now() })`,
+    );
+    await app.waitForTimeout(500);
+    await fill(operator, { title: 'Plain', body: 'Shown', music: 'music', volume: '', pitch: '', srate: '' });
     await operator.getByTestId('push-send').click();
     await app.waitForFunction('window.__notifications.length > 0', undefined, { timeout: 5000 });
     expect((await notifications(app)).map((n) => n.title)).toEqual(['Plain']);

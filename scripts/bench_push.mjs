@@ -61,6 +61,8 @@ async function main() {
     await operator.getByTestId('push-form').waitFor({ timeout: 20000 });
     await operator.getByTestId('push-data-title').fill('Bench');
     await operator.getByTestId('push-data-body').fill('Delivery time');
+    // A shipped sound: without one the page asks for a confirmation (Android drops it when closed).
+    await operator.getByTestId('push-data-music').fill('music');
 
     const times = [];
     for (let i = 1; i <= runs; i++) {

@@ -125,6 +125,14 @@ export function readSpeechSettings(map: PayloadMap): SpeechSettings | null {
   return { volume, pitch, rate, language: text(map.language) };
 }
 
+/** Sound resources the app ships (assets/sounds, listed in the notifications plugin of app.config.ts). */
+export const SHIPPED_SOUNDS: readonly string[] = ['music'];
+
+/** What "music" may hold for the app to play it: a shipped sound, or "tts" for speech. */
+export function isPlayableMusic(music: string): boolean {
+  return asksForSpeech(music) || SHIPPED_SOUNDS.includes(music);
+}
+
 /** A sound resource name from a message: letters, digits and underscores only (it names a file). */
 export function isSoundResourceName(name: string): boolean {
   return /^[A-Za-z0-9_]{1,64}$/.test(name);

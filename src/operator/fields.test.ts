@@ -98,3 +98,27 @@ describe('documents to rows and back', () => {
     else expect(e).toMatch(error);
   });
 });
+
+describe('stored values the date formatter cannot write out', () => {
+  it.each<[string, unknown]>([
+    ['beyond what a Date holds', new EmbeddedTimestamp(9e12, 0)],
+    ['past the year 9999', new EmbeddedTimestamp(253402300800 + 86400 * 400, 0)],
+    ['not a number at all', new EmbeddedTimestamp(Number.NaN, 0)],
+    [
+      'a timestamp that throws',
+      {
+        toMillis: () => 1,
+        toDate: () => {
+          throw new Error('bad');
+        },
+      },
+    ],
+  ])('%s: shown raw, kept as stored when the rest is edited', (_name, value) => {
+    const rows = rowsOf({ newsHeadline: 'H', enteredDate: value }, FIELD_KINDS.news);
+    const row = rows.find((r) => r.name === 'enteredDate');
+    expect(row).toMatchObject({ kind: 'kept' });
+    expect(row?.text).toMatch(/^Timestamp\(/);
+    const built = buildFields(rows.map((r) => (r.name === 'newsHeadline' ? { ...r, text: 'New' } : r)));
+    expect(built).toEqual({ ok: true, fields: { newsHeadline: 'New', enteredDate: value } });
+  });
+});

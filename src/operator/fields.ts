@@ -1,7 +1,9 @@
 // The operator page's rules: typed field values typed in as text, checked before anything is
 // written, and documents turned into editable rows and back without losing what they hold.
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import type { FieldKind } from '../cloud/schema';
 import { isTimestamp } from '../cloud/store';
@@ -67,10 +69,35 @@ export function parseFieldValue(kind: FieldKind, text: string): Parsed {
   }
 }
 
+/** A stored timestamp the date formatter can write out (years 1 to 9999); null for any other. */
+export function readableDate(value: unknown): Date | null {
+  if (!isTimestamp(value)) return null;
+  try {
+    const d = value.toDate();
+    if (!(d instanceof Date) || Number.isNaN(d.getTime())) return null;
+    return d.getFullYear() >= 1 && d.getFullYear() <= 9999 ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A timestamp as stored, for one the formatter cannot write out. */
+export function rawTimestampText(value: unknown): string {
+  const v = value as { seconds?: unknown; nanoseconds?: unknown; toMillis?: () => unknown };
+  if (typeof v.seconds === 'number' || typeof v.nanoseconds === 'number')
+    return `Timestamp(seconds=${String(v.seconds)}, nanoseconds=${String(v.nanoseconds)})`;
+  try {
+    return `Timestamp(millis=${String(v.toMillis?.())})`;
+  } catch {
+    return 'Timestamp(unreadable)';
+  }
+}
+
 /** The kind a stored value is edited as; the collection's own field types break ties. */
 export function kindOf(value: unknown, hint?: FieldKind): FieldKind | 'kept' {
   if (typeof value === 'string') return 'text';
-  if (isTimestamp(value)) return 'timestamp';
+  // An out-of-range timestamp is kept as stored (and shown raw) until the operator replaces it.
+  if (isTimestamp(value)) return readableDate(value) ? 'timestamp' : 'kept';
   if (typeof value === 'number' && Number.isFinite(value)) {
     if (hint === 'float') return 'float';
     return Number.isInteger(value) ? 'integer' : 'float';
@@ -79,14 +106,20 @@ export function kindOf(value: unknown, hint?: FieldKind): FieldKind | 'kept' {
 }
 
 export function valueText(value: unknown, kind: FieldKind | 'kept'): string {
-  if (kind === 'timestamp' && isTimestamp(value))
-    return format(value.toDate(), TIMESTAMP_FORMAT, { locale: enUS });
+  if (isTimestamp(value)) {
+    const d = readableDate(value);
+    return d ? format(d, TIMESTAMP_FORMAT, { locale: enUS }) : rawTimestampText(value);
+  }
   if (kind === 'text') return String(value);
   if (kind === 'integer' || kind === 'float') return String(value);
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    try {
+      return String(value);
+    } catch {
+      return '(unreadable value)';
+    }
   }
 }
 

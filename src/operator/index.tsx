@@ -1,12 +1,14 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { EmbeddedStore } from '../cloud/embedded/store';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
-import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { accentRed, secondaryGrey } from '../util/theme';
+import { checkDocument, isFormCollection, problemLines } from './checks';
+import { DueDateCsv } from './due_date_csv_panel';
 import {
   blankRows,
   buildFields,
@@ -17,7 +19,11 @@ import {
   TIMESTAMP_FORMAT,
   type FieldRow,
 } from './fields';
+import { FORMS } from './form_model';
+import { CollectionForm, useStateNames } from './forms';
+import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
+import { Heading, RadioGroup } from './ui';
 
 // The operator page of the embedded back end (web only, at /operator): edits the collections
 // that the app reads, live, and sends push messages.
@@ -36,16 +42,18 @@ function Button({
   onPress,
   testID,
   kind = 'plain',
+  accessibilityLabel,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
   kind?: 'plain' | 'primary' | 'danger';
+  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
       style={[styles.button, kind === 'primary' && styles.primary, kind === 'danger' && styles.danger]}
@@ -78,25 +86,42 @@ function DocRow({
           <Text style={styles.fieldName}>{r.name}</Text>
           <Text style={styles.kind}>
             {' '}
-            ({r.kind === 'kept' ? 'other' : KIND_LABELS[r.kind].toLowerCase()}){' '}
+            (
+            {r.kind !== 'kept'
+              ? KIND_LABELS[r.kind].toLowerCase()
+              : isTimestamp(r.kept)
+                ? 'timestamp out of range'
+                : 'other'}
+            ){' '}
           </Text>
           {r.text}
         </Text>
       ))}
       <View style={styles.actions}>
-        <Button label="Edit" testID={`operator-edit-${d.id}`} onPress={onEdit} />
+        <Button
+          label="Edit"
+          accessibilityLabel={`Edit ${d.id}`}
+          testID={`operator-edit-${d.id}`}
+          onPress={onEdit}
+        />
         {confirming ? (
           <>
             <Button
               label="Confirm delete"
+              accessibilityLabel={`Confirm delete ${d.id}`}
               kind="danger"
               testID={`operator-confirm-delete-${d.id}`}
               onPress={onDelete}
             />
-            <Button label="Keep" onPress={() => setConfirming(false)} />
+            <Button label="Keep" accessibilityLabel={`Keep ${d.id}`} onPress={() => setConfirming(false)} />
           </>
         ) : (
-          <Button label="Delete" testID={`operator-delete-${d.id}`} onPress={() => setConfirming(true)} />
+          <Button
+            label="Delete"
+            accessibilityLabel={`Delete ${d.id}`}
+            testID={`operator-delete-${d.id}`}
+            onPress={() => setConfirming(true)}
+          />
         )}
       </View>
     </View>
@@ -122,9 +147,9 @@ function Editor({
     onChange({ ...editing, rows: editing.rows.map((r, k) => (k === i ? { ...r, ...patch } : r)) });
   return (
     <View style={styles.editor} testID="operator-editor">
-      <Text style={styles.h2}>
+      <Heading level={3}>
         {editing.id === null ? `New document in "${name}"` : `Edit ${name}/${editing.id}`}
-      </Text>
+      </Heading>
       {editing.id === null && (
         <View style={styles.line}>
           <Text style={styles.label} nativeID="operator-doc-id-label">
@@ -172,6 +197,7 @@ function Editor({
                     key={k}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: row.kind === k }}
+                    aria-checked={row.kind === k}
                     accessibilityLabel={`${KIND_LABELS[k]} (field ${i + 1})`}
                     testID={`field-kind-${i}-${k}`}
                     onPress={() => setRow(i, { kind: k })}
@@ -222,11 +248,22 @@ function Editor({
   );
 }
 
+type View_ = 'form' | 'advanced';
+
+const VIEW_CHOICES = [
+  { value: 'form', label: 'Form' },
+  { value: 'advanced', label: 'Advanced (all fields)' },
+] as const;
+
 function CollectionPanel({ name }: { name: CollectionName }) {
   const { docs, error } = useLiveQuery(collection(name));
+  const hasForm = isFormCollection(name);
+  const [view, setView] = useState<View_>(hasForm ? 'form' : 'advanced');
   const [editing, setEditing] = useState<Editing | null>(null);
+  const [formEditing, setFormEditing] = useState<{ id: string; data: FieldMap } | 'new' | 'closed'>('closed');
   const [errors, setErrors] = useState<string[]>([]);
   const [status, setStatus] = useState('');
+  const stateNames = useStateNames();
   const store = getCloud().store;
 
   const open = (e: Editing | null) => {
@@ -239,6 +276,9 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     const built = buildFields(editing.rows);
     const idError = editing.id === null ? docIdError(editing.newId.trim()) : null;
     const problems = [...(idError ? [idError] : []), ...(built.ok ? [] : built.errors)];
+    // The advanced view writes any field, but never a document the app would misread.
+    if (built.ok && isFormCollection(name))
+      problems.push(...problemLines(checkDocument(name, built.fields, { stateNames })));
     if (problems.length > 0 || !built.ok) {
       // Nothing is written and the form keeps what was typed.
       setErrors(problems);
@@ -277,25 +317,60 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     }
   };
 
+  const formOpen = hasForm && view === 'form' && formEditing !== 'closed';
+  // A new item's form opens at the top; an edited item's form takes the item's place.
+  const form = () =>
+    hasForm &&
+    formEditing !== 'closed' && (
+      <CollectionForm
+        key={formEditing === 'new' ? 'new' : formEditing.id}
+        col={name}
+        editing={formEditing === 'new' ? null : formEditing}
+        onDone={(s) => {
+          setFormEditing('closed');
+          setStatus(s);
+        }}
+      />
+    );
+  const title = hasForm ? FORMS[name].title.toLowerCase() : 'document';
   return (
     <View testID={`operator-panel-${name}`}>
       <View style={styles.panelHead}>
-        <Text style={styles.h2}>
+        <Heading level={2}>
           {name} <Text style={styles.count}>({docs === null ? '…' : docs.length} documents)</Text>
-        </Text>
+        </Heading>
         <Button
-          label="Add document"
+          label={view === 'form' ? `Add ${title}` : 'Add document'}
           kind="primary"
           testID="operator-add"
-          onPress={() => open({ id: null, newId: '', rows: blankRows(FIELD_KINDS[name]) })}
+          onPress={() => {
+            setStatus('');
+            if (view === 'form') setFormEditing('new');
+            else open({ id: null, newId: '', rows: blankRows(FIELD_KINDS[name]) });
+          }}
         />
       </View>
+      {hasForm && (
+        <RadioGroup
+          label="Edit with"
+          options={VIEW_CHOICES}
+          value={view}
+          testID="operator-view"
+          onChange={(v) => {
+            setView(v as View_);
+            setFormEditing('closed');
+            open(null);
+          }}
+        />
+      )}
+      {name === 'dueDate' && view === 'form' && <DueDateCsv docs={docs ?? []} stateNames={stateNames} />}
       {status !== '' && (
         <Text style={styles.status} accessibilityLiveRegion="polite" testID="operator-status">
           {status}
         </Text>
       )}
-      {editing && (
+      {formOpen && formEditing === 'new' && form()}
+      {editing && view === 'advanced' && (
         <Editor
           name={name}
           editing={editing}
@@ -306,47 +381,129 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         />
       )}
       {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
-      {docs?.map((d) => (
-        <DocRow
-          key={d.id}
-          d={d}
-          name={name}
-          onEdit={() => open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) })}
-          onDelete={() => void remove(d.id)}
-        />
-      ))}
+      {docs?.map((d) =>
+        formOpen && formEditing !== 'new' && formEditing.id === d.id ? (
+          <React.Fragment key={d.id}>{form()}</React.Fragment>
+        ) : (
+          <DocRow
+            key={d.id}
+            d={d}
+            name={name}
+            onEdit={() => {
+              setStatus('');
+              if (view === 'form') setFormEditing({ id: d.id, data: d.data });
+              else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
+            }}
+            onDelete={() => void remove(d.id)}
+          />
+        ),
+      )}
     </View>
   );
 }
 
+/** Complaints and feedback as an inbox, or every field in the advanced view; registrations read-only. */
+function InboxOrPanel({ name }: { name: 'complain' | 'feedback' | 'register' }) {
+  const [view, setView] = useState<'inbox' | 'advanced'>('inbox');
+  if (name === 'register') return <InboxPanel kind="register" />;
+  return (
+    <View>
+      <RadioGroup
+        label="Show"
+        options={[
+          { value: 'inbox', label: 'Inbox' },
+          { value: 'advanced', label: 'Advanced (all fields)' },
+        ]}
+        value={view}
+        testID="operator-view"
+        onChange={(v) => setView(v as 'inbox' | 'advanced')}
+      />
+      {view === 'inbox' ? <InboxPanel kind={name} /> : <CollectionPanel name={name} />}
+    </View>
+  );
+}
+
+/** One panel failing to render shows why; the rest of the page keeps working. */
+class PanelBoundary extends React.Component<{ children: React.ReactNode }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(e: unknown) {
+    return { error: errorMessage(e) };
+  }
+  render() {
+    if (this.state.error !== null)
+      return (
+        <Text style={styles.errorText} accessibilityRole="alert" testID="operator-panel-failed">
+          {`This list could not be shown: ${this.state.error}`}
+        </Text>
+      );
+    return this.props.children;
+  }
+}
+
+const TAB_LABELS: Partial<Record<Tab, string>> = {
+  news: 'News',
+  slider: 'Banners',
+  message1: 'Announcements',
+  notifications: 'Notices',
+  dueDate: 'Due dates',
+  contactRef: 'Contact',
+  complain: 'Complaints',
+  feedback: 'Feedback',
+  register: 'Registrations',
+  registrationcount: 'Registration count',
+  push: 'Push',
+};
+
 export function OperatorPage() {
   const [tab, setTab] = useState<Tab>('news');
+  useEffect(() => {
+    // The browser tab and screen readers name the page.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Nerio News operator';
+  }, []);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="operator-page">
-      <Text style={styles.h1} accessibilityRole="header">
+      <Text style={styles.h1} role="heading" {...({ 'aria-level': 1 } as object)}>
         Nerio News operator
       </Text>
       <Text style={styles.note}>Changes show at once in the app open in other tabs of this browser.</Text>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel="Collections">
         {[...COLLECTION_NAMES, 'push' as const].map((t) => (
           <Pressable
             key={t}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === t }}
+            aria-selected={tab === t}
             testID={`operator-tab-${t}`}
             onPress={() => setTab(t)}
+            {...({
+              onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+                if (e.key === ' ' || e.key === 'Enter') {
+                  e.preventDefault();
+                  setTab(t);
+                }
+              },
+            } as object)}
             style={[styles.tab, tab === t && styles.tabOn]}
           >
-            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>
-              {t === 'push' ? 'Push' : t}
-            </Text>
+            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>{TAB_LABELS[t] ?? t}</Text>
           </Pressable>
         ))}
       </View>
-      {tab === 'push' ? <PushForm /> : <CollectionPanel key={tab} name={tab} />}
+      <PanelBoundary key={tab}>
+        {tab === 'push' ? (
+          <PushForm />
+        ) : tab === 'complain' || tab === 'feedback' || tab === 'register' ? (
+          <InboxOrPanel name={tab} />
+        ) : (
+          <CollectionPanel name={tab} />
+        )}
+      </PanelBoundary>
     </ScrollView>
   );
 }
+
+// The brand red is too light for white 14-pixel text (WCAG AA contrast); a darker shade of it.
+const DARK_RED = '#B3141A';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -363,7 +520,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },
-  tabOn: { backgroundColor: accentRed, borderColor: accentRed },
+  tabOn: { backgroundColor: DARK_RED, borderColor: DARK_RED },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -386,7 +543,7 @@ const styles = StyleSheet.create({
     borderColor: '#9E9E9E',
     backgroundColor: '#FFFFFF',
   },
-  primary: { backgroundColor: accentRed, borderColor: accentRed },
+  primary: { backgroundColor: DARK_RED, borderColor: DARK_RED },
   danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
   buttonText: { color: '#212121', fontSize: 14 },
   buttonTextLight: { color: '#FFFFFF', fontSize: 14 },

@@ -17,16 +17,17 @@ afterEach(() => jest.useRealTimers());
 // Live results arrive on a microtask, which the fake clock runs.
 const settle = () => advance(0);
 
-async function openTab(name: string) {
+async function openTab(name: string, view: 'form' | 'advanced' = 'form') {
   await render(<OperatorPage />);
   await settle();
   await fireEvent.press(screen.getByTestId(`operator-tab-${name}`));
   await settle();
+  if (view === 'advanced') await fireEvent.press(screen.getByTestId('operator-view-advanced'));
 }
 
 describe('operator page', () => {
   it('adds a typed document that the app reads, with the fields of the collection prefilled', async () => {
-    await openTab('notifications');
+    await openTab('notifications', 'advanced');
     await fireEvent.press(screen.getByTestId('operator-add'));
     expect(screen.getByTestId('field-name-0').props.value).toBe('time');
     expect(screen.getByTestId('field-kind-0-integer').props.accessibilityState).toEqual({ checked: true });
@@ -45,7 +46,7 @@ describe('operator page', () => {
   });
 
   it('refuses a mistyped value with a clear message and keeps what was typed', async () => {
-    await openTab('notifications');
+    await openTab('notifications', 'advanced');
     await fireEvent.press(screen.getByTestId('operator-add'));
     await fireEvent.changeText(screen.getByTestId('field-value-0'), 'tomorrow');
     await fireEvent.changeText(screen.getByTestId('field-value-1'), 'My title');
@@ -56,16 +57,24 @@ describe('operator page', () => {
     );
     expect(screen.getByTestId('field-value-1').props.value).toBe('My title');
     expect(await cloud.store.getDocs(collection('notifications'))).toEqual([]);
-    // Switching the field to text lets it through.
+    // As text it is a valid value, but not a time the notices can show: still refused.
     await fireEvent.press(screen.getByTestId('field-kind-0-text'));
     await fireEvent.press(screen.getByTestId('operator-save'));
     await settle();
-    expect((await cloud.store.getDocs(collection('notifications')))[0].data.time).toBe('tomorrow');
+    expect(screen.getByTestId('operator-error')).toHaveTextContent(/Field "time": Enter a date and time/);
+    expect(await cloud.store.getDocs(collection('notifications'))).toEqual([]);
+    // A whole number of milliseconds goes through.
+    await fireEvent.press(screen.getByTestId('field-kind-0-integer'));
+    await fireEvent.changeText(screen.getByTestId('field-value-0'), '1694721600000');
+    await fireEvent.changeText(screen.getByTestId('field-value-2'), 'Body');
+    await fireEvent.press(screen.getByTestId('operator-save'));
+    await settle();
+    expect((await cloud.store.getDocs(collection('notifications')))[0].data.time).toBe(1694721600000);
   });
 
   it('edits and deletes documents, and lists changes made elsewhere live', async () => {
     await cloud.store.set(doc(collection('message1'), 'm1'), { message: 'Old text' });
-    await openTab('message1');
+    await openTab('message1', 'advanced');
     expect(screen.getByTestId('operator-row-m1')).toHaveTextContent(/Old text/);
     await fireEvent.press(screen.getByTestId('operator-edit-m1'));
     await fireEvent.changeText(screen.getByTestId('field-value-0'), 'New text');
@@ -90,7 +99,7 @@ describe('operator page', () => {
 
   it('does not overwrite an existing document when adding under its id', async () => {
     await cloud.store.set(doc(collection('message1'), 'm1'), { message: 'Keep me' });
-    await openTab('message1');
+    await openTab('message1', 'advanced');
     await fireEvent.press(screen.getByTestId('operator-add'));
     await fireEvent.changeText(screen.getByTestId('operator-doc-id'), 'm1');
     await fireEvent.changeText(screen.getByTestId('field-value-0'), 'Replace');

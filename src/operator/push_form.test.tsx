@@ -128,6 +128,12 @@ describe('PushForm', () => {
     await fireEvent.changeText(screen.getByTestId('push-notification-title'), 'NT');
     await fireEvent.changeText(screen.getByTestId('push-notification-body'), 'NB');
     await fireEvent.press(screen.getByTestId('push-send'));
+    // The app shows no notification part while it is open: sent only once that is confirmed.
+    expect(screen.getByTestId('push-warnings')).toHaveTextContent(
+      /Android shows nothing while the app is open/,
+    );
+    expect(got).toEqual([]);
+    await fireEvent.press(screen.getByTestId('push-confirm'));
     expect(screen.getByTestId('push-status').props.children).toBe('Sent to the device token');
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual([expect.objectContaining({ notification: { title: 'NT', body: 'NB' } })]);
@@ -149,7 +155,32 @@ describe('PushForm', () => {
     await render(<PushForm />);
     await fireEvent.changeText(screen.getByTestId('push-data-body'), 'Hello');
     await fireEvent.press(screen.getByTestId('push-send'));
+    await fireEvent.press(screen.getByTestId('push-confirm'));
     expect(String(screen.getByTestId('push-status').props.children)).toMatch(/^Not sent: /);
     expect(screen.getByTestId('push-data-body').props.value).toBe('Hello');
+  });
+
+  it('refuses what the payload rules drop, and a confirmation holds only for the message confirmed', async () => {
+    const { got } = await setUp();
+    await fireEvent.changeText(screen.getByTestId('push-data-title'), 'Spoken');
+    await fireEvent.changeText(screen.getByTestId('push-data-music'), 'tts');
+    await fireEvent.press(screen.getByTestId('push-send'));
+    expect(String(screen.getByTestId('push-status').props.children)).toMatch(
+      /^Not sent: A "tts" message needs "volume"/,
+    );
+    expect(screen.getByTestId('push-data-pitch-error')).toHaveTextContent(/decimal number/);
+    expect(screen.queryByTestId('push-confirm')).toBeNull();
+
+    // No "music": Android drops it in the background, so it asks first.
+    await fireEvent.changeText(screen.getByTestId('push-data-music'), '');
+    await fireEvent.press(screen.getByTestId('push-send'));
+    expect(screen.getByTestId('push-warnings')).toHaveTextContent(/closed \(no sound resource\)/);
+    // A change after the warning needs a new look.
+    await fireEvent.changeText(screen.getByTestId('push-data-title'), 'Changed');
+    expect(screen.queryByTestId('push-confirm')).toBeNull();
+    await fireEvent.press(screen.getByTestId('push-send'));
+    await fireEvent.press(screen.getByTestId('push-confirm'));
+    expect(screen.getByTestId('push-status').props.children).toBe('Sent to topic android');
+    expect(got).toEqual([expect.objectContaining({ data: { title: 'Changed' } })]);
   });
 });

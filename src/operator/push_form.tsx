@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { messaging } from '../cloud/backend';
 import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
 import { accentRed, secondaryGrey } from '../util/theme';
+import { checkPush, previewCards, type PushCheck } from './push_checks';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
@@ -79,7 +80,8 @@ function Choice(props: { label: string; selected: boolean; onPress: () => void; 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected }}
+      accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       testID={props.testID}
       onPress={props.onPress}
       style={[styles.choice, props.selected && styles.choiceOn]}
@@ -95,20 +97,27 @@ function Field(props: {
   onChange: (v: string) => void;
   testID: string;
   placeholder?: string;
+  error?: string;
 }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
         accessibilityLabel={props.label}
+        accessibilityHint={props.error}
         testID={props.testID}
         value={props.value}
         onChangeText={props.onChange}
         placeholder={props.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, props.error ? styles.inputBad : null]}
       />
+      {props.error ? (
+        <Text style={styles.error} testID={`${props.testID}-error`}>
+          {props.error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -125,13 +134,38 @@ const HINTS: Partial<Record<DataKey, string>> = {
 export function PushForm() {
   const [form, setForm] = useState<PushFormState>(emptyPushForm);
   const [status, setStatus] = useState('');
-  const update = (patch: Partial<PushFormState>) => setForm((f) => ({ ...f, ...patch }));
-  const setData = (k: DataKey, v: string) => setForm((f) => ({ ...f, data: { ...f.data, [k]: v } }));
+  const [check, setCheck] = useState<PushCheck | null>(null);
+  // The warnings the operator has read and accepted for exactly this message.
+  const [confirmed, setConfirmed] = useState<string | null>(null);
+  const update = (patch: Partial<PushFormState>) => {
+    setConfirmed(null);
+    setForm((f) => ({ ...f, ...patch }));
+  };
+  const setData = (k: DataKey, v: string) => {
+    setConfirmed(null);
+    setForm((f) => ({ ...f, data: { ...f.data, [k]: v } }));
+  };
+  const built0 = buildPush(form);
+  const cards = 'push' in built0 ? previewCards(built0.push) : [];
 
-  const onSend = () => {
+  const onSend = (confirm = false) => {
     const built = buildPush(form);
     if ('error' in built) {
       setStatus(built.error);
+      return;
+    }
+    const c = checkPush(built.push);
+    setCheck(c);
+    const errors = Object.entries(c.errors);
+    if (errors.length > 0) {
+      // Refused with the reason; the form keeps what was typed.
+      setStatus(`Not sent: ${errors.map(([, why]) => why).join('; ')}`);
+      return;
+    }
+    const key = previewText(form);
+    if (c.warnings.length > 0 && !(confirm && confirmed === key)) {
+      setConfirmed(key);
+      setStatus('Read the warnings, then send anyway or change the message');
       return;
     }
     try {
@@ -187,6 +221,7 @@ export function PushForm() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.withNotification }}
+        aria-checked={form.withNotification}
         testID="push-with-notification"
         onPress={() => update({ withNotification: !form.withNotification })}
         style={styles.row}
@@ -220,6 +255,7 @@ export function PushForm() {
           value={form.data[k]}
           onChange={(v) => setData(k, v)}
           placeholder={HINTS[k]}
+          error={check?.errors[k === 'title' ? 'title' : k]}
         />
       ))}
 
@@ -227,10 +263,43 @@ export function PushForm() {
       <Text style={styles.preview} testID="push-preview" selectable>
         {previewText(form)}
       </Text>
+      <View style={styles.row}>
+        {cards.map((c) => (
+          <View key={c.platform} style={styles.card} testID={`push-preview-${c.platform}`}>
+            <Text style={styles.cardHead}>{c.platform === 'android' ? 'Android' : 'Web'} · Nerio News</Text>
+            {c.dropped ? (
+              <Text style={styles.error}>{`Not shown while the app is open (${c.dropped})`}</Text>
+            ) : (
+              <>
+                <Text style={styles.cardTitle}>{c.title}</Text>
+                <Text>{c.body}</Text>
+                <Text style={styles.cardNote}>{c.sound}</Text>
+              </>
+            )}
+          </View>
+        ))}
+      </View>
 
-      <Pressable accessibilityRole="button" testID="push-send" onPress={onSend} style={styles.send}>
+      <Pressable accessibilityRole="button" testID="push-send" onPress={() => onSend()} style={styles.send}>
         <Text style={styles.sendText}>Send</Text>
       </Pressable>
+      {check && check.warnings.length > 0 && confirmed === previewText(form) ? (
+        <View style={styles.warnings} testID="push-warnings" accessibilityRole="alert">
+          {check.warnings.map((w) => (
+            <Text key={w} style={styles.warningText}>
+              {w}
+            </Text>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            testID="push-confirm"
+            onPress={() => onSend(true)}
+            style={styles.confirm}
+          >
+            <Text style={styles.sendText}>Send anyway</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {status ? (
         <Text style={styles.status} testID="push-status" accessibilityLiveRegion="polite">
           {status}
@@ -269,12 +338,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  choiceOn: { backgroundColor: accentRed },
-  choiceText: { color: accentRed },
+  choiceOn: { backgroundColor: '#B3141A' },
+  choiceText: { color: '#B3141A' },
   choiceTextOn: { color: '#FFFFFF' },
   check: { fontSize: 18 },
   preview: { fontFamily: 'monospace', fontSize: 12, backgroundColor: '#F5F5F5', padding: 8, borderRadius: 4 },
-  send: { backgroundColor: accentRed, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  send: { backgroundColor: '#B3141A', borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
   sendText: { color: '#FFFFFF', fontWeight: '700' },
   status: { fontSize: 14, color: secondaryGrey },
+  inputBad: { borderColor: '#B71C1C', borderWidth: 2 },
+  error: { color: '#B71C1C', fontSize: 13 },
+  card: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: 8,
+    padding: 10,
+    backgroundColor: '#FAFAFA',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    gap: 2,
+  },
+  cardHead: { fontSize: 12, color: '#616161' },
+  cardTitle: { fontWeight: '700', color: '#212121' },
+  cardNote: { fontSize: 12, color: '#616161' },
+  warnings: { backgroundColor: '#FFF8E1', borderRadius: 4, padding: 8, gap: 4 },
+  warningText: { color: '#5D4037' },
+  confirm: { backgroundColor: '#8D6E00', borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
 });

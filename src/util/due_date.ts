@@ -87,3 +87,19 @@ export function readDueDateEvents<D extends ReadableDoc>(
 
 /** The text for a day without entries. */
 export const NO_EVENT_TEXT = 'No Event Found';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A date as the "event" text the operators write and the calendar reads: "Mar 05, 2023". */
+export function formatEventDate(d: Date): string {
+  return `${MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
+}
+
+/**
+ * Whether an "event" text names exactly the date the calendar will show: readable, and written
+ * back the same way (so "Feb 30, 2023", read as 2 March, or trailing words are not).
+ */
+export function isExactEventDate(text: unknown): text is string {
+  const d = parseEventDate(text);
+  return d !== null && d.getFullYear() >= 1000 && d.getFullYear() <= 9999 && formatEventDate(d) === text;
+}

@@ -35,3 +35,15 @@ export function openInBrowser(url: string): Promise<void> {
 export function launchLink(link: string): Promise<void> {
   return openExternal(link, 'Could not launch ' + link);
 }
+
+const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * Picture addresses the app loads: a web address, or a picture held inline as a data address
+ * (the embedded back end stores chosen pictures so). Other schemes are never loaded.
+ */
+export function isPictureAddress(uri: string): boolean {
+  if (typeof uri !== 'string' || uri.length === 0) return false;
+  if (uri.startsWith('data:')) return PICTURE_DATA.test(uri);
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(uri);
+}

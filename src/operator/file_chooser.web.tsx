@@ -1,0 +1,34 @@
+// The browser's file input, labelled, so a keyboard and a screen reader can reach it.
+import React from 'react';
+import type { FileChooserProps } from './file_chooser';
+
+export type { FileChooserProps } from './file_chooser';
+
+export function FileChooser({ label, accept, onFile, testID }: FileChooserProps) {
+  return React.createElement(
+    'label',
+    {
+      style: {
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        fontSize: 13,
+        color: '#424242',
+        fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+      },
+    },
+    label,
+    React.createElement('input', {
+      type: 'file',
+      accept,
+      'data-testid': testID,
+      onChange: (e: { target: HTMLInputElement }) => {
+        const f = e.target.files?.[0];
+        // Cleared so that choosing the same file again is seen.
+        e.target.value = '';
+        if (f) onFile(f);
+      },
+      style: { fontSize: 14 },
+    }),
+  );
+}

@@ -1,0 +1,430 @@
+// One form per operator collection, checked with the app's readers before anything is written,
+// and a phone-sized preview of what the app will show.
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { getCloud } from '../cloud/backend';
+import {
+  readBanner,
+  readContactRef,
+  readDueDate,
+  readMessage1,
+  readNews,
+  readNotification,
+} from '../cloud/schema';
+import { collection, doc, type FieldMap } from '../cloud/store';
+import { noticeDate } from '../screens/notification';
+import { parseEventDate } from '../util/due_date';
+import { errorMessage } from '../util/errors';
+import { isPictureAddress } from '../util/links';
+import { loadStates } from '../widgets/location_picker_rules';
+import { checkDocument, type FormCollection, type Problems } from './checks';
+import { DateInput } from './date_input';
+import { FileChooser } from './file_chooser';
+import {
+  blankForm,
+  docFromForm,
+  FILER_CHOICES,
+  FORMS,
+  formFromDoc,
+  unreadableNote,
+  type FormValues,
+} from './form_model';
+import { pictureFromFile, storeRoom } from './picture';
+import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, ui } from './ui';
+
+/** India's states and union territories as the sign-up location data spells them. */
+export function useStateNames(): readonly string[] | null {
+  const [names, setNames] = useState<readonly string[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadStates('IN')
+      .then((rows) => live && setNames(rows.map((r) => r[0])))
+      .catch(() => live && setNames([]));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return names;
+}
+
+function roomText(): string {
+  const room = storeRoom();
+  if (!room) return '';
+  const kb = (n: number) => Math.round(n / 1024).toLocaleString('en-US');
+  return `Room left on this device: about ${kb(Math.max(0, room.total - room.used))} KB of ${kb(room.total)} KB`;
+}
+
+function PictureField(props: {
+  label: string;
+  name: string;
+  value: string;
+  onChange: (v: string) => void;
+  error?: string;
+}) {
+  const [status, setStatus] = useState('');
+  const choose = (file: Blob) => {
+    setStatus('Scaling the picture…');
+    pictureFromFile(file)
+      .then((uri) => {
+        const room = storeRoom();
+        // Refused before it is written: a full store would fail the save.
+        if (room && uri.length > room.total - room.used) {
+          setStatus(
+            `Not used: the picture needs about ${Math.round(uri.length / 1024)} KB and this device has room for about ${Math.max(0, Math.round((room.total - room.used) / 1024))} KB`,
+          );
+          return;
+        }
+        props.onChange(uri);
+        setStatus(`Picture ready (${Math.round(uri.length / 1024)} KB). ${roomText()}`);
+      })
+      .catch((e) => setStatus(`Not used: ${errorMessage(e)}`));
+  };
+  const isData = props.value.startsWith('data:');
+  return (
+    <View style={ui.line}>
+      <FileChooser
+        label={`${props.label}: choose a file (scaled to 1280 pixels wide at most)`}
+        accept="image/*"
+        onFile={choose}
+        testID={`form-${props.name}-file`}
+      />
+      <LabelledInput
+        label={`${props.label} address`}
+        testID={`form-${props.name}`}
+        value={isData ? '' : props.value}
+        hint={isData ? 'a chosen picture' : 'https://…'}
+        onChange={props.onChange}
+        error={props.error}
+      />
+      {isData && (
+        <View style={styles.inlineRow}>
+          <Text style={ui.note}>A chosen picture ({Math.round(props.value.length / 1024)} KB).</Text>
+          <Button
+            label="Remove picture"
+            onPress={() => props.onChange('')}
+            testID={`form-${props.name}-clear`}
+          />
+        </View>
+      )}
+      {status !== '' && (
+        <Text style={ui.note} accessibilityLiveRegion="polite" testID={`form-${props.name}-status`}>
+          {status}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function StatesField({
+  names,
+  value,
+  onChange,
+  error,
+}: {
+  names: readonly string[] | null;
+  value: string[];
+  onChange: (v: string[]) => void;
+  error?: string;
+}) {
+  const [open, setOpen] = useState(value.length > 0);
+  return (
+    <View style={ui.line}>
+      <Text style={ui.label}>States: {value.length === 0 ? 'all of India' : value.join(', ')}</Text>
+      <Button
+        label={open ? 'Hide the state list' : 'Choose states'}
+        onPress={() => setOpen(!open)}
+        testID="form-states-toggle"
+      />
+      {open && names === null && <Text style={ui.note}>Loading the states…</Text>}
+      {open && names !== null && (
+        <View style={styles.states} accessibilityLabel="States" accessibilityRole="list">
+          {names.map((s) => (
+            <Checkbox
+              key={s}
+              label={s}
+              checked={value.includes(s)}
+              testID={`form-state-${s}`}
+              onChange={(on) => onChange(on ? [...value, s] : value.filter((x) => x !== s))}
+            />
+          ))}
+        </View>
+      )}
+      <FieldError text={error} testID="form-states-error" />
+    </View>
+  );
+}
+
+/** The item as the app shows it, on a phone-wide card. */
+export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) {
+  const snap = { id: 'preview', exists: true, data };
+  let body: React.ReactNode = null;
+  if (col === 'news') {
+    const n = readNews(snap);
+    body = (
+      <View style={styles.card}>
+        {isPictureAddress(n.newsImage) && (
+          <Image source={{ uri: n.newsImage }} style={styles.newsImage} accessibilityLabel="Picture" />
+        )}
+        <Text style={styles.cardTitle}>{n.newsHeadline}</Text>
+        <Text style={ui.note}>
+          {n.enteredDate ? format(n.enteredDate, 'dd MMM yyyy, hh:mm a', { locale: enUS }) : ''}
+        </Text>
+        <Text numberOfLines={4}>{n.news}</Text>
+      </View>
+    );
+  } else if (col === 'slider') {
+    const b = readBanner(snap);
+    body = (
+      <View style={styles.card}>
+        {isPictureAddress(b.adImage) && (
+          <Image source={{ uri: b.adImage }} style={styles.banner} accessibilityLabel="Banner picture" />
+        )}
+        <Text style={ui.note}>Opens {b.adLink}</Text>
+      </View>
+    );
+  } else if (col === 'message1') {
+    body = (
+      <View style={[styles.card, styles.ticker]}>
+        <Text style={styles.tickerText} numberOfLines={1}>
+          {readMessage1(snap).message}
+        </Text>
+      </View>
+    );
+  } else if (col === 'notifications') {
+    const n = readNotification(snap);
+    const { day, monthYear } = noticeDate(n.time);
+    body = (
+      <View style={[styles.card, styles.noticeRow]}>
+        <View style={styles.dateBox}>
+          <Text style={styles.day}>{day}</Text>
+          <Text style={styles.monthYear}>{monthYear}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.cardTitle}>{n.title}</Text>
+          <Text>{n.message}</Text>
+        </View>
+      </View>
+    );
+  } else if (col === 'dueDate') {
+    const d = readDueDate(snap);
+    const at = parseEventDate(d.event);
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>
+          {at ? format(at, 'EEEE, d MMMM yyyy', { locale: enUS }) : 'Not on the calendar'}
+        </Text>
+        <Text>{d.description}</Text>
+        {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}
+        {d.states && <Text style={ui.note}>In {d.states.join(', ')}</Text>}
+        {d.extendedFrom && <Text style={ui.note}>Extended from {d.extendedFrom}</Text>}
+        {d.notificationRef && <Text style={ui.note}>Notification {d.notificationRef}</Text>}
+      </View>
+    );
+  } else {
+    const c = readContactRef(snap);
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{c.name}</Text>
+        <Text>{c.number}</Text>
+        <Text>{c.email}</Text>
+        <Text>{c.url}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.phone} testID="form-preview">
+      <Heading level={3}>Preview</Heading>
+      {body}
+    </View>
+  );
+}
+
+export function CollectionForm({
+  col,
+  editing,
+  onDone,
+}: {
+  col: FormCollection;
+  /** The stored document being edited; null for a new one. */
+  editing: { id: string; data: FieldMap } | null;
+  onDone: (status: string) => void;
+}) {
+  const [values, setValues] = useState<FormValues>(() =>
+    editing ? formFromDoc(col, editing.data) : blankForm(col),
+  );
+  const [problems, setProblems] = useState<Problems>({});
+  const [failure, setFailure] = useState('');
+  const [saving, setSaving] = useState(false);
+  const stateNames = useStateNames();
+  const def = FORMS[col];
+  const built = docFromForm(col, values, editing?.data ?? {});
+  const setText = (name: string, v: string) => setValues((f) => ({ ...f, texts: { ...f.texts, [name]: v } }));
+
+  const save = async () => {
+    const p = checkDocument(col, built, { stateNames });
+    setProblems(p);
+    setFailure('');
+    // Nothing is written while the app could not read the document; the form keeps its content.
+    if (Object.keys(p).length > 0) return;
+    setSaving(true);
+    const store = getCloud().store;
+    try {
+      if (editing) {
+        await store.set(doc(collection(col), editing.id), built);
+        onDone(`Saved ${editing.id}`);
+      } else {
+        const ref = await store.add(collection(col), built);
+        onDone(`Added ${ref.id}`);
+      }
+    } catch (e) {
+      setFailure(`Not saved: ${errorMessage(e)}`);
+      setSaving(false);
+    }
+  };
+
+  const count = Object.keys(problems).length;
+  return (
+    <View style={styles.wrap} testID="operator-form">
+      <View style={styles.formCol}>
+        <Heading level={3}>
+          {editing ? `Edit ${def.title.toLowerCase()} ${editing.id}` : `New ${def.title.toLowerCase()}`}
+        </Heading>
+        {def.fields.map((f) => {
+          const error = problems[f.name];
+          const note = editing ? unreadableNote(col, f, editing.data) : null;
+          const label = f.optional ? `${f.label} (optional)` : f.label;
+          let input: React.ReactNode;
+          if (f.input === 'picture')
+            input = (
+              <PictureField
+                label={label}
+                name={f.name}
+                value={values.texts[f.name]}
+                onChange={(v) => setText(f.name, v)}
+                error={error}
+              />
+            );
+          else if (f.input === 'date' || f.input === 'datetime')
+            input = (
+              <View style={ui.line}>
+                <Text style={ui.label}>{label}</Text>
+                <DateInput
+                  label={label}
+                  kind={f.input}
+                  value={values.texts[f.name]}
+                  onChange={(v) => setText(f.name, v)}
+                  testID={`form-${f.name}`}
+                  invalid={!!error}
+                />
+                <FieldError text={error} testID={`form-${f.name}-error`} />
+              </View>
+            );
+          else if (f.input === 'filers')
+            input = (
+              <>
+                <RadioGroup
+                  label={label}
+                  options={FILER_CHOICES}
+                  value={values.texts[f.name]}
+                  onChange={(v) => setText(f.name, v)}
+                  testID="form-filers"
+                />
+                <FieldError text={error} testID="form-filers-error" />
+              </>
+            );
+          else if (f.input === 'states')
+            input = (
+              <StatesField
+                names={stateNames}
+                value={values.states}
+                onChange={(states) => setValues((v) => ({ ...v, states }))}
+                error={error}
+              />
+            );
+          else
+            input = (
+              <LabelledInput
+                label={label}
+                testID={`form-${f.name}`}
+                value={values.texts[f.name]}
+                onChange={(v) => setText(f.name, v)}
+                multiline={f.input === 'multiline'}
+                hint={f.hint}
+                error={error}
+              />
+            );
+          return (
+            <View key={f.name}>
+              {input}
+              {note && <Text style={ui.note}>{note}</Text>}
+            </View>
+          );
+        })}
+        {(count > 0 || failure !== '') && (
+          <View style={styles.errors} accessibilityRole="alert" testID="form-error">
+            {count > 0 && (
+              <Text
+                style={styles.errorText}
+              >{`Not saved: ${count === 1 ? 'one field needs' : `${count} fields need`} a change.`}</Text>
+            )}
+            {problems[''] && <Text style={styles.errorText}>{problems['']}</Text>}
+            {failure !== '' && <Text style={styles.errorText}>{failure}</Text>}
+          </View>
+        )}
+        <View style={styles.inlineRow}>
+          <Button
+            label="Save"
+            kind="primary"
+            testID="form-save"
+            onPress={() => void save()}
+            disabled={saving}
+          />
+          <Button label="Cancel" testID="form-cancel" onPress={() => onDone('')} />
+        </View>
+      </View>
+      <Preview col={col} data={built} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    borderWidth: 2,
+    borderColor: '#B3141A',
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 8,
+    backgroundColor: '#FFFBFB',
+  },
+  formCol: { flexGrow: 1, flexBasis: 320, minWidth: 0 },
+  inlineRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 8 },
+  states: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
+  phone: {
+    width: 360,
+    maxWidth: '100%',
+    borderWidth: 8,
+    borderColor: '#212121',
+    borderRadius: 18,
+    padding: 8,
+    backgroundColor: '#F5F5F5',
+    alignSelf: 'flex-start',
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 10, gap: 4 },
+  cardTitle: { fontWeight: '700', fontSize: 15, color: '#212121' },
+  newsImage: { width: '100%', height: 160, borderRadius: 4 },
+  banner: { width: '100%', height: 150, borderRadius: 4 },
+  ticker: { backgroundColor: '#B3141A' },
+  tickerText: { color: '#FFFFFF' },
+  noticeRow: { flexDirection: 'row', gap: 10 },
+  dateBox: { backgroundColor: '#B3141A', borderRadius: 4, padding: 6, alignItems: 'center', minWidth: 64 },
+  day: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  monthYear: { color: '#FFFFFF', fontSize: 12 },
+  flex: { flex: 1 },
+  errors: { backgroundColor: '#FFEBEE', borderRadius: 4, padding: 8, marginTop: 8 },
+  errorText: { color: '#B71C1C', fontSize: 14 },
+});

@@ -1,0 +1,100 @@
+// What the app's users sent: complaints and feedback newest first, registrations read-only,
+// each searchable and exportable as CSV.
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useLiveQuery } from '../cloud/hooks';
+import { readRegistrationCount } from '../cloud/schema';
+import { collection } from '../cloud/store';
+import { errorMessage } from '../util/errors';
+import { INBOX_COLUMNS, inboxCsv, inboxItems, searchInbox, type InboxKind } from './inbox_rules';
+import { downloadText } from './picture';
+import { Button, Heading, LabelledInput, ui } from './ui';
+
+const TITLES: Record<InboxKind, string> = {
+  complain: 'Complaints',
+  feedback: 'Feedback',
+  register: 'Registrations',
+};
+
+export function RegistrationCount() {
+  const { docs } = useLiveQuery(collection('registrationcount'));
+  const count = docs?.map(readRegistrationCount).find((d) => d.count !== null)?.count;
+  return (
+    <Text style={ui.note} testID="inbox-registration-count">
+      Registration count: {count === undefined || count === null ? '—' : String(count)}
+    </Text>
+  );
+}
+
+export function InboxPanel({ kind }: { kind: InboxKind }) {
+  const { docs, error } = useLiveQuery(collection(kind));
+  const [query, setQuery] = useState('');
+  const [status, setStatus] = useState('');
+  const all = docs ? inboxItems(kind, docs) : [];
+  const shown = searchInbox(kind, all, query);
+  const cols = INBOX_COLUMNS[kind];
+  const exportCsv = () => {
+    try {
+      downloadText(`${kind}.csv`, inboxCsv(kind, shown), 'text/csv;charset=utf-8');
+      setStatus(`Exported ${shown.length} rows`);
+    } catch (e) {
+      setStatus(`Not exported: ${errorMessage(e)}`);
+    }
+  };
+  return (
+    <View testID={`operator-panel-${kind}`}>
+      <Heading level={2}>
+        {TITLES[kind]}{' '}
+        <Text style={ui.note}>
+          ({docs === null ? '…' : query.trim() ? `${shown.length} of ${all.length}` : all.length})
+        </Text>
+      </Heading>
+      {kind === 'register' && <RegistrationCount />}
+      <LabelledInput
+        label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
+        testID="inbox-search"
+        value={query}
+        onChange={setQuery}
+      />
+      <View style={styles.row}>
+        <Button
+          label="Export CSV"
+          testID="inbox-export"
+          onPress={exportCsv}
+          accessibilityLabel={`Export CSV of the ${TITLES[kind].toLowerCase()}`}
+        />
+        {status !== '' && (
+          <Text style={ui.note} accessibilityLiveRegion="polite" testID="inbox-status">
+            {status}
+          </Text>
+        )}
+      </View>
+      {error && <Text style={styles.error}>{`Could not read "${kind}": ${error.message}`}</Text>}
+      {docs !== null && shown.length === 0 && <Text style={ui.note}>Nothing found.</Text>}
+      {shown.map((it) => (
+        <View key={it.id} style={styles.item} testID={`inbox-item-${it.id}`}>
+          <Text style={styles.id} selectable>
+            {it.id}
+          </Text>
+          {cols.map((c) =>
+            it.cells[c] ? (
+              <Text key={c} style={styles.cell} selectable>
+                <Text style={styles.name}>{c}: </Text>
+                {it.cells[c]}
+              </Text>
+            ) : null,
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
+  item: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 4 },
+  id: { fontFamily: 'monospace', fontSize: 12, color: '#616161' },
+  cell: { fontSize: 14, color: '#212121' },
+  name: { fontWeight: '700' },
+  error: { color: '#B71C1C' },
+});

@@ -1,0 +1,214 @@
+// The operator page's controls: real buttons, labelled fields with their error beside them,
+// radio groups and check boxes that say their state.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { accentRed, secondaryGrey } from '../util/theme';
+
+/** A heading of the given level (h2, h3...) for screen readers and the web's outline. */
+export function Heading({
+  level,
+  children,
+  style,
+}: {
+  level: 2 | 3;
+  children: React.ReactNode;
+  style?: TextStyle;
+}) {
+  const levelProps = { 'aria-level': level } as object;
+  return (
+    <Text role="heading" {...levelProps} style={[level === 2 ? ui.h2 : ui.h3, style]}>
+      {children}
+    </Text>
+  );
+}
+
+export function Button({
+  label,
+  onPress,
+  testID,
+  kind = 'plain',
+  accessibilityLabel,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  kind?: 'plain' | 'primary' | 'danger';
+  /** A longer name for screen readers ("Edit news item n1"). */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      testID={testID}
+      onPress={onPress}
+      style={[
+        ui.button,
+        kind === 'primary' && ui.primary,
+        kind === 'danger' && ui.danger,
+        disabled && ui.disabled,
+      ]}
+    >
+      <Text style={[ui.buttonText, kind !== 'plain' && ui.buttonTextLight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FieldError({ text, testID }: { text?: string; testID?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={ui.fieldError} testID={testID} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+export function LabelledInput({
+  label,
+  value,
+  onChange,
+  testID,
+  error,
+  multiline = false,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  testID: string;
+  error?: string;
+  multiline?: boolean;
+  hint?: string;
+}) {
+  return (
+    <View style={ui.line}>
+      <Text style={ui.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        accessibilityHint={error}
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        multiline={multiline}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[ui.input, multiline && ui.multiline, error ? ui.inputBad : null]}
+      />
+      <FieldError text={error} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+export function RadioGroup({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  options: readonly { value: string; label: string }[];
+  value: string;
+  onChange: (v: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={ui.line}>
+      <Text style={ui.label}>{label}</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={ui.chips}>
+        {options.map((o) => (
+          <Pressable
+            key={o.value}
+            accessibilityRole="radio"
+            accessibilityLabel={o.label}
+            accessibilityState={{ checked: value === o.value }}
+            aria-checked={value === o.value}
+            testID={`${testID}-${o.value || 'none'}`}
+            onPress={() => onChange(o.value)}
+            style={[ui.chip, value === o.value && ui.chipOn]}
+          >
+            <Text style={value === o.value ? ui.buttonTextLight : ui.buttonText}>{o.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function Checkbox({
+  label,
+  checked,
+  onChange,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={testID}
+      onPress={() => onChange(!checked)}
+      style={ui.checkRow}
+    >
+      <Text style={ui.checkBox}>{checked ? '☑' : '☐'}</Text>
+      <Text style={ui.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const ui = StyleSheet.create({
+  h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1, color: '#212121' },
+  h3: { fontSize: 15, fontWeight: '700', marginVertical: 4, color: '#212121' },
+  line: { marginVertical: 4 },
+  label: { fontSize: 13, color: '#424242', marginBottom: 2 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 14,
+    backgroundColor: '#FFFFFF',
+    color: '#212121',
+  },
+  inputBad: { borderColor: '#B71C1C', borderWidth: 2 },
+  multiline: { minHeight: 70, textAlignVertical: 'top' },
+  fieldError: { color: '#B71C1C', fontSize: 13, marginTop: 2 },
+  button: {
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#757575',
+    backgroundColor: '#FFFFFF',
+  },
+  primary: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
+  danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#212121', fontSize: 14 },
+  buttonTextLight: { color: '#FFFFFF', fontSize: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#757575',
+  },
+  chipOn: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+  checkBox: { fontSize: 18, color: '#212121' },
+  note: { color: secondaryGrey, fontSize: 13 },
+  accent: { color: accentRed },
+});
