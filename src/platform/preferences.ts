@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const preferences = {
   get: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   set: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  remove: (keys: string[]): Promise<void> => AsyncStorage.multiRemove(keys),
   getMany: async (keys: string[]): Promise<Record<string, string | null>> => {
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
+import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 import { CreateDrawerHeader } from './drawer_header';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 
@@ -13,8 +14,14 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
   { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
-  // Logout only leaves: the profile stays on the device.
-  { icon: 'logout', text: 'Logout', onTap: () => resetTo('LoginScreen') },
+  // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
+  {
+    icon: 'logout',
+    text: 'Logout',
+    onTap: () => {
+      void signOutEverywhere().finally(() => resetTo('LoginScreen'));
+    },
+  },
 ];
 
 /** The side drawer of the signed-in part: logo, then the four entries, each after a divider. */

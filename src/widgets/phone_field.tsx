@@ -23,6 +23,8 @@ export interface PhoneFieldProps {
   value: string;
   /** Reported on each change of the number's text only; picking a country reports nothing. */
   onChanged: (phone: PhoneNumberReport) => void;
+  /** Reported when another country is picked, so the number keeps the chosen dial code. */
+  onCountryChanged?: (countryCode: string) => void;
   initialCountryCode?: string;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export interface PhoneFieldProps {
 export function PhoneField({
   value,
   onChanged,
+  onCountryChanged,
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
 }: PhoneFieldProps) {
@@ -81,6 +84,7 @@ export function PhoneField({
           onPick={(c) => {
             setCountry(c);
             setPicking(false);
+            onCountryChanged?.(`+${c.dialCode}`);
           }}
         />
       )}

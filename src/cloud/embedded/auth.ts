@@ -1,10 +1,15 @@
 import { config } from '../../config';
+import { preferences } from '../../platform/preferences';
 import { deliverSimulatedSms } from '../../platform/sms_simulator';
 import {
   INVALID_CODE,
+  SESSION_EXPIRED,
+  TOO_MANY_ATTEMPTS,
+  toSignedInUser,
   type AuthFailure,
   type PhoneAuth,
   type PhoneCredential,
+  type SignedInUser,
   type VerifyCallbacks,
 } from '../auth';
 import { SERVICE, SignInError } from '../auth_errors';
@@ -12,8 +17,14 @@ import { SERVICE, SignInError } from '../auth_errors';
 // The embedded phone sign-in: Firebase's behaviour without a server. Numbers listed as test
 // numbers always take their fixed code and get no SMS; any other well-formed number gets a random
 // six-digit code as a simulated SMS. Nothing here is ever logged: codes only travel in the SMS.
+// The limits are Firebase's: five wrong codes end a code; a number gets a new code at most every
+// 30 seconds and five times an hour.
 
-export const SESSION_EXPIRED = 'ERROR_SESSION_EXPIRED';
+export { SESSION_EXPIRED };
+export const WRONG_CODES_ALLOWED = 5;
+export const RESEND_INTERVAL_MS = 30 * 1000;
+export const SENDS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 export const INVALID_VERIFICATION_ID = 'ERROR_INVALID_VERIFICATION_ID';
 
 export interface EmbeddedAuthOptions {
@@ -28,6 +39,47 @@ export interface EmbeddedAuthOptions {
   /** How long a code stays usable. */
   codeLifetimeMs?: number;
   now?: () => number;
+  /** Keeps the signed-in user between runs, as the Firebase SDKs do. */
+  session?: SessionKeeper;
+}
+
+export interface SessionKeeper {
+  load(): Promise<string | null>;
+  save(value: string | null): Promise<void>;
+}
+
+const SESSION_KEY = 'nerio.auth.session';
+
+/** The platform's preference store keeps the session. */
+export const preferenceSession: SessionKeeper = {
+  load: () => preferences.get(SESSION_KEY),
+  save: (v) => (v === null ? preferences.remove([SESSION_KEY]) : preferences.set(SESSION_KEY, v)),
+};
+
+/**
+ * Firebase gives a number the same user id at every sign-in; here the id is derived from the
+ * number (28 characters, like Firebase's), so it is stable across runs with no server.
+ */
+export function uidForPhone(phone: string): string {
+  let out = '';
+  for (let round = 0; out.length < 28; round++) {
+    // FNV-1a over the number, seeded by the round.
+    let h = (0x811c9dc5 ^ round) >>> 0;
+    for (let i = 0; i < phone.length; i++) {
+      h ^= phone.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    out += h.toString(36).padStart(7, '0').slice(0, 7);
+  }
+  return out.slice(0, 28);
+}
+
+/** Whether a number may be sent a new code now, given the times of its earlier sends. */
+export function mayResend(sentAt: readonly number[], now: number): boolean {
+  const recent = sentAt.filter((t) => now - t < HOUR_MS);
+  if (recent.length >= SENDS_PER_HOUR) return false;
+  const last = recent.length > 0 ? Math.max(...recent) : -Infinity;
+  return now - last >= RESEND_INTERVAL_MS;
 }
 
 /** E.164: "+", a country code not starting with 0, at most 15 digits in all. */
@@ -55,11 +107,17 @@ const INVALID_PHONE: Omit<AuthFailure, 'service'> = {
     'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
 };
 
+const TOO_MANY_REQUESTS: Omit<AuthFailure, 'service'> = {
+  code: 'too-many-requests',
+  message: 'We have blocked all requests from this device due to unusual activity. Try again later.',
+};
+
 interface Pending {
   phone: string;
   code: string;
   expiresAt: number;
   used: boolean;
+  wrong: number;
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -75,6 +133,11 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
   /** The newest verification id of each number: only its code signs in. */
   private readonly latest = new Map<string, string>();
   private resendToken = 0;
+  /** When each number was sent a code. */
+  private readonly sends = new Map<string, number[]>();
+  private readonly session: SessionKeeper;
+  private user: SignedInUser | null = null;
+  private restored: Promise<void> | null = null;
 
   constructor(options: EmbeddedAuthOptions = {}) {
     this.testNumbers = parseTestNumbers(options.testNumbers ?? config.testPhoneNumbers);
@@ -83,6 +146,35 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.sendDelayMs = options.sendDelayMs ?? 400;
     this.codeLifetimeMs = options.codeLifetimeMs ?? 5 * 60 * 1000;
     this.now = options.now ?? Date.now;
+    this.session = options.session ?? preferenceSession;
+  }
+
+  private restore(): Promise<void> {
+    if (!this.restored) {
+      this.restored = this.session.load().then(
+        (text) => {
+          if (this.user || !text) return;
+          try {
+            this.user = toSignedInUser(JSON.parse(text));
+          } catch {
+            this.user = null;
+          }
+        },
+        () => undefined,
+      );
+    }
+    return this.restored;
+  }
+
+  async currentUser(): Promise<SignedInUser | null> {
+    await this.restore();
+    return this.user;
+  }
+
+  async signOut(): Promise<void> {
+    await this.restore();
+    this.user = null;
+    await this.session.save(null);
   }
 
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: VerifyCallbacks): void {
@@ -94,6 +186,16 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
       );
       return;
     }
+    const now = this.now();
+    const sentAt = this.sends.get(phone) ?? [];
+    if (!mayResend(sentAt, now)) {
+      setTimeout(
+        () => callbacks.verificationFailed({ service: SERVICE, ...TOO_MANY_REQUESTS }),
+        this.sendDelayMs,
+      );
+      return;
+    }
+    this.sends.set(phone, [...sentAt.filter((t) => now - t < HOUR_MS), now]);
     const token = ++this.resendToken;
     const verificationId = this.newVerificationId();
     const fixed = this.testNumbers.get(phone);
@@ -101,8 +203,9 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.pending.set(verificationId, {
       phone,
       code,
-      expiresAt: this.now() + this.codeLifetimeMs,
+      expiresAt: now + this.codeLifetimeMs,
       used: false,
+      wrong: 0,
     });
     this.latest.set(phone, verificationId);
     setTimeout(() => {
@@ -124,8 +227,8 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     return { verificationId, smsCode: typeof smsCode === 'string' ? smsCode : '' };
   }
 
-  signInWithCredential(credential: PhoneCredential): Promise<void> {
-    return new Promise((resolve, reject) => {
+  signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
+    return new Promise<SignedInUser>((resolve, reject) => {
       setTimeout(() => {
         const p = this.pending.get(credential.verificationId);
         if (!p) {
@@ -146,7 +249,10 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
               'The sms code has expired. Please re-send the verification code to try again.',
             ),
           );
+        } else if (p.wrong >= WRONG_CODES_ALLOWED) {
+          reject(new SignInError(TOO_MANY_ATTEMPTS, 'Too many attempts. Request a new code.'));
         } else if (credential.smsCode !== p.code) {
+          p.wrong++;
           reject(
             new SignInError(
               INVALID_CODE,
@@ -155,7 +261,15 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
           );
         } else {
           p.used = true;
-          resolve();
+          const user: SignedInUser = { uid: uidForPhone(p.phone), phoneNumber: p.phone };
+          this.user = user;
+          // The session is kept even if the run ends before the save: a lost save only means
+          // signing in again.
+          this.restored = Promise.resolve();
+          this.session.save(JSON.stringify(user)).then(
+            () => resolve(user),
+            () => resolve(user),
+          );
         }
       }, 0);
     });
