@@ -27,6 +27,7 @@ export interface PhoneFieldProps {
   onCountryChanged?: (countryCode: string) => void;
   initialCountryCode?: string;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** An outlined international phone-number field with a country picker in its prefix. */
@@ -36,6 +37,7 @@ export function PhoneField({
   onCountryChanged,
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
+  accessibilityLabel = 'Mobile No',
 }: PhoneFieldProps) {
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
@@ -62,6 +64,7 @@ export function PhoneField({
         </Pressable>
         <TextInput
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={value}
           onChangeText={(text) => {
             setEdited(true);

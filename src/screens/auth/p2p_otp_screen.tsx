@@ -19,6 +19,7 @@ import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
 import { accentRed, noFocusRing } from '../../util/theme';
+import { linkRed } from './auth_parts';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
 
@@ -232,6 +233,7 @@ export function P2POtpScreen({ route }: Props) {
         <CodeField
           ref={inputRef}
           testID="otp-input"
+          accessibilityLabel="Enter Otp"
           value={code}
           onChangeText={onCodeChanged}
           cellCount={CODE_LENGTH}
@@ -318,7 +320,7 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: accentRed, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendLink: { fontSize: 15, color: linkRed, fontWeight: 'bold', fontFamily: 'open_sans' },
   button: {
     margin: 24,
     height: 56,
@@ -327,5 +329,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  // Large text (bold, at least 18.66 px), which needs 3:1 on the accent red.
+  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
 });
