@@ -4,6 +4,7 @@ import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
 import { signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { debugLog } from '../util/log';
 import { CreateDrawerHeader } from './drawer_header';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 
@@ -19,7 +20,10 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     icon: 'logout',
     text: 'Logout',
     onTap: () => {
-      void signOutEverywhere().finally(() => resetTo('LoginScreen'));
+      // Leaves even when the device store cannot be written: the splash still needs both.
+      void signOutEverywhere()
+        .catch((e: unknown) => debugLog('sign-out failed', e instanceof Error ? e.message : String(e)))
+        .finally(() => resetTo('LoginScreen'));
     },
   },
 ];
