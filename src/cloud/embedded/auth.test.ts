@@ -4,6 +4,7 @@ import {
   SESSION_EXPIRED,
   isWellFormedPhone,
   mayResend,
+  parseSendLog,
   parseTestNumbers,
   uidForPhone,
   type EmbeddedAuthOptions,
@@ -277,6 +278,40 @@ describe('abuse limits, as Firebase has them', () => {
     await settle(400);
     expect(sms.filter((s) => s.to === '+447700900123')).toHaveLength(5);
     expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests', 'too-many-requests']);
+  });
+});
+
+describe('the limits across a restart', () => {
+  it('a restarted sign-in with the saved send log still makes the number wait', async () => {
+    const sendLog = memorySession();
+    const first = setup({ sendLog });
+    const r = reports();
+    first.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(1);
+    const restarted = setup({ sendLog });
+    await settle(0);
+    restarted.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests']);
+    await settle(30000);
+    restarted.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['nothing saved', null, []],
+    ['not JSON', '{oops', []],
+    ['a list', '[1,2]', []],
+    [
+      'a malformed number and bad times',
+      '{"12345":[1],"+447700900123":["x",null,5]}',
+      [['+447700900123', [5]]],
+    ],
+    ['more than an hour can hold', '{"+447700900123":[1,2,3,4,5,6,7]}', [['+447700900123', [3, 4, 5, 6, 7]]]],
+  ])('a saved send log with %s reads as %j', (_what, text, entries) => {
+    expect([...parseSendLog(text)]).toEqual(entries);
   });
 });
 

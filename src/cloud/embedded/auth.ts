@@ -16,6 +16,7 @@ import { SERVICE, SignInError } from '../auth_errors';
 import {
   HOUR_MS,
   INVALID_PHONE,
+  SENDS_PER_HOUR,
   SESSION_KEY,
   WRONG_CODES_ALLOWED,
   isWellFormedPhone,
@@ -56,6 +57,8 @@ export interface EmbeddedAuthOptions {
   now?: () => number;
   /** Keeps the signed-in user between runs, as the Firebase SDKs do. */
   session?: SessionKeeper;
+  /** Keeps the times codes were sent, so that a restart does not lift the limits. */
+  sendLog?: SessionKeeper;
 }
 
 export interface SessionKeeper {
@@ -65,11 +68,34 @@ export interface SessionKeeper {
 
 export { SESSION_KEY, mayResend, uidForPhone };
 
+/** One entry of the platform's preference store. */
+export function preferenceEntry(key: string): SessionKeeper {
+  return {
+    load: () => preferences.get(key),
+    save: (v) => (v === null ? preferences.remove([key]) : preferences.set(key, v)),
+  };
+}
+
 /** The platform's preference store keeps the session. */
-export const preferenceSession: SessionKeeper = {
-  load: () => preferences.get(SESSION_KEY),
-  save: (v) => (v === null ? preferences.remove([SESSION_KEY]) : preferences.set(SESSION_KEY, v)),
-};
+export const preferenceSession: SessionKeeper = preferenceEntry(SESSION_KEY);
+
+/** The saved send log, read defensively: numbers to lists of times. */
+export function parseSendLog(text: string | null): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  if (!text) return out;
+  try {
+    const raw = JSON.parse(text) as unknown;
+    if (typeof raw !== 'object' || raw === null) return out;
+    for (const [phone, times] of Object.entries(raw)) {
+      if (!isWellFormedPhone(phone) || !Array.isArray(times)) continue;
+      const ok = times.filter((t): t is number => typeof t === 'number' && Number.isFinite(t));
+      if (ok.length > 0) out.set(phone, ok.slice(-SENDS_PER_HOUR));
+    }
+  } catch {
+    // A damaged log is no log.
+  }
+  return out;
+}
 
 const TOO_MANY_REQUESTS: Omit<AuthFailure, 'service'> = {
   code: 'too-many-requests',
@@ -100,6 +126,7 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
   /** When each number was sent a code. */
   private readonly sends = new Map<string, number[]>();
   private readonly session: SessionKeeper;
+  private readonly sendLog: SessionKeeper | undefined;
   private user: SignedInUser | null = null;
   private restored: Promise<void> | null = null;
 
@@ -111,6 +138,15 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.codeLifetimeMs = options.codeLifetimeMs ?? 5 * 60 * 1000;
     this.now = options.now ?? Date.now;
     this.session = options.session ?? preferenceSession;
+    this.sendLog = options.sendLog;
+    // Read at start, long before the first request (the splash alone takes two seconds).
+    this.sendLog?.load().then(
+      (text) => {
+        for (const [phone, times] of parseSendLog(text))
+          this.sends.set(phone, [...times, ...(this.sends.get(phone) ?? [])]);
+      },
+      () => undefined,
+    );
   }
 
   private restore(): Promise<void> {
@@ -160,6 +196,7 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
       return;
     }
     this.sends.set(phone, [...sentAt.filter((t) => now - t < HOUR_MS), now]);
+    this.sendLog?.save(JSON.stringify(Object.fromEntries(this.sends))).catch(() => undefined);
     const token = ++this.resendToken;
     const verificationId = this.newVerificationId();
     const fixed = this.testNumbers.get(phone);
