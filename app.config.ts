@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
+          '@react-native-firebase/app-check',
           '@react-native-firebase/messaging',
           ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown],
         ]

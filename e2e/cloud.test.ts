@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, openApp, shot } from './harness';
+import { baseUrl, closeBrowser, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,7 +15,7 @@ describe('operator page and live updates across tabs', () => {
   it('a document added on /operator appears live in the other tabs of the browser', async () => {
     const { context, page: operator } = await openApp({
       path: '/operator',
-      profile: { mobile: '9999999999' },
+      profile: signedInProfile(),
     });
     await openTab(operator, 'message1');
     // The first start seeded the store: three announcements.

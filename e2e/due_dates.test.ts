@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, shot } from './harness';
+import { baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ICAL = require('ical.js') as typeof import('ical.js').default;
 
 afterAll(closeBrowser);
 
-const PROFILE = { mobile: '9999999999', name: 'Demo User', city: 'Pune , Maharashtra , India' };
+const PROFILE = signedInProfile({ name: 'Demo User', city: 'Pune , Maharashtra , India' });
 // 10:00 in India on 5 January 2027: January holds the quarterly GSTR-3B dates of the quarter.
 const START = new Date('2027-01-05T04:30:00Z');
 

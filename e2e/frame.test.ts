@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot } from './harness';
+import { closeBrowser, openApp, shot, signedInProfile } from './harness';
 
 // The signed-in frame in a real browser, on the embedded back end of the web export.
 afterAll(closeBrowser);
 
-const SIGNED_IN = { mobile: '9999999999' };
+const SIGNED_IN = signedInProfile();
 const NEWS_KEY = 'nerio.cloud.v1.news';
 
 interface StoredNews {

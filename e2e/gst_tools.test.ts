@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { checkCharacter } from '../src/gst/gstin';
-import { closeBrowser, launch, openApp, shot } from './harness';
+import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
-const PROFILE = { mobile: '9999999999', name: 'Journey User' };
+const PROFILE = signedInProfile({ name: 'Journey User' });
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Critical and serious WCAG 2.1 A/AA findings on the page as it is now. */
@@ -25,7 +25,11 @@ const valid = (first14: string) => first14 + checkCharacter(first14);
 describe('GST tools', () => {
   it('checks a pasted list of GSTINs, then opens the calculator from a GSTR-3B due date: 10 days late', async () => {
     const browser = await launch();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
     // Ten days after the GSTR-3B due date of 20 December 2026; timers keep running.
     await context.clock.setFixedTime(new Date('2026-12-30T11:00:00+05:30'));
     const { page } = await openApp({ profile: PROFILE, context });
@@ -44,15 +48,24 @@ describe('GST tools', () => {
     await page.getByRole('button', { name: 'Check' }).press('Enter');
     await page.getByText('1 of 3 well formed', { exact: true }).waitFor();
     await page.getByTestId('gstin-result-0').getByText('27 Maharashtra').waitFor();
-    await page.getByTestId('gstin-result-1').getByText(/07 is Delhi, but position 3 to 12 is not a PAN/).waitFor();
-    await page.getByTestId('gstin-result-2').getByText(`• The check character should be ${tcs[14]}, not ${wrong[14]}`).waitFor();
+    await page
+      .getByTestId('gstin-result-1')
+      .getByText(/07 is Delhi, but position 3 to 12 is not a PAN/)
+      .waitFor();
+    await page
+      .getByTestId('gstin-result-2')
+      .getByText(`• The check character should be ${tcs[14]}, not ${wrong[14]}`)
+      .waitFor();
     await shot(page, 'gst-tools-gstin');
     expect(await axeFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();
     await page.getByTestId('calendar-day-2026-12-20').click();
-    await page.getByTestId('due-date-card').getByText(/^GSTR-3B for November 2026/).waitFor();
+    await page
+      .getByTestId('due-date-card')
+      .getByText(/^GSTR-3B for November 2026/)
+      .waitFor();
     await page.getByRole('button', { name: 'What if I file late? GSTR-3B for November 2026' }).click();
 
     await page.getByTestId('late-fee-result').waitFor();

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { SESSION_KEY, uidForPhone } from '../src/cloud/embedded/auth_rules';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -9,6 +10,25 @@ export const baseUrl = (): string => {
 };
 
 let browser: Browser | null = null;
+
+/** The seeded demo user's registration. */
+export const DEMO_REGISTRATION = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
+
+/**
+ * A device signed in with the embedded sign-in as the seeded demo user: the profile entries and
+ * the sign-in service's saved session ("mobile" alone signs in nobody).
+ */
+export function signedInProfile(extra: Record<string, string> = {}): Record<string, string> {
+  const phone = '+919999999999';
+  return {
+    mobile: '9999999999',
+    phone,
+    useId: DEMO_REGISTRATION,
+    welcomed: '1',
+    [SESSION_KEY]: JSON.stringify({ uid: uidForPhone(phone), phoneNumber: phone }),
+    ...extra,
+  };
+}
 
 export async function launch(): Promise<Browser> {
   if (!browser) {

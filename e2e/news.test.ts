@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, shot } from './harness';
+import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // All news, search, saved news, sharing and article links, in Chromium on the embedded back end.
 afterAll(closeBrowser);
 
-const SIGNED_IN = { mobile: '9999999999' };
+const SIGNED_IN = signedInProfile();
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, shot } from './harness';
+import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // The operator page's forms, checks, import and inbox, against the app open in other tabs.
 afterAll(closeBrowser);
 
-const PROFILE = { mobile: '9999999999', name: 'Journey User' };
+const PROFILE = signedInProfile({ name: 'Journey User' });
 
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByTestId('operator-page').waitFor({ timeout: 15000 });

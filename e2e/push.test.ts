@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, shot } from './harness';
+import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // The operator page sends a push message; the app tab in the same browser takes it in. The
 // browser's Notification and speechSynthesis are observed at their boundary.
@@ -124,7 +124,7 @@ describe('push messages from the operator page', () => {
   });
 
   it('a message with a notification part on a signed-in phone: the home screen shows it once more', async () => {
-    const { context, app } = await newPhone({ mobile: '9999999999' });
+    const { context, app } = await newPhone(signedInProfile());
     await app.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const operator = await openOperator(context);
     await fill(operator, { title: 'Data title', body: 'Data body', msgId: '5', _id: 'news-1' });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, shot } from './harness';
+import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -108,8 +108,8 @@ describe('first routing', () => {
     await context.close();
   });
 
-  it('a device with a stored mobile goes to the main navigation', async () => {
-    const { context, page } = await openApp({ profile: { mobile: '9999999999' } });
+  it('a signed-in device goes to the main navigation', async () => {
+    const { context, page } = await openApp({ profile: signedInProfile() });
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await page.getByTestId('onboarding').count()).toBe(0);
@@ -120,7 +120,7 @@ describe('first routing', () => {
   it('a reload on a deep address starts at the splash, and dark mode keeps the light look', async () => {
     const b = await launch();
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
-    const { page } = await openApp({ context, profile: { mobile: '9999999999' }, path: '/calendar' });
+    const { page } = await openApp({ context, profile: signedInProfile(), path: '/calendar' });
     await page.getByTestId('splash').waitFor({ timeout: 10000 });
     expect(new URL(page.url()).pathname).toBe('/');
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });

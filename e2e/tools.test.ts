@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, operatorPanelText, shot } from './harness';
+import { closeBrowser, openApp, operatorPanelText, shot, signedInProfile } from './harness';
 import { parseEventDate } from '../src/util/due_date';
 
 afterAll(closeBrowser);
 
-const PROFILE = { mobile: '9999999999', name: 'Journey User' };
+const PROFILE = signedInProfile({ name: 'Journey User' });
 const KEY = 'nerio.cloud.v1.';
 
 const ymd = (d: Date) =>

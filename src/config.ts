@@ -25,6 +25,27 @@ export const config = {
   testPhoneNumbers: env(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS) ?? '+919999999999:123456',
 };
 
+/** App Check of the Firebase back end; off unless set (see the README). */
+export interface AppCheckSettings {
+  /** The web's reCAPTCHA v3 site key (public by design: it names the site, it guards nothing). */
+  webSiteKey?: string;
+  /** "enterprise" for a reCAPTCHA Enterprise key. */
+  webProvider?: string;
+  /** "1": Play Integrity on Android and App Attest on iOS. */
+  native?: string;
+  /** "1": the debug providers, for development builds registered in the console. */
+  debug?: string;
+}
+
+export function appCheckSettings(): AppCheckSettings {
+  return {
+    webSiteKey: env(process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY),
+    webProvider: env(process.env.EXPO_PUBLIC_APP_CHECK_PROVIDER),
+    native: env(process.env.EXPO_PUBLIC_APP_CHECK_NATIVE),
+    debug: env(process.env.EXPO_PUBLIC_APP_CHECK_DEBUG),
+  };
+}
+
 export type BackendKind = 'embedded' | 'firebase';
 
 export interface FirebaseWebOptions {

@@ -403,67 +403,47 @@ describe('updateToken', () => {
     return Object.fromEntries(docs.map((d) => [d.id, d.data.fcmToken]));
   };
 
-  it('no stored mobile: nothing written', async () => {
-    await reg('u1', '9876543210');
-    await updateToken();
-    expect(await tokens()).toEqual({ u1: undefined });
-  });
-
-  it('no registration with that mobile: nothing written', async () => {
-    await resetDevice({ mobile: '9000000000' });
-    await reg('u1', '9876543210');
-    await updateToken();
-    expect(await tokens()).toEqual({ u1: undefined });
-  });
-
-  it('two matches: the first match\'s "uid" document gets the token, other fields stay', async () => {
-    await resetDevice({ mobile: '9876543210' });
-    await reg('bbb', '9876543210');
+  it.each([
+    ['no profile', {}],
+    ['only a "mobile" (set by hand, say)', { mobile: '9876543210' }],
+    ['a registration id but no verified number', { mobile: '9876543210', useId: 'aaa' }],
+    ['a registration id with a path in it', { phone: '+919876543210', useId: 'aaa/../bbb' }],
+    ['an empty registration id', { phone: '+919876543210', useId: '' }],
+    ['an id naming no registration (the failed update is not reported)', { phone: '+919876543210', useId: 'x' }],
+  ])('%s: nothing written', async (_what, profile) => {
+    await resetDevice(profile);
     await reg('aaa', '9876543210');
-    await reg('ccc', '9111111111');
+    await reg('bbb', '9876543210');
+    await expect(updateToken()).resolves.toBeUndefined();
+    expect(await tokens()).toEqual({ aaa: undefined, bbb: undefined });
+  });
+
+  it('the signed-in user\'s own registration (by its id) gets the token, other fields and users stay; no query', async () => {
+    await resetDevice({ phone: '+919876543210', mobile: '9876543210', useId: 'bbb' });
+    await reg('aaa', '9876543210');
+    await reg('bbb', '9876543210');
+    const getDocs = jest.spyOn(cloud.store, 'getDocs');
     await updateToken();
+    expect(getDocs).not.toHaveBeenCalled();
+    getDocs.mockRestore();
     const token = await cloud.messaging.getToken();
     expect(token).toMatch(/\S{16,}/);
-    expect(await tokens()).toEqual({ aaa: token, bbb: undefined, ccc: undefined });
-    expect((await cloud.store.getDoc(doc(register, 'aaa'))).data).toEqual({
+    expect(await tokens()).toEqual({ aaa: undefined, bbb: token });
+    expect((await cloud.store.getDoc(doc(register, 'bbb'))).data).toEqual({
       name: 'N',
       mobile: '9876543210',
-      uid: 'aaa',
+      uid: 'bbb',
       city: 'Pune',
       fcmToken: token,
     });
   });
 
-  it('reads at most one registration', async () => {
-    await resetDevice({ mobile: '9876543210' });
-    await reg('aaa', '9876543210');
-    const getDocs = jest.spyOn(cloud.store, 'getDocs');
-    await updateToken();
-    expect(getDocs).toHaveBeenCalledWith(
-      expect.objectContaining({
-        collection: 'register',
-        filters: [{ field: 'mobile', value: '9876543210' }],
-        limit: 1,
-      }),
-    );
-  });
-
-  it.each([
-    ['a "uid" naming no document: the failed update is not reported', 'missing'],
-    ['a "uid" with a path in it: nothing written', 'aaa/../bbb'],
-    ['an empty "uid": nothing written', ''],
-  ])('%s', async (_name, uid) => {
-    await resetDevice({ mobile: '9876543210' });
-    await reg('aaa', '9876543210', uid);
-    await expect(updateToken()).resolves.toBeUndefined();
-    expect(await tokens()).toEqual({ aaa: undefined });
-  });
-
   it('the same token on every home start', async () => {
-    await resetDevice({ mobile: '9876543210' });
+    await resetDevice({ phone: '+919876543210', useId: 'aaa' });
     await reg('aaa', '9876543210');
     await updateToken();
     const first = (await tokens()).aaa;
+    expect(first).toEqual(expect.any(String));
     await updateToken();
     expect((await tokens()).aaa).toBe(first);
   });

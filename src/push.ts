@@ -3,7 +3,7 @@ import { cloudStore, messaging } from './cloud/backend';
 import { registerHeadlessHandler } from './cloud/firebase_messaging_headless';
 import type { PermissionRequest, PushMessage } from './cloud/messaging';
 import { COLLECTIONS, REGISTER } from './cloud/schema';
-import { collection, doc, limit, where } from './cloud/store';
+import { collection, doc } from './cloud/store';
 import {
   LocalNotificationService,
   appSpeech,
@@ -148,19 +148,17 @@ export function isSafeDocId(v: unknown): v is string {
   );
 }
 
-/** Stores this device's push token in the signed-in user's registration; every home start. */
+/**
+ * Stores this device's push token in the signed-in user's own registration (named by the
+ * profile's registration id); every home start. The rules let only its owner change it.
+ */
 export async function updateToken(): Promise<void> {
   try {
     const profile = await getProfileStore();
-    const mobile = profile.getString('mobile');
-    if (!mobile) return;
-    const register = collection(COLLECTIONS.register);
-    // One document is all that is used; the rules refuse larger reads of "register".
-    const docs = await cloudStore().getDocs(limit(where(register, REGISTER.mobile, mobile), 1));
-    const uid = docs[0]?.data[REGISTER.uid];
-    if (!isSafeDocId(uid)) return;
+    const uid = profile.getString('useId');
+    if (!profile.getString('phone') || !isSafeDocId(uid)) return;
     const token = await messaging().getToken();
-    await cloudStore().update(doc(register, uid), { [REGISTER.fcmToken]: token });
+    await cloudStore().update(doc(collection(COLLECTIONS.register), uid), { [REGISTER.fcmToken]: token });
   } catch (e) {
     debugLog('token update failed', why(e));
   }

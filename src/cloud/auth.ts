@@ -24,6 +24,12 @@ export interface VerifyCallbacks {
   verificationFailed(failure: AuthFailure): void;
 }
 
+/** The user the sign-in service vouches for: its own id and the number it verified (E.164). */
+export interface SignedInUser {
+  readonly uid: string;
+  readonly phoneNumber: string;
+}
+
 export interface PhoneAuth {
   /**
    * Request a code for "+<dial><national>". Not awaited by callers; reports arrive through the
@@ -31,7 +37,22 @@ export interface PhoneAuth {
    */
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: VerifyCallbacks): void;
   credential(verificationId: string, smsCode: string): PhoneCredential;
-  signInWithCredential(credential: PhoneCredential): Promise<void>;
+  signInWithCredential(credential: PhoneCredential): Promise<SignedInUser>;
+  /** The session the service restored at start (or made since), or null when signed out. */
+  currentUser(): Promise<SignedInUser | null>;
+  signOut(): Promise<void>;
 }
 
 export const INVALID_CODE = 'ERROR_INVALID_VERIFICATION_CODE';
+/** Too many wrong codes (or requests): the code is dead, a new one must be asked for. */
+export const TOO_MANY_ATTEMPTS = 'ERROR_TOO_MANY_REQUESTS';
+export const SESSION_EXPIRED = 'ERROR_SESSION_EXPIRED';
+
+/** A user object of either SDK as the port's user; null when it has no verified number. */
+export function toSignedInUser(u: unknown): SignedInUser | null {
+  if (typeof u !== 'object' || u === null) return null;
+  const { uid, phoneNumber } = u as { uid?: unknown; phoneNumber?: unknown };
+  if (typeof uid !== 'string' || uid.length === 0) return null;
+  if (typeof phoneNumber !== 'string' || !/^\+[1-9]\d{6,14}$/.test(phoneNumber)) return null;
+  return { uid, phoneNumber };
+}

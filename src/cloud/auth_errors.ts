@@ -1,5 +1,5 @@
 // Failures of the Firebase sign-in SDKs in the form the screens read.
-import { INVALID_CODE, type AuthFailure } from './auth';
+import { INVALID_CODE, SESSION_EXPIRED, TOO_MANY_ATTEMPTS, type AuthFailure } from './auth';
 
 export const SERVICE = 'firebase_auth';
 
@@ -17,8 +17,9 @@ export class SignInError extends Error {
 // Sign-in codes as the native SDKs name them, which is what the app compares against.
 const SIGN_IN_CODES: Record<string, string> = {
   'invalid-verification-code': INVALID_CODE,
-  'code-expired': 'ERROR_SESSION_EXPIRED',
-  'session-expired': 'ERROR_SESSION_EXPIRED',
+  'code-expired': SESSION_EXPIRED,
+  'session-expired': SESSION_EXPIRED,
+  'too-many-requests': TOO_MANY_ATTEMPTS,
   'invalid-verification-id': 'ERROR_INVALID_VERIFICATION_ID',
   'missing-verification-code': 'ERROR_MISSING_VERIFICATION_CODE',
   'missing-verification-id': 'ERROR_MISSING_VERIFICATION_ID',

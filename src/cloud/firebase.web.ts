@@ -2,6 +2,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { firebaseWebOptions } from '../config';
+import { startAppCheck } from './app_check.web';
 import type { Cloud } from './backend';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 import { createFirebaseMessaging } from './firebase_messaging';
@@ -13,6 +14,8 @@ export async function createFirebaseCloud(): Promise<Cloud> {
   if (!options) throw new Error('No Firebase project is configured (EXPO_PUBLIC_FIREBASE_*)');
   const { vapidKey: _vapidKey, ...appOptions } = options;
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions);
+  // Before any other service, so that their first requests carry a token.
+  startAppCheck(app);
   const auth = getAuth(app);
   auth.languageCode = 'en';
   return {

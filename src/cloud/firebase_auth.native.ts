@@ -2,12 +2,20 @@
 // events become the four reports of the port.
 import {
   getAuth,
+  onAuthStateChanged,
   PhoneAuthProvider,
   PhoneAuthState,
   signInWithCredential,
+  signOut,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
-import type { PhoneAuth, PhoneCredential, VerifyCallbacks } from './auth';
+import {
+  toSignedInUser,
+  type PhoneAuth,
+  type PhoneCredential,
+  type SignedInUser,
+  type VerifyCallbacks,
+} from './auth';
 import { toAuthFailure, toSignInError } from './auth_errors';
 import { debugLog } from '../util/log';
 
@@ -57,14 +65,32 @@ export class FirebaseNativePhoneAuth implements PhoneAuth {
     return { verificationId, smsCode };
   }
 
-  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+  async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
+    let result;
     try {
-      await signInWithCredential(
+      result = await signInWithCredential(
         getAuth(),
         PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
       );
     } catch (e) {
       throw toSignInError(e);
     }
+    const user = toSignedInUser(result.user);
+    if (!user) throw toSignInError({ code: 'auth/internal-error' });
+    return user;
+  }
+
+  currentUser(): Promise<SignedInUser | null> {
+    // The first state report comes once the native SDK has restored its session.
+    return new Promise((resolve) => {
+      const unsubscribe = onAuthStateChanged(getAuth(), (u) => {
+        unsubscribe();
+        resolve(toSignedInUser(u));
+      });
+    });
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(getAuth());
   }
 }

@@ -11,7 +11,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from './auth';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 
@@ -51,6 +57,8 @@ Object.assign(globalThis, {
   self: globalThis,
   document: dom.window.document,
   fetch: nodeFetch,
+  // Where the SDK keeps the signed-in user between starts.
+  localStorage: dom.window.localStorage,
 });
 for (const k of ['navigator', 'location', 'HTMLElement']) {
   if (!(k in globalThis))
@@ -160,7 +168,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function request(phone: string, timeoutSeconds = 0.1): Reports {
+function request(phone: string, timeoutSeconds = 0.1, on: Auth = auth): Reports {
   const sent = deferred<string>();
   const failed = deferred<AuthFailure>();
   const timedOut = deferred<string>();
@@ -170,7 +178,7 @@ function request(phone: string, timeoutSeconds = 0.1): Reports {
     codeAutoRetrievalTimeout: (id) => timedOut.resolve(id),
     verificationCompleted: () => undefined,
   };
-  new FirebaseWebPhoneAuth(auth).verifyPhoneNumber(phone, timeoutSeconds, callbacks);
+  new FirebaseWebPhoneAuth(on).verifyPhoneNumber(phone, timeoutSeconds, callbacks);
   return { sent: sent.promise, failed: failed.promise, timedOut: timedOut.promise };
 }
 
@@ -222,11 +230,57 @@ describe('web phone sign-in over the Auth emulator', () => {
     const code = enter(await codeFor(id));
     const signIn = adapter.signInWithCredential(adapter.credential(id, code));
     if (failure === null) {
-      await expect(signIn).resolves.toBeUndefined();
+      const user = await signIn;
+      expect(user).toEqual({ uid: auth.currentUser?.uid, phoneNumber: '+15555550102' });
       expect(auth.currentUser?.phoneNumber).toBe('+15555550102');
     } else {
       await expect(signIn).rejects.toMatchObject({ code: failure });
     }
+  });
+
+  it('a session is restored at the next start, and a sign-out ends it there too', async () => {
+    if (skipIfDown()) return;
+    // Each start is a new app of the same name, reading the saved user as a reloaded page does.
+    const start = () => {
+      const a = initializeApp(
+        { apiKey: 'fake-api-key', projectId: PROJECT, appId: 'demo-app', authDomain: `${PROJECT}.firebaseapp.com` },
+        'restart-test',
+      );
+      const au = initializeAuth(a, { persistence: browserLocalPersistence });
+      connectAuthEmulator(au, base, { disableWarnings: true });
+      return { a, port: new FirebaseWebPhoneAuth(au), au };
+    };
+    let run = start();
+    expect(await run.port.currentUser()).toBeNull();
+    const id = await within(request('+447700900123', 0.1, run.au).sent);
+    const user = await run.port.signInWithCredential(run.port.credential(id, await codeFor(id)));
+    expect(user).toEqual({ uid: expect.stringMatching(/.+/), phoneNumber: '+447700900123' });
+    await deleteApp(run.a);
+
+    run = start();
+    expect(await run.port.currentUser()).toEqual(user);
+    await run.port.signOut();
+    expect(await run.port.currentUser()).toBeNull();
+    await deleteApp(run.a);
+
+    run = start();
+    expect(await run.port.currentUser()).toBeNull();
+    await deleteApp(run.a);
+  });
+
+  it('the same number signs in as the same user; another country with the same digits is another user', async () => {
+    if (skipIfDown()) return;
+    const adapter = new FirebaseWebPhoneAuth(auth);
+    const signIn = async (phone: string) => {
+      const id = await within(request(phone).sent);
+      return adapter.signInWithCredential(adapter.credential(id, await codeFor(id)));
+    };
+    const first = await signIn('+919999999999');
+    await adapter.signOut();
+    const again = await signIn('+919999999999');
+    const american = await signIn('+19999999999');
+    expect(again.uid).toBe(first.uid);
+    expect(american.uid).not.toBe(first.uid);
   });
 
   it.each([

@@ -4,9 +4,16 @@ import {
   RecaptchaVerifier,
   signInWithCredential,
   signInWithPhoneNumber,
+  signOut,
   type Auth,
 } from 'firebase/auth';
-import type { PhoneAuth, PhoneCredential, VerifyCallbacks } from './auth';
+import {
+  toSignedInUser,
+  type PhoneAuth,
+  type PhoneCredential,
+  type SignedInUser,
+  type VerifyCallbacks,
+} from './auth';
 import { toAuthFailure, toSignInError } from './auth_errors';
 
 const CONTAINER_ID = 'nerio-recaptcha';
@@ -69,14 +76,28 @@ export class FirebaseWebPhoneAuth implements PhoneAuth {
     return { verificationId, smsCode };
   }
 
-  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+  async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
+    let result;
     try {
-      await signInWithCredential(
+      result = await signInWithCredential(
         this.auth,
         PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
       );
     } catch (e) {
       throw toSignInError(e);
     }
+    const user = toSignedInUser(result.user);
+    if (!user) throw toSignInError({ code: 'auth/internal-error' });
+    return user;
+  }
+
+  async currentUser(): Promise<SignedInUser | null> {
+    // The saved session is read asynchronously at start; wait for it before answering.
+    await this.auth.authStateReady();
+    return toSignedInUser(this.auth.currentUser);
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
   }
 }

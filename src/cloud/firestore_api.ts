@@ -13,6 +13,18 @@ export interface FsQuerySnapshot {
   readonly docs: readonly FsDocSnapshot[];
 }
 
+export interface FsWriteBatch {
+  set(ref: FsRef, data: Record<string, unknown>): unknown;
+  update(ref: FsRef, data: Record<string, unknown>): unknown;
+  commit(): Promise<void>;
+}
+
+export interface FsTransaction {
+  get(ref: FsRef): Promise<FsDocSnapshot>;
+  set(ref: FsRef, data: Record<string, unknown>): unknown;
+  update(ref: FsRef, data: Record<string, unknown>): unknown;
+}
+
 export interface FirestoreApi {
   collection(db: FsRef, path: string): FsRef;
   doc(parent: FsRef, path?: string): FsRef;
@@ -28,6 +40,8 @@ export interface FirestoreApi {
   getDocs(q: FsRef): Promise<FsQuerySnapshot>;
   getDoc(ref: FsRef): Promise<FsDocSnapshot>;
   onSnapshot(q: FsRef, next: (s: FsQuerySnapshot) => void, error: (e: Error) => void): () => void;
+  writeBatch(db: FsRef): FsWriteBatch;
+  runTransaction<T>(db: FsRef, update: (tx: FsTransaction) => Promise<T>): Promise<T>;
   increment(n: number): unknown;
   Timestamp: { fromMillis(ms: number): unknown; new (seconds: number, nanoseconds: number): unknown };
 }

@@ -1,45 +1,70 @@
 /**
  * The security rules in firestore.rules, against the Firestore emulator named by
  * FIRESTORE_EMULATOR_HOST (the emulator needs Java; without it this suite says it skipped).
+ * Each case is one request by one user, allowed or denied, the attacks on accounts included.
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  addDoc,
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  increment,
-  limit,
-  query,
-  setDoc,
-  terminate,
-  updateDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import type firebase from 'firebase/compat/app';
+
+type Db = firebase.firestore.Firestore;
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules';
-const UID = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
-const OTHER_UID = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
 
-const registration = (uid: string, extra: Record<string, unknown> = {}) => ({
+// Users of the phone sign-in: a verified number each (the token's "phone_number").
+const USERS = {
+  // The owner of the seeded legacy registration (+91 and its ten digits).
+  asha: { uid: 'asha-uid', phone: '+919876543210' },
+  // A registered user of the new kind.
+  bob: { uid: 'bob-uid', phone: '+15555550100' },
+  // The same ten digits as Asha, another country.
+  twin: { uid: 'twin-uid', phone: '+19876543210' },
+  // A verified number with no registration yet.
+  neha: { uid: 'neha-uid', phone: '+919811111111' },
+} as const;
+type Who = keyof typeof USERS | 'anonymous' | 'noPhone';
+
+const LEGACY = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
+const BOB_REG = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
+const NEW_REG = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+const legacyRegistration = {
   name: 'Asha',
   mobile: '9876543210',
-  uid,
+  uid: LEGACY,
   city: 'Pune , Maharashtra , India',
   jobProfile: 'CA',
   fcmToken: null,
   enteredDate: 'March, 05, 2023 04:07:09 PM',
-  ...extra,
-});
+};
+
+function registration(
+  who: { uid: string; phone: string },
+  id: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    name: 'N',
+    mobile: who.phone.slice(-10),
+    uid: id,
+    city: 'Pune , Maharashtra , India',
+    jobProfile: 'CA',
+    fcmToken: 'token',
+    enteredDate: 'March, 05, 2023 04:07:09 PM',
+    authUid: who.uid,
+    phone: who.phone,
+    ...extra,
+  };
+}
 
 const feedback = {
   ratingValue: 4.5,
@@ -49,111 +74,302 @@ const feedback = {
   enteredDate: 'March, 05, 2023 04:07:09 PM',
 };
 
-type Op = (db: Firestore) => Promise<unknown>;
+/** A sign-up as the app writes it: registration, index document, count + 1, in one batch. */
+function signUp(
+  db: Db,
+  who: { uid: string; phone: string },
+  o: { id?: string; fields?: Record<string, unknown>; index?: string | null; count?: number | null } = {},
+) {
+  const id = o.id ?? NEW_REG;
+  const b = db.batch();
+  b.set(db.collection('register').doc(id), o.fields ?? registration(who, id));
+  if (o.index !== null)
+    b.set(db.collection('registerPhone').doc(o.index ?? who.phone), { authUid: who.uid, uid: id });
+  if (o.count !== null) b.update(db.collection('registrationcount').doc('c'), { count: o.count ?? 4 });
+  return b.commit();
+}
 
-const cases: [string, Op, boolean][] = [
-  ['read news', (db) => getDocs(collection(db, 'news')), true],
-  ['read one news item', (db) => getDoc(doc(db, 'news', 'n1')), true],
-  ...(['slider', 'message1', 'notifications', 'dueDate', 'contactRef'] as const).map(
-    (c): [string, Op, boolean] => [`read ${c}`, (db) => getDocs(collection(db, c)), true],
+/** A claim of the legacy registration: its owner fields and the number's index document. */
+function claim(db: Db, who: { uid: string; phone: string }, o: { index?: boolean; count?: boolean } = {}) {
+  const b = db.batch();
+  b.update(db.collection('register').doc(LEGACY), { authUid: who.uid, phone: who.phone });
+  if (o.index !== false)
+    b.set(db.collection('registerPhone').doc(who.phone), { authUid: who.uid, uid: LEGACY });
+  if (o.count) b.update(db.collection('registrationcount').doc('c'), { count: 4 });
+  return b.commit();
+}
+
+const register = (db: Db) => db.collection('register');
+
+type Op = (db: Db) => Promise<unknown>;
+const cases: [string, Who, Op, boolean][] = [
+  // The operators' collections: read by anyone, written by no app user.
+  ...(['news', 'slider', 'message1', 'notifications', 'dueDate', 'contactRef'] as const).map(
+    (c): [string, Who, Op, boolean] => [`read ${c}`, 'anonymous', (db) => db.collection(c).get(), true],
   ),
-  ['write news', (db) => setDoc(doc(db, 'news', 'x'), { newsHeadline: 'fake' }), false],
-  ['add to message1', (db) => addDoc(collection(db, 'message1'), { message: 'spam' }), false],
-  ['create a registration', (db) => setDoc(doc(db, 'register', OTHER_UID), registration(OTHER_UID)), true],
+  ['read one news item', 'anonymous', (db) => db.collection('news').doc('n1').get(), true],
+  ['write news', 'bob', (db) => db.collection('news').doc('x').set({ newsHeadline: 'fake' }), false],
+  ['add to message1', 'bob', (db) => db.collection('message1').add({ message: 'spam' }), false],
+
+  // Reading registrations: the owner only.
+  ['get own registration', 'bob', (db) => register(db).doc(BOB_REG).get(), true],
+  ["get another user's registration", 'asha', (db) => register(db).doc(BOB_REG).get(), false],
+  ['get a registration signed out', 'anonymous', (db) => register(db).doc(BOB_REG).get(), false],
   [
-    'create a registration with a token',
-    (db) => setDoc(doc(db, 'register', OTHER_UID), registration(OTHER_UID, { fcmToken: 't' })),
+    'find own registration (authUid, limit 1)',
+    'bob',
+    (db) => register(db).where('authUid', '==', USERS.bob.uid).limit(1).get(),
     true,
   ],
   [
-    'create a registration under another id',
-    (db) => setDoc(doc(db, 'register', OTHER_UID), registration(UID)),
+    'find own registration without a limit',
+    'bob',
+    (db) => register(db).where('authUid', '==', USERS.bob.uid).get(),
     false,
   ],
   [
-    'create a registration with an extra field',
-    (db) => setDoc(doc(db, 'register', OTHER_UID), registration(OTHER_UID, { admin: true })),
+    "find another user's registration by their authUid",
+    'asha',
+    (db) => register(db).where('authUid', '==', USERS.bob.uid).limit(1).get(),
     false,
   ],
   [
-    'create a registration with a field missing',
+    'page through the users one at a time (order by mobile, start after, limit 1)',
+    'neha',
+    (db) => register(db).orderBy('mobile').startAfter('0').limit(1).get(),
+    false,
+  ],
+  [
+    'look a number up signed out (limit 1)',
+    'anonymous',
+    (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
+    false,
+  ],
+  [
+    'a verified +91 number finds the legacy registration of its own ten digits',
+    'asha',
+    (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
+    true,
+  ],
+  [
+    'a +1 number with the same ten digits does not',
+    'twin',
+    (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
+    false,
+  ],
+  [
+    'a +91 number looks up other digits',
+    'neha',
+    (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
+    false,
+  ],
+  [
+    'a user without a verified number finds registrations',
+    'noPhone',
+    (db) => register(db).where('authUid', '==', 'no-phone-uid').limit(1).get(),
+    false,
+  ],
+
+  // Push tokens: the owner's own only.
+  ['update own push token', 'bob', (db) => register(db).doc(BOB_REG).update({ fcmToken: 'new' }), true],
+  [
+    "update another user's push token (take over their pushes)",
+    'asha',
+    (db) => register(db).doc(BOB_REG).update({ fcmToken: 'attacker' }),
+    false,
+  ],
+  [
+    'silence a token signed out',
+    'anonymous',
+    (db) => register(db).doc(BOB_REG).update({ fcmToken: '' }),
+    false,
+  ],
+  ['update own name', 'bob', (db) => register(db).doc(BOB_REG).update({ name: 'Someone else' }), false],
+  [
+    'take over own registration for another user',
+    'bob',
+    (db) => register(db).doc(BOB_REG).update({ authUid: 'x' }),
+    false,
+  ],
+  [
+    'replace own registration',
+    'bob',
+    (db) =>
+      register(db)
+        .doc(BOB_REG)
+        .set(registration(USERS.bob, BOB_REG, { name: 'B' })),
+    false,
+  ],
+
+  // Sign-up: one batched write, for the caller's own verified number only, once.
+  ['sign up: registration, index and count + 1 in one write', 'neha', (db) => signUp(db, USERS.neha), true],
+  [
+    'sign up with no token yet',
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields: registration(USERS.neha, NEW_REG, { fcmToken: null }) }),
+    true,
+  ],
+  ['sign up signed out', 'anonymous', (db) => signUp(db, USERS.neha), false],
+  [
+    "forge a registration for someone else's number",
+    'neha',
+    (db) =>
+      signUp(db, USERS.neha, {
+        fields: registration(USERS.twin, NEW_REG, { authUid: USERS.neha.uid }),
+        index: USERS.twin.phone,
+      }),
+    false,
+  ],
+  [
+    'forge a registration owned by another user',
+    'neha',
+    (db) =>
+      signUp(db, USERS.neha, { fields: registration({ uid: 'someone', phone: USERS.neha.phone }, NEW_REG) }),
+    false,
+  ],
+  [
+    'a "mobile" that is not the verified number',
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields: registration(USERS.neha, NEW_REG, { mobile: '9999999999' }) }),
+    false,
+  ],
+  [
+    'a registration without its index document',
+    'neha',
+    (db) => signUp(db, USERS.neha, { index: null }),
+    false,
+  ],
+  [
+    'a registration under an id that is not a v4 UUID',
+    'neha',
+    (db) => signUp(db, USERS.neha, { id: 'my-id', fields: registration(USERS.neha, 'my-id') }),
+    false,
+  ],
+  [
+    'a registration with an extra field',
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields: registration(USERS.neha, NEW_REG, { admin: true }) }),
+    false,
+  ],
+  ['a second registration for a number', 'bob', (db) => signUp(db, USERS.bob), false],
+  [
+    'an index document alone (reserve a number)',
+    'neha',
+    (db) =>
+      db.collection('registerPhone').doc(USERS.neha.phone).set({ authUid: USERS.neha.uid, uid: NEW_REG }),
+    false,
+  ],
+  [
+    "an index document for another user's registration",
+    'twin',
+    (db) =>
+      db.collection('registerPhone').doc(USERS.twin.phone).set({ authUid: USERS.twin.uid, uid: BOB_REG }),
+    false,
+  ],
+  [
+    'read the free index document of own number',
+    'neha',
+    (db) => db.collection('registerPhone').doc(USERS.neha.phone).get(),
+    true,
+  ],
+  ['read own index document', 'bob', (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(), true],
+  [
+    "read another number's index document (is it registered?)",
+    'neha',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(),
+    false,
+  ],
+
+  // The count: + 1 only with a new registration; no new count documents.
+  ['read the count', 'neha', (db) => db.collection('registrationcount').get(), true],
+  ['read the count signed out', 'anonymous', (db) => db.collection('registrationcount').get(), false],
+  [
+    'raise the count without a registration',
+    'neha',
+    (db) => db.collection('registrationcount').doc('c').update({ count: 4 }),
+    false,
+  ],
+  ['raise the count by five with a sign-up', 'neha', (db) => signUp(db, USERS.neha, { count: 8 }), false],
+  [
+    'raise the count again when already registered',
+    'bob',
+    (db) => db.collection('registrationcount').doc('c').update({ count: 4 }),
+    false,
+  ],
+  [
+    'start an extra count document',
+    'neha',
+    (db) => db.collection('registrationcount').add({ count: 1 }),
+    false,
+  ],
+
+  // Registrations of the earlier app: claimed once, by the verified owner of their number.
+  ['claim the legacy registration of own +91 number', 'asha', (db) => claim(db, USERS.asha), true],
+  ['claim it from +1 with the same ten digits', 'twin', (db) => claim(db, USERS.twin), false],
+  ['claim it from another +91 number', 'neha', (db) => claim(db, USERS.neha), false],
+  ['claim it without the index document', 'asha', (db) => claim(db, USERS.asha, { index: false }), false],
+  ['claim it and raise the count', 'asha', (db) => claim(db, USERS.asha, { count: true }), false],
+  [
+    'claim it and change the name as well',
+    'asha',
     (db) => {
-      const { city: _c, ...rest } = registration(OTHER_UID);
-      return setDoc(doc(db, 'register', OTHER_UID), rest);
+      const b = db.batch();
+      b.update(register(db).doc(LEGACY), { authUid: USERS.asha.uid, phone: USERS.asha.phone, name: 'X' });
+      b.set(db.collection('registerPhone').doc(USERS.asha.phone), { authUid: USERS.asha.uid, uid: LEGACY });
+      return b.commit();
     },
     false,
   ],
   [
-    'create a registration with a number as mobile',
-    (db) => setDoc(doc(db, 'register', OTHER_UID), registration(OTHER_UID, { mobile: 98 })),
+    'update the legacy token before claiming',
+    'asha',
+    (db) => register(db).doc(LEGACY).update({ fcmToken: 't' }),
     false,
   ],
-  ['update the push token', (db) => updateDoc(doc(db, 'register', UID), { fcmToken: 'new-token' }), true],
-  ['update the name', (db) => updateDoc(doc(db, 'register', UID), { name: 'Someone else' }), false],
-  [
-    'replace a registration',
-    (db) => setDoc(doc(db, 'register', UID), registration(UID, { name: 'B' })),
-    false,
-  ],
-  [
-    'look up one registration by number',
-    (db) => getDocs(query(collection(db, 'register'), where('mobile', '==', '9876543210'), limit(1))),
-    true,
-  ],
-  [
-    'look up registrations by number without a limit',
-    (db) => getDocs(query(collection(db, 'register'), where('mobile', '==', '9876543210'))),
-    false,
-  ],
-  ['list every registration', (db) => getDocs(collection(db, 'register')), false],
-  ['read a registration by id', (db) => getDoc(doc(db, 'register', UID)), false],
-  ['read the registration count', (db) => getDocs(collection(db, 'registrationcount')), true],
-  [
-    'raise the count by one',
-    (db) => updateDoc(doc(db, 'registrationcount', 'c'), { count: increment(1) }),
-    true,
-  ],
-  [
-    'raise the count by five',
-    (db) => updateDoc(doc(db, 'registrationcount', 'c'), { count: increment(5) }),
-    false,
-  ],
-  ['start a new count at 1', (db) => addDoc(collection(db, 'registrationcount'), { count: 1 }), true],
-  ['start a new count at 100', (db) => addDoc(collection(db, 'registrationcount'), { count: 100 }), false],
+
+  // Complaints and feedback: signed-in users only, fields checked; never read back.
   [
     'send a complaint',
-    (db) => addDoc(collection(db, 'complain'), { name: 'A', email: 'a@b.in', message: 'm' }),
+    'neha',
+    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm' }),
     true,
+  ],
+  [
+    'send a complaint signed out',
+    'anonymous',
+    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm' }),
+    false,
   ],
   [
     'send a complaint with an extra field',
-    (db) => addDoc(collection(db, 'complain'), { name: 'A', email: 'a@b.in', message: 'm', x: 1 }),
+    'neha',
+    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm', x: 1 }),
     false,
   ],
-  ['read complaints', (db) => getDocs(collection(db, 'complain')), false],
-  ['send feedback', (db) => addDoc(collection(db, 'feedback'), feedback), true],
+  [
+    'send a complaint longer than the cap',
+    'neha',
+    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm'.repeat(10001) }),
+    false,
+  ],
+  ['read complaints', 'neha', (db) => db.collection('complain').get(), false],
+  ['send feedback', 'neha', (db) => db.collection('feedback').add(feedback), true],
   [
     'send feedback without a rating',
-    (db) => addDoc(collection(db, 'feedback'), { ...feedback, ratingValue: 0 }),
+    'neha',
+    (db) => db.collection('feedback').add({ ...feedback, ratingValue: 0 }),
     true,
   ],
+  ['send feedback signed out', 'anonymous', (db) => db.collection('feedback').add(feedback), false],
   [
     'send feedback with a text rating',
-    (db) => addDoc(collection(db, 'feedback'), { ...feedback, ratingValue: '5' }),
+    'neha',
+    (db) => db.collection('feedback').add({ ...feedback, ratingValue: '5' }),
     false,
   ],
-  ['read feedback', (db) => getDocs(collection(db, 'feedback')), false],
-  ['write to an unknown collection', (db) => addDoc(collection(db, 'admin'), { x: 1 }), false],
+  ['read feedback', 'neha', (db) => db.collection('feedback').get(), false],
+  ['write to an unknown collection', 'neha', (db) => db.collection('admin').add({ x: 1 }), false],
 ];
-
-async function rest(method: string, url: string, body?: unknown): Promise<void> {
-  const r = await fetch(`http://${host}${url}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${method} ${url}: ${r.status}`);
-}
 
 if (!host) {
   console.info(
@@ -162,41 +378,45 @@ if (!host) {
 }
 
 (host ? describe : describe.skip)('firestore.rules', () => {
-  let app: FirebaseApp;
-  let db: Firestore;
+  let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    const rules = readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8');
-    await rest('PUT', `/emulator/v1/projects/${PROJECT}:securityRules`, {
-      rules: { files: [{ name: 'firestore.rules', content: rules }] },
-    });
-    app = initializeApp({ projectId: PROJECT, apiKey: 'rules', appId: 'rules' }, 'rules-test');
-    db = getFirestore(app);
     const [h, p] = (host as string).split(':');
-    connectFirestoreEmulator(db, h, Number(p));
+    env = await initializeTestEnvironment({
+      projectId: PROJECT,
+      firestore: {
+        rules: readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+        host: h,
+        port: Number(p),
+      },
+    });
   });
 
   beforeEach(async () => {
-    await rest('DELETE', `/emulator/v1/projects/${PROJECT}/databases/(default)/documents`);
-    const docs = `/v1/projects/${PROJECT}/databases/(default)/documents`;
-    const s = (v: string | null) => (v === null ? { nullValue: null } : { stringValue: v });
-    await rest('POST', `${docs}/registrationcount?documentId=c`, {
-      fields: { count: { integerValue: '3' } },
-    });
-    await rest('POST', `${docs}/register?documentId=${UID}`, {
-      fields: Object.fromEntries(
-        Object.entries(registration(UID)).map(([k, v]) => [k, s(v as string | null)]),
-      ),
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore();
+      await db.collection('registrationcount').doc('c').set({ count: 3 });
+      await db.collection('register').doc(LEGACY).set(legacyRegistration);
+      await db.collection('register').doc(BOB_REG).set(registration(USERS.bob, BOB_REG));
+      await db.collection('registerPhone').doc(USERS.bob.phone).set({ authUid: USERS.bob.uid, uid: BOB_REG });
     });
   });
 
   afterAll(async () => {
-    if (db) await terminate(db);
-    if (app) await deleteApp(app);
+    if (env) await env.cleanup();
   });
 
-  it.each(cases)('%s: allowed %s', async (_name, op, allowed) => {
-    if (allowed) await expect(op(db)).resolves.not.toThrow();
-    else await expect(op(db)).rejects.toMatchObject({ code: 'permission-denied' });
+  function dbOf(who: Who): Db {
+    if (who === 'anonymous') return env.unauthenticatedContext().firestore();
+    if (who === 'noPhone') return env.authenticatedContext('no-phone-uid', { email: 'x@y.in' }).firestore();
+    const u = USERS[who];
+    return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
+  }
+
+  it.each(cases)('%s (as %s): allowed %s', async (_name, who, op, allowed) => {
+    const db = dbOf(who);
+    if (allowed) await assertSucceeds(op(db));
+    else await assertFails(op(db));
   });
 });

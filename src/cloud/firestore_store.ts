@@ -12,6 +12,7 @@ import {
   type FieldMap,
   type Query,
   type Unsubscribe,
+  type WriteOp,
 } from './store';
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -91,6 +92,40 @@ export class FirestoreStore implements DocumentStore {
 
   async update(ref: DocumentRef, data: FieldMap): Promise<void> {
     await this.api.updateDoc(this.docRef(ref), this.fieldsToFs(data));
+  }
+
+  /**
+   * Plain sets and updates go as one batched write. The client SDKs have no "create" for a
+   * batch, so a batch with creates runs as a transaction that first reads each created document
+   * and gives up when one exists; the security rules refuse the same on the server.
+   */
+  async writeBatch(ops: readonly WriteOp[]): Promise<void> {
+    const writes = ops.map((op) => ({ op, ref: this.docRef(op.ref), data: this.fieldsToFs(op.data) }));
+    if (!writes.some((w) => w.op.kind === 'create')) {
+      const batch = this.api.writeBatch(this.db);
+      for (const w of writes) {
+        if (w.op.kind === 'update') batch.update(w.ref, w.data);
+        else batch.set(w.ref, w.data);
+      }
+      await batch.commit();
+      return;
+    }
+    await this.api.runTransaction(this.db, async (tx) => {
+      for (const w of writes) {
+        if (w.op.kind !== 'create') continue;
+        const found = await tx.get(w.ref);
+        if (found.exists()) {
+          throw Object.assign(
+            new Error(`Document already exists: ${w.op.ref.collection}/${w.op.ref.id}`),
+            { code: 'already-exists' },
+          );
+        }
+      }
+      for (const w of writes) {
+        if (w.op.kind === 'update') tx.update(w.ref, w.data);
+        else tx.set(w.ref, w.data);
+      }
+    });
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {

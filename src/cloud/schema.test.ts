@@ -19,7 +19,7 @@ import type { DocSnapshot } from './store';
 const snap = (data: Record<string, unknown>, id = 'd1'): DocSnapshot => ({ id, exists: true, data });
 
 describe('collections and fields', () => {
-  it('names the ten collections exactly, irregular spellings kept', () => {
+  it('names the eleven collections exactly, irregular spellings kept', () => {
     expect([...COLLECTION_NAMES].sort()).toEqual([
       'complain',
       'contactRef',
@@ -29,6 +29,7 @@ describe('collections and fields', () => {
       'news',
       'notifications',
       'register',
+      'registerPhone',
       'registrationcount',
       'slider',
     ]);
@@ -46,8 +47,11 @@ describe('collections and fields', () => {
         jobProfile: 'text',
         fcmToken: 'text',
         enteredDate: 'text',
+        authUid: 'text',
+        phone: 'text',
       },
     ],
+    ['registerPhone', { authUid: 'text', uid: 'text' }],
     ['news', { newsHeadline: 'text', news: 'text', newsImage: 'text', enteredDate: 'timestamp' }],
     ['notifications', { time: 'integer', title: 'text', message: 'text' }],
     [
@@ -59,7 +63,7 @@ describe('collections and fields', () => {
     expect(FIELD_KINDS[name]).toEqual(kinds);
   });
 
-  it('a registration holds exactly the seven fields, a missing token as null', () => {
+  it('a registration of old holds exactly the seven fields, a missing token as null', () => {
     const fields = registerFields({
       name: 'Asha',
       mobile: '9876543210',
@@ -69,7 +73,11 @@ describe('collections and fields', () => {
       fcmToken: null,
       enteredDate: 'March, 05, 2023 04:07:09 PM',
     });
-    expect(Object.keys(fields).sort()).toEqual(Object.keys(FIELD_KINDS.register).sort());
+    expect(Object.keys(fields).sort()).toEqual(
+      Object.keys(FIELD_KINDS.register)
+        .filter((k) => k !== 'authUid' && k !== 'phone')
+        .sort(),
+    );
     expect(fields.fcmToken).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { isTimestamp, type DocSnapshot } from './store';
 
 export const COLLECTIONS = {
   register: 'register',
+  /** One document per verified number (its E.164 form), owned by that number's user. */
+  registerPhone: 'registerPhone',
   registrationcount: 'registrationcount',
   news: 'news',
   slider: 'slider',
@@ -94,7 +96,10 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
     jobProfile: 'text',
     fcmToken: 'text',
     enteredDate: 'text',
+    authUid: 'text',
+    phone: 'text',
   },
+  registerPhone: { authUid: 'text', uid: 'text' },
   registrationcount: { count: 'integer' },
   news: { newsHeadline: 'text', news: 'text', newsImage: 'text', enteredDate: 'timestamp' },
   slider: { adImage: 'text', adLink: 'text' },

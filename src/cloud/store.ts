@@ -57,12 +57,25 @@ export interface DocSnapshot {
 
 export type Unsubscribe = () => void;
 
+/**
+ * One write of a batch. "create" fails when the document already exists, which is what makes a
+ * document a uniqueness claim (an index document per phone number, say).
+ */
+export interface WriteOp {
+  readonly kind: 'set' | 'update' | 'create';
+  readonly ref: DocumentRef;
+  readonly data: FieldMap;
+}
+
 export interface DocumentStore {
   add(col: CollectionRef, data: FieldMap): Promise<DocumentRef>;
   /** The document holds exactly these fields afterwards. */
   set(ref: DocumentRef, data: FieldMap): Promise<void>;
   /** Fails when the document does not exist. */
   update(ref: DocumentRef, data: FieldMap): Promise<void>;
+  /** All the writes or none: a failing one (a create of an existing document, an update of a
+   * missing one) leaves every document as it was. */
+  writeBatch(ops: readonly WriteOp[]): Promise<void>;
   getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]>;
   getDoc(ref: DocumentRef): Promise<DocSnapshot>;
   /** Live: the current result, then a whole new result after every change. */

@@ -341,6 +341,73 @@ const cases: Case[] = [
     },
   },
   {
+    behaviour: 'a batch of sets and updates lands whole: a listener sees all of it in one new result',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'count'), { count: 4 }));
+      const live = listen(store, col);
+      expect(ids(await live.waitFor(1))).toEqual(['count']);
+      await write(
+        store.writeBatch([
+          { kind: 'set', ref: doc(col, 'r1'), data: { name: 'Asha', mobile: '9876543210' } },
+          { kind: 'update', ref: doc(col, 'count'), data: { count: increment(1) } },
+          { kind: 'set', ref: doc(col, 'r2'), data: { name: 'Ravi' } },
+        ]),
+      );
+      const after = await live.waitFor(2);
+      expect(after.map((d) => [d.id, d.data])).toEqual([
+        ['count', { count: 5 }],
+        ['r1', { name: 'Asha', mobile: '9876543210' }],
+        ['r2', { name: 'Ravi' }],
+      ]);
+      await sleep(50);
+      expect(live.results).toHaveLength(2);
+      live.unsubscribe();
+    },
+  },
+  {
+    behaviour: 'a batch create makes a document that did not exist, beside the other writes',
+    when: (s) => s.writesSettle,
+    async run({ store }) {
+      const col = fresh();
+      await store.set(doc(col, 'count'), { count: 1 });
+      await store.writeBatch([
+        { kind: 'set', ref: doc(col, 'reg'), data: { name: 'Asha' } },
+        { kind: 'create', ref: doc(col, '+919876543210'), data: { uid: 'reg' } },
+        { kind: 'update', ref: doc(col, 'count'), data: { count: increment(1) } },
+      ]);
+      expect((await store.getDocs(col)).map((d) => [d.id, d.data])).toEqual([
+        ['+919876543210', { uid: 'reg' }],
+        ['count', { count: 2 }],
+        ['reg', { name: 'Asha' }],
+      ]);
+    },
+  },
+  {
+    behaviour:
+      'a batch with one failing write (a create of an existing document, an update of a missing one) changes nothing',
+    when: (s) => s.writesSettle,
+    async run({ store }) {
+      const col = fresh();
+      await store.set(doc(col, 'count'), { count: 1 });
+      await store.set(doc(col, '+919876543210'), { uid: 'first' });
+      const before = await store.getDocs(col);
+      for (const failing of [
+        { kind: 'create' as const, ref: doc(col, '+919876543210'), data: { uid: 'second' } },
+        { kind: 'update' as const, ref: doc(col, 'missing'), data: { x: 1 } },
+      ]) {
+        await expect(
+          store.writeBatch([
+            { kind: 'set', ref: doc(col, 'second'), data: { name: 'Intruder' } },
+            { kind: 'update', ref: doc(col, 'count'), data: { count: increment(1) } },
+            failing,
+          ]),
+        ).rejects.toBeTruthy();
+        expect(await store.getDocs(col)).toEqual(before);
+      }
+    },
+  },
+  {
     behaviour: 'get of a document gives its fields, or no document when it does not exist',
     when: (s) => s.readsUnknownDocs,
     async run({ store, write }) {

@@ -1,6 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { onLink, startLink } from '../platform/incoming_links';
-import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
+import {
+  addNews,
+  advance,
+  renderApp,
+  resetDevice,
+  signInDevice,
+  stackNames,
+  useTestCloud,
+  type TestCloud,
+} from '../testing/app';
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
 import { resetHomeRunForTests } from '../screens/home';
@@ -24,10 +33,11 @@ const listen = onLink as jest.MockedFunction<typeof onLink>;
 
 const params = () => navigationRef.getRootState()?.routes.map((r) => r.params ?? null);
 
+let cloud: TestCloud;
 beforeEach(async () => {
   jest.useFakeTimers();
   resetHomeRunForTests();
-  const cloud = await useTestCloud();
+  cloud = await useTestCloud();
   await addNews(cloud, 3);
 });
 afterEach(() => {
@@ -55,7 +65,7 @@ describe('an article link at start-up', () => {
   ])(
     '%s: Home after the splash, the article on top when one is asked for',
     async (_n, url, stack, articleParams) => {
-      await resetDevice({ mobile: '9999999999' });
+      await signInDevice(cloud);
       start.mockResolvedValueOnce(url);
       captureStartLink();
       await renderApp('SplashScreen');
@@ -88,7 +98,7 @@ describe('an article link at start-up', () => {
 
 describe('article links while the app runs', () => {
   it('opens at once when signed in, and waits for sign-in otherwise', async () => {
-    await resetDevice({ mobile: '9999999999' });
+    await signInDevice(cloud);
     let deliver: (url: string) => void = () => undefined;
     listen.mockImplementation((l) => {
       deliver = l;

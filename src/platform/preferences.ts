@@ -8,6 +8,9 @@ export const preferences = {
   /** Every stored key that begins with the prefix. */
   keysWithPrefix: async (prefix: string): Promise<string[]> =>
     (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix)),
+  removeMany: async (keys: string[]): Promise<void> => {
+    await Promise.all(keys.map((k) => AsyncStorage.removeItem(k)));
+  },
   getMany: async (keys: string[]): Promise<Record<string, string | null>> => {
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs);

@@ -8,6 +8,7 @@ import { COLLECTIONS, FEEDBACK, enteredDateTime } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
+import { FIELD_CAPS } from '../cloud/accounts';
 import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
 import { accentRed, noFocusRing } from '../util/theme';
@@ -105,6 +106,7 @@ export function FeedBackScreen() {
         <View style={[styles.commentBox, { height: height * 0.4 }]}>
           <TextInput
             testID="feedback-comment"
+            maxLength={FIELD_CAPS.message}
             style={styles.comment}
             multiline
             numberOfLines={20}

@@ -5,7 +5,7 @@ import { collection, doc, type DocSnapshot } from '../cloud/store';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
-import { getProfileStore } from '../util/profile_store';
+import { getProfileStore, resetProfileStoreForTests } from '../util/profile_store';
 import { shouldAnimateMove } from '../widgets/convex_tab_bar';
 import { resetHomeRunForTests } from './home';
 import { EXIT_TITLE, announcementText } from './my_bottom';
@@ -210,13 +210,23 @@ describe('MyBottomBar', () => {
       expect(config.storeListingUrl).toMatch(/^https:\/\//);
     });
 
-    it('"Logout" leaves only the login screen and keeps the profile', async () => {
+    it('"Logout" signs out of the sign-in service, forgets the signed-in user and leaves only the login screen', async () => {
+      const signOut = jest.spyOn(cloud.auth, 'signOut');
       await openDrawer();
       await entry('Logout');
+      await advance(0);
+      expect(signOut).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual(['LoginScreen']);
       const profile = await getProfileStore();
-      expect(profile.getString('mobile')).toBe('9999999999');
-      expect(profile.getString('name')).toBe('Asha');
+      expect([profile.getString('mobile'), profile.getString('name'), profile.getString('phone')]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      // Also on the device itself, for the next start.
+      resetProfileStoreForTests();
+      expect((await getProfileStore()).getString('mobile')).toBeUndefined();
+      expect(await cloud.auth.currentUser()).toBeNull();
     });
   });
 });

@@ -12,6 +12,7 @@ import { checkComplaint, complainFields, emailError } from '../util/complaint_ru
 import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
+import { FIELD_CAPS } from '../cloud/accounts';
 import { accentRed, noFocusRing } from '../util/theme';
 
 const contactRef = collection(COLLECTIONS.contactRef);
@@ -174,6 +175,7 @@ export function ContactUs2() {
         </View>
         <TextInput
           testID="complaint-name"
+          maxLength={FIELD_CAPS.name}
           accessibilityLabel="Please enter your name"
           style={[styles.input, styles.inputUnderLabel]}
           value={name}
@@ -185,6 +187,7 @@ export function ContactUs2() {
       <View style={[styles.box, emailErrorText !== null && styles.boxError]}>
         <TextInput
           testID="complaint-email"
+          maxLength={FIELD_CAPS.email}
           style={styles.input}
           placeholder="Enter Your E-mail"
           placeholderTextColor="#9E9E9E"
@@ -201,6 +204,7 @@ export function ContactUs2() {
       <View style={styles.box}>
         <TextInput
           testID="complaint-message"
+          maxLength={FIELD_CAPS.message}
           style={styles.input}
           placeholder="Write your message here"
           placeholderTextColor="#9E9E9E"

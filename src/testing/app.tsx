@@ -74,6 +74,7 @@ export function storeWith(cloud: Cloud, overrides: Partial<DocumentStore>): Docu
     add: s.add.bind(s),
     set: s.set.bind(s),
     update: s.update.bind(s),
+    writeBatch: s.writeBatch.bind(s),
     getDocs: s.getDocs.bind(s),
     getDoc: s.getDoc.bind(s),
     onSnapshot: s.onSnapshot.bind(s),
@@ -107,4 +108,20 @@ export async function addNotices(cloud: Cloud, count: number): Promise<void> {
       message: `  Message ${i}\n`,
     });
   }
+}
+
+/** A device signed in as the demo user: the sign-in service's session and a complete profile. */
+export async function signInDevice(cloud: Cloud, phone = '+919999999999', code = '123456'): Promise<void> {
+  const ids: string[] = [];
+  cloud.auth.verifyPhoneNumber(phone, 20, {
+    codeSent: (id) => ids.push(id),
+    codeAutoRetrievalTimeout: () => undefined,
+    verificationFailed: () => undefined,
+    verificationCompleted: () => undefined,
+  });
+  await advance(400);
+  const signedIn = cloud.auth.signInWithCredential(cloud.auth.credential(ids[0], code));
+  await advance(0);
+  await signedIn;
+  await resetDevice({ phone, mobile: phone.slice(-10), useId: 'reg-1' });
 }

@@ -5,8 +5,15 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   WelcomeMessage: undefined;
   LoginScreen: undefined;
-  SignUpScreen: undefined;
-  P2POtpScreen: { verificationId: string; mobile: string };
+  /** With a number: the number is verified already and cannot be changed. */
+  SignUpScreen: { phone: string; mobile: string } | undefined;
+  /** `signUp`: the sign-up form to write once the code is verified; without it, a login. */
+  P2POtpScreen: {
+    verificationId: string;
+    mobile: string;
+    phone: string;
+    signUp?: { name: string; jobProfile: string; city: string };
+  };
   MyBottomBar: undefined;
   /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
   NewsDetails: { id?: string; document?: unknown; saved?: boolean };
@@ -26,6 +33,8 @@ export type RouteName = keyof RootStackParamList;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Params<R extends RouteName> = RootStackParamList[R];
+// Routes whose parameters may be left out take them optionally.
+type ParamArgs<R extends RouteName> = undefined extends Params<R> ? [Params<R>?] : [Params<R>];
 
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
@@ -38,7 +47,7 @@ export function topRouteName(): RouteName | undefined {
 /** Push a screen above the current one; back returns. */
 export function push<R extends RouteName>(
   name: R,
-  ...params: Params<R> extends undefined ? [] : [Params<R>]
+  ...params: ParamArgs<R>
 ): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
 }
@@ -46,7 +55,7 @@ export function push<R extends RouteName>(
 /** Push unless a screen of that kind is already on top. */
 export function pushOnce<R extends RouteName>(
   name: R,
-  ...params: Params<R> extends undefined ? [] : [Params<R>]
+  ...params: ParamArgs<R>
 ): void {
   if (topRouteName() === name) return;
   push(name, ...params);
@@ -55,7 +64,7 @@ export function pushOnce<R extends RouteName>(
 /** Replace the current screen. */
 export function replace<R extends RouteName>(
   name: R,
-  ...params: Params<R> extends undefined ? [] : [Params<R>]
+  ...params: ParamArgs<R>
 ): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined)));
 }
@@ -63,7 +72,7 @@ export function replace<R extends RouteName>(
 /** Replace the whole stack: the new screen becomes the only one. */
 export function resetTo<R extends RouteName>(
   name: R,
-  ...params: Params<R> extends undefined ? [] : [Params<R>]
+  ...params: ParamArgs<R>
 ): void {
   whenReady(() =>
     navigationRef.dispatch(

@@ -30,13 +30,26 @@ beforeEach(async () => {
 });
 
 describe('profile store keys', () => {
-  it('has exactly the five keys, spelt as the app spells them', () => {
-    expect([...PROFILE_KEYS]).toEqual(['mobile', 'name', 'city', 'useId', 'jobProfile']);
+  it('has exactly the five keys of old, spelt as the app spells them, the verified number and the welcome mark', () => {
+    expect([...PROFILE_KEYS]).toEqual(['mobile', 'name', 'city', 'useId', 'jobProfile', 'phone', 'welcomed']);
+  });
+
+  it('a sign-out forgets everything of the user, on the device too, and keeps the welcome mark', async () => {
+    const store = await getProfileStore();
+    for (const [k, v] of Object.entries({ ...signUp, phone: '+919876543210', welcomed: '1' }))
+      store.setString(k as ProfileKey, v);
+    await writesLand();
+    await store.clearSignedIn();
+    expect(Object.entries(read(store)).filter(([, v]) => v !== undefined)).toEqual([['welcomed', '1']]);
+    expect(Object.entries(read(await nextRun())).filter(([, v]) => v !== undefined)).toEqual([
+      ['welcomed', '1'],
+    ]);
   });
 
   it('never writes any other key to the preference store', async () => {
     const store = await getProfileStore();
-    for (const [k, v] of Object.entries(signUp)) store.setString(k as ProfileKey, v);
+    for (const [k, v] of Object.entries({ ...signUp, phone: '+919876543210', welcomed: '1' }))
+      store.setString(k as ProfileKey, v);
     await writesLand();
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([...PROFILE_KEYS].sort());
   });

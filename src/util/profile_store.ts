@@ -1,10 +1,16 @@
 import { preferences } from '../platform/preferences';
 import { debugLog } from './log';
 
-export const PROFILE_KEYS = ['mobile', 'name', 'city', 'useId', 'jobProfile'] as const;
+export const PROFILE_KEYS = ['mobile', 'name', 'city', 'useId', 'jobProfile', 'phone', 'welcomed'] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 
-/** The device's record of the signed-in user; a stored "mobile" marks the device signed in. */
+/** What a sign-out removes; "welcomed" stays, so the next start opens the login form. */
+export const SIGNED_IN_KEYS: readonly ProfileKey[] = ['mobile', 'name', 'city', 'useId', 'jobProfile', 'phone'];
+
+/**
+ * The device's record of the signed-in user. It is only a record: the device is signed in when
+ * the phone sign-in service's own session says so too (see the splash).
+ */
 export class ProfileStore {
   private cache: Map<ProfileKey, string>;
 
@@ -28,6 +34,12 @@ export class ProfileStore {
   setString(key: ProfileKey, value: string): void {
     this.cache.set(key, value);
     preferences.set(key, value).catch((e) => debugLog('profile write failed', key, e));
+  }
+
+  /** Forgets the signed-in user; awaited, so a reload right after finds nothing. */
+  async clearSignedIn(): Promise<void> {
+    for (const k of SIGNED_IN_KEYS) this.cache.delete(k);
+    await preferences.removeMany([...SIGNED_IN_KEYS]);
   }
 }
 

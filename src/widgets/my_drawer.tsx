@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
+import { signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { debugLog } from '../util/log';
 import { CreateDrawerHeader } from './drawer_header';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 
@@ -16,8 +18,17 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews') },
   { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}) },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
-  // Logout only leaves: the profile stays on the device.
-  { icon: 'logout', text: 'Logout', onTap: () => resetTo('LoginScreen') },
+  // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
+  {
+    icon: 'logout',
+    text: 'Logout',
+    onTap: () => {
+      // Leaves even when the device store cannot be written: the splash still needs both.
+      void signOutEverywhere()
+        .catch((e: unknown) => debugLog('sign-out failed', e instanceof Error ? e.message : String(e)))
+        .finally(() => resetTo('LoginScreen'));
+    },
+  },
 ];
 
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */

@@ -23,16 +23,21 @@ export interface PhoneFieldProps {
   value: string;
   /** Reported on each change of the number's text only; picking a country reports nothing. */
   onChanged: (phone: PhoneNumberReport) => void;
+  /** Reported when another country is picked, so the number keeps the chosen dial code. */
+  onCountryChanged?: (countryCode: string) => void;
   initialCountryCode?: string;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** An outlined international phone-number field with a country picker in its prefix. */
 export function PhoneField({
   value,
   onChanged,
+  onCountryChanged,
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
+  accessibilityLabel = 'Mobile No',
 }: PhoneFieldProps) {
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
@@ -59,6 +64,7 @@ export function PhoneField({
         </Pressable>
         <TextInput
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={value}
           onChangeText={(text) => {
             setEdited(true);
@@ -81,6 +87,7 @@ export function PhoneField({
           onPick={(c) => {
             setCountry(c);
             setPicking(false);
+            onCountryChanged?.(`+${c.dialCode}`);
           }}
         />
       )}

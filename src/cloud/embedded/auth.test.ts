@@ -1,10 +1,14 @@
-import { INVALID_CODE, type AuthFailure, type VerifyCallbacks } from '../auth';
+import { INVALID_CODE, TOO_MANY_ATTEMPTS, type AuthFailure, type VerifyCallbacks } from '../auth';
 import {
   EmbeddedPhoneAuth,
   SESSION_EXPIRED,
   isWellFormedPhone,
+  mayResend,
+  parseSendLog,
   parseTestNumbers,
+  uidForPhone,
   type EmbeddedAuthOptions,
+  type SessionKeeper,
 } from './auth';
 
 interface Reports {
@@ -31,11 +35,24 @@ function reports(): Reports {
   return r;
 }
 
+/** A device's saved session, kept in memory. */
+function memorySession(initial: string | null = null): SessionKeeper & { value: string | null } {
+  const k = {
+    value: initial,
+    load: async () => k.value,
+    save: async (v: string | null) => {
+      k.value = v;
+    },
+  };
+  return k;
+}
+
 function setup(options: EmbeddedAuthOptions = {}) {
   const sms: { to: string; text: string }[] = [];
   const auth = new EmbeddedPhoneAuth({
     testNumbers: '+919999999999:123456',
     deliverSms: (to, text) => sms.push({ to, text }),
+    session: memorySession(),
     ...options,
   });
   return { auth, sms };
@@ -122,6 +139,7 @@ describe('requesting a code', () => {
     const r = reports();
     auth.verifyPhoneNumber('+919999999999', 20, r.callbacks);
     auth.verifyPhoneNumber('+919876543210', 20, r.callbacks);
+    await settle(30000);
     auth.verifyPhoneNumber('+919876543210', 20, r.callbacks);
     await settle(400);
     expect(sms.map((s) => s.to)).toEqual(['+919876543210', '+919876543210']);
@@ -139,7 +157,7 @@ describe('signing in', () => {
     return { ...ctx, id: r.sent[0].id, r };
   }
 
-  async function outcome(p: Promise<void>): Promise<string> {
+  async function outcome(p: Promise<unknown>): Promise<string> {
     const result = p.then(
       () => 'ok',
       (e: { code?: string }) => e.code ?? 'no code',
@@ -171,6 +189,7 @@ describe('signing in', () => {
   it('after a resend only the newest request signs in', async () => {
     const { auth, id: first, sms } = await requested('+919876543210');
     const r = reports();
+    await settle(30000);
     auth.verifyPhoneNumber('+919876543210', 20, r.callbacks);
     await settle(400);
     const second = r.sent[0].id;
@@ -195,5 +214,142 @@ describe('signing in', () => {
     expect(() => auth.credential('', '123456')).toThrow(
       expect.objectContaining({ code: 'ERROR_INVALID_VERIFICATION_ID' }),
     );
+  });
+});
+
+describe('abuse limits, as Firebase has them', () => {
+  const MIN = 60 * 1000;
+
+  it.each([
+    ['no earlier send', [], 0, true],
+    ['the last send 29.999 s ago', [0], 29999, false],
+    ['the last send 30 s ago', [0], 30000, true],
+    ['four sends in the hour', [0, MIN, 2 * MIN, 3 * MIN], 4 * MIN, true],
+    ['five sends in the hour', [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN], 5 * MIN, false],
+    ['five sends, the first an hour ago', [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN], 60 * MIN, true],
+  ])('mayResend: %s -> %p', (_what, sentAt, now, allowed) => {
+    expect(mayResend(sentAt, now)).toBe(allowed);
+  });
+
+  it('five wrong codes end the code: the sixth try, even the right code, is "too many"', async () => {
+    const { auth } = setup();
+    const r = reports();
+    auth.verifyPhoneNumber('+919999999999', 20, r.callbacks);
+    await settle(400);
+    const id = r.sent[0].id;
+    const tries: string[] = [];
+    for (const code of ['000001', '000002', '000003', '000004', '000005', '123456']) {
+      const p = auth.signInWithCredential(auth.credential(id, code)).then(
+        () => 'ok',
+        (e: { code?: string; message?: string }) => `${e.code}: ${e.message}`,
+      );
+      await settle(0);
+      tries.push(await p);
+    }
+    expect(tries.slice(0, 5).every((t) => t.startsWith(INVALID_CODE))).toBe(true);
+    expect(tries[5]).toBe(`${TOO_MANY_ATTEMPTS}: Too many attempts. Request a new code.`);
+    // A new code starts afresh.
+    await settle(30000);
+    auth.verifyPhoneNumber('+919999999999', 20, r.callbacks);
+    await settle(400);
+    const fresh = auth.signInWithCredential(auth.credential(r.sent[1].id, '123456'));
+    await settle(0);
+    await expect(fresh).resolves.toEqual({ uid: uidForPhone('+919999999999'), phoneNumber: '+919999999999' });
+  });
+
+  it('a number gets a new code at most every 30 s and five times an hour; others are not held up', async () => {
+    const { auth, sms } = setup();
+    const r = reports();
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    auth.verifyPhoneNumber('+15555550100', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests']);
+    expect(sms.map((s) => s.to)).toEqual(['+447700900123', '+15555550100']);
+    for (let i = 0; i < 4; i++) {
+      await settle(30000);
+      auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+      await settle(400);
+    }
+    // Five sent to the number within the hour: the sixth is refused however long one waits.
+    await settle(30000);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(sms.filter((s) => s.to === '+447700900123')).toHaveLength(5);
+    expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests', 'too-many-requests']);
+  });
+});
+
+describe('the limits across a restart', () => {
+  it('a restarted sign-in with the saved send log still makes the number wait', async () => {
+    const sendLog = memorySession();
+    const first = setup({ sendLog });
+    const r = reports();
+    first.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(1);
+    const restarted = setup({ sendLog });
+    await settle(0);
+    restarted.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests']);
+    await settle(30000);
+    restarted.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['nothing saved', null, []],
+    ['not JSON', '{oops', []],
+    ['a list', '[1,2]', []],
+    [
+      'a malformed number and bad times',
+      '{"12345":[1],"+447700900123":["x",null,5]}',
+      [['+447700900123', [5]]],
+    ],
+    ['more than an hour can hold', '{"+447700900123":[1,2,3,4,5,6,7]}', [['+447700900123', [3, 4, 5, 6, 7]]]],
+  ])('a saved send log with %s reads as %j', (_what, text, entries) => {
+    expect([...parseSendLog(text)]).toEqual(entries);
+  });
+});
+
+describe('the session', () => {
+  it('a sign-in is the user of its number, kept for the next start; sign-out ends it there too', async () => {
+    const session = memorySession();
+    const { auth } = setup({ session });
+    expect(await auth.currentUser()).toBeNull();
+    const r = reports();
+    auth.verifyPhoneNumber('+919999999999', 20, r.callbacks);
+    await settle(400);
+    const signedIn = auth.signInWithCredential(auth.credential(r.sent[0].id, '123456'));
+    await settle(0);
+    const user = await signedIn;
+    expect(user.phoneNumber).toBe('+919999999999');
+    expect(user.uid).toMatch(/^[0-9a-z]{28}$/);
+
+    const nextStart = setup({ session });
+    expect(await nextStart.auth.currentUser()).toEqual(user);
+    await nextStart.auth.signOut();
+    expect(await nextStart.auth.currentUser()).toBeNull();
+    expect(await setup({ session }).auth.currentUser()).toBeNull();
+  });
+
+  it.each([
+    ['another number, same ten digits', '+19999999999'],
+    ['another Indian number', '+919999999998'],
+  ])('user ids differ by number: %s', (_what, other) => {
+    expect(uidForPhone('+919999999999')).toBe(uidForPhone('+919999999999'));
+    expect(uidForPhone(other)).not.toBe(uidForPhone('+919999999999'));
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['no number', JSON.stringify({ uid: 'abc' })],
+    ['a number that is not E.164', JSON.stringify({ uid: 'abc', phoneNumber: '9999999999' })],
+  ])('a damaged saved session (%s) is no session', async (_what, saved) => {
+    const { auth } = setup({ session: memorySession(saved) });
+    expect(await auth.currentUser()).toBeNull();
   });
 });

@@ -1,19 +1,46 @@
 import { config } from '../../config';
+import { preferences } from '../../platform/preferences';
 import { deliverSimulatedSms } from '../../platform/sms_simulator';
 import {
   INVALID_CODE,
+  SESSION_EXPIRED,
+  TOO_MANY_ATTEMPTS,
+  toSignedInUser,
   type AuthFailure,
   type PhoneAuth,
   type PhoneCredential,
+  type SignedInUser,
   type VerifyCallbacks,
 } from '../auth';
 import { SERVICE, SignInError } from '../auth_errors';
+import {
+  HOUR_MS,
+  INVALID_PHONE,
+  SENDS_PER_HOUR,
+  SESSION_KEY,
+  WRONG_CODES_ALLOWED,
+  isWellFormedPhone,
+  mayResend,
+  parseTestNumbers,
+  smsText,
+  uidForPhone,
+} from './auth_rules';
 
 // The embedded phone sign-in: Firebase's behaviour without a server. Numbers listed as test
 // numbers always take their fixed code and get no SMS; any other well-formed number gets a random
 // six-digit code as a simulated SMS. Nothing here is ever logged: codes only travel in the SMS.
+// The limits are Firebase's: five wrong codes end a code; a number gets a new code at most every
+// 30 seconds and five times an hour.
 
-export const SESSION_EXPIRED = 'ERROR_SESSION_EXPIRED';
+export { SESSION_EXPIRED };
+export {
+  RESEND_INTERVAL_MS,
+  SENDS_PER_HOUR,
+  WRONG_CODES_ALLOWED,
+  isWellFormedPhone,
+  parseTestNumbers,
+  smsText,
+} from './auth_rules';
 export const INVALID_VERIFICATION_ID = 'ERROR_INVALID_VERIFICATION_ID';
 
 export interface EmbeddedAuthOptions {
@@ -28,31 +55,51 @@ export interface EmbeddedAuthOptions {
   /** How long a code stays usable. */
   codeLifetimeMs?: number;
   now?: () => number;
+  /** Keeps the signed-in user between runs, as the Firebase SDKs do. */
+  session?: SessionKeeper;
+  /** Keeps the times codes were sent, so that a restart does not lift the limits. */
+  sendLog?: SessionKeeper;
 }
 
-/** E.164: "+", a country code not starting with 0, at most 15 digits in all. */
-export function isWellFormedPhone(phone: string): boolean {
-  return /^\+[1-9]\d{6,14}$/.test(phone);
+export interface SessionKeeper {
+  load(): Promise<string | null>;
+  save(value: string | null): Promise<void>;
 }
 
-/** "+919999999999:123456, +15555550100:654321" -> number -> code; malformed pairs are skipped. */
-export function parseTestNumbers(setting: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const pair of setting.split(',')) {
-    const [phone, code] = pair.split(':').map((s) => s.trim());
-    if (phone && code && isWellFormedPhone(phone) && /^\d{6}$/.test(code)) out.set(phone, code);
+export { SESSION_KEY, mayResend, uidForPhone };
+
+/** One entry of the platform's preference store. */
+export function preferenceEntry(key: string): SessionKeeper {
+  return {
+    load: () => preferences.get(key),
+    save: (v) => (v === null ? preferences.remove(key) : preferences.set(key, v)),
+  };
+}
+
+/** The platform's preference store keeps the session. */
+export const preferenceSession: SessionKeeper = preferenceEntry(SESSION_KEY);
+
+/** The saved send log, read defensively: numbers to lists of times. */
+export function parseSendLog(text: string | null): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  if (!text) return out;
+  try {
+    const raw = JSON.parse(text) as unknown;
+    if (typeof raw !== 'object' || raw === null) return out;
+    for (const [phone, times] of Object.entries(raw)) {
+      if (!isWellFormedPhone(phone) || !Array.isArray(times)) continue;
+      const ok = times.filter((t): t is number => typeof t === 'number' && Number.isFinite(t));
+      if (ok.length > 0) out.set(phone, ok.slice(-SENDS_PER_HOUR));
+    }
+  } catch {
+    // A damaged log is no log.
   }
   return out;
 }
 
-export function smsText(code: string): string {
-  return `Nerio News: your code is ${code}. Do not share it with anyone.`;
-}
-
-const INVALID_PHONE: Omit<AuthFailure, 'service'> = {
-  code: 'invalid-phone-number',
-  message:
-    'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
+const TOO_MANY_REQUESTS: Omit<AuthFailure, 'service'> = {
+  code: 'too-many-requests',
+  message: 'We have blocked all requests from this device due to unusual activity. Try again later.',
 };
 
 interface Pending {
@@ -60,6 +107,7 @@ interface Pending {
   code: string;
   expiresAt: number;
   used: boolean;
+  wrong: number;
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -75,6 +123,12 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
   /** The newest verification id of each number: only its code signs in. */
   private readonly latest = new Map<string, string>();
   private resendToken = 0;
+  /** When each number was sent a code. */
+  private readonly sends = new Map<string, number[]>();
+  private readonly session: SessionKeeper;
+  private readonly sendLog: SessionKeeper | undefined;
+  private user: SignedInUser | null = null;
+  private restored: Promise<void> | null = null;
 
   constructor(options: EmbeddedAuthOptions = {}) {
     this.testNumbers = parseTestNumbers(options.testNumbers ?? config.testPhoneNumbers);
@@ -83,6 +137,44 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.sendDelayMs = options.sendDelayMs ?? 400;
     this.codeLifetimeMs = options.codeLifetimeMs ?? 5 * 60 * 1000;
     this.now = options.now ?? Date.now;
+    this.session = options.session ?? preferenceSession;
+    this.sendLog = options.sendLog;
+    // Read at start, long before the first request (the splash alone takes two seconds).
+    this.sendLog?.load().then(
+      (text) => {
+        for (const [phone, times] of parseSendLog(text))
+          this.sends.set(phone, [...times, ...(this.sends.get(phone) ?? [])]);
+      },
+      () => undefined,
+    );
+  }
+
+  private restore(): Promise<void> {
+    if (!this.restored) {
+      this.restored = this.session.load().then(
+        (text) => {
+          if (this.user || !text) return;
+          try {
+            this.user = toSignedInUser(JSON.parse(text));
+          } catch {
+            this.user = null;
+          }
+        },
+        () => undefined,
+      );
+    }
+    return this.restored;
+  }
+
+  async currentUser(): Promise<SignedInUser | null> {
+    await this.restore();
+    return this.user;
+  }
+
+  async signOut(): Promise<void> {
+    await this.restore();
+    this.user = null;
+    await this.session.save(null);
   }
 
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: VerifyCallbacks): void {
@@ -94,6 +186,17 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
       );
       return;
     }
+    const now = this.now();
+    const sentAt = this.sends.get(phone) ?? [];
+    if (!mayResend(sentAt, now)) {
+      setTimeout(
+        () => callbacks.verificationFailed({ service: SERVICE, ...TOO_MANY_REQUESTS }),
+        this.sendDelayMs,
+      );
+      return;
+    }
+    this.sends.set(phone, [...sentAt.filter((t) => now - t < HOUR_MS), now]);
+    this.sendLog?.save(JSON.stringify(Object.fromEntries(this.sends))).catch(() => undefined);
     const token = ++this.resendToken;
     const verificationId = this.newVerificationId();
     const fixed = this.testNumbers.get(phone);
@@ -101,8 +204,9 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.pending.set(verificationId, {
       phone,
       code,
-      expiresAt: this.now() + this.codeLifetimeMs,
+      expiresAt: now + this.codeLifetimeMs,
       used: false,
+      wrong: 0,
     });
     this.latest.set(phone, verificationId);
     setTimeout(() => {
@@ -124,8 +228,8 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     return { verificationId, smsCode: typeof smsCode === 'string' ? smsCode : '' };
   }
 
-  signInWithCredential(credential: PhoneCredential): Promise<void> {
-    return new Promise((resolve, reject) => {
+  signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
+    return new Promise<SignedInUser>((resolve, reject) => {
       setTimeout(() => {
         const p = this.pending.get(credential.verificationId);
         if (!p) {
@@ -146,7 +250,10 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
               'The sms code has expired. Please re-send the verification code to try again.',
             ),
           );
+        } else if (p.wrong >= WRONG_CODES_ALLOWED) {
+          reject(new SignInError(TOO_MANY_ATTEMPTS, 'Too many attempts. Request a new code.'));
         } else if (credential.smsCode !== p.code) {
+          p.wrong++;
           reject(
             new SignInError(
               INVALID_CODE,
@@ -155,7 +262,15 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
           );
         } else {
           p.used = true;
-          resolve();
+          const user: SignedInUser = { uid: uidForPhone(p.phone), phoneNumber: p.phone };
+          this.user = user;
+          // The session is kept even if the run ends before the save: a lost save only means
+          // signing in again.
+          this.restored = Promise.resolve();
+          this.session.save(JSON.stringify(user)).then(
+            () => resolve(user),
+            () => resolve(user),
+          );
         }
       }, 0);
     });

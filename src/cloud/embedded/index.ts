@@ -1,7 +1,7 @@
 import type { Cloud } from '../backend';
 import { debugLog } from '../../util/log';
 import { EmbeddedStore } from './store';
-import { EmbeddedPhoneAuth } from './auth';
+import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
 import { EmbeddedMessaging } from './messaging';
 import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
@@ -58,7 +58,8 @@ export async function createEmbeddedCloud(
   return {
     kind: 'embedded',
     store,
-    auth: new EmbeddedPhoneAuth(),
+    // A device that keeps its data keeps the code limits too.
+    auth: new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {}),
     messaging: new EmbeddedMessaging(),
   };
 }

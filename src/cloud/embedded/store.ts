@@ -9,6 +9,7 @@ import {
   type FieldMap,
   type Query,
   type Unsubscribe,
+  type WriteOp,
 } from '../store';
 import { EmbeddedTimestamp } from './timestamp';
 
@@ -250,6 +251,44 @@ export class EmbeddedStore implements DocumentStore {
       }
       docs.set(ref.id, next);
     });
+  }
+
+  /**
+   * All or nothing: every op is checked and staged against the current content first, then the
+   * staged documents replace the old ones at once, and only then do listeners hear of it.
+   */
+  writeBatch(ops: readonly WriteOp[]): Promise<void> {
+    const staged = new Map<string, Map<string, FieldMap>>();
+    const current = (ref: DocumentRef): FieldMap | undefined => {
+      const s = staged.get(ref.collection);
+      return s?.has(ref.id) ? s.get(ref.id) : this.docsOf(ref.collection).get(ref.id);
+    };
+    const fail = (code: string, what: string, ref: DocumentRef) =>
+      Promise.reject(Object.assign(new Error(`${what}: ${ref.collection}/${ref.id}`), { code }));
+    for (const op of ops) {
+      const before = current(op.ref);
+      if (op.kind === 'create' && before) return fail('already-exists', 'Document already exists', op.ref);
+      if (op.kind === 'update' && !before) return fail('not-found', 'No document to update', op.ref);
+      const next: FieldMap = op.kind === 'update' ? { ...before } : {};
+      for (const [k, v] of Object.entries(op.data)) {
+        if (v === undefined) continue;
+        if (isIncrement(v)) {
+          const old = next[k];
+          next[k] = typeof old === 'number' ? old + v.__increment : v.__increment;
+        } else {
+          next[k] = copyValue(v);
+        }
+      }
+      if (!staged.has(op.ref.collection)) staged.set(op.ref.collection, new Map());
+      staged.get(op.ref.collection)!.set(op.ref.id, next);
+    }
+    for (const [name, docs] of staged) {
+      const target = this.docsOf(name);
+      for (const [id, data] of docs) target.set(id, data);
+    }
+    for (const name of staged.keys()) this.persistence?.save(name, this.docsOf(name));
+    for (const name of staged.keys()) this.changed(name);
+    return Promise.resolve();
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {

@@ -14,6 +14,9 @@ import {
 import { resetTo } from '../../util/navigator';
 import { accentRed } from '../../util/theme';
 
+/** The accent red darkened just enough for small text on white (5.2:1, WCAG AA). */
+export const linkRed = '#D81920';
+
 export function AuthButton(props: {
   label: string;
   onPress: () => void;
@@ -82,8 +85,9 @@ export const authStyles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  // Large text (bold, at least 18.66 px), which needs 3:1 on the accent red.
+  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: linkRed, fontFamily: 'open_sans' },
 });

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../../cloud/backend';
 import { setCloudForTests } from '../../cloud/backend';
-import { collection, doc, type Query } from '../../cloud/store';
+import { collection, doc } from '../../cloud/store';
 import { debugLog } from '../../util/log';
 import { navigationRef } from '../../util/navigator';
 import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } from '../../testing/app';
-import { LOOKUP_FAILED, REQUEST_FAILED, loginValidation, registrationQuery } from './login';
+import { uidForPhone } from '../../cloud/embedded/auth';
+import { getProfileStore } from '../../util/profile_store';
+import { LOOKUP_FAILED, REQUEST_FAILED, loginValidation } from './login';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
 const log = debugLog as jest.Mock;
 let cloud: Cloud;
 
-async function register(mobile: string, id = 'u-' + mobile) {
+async function register(mobile: string, id = 'u-' + mobile, owner: Record<string, string> = {}) {
   await cloud.store.set(doc(collection('register'), id), {
     name: 'Asha',
     mobile,
@@ -21,7 +23,17 @@ async function register(mobile: string, id = 'u-' + mobile) {
     jobProfile: 'CA',
     fcmToken: 't',
     enteredDate: 'x',
+    ...owner,
   });
+}
+
+/** Types the number, asks for the code and enters the fixed code of the test number. */
+async function signIn(number = '9999999999', code = '123456') {
+  await typeNumber(number);
+  await pressLogin();
+  await advance(400);
+  await fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await advance(0);
 }
 
 async function typeNumber(text: string) {
@@ -46,7 +58,11 @@ describe('validation', () => {
     ['987654321', 'Enter your valid Mobile No'],
     ['98765432101', 'Enter your valid Mobile No'],
     ['9876543210', null],
-    ['abcdefghij', null],
+    ['98765 43210', null],
+    ['09876543210', null],
+    ['abcdefghij', 'Enter your valid Mobile No'],
+    ['98765abc10', 'Enter your valid Mobile No'],
+    ['+919876543210', 'Enter your valid Mobile No'],
   ])('%p -> %p', (mobile, toast) => {
     expect(loginValidation(mobile)).toBe(toast);
   });
@@ -54,6 +70,7 @@ describe('validation', () => {
   it.each([
     ['', 'Enter your Mobile No'],
     ['987654321', 'Enter your valid Mobile No'],
+    ['98765abc10', 'Enter your valid Mobile No'],
   ])('on the screen %p shows %p and no loading dialog', async (text, toast) => {
     const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
     await renderApp('LoginScreen');
@@ -65,32 +82,15 @@ describe('validation', () => {
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(verify).not.toHaveBeenCalled();
   });
-
-  it('asks for at most one registration with the number as typed', () => {
-    const q = registrationQuery('9876543210') as Query;
-    expect(q).toMatchObject({
-      collection: 'register',
-      filters: [{ field: 'mobile', value: '9876543210' }],
-      limit: 1,
-    });
-  });
 });
 
-describe('look-up and code request', () => {
-  it('an unregistered number: toast, then sign-up as the only screen', async () => {
-    await renderApp('LoginScreen');
-    await typeNumber('9876543210');
-    await pressLogin();
-    await advance(0);
-    expect(screen.getByText('Mobile Number Not Found.You Must SignUp')).toBeTruthy();
-    expect(stackNames()).toEqual(['SignUpScreen']);
-  });
-
-  it('a registered number: loading dialog, code to +91 and the number, toast, OTP screen above login', async () => {
+describe('code first, then the registration', () => {
+  it('nothing is read before the code: the code goes to the number with its dial code', async () => {
     await register('9999999999');
+    const getDocs = jest.spyOn(cloud.store, 'getDocs');
     const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
     await renderApp('LoginScreen');
-    await typeNumber('9999999999');
+    await typeNumber('99999 99999');
     await pressLogin();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await advance(0);
@@ -99,14 +99,15 @@ describe('look-up and code request', () => {
     await advance(400);
     expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
     expect(screen.getByText('Code sent to 9999999999')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Code sent to 9999999999');
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.params).toEqual({ verificationId: expect.any(String), mobile: '9999999999' });
-    expect((route?.params as { verificationId: string }).verificationId.length).toBeGreaterThan(0);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      verificationId: expect.stringMatching(/.+/),
+      mobile: '9999999999',
+      phone: '+919999999999',
+    });
+    expect(getDocs).not.toHaveBeenCalled();
   });
 
   it('the loading dialog stays on back (the system or browser button); the code closes it', async () => {
-    await register('9999999999');
     await renderApp('LoginScreen');
     await typeNumber('9999999999');
     await pressLogin();
@@ -119,57 +120,107 @@ describe('look-up and code request', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
-  it('a country picked after typing is not used until the number is edited again', async () => {
-    await register('9999999999');
-    await register('5555555555');
+  it('a country picked after typing is the one the code goes to', async () => {
     const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
     await renderApp('LoginScreen');
-    await typeNumber('9999999999');
+    await typeNumber('5555555555');
     await fireEvent.press(screen.getByTestId('phone-field-country'));
     await fireEvent.changeText(screen.getByTestId('country-search'), 'united states');
     await fireEvent.press(screen.getByTestId('country-US'));
     expect(screen.getByText('+1')).toBeTruthy();
     await pressLogin();
     await advance(0);
-    expect(verify).toHaveBeenLastCalledWith('+919999999999', 20, expect.any(Object));
-    await advance(400);
-    // Back on the login screen, an edit captures the new dial code.
-    await fireEvent.press(screen.getByTestId('otp-back'));
-    await advance(0);
-    expect(stackNames()).toEqual(['LoginScreen']);
-    await typeNumber('5555555555');
-    await pressLogin();
-    await advance(0);
     expect(verify).toHaveBeenLastCalledWith('+15555555555', 20, expect.any(Object));
   });
 
-  it('a refused request closes the dialog and shows "[service/code] message"', async () => {
-    await register('12345abcde');
+  const owned = { authUid: uidForPhone('+919999999999'), phone: '+919999999999' };
+  it.each([
+    ['its own registration', owned, 'MyBottomBar', owned],
+    ['a registration of the earlier app, which it claims', {}, 'MyBottomBar', owned],
+    [
+      "another user's registration with the same digits",
+      { authUid: 'someone-else', phone: '+19999999999' },
+      'SignUpScreen',
+      { authUid: 'someone-else', phone: '+19999999999' },
+    ],
+  ])('a verified number with %s -> %s', async (_what, fields, route, after) => {
+    await register('9999999999', 'reg-1', fields);
     await renderApp('LoginScreen');
-    await typeNumber('12345abcde');
+    await signIn();
+    expect(stackNames()).toEqual([route]);
+    const d = (await cloud.store.getDoc(doc(collection('register'), 'reg-1'))).data;
+    expect({ authUid: d.authUid, phone: d.phone }).toEqual(after);
+    const profile = await getProfileStore();
+    expect(profile.getString('phone')).toBe('+919999999999');
+    expect(profile.getString('useId')).toBe(route === 'MyBottomBar' ? 'reg-1' : undefined);
+  });
+
+  it('an unregistered number: after the code, the toast and the sign-up form with the number locked', async () => {
+    await renderApp('LoginScreen');
+    await signIn();
+    expect(screen.getByText('Mobile Number Not Found.You Must SignUp')).toBeTruthy();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '+919999999999', mobile: '9999999999' });
+    const field = screen.getByTestId('signup-mobile');
+    expect(field.props.value).toBe('+919999999999');
+    expect(field.props.editable).toBe(false);
+  });
+
+  it('a +1 number with the ten digits of a legacy Indian registration does not reach it', async () => {
+    const sms: string[] = [];
+    jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+    const { EmbeddedPhoneAuth } = jest.requireActual('../../cloud/embedded/auth');
+    const auth = new EmbeddedPhoneAuth({
+      testNumbers: '+19999999999:654321',
+      deliverSms: (_to: string, text: string) => sms.push(text),
+      session: { load: async () => null, save: async () => undefined },
+    });
+    setCloudForTests({ ...cloud, auth });
+    await register('9999999999', 'reg-1');
+    await renderApp('LoginScreen');
+    await fireEvent.press(screen.getByTestId('phone-field-country'));
+    await fireEvent.changeText(screen.getByTestId('country-search'), 'united states');
+    await fireEvent.press(screen.getByTestId('country-US'));
+    await signIn('9999999999', '654321');
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect((await cloud.store.getDoc(doc(collection('register'), 'reg-1'))).data.authUid).toBeUndefined();
+  });
+
+  it('a refused request closes the dialog and shows "[service/code] message"', async () => {
+    jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation((_p, _t, callbacks) => {
+      setTimeout(
+        () =>
+          callbacks.verificationFailed({
+            service: 'firebase_auth',
+            code: 'too-many-requests',
+            message:
+              'We have blocked all requests from this device due to unusual activity. Try again later.',
+          }),
+        400,
+      );
+    });
+    await renderApp('LoginScreen');
+    await typeNumber('9999999999');
     await pressLogin();
     await advance(400);
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(
-      screen.getByText(/^\[firebase_auth\/invalid-phone-number\] The format of the phone number/),
-    ).toBeTruthy();
+    expect(screen.getByText(/^\[firebase_auth\/too-many-requests\] We have blocked/)).toBeTruthy();
   });
 
-  it('a failed look-up closes the dialog and says so', async () => {
+  it('a failed look-up after the code says so, signs out again and leaves the login form', async () => {
     setCloudForTests({
       ...cloud,
       store: storeWith(cloud, { getDocs: () => Promise.reject(new Error('offline')) }),
     });
     await renderApp('LoginScreen');
-    await typeNumber('9999999999');
-    await pressLogin();
-    await advance(0);
+    await signIn();
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByText(LOOKUP_FAILED)).toBeTruthy();
+    expect(await cloud.auth.currentUser()).toBeNull();
+    expect((await getProfileStore()).getString('useId')).toBeUndefined();
   });
 
   it('a request that fails to start is logged behind 31 hyphens and the dialog closes', async () => {
-    await register('9999999999');
     jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation(() => {
       throw new Error('no activity');
     });

@@ -2,101 +2,88 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '../../cloud/auth';
-import { cloudStore, phoneAuth } from '../../cloud/backend';
-import { COLLECTIONS, REGISTER } from '../../cloud/schema';
-import { collection, limit, where } from '../../cloud/store';
+import { nationalDigits, toE164 } from '../../cloud/accounts';
+import { phoneAuth } from '../../cloud/backend';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast, plainToast } from '../../util/my_toast';
-import { back, push, resetTo } from '../../util/navigator';
+import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
+import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
 import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { LOOKUP_FAILED } from './sign_in_flow';
 
-export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+export { LOOKUP_FAILED };
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
 
-/** The login form's check: the toast to show, or null when the number may be looked up. */
+/** The login form's check: the toast to show, or null when a code may be asked for. */
 export function loginValidation(mobile: string): string | null {
-  if (mobile.length === 0) return 'Enter your Mobile No';
-  if (mobile.length !== 10) return 'Enter your valid Mobile No';
+  const digits = nationalDigits(mobile);
+  if (mobile.trim().length === 0) return 'Enter your Mobile No';
+  if (digits === null || digits.length !== 10) return 'Enter your valid Mobile No';
   return null;
 }
 
+export interface CodeRequest {
+  phone: string;
+  mobile: string;
+  signUp?: { name: string; jobProfile: string; city: string };
+}
+
 /**
- * The registration look-up: at most one document is asked for (the answer only needs to know
- * whether one exists), which is also all the security rules allow.
+ * Asks for a code for the number with its chosen dial code; the code screen opens once it is
+ * sent. Nothing about any registration is read before the code is verified. Used by the login
+ * and the sign-up forms; the loading dialog is open while it runs.
  */
-export function registrationQuery(mobile: string) {
-  return limit(where(collection(COLLECTIONS.register), REGISTER.mobile, mobile), 1);
+export function requestCode(request: CodeRequest): void {
+  try {
+    phoneAuth().verifyPhoneNumber(request.phone, 20, {
+      codeSent: (id) => {
+        back();
+        plainToast('Code sent to ' + request.mobile);
+        debugLog('Code sent to ' + request.mobile);
+        push('P2POtpScreen', { verificationId: id, ...request });
+      },
+      verificationFailed: (f) => {
+        back();
+        MyToast.myToast(failureText(f));
+        debugLog(f.message);
+      },
+      // The credential itself is never written anywhere.
+      verificationCompleted: () => debugLog('verification completed'),
+      codeAutoRetrievalTimeout: () => undefined,
+    });
+  } catch (e) {
+    debugLog('-------------------------------', errorMessage(e));
+    // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
+    back();
+    MyToast.myToast(REQUEST_FAILED);
+  }
+}
+
+/** "+91": the dial code of the country the phone field starts with. */
+export function initialDialCode(): string {
+  return `+${findCountry(INITIAL_COUNTRY)?.dialCode ?? '91'}`;
 }
 
 export function LoginScreen() {
   // _LoginScreenState
   const [mobile, setMobile] = useState('');
   const mobileController = useRef('');
-  const [countryCode, setCountryCode] = useState('');
-  const verificationId = useRef('');
-
-  function login(code: string, number: string): void {
-    cloudStore()
-      .getDocs(registrationQuery(number))
-      .then(
-        (docs) => {
-          if (docs.length === 0) {
-            MyToast.myToast('Mobile Number Not Found.You Must SignUp');
-            resetTo('SignUpScreen');
-            return;
-          }
-          requestCode(code, number);
-        },
-        (e: unknown) => {
-          back();
-          MyToast.myToast(LOOKUP_FAILED);
-          debugLog('register look-up failed', errorMessage(e));
-        },
-      );
-  }
-
-  function requestCode(code: string, number: string): void {
-    verificationId.current = '';
-    try {
-      phoneAuth().verifyPhoneNumber(code + number, 20, {
-        codeSent: (id) => {
-          verificationId.current = id;
-          back();
-          plainToast('Code sent to ' + number);
-          debugLog('Code sent to ' + number);
-          push('P2POtpScreen', { verificationId: id, mobile: mobileController.current });
-        },
-        verificationFailed: (f) => {
-          back();
-          MyToast.myToast(failureText(f));
-          debugLog(f.message);
-        },
-        // The credential itself is never written anywhere.
-        verificationCompleted: () => debugLog('verification completed'),
-        codeAutoRetrievalTimeout: (id) => {
-          verificationId.current = id;
-        },
-      });
-    } catch (e) {
-      debugLog('-------------------------------', errorMessage(e));
-      // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
-      back();
-      MyToast.myToast(REQUEST_FAILED);
-    }
-  }
+  const [countryCode, setCountryCode] = useState(initialDialCode);
 
   function _onLoginClicked(): void {
     const text = mobileController.current;
     const problem = loginValidation(text);
-    if (problem) {
-      MyToast.myToast(problem);
+    const national = nationalDigits(text);
+    const phone = national === null ? null : toE164(countryCode, national);
+    if (problem || national === null || phone === null) {
+      MyToast.myToast(problem ?? 'Enter your valid Mobile No');
       return;
     }
     showDialogLoading();
-    login(countryCode, text);
+    requestCode({ phone, mobile: national });
   }
 
   return (
@@ -115,6 +102,7 @@ export function LoginScreen() {
               setMobile(phone.number);
               setCountryCode(phone.countryCode);
             }}
+            onCountryChanged={setCountryCode}
           />
           <AuthButton label="Login" onPress={_onLoginClicked} testID="login-button" style={styles.button} />
           <SwitchForm question="Don't have an Account?" link="Sign Up" to="SignUpScreen" style={styles.row} />

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setCloudForTests, type Cloud } from '../../cloud/backend';
 import { EmbeddedPhoneAuth } from '../../cloud/embedded/auth';
 import { INVALID_CODE } from '../../cloud/auth';
+import { collection, doc } from '../../cloud/store';
 import { onSimulatedSms } from '../../platform/sms_simulator';
 import { debugLog } from '../../util/log';
 import { getProfileStore } from '../../util/profile_store';
@@ -9,8 +10,11 @@ import { navigationRef } from '../../util/navigator';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
 import {
   COUNTDOWN_START,
+  CODE_EXPIRED,
   INVALID_OTP,
   SOMETHING_WRONG,
+  TOO_MANY,
+  signInFailureText,
   codeFieldText,
   countdownTick,
   resendLine,
@@ -45,6 +49,17 @@ beforeEach(async () => {
   cloud = { ...(await useTestCloud()), auth: new EmbeddedPhoneAuth({ random }) };
   setCloudForTests(cloud);
   await resetDevice();
+  // Registrations of the earlier app for the two numbers used here: a sign-in claims them.
+  for (const mobile of ['9999999999', '9876543210'])
+    await cloud.store.set(doc(collection('register'), `reg-${mobile}`), {
+      name: 'Asha',
+      mobile,
+      uid: `reg-${mobile}`,
+      city: 'Pune , Maharashtra , India',
+      jobProfile: 'CA',
+      fcmToken: null,
+      enteredDate: 'x',
+    });
   sms = [];
   stopSms = onSimulatedSms((m) => sms.push(m));
 });
@@ -64,7 +79,7 @@ async function openFor(phone: string, mobile: string) {
   });
   jest.advanceTimersByTime(400);
   await renderApp('LoginScreen');
-  navigationRef.navigate('P2POtpScreen', { verificationId: ids[0], mobile });
+  navigationRef.navigate('P2POtpScreen', { verificationId: ids[0], mobile, phone });
   await advance(0);
   expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
 }
@@ -73,16 +88,16 @@ const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('otp-
 const lastCode = () => /(\d{6})/.exec(sms[sms.length - 1].text)?.[1] ?? '';
 
 describe('countdown', () => {
-  it('ticks from 10 to 0, then turns the link on and stops', () => {
+  it('ticks from 30 (the wait between two codes) to 0, then turns the link on and stops', () => {
     const seen: [Countdown, boolean][] = [];
     let s = COUNTDOWN_START;
-    for (let i = 0; i < 11; i++) {
+    for (let i = 0; i < 31; i++) {
       const { next, stop } = countdownTick(s);
       seen.push([next, stop]);
       s = next;
     }
-    expect(seen.map(([c]) => c.secondsLeft)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0]);
-    expect(seen.map(([, stop]) => stop)).toEqual([...Array(10).fill(false), true]);
+    expect(seen.map(([c]) => c.secondsLeft)).toEqual([...Array.from({ length: 30 }, (_, i) => 29 - i), 0]);
+    expect(seen.map(([, stop]) => stop)).toEqual([...Array(30).fill(false), true]);
     expect(s.enableResend).toBe(true);
   });
 
@@ -99,10 +114,12 @@ describe('countdown', () => {
     expect(resendLine({ secondsLeft: 0, enableResend: true })).toEqual({ link: true });
   });
 
-  it('on the screen: 10 s of countdown, an empty eleventh second, then the link for good', async () => {
+  it('on the screen: 30 s of countdown, an empty 31st second, then the link for good', async () => {
     await openFor('+919999999999', '9999999999');
-    expect(screen.getByText('Resend Otp in : 00:10')).toBeTruthy();
+    expect(screen.getByText('Resend Otp in : 00:30')).toBeTruthy();
     await advance(1000);
+    expect(screen.getByText('Resend Otp in : 00:29')).toBeTruthy();
+    await advance(20000);
     expect(screen.getByText('Resend Otp in : 00:9')).toBeTruthy();
     await advance(8000);
     expect(screen.getByText('Resend Otp in : 00:1')).toBeTruthy();
@@ -135,19 +152,61 @@ describe('signing in', () => {
     await typeCode('123456');
     await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar']);
-    expect((await getProfileStore()).getString('mobile')).toBe('9999999999');
+    const profile = await getProfileStore();
+    expect([profile.getString('mobile'), profile.getString('phone'), profile.getString('useId')]).toEqual([
+      '9999999999',
+      '+919999999999',
+      'reg-9999999999',
+    ]);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('"Verify" with fewer than six digits still asks and shows "Invalid Otp"', async () => {
+  it('"Verify" with fewer than six digits shows "Invalid Otp" without using up an attempt', async () => {
     await openFor('+919999999999', '9999999999');
     const signIn = jest.spyOn(cloud.auth, 'signInWithCredential');
-    await typeCode('123');
-    expect(signIn).not.toHaveBeenCalled();
+    await typeCode('12345');
     await fireEvent.press(screen.getByTestId('verify-button'));
     await advance(0);
-    expect(signIn).toHaveBeenCalledWith(expect.objectContaining({ smsCode: '123' }));
+    expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByText(INVALID_OTP)).toBeTruthy();
+  });
+
+  it.each([
+    [INVALID_CODE, INVALID_OTP],
+    ['ERROR_TOO_MANY_REQUESTS', TOO_MANY],
+    ['ERROR_SESSION_EXPIRED', CODE_EXPIRED],
+    [undefined, INVALID_OTP],
+  ])('a refusal %p reads %p', (code, text) => {
+    expect(signInFailureText(code)).toBe(text);
+  });
+
+  it('six wrong codes lock the code: "Too many attempts. Request a new code.", the right one no longer signs in', async () => {
+    await openFor('+919999999999', '9999999999');
+    for (const code of ['000001', '000002', '000003', '000004', '000005']) {
+      await typeCode(code);
+      await advance(0);
+      expect(screen.getAllByText(INVALID_OTP).length).toBeGreaterThan(0);
+    }
+    await typeCode('000006');
+    await advance(0);
+    expect(screen.getByText('Too many attempts. Request a new code.')).toBeTruthy();
+    await typeCode('123456');
+    await advance(0);
+    expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
+    expect(await cloud.auth.currentUser()).toBeNull();
+  });
+
+  it('a sign-in that verified another number than asked signs out again', async () => {
+    await openFor('+919999999999', '9999999999');
+    jest
+      .spyOn(cloud.auth, 'signInWithCredential')
+      .mockResolvedValue({ uid: 'x', phoneNumber: '+19999999999' });
+    const signOut = jest.spyOn(cloud.auth, 'signOut');
+    await typeCode('123456');
+    await advance(0);
+    expect(signOut).toHaveBeenCalled();
+    expect(screen.getByText(SOMETHING_WRONG)).toBeTruthy();
+    expect((await getProfileStore()).getString('phone')).toBeUndefined();
   });
 
   it('a sign-in that cannot start closes the screen with "Something went wrong..."', async () => {
@@ -184,13 +243,15 @@ describe('signing in', () => {
 });
 
 describe('resend', () => {
-  it('each tap asks "+91" and the number again; the newest SMS code signs in, the old one no longer', async () => {
+  it('each tap asks the same number with its dial code; the countdown starts again; the newest code signs in', async () => {
     await openFor('+919876543210', '9876543210');
     const first = lastCode();
     const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
-    await advance(11000);
+    await advance(31000);
     await fireEvent.press(screen.getByText('Resend Otp'));
     await advance(400);
+    expect(screen.getByText('Resend Otp in : 00:30')).toBeTruthy();
+    await advance(31000);
     await fireEvent.press(screen.getByText('Resend Otp'));
     await advance(400);
     expect(verify.mock.calls.map((c) => [c[0], c[1]])).toEqual([
@@ -200,6 +261,7 @@ describe('resend', () => {
     expect(sms).toHaveLength(3);
     expect(log).toHaveBeenCalledWith('Code sent to 9876543210');
     expect(first).not.toBe(lastCode());
+    // The stale code is checked against the newest request, which it does not match.
     await typeCode(first);
     await advance(0);
     expect(screen.getByText(INVALID_OTP)).toBeTruthy();
@@ -208,9 +270,36 @@ describe('resend', () => {
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
 
+  it('a +44 number: the resend goes to +44', async () => {
+    await openFor('+447700900123', '7700900123');
+    const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+    await advance(31000);
+    await fireEvent.press(screen.getByText('Resend Otp'));
+    await advance(400);
+    expect(verify.mock.calls.map((c) => c[0])).toEqual(['+447700900123']);
+    expect(sms.map((m) => m.to)).toEqual(['+447700900123', '+447700900123']);
+  });
+
+  it('a resend the service refuses says so', async () => {
+    await openFor('+919999999999', '9999999999');
+    await advance(31000);
+    jest
+      .spyOn(cloud.auth, 'verifyPhoneNumber')
+      .mockImplementation((_p, _t, c) =>
+        c.verificationFailed({
+          service: 'firebase_auth',
+          code: 'too-many-requests',
+          message: 'Try again later.',
+        }),
+      );
+    await fireEvent.press(screen.getByText('Resend Otp'));
+    await advance(0);
+    expect(screen.getByText('[firebase_auth/too-many-requests] Try again later.')).toBeTruthy();
+  });
+
   it('a resend that fails to start goes to handleError; an invalid-code error takes the focus away', async () => {
     await openFor('+919999999999', '9999999999');
-    await advance(11000);
+    await advance(31000);
     jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation(() => {
       throw Object.assign(new Error('refused'), { code: INVALID_CODE });
     });
@@ -225,7 +314,7 @@ describe('resend', () => {
 describe('nothing secret in the debug log', () => {
   it('no code and no SMS text is ever logged', async () => {
     await openFor('+919876543210', '9876543210');
-    await advance(11000);
+    await advance(31000);
     await fireEvent.press(screen.getByText('Resend Otp'));
     await advance(400);
     await typeCode(lastCode());

@@ -4,7 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@expo/vector-icons';
 import { CodeField } from 'react-native-confirmation-code-field';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { INVALID_CODE, failureText } from '../../cloud/auth';
+import {
+  INVALID_CODE,
+  SESSION_EXPIRED,
+  TOO_MANY_ATTEMPTS,
+  failureText,
+  type SignedInUser,
+} from '../../cloud/auth';
 import { phoneAuth } from '../../cloud/backend';
 import { createSmsCodeReader } from '../../platform/sms';
 import { extractCode } from '../../platform/sms_code';
@@ -12,20 +18,31 @@ import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
-import { enterHome } from '../../news/article_entry';
-import { getProfileStore } from '../../util/profile_store';
 import { accentRed, noFocusRing } from '../../util/theme';
+import { linkRed } from './auth_parts';
+import { continueAfterVerification } from './sign_in_flow';
+import { submitRegistration } from './signup';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
 export const SOMETHING_WRONG = 'Something went wrong. Please try after sometime';
+export const TOO_MANY = 'Too many attempts. Request a new code.';
+export const CODE_EXPIRED = 'This code is no longer valid. Request a new code.';
+
+/** The message of a refused code, by the sign-in service's code. */
+export function signInFailureText(code: unknown): string {
+  if (code === TOO_MANY_ATTEMPTS) return TOO_MANY;
+  if (code === SESSION_EXPIRED) return CODE_EXPIRED;
+  return INVALID_OTP;
+}
 
 export interface Countdown {
   secondsLeft: number;
   enableResend: boolean;
 }
 
-export const COUNTDOWN_START: Countdown = { secondsLeft: 10, enableResend: false };
+// As long as the sign-in service makes a number wait between two codes.
+export const COUNTDOWN_START: Countdown = { secondsLeft: 30, enableResend: false };
 
 /** One tick of `resendTimer`; `stop` says the timer is to be cancelled. */
 export function countdownTick(s: Countdown): { next: Countdown; stop: boolean } {
@@ -55,6 +72,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'P2POtpScreen'>;
 export function P2POtpScreen({ route }: Props) {
   const params = (route?.params ?? {}) as Partial<RootStackParamList['P2POtpScreen']>;
   const mobile = typeof params.mobile === 'string' ? params.mobile : '';
+  // The number with its chosen dial code: codes and resends go there and nowhere else.
+  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const signUp = params.signUp;
+  const busy = useRef(false);
   // Replaced by each resend's id; a sign-in uses the id current when it starts.
   const verificationId = useRef(typeof params.verificationId === 'string' ? params.verificationId : '');
   const [code, setCode] = useState('');
@@ -65,8 +86,14 @@ export function P2POtpScreen({ route }: Props) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   function _verifyOtp(text: string): void {
+    // A short or long code is not sent: it would only use up one of the allowed attempts.
+    if (!/^\d{6}$/.test(text)) {
+      _signUpToast(INVALID_OTP);
+      return;
+    }
+    if (busy.current) return;
     const auth = phoneAuth();
-    let signIn: Promise<void>;
+    let signIn: Promise<SignedInUser>;
     try {
       signIn = auth.signInWithCredential(auth.credential(verificationId.current, text));
     } catch (e) {
@@ -75,13 +102,32 @@ export function P2POtpScreen({ route }: Props) {
       debugLog('sign-in could not start', errorMessage(e));
       return;
     }
+    busy.current = true;
     signIn
-      .then(() => getProfileStore())
-      .then((profile) => {
-        profile.setString('mobile', mobile);
-        void enterHome();
-      })
-      .catch(() => _signUpToast(INVALID_OTP));
+      .then(
+        async (user) => {
+          if (user.phoneNumber !== phone) {
+            // Not the number this screen asked a code for: sign that session out again.
+            await auth.signOut().catch(() => undefined);
+            _signUpToast(SOMETHING_WRONG);
+            return;
+          }
+          const n = { phone, mobile };
+          if (signUp) {
+            // A failed write leaves the sign-up form (below this screen) as it was.
+            if (!(await submitRegistration(user, n, signUp))) back();
+          } else {
+            await continueAfterVerification(user, n);
+          }
+        },
+        (e: unknown) => {
+          setCode('');
+          _signUpToast(signInFailureText((e as { code?: unknown } | null)?.code));
+        },
+      )
+      .finally(() => {
+        busy.current = false;
+      });
   }
 
   function handleError(error: unknown): void {
@@ -93,17 +139,32 @@ export function P2POtpScreen({ route }: Props) {
     rebuild();
   }
 
+  function startCountdown(): void {
+    if (resendTimer.current) clearInterval(resendTimer.current);
+    countdownRef.current = COUNTDOWN_START;
+    setCountdown(COUNTDOWN_START);
+    resendTimer.current = setInterval(() => {
+      const { next, stop } = countdownTick(countdownRef.current);
+      countdownRef.current = next;
+      if (stop && resendTimer.current) clearInterval(resendTimer.current);
+      setCountdown(next);
+    }, 1000);
+  }
+
   function _resendCode(): void {
     try {
-      phoneAuth().verifyPhoneNumber('+91' + mobile, 20, {
+      phoneAuth().verifyPhoneNumber(phone, 20, {
         codeSent: (id) => {
           verificationId.current = id;
+          setCode('');
+          startCountdown();
           debugLog('Code sent to ' + mobile);
         },
-        codeAutoRetrievalTimeout: (id) => {
-          verificationId.current = id;
+        codeAutoRetrievalTimeout: () => undefined,
+        verificationFailed: (f) => {
+          _signUpToast(failureText(f));
+          debugLog(failureText(f));
         },
-        verificationFailed: (f) => debugLog(failureText(f)),
         verificationCompleted: () => debugLog('verification completed'),
       });
     } catch (e) {
@@ -123,18 +184,15 @@ export function P2POtpScreen({ route }: Props) {
 
   // The handlers below run long after the first render; they always reach the latest ones.
   const onCodeChangedRef = useRef(onCodeChanged);
+  const startCountdownRef = useRef(startCountdown);
   useEffect(() => {
     onCodeChangedRef.current = onCodeChanged;
+    startCountdownRef.current = startCountdown;
   });
 
   useEffect(() => {
     // otpResendTimer
-    resendTimer.current = setInterval(() => {
-      const { next, stop } = countdownTick(countdownRef.current);
-      countdownRef.current = next;
-      if (stop && resendTimer.current) clearInterval(resendTimer.current);
-      setCountdown(next);
-    }, 1000);
+    startCountdownRef.current();
 
     const reader = createSmsCodeReader();
     let live = true;
@@ -175,6 +233,7 @@ export function P2POtpScreen({ route }: Props) {
         <CodeField
           ref={inputRef}
           testID="otp-input"
+          accessibilityLabel="Enter Otp"
           value={code}
           onChangeText={onCodeChanged}
           cellCount={CODE_LENGTH}
@@ -190,7 +249,7 @@ export function P2POtpScreen({ route }: Props) {
         />
         <View style={styles.resend}>
           {line.link ? (
-            <Pressable onPress={_resendCode} accessibilityRole="link" hitSlop={8}>
+            <Pressable onPress={_resendCode} accessibilityRole="button" hitSlop={8} testID="otp-resend">
               <Text style={styles.resendLink}>Resend Otp</Text>
             </Pressable>
           ) : (
@@ -261,7 +320,7 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: accentRed, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendLink: { fontSize: 15, color: linkRed, fontWeight: 'bold', fontFamily: 'open_sans' },
   button: {
     margin: 24,
     height: 56,
@@ -270,5 +329,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  // Large text (bold, at least 18.66 px), which needs 3:1 on the accent red.
+  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
 });

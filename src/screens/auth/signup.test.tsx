@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef } from '../../util/navigator';
 import { randomUUID } from 'expo-crypto';
 import { setCloudForTests, type Cloud } from '../../cloud/backend';
+import { EmbeddedPhoneAuth, uidForPhone } from '../../cloud/embedded/auth';
 import { collection, doc, type DocSnapshot } from '../../cloud/store';
 import { preferences } from '../../platform/preferences';
 import { debugLog } from '../../util/log';
@@ -9,9 +11,9 @@ import {
   ALREADY_REGISTERED,
   LOOKUP_FAILED,
   TOKEN_FAILED,
+  WRITE_FAILED,
   locationText,
   newRegistrationId,
-  raiseRegistrationCount,
   signUpValidation,
 } from './signup';
 
@@ -28,7 +30,16 @@ beforeEach(async () => {
   jest.useFakeTimers();
   log.mockClear();
   cloud = await useTestCloud();
+  // Fixed codes for the numbers signed up here.
+  cloud = {
+    ...cloud,
+    auth: new EmbeddedPhoneAuth({
+      testNumbers: '+919876543210:111111,+915555555555:222222,+19876543210:333333',
+    }),
+  };
+  setCloudForTests(cloud);
   await resetDevice();
+  await cloud.store.set(doc(collection('registrationcount'), 'c'), { count: 0 });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -51,7 +62,9 @@ describe('validation, in order', () => {
     [{ ...ok, stateValue: null, cityValue: null, jobProfile: '' }, 'Select Your State'],
     [{ ...ok, cityValue: null, jobProfile: '' }, 'Select Your City'],
     [{ ...ok, jobProfile: '' }, 'Enter your Job Profile'],
-    [{ ...ok, name: ' ', mobile: 'abcdefghij' }, null],
+    [{ ...ok, name: ' ', mobile: 'abcdefghij' }, 'Enter your valid Mobile No'],
+    [{ ...ok, mobile: '98765 43210' }, null],
+    [{ ...ok, mobile: '09876543210' }, null],
     [ok, null],
   ])('%j -> %p', (form, toast) => {
     expect(signUpValidation(form)).toBe(toast);
@@ -103,22 +116,6 @@ describe('registration id', () => {
   });
 });
 
-describe('registration count', () => {
-  it('an empty collection gets one document with 1, the next sign-up raises it to 2', async () => {
-    await raiseRegistrationCount(cloud.store);
-    expect(await counts()).toEqual([1]);
-    await raiseRegistrationCount(cloud.store);
-    expect(await counts()).toEqual([2]);
-  });
-
-  it('every document is raised by one, also when sign-ups overlap', async () => {
-    await cloud.store.set(doc(collection('registrationcount'), 'a'), { count: 7 });
-    await cloud.store.set(doc(collection('registrationcount'), 'b'), { count: 40 });
-    await Promise.all([raiseRegistrationCount(cloud.store), raiseRegistrationCount(cloud.store)]);
-    expect(await counts()).toEqual([9, 42]);
-  });
-});
-
 async function pick(testID: string, name: string) {
   await fireEvent.press(screen.getByTestId(testID));
   await fireEvent.changeText(screen.getByTestId(`${testID}-search`), name);
@@ -138,6 +135,16 @@ async function signUp() {
   await advance(0);
 }
 
+/** The code screen that "Sign up" opens: the fixed code of the number. */
+async function enterCode(code: string) {
+  await advance(400);
+  expect(stackNames()).toEqual(['SignUpScreen', 'P2POtpScreen']);
+  await fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await advance(0);
+}
+
+const CODES: Record<string, string> = { '9876543210': '111111', '5555555555': '222222' };
+
 describe('the sign-up screen', () => {
   it('India is chosen once loaded; state and city pickers are empty until there is something to choose', async () => {
     await renderApp('SignUpScreen');
@@ -146,6 +153,8 @@ describe('the sign-up screen', () => {
     expect(screen.getByTestId('location-state').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByTestId('location-city').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('signup-mobile').props.maxLength).toBe(10);
+    expect(screen.getByTestId('signup-name').props.maxLength).toBe(200);
+    expect(screen.getByTestId('signup-job').props.maxLength).toBe(200);
   });
 
   it('walks the validation toasts, clears state and city on a new country, and registers', async () => {
@@ -172,7 +181,9 @@ describe('the sign-up screen', () => {
     await pick('location-city', 'Pune');
     expect(stackNames()).toEqual(['SignUpScreen']);
     await signUp();
-    await advance(0);
+    // Nothing is written before the code.
+    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(0);
+    await enterCode('111111');
     expect(stackNames()).toEqual(['MyBottomBar']);
 
     const docs = await cloud.store.getDocs(collection('register'));
@@ -187,6 +198,8 @@ describe('the sign-up screen', () => {
       'jobProfile',
       'fcmToken',
       'enteredDate',
+      'authUid',
+      'phone',
     ]);
     expect(d.data).toEqual({
       name: 'Asha Rao',
@@ -196,22 +209,54 @@ describe('the sign-up screen', () => {
       jobProfile: 'Chartered Accountant',
       fcmToken: await cloud.messaging.getToken(),
       enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/),
+      authUid: uidForPhone('+919876543210'),
+      phone: '+919876543210',
     });
-    expect(log).toHaveBeenCalledWith('Pune , Maharashtra , India');
-    expect(await preferences.getMany(['name', 'mobile', 'city', 'useId', 'jobProfile'])).toEqual({
+    expect((await cloud.store.getDoc(doc(collection('registerPhone'), '+919876543210'))).data).toEqual({
+      authUid: uidForPhone('+919876543210'),
+      uid: d.id,
+    });
+    expect(await preferences.getMany(['name', 'mobile', 'city', 'useId', 'jobProfile', 'phone'])).toEqual({
       name: 'Asha Rao',
       mobile: '9876543210',
       city: 'Pune , Maharashtra , India',
       useId: d.id,
       jobProfile: 'Chartered Accountant',
+      phone: '+919876543210',
     });
     expect(await counts()).toEqual([1]);
+  });
+
+  it('a number of another country: the code and the registration carry its dial code', async () => {
+    const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('signup-mobile-country'));
+    await fireEvent.changeText(screen.getByTestId('country-search'), 'united states');
+    await fireEvent.press(screen.getByTestId('country-US'));
+    await fill({ name: 'Ravi', mobile: '9876543210', job: 'Trader' });
+    await pick('location-state', 'Goa');
+    await pick('location-city', 'Panaji');
+    await signUp();
+    expect(verify).toHaveBeenCalledWith('+19876543210', 20, expect.any(Object));
+    await enterCode('333333');
+    const [d] = await cloud.store.getDocs(collection('register'));
+    expect([d.data.mobile, d.data.phone]).toEqual(['9876543210', '+19876543210']);
   });
 
   it('writes the profile entries in their order', async () => {
     const set = jest.spyOn(preferences, 'set');
     await register('5555555555');
-    expect(set.mock.calls.map((c) => c[0])).toEqual(['name', 'mobile', 'city', 'useId', 'jobProfile']);
+    // The profile's own entries (the sign-in session keeps its own).
+    expect(set.mock.calls.map((c) => c[0]).filter((k) => !k.startsWith('nerio.'))).toEqual([
+      'phone',
+      'name',
+      'mobile',
+      'city',
+      'useId',
+      'jobProfile',
+      'welcomed',
+    ]);
   });
 
   async function register(mobile: string) {
@@ -221,17 +266,33 @@ describe('the sign-up screen', () => {
     await pick('location-state', 'Goa');
     await pick('location-city', 'Panaji');
     await signUp();
-    await advance(0);
+    if (stackNames().includes('Dialog')) await enterCode(CODES[mobile]);
   }
 
-  it('a registered number is refused and the form keeps its contents', async () => {
-    await cloud.store.set(doc(collection('register'), 'x'), { mobile: '9876543210', name: 'Someone' });
+  it('a number with a registration already: said so, and signed in with that one; nothing new written', async () => {
+    const owner = { authUid: uidForPhone('+919876543210'), phone: '+919876543210' };
+    await cloud.store.set(doc(collection('register'), 'x'), {
+      mobile: '9876543210',
+      name: 'Someone',
+      ...owner,
+    });
+    await register('9876543210');
+    expect(screen.getByText(ALREADY_REGISTERED)).toBeTruthy();
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(1);
+    expect(await preferences.get('useId')).toBe('x');
+    expect(await counts()).toEqual([0]);
+  });
+
+  it('a second registration of a number is refused by its index document; the form keeps its contents', async () => {
+    // The index says taken, but the registration is not the caller's to read.
+    await cloud.store.set(doc(collection('registerPhone'), '+919876543210'), { authUid: 'old', uid: 'gone' });
     await register('9876543210');
     expect(screen.getByText(ALREADY_REGISTERED)).toBeTruthy();
     expect(stackNames()).toEqual(['SignUpScreen']);
     expect(screen.getByTestId('signup-name').props.value).toBe('Ravi');
-    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(1);
-    expect(await counts()).toEqual([]);
+    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(0);
+    expect(await counts()).toEqual([0]);
   });
 
   it.each([
@@ -260,29 +321,82 @@ describe('the sign-up screen', () => {
     expect(await real.getDocs(collection('register'))).toHaveLength(0);
   });
 
-  it('a failed registration write still opens the main navigation and stores the profile', async () => {
-    setCloudForTests({
-      ...cloud,
-      store: storeWith(cloud, { set: () => Promise.reject(new Error('denied')) }),
+  it.each([
+    ['refused', () => Promise.reject(Object.assign(new Error('denied'), { code: 'permission-denied' }))],
+    [
+      'refused at once',
+      () => {
+        throw new Error('invalid data');
+      },
+    ],
+  ])(
+    'a registration write %s: an error, the form as it was, no profile, and "Sign up" again needs no second code',
+    async (_what, failing) => {
+      const real = cloud.store;
+      setCloudForTests({ ...cloud, store: storeWith(cloud, { writeBatch: failing }) });
+      await register('9876543210');
+      expect(screen.getByText(WRITE_FAILED)).toBeTruthy();
+      expect(stackNames()).toEqual(['SignUpScreen']);
+      expect(screen.getByTestId('signup-name').props.value).toBe('Ravi');
+      expect(screen.getByTestId('signup-job').props.value).toBe('Trader');
+      expect(await preferences.get('useId')).toBeNull();
+      expect(await counts()).toEqual([0]);
+      // The number stays verified: the retry writes at once.
+      setCloudForTests({ ...cloud, store: real });
+      const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+      await signUp();
+      await advance(0);
+      expect(verify).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['MyBottomBar']);
+      expect(await real.getDocs(collection('register'))).toHaveLength(1);
+    },
+  );
+
+  /** As the login form opens it after a verified number without a registration. */
+  async function openLocked(params: { phone: string; mobile: string }) {
+    await renderApp('LoginScreen');
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'SignUpScreen', params }] }));
+    await advance(0);
+  }
+
+  it('opened with a verified number: the number is shown locked and the write needs no code', async () => {
+    const verified = { phone: '+919876543210', mobile: '9876543210' };
+    // The session of the verified number, as the login form leaves it.
+    const ids: string[] = [];
+    cloud.auth.verifyPhoneNumber(verified.phone, 20, {
+      codeSent: (id) => ids.push(id),
+      codeAutoRetrievalTimeout: () => undefined,
+      verificationFailed: () => undefined,
+      verificationCompleted: () => undefined,
     });
-    await register('9876543210');
+    await advance(400);
+    const signedIn = cloud.auth.signInWithCredential(cloud.auth.credential(ids[0], '111111'));
+    await advance(0);
+    await signedIn;
+    const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+    await openLocked(verified);
+    const field = screen.getByTestId('signup-mobile');
+    expect([field.props.value, field.props.editable]).toEqual(['+919876543210', false]);
+    await fill({ name: 'Ravi', job: 'Trader' });
+    await pick('location-state', 'Goa');
+    await pick('location-city', 'Panaji');
+    await signUp();
+    await advance(0);
+    expect(verify).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['MyBottomBar']);
-    expect(await preferences.get('mobile')).toBe('9876543210');
+    const [d] = await cloud.store.getDocs(collection('register'));
+    expect(d.data.phone).toBe('+919876543210');
   });
 
-  it('a registration write refused at once is a failed write: the main navigation still opens', async () => {
-    setCloudForTests({
-      ...cloud,
-      store: storeWith(cloud, {
-        set: () => {
-          throw new Error('invalid data');
-        },
-      }),
-    });
-    await register('9876543210');
-    expect(stackNames()).toEqual(['MyBottomBar']);
-    expect(await preferences.get('mobile')).toBe('9876543210');
-    expect(await counts()).toEqual([1]);
+  it('opened with a number that is not verified (no session): back to the login form, nothing written', async () => {
+    await openLocked({ phone: '+919876543210', mobile: '9876543210' });
+    await fill({ name: 'Ravi', job: 'Trader' });
+    await pick('location-state', 'Goa');
+    await pick('location-city', 'Panaji');
+    await signUp();
+    await advance(0);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(await cloud.store.getDocs(collection('register'))).toHaveLength(0);
   });
 
   it('a page without a UUID generator (the web outside https) still registers under a v4 id', async () => {

@@ -2,23 +2,36 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getRandomBytes, randomUUID } from 'expo-crypto';
-import { cloudStore, messaging } from '../../cloud/backend';
-import { COLLECTIONS, REGISTRATION_COUNT, enteredDateTime, registerFields } from '../../cloud/schema';
-import { collection, doc, increment, type DocumentStore } from '../../cloud/store';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { SignedInUser } from '../../cloud/auth';
+import {
+  FIELD_CAPS,
+  claimRegistration,
+  createRegistration,
+  findRegistration,
+  isAlreadyRegistered,
+  nationalDigits,
+  toE164,
+} from '../../cloud/accounts';
+import { cloudStore, messaging, phoneAuth } from '../../cloud/backend';
+import { enteredDateTime } from '../../cloud/schema';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
-import { back } from '../../util/navigator';
-import { enterHome } from '../../news/article_entry';
-import { getProfileStore } from '../../util/profile_store';
+import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
+import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
-import { LOOKUP_FAILED, registrationQuery } from './login';
+import { initialDialCode, requestCode } from './login';
+import { LOOKUP_FAILED, rememberRegistration, type VerifiedNumber } from './sign_in_flow';
+import { enterHome } from '../../news/article_entry';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
+export const WRITE_FAILED = 'Could not save your registration. Please check your connection and try again.';
+export const NOT_VERIFIED = 'Your number is no longer verified. Please log in again.';
 export { LOOKUP_FAILED };
 
 export interface SignUpForm {
@@ -32,8 +45,9 @@ export interface SignUpForm {
 /** The checks of "Sign up" in their order: the first failing one's toast, or null. */
 export function signUpValidation(f: SignUpForm): string | null {
   if (f.name.length === 0) return 'Enter your Name';
-  if (f.mobile.length === 0) return 'Enter your Mobile No';
-  if (f.mobile.length !== 10) return 'Enter your valid Mobile No';
+  if (f.mobile.trim().length === 0) return 'Enter your Mobile No';
+  const digits = nationalDigits(f.mobile);
+  if (digits === null || digits.length !== 10) return 'Enter your valid Mobile No';
   if (f.stateValue === null) return 'Select Your State';
   if (f.cityValue === null) return 'Select Your City';
   if (f.jobProfile.length === 0) return 'Enter your Job Profile';
@@ -64,89 +78,105 @@ export function newRegistrationId(
   }
 }
 
-/** One more sign-up: every count document raised atomically, or the first one created. */
-export async function raiseRegistrationCount(store: DocumentStore): Promise<void> {
-  const col = collection(COLLECTIONS.registrationcount);
-  const docs = await store.getDocs(col);
-  if (docs.length === 0) {
-    await store.add(col, { [REGISTRATION_COUNT.count]: 1 });
-    return;
-  }
-  await Promise.all(
-    docs.map((d) => store.update(doc(col, d.id), { [REGISTRATION_COUNT.count]: increment(1) })),
-  );
+export interface RegistrationForm {
+  name: string;
+  jobProfile: string;
+  city: string;
 }
 
-export function SignUpScreen() {
+/**
+ * Writes the verified user's registration and signs the device in. A number that has one already
+ * signs in with it. A failed write says so and returns false: the caller keeps the form.
+ */
+export async function submitRegistration(
+  user: SignedInUser,
+  n: VerifiedNumber,
+  form: RegistrationForm,
+): Promise<boolean> {
+  const store = cloudStore();
+  try {
+    const found = await findRegistration(store, user);
+    if (found.kind !== 'unregistered') {
+      MyToast.myToast(ALREADY_REGISTERED);
+      const d =
+        found.kind === 'legacy'
+          ? await claimRegistration(store, found.registration, user)
+          : found.registration;
+      await rememberRegistration(d, n);
+      await enterHome();
+      return true;
+    }
+  } catch (e) {
+    MyToast.myToast(LOOKUP_FAILED);
+    debugLog('register look-up failed', errorMessage(e));
+    return false;
+  }
+  let token: string;
+  try {
+    token = await messaging().getToken();
+  } catch (e) {
+    MyToast.myToast(TOKEN_FAILED);
+    debugLog('push token unavailable', errorMessage(e));
+    return false;
+  }
+  const uid = newRegistrationId();
+  const registration = {
+    name: form.name,
+    mobile: n.mobile,
+    uid,
+    city: form.city,
+    jobProfile: form.jobProfile,
+    fcmToken: token,
+    enteredDate: enteredDateTime(),
+  };
+  try {
+    // A write refused at once (bad data, say) is a failed write like any other.
+    await Promise.resolve().then(() => createRegistration(store, registration, user));
+  } catch (e) {
+    MyToast.myToast(isAlreadyRegistered(e) ? ALREADY_REGISTERED : WRITE_FAILED);
+    debugLog('registration write failed', errorMessage(e));
+    return false;
+  }
+  await rememberRegistration({ id: uid, exists: true, data: registration }, n);
+  await enterHome();
+  return true;
+}
+
+type Props = Partial<NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>>;
+
+export function SignUpScreen({ route }: Props = {}) {
   // _SignUpScreenState
+  const verified = route?.params;
+  const locked =
+    typeof verified?.phone === 'string' && typeof verified?.mobile === 'string' ? verified : null;
   const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
+  const [mobile, setMobile] = useState(locked?.mobile ?? '');
+  const [countryCode, setCountryCode] = useState(initialDialCode);
   const [jobProfile, setJobProfile] = useState('');
   const [countryValue, setCountryValue] = useState<string | null>(null);
   const [stateValue, setStateValue] = useState<string | null>(null);
   const [cityValue, setCityValue] = useState<string | null>(null);
 
-  async function _signUp(nameText: string, mobileText: string, jobProfileText: string): Promise<void> {
-    // The location as it was when "Sign up" was pressed.
-    const [country, state, city] = [countryValue, stateValue, cityValue];
-    const enteredDate = enteredDateTime();
-    let token: string;
+  async function _signUp(n: VerifiedNumber, form: RegistrationForm): Promise<void> {
+    let user: SignedInUser | null = null;
     try {
-      token = await messaging().getToken();
+      user = await phoneAuth().currentUser();
     } catch (e) {
-      back();
-      MyToast.myToast(TOKEN_FAILED);
-      debugLog('push token unavailable', errorMessage(e));
+      debugLog('session unavailable', errorMessage(e));
+    }
+    if (user && user.phoneNumber === n.phone) {
+      // Verified already (the code came first, or a write to retry): no second code.
+      // The loading dialog stays over the form until the write is done; a success replaces both.
+      if (!(await submitRegistration(user, n, form))) back();
       return;
     }
-    const store = cloudStore();
-    try {
-      const found = await store.getDocs(registrationQuery(mobileText));
-      if (found.length > 0) {
-        back();
-        MyToast.myToast(ALREADY_REGISTERED);
-        return;
-      }
-    } catch (e) {
+    if (locked) {
       back();
-      MyToast.myToast(LOOKUP_FAILED);
-      debugLog('register look-up failed', errorMessage(e));
+      MyToast.myToast(NOT_VERIFIED);
+      resetTo('LoginScreen');
       return;
     }
-    const uid = newRegistrationId();
-    const cityText = locationText(city, state, country);
-    const fields = registerFields({
-      name: nameText,
-      mobile: mobileText,
-      uid,
-      city: cityText,
-      jobProfile: jobProfileText,
-      fcmToken: token,
-      enteredDate,
-    });
-    // A write refused at once (bad data, say) is a failed write like any other.
-    const written = Promise.resolve()
-      .then(() => store.set(doc(collection(COLLECTIONS.register), uid), fields))
-      .then(
-        () => undefined,
-        (e: unknown) => debugLog('registration write failed', errorMessage(e)),
-      );
-    // Whatever the write's result, the user is in.
-    await written;
-    debugLog(cityText);
-    void enterHome();
-    getProfileStore()
-      .then((profile) => {
-        profile.setString('name', nameText);
-        profile.setString('mobile', mobileText);
-        profile.setString('city', cityText);
-        profile.setString('useId', uid);
-        profile.setString('jobProfile', jobProfileText);
-      })
-      .catch((e: unknown) => debugLog('profile store unavailable', errorMessage(e)));
-    raiseRegistrationCount(store).catch((e: unknown) =>
-      debugLog('registration count failed', errorMessage(e)),
-    );
+    requestCode({ ...n, signUp: form });
   }
 
   function _onSignUpClicked(): void {
@@ -155,8 +185,16 @@ export function SignUpScreen() {
       MyToast.myToast(problem);
       return;
     }
+    const national = nationalDigits(mobile) as string;
+    const phone = locked ? locked.phone : toE164(countryCode, national);
+    if (phone === null) {
+      MyToast.myToast('Enter your valid Mobile No');
+      return;
+    }
     showDialogLoading();
-    void _signUp(name, mobile, jobProfile);
+    // The location as it was when "Sign up" was pressed.
+    const city = locationText(cityValue, stateValue, countryValue);
+    void _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
   }
 
   return (
@@ -174,18 +212,31 @@ export function SignUpScreen() {
               style={styles.input}
               testID="signup-name"
               autoComplete="name"
+              maxLength={FIELD_CAPS.name}
+              accessibilityLabel="Name"
             />
           </Entry>
           <Entry label="Mobile No">
-            <OutlinedInput
-              value={mobile}
-              onChangeText={setMobile}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              maxLength={10}
-              style={styles.input}
-              testID="signup-mobile"
-            />
+            {locked ? (
+              <OutlinedInput
+                value={locked.phone}
+                editable={false}
+                style={[styles.input, styles.locked]}
+                testID="signup-mobile"
+                accessibilityLabel="Mobile No, verified"
+                accessibilityState={{ disabled: true }}
+              />
+            ) : (
+              <PhoneField
+                value={mobile}
+                onChanged={(p) => {
+                  setMobile(p.number);
+                  setCountryCode(p.countryCode);
+                }}
+                onCountryChanged={setCountryCode}
+                testID="signup-mobile"
+              />
+            )}
           </Entry>
           <Entry label="Job Profile">
             <OutlinedInput
@@ -193,6 +244,8 @@ export function SignUpScreen() {
               onChangeText={setJobProfile}
               style={styles.input}
               testID="signup-job"
+              maxLength={FIELD_CAPS.jobProfile}
+              accessibilityLabel="Job Profile"
             />
           </Entry>
           <Entry label="City">
@@ -237,6 +290,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     ...noFocusRing,
   },
+  locked: { backgroundColor: '#F2F2F2', color: '#424242' },
   button: { marginTop: 16 },
   row: { marginTop: 16 },
 });

@@ -9,20 +9,45 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const demo = { uid: 'u-demo', phoneNumber: '+919999999999' };
+
 describe('splash decision', () => {
   it.each([
-    [undefined, 'WelcomeMessage'],
-    ['', 'MyBottomBar'],
-    ['9876543210', 'MyBottomBar'],
-  ])('stored mobile %p leads to %s', (mobile, route) => {
-    expect(firstRoute(mobile)).toBe(route);
+    ['a fresh device', {}, null, 'WelcomeMessage'],
+    ['a device that signed in before (signed out now)', { welcomed: '1' }, null, 'LoginScreen'],
+    ['a profile of the earlier app, no session', { mobile: '9999999999' }, null, 'LoginScreen'],
+    [
+      '"mobile", number and id set by hand, no session',
+      { mobile: '9999999999', phone: '+919999999999', useId: 'reg-1' },
+      null,
+      'LoginScreen',
+    ],
+    ['session and complete profile of its number', { phone: '+919999999999', useId: 'reg-1' }, demo, 'MyBottomBar'],
+    ['session, verified number, no registration yet', { phone: '+919999999999' }, demo, 'resume'],
+    ['session of another number than the profile', { phone: '+19999999999', useId: 'reg-1' }, demo, 'signOut'],
+  ])('%s -> %s', (_what, profile, session, route) => {
+    expect(firstRoute({ ...profile, session })).toBe(route);
   });
+
+  async function signedInSession(cloud: { auth: import('../../cloud/auth').PhoneAuth }) {
+    const ids: string[] = [];
+    cloud.auth.verifyPhoneNumber('+919999999999', 20, {
+      codeSent: (id) => ids.push(id),
+      codeAutoRetrievalTimeout: () => undefined,
+      verificationFailed: () => undefined,
+      verificationCompleted: () => undefined,
+    });
+    await advance(400);
+    const p = cloud.auth.signInWithCredential(cloud.auth.credential(ids[0], '123456'));
+    await advance(0);
+    return p;
+  }
 
   it.each([
     [{}, 'WelcomeMessage'],
-    [{ mobile: '9876543210' }, 'MyBottomBar'],
-    [{ mobile: '' }, 'MyBottomBar'],
-  ])('profile %j replaces the splash by %s after 2 s', async (profile, route) => {
+    [{ mobile: '9876543210' }, 'LoginScreen'],
+    [{ mobile: '', welcomed: '1' }, 'LoginScreen'],
+  ])('profile %j without a session replaces the splash by %s after 2 s', async (profile, route) => {
     await resetDevice(profile);
     await renderApp();
     await advance(1999);
@@ -31,15 +56,28 @@ describe('splash decision', () => {
     expect(stackNames()).toEqual([route]);
   });
 
-  it('reads the store at the 2-second mark, not at the start', async () => {
+  it('a session with its complete profile opens the main navigation at the 2-second mark', async () => {
     await resetDevice({});
+    const cloud = await useTestCloud();
     await renderApp();
     await advance(1000);
     // Signed in while the logo grows: the decision still sees it.
-    await resetDevice({ mobile: '9876543210' });
+    await signedInSession(cloud);
+    await resetDevice({ phone: '+919999999999', mobile: '9999999999', useId: 'reg-1' });
     await advance(1000);
     expect(stackNames()).toEqual(['MyBottomBar']);
     expect(screen.getByTestId('my-bottom-bar')).toBeTruthy();
+  });
+
+  it('a sign-in interrupted between the code and the registration resumes at the sign-up form', async () => {
+    const cloud = await useTestCloud();
+    await signedInSession(cloud);
+    await resetDevice({ phone: '+919999999999', mobile: '9999999999', welcomed: '1' });
+    await renderApp();
+    await advance(2000);
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(screen.getByTestId('signup-mobile').props.value).toBe('+919999999999');
+    expect(screen.queryByText('Mobile Number Not Found.You Must SignUp')).toBeNull();
   });
 });
 

@@ -1,8 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { SignedInUser } from '../../cloud/auth';
+import { phoneAuth } from '../../cloud/backend';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
+import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
 import { enterHome } from '../../news/article_entry';
 
 export const SPLASH_MS = 2000;
@@ -10,9 +13,29 @@ export const LOGO_BOX = 350;
 // The standard ease-out curve.
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-/** Where the splash screen leads: a stored "mobile", even empty, means signed in. */
-export function firstRoute(mobile: string | undefined): 'WelcomeMessage' | 'MyBottomBar' {
-  return mobile === undefined ? 'WelcomeMessage' : 'MyBottomBar';
+export interface StartState {
+  /** The profile store's entries. */
+  phone?: string;
+  mobile?: string;
+  useId?: string;
+  welcomed?: string;
+  /** The sign-in service's restored session. */
+  session: SignedInUser | null;
+}
+
+export type FirstRoute = 'WelcomeMessage' | 'LoginScreen' | 'MyBottomBar' | 'resume' | 'signOut';
+
+/**
+ * Where the splash screen leads. Signed in only when the sign-in service's session and the
+ * stored profile name the same number and the profile has its registration; a verified session
+ * without a registration resumes (look-up, then sign-up); a profile alone signs in nobody.
+ */
+export function firstRoute(s: StartState): FirstRoute {
+  if (s.session) {
+    if (s.phone !== s.session.phoneNumber) return 'signOut';
+    return s.useId ? 'MyBottomBar' : 'resume';
+  }
+  return s.welcomed !== undefined || s.mobile !== undefined ? 'LoginScreen' : 'WelcomeMessage';
 }
 
 export function SplashScreen() {
@@ -53,10 +76,34 @@ export function SplashScreen() {
 
 async function _getData(): Promise<void> {
   const store = await getProfileStore();
-  const route = firstRoute(store.getString('mobile'));
-  // Signed in: Home, with the article a link asked for on top.
-  if (route === 'MyBottomBar') await enterHome();
-  else replace(route);
+  let session: SignedInUser | null = null;
+  try {
+    session = await phoneAuth().currentUser();
+  } catch (e) {
+    debugLog('session unavailable', e);
+  }
+  const route = firstRoute({
+    phone: store.getString('phone'),
+    mobile: store.getString('mobile'),
+    useId: store.getString('useId'),
+    welcomed: store.getString('welcomed'),
+    session,
+  });
+  if (route === 'resume' && session) {
+    await continueAfterVerification(
+      session,
+      { phone: session.phoneNumber, mobile: store.getString('mobile') ?? '' },
+      true,
+    );
+  } else if (route === 'signOut') {
+    await signOutEverywhere();
+    replace('LoginScreen');
+  } else if (route === 'MyBottomBar') {
+    // Signed in: Home, with the article a link asked for on top.
+    await enterHome();
+  } else if (route !== 'resume') {
+    replace(route);
+  }
 }
 
 const styles = StyleSheet.create({

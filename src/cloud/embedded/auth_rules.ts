@@ -1,0 +1,61 @@
+// The embedded sign-in's rules, free of any platform module (the browser journeys use them too).
+import type { AuthFailure } from '../auth';
+
+export const WRONG_CODES_ALLOWED = 5;
+export const RESEND_INTERVAL_MS = 30 * 1000;
+export const SENDS_PER_HOUR = 5;
+export const HOUR_MS = 60 * 60 * 1000;
+
+/** Where the platform's preference store keeps the signed-in user. */
+export const SESSION_KEY = 'nerio.auth.session';
+
+/**
+ * Firebase gives a number the same user id at every sign-in; here the id is derived from the
+ * number (28 characters, like Firebase's), so it is stable across runs with no server.
+ */
+export function uidForPhone(phone: string): string {
+  let out = '';
+  for (let round = 0; out.length < 28; round++) {
+    // FNV-1a over the number, seeded by the round.
+    let h = (0x811c9dc5 ^ round) >>> 0;
+    for (let i = 0; i < phone.length; i++) {
+      h ^= phone.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    out += h.toString(36).padStart(7, '0').slice(0, 7);
+  }
+  return out.slice(0, 28);
+}
+
+/** Whether a number may be sent a new code now, given the times of its earlier sends. */
+export function mayResend(sentAt: readonly number[], now: number): boolean {
+  const recent = sentAt.filter((t) => now - t < HOUR_MS);
+  if (recent.length >= SENDS_PER_HOUR) return false;
+  const last = recent.length > 0 ? Math.max(...recent) : -Infinity;
+  return now - last >= RESEND_INTERVAL_MS;
+}
+
+/** E.164: "+", a country code not starting with 0, at most 15 digits in all. */
+export function isWellFormedPhone(phone: string): boolean {
+  return /^\+[1-9]\d{6,14}$/.test(phone);
+}
+
+/** "+919999999999:123456, +15555550100:654321" -> number -> code; malformed pairs are skipped. */
+export function parseTestNumbers(setting: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const pair of setting.split(',')) {
+    const [phone, code] = pair.split(':').map((s) => s.trim());
+    if (phone && code && isWellFormedPhone(phone) && /^\d{6}$/.test(code)) out.set(phone, code);
+  }
+  return out;
+}
+
+export function smsText(code: string): string {
+  return `Nerio News: your code is ${code}. Do not share it with anyone.`;
+}
+
+export const INVALID_PHONE: Omit<AuthFailure, 'service'> = {
+  code: 'invalid-phone-number',
+  message:
+    'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
+};

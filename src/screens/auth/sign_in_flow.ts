@@ -1,0 +1,92 @@
+// What happens after the phone sign-in service has verified a number: the user's own
+// registration is looked up (a legacy one claimed), the profile is written, and the app goes on
+// to the main navigation or to the sign-up form with the verified number.
+import type { SignedInUser } from '../../cloud/auth';
+import { claimRegistration, findRegistration } from '../../cloud/accounts';
+import { cloudStore, phoneAuth } from '../../cloud/backend';
+import { REGISTER } from '../../cloud/schema';
+import type { DocSnapshot } from '../../cloud/store';
+import { errorMessage } from '../../util/errors';
+import { debugLog } from '../../util/log';
+import { MyToast } from '../../util/my_toast';
+import { resetTo } from '../../util/navigator';
+import { getProfileStore } from '../../util/profile_store';
+import { enterHome } from '../../news/article_entry';
+
+export const NOT_FOUND = 'Mobile Number Not Found.You Must SignUp';
+export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+
+/** The number being verified: its E.164 form and the national digits as typed. */
+export interface VerifiedNumber {
+  phone: string;
+  mobile: string;
+}
+
+/** Written as soon as the code is verified: a start after an interruption resumes from here. */
+export async function rememberVerified(n: VerifiedNumber): Promise<void> {
+  const profile = await getProfileStore();
+  profile.setString('phone', n.phone);
+  profile.setString('mobile', n.mobile);
+  profile.setString('welcomed', '1');
+}
+
+function text(d: DocSnapshot, key: string): string {
+  const v = d.data[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** The profile of a registration; the device is signed in from here on. */
+export async function rememberRegistration(d: DocSnapshot, n: VerifiedNumber): Promise<void> {
+  const profile = await getProfileStore();
+  // The verified number first: a registration id is only taken as signed in beside it.
+  profile.setString('phone', n.phone);
+  profile.setString('name', text(d, REGISTER.name));
+  profile.setString('mobile', text(d, REGISTER.mobile) || n.mobile);
+  profile.setString('city', text(d, REGISTER.city));
+  profile.setString('useId', d.id);
+  profile.setString('jobProfile', text(d, REGISTER.jobProfile));
+  profile.setString('welcomed', '1');
+}
+
+/**
+ * Looks up the verified user's registration and goes on. `quiet` (a resumed start) skips the
+ * not-found toast. A failed look-up signs out again, so nothing half-made is left behind.
+ */
+export async function continueAfterVerification(
+  user: SignedInUser,
+  n: VerifiedNumber,
+  quiet = false,
+): Promise<void> {
+  try {
+    await rememberVerified(n);
+    const found = await findRegistration(cloudStore(), user);
+    if (found.kind === 'unregistered') {
+      if (!quiet) MyToast.myToast(NOT_FOUND);
+      resetTo('SignUpScreen', { phone: n.phone, mobile: n.mobile });
+      return;
+    }
+    const registration =
+      found.kind === 'legacy'
+        ? await claimRegistration(cloudStore(), found.registration, user)
+        : found.registration;
+    await rememberRegistration(registration, n);
+    // Home, with the article a link asked for on top.
+    await enterHome();
+  } catch (e) {
+    debugLog('registration look-up failed', errorMessage(e));
+    MyToast.myToast(LOOKUP_FAILED);
+    await signOutEverywhere().catch(() => undefined);
+    resetTo('LoginScreen');
+  }
+}
+
+/** "Logout": the sign-in service's session and the profile's signed-in state both go. */
+export async function signOutEverywhere(): Promise<void> {
+  const profile = await getProfileStore();
+  await Promise.all([
+    phoneAuth()
+      .signOut()
+      .catch((e: unknown) => debugLog('sign-out failed', errorMessage(e))),
+    profile.clearSignedIn(),
+  ]);
+}
