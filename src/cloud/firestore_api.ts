@@ -17,7 +17,7 @@ export interface FirestoreApi {
   collection(db: FsRef, path: string): FsRef;
   doc(parent: FsRef, path?: string): FsRef;
   query(q: FsRef, ...constraints: FsRef[]): FsRef;
-  where(field: string, op: '==', value: unknown): FsRef;
+  where(field: string, op: '==' | '<' | '<=' | '>' | '>=', value: unknown): FsRef;
   orderBy(field: string, direction: 'desc'): FsRef;
   limit(n: number): FsRef;
   setDoc(ref: FsRef, data: Record<string, unknown>): Promise<void>;

@@ -14,6 +14,8 @@ import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { accentRed, noFocusRing } from '../util/theme';
 
+export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
+
 const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
 
@@ -155,7 +157,11 @@ export function ContactUs2() {
           setMessage('');
           plainToast('Your complaint is register');
         },
-        (e) => debugLog('complaint not sent', e),
+        (e) => {
+          debugLog('complaint not sent', e);
+          // The fields keep what was typed, to send again.
+          if (mounted.current) plainToast(COMPLAINT_FAILED);
+        },
       );
   };
 

@@ -8,6 +8,7 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import {
   ALREADY_REGISTERED,
   LOOKUP_FAILED,
+  SIGNUP_FAILED,
   TOKEN_FAILED,
   locationText,
   newRegistrationId,
@@ -260,29 +261,24 @@ describe('the sign-up screen', () => {
     expect(await real.getDocs(collection('register'))).toHaveLength(0);
   });
 
-  it('a failed registration write still opens the main navigation and stores the profile', async () => {
-    setCloudForTests({
-      ...cloud,
-      store: storeWith(cloud, { set: () => Promise.reject(new Error('denied')) }),
-    });
+  // Without the stored registration the number could never sign in again: the user stays on
+  // the form, told so, with nothing stored and the count not raised.
+  it.each([
+    ['rejected', () => Promise.reject(new Error('The device could not store the change: quota'))],
+    [
+      'refused at once',
+      () => {
+        throw new Error('invalid data');
+      },
+    ],
+  ])('a registration write %s keeps the form and lets no one in', async (_how, set) => {
+    setCloudForTests({ ...cloud, store: storeWith(cloud, { set }) });
     await register('9876543210');
-    expect(stackNames()).toEqual(['MyBottomBar']);
-    expect(await preferences.get('mobile')).toBe('9876543210');
-  });
-
-  it('a registration write refused at once is a failed write: the main navigation still opens', async () => {
-    setCloudForTests({
-      ...cloud,
-      store: storeWith(cloud, {
-        set: () => {
-          throw new Error('invalid data');
-        },
-      }),
-    });
-    await register('9876543210');
-    expect(stackNames()).toEqual(['MyBottomBar']);
-    expect(await preferences.get('mobile')).toBe('9876543210');
-    expect(await counts()).toEqual([1]);
+    expect(screen.getByText(SIGNUP_FAILED)).toBeTruthy();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Ravi');
+    expect(await preferences.get('mobile')).toBeNull();
+    expect(await counts()).toEqual([]);
   });
 
   it('a page without a UUID generator (the web outside https) still registers under a v4 id', async () => {

@@ -17,6 +17,7 @@ import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts'
 import { LOOKUP_FAILED, registrationQuery } from './login';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
+export const SIGNUP_FAILED = 'Could not complete the sign-up. Please try again.';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
 export { LOOKUP_FAILED };
 
@@ -123,15 +124,16 @@ export function SignUpScreen() {
       fcmToken: token,
       enteredDate,
     });
-    // A write refused at once (bad data, say) is a failed write like any other.
-    const written = Promise.resolve()
-      .then(() => store.set(doc(collection(COLLECTIONS.register), uid), fields))
-      .then(
-        () => undefined,
-        (e: unknown) => debugLog('registration write failed', errorMessage(e)),
-      );
-    // Whatever the write's result, the user is in.
-    await written;
+    // A write refused at once (bad data, say) is a failed write like any other. Without the
+    // stored registration the number could never sign in, so the user is not let in.
+    try {
+      await Promise.resolve().then(() => store.set(doc(collection(COLLECTIONS.register), uid), fields));
+    } catch (e) {
+      back();
+      MyToast.myToast(SIGNUP_FAILED);
+      debugLog('registration write failed', errorMessage(e));
+      return;
+    }
     debugLog(cityText);
     resetTo('MyBottomBar');
     getProfileStore()
