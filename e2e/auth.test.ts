@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, operatorPanelText, shot } from './harness';
+import { closeBrowser, openApp, operatorPanelText, putStoredDoc, shot, storedDocs } from './harness';
 
 // Sign-in and registration in a real browser, on the embedded back end of the web export.
 afterAll(closeBrowser);
 
-const KEY = (collection: string) => `nerio.cloud.v1.${collection}`;
-
-async function stored(page: Page, collection: string): Promise<Record<string, Record<string, unknown>>> {
-  const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(KEY(collection))})`);
-  return JSON.parse((text as string | null) ?? '{}') as Record<string, Record<string, unknown>>;
-}
+const stored = storedDocs;
 
 async function profile(page: Page, key: string): Promise<string | null> {
   return (await page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`)) as string | null;
@@ -166,8 +161,7 @@ describe('sign-in', () => {
     const { context, page } = await openApp();
     await toLogin(page);
     // Register a second user in the device's embedded store, then start again.
-    const register = await stored(page, 'register');
-    register['e2e-user'] = {
+    await putStoredDoc(page, 'register', 'e2e-user', {
       name: 'Ravi',
       mobile: '9123456780',
       uid: 'e2e-user',
@@ -175,10 +169,7 @@ describe('sign-in', () => {
       jobProfile: 'Trader',
       fcmToken: 't',
       enteredDate: 'x',
-    };
-    await page.evaluate(
-      `localStorage.setItem(${JSON.stringify(KEY('register'))}, ${JSON.stringify(JSON.stringify(register))})`,
-    );
+    });
     // A reload starts the app again: splash, welcome pages, then login.
     await page.reload();
     await toLogin(page);
