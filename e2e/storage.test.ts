@@ -73,6 +73,55 @@ describe('the embedded store in several tabs of one browser', () => {
   });
 });
 
+/** A new tab of a device with no one signed in, on the sign-up form for `mobile`. */
+async function toSignUp(page: Page, mobile: string): Promise<void> {
+  await page.goto(`${baseUrl()}/`);
+  const login = page.getByText('Log into your account', { exact: true });
+  const skip = page.getByText('Skip', { exact: true }).first();
+  await Promise.race([login.waitFor({ timeout: 20000 }), skip.waitFor({ timeout: 20000 })]);
+  if (await skip.isVisible()) await skip.click();
+  await login.waitFor();
+  await page.getByTestId('phone-field').fill(mobile);
+  await page.getByTestId('login-button').click();
+  await page.getByText("Create an account, It's free", { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('signup-name').fill(`User ${mobile}`);
+  await page.getByTestId('signup-mobile').fill(mobile);
+  for (const [id, name] of [
+    ['location-state', 'Goa'],
+    ['location-city', 'Panaji'],
+  ]) {
+    await page.waitForFunction(
+      `!document.querySelector('[data-testid="${id}"]')?.getAttribute('aria-disabled')`,
+    );
+    await page.getByTestId(id).click();
+    await page.getByTestId(`${id}-search`).fill(name);
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await page.getByTestId('signup-job').fill('Trader');
+}
+
+describe('sign-ups in several tabs at once', () => {
+  it('every registration is kept and the count is raised once for each', async () => {
+    const { context, page } = await openApp();
+    await page.getByText('Skip', { exact: true }).first().waitFor({ timeout: 20000 });
+    const counts = async () =>
+      Object.values(await storedDocs(page, 'registrationcount')).map((d) => Number(d.count));
+    const before = await counts();
+    const mobiles = ['9000000001', '9000000002', '9000000003', '9000000004'];
+    const tabs = await Promise.all(mobiles.map(() => context.newPage()));
+    await Promise.all(tabs.map((t, i) => toSignUp(t, mobiles[i])));
+    await Promise.all(tabs.map((t) => t.getByTestId('signup-button').click()));
+    await Promise.all(tabs.map((t) => t.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 })));
+    // The count is raised after the registration is stored: wait for every raise to land.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    const registered = Object.values(await storedDocs(page, 'register')).map((d) => d.mobile);
+    expect(mobiles.filter((m) => registered.includes(m))).toEqual(mobiles);
+    expect(await counts()).toEqual(before.length ? before.map((c) => c + mobiles.length) : [mobiles.length]);
+    await context.close();
+  });
+});
+
 describe('a full localStorage', () => {
   it('a complaint that cannot be stored is reported as failed and the form keeps it', async () => {
     const { context, page } = await openApp({ profile: PROFILE });

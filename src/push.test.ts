@@ -442,7 +442,7 @@ describe('updateToken', () => {
     expect(getDocs).toHaveBeenCalledWith(
       expect.objectContaining({
         collection: 'register',
-        filters: [{ field: 'mobile', value: '9876543210' }],
+        filters: [{ field: 'mobile', op: '==', value: '9876543210' }],
         limit: 1,
       }),
     );

@@ -176,6 +176,35 @@ describe('web: one localStorage key per document, live across tabs', () => {
     expect((await store.getDoc(doc(collection('feedback'), 'small'))).data.ratingValue).toBe(4);
   });
 
+  it('a tab whose copy of the storage lags waits for the earlier writes before it reads', async () => {
+    // This tab's copy still shows the count before another tab's raise; the raise and its
+    // write number arrive 30 ms later, as Chromium brings changes into each tab's copy.
+    const key = docKey('registrationcount', 'c');
+    const copy = new Map([
+      [key, encodeDoc({ count: 1 })],
+      ['nerio.cloud.v2#writes', '4'],
+    ]);
+    setTimeout(() => {
+      copy.set(key, encodeDoc({ count: 2 }));
+      copy.set('nerio.cloud.v2#writes', '5');
+    }, 30);
+    const storage: StorageLike = {
+      get length() {
+        return copy.size;
+      },
+      key: (i) => [...copy.keys()][i] ?? null,
+      getItem: (k) => copy.get(k) ?? null,
+      setItem: (k, v) => void copy.set(k, v),
+      removeItem: (k) => void copy.delete(k),
+    };
+    const locks = { request: <T>(_name: string, f: () => Promise<T>) => f() };
+    const tab = webPersistence(storage, undefined, locks, async () => 5);
+    const store = await createEmbeddedStore({ persistence: tab, seed: false });
+    await store.update(doc(collection('registrationcount'), 'c'), { count: increment(1) });
+    expect(decodeDoc(copy.get(key)!)).toEqual({ count: 3 });
+    expect(copy.get('nerio.cloud.v2#writes')).toBe('6');
+  });
+
   it('a write of several documents is stored all or nothing', async () => {
     const data = new Map<string, string>([[docKey('c', 'a'), encodeDoc({ n: 1 })]]);
     let sets = 0;

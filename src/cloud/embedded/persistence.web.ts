@@ -85,10 +85,65 @@ function commitNow(storage: StorageLike, writes: readonly DocWrite[]): (FieldMap
   return results;
 }
 
+/** The number of the write about to be made, counted where every tab sees the same count. */
+export type WriteCounter = () => Promise<number>;
+
+/**
+ * A count of writes in IndexedDB, raised in one transaction per write. Chromium keeps a copy
+ * of localStorage in each tab's process and brings other tabs' changes into it later, so a
+ * tab holding the lock can still read a value another tab has already replaced; IndexedDB's
+ * transactions always see the latest state.
+ */
+function indexedDbCounter(): WriteCounter | undefined {
+  if (typeof indexedDB === 'undefined') return undefined;
+  let db: Promise<IDBDatabase> | null = null;
+  const open = () =>
+    (db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('nerio.cloud.writes', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('count');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error ?? new Error('IndexedDB did not open'));
+    }));
+  return async () => {
+    const d = await open();
+    return new Promise<number>((resolve, reject) => {
+      const t = d.transaction('count', 'readwrite');
+      const store = t.objectStore('count');
+      let n = 0;
+      const get = store.get('n');
+      get.onsuccess = () => {
+        n = typeof get.result === 'number' ? get.result : 0;
+        store.put(n + 1, 'n');
+      };
+      t.oncomplete = () => resolve(n);
+      t.onerror = () => reject(t.error ?? new Error('IndexedDB write failed'));
+      t.onabort = () => reject(t.error ?? new Error('IndexedDB write aborted'));
+    });
+  };
+}
+
+// The number of writes this tab's copy of localStorage has taken in, written after each write.
+const SEQ_KEY = 'nerio.cloud.v2#writes';
+const SEQ_WAIT_MS = 1000;
+
+/** Waits until this tab's copy of localStorage holds every earlier write (or gives up). */
+async function catchUp(storage: StorageLike, n: number): Promise<void> {
+  const started = Date.now();
+  while (Number(storage.getItem(SEQ_KEY) ?? 0) < n) {
+    if (Date.now() - started > SEQ_WAIT_MS) {
+      // A tab closed in the middle of a write, or the storage was cleared: go on.
+      log('embedded store: earlier writes did not arrive in time', n);
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 2));
+  }
+}
+
 export function webPersistence(
   storage: StorageLike | undefined = typeof localStorage !== 'undefined' ? localStorage : undefined,
   win: WindowLike | undefined = typeof window !== 'undefined' ? (window as unknown as WindowLike) : undefined,
   locks: LocksLike | undefined = browserLocks(),
+  counter: WriteCounter | undefined = locks ? indexedDbCounter() : undefined,
 ): DevicePersistence {
   const kv = storage ? keyValue(storage) : undefined;
   // The lock keeps a write's read and store together across tabs, where the browser runs tabs
@@ -97,7 +152,29 @@ export function webPersistence(
   return {
     commit(writes, memory) {
       if (!kv) return Promise.resolve(writes.map((w) => w.apply(memory(w.collection, w.id))));
-      return locked(async () => commitNow(storage!, writes));
+      return locked(async () => {
+        let n: number | null = null;
+        if (counter) {
+          try {
+            n = await counter();
+            await catchUp(storage!, n);
+          } catch (e) {
+            log('embedded store: no write count', e);
+          }
+        }
+        try {
+          return commitNow(storage!, writes);
+        } finally {
+          // Tells the next writer, in whatever tab, that this tab's writes are in.
+          if (n !== null) {
+            try {
+              storage!.setItem(SEQ_KEY, String(n + 1));
+            } catch (e) {
+              log('embedded store: could not store the write count', e);
+            }
+          }
+        }
+      });
     },
     flush: async () => undefined,
     onExternalChange(listener: (collection: string, id: string, data: FieldMap | null) => void) {
