@@ -112,12 +112,14 @@ describe('sign-ups in several tabs at once', () => {
     await Promise.all(tabs.map((t, i) => toSignUp(t, mobiles[i])));
     await Promise.all(tabs.map((t) => t.getByTestId('signup-button').click()));
     await Promise.all(tabs.map((t) => t.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 })));
-    // The count is raised after the registration is stored: wait for every raise to land.
-    await page.waitForTimeout(1000);
+    // The count is raised after the main navigation opens: give every raise time to land.
+    const want = before.length ? before.map((c) => c + mobiles.length) : [mobiles.length];
+    for (let i = 0; i < 50 && JSON.stringify(await counts()) !== JSON.stringify(want); i++)
+      await page.waitForTimeout(100);
     await page.reload();
     const registered = Object.values(await storedDocs(page, 'register')).map((d) => d.mobile);
     expect(mobiles.filter((m) => registered.includes(m))).toEqual(mobiles);
-    expect(await counts()).toEqual(before.length ? before.map((c) => c + mobiles.length) : [mobiles.length]);
+    expect(await counts()).toEqual(want);
     await context.close();
   });
 });
