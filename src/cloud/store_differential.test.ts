@@ -294,11 +294,10 @@ async function runSeed(seed: number, rounds: number): Promise<void> {
 jest.setTimeout(300_000);
 
 describe('the embedded store answers as Firestore does', () => {
-  it.each(SEEDS)(`seed %i, ${ROUNDS} rounds of random writes`, async (seed) => {
+  const perSeed = Math.ceil(ROUNDS / SEEDS.length);
+  it.each(SEEDS)(`seed %i, ${perSeed} rounds of random writes`, async (seed) => {
     const started = Date.now();
-    await runSeed(seed, Math.ceil(ROUNDS / SEEDS.length));
-    console.info(
-      `Differential: seed ${seed}, ${Math.ceil(ROUNDS / SEEDS.length)} rounds, ${Date.now() - started} ms`,
-    );
+    await runSeed(seed, perSeed);
+    console.info(`Differential: seed ${seed}, ${perSeed} rounds, ${Date.now() - started} ms`);
   });
 });
