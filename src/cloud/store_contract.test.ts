@@ -496,6 +496,19 @@ const cases: Case[] = [
         '2023-09-14T20:00:00.123Z',
       );
       expect(d.data.time).toBe(at);
+      // Any value of the timestamp's shape is a timestamp, not a map of its parts.
+      const shaped = {
+        seconds: 5,
+        nanoseconds: 0,
+        toMillis: () => 5000,
+        toDate: () => new Date(5000),
+      };
+      await write(store.set(doc(col, 'shaped'), { at: shaped, m: { at: shaped } }));
+      const got = (await store.getDocs(col)).find((x) => x.id === 'shaped')!;
+      expect([isTimestamp(got.data.at), isTimestamp((got.data.m as { at: unknown }).at)]).toEqual([
+        true,
+        true,
+      ]);
     },
   },
   {

@@ -83,6 +83,7 @@ const SCALARS: unknown[] = [
   timestampAt(TIMESTAMP_MAX_SECONDS, 999_999_999),
   timestampAt(TIMESTAMP_MIN_SECONDS, 0),
   new Date(1500),
+  { seconds: 2, nanoseconds: 5000, toMillis: () => 2000, toDate: () => new Date(2000) },
 ];
 /** Values one side could take while the other refuses them. */
 const REFUSED: unknown[] = [

@@ -1,5 +1,6 @@
 import {
   isIncrement,
+  isTimestamp,
   limitProblem,
   toQuery,
   type CollectionRef,
@@ -71,6 +72,13 @@ interface Prepared {
   increments: [Path, number][];
 }
 
+// A plain object is a map, unless it is a timestamp of the port's shape.
+function isMapValue(v: unknown): v is Record<string, unknown> {
+  return (
+    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype && !isTimestamp(v)
+  );
+}
+
 // A map value with its increments lifted out to their own paths (Firestore applies them to the
 // value stored before the write).
 function liftMap(v: Record<string, unknown>, path: string[], out: Prepared): FieldMap {
@@ -80,8 +88,7 @@ function liftMap(v: Record<string, unknown>, path: string[], out: Prepared): Fie
     checkFieldName(k, path.join('.'));
     const at = [...path, k];
     if (isIncrement(x)) out.increments.push([at, x.__increment]);
-    else if (typeof x === 'object' && x !== null && Object.getPrototypeOf(x) === Object.prototype)
-      map[k] = liftMap(x as Record<string, unknown>, at, out);
+    else if (isMapValue(x)) map[k] = liftMap(x as Record<string, unknown>, at, out);
     else map[k] = storedValue(x, at.join('.'));
   }
   return map;
@@ -97,8 +104,7 @@ function prepare(data: FieldMap, keysArePaths: boolean): Prepared {
     const path = keysArePaths ? parsePath(key) : [key];
     for (const s of path) checkFieldName(s, key);
     if (isIncrement(v)) out.increments.push([path, v.__increment]);
-    else if (typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype)
-      out.values.push([path, liftMap(v as Record<string, unknown>, path, out)]);
+    else if (isMapValue(v)) out.values.push([path, liftMap(v as Record<string, unknown>, path, out)]);
     else out.values.push([path, storedValue(v, key)]);
   }
   return out;
