@@ -57,6 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ],
         }
       : {}),
+    // Libraries ask for these; the app never reads or writes shared storage or draws over
+    // other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     ...(hasNativeFirebase ? { googleServicesFile: androidServices } : {}),
   },
   web: {
@@ -70,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-status-bar',
     'expo-splash-screen',
+    // Applies backgroundColor and userInterfaceStyle on the phones.
+    'expo-system-ui',
     [
       'expo-notifications',
       { icon: './assets/images/app_icon.png', color: '#ED1C24', sounds: ['./assets/sounds/music.wav'] },

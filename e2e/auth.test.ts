@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, operatorPanelText, shot } from './harness';
+import { closeBrowser, openApp, operatorPanelText, shot, storedDocs } from './harness';
 
 // Sign-in and registration in a real browser, on the embedded back end of the web export.
 afterAll(closeBrowser);
 
-const KEY = (collection: string) => `nerio.cloud.v1.${collection}`;
-
-async function stored(page: Page, collection: string): Promise<Record<string, Record<string, unknown>>> {
-  const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(KEY(collection))})`);
-  return JSON.parse((text as string | null) ?? '{}') as Record<string, Record<string, unknown>>;
-}
+const stored = storedDocs;
 
 async function profile(page: Page, key: string): Promise<string | null> {
   return (await page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`)) as string | null;

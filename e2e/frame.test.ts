@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, signedInProfile } from './harness';
+import { closeBrowser, openApp, putStoredDoc, shot, signedInProfile, storedDocs } from './harness';
 
 // The signed-in frame in a real browser, on the embedded back end of the web export.
 afterAll(closeBrowser);
 
 const SIGNED_IN = signedInProfile();
-const NEWS_KEY = 'nerio.cloud.v1.news';
 
 interface StoredNews {
   newsHeadline: string;
@@ -14,8 +13,7 @@ interface StoredNews {
 
 /** The headlines of the stored news, newest first, as the feed should show them. */
 async function storedHeadlines(page: Page): Promise<string[]> {
-  const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(NEWS_KEY)})`);
-  const docs = Object.values(JSON.parse((text as string | null) ?? '{}') as Record<string, StoredNews>);
+  const docs = Object.values(await storedDocs(page, 'news')) as unknown as StoredNews[];
   return docs
     .filter((d) => d.enteredDate && Array.isArray(d.enteredDate.__nerio_ts__))
     .sort((a, b) => b.enteredDate.__nerio_ts__[0] - a.enteredDate.__nerio_ts__[0])
@@ -89,17 +87,13 @@ describe('signed-in frame', () => {
     const other = await context.newPage();
     await other.goto(page.url());
     const headline = 'Fresh: GST council meets today';
-    await other.evaluate(`(() => {
-      const key = ${JSON.stringify(NEWS_KEY)};
-      const docs = JSON.parse(localStorage.getItem(key) || '{}');
-      docs.freshItem = {
-        newsHeadline: ${JSON.stringify(headline)},
-        news: 'The council takes up rate changes.',
-        newsImage: '',
-        enteredDate: { __nerio_ts__: [Math.floor(Date.now() / 1000) + 60, 0] },
-      };
-      localStorage.setItem(key, JSON.stringify(docs));
-    })()`);
+    const inAMinute = Math.floor(((await other.evaluate('Date.now()')) as number) / 1000) + 60;
+    await putStoredDoc(other, 'news', 'freshItem', {
+      newsHeadline: headline,
+      news: 'The council takes up rate changes.',
+      newsImage: '',
+      enteredDate: { __nerio_ts__: [inAMinute, 0] },
+    });
 
     await page.waitForFunction(
       `(document.querySelector('[data-testid="news-card"]') || {}).innerText?.includes(${JSON.stringify(headline)})`,

@@ -110,3 +110,30 @@ export async function operatorPanelText(context: BrowserContext, collection: str
     await operator.close();
   }
 }
+
+/** The embedded store's key of one document on the device (one localStorage key each). */
+export const storedDocKey = (collection: string, id: string): string => `nerio.cloud.v2:${collection}/${id}`;
+
+/** One collection as the embedded store keeps it on the device, by document id (stored form). */
+export async function storedDocs(
+  page: Page,
+  collection: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  const prefix = storedDocKey(collection, '');
+  const entries = (await page.evaluate(
+    `Object.keys(localStorage).filter((k) => k.startsWith(${JSON.stringify(prefix)})).map((k) => [k.slice(${prefix.length}), localStorage.getItem(k)])`,
+  )) as [string, string][];
+  return Object.fromEntries(entries.map(([id, text]) => [id, JSON.parse(text) as Record<string, unknown>]));
+}
+
+/** Writes one document straight into the device's storage, as another tab of the app would. */
+export async function putStoredDoc(
+  page: Page,
+  collection: string,
+  id: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    `localStorage.setItem(${JSON.stringify(storedDocKey(collection, id))}, ${JSON.stringify(JSON.stringify(data))})`,
+  );
+}

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, operatorPanelText, shot, signedInProfile } from './harness';
+import { closeBrowser, openApp, operatorPanelText, shot, signedInProfile, storedDocs } from './harness';
 import { parseEventDate } from '../src/util/due_date';
 
 afterAll(closeBrowser);
 
 const PROFILE = signedInProfile({ name: 'Journey User' });
-const KEY = 'nerio.cloud.v1.';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -26,12 +25,6 @@ async function focusRings(page: Page, testIds: string[]): Promise<Record<string,
     );
   }
   return rings;
-}
-
-/** One collection as the embedded store keeps it on the device. */
-async function storedCollection(page: Page, name: string): Promise<Record<string, Record<string, unknown>>> {
-  const text = await page.evaluate(`localStorage.getItem(${JSON.stringify(KEY + name)})`);
-  return typeof text === 'string' ? JSON.parse(text) : {};
 }
 
 async function openSignedIn() {
@@ -55,7 +48,7 @@ async function onScreen(page: Page, testIdOrRole: ReturnType<Page['getByRole']>)
 describe('tools and contact', () => {
   it('drawer -> Calendar: seeded markers, a marked day, a day without, back to the open drawer', async () => {
     const { context, page } = await openSignedIn();
-    const seeded = await storedCollection(page, 'dueDate');
+    const seeded = await storedDocs(page, 'dueDate');
     // The browser's own today (the phone's time zone).
     const [y, m, d] = (await page.evaluate(
       '[new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]',
@@ -113,7 +106,7 @@ describe('tools and contact', () => {
     const { context, page } = await openSignedIn();
     await page.getByRole('tab', { name: 'Contact Us' }).click();
     await page.getByTestId('contact-card').waitFor({ timeout: 10000 });
-    const contact = Object.values(await storedCollection(page, 'contactRef'))[0];
+    const contact = Object.values(await storedDocs(page, 'contactRef'))[0];
     await page.getByText(' Our Office Address ', { exact: true }).waitFor();
     await page.getByText(String(contact.number), { exact: true }).waitFor();
     await page.getByText(String(contact.email), { exact: true }).waitFor();
@@ -151,7 +144,7 @@ describe('tools and contact', () => {
     expect(await page.getByTestId('complaint-name').inputValue()).toBe('');
     expect(await page.getByTestId('complaint-message').inputValue()).toBe('');
 
-    const complaints = Object.values(await storedCollection(page, 'complain'));
+    const complaints = Object.values(await storedDocs(page, 'complain'));
     expect(complaints).toEqual([{ name: ' Asha', email: 'asha@example.in', message: 'GSTR-1 upload fails' }]);
     const listed = await operatorPanelText(context, 'complain');
     for (const part of ['asha@example.in', 'GSTR-1 upload fails']) expect(listed).toContain(part);
@@ -193,7 +186,7 @@ describe('tools and contact', () => {
     await page.getByTestId('my-bottom-bar').waitFor();
     await shot(page, 'tools-feedback-sent');
 
-    const docs = Object.values(await storedCollection(page, 'feedback'));
+    const docs = Object.values(await storedDocs(page, 'feedback'));
     expect(docs).toHaveLength(1);
     expect(docs[0]).toEqual({
       ratingValue: 3,

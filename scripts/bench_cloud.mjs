@@ -25,7 +25,12 @@ const stats = (xs) => {
 // ---- 1. The query, on the store's own code compiled for Node ---------------------------------
 function loadStore() {
   const out = mkdtempSync(path.join(tmpdir(), 'nerio-bench-cloud-'));
-  for (const rel of ['cloud/store.ts', 'cloud/embedded/store.ts', 'cloud/embedded/timestamp.ts']) {
+  for (const rel of [
+    'cloud/store.ts',
+    'cloud/embedded/store.ts',
+    'cloud/embedded/timestamp.ts',
+    'cloud/embedded/values.ts',
+  ]) {
     const { code } = babel.transformFileSync(path.join(root, 'src', rel), {
       babelrc: false,
       configFile: false,
@@ -46,7 +51,17 @@ function loadStore() {
 }
 
 async function benchQuery() {
-  const { EmbeddedStore, EmbeddedTimestamp, collection, doc, limit, orderByDesc } = loadStore();
+  const {
+    EmbeddedStore,
+    EmbeddedTimestamp,
+    collection,
+    doc,
+    limit,
+    orderByDesc,
+    where,
+    timestampAt,
+    TIMESTAMP_MIN_SECONDS,
+  } = loadStore();
   const store = new EmbeddedStore();
   const news = collection('news');
   const base = Date.now();
@@ -58,7 +73,11 @@ async function benchQuery() {
       enteredDate: EmbeddedTimestamp.fromMillis(base - ((i * 7919) % 10_000) * 60_000),
     });
   }
-  const q = limit(orderByDesc(news, 'enteredDate'), 15);
+  // The feed's query: only timestamps take a place among the newest.
+  const q = limit(
+    orderByDesc(where(news, 'enteredDate', '>=', timestampAt(TIMESTAMP_MIN_SECONDS)), 'enteredDate'),
+    15,
+  );
   for (let i = 0; i < 20; i++) await store.getDocs(q);
   const times = [];
   for (let i = 0; i < 200; i++) {

@@ -1,6 +1,7 @@
-// npm test: type-check, lint, Jest, then the browser journeys on a fresh web export.
+// npm test: type-check, lint, Jest, the native bundles and projects, then the browser journeys
+// on a fresh web export.
 // The last line counts every suite: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -38,6 +39,29 @@ function jestStep(title, args, env = {}) {
   }
 }
 
+/** Steps run side by side, their output shown whole once each ends; each counts on its own. */
+async function parallelSteps(steps) {
+  const results = await Promise.all(
+    steps.map(
+      ([title, cmd, args]) =>
+        new Promise((resolve) => {
+          const child = spawn(cmd, args, { cwd: root, env: process.env });
+          let out = '';
+          child.stdout.on('data', (d) => (out += d));
+          child.stderr.on('data', (d) => (out += d));
+          child.on('error', (e) => resolve({ title, out: out + String(e), ok: false }));
+          child.on('close', (code) => resolve({ title, out, ok: code === 0 }));
+        }),
+    ),
+  );
+  for (const r of results) {
+    console.log(`\n=== ${r.title}`);
+    process.stdout.write(r.out);
+    if (r.ok) passed++;
+    else failed++;
+  }
+}
+
 ensureDeps();
 let chromium = null;
 try {
@@ -49,6 +73,13 @@ try {
 countStep('Type-check', bin('tsc'), ['--noEmit']);
 countStep('Lint', bin('eslint'), ['.', '--max-warnings=0']);
 jestStep('Unit and screen tests', ['--ci']);
+// The phones' bundles and native projects, built offline (no Android or iOS SDK needed).
+const nativeCheck = path.join(root, 'scripts', 'native_check.mjs');
+await parallelSteps([
+  ['Android JavaScript bundle', process.execPath, [nativeCheck, 'android']],
+  ['iOS JavaScript bundle', process.execPath, [nativeCheck, 'ios']],
+]);
+countStep('Native projects (expo prebuild in a scratch copy)', process.execPath, [nativeCheck, 'prebuild']);
 if (chromium) {
   jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', '--runInBand'], {
     CHROMIUM_PATH: chromium,

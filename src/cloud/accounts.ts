@@ -147,13 +147,11 @@ export function registrationOps(
       ref: doc(phoneIndex(), user.phoneNumber),
       data: { [PHONE_INDEX.authUid]: user.uid, [PHONE_INDEX.uid]: r.uid },
     },
-    ...countIds.map(
-      (id): WriteOp => ({
-        kind: 'update',
-        ref: doc(collection(COLLECTIONS.registrationcount), id),
-        data: { [REGISTRATION_COUNT.count]: increment(1) },
-      }),
-    ),
+    ...countIds.map((id): WriteOp => ({
+      kind: 'update',
+      ref: doc(collection(COLLECTIONS.registrationcount), id),
+      data: { [REGISTRATION_COUNT.count]: increment(1) },
+    })),
   ];
 }
 
@@ -163,7 +161,13 @@ export async function createRegistration(
   user: SignedInUser,
 ): Promise<void> {
   const counts = await store.getDocs(collection(COLLECTIONS.registrationcount));
-  await store.writeBatch(registrationOps(r, user, counts.map((d) => d.id)));
+  await store.writeBatch(
+    registrationOps(
+      r,
+      user,
+      counts.map((d) => d.id),
+    ),
+  );
 }
 
 /** Whether a failed write was the number's index refusing a second registration. */

@@ -1,10 +1,7 @@
 // Android and iOS App Check through React Native Firebase: Play Integrity and App Attest (Device
 // Check on iOS versions without it); debug providers for development builds.
 import { getApp } from '@react-native-firebase/app';
-import {
-  initializeAppCheck,
-  ReactNativeFirebaseAppCheckProvider,
-} from '@react-native-firebase/app-check';
+import { initializeAppCheck, ReactNativeFirebaseAppCheckProvider } from '@react-native-firebase/app-check';
 import { Platform } from 'react-native';
 import { appCheckSettings } from '../config';
 import { debugLog } from '../util/log';

@@ -21,7 +21,12 @@ describe('App Check plan', () => {
       { native: '1' },
       { kind: 'native', android: 'playIntegrity', apple: 'appAttestWithDeviceCheckFallback' },
     ],
-    ['ios, debug builds', 'ios', { native: '1', debug: '1' }, { kind: 'native', android: 'debug', apple: 'debug' }],
+    [
+      'ios, debug builds',
+      'ios',
+      { native: '1', debug: '1' },
+      { kind: 'native', android: 'debug', apple: 'debug' },
+    ],
     ['ios, "true" is not "1"', 'ios', { native: 'true' }, { kind: 'off' }],
   ])('%s', (_what, platform, settings, plan) => {
     expect(appCheckPlan(platform, settings)).toEqual(plan);

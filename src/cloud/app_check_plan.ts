@@ -5,7 +5,11 @@ import type { AppCheckSettings } from '../config';
 export type AppCheckPlan =
   | { kind: 'off' }
   | { kind: 'web'; provider: 'recaptcha-v3' | 'recaptcha-enterprise'; siteKey: string }
-  | { kind: 'native'; android: 'playIntegrity' | 'debug'; apple: 'appAttestWithDeviceCheckFallback' | 'debug' };
+  | {
+      kind: 'native';
+      android: 'playIntegrity' | 'debug';
+      apple: 'appAttestWithDeviceCheckFallback' | 'debug';
+    };
 
 export function appCheckPlan(platform: string, s: AppCheckSettings): AppCheckPlan {
   if (platform === 'web') {

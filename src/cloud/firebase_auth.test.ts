@@ -243,7 +243,12 @@ describe('web phone sign-in over the Auth emulator', () => {
     // Each start is a new app of the same name, reading the saved user as a reloaded page does.
     const start = () => {
       const a = initializeApp(
-        { apiKey: 'fake-api-key', projectId: PROJECT, appId: 'demo-app', authDomain: `${PROJECT}.firebaseapp.com` },
+        {
+          apiKey: 'fake-api-key',
+          projectId: PROJECT,
+          appId: 'demo-app',
+          authDomain: `${PROJECT}.firebaseapp.com`,
+        },
         'restart-test',
       );
       const au = initializeAuth(a, { persistence: browserLocalPersistence });

@@ -29,7 +29,7 @@ export interface FirestoreApi {
   collection(db: FsRef, path: string): FsRef;
   doc(parent: FsRef, path?: string): FsRef;
   query(q: FsRef, ...constraints: FsRef[]): FsRef;
-  where(field: string, op: '==', value: unknown): FsRef;
+  where(field: string, op: '==' | '<' | '<=' | '>' | '>=', value: unknown): FsRef;
   orderBy(field: string | FsRef, direction: 'desc'): FsRef;
   /** The field path of the document id, for ordering ties by id. */
   documentId(): FsRef;

@@ -4,6 +4,7 @@ import type { FirestoreApi, FsDocSnapshot, FsRef } from './firestore_api';
 import {
   isIncrement,
   isTimestamp,
+  limitProblem,
   toQuery,
   type CollectionRef,
   type DocSnapshot,
@@ -30,6 +31,13 @@ export class FirestoreStore implements DocumentStore {
   /** Our values to the SDK's: increments and timestamps become its own field values. */
   private toFs(v: unknown): unknown {
     if (isIncrement(v)) return this.api.increment(v.__increment);
+    // The SDK takes an invalid Date and then fails inside its own queue, out of reach of the
+    // caller: refuse it here, where the write can still reject.
+    if (v instanceof Date) {
+      if (Number.isNaN(v.getTime()))
+        throw Object.assign(new Error('Invalid Date'), { code: 'invalid-argument' });
+      return this.api.Timestamp.fromMillis(v.getTime());
+    }
     if (v instanceof (this.api.Timestamp as unknown as new (...a: never[]) => unknown)) return v;
     if (isTimestamp(v)) {
       const t = v as { seconds?: unknown; nanoseconds?: unknown };
@@ -61,7 +69,10 @@ export class FirestoreStore implements DocumentStore {
 
   private fsQuery(q: Query | CollectionRef): FsRef {
     const query = toQuery(q);
-    const constraints: FsRef[] = query.filters.map((f) => this.api.where(f.field, '==', f.value));
+    // The SDK takes 1.5 as 1 and NaN as no limit; the port refuses both.
+    const problem = limitProblem(query.limit);
+    if (problem) throw Object.assign(new Error(problem), { code: 'invalid-argument' });
+    const constraints: FsRef[] = query.filters.map((f) => this.api.where(f.field, f.op, this.toFs(f.value)));
     if (query.order) constraints.push(this.api.orderBy(query.order.field, 'desc'));
     if (query.order && query.startAfter) {
       // Spelled out so that the cursor's two values line up with the two orderings.
@@ -115,10 +126,9 @@ export class FirestoreStore implements DocumentStore {
         if (w.op.kind !== 'create') continue;
         const found = await tx.get(w.ref);
         if (found.exists()) {
-          throw Object.assign(
-            new Error(`Document already exists: ${w.op.ref.collection}/${w.op.ref.id}`),
-            { code: 'already-exists' },
-          );
+          throw Object.assign(new Error(`Document already exists: ${w.op.ref.collection}/${w.op.ref.id}`), {
+            code: 'already-exists',
+          });
         }
       }
       for (const w of writes) {

@@ -34,10 +34,27 @@ export interface DocumentRef {
   readonly id: string;
 }
 
+/** Comparison of a filter. A range (anything but '==') keeps only values of the bound's type. */
+export type FilterOp = '==' | '<' | '<=' | '>' | '>=';
+
+export type FilterValue = string | number | boolean | StoreTimestamp;
+
+export interface Filter {
+  /** A field, or a dotted path into maps ("address.city"). */
+  readonly field: string;
+  readonly op: FilterOp;
+  readonly value: FilterValue;
+}
+
+/**
+ * A query runs as one pipeline: filters, then the order (the ordered field, then document id,
+ * both descending), then the limit. With a range filter and no order asked for, results come
+ * by that field ascending, then by id, as Firestore orders them.
+ */
 export interface Query {
   readonly kind: 'query';
   readonly collection: string;
-  readonly filters: readonly { field: string; value: string | number | boolean }[];
+  readonly filters: readonly Filter[];
   readonly order?: { field: string; direction: 'desc' };
   /**
    * Ordered queries only: start after the document with this ordered value and this id, as
@@ -45,6 +62,7 @@ export interface Query {
    * Only the values count, so the document itself may be gone.
    */
   readonly startAfter?: { value: FieldValue; id: string };
+  /** A whole number of at least 1. */
   readonly limit?: number;
 }
 
@@ -98,9 +116,19 @@ export function toQuery(q: Query | CollectionRef): Query {
   return q.kind === 'query' ? q : { kind: 'query', collection: q.path, filters: [] };
 }
 
-export function where(q: Query | CollectionRef, field: string, value: string | number | boolean): Query {
+/** Equality, `where(q, 'mobile', '98…')`, or a comparison, `where(q, 'time', '>=', 0)`. */
+export function where(q: Query | CollectionRef, field: string, value: FilterValue): Query;
+export function where(q: Query | CollectionRef, field: string, op: FilterOp, value: FilterValue): Query;
+export function where(
+  q: Query | CollectionRef,
+  field: string,
+  opOrValue: FilterOp | FilterValue,
+  value?: FilterValue,
+): Query {
   const base = toQuery(q);
-  return { ...base, filters: [...base.filters, { field, value }] };
+  const filter: Filter =
+    value === undefined ? { field, op: '==', value: opOrValue } : { field, op: opOrValue as FilterOp, value };
+  return { ...base, filters: [...base.filters, filter] };
 }
 
 export function orderByDesc(q: Query | CollectionRef, field: string): Query {
@@ -116,6 +144,37 @@ export function startAfter(q: Query | CollectionRef, value: FieldValue, id: stri
 
 export function limit(q: Query | CollectionRef, count: number): Query {
   return { ...toQuery(q), limit: count };
+}
+
+/** Firestore's range of timestamps: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z. */
+export const TIMESTAMP_MIN_SECONDS = -62135596800;
+export const TIMESTAMP_MAX_SECONDS = 253402300799;
+
+class PortTimestamp implements StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+}
+
+/** A timestamp value for filters and writes; both adapters store it as their own. */
+export function timestampAt(seconds: number, nanoseconds = 0): StoreTimestamp {
+  return new PortTimestamp(seconds, nanoseconds);
+}
+
+/**
+ * Why a limit cannot be run, or null: it must be a whole number of at least 1 (Firestore's
+ * client takes 1.5 as 1 and NaN as no limit at all; both are refused here instead).
+ */
+export function limitProblem(n: number | undefined): string | null {
+  if (n === undefined || (Number.isInteger(n) && n >= 1)) return null;
+  return `Function limit() requires a whole number of at least 1, but it was: ${n}.`;
 }
 
 export function increment(n: number): IncrementOp {

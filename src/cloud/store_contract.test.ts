@@ -19,6 +19,9 @@ import {
   limit,
   orderByDesc,
   startAfter,
+  timestampAt,
+  TIMESTAMP_MAX_SECONDS,
+  TIMESTAMP_MIN_SECONDS,
   where,
   type CollectionRef,
   type DocSnapshot,
@@ -144,7 +147,212 @@ interface Case {
 
 const ts = (ms: number) => EmbeddedTimestamp.fromMillis(ms);
 
+// Values in Firestore's ascending order: by type, then within the type by content (numbers
+// with NaN first, timestamps to the microsecond, strings by UTF-8 bytes, arrays and maps by
+// their elements).
+const ORDERED: [string, unknown][] = [
+  ['null', null],
+  ['false', false],
+  ['true', true],
+  ['NaN', NaN],
+  ['-Infinity', -Infinity],
+  ['-1', -1],
+  ['0', 0],
+  ['1.5', 1.5],
+  ['Infinity', Infinity],
+  ['ts 0.000001', timestampAt(0, 1000)],
+  ['ts 0.000002', timestampAt(0, 2000)],
+  ['ts 1', timestampAt(1, 0)],
+  ['empty text', ''],
+  ['B', 'B'],
+  ['a', 'a'],
+  ['U+FFFD', '\uFFFD'],
+  ['emoji', '😀'],
+  ['[]', []],
+  ['[1]', [1]],
+  ['[1,a]', [1, 'a']],
+  ['[2]', [2]],
+  ['{}', {}],
+  ['{a:1}', { a: 1 }],
+  ['{a:2}', { a: 2 }],
+  ['{b:0}', { b: 0 }],
+];
+
+/** Values Firestore refuses: the write rejects and stores nothing. */
+const REFUSED: [string, unknown][] = [
+  ['undefined inside an array', [1, undefined]],
+  ['an array inside an array', [[1]]],
+  [
+    'an instance of a class',
+    new (class Point {
+      x = 1;
+    })(),
+  ],
+  ['an invalid Date', new Date(NaN)],
+  ['a timestamp after the year 9999', timestampAt(TIMESTAMP_MAX_SECONDS + 1, 0)],
+  ['a timestamp before the year 1', timestampAt(TIMESTAMP_MIN_SECONDS - 1, 0)],
+  ['an increment inside an array', [increment(1)]],
+  ['a reserved field name', { __name__: 1 }],
+];
+
 const cases: Case[] = [
+  {
+    behaviour: 'values order by type, then by content, as Firestore orders them',
+    async run({ store, write }) {
+      const col = fresh();
+      // Written in a shuffled order under ids that do not follow it.
+      const order = ORDERED.map((_, i) => (i * 7) % ORDERED.length);
+      for (const i of order) await write(store.set(doc(col, `d${(i * 11) % 97}`), { v: ORDERED[i][1] }));
+      const got = (await store.getDocs(orderByDesc(col, 'v'))).map((d) => d.id);
+      const want = [...ORDERED.keys()].reverse().map((i) => `d${(i * 11) % 97}`);
+      expect(got).toEqual(want);
+    },
+  },
+  {
+    behaviour: 'strings and ids order by UTF-8 bytes; timestamps within a microsecond are equal',
+    async run({ store, write }) {
+      const col = fresh();
+      for (const id of ['\uFFFD', '😀', 'z', 'é']) await write(store.set(doc(col, id), { n: 1 }));
+      expect(ids(await store.getDocs(col))).toEqual(['z', 'é', '\uFFFD', '😀']);
+      const times = fresh();
+      await write(store.set(doc(times, 'a'), { t: timestampAt(5, 1999) }));
+      await write(store.set(doc(times, 'b'), { t: timestampAt(5, 1000) }));
+      expect(ids(await store.getDocs(where(times, 't', '==', timestampAt(5, 1000))))).toEqual(['a', 'b']);
+      const [a] = await store.getDocs(times);
+      expect((a.data.t as { nanoseconds: number }).nanoseconds).toBe(1000);
+    },
+  },
+  {
+    behaviour: 'equality matches Infinity, NaN, and 0 with -0; a range keeps only its own type',
+    async run({ store, write }) {
+      const col = fresh();
+      const values: [string, unknown][] = [
+        ['inf', Infinity],
+        ['nan', NaN],
+        ['zero', 0],
+        ['negzero', -0],
+        ['text', '5'],
+        ['ts', timestampAt(5, 0)],
+        ['five', 5],
+        ['flag', true],
+      ];
+      for (const [id, v] of values) await write(store.set(doc(col, id), { v }));
+      const q = (op: '==' | '<' | '>=', v: number) => store.getDocs(where(col, 'v', op, v)).then(ids);
+      expect(await q('==', Infinity)).toEqual(['inf']);
+      expect(await q('==', NaN)).toEqual(['nan']);
+      expect(await q('==', 0)).toEqual(['negzero', 'zero']);
+      expect(await q('>=', 1)).toEqual(['five', 'inf']);
+      // A range orders by its field, ascending, when no order is asked for.
+      expect(await q('<', 5)).toEqual(['nan', 'negzero', 'zero']);
+    },
+  },
+  {
+    behaviour: 'typed ordering: a range on the ordered field leaves mistyped documents out of the newest',
+    async run({ store, write }) {
+      const col = fresh();
+      for (let i = 0; i < 5; i++)
+        await write(store.set(doc(col, `n${i}`), { enteredDate: ts(1_000_000 + i * 1000) }));
+      // Text sorts above every timestamp, a number below; neither is a date.
+      await write(store.set(doc(col, 'text'), { enteredDate: 'March, 05, 2023 04:07:09 PM' }));
+      await write(store.set(doc(col, 'number'), { enteredDate: 99 }));
+      await write(store.set(doc(col, 'none'), { title: 'no date' }));
+      const newest = limit(
+        orderByDesc(where(col, 'enteredDate', '>=', timestampAt(TIMESTAMP_MIN_SECONDS)), 'enteredDate'),
+        3,
+      );
+      expect(ids(await store.getDocs(newest))).toEqual(['n4', 'n3', 'n2']);
+      const notices = fresh();
+      const max = (TIMESTAMP_MAX_SECONDS + 1) * 1000 - 1;
+      for (const [id, time] of [
+        ['real', 1_694_721_600_000],
+        ['older', 1_600_000_000_000],
+        ['year 29720', 875_700_000_000_000],
+        ['text', '1694721600000'],
+        ['flag', true],
+      ] as const)
+        await write(store.set(doc(notices, id), { time }));
+      const shown = limit(
+        orderByDesc(
+          where(where(notices, 'time', '>=', TIMESTAMP_MIN_SECONDS * 1000), 'time', '<=', max),
+          'time',
+        ),
+        2,
+      );
+      expect(ids(await store.getDocs(shown))).toEqual(['real', 'older']);
+    },
+  },
+  {
+    behaviour: 'a limit must be a whole number of at least 1',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { time: 1 }));
+      for (const n of [0, -1, 1.5, NaN]) {
+        await expect(store.getDocs(limit(orderByDesc(col, 'time'), n))).rejects.toThrow(/limit/);
+        const errors: Error[] = [];
+        const stop = store.onSnapshot(
+          limit(col, n),
+          () => undefined,
+          (e) => errors.push(e),
+        );
+        await sleep(10);
+        expect(errors).toHaveLength(1);
+        stop();
+      }
+    },
+  },
+  {
+    behaviour: 'increments inside maps, dotted paths in updates and filters, Dates as timestamps',
+    async run({ store, write }) {
+      const col = fresh();
+      const ref = doc(col, 'p');
+      await write(store.set(ref, { stats: { views: increment(2) }, 'a.b': 1, at: new Date(1500) }));
+      await write(store.set(ref, { stats: { views: increment(3) }, 'a.b': 1, at: new Date(1500) }));
+      await write(store.update(ref, { 'stats.likes': 1, 'deep.x.y': 'z', 'stats.views': increment(1) }));
+      const [d] = await store.getDocs(col);
+      expect(d.data.stats).toEqual({ views: 6, likes: 1 });
+      expect(d.data['a.b']).toBe(1);
+      expect(d.data.deep).toEqual({ x: { y: 'z' } });
+      expect(isTimestamp(d.data.at) && d.data.at.toMillis()).toBe(1500);
+      expect(ids(await store.getDocs(where(col, 'stats.likes', '==', 1)))).toEqual(['p']);
+      expect(ids(await store.getDocs(orderByDesc(col, 'deep.x.y')))).toEqual(['p']);
+    },
+  },
+  {
+    behaviour: 'values Firestore refuses are refused, and nothing is written',
+    async run({ store, write }) {
+      const col = fresh();
+      for (const [what, v] of REFUSED) {
+        await expect(store.set(doc(col, 'x'), { v })).rejects.toBeTruthy();
+        expect([what, await store.getDocs(col)]).toEqual([what, []]);
+      }
+      // A missing value at the top or inside a map is left out, as the adapter leaves it out.
+      await write(store.set(doc(col, 'y'), { a: undefined, m: { b: undefined, c: 1 } }));
+      expect((await store.getDocs(col))[0].data).toEqual({ m: { c: 1 } });
+    },
+  },
+  {
+    behaviour: 'a live query delivers a change between NaN and null, and 0 and -0, but not NaN to NaN',
+    async run({ store, write }) {
+      const col = fresh();
+      const ref = doc(col, 'v');
+      await write(store.set(ref, { v: NaN }));
+      const live = listen(store, col);
+      await live.waitFor(1);
+      await write(store.set(ref, { v: NaN }));
+      await sleep(30);
+      expect(live.results).toHaveLength(1);
+      await write(store.set(ref, { v: null }));
+      expect((await live.waitFor(2))[0].data.v).toBeNull();
+      await write(store.set(ref, { v: 0 }));
+      await live.waitFor(3);
+      await write(store.set(ref, { v: -0 }));
+      expect(Object.is((await live.waitFor(4))[0].data.v, -0)).toBe(true);
+      await write(store.set(ref, { v: -0 }));
+      await sleep(30);
+      expect(live.results).toHaveLength(4);
+      live.unsubscribe();
+    },
+  },
   {
     behaviour: 'where equal keeps only documents whose field equals the value, type included',
     async run({ store, write }) {
@@ -434,6 +642,19 @@ const cases: Case[] = [
         '2023-09-14T20:00:00.123Z',
       );
       expect(d.data.time).toBe(at);
+      // Any value of the timestamp's shape is a timestamp, not a map of its parts.
+      const shaped = {
+        seconds: 5,
+        nanoseconds: 0,
+        toMillis: () => 5000,
+        toDate: () => new Date(5000),
+      };
+      await write(store.set(doc(col, 'shaped'), { at: shaped, m: { at: shaped } }));
+      const got = (await store.getDocs(col)).find((x) => x.id === 'shaped')!;
+      expect([isTimestamp(got.data.at), isTimestamp((got.data.m as { at: unknown }).at)]).toEqual([
+        true,
+        true,
+      ]);
     },
   },
   {

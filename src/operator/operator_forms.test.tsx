@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Cloud } from '../cloud/backend';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestCloud } from '../testing/app';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { readDueDate } from '../cloud/schema';
 import { collection, doc } from '../cloud/store';
@@ -9,7 +9,7 @@ import { OperatorPage } from './index';
 
 jest.mock('./push_form', () => ({ PushForm: () => null }));
 
-let cloud: Cloud;
+let cloud: TestCloud;
 beforeEach(async () => {
   jest.useFakeTimers();
   cloud = await useTestCloud();
@@ -181,11 +181,15 @@ describe('forms per collection', () => {
 
 describe('a stored value out of range', () => {
   it('is shown raw; the page keeps working and the document can be edited and deleted', async () => {
-    await cloud.store.set(doc(collection('news'), 'bad'), {
+    // Stored by an earlier version of the app (today's store refuses to write it).
+    cloud.store.snapshotOf('news').set('bad', {
       newsHeadline: 'Broken date',
       news: 'x',
       enteredDate: new EmbeddedTimestamp(9e12, 0),
     });
+    cloud.store
+      .snapshotOf('news')
+      .set('bad2', { newsHeadline: 'Again', enteredDate: new EmbeddedTimestamp(9e12, 0) });
     await openTab('news');
     expect(screen.getByTestId('operator-row-bad')).toHaveTextContent(
       /enteredDate \(timestamp out of range\) Timestamp\(seconds=9000000000000, nanoseconds=0\)/,
@@ -200,17 +204,11 @@ describe('a stored value out of range', () => {
     const fixed = (await cloud.store.getDoc(doc(collection('news'), 'bad'))).data;
     expect((fixed.enteredDate as EmbeddedTimestamp).toDate()).toEqual(new Date(2026, 2, 5, 10, 0));
 
-    await act(async () => {
-      await cloud.store.set(doc(collection('news'), 'bad'), {
-        newsHeadline: 'Again',
-        enteredDate: new EmbeddedTimestamp(9e12, 0),
-      });
-    });
     await settle();
-    await press('operator-delete-bad');
-    await press('operator-confirm-delete-bad');
-    expect(screen.queryByTestId('operator-row-bad')).toBeNull();
-    expect(await cloud.store.getDocs(collection('news'))).toEqual([]);
+    await press('operator-delete-bad2');
+    await press('operator-confirm-delete-bad2');
+    expect(screen.queryByTestId('operator-row-bad2')).toBeNull();
+    expect((await cloud.store.getDocs(collection('news'))).map((d) => d.id)).toEqual(['bad']);
   });
 });
 

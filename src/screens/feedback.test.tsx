@@ -6,6 +6,7 @@ import { preferences } from '../platform/preferences';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { push } from '../util/navigator';
 import { FACES } from '../widgets/rating_bar_logic';
+import { FEEDBACK_FAILED } from './feedback';
 
 // The screen under the feedback screen is a plain text: the real one would start the whole frame.
 jest.mock('./my_bottom', () => {
@@ -152,14 +153,16 @@ describe('publishing', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('denied'))],
-    ['has not completed', () => new Promise<never>(() => undefined)],
-  ])('an add that %s shows nothing and keeps the screen as it was', async (_what, add) => {
+    ['fails', () => Promise.reject(new Error('The device could not store the change')), FEEDBACK_FAILED],
+    ['has not completed', () => new Promise<never>(() => undefined), null],
+  ])('an add that %s shows no success and keeps the screen as it was', async (_what, add, told) => {
     await openFeedback();
     jest.spyOn(store, 'add').mockImplementation(add);
     await tapFace(2);
     await fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Keep me');
     await publish();
+    if (told) expect(screen.getByText(told)).toBeTruthy();
+    else expect(screen.queryByText(FEEDBACK_FAILED)).toBeNull();
     await advance(5000);
     expect(screen.queryByText('Thank you for your valuable FeedBack.')).toBeNull();
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Keep me');

@@ -14,6 +14,8 @@ import { getProfileStore } from '../util/profile_store';
 import { accentRed, noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 
+export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
+
 const feedback = collection(COLLECTIONS.feedback);
 
 export interface FeedbackInput {
@@ -80,7 +82,11 @@ export function FeedBackScreen() {
           MyToast.myToast('Thank you for your valuable FeedBack.');
           resetTo('MyBottomBar');
         },
-        (e) => debugLog('feedback not sent', e),
+        (e) => {
+          debugLog('feedback not sent', e);
+          // The screen stays, with the rating and the comment, to send again.
+          if (mounted.current) MyToast.myToast(FEEDBACK_FAILED);
+        },
       );
   };
 

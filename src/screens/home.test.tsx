@@ -82,6 +82,22 @@ describe('news feed', () => {
     expect(headlines()).toEqual(Array.from({ length: 15 }, (_, i) => `Headline ${20 - i}`));
   });
 
+  it.each([
+    ['text', 'March, 05, 2023 04:07:09 PM'],
+    ['a number', 4_102_444_800_000],
+    ['a map', { seconds: 4_102_444_800 }],
+  ])('an item whose date is %s cannot push real items out of the fifteen', async (_what, enteredDate) => {
+    await addNews(cloud, 15);
+    await cloud.store.set(doc(collection('news'), 'mistyped'), {
+      newsHeadline: 'Mistyped date',
+      news: 'x',
+      newsImage: '',
+      enteredDate,
+    });
+    await openFrame();
+    expect(headlines()).toEqual(Array.from({ length: 15 }, (_, i) => `Headline ${15 - i}`));
+  });
+
   it('an empty "news" is a result: no spinner and no cards, until an item comes', async () => {
     await openFrame();
     expect(screen.queryByTestId('news-spinner')).toBeNull();

@@ -6,7 +6,15 @@ import { Easing } from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLiveQuery } from '../cloud/hooks';
-import { collection, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
+import {
+  collection,
+  limit,
+  orderByDesc,
+  timestampAt,
+  TIMESTAMP_MIN_SECONDS,
+  where,
+  type DocSnapshot,
+} from '../cloud/store';
 import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
@@ -28,7 +36,15 @@ export const BANNER_ASPECT = 16 / 9;
 export const BANNER_EVERY_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
 
-export const newsQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate), NEWS_LIMIT);
+// The range keeps only timestamps (Firestore orders by type first): a news item whose date was
+// stored as text cannot take a place among the newest.
+export const newsQuery = limit(
+  orderByDesc(
+    where(collection(COLLECTIONS.news), NEWS.enteredDate, '>=', timestampAt(TIMESTAMP_MIN_SECONDS)),
+    NEWS.enteredDate,
+  ),
+  NEWS_LIMIT,
+);
 const bannerQuery = collection(COLLECTIONS.slider);
 
 // ---- Connectivity watch: one per run of the app, outliving the screen that started it -------

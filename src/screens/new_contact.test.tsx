@@ -6,7 +6,7 @@ import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
 import { config } from '../config';
 import { launcher } from '../platform/links';
-import { ContactUs2 } from './new_contact';
+import { COMPLAINT_FAILED, ContactUs2 } from './new_contact';
 
 let store: EmbeddedStore;
 let opened: string[];
@@ -241,12 +241,14 @@ describe('the complaint form', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a failed add shows nothing and keeps the fields', async () => {
+  it('a failed add says so, shows no success and keeps the fields', async () => {
     jest.spyOn(store, 'add').mockRejectedValueOnce(new Error('denied'));
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');
     await send();
+    await advance();
+    expect(screen.getByText(COMPLAINT_FAILED)).toBeTruthy();
     expect(screen.queryByText('Your complaint is register')).toBeNull();
     expect(
       [field('complaint-name'), field('complaint-email'), field('complaint-message')].map(

@@ -15,6 +15,8 @@ import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { accentRed, noFocusRing } from '../util/theme';
 
+export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
+
 const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
 
@@ -156,7 +158,11 @@ export function ContactUs2() {
           setMessage('');
           plainToast('Your complaint is register');
         },
-        (e) => debugLog('complaint not sent', e),
+        (e) => {
+          debugLog('complaint not sent', e);
+          // The fields keep what was typed, to send again.
+          if (mounted.current) plainToast(COMPLAINT_FAILED);
+        },
       );
   };
 

@@ -4,6 +4,7 @@ import { collection, doc } from '../cloud/store';
 import { BASE_MS, DAY_MS, addNotices, advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
 import { resetHomeRunForTests } from './home';
 import { noticeDate } from './notification';
+import * as log from '../util/log';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -131,5 +132,35 @@ describe('Notifications tab', () => {
     await advance(50);
     expect(titles()).toEqual(['7', '']);
     expect(screen.getAllByTestId('notice-message').map((t) => t.props.children)).toEqual(['12.5', '']);
+  });
+
+  it.each([
+    ['a huge time (the year 29720)', 875_700_000_000_000],
+    ['a time stored as text', String(BASE_MS + 99 * DAY_MS)],
+    ['a time before the year 1', -62_135_596_800_001],
+    ['no time', undefined],
+  ])('%s neither takes a place among the ten nor shows a date', async (_what, time) => {
+    await addNotices(cloud, 10);
+    await cloud.store.set(doc(collection('notifications'), 'bad'), {
+      ...(time === undefined ? {} : { time }),
+      title: 'Mistyped',
+      message: 'm',
+    });
+    await openUpdates();
+    await advance(50);
+    expect(titles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${10 - i}`));
+  });
+
+  it('a notice whose time is not a whole number is left out and logged', async () => {
+    const logged = jest.spyOn(log, 'debugLog');
+    await addNotices(cloud, 3);
+    await cloud.store.set(doc(collection('notifications'), 'frac'), {
+      time: BASE_MS + 0.5,
+      title: 'Fraction',
+    });
+    await openUpdates();
+    await advance(50);
+    expect(titles()).toEqual(['Notice 3', 'Notice 2', 'Notice 1']);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/not a whole number/), 'frac');
   });
 });

@@ -1,19 +1,51 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { cloudStore } from '../cloud/backend';
 import { useOnce } from '../cloud/hooks';
-import { collection, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
+import {
+  collection,
+  limit,
+  orderByDesc,
+  TIMESTAMP_MAX_SECONDS,
+  TIMESTAMP_MIN_SECONDS,
+  where,
+  type DocSnapshot,
+} from '../cloud/store';
+import { debugLog } from '../util/log';
 import { COLLECTIONS, NOTIFICATIONS, readNotification } from '../cloud/schema';
 import { accentRed, cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
 export const NOTICES_LIMIT = 10;
+/** Notice times (milliseconds) the cards can show: years 1 to 9999, as four-digit years. */
+export const NOTICE_TIME_MIN = TIMESTAMP_MIN_SECONDS * 1000;
+export const NOTICE_TIME_MAX = (TIMESTAMP_MAX_SECONDS + 1) * 1000 - 1;
+
+// The range keeps only numbers in the years a card can show (Firestore orders by type first),
+// so a mistyped or huge time cannot push real notices out of the ten.
 export const noticesQuery = limit(
-  orderByDesc(collection(COLLECTIONS.notifications), NOTIFICATIONS.time),
+  orderByDesc(
+    where(
+      where(collection(COLLECTIONS.notifications), NOTIFICATIONS.time, '>=', NOTICE_TIME_MIN),
+      NOTIFICATIONS.time,
+      '<=',
+      NOTICE_TIME_MAX,
+    ),
+    NOTIFICATIONS.time,
+  ),
   NOTICES_LIMIT,
 );
+
+/** The notices to show: a time that is not a whole number of milliseconds is left out. */
+export function shownNotices(docs: DocSnapshot[]): DocSnapshot[] {
+  return docs.filter((d) => {
+    if (Number.isInteger(d.data[NOTIFICATIONS.time])) return true;
+    debugLog('notice left out: its time is not a whole number', d.id);
+    return false;
+  });
+}
 
 /** The phone's offset from UTC at a moment, in minutes east. */
 export function localOffsetMinutes(time: number): number {
@@ -39,7 +71,7 @@ export function noticeDate(
 }
 
 function _getData(): Promise<DocSnapshot[]> {
-  return cloudStore().getDocs(noticesQuery);
+  return cloudStore().getDocs(noticesQuery).then(shownNotices);
 }
 
 function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {

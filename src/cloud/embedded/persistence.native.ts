@@ -1,29 +1,21 @@
-// Android and iOS: one AsyncStorage entry per collection, all loaded at start.
+// Android and iOS: one AsyncStorage entry per document, all loaded at start. Only this app
+// writes them, so a write applies to the store's own copy and is stored before it resolves.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { debugLog } from '../../util/log';
-import { collectionOfKey, decodeCollection, encodeCollection, keyOf, SEEDED_KEY } from './codec';
-import { saveQueue, type DevicePersistence } from './persistence_core';
-import type { Collections } from './store';
+import { SEEDED_KEY } from './codec';
+import { commitAll, loadAll, type DevicePersistence, type KeyValue } from './persistence_core';
+
+const kv: KeyValue = {
+  keys: async () => [...(await AsyncStorage.getAllKeys())],
+  get: async (keys) => (await AsyncStorage.multiGet(keys)).map(([, v]) => v),
+  set: (k, v) => AsyncStorage.setItem(k, v),
+  remove: (k) => AsyncStorage.removeItem(k),
+};
 
 export function nativePersistence(): DevicePersistence {
-  const queue = saveQueue(
-    (name, docs) => AsyncStorage.setItem(keyOf(name), encodeCollection(docs)),
-    (name, e) => debugLog('embedded store: could not save', name, e),
-  );
   return {
-    save: queue.save,
-    flush: queue.flush,
-    async load(): Promise<Collections> {
-      const all: Collections = new Map();
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => collectionOfKey(k) !== null);
-      if (keys.length === 0) return all;
-      const pairs = await AsyncStorage.multiGet(keys);
-      for (const [k, v] of pairs) {
-        const name = collectionOfKey(k);
-        if (name) all.set(name, decodeCollection(v));
-      }
-      return all;
-    },
+    commit: (writes, memory) => commitAll(kv, writes, async (w) => memory(w.collection, w.id)),
+    flush: async () => undefined,
+    load: () => loadAll(kv),
     async wasSeeded() {
       return (await AsyncStorage.getItem(SEEDED_KEY)) === '1';
     },

@@ -4,7 +4,17 @@ import { enUS } from 'date-fns/locale';
 import { readDueDate, readNews } from '../schema';
 import { collection, doc, increment, isTimestamp, limit, orderByDesc, where } from '../store';
 import { createEmbeddedStore } from './index';
-import { decodeCollection, encodeCollection, keyOf } from './codec';
+import * as log from '../../util/log';
+import {
+  DAMAGED_PREFIX,
+  decodeCollection,
+  decodeDoc,
+  docKey,
+  encodeCollection,
+  encodeDoc,
+  keyOf,
+} from './codec';
+import { commitAll, type KeyValue } from './persistence_core';
 import { nativePersistence } from './persistence.native';
 import { webPersistence, type StorageEventLike, type StorageLike } from './persistence.web';
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
@@ -12,10 +22,19 @@ import { buildSeed, dueDatesOfMonth, DEMO_MOBILE } from './seed';
 import { SEED_NEWS } from './seed_news';
 import { EmbeddedTimestamp } from './timestamp';
 
-/** A localStorage shared by the "tabs" of one test, with the browser's storage event. */
-function fakeBrowser() {
+/**
+ * A localStorage shared by the "tabs" of one test, with the browser's storage event and,
+ * when asked, a quota in characters.
+ */
+function fakeBrowser(quota = Infinity) {
   const data = new Map<string, string>();
   const tabs: ((e: StorageEventLike) => void)[][] = [];
+  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  const tell = (tab: number, key: string, newValue: string | null) =>
+    tabs.forEach((ls, t) => {
+      // The browser tells every other tab of the site, later.
+      if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key, newValue })), 1);
+    });
   const storage = (tab: number): StorageLike => ({
     get length() {
       return data.size;
@@ -23,17 +42,20 @@ function fakeBrowser() {
     key: (i) => [...data.keys()][i] ?? null,
     getItem: (k) => data.get(k) ?? null,
     setItem: (k, v) => {
+      if (used() - (data.has(k) ? k.length + data.get(k)!.length : 0) + k.length + v.length > quota)
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
       data.set(k, v);
-      // The browser tells every other tab of the site, later.
-      tabs.forEach((ls, t) => {
-        if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key: k, newValue: v })), 1);
-      });
+      tell(tab, k, v);
+    },
+    removeItem: (k) => {
+      data.delete(k);
+      tell(tab, k, null);
     },
   });
   const tab = () => {
     const n = tabs.length;
     tabs.push([]);
-    return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) });
+    return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) }, undefined);
   };
   return { data, tab };
 }
@@ -45,18 +67,25 @@ describe('stored form', () => {
   it.each([
     ['timestamps', { at: new EmbeddedTimestamp(1694721600, 123000000) }],
     ['nested values', { m: { a: [1, 'two', null, { t: new EmbeddedTimestamp(1, 2) }] }, f: 1.5, b: false }],
-    ['a map that only looks like a tag', { x: { __nerio_ts__: [1, 2], other: 1 } }],
+    ['numbers JSON cannot hold', { n: NaN, i: Infinity, j: -Infinity, z: -0, in: [NaN, { z: -0 }] }],
+    [
+      'a map that only looks like a tag',
+      { x: { __nerio_ts__: [1, 2], other: 1 }, y: { __nerio_num__: 'NaN', o: 1 } },
+    ],
   ])('keeps %s as they were', (_name, fields) => {
+    expect(decodeDoc(encodeDoc(fields))).toEqual(fields);
+    expect(Object.is((decodeDoc(encodeDoc({ z: -0 })) as { z: number }).z, -0)).toBe(true);
     const back = decodeCollection(encodeCollection(new Map([['d', fields]])));
     expect(back.get('d')).toEqual(fields);
   });
 
   it.each([null, '', 'not json', '[1,2]', '{"d": 5}'])('a damaged text %p reads as no documents', (text) => {
     expect(decodeCollection(text as string).size).toBe(0);
+    if (text && !text.startsWith('{')) expect(decodeDoc(text)).toBeNull();
   });
 });
 
-describe('web: localStorage with live changes across tabs', () => {
+describe('web: one localStorage key per document, live across tabs', () => {
   it('a second tab sees every change of the first, timestamps kept', async () => {
     const browser = fakeBrowser();
     const one = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
@@ -81,14 +110,14 @@ describe('web: localStorage with live changes across tabs', () => {
     expect((await one.getDoc(doc(news, 'n1'))).data.newsHeadline).toBe('First, edited');
   });
 
-  it('one key per collection, and a reload reads them all back', async () => {
+  it('one key per document, and a reload reads them all back', async () => {
     const browser = fakeBrowser();
     const one = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
-    await one.add(collection('complain'), { name: 'A', email: 'a@b.in', message: 'm' });
+    const ref = await one.add(collection('complain'), { name: 'A', email: 'a@b.in', message: 'm' });
     await one.set(doc(collection('registrationcount'), 'c'), { count: 1 });
     await one.update(doc(collection('registrationcount'), 'c'), { count: increment(1) });
-    expect([...browser.data.keys()].filter((k) => k.startsWith('nerio.cloud.v1.')).sort()).toEqual(
-      [keyOf('complain'), keyOf('registrationcount')].sort(),
+    expect([...browser.data.keys()].sort()).toEqual(
+      [docKey('complain', ref.id), docKey('registrationcount', 'c')].sort(),
     );
     const reloaded = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
     expect((await reloaded.getDocs(collection('complain')))[0].data).toEqual({
@@ -99,21 +128,145 @@ describe('web: localStorage with live changes across tabs', () => {
     expect((await reloaded.getDoc(doc(collection('registrationcount'), 'c'))).data.count).toBe(2);
   });
 
-  it('a storage that refuses writes keeps the data in memory', async () => {
-    const persistence = webPersistence(
-      {
-        length: 0,
-        key: () => null,
-        getItem: () => null,
-        setItem: () => {
-          throw new Error('QuotaExceededError');
-        },
-      },
-      undefined,
+  it.each([2, 5, 10])('%i tabs adding and raising a count at once lose nothing', async (n) => {
+    const browser = fakeBrowser();
+    const count = doc(collection('registrationcount'), 'c');
+    const first = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    await first.set(count, { count: 0 });
+    const tabs = await Promise.all(
+      Array.from({ length: n }, () => createEmbeddedStore({ persistence: browser.tab(), seed: false })),
     );
-    const store = await createEmbeddedStore({ persistence, seed: false });
-    await expect(store.add(collection('feedback'), { ratingValue: 3 })).resolves.toBeTruthy();
-    expect(await store.getDocs(collection('feedback'))).toHaveLength(1);
+    // Every tab writes before it hears of any other tab's write.
+    await Promise.all(
+      tabs.flatMap((t, i) => [
+        ...Array.from({ length: 4 }, (_, k) => t.add(collection('complain'), { message: `${i}-${k}` })),
+        t.update(count, { count: increment(1) }),
+        t.update(count, { count: increment(1) }),
+      ]),
+    );
+    const reloaded = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect(await reloaded.getDocs(collection('complain'))).toHaveLength(4 * n);
+    expect((await reloaded.getDoc(count)).data.count).toBe(2 * n);
+    // And every open tab has heard of them all.
+    await sleep(20);
+    for (const t of tabs) expect(await t.getDocs(collection('complain'))).toHaveLength(4 * n);
+  });
+
+  it('a write the storage cannot hold rejects, and memory stays as stored', async () => {
+    const browser = fakeBrowser(400);
+    const store = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const other = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    await store.set(doc(collection('feedback'), 'small'), { ratingValue: 3 });
+    const live: number[] = [];
+    store.onSnapshot(collection('feedback'), (docs) => live.push(docs.length));
+    await expect(
+      store.add(collection('feedback'), { detailFeedback: 'x'.repeat(500) }),
+    ).rejects.toMatchObject({
+      code: 'resource-exhausted',
+      message: expect.stringMatching(/could not store/),
+    });
+    await expect(
+      store.update(doc(collection('feedback'), 'small'), { detailFeedback: 'y'.repeat(500) }),
+    ).rejects.toThrow(/could not store/);
+    expect((await store.getDocs(collection('feedback'))).map((d) => d.data)).toEqual([{ ratingValue: 3 }]);
+    await sleep(20);
+    expect(live).toEqual([1]);
+    expect(await other.getDocs(collection('feedback'))).toHaveLength(1);
+    // A write that fits still goes through.
+    await store.update(doc(collection('feedback'), 'small'), { ratingValue: 4 });
+    expect((await store.getDoc(doc(collection('feedback'), 'small'))).data.ratingValue).toBe(4);
+  });
+
+  it('a tab whose copy of the storage lags waits for the earlier writes before it reads', async () => {
+    // This tab's copy still shows the count before another tab's raise; the raise and its
+    // write number arrive 30 ms later, as Chromium brings changes into each tab's copy.
+    const key = docKey('registrationcount', 'c');
+    const copy = new Map([
+      [key, encodeDoc({ count: 1 })],
+      ['nerio.cloud.v2#writes', '4'],
+    ]);
+    setTimeout(() => {
+      copy.set(key, encodeDoc({ count: 2 }));
+      copy.set('nerio.cloud.v2#writes', '5');
+    }, 30);
+    const storage: StorageLike = {
+      get length() {
+        return copy.size;
+      },
+      key: (i) => [...copy.keys()][i] ?? null,
+      getItem: (k) => copy.get(k) ?? null,
+      setItem: (k, v) => void copy.set(k, v),
+      removeItem: (k) => void copy.delete(k),
+    };
+    const locks = { request: <T>(_name: string, f: () => Promise<T>) => f() };
+    const tab = webPersistence(storage, undefined, locks, async () => 5);
+    const store = await createEmbeddedStore({ persistence: tab, seed: false });
+    await store.update(doc(collection('registrationcount'), 'c'), { count: increment(1) });
+    expect(decodeDoc(copy.get(key)!)).toEqual({ count: 3 });
+    expect(copy.get('nerio.cloud.v2#writes')).toBe('6');
+  });
+
+  it('a write of several documents is stored all or nothing', async () => {
+    const data = new Map<string, string>([[docKey('c', 'a'), encodeDoc({ n: 1 })]]);
+    let sets = 0;
+    const kv: KeyValue = {
+      keys: async () => [...data.keys()],
+      get: async (keys) => keys.map((k) => data.get(k) ?? null),
+      set: async (k, v) => {
+        if (++sets === 2) throw new Error('full');
+        data.set(k, v);
+      },
+      remove: async (k) => void data.delete(k),
+    };
+    const writes = ['a', 'b'].map((id) => ({ collection: 'c', id, apply: () => ({ n: 2 }) }));
+    await expect(commitAll(kv, writes, async () => undefined)).rejects.toThrow(/could not store/);
+    expect([...data]).toEqual([[docKey('c', 'a'), encodeDoc({ n: 1 })]]);
+  });
+
+  it('damaged entries are set aside with a log line and the rest is loaded', async () => {
+    const logged = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+    const browser = fakeBrowser();
+    browser.data.set(docKey('news', 'good'), encodeDoc({ newsHeadline: 'kept' }));
+    browser.data.set(docKey('news', 'broken'), '{"newsHeadline": "cut of');
+    browser.data.set(docKey('news', 'list'), '[1,2]');
+    browser.data.set(keyOf('slider'), 'not json');
+    const store = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await store.getDocs(news)).map((d) => d.id)).toEqual(['good']);
+    expect([...browser.data.keys()].filter((k) => k.startsWith(DAMAGED_PREFIX)).sort()).toEqual(
+      [docKey('news', 'broken'), docKey('news', 'list'), keyOf('slider')]
+        .map((k) => DAMAGED_PREFIX + k)
+        .sort(),
+    );
+    expect(browser.data.has(docKey('news', 'broken'))).toBe(false);
+    expect(logged.mock.calls.filter((c) => /damaged/.test(String(c[0])))).toHaveLength(3);
+    logged.mockRestore();
+  });
+
+  it('data of the earlier one-key-per-collection form moves to one key per document', async () => {
+    const browser = fakeBrowser();
+    browser.data.set(
+      keyOf('news'),
+      encodeCollection(
+        new Map([
+          ['n1', { newsHeadline: 'old', enteredDate: new EmbeddedTimestamp(5, 0) }],
+          ['n2', { newsHeadline: 'stale copy' }],
+        ]),
+      ),
+    );
+    browser.data.set(docKey('news', 'n2'), encodeDoc({ newsHeadline: 'newer' }));
+    const store = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await store.getDocs(news)).map((d) => d.data.newsHeadline)).toEqual(['old', 'newer']);
+    expect(browser.data.has(keyOf('news'))).toBe(false);
+    expect(decodeDoc(browser.data.get(docKey('news', 'n1'))!)).toEqual({
+      newsHeadline: 'old',
+      enteredDate: new EmbeddedTimestamp(5, 0),
+    });
+    // Without room to move it, the earlier text stays and this run still shows its documents.
+    const full = fakeBrowser(150);
+    full.data.set(keyOf('news'), encodeCollection(new Map([['n1', { newsHeadline: 'x'.repeat(60) }]])));
+    const kept = await createEmbeddedStore({ persistence: full.tab(), seed: false });
+    expect(await kept.getDocs(news)).toHaveLength(1);
+    expect(full.data.has(keyOf('news'))).toBe(true);
   });
 });
 
@@ -133,6 +286,25 @@ describe('native: AsyncStorage across restarts', () => {
     expect(((await second.getDoc(doc(news, 'n1'))).data.enteredDate as EmbeddedTimestamp).toMillis()).toBe(
       5000,
     );
+  });
+
+  it('a write the device refuses rejects and is not kept in memory', async () => {
+    const store = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
+    await expect(store.add(collection('complain'), { message: 'm' })).rejects.toThrow(/disk is full/);
+    expect(await store.getDocs(collection('complain'))).toEqual([]);
+    await store.add(collection('complain'), { message: 'again' });
+    const restarted = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
+    expect((await restarted.getDocs(collection('complain'))).map((d) => d.data.message)).toEqual(['again']);
+  });
+
+  it('an earlier-form collection moves to one entry per document', async () => {
+    await AsyncStorage.setItem(keyOf('message1'), encodeCollection(new Map([['a1', { message: 'ticker' }]])));
+    await AsyncStorage.setItem(docKey('message1', 'bad'), 'nope');
+    const store = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
+    expect((await store.getDocs(collection('message1'))).map((d) => d.id)).toEqual(['a1']);
+    expect(await AsyncStorage.getItem(keyOf('message1'))).toBeNull();
+    expect(await AsyncStorage.getItem(DAMAGED_PREFIX + docKey('message1', 'bad'))).toBe('nope');
   });
 });
 

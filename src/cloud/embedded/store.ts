@@ -1,6 +1,7 @@
 import {
   isIncrement,
   isTimestamp,
+  limitProblem,
   toQuery,
   type CollectionRef,
   type DocSnapshot,
@@ -11,15 +12,47 @@ import {
   type Unsubscribe,
   type WriteOp,
 } from '../store';
-import { EmbeddedTimestamp } from './timestamp';
+import {
+  checkFieldName,
+  compareStrings,
+  compareValues,
+  copyStored,
+  getPath,
+  InvalidArgumentError,
+  parsePath,
+  sameValue,
+  setPath,
+  storedValue,
+  typeRank,
+} from './values';
 
 export type Collections = Map<string, Map<string, FieldMap>>;
 
+/**
+ * One document's part of a write. `apply` gets the document as it is stored now (undefined
+ * when there is none) and gives its stored fields afterwards, or null to delete it; it throws
+ * to refuse the whole write. A write is a list of these, stored all or nothing.
+ */
+export interface DocWrite {
+  readonly collection: string;
+  readonly id: string;
+  apply(current: FieldMap | undefined): FieldMap | null;
+}
+
 /** Where the embedded store keeps its data between runs; tests run without one. */
 export interface EmbeddedPersistence {
-  save(collection: string, docs: Map<string, FieldMap>): void;
-  /** Changes made elsewhere (another tab): the whole new content of one collection. */
-  onExternalChange?(listener: (collection: string, docs: Map<string, FieldMap>) => void): void;
+  /**
+   * Stores the writes all or nothing and gives each document's stored result. Each `apply`
+   * runs on the stored document (another tab may have changed it since this one read it);
+   * `memory` is this store's copy for devices where nothing else writes. Rejects when the
+   * device cannot store them, leaving what was stored before.
+   */
+  commit(
+    writes: readonly DocWrite[],
+    memory: (collection: string, id: string) => FieldMap | undefined,
+  ): Promise<(FieldMap | null)[]>;
+  /** A document changed elsewhere (another tab): its stored fields, or null when deleted. */
+  onExternalChange?(listener: (collection: string, id: string, data: FieldMap | null) => void): void;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -30,141 +63,229 @@ export function generateId(random: () => number = Math.random): string {
   return id;
 }
 
-function copyValue(v: unknown): unknown {
-  if (v instanceof EmbeddedTimestamp) return v;
-  if (isTimestamp(v)) return EmbeddedTimestamp.fromMillis(v.toMillis());
-  if (Array.isArray(v)) return v.map(copyValue);
-  if (typeof v === 'object' && v !== null) {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copyValue(x)]));
+// ---- Writes --------------------------------------------------------------------------------
+
+type Path = readonly string[];
+
+/** A write's fields taken apart: plain values to place, and increments to apply after. */
+interface Prepared {
+  values: [Path, unknown][];
+  increments: [Path, number][];
+}
+
+// A plain object is a map, unless it is a timestamp of the port's shape.
+function isMapValue(v: unknown): v is Record<string, unknown> {
+  return (
+    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype && !isTimestamp(v)
+  );
+}
+
+// A map value with its increments lifted out to their own paths (Firestore applies them to the
+// value stored before the write).
+function liftMap(v: Record<string, unknown>, path: string[], out: Prepared): FieldMap {
+  const map: FieldMap = {};
+  for (const [k, x] of Object.entries(v)) {
+    if (x === undefined) continue;
+    checkFieldName(k, path.join('.'));
+    const at = [...path, k];
+    if (isIncrement(x)) out.increments.push([at, x.__increment]);
+    else if (isMapValue(x)) map[k] = liftMap(x as Record<string, unknown>, at, out);
+    else map[k] = storedValue(x, at.join('.'));
   }
-  return v;
+  return map;
 }
 
-function copyFields(data: FieldMap): FieldMap {
-  return copyValue(data) as FieldMap;
-}
-
-// Firestore's order of value types.
-function typeRank(v: unknown): number {
-  if (v === null) return 0;
-  if (typeof v === 'boolean') return 1;
-  if (typeof v === 'number') return 2;
-  if (isTimestamp(v)) return 3;
-  if (typeof v === 'string') return 4;
-  if (Array.isArray(v)) return 6;
-  return 7;
-}
-
-export function compareValues(a: unknown, b: unknown): number {
-  const ra = typeRank(a);
-  const rb = typeRank(b);
-  if (ra !== rb) return ra - rb;
-  if (typeof a === 'number' && typeof b === 'number') {
-    if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
-    if (Number.isNaN(b)) return 1;
-    return a - b;
+function prepare(data: FieldMap, keysArePaths: boolean): Prepared {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new InvalidArgumentError('A write takes a map of fields');
+  const out: Prepared = { values: [], increments: [] };
+  for (const [key, v] of Object.entries(data)) {
+    // A missing value is not written, as the Firestore adapter leaves it out.
+    if (v === undefined) continue;
+    const path = keysArePaths ? parsePath(key) : [key];
+    for (const s of path) checkFieldName(s, key);
+    if (isIncrement(v)) out.increments.push([path, v.__increment]);
+    else if (isMapValue(v)) out.values.push([path, liftMap(v as Record<string, unknown>, path, out)]);
+    else out.values.push([path, storedValue(v, key)]);
   }
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  if (isTimestamp(a) && isTimestamp(b)) return a.toMillis() - b.toMillis();
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  return 0;
+  return out;
 }
 
-function compareIds(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+function applyPrepared(base: FieldMap, before: FieldMap | undefined, p: Prepared): FieldMap {
+  for (const [path, v] of p.values) setPath(base, path, copyStored(v));
+  for (const [path, n] of p.increments) {
+    const old = before ? getPath(before, path) : undefined;
+    setPath(base, path, typeof old === 'number' ? old + n : n);
+  }
+  return base;
 }
 
-function valuesEqual(a: unknown, b: unknown): boolean {
-  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0 && typeRank(a) < 6;
+function alreadyExists(collection: string, id: string): Error {
+  return Object.assign(new Error(`Document already exists: ${collection}/${id}`), { code: 'already-exists' });
 }
 
-/**
- * The cursor step: whether a document comes strictly after the query's start-after position in
- * its order (descending value, then descending id). Applied before the limit is counted.
- */
-export function afterCursor(q: Query): (data: FieldMap, id: string) => boolean {
-  const cursor = q.startAfter;
-  const order = q.order;
-  if (!cursor || !order) return () => true;
-  return (data, id) => {
-    const byValue = compareValues(cursor.value, data[order.field]);
-    return byValue > 0 || (byValue === 0 && compareIds(cursor.id, id) > 0);
+/** One write per document: writes of a batch to the same document apply one after the other. */
+function chainSameDocument(writes: readonly DocWrite[]): DocWrite[] {
+  const byDoc = new Map<string, DocWrite>();
+  for (const w of writes) {
+    const key = `${w.collection}/${w.id}`;
+    const earlier = byDoc.get(key);
+    byDoc.set(key, earlier ? { ...w, apply: (current) => w.apply(earlier.apply(current) ?? undefined) } : w);
+  }
+  return [...byDoc.values()];
+}
+
+function notFound(collection: string, id: string): Error {
+  return Object.assign(new Error(`No document to update: ${collection}/${id}`), { code: 'not-found' });
+}
+
+// ---- Queries -------------------------------------------------------------------------------
+
+interface Plan {
+  matches(data: FieldMap): boolean;
+  compare(a: [string, FieldMap], b: [string, FieldMap]): number;
+  /** Whether a row comes after the query's cursor (always, without one). */
+  after(row: [string, FieldMap]): boolean;
+  limit: number;
+}
+
+function comparePaths(a: Path, b: Path): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const c = compareStrings(a[i], b[i]);
+    if (c !== 0) return c;
+  }
+  return a.length - b.length;
+}
+
+/** A query as Firestore runs it; throws for a query Firestore would refuse. */
+export function planQuery(q: Query): Plan {
+  const problem = limitProblem(q.limit);
+  if (problem) throw new InvalidArgumentError(problem);
+  const filters = q.filters.map((f) => {
+    if (!['==', '<', '<=', '>', '>='].includes(f.op))
+      throw new InvalidArgumentError(`Unsupported filter operator: ${String(f.op)}`);
+    return { path: parsePath(f.field), op: f.op, value: storedValue(f.value, f.field) };
+  });
+  // The order: the one asked for, then each range-filtered field not in it, then the id; all
+  // in the direction of the last one asked for (ascending without one).
+  const direction = q.order ? -1 : 1;
+  const orders: Path[] = q.order ? [parsePath(q.order.field)] : [];
+  const ranged = filters
+    .filter((f) => f.op !== '==')
+    .map((f) => f.path)
+    .sort(comparePaths);
+  for (const p of ranged) if (!orders.some((o) => comparePaths(o, p) === 0)) orders.push(p);
+
+  const matches = (data: FieldMap): boolean => {
+    for (const f of filters) {
+      const v = getPath(data, f.path);
+      if (v === undefined) return false;
+      // A range keeps only values of its bound's type.
+      if (typeRank(v) !== typeRank(f.value)) return false;
+      const c = compareValues(v, f.value);
+      const ok =
+        f.op === '=='
+          ? c === 0
+          : f.op === '<'
+            ? c < 0
+            : f.op === '<='
+              ? c <= 0
+              : f.op === '>'
+                ? c > 0
+                : c >= 0;
+      if (!ok) return false;
+    }
+    // Documents without an ordered field are left out.
+    return orders.every((o) => getPath(data, o) !== undefined);
   };
+  const compare = ([ia, a]: [string, FieldMap], [ib, b]: [string, FieldMap]): number => {
+    for (const o of orders) {
+      const c = compareValues(getPath(a, o), getPath(b, o));
+      if (c !== 0) return c * direction;
+    }
+    return compareStrings(ia, ib) * direction;
+  };
+  // The cursor: past the given ordered value, then past the given id, in the order's direction.
+  // Only the values count, so the cursor's document may be gone.
+  let after: Plan['after'] = () => true;
+  if (q.startAfter) {
+    if (!q.order) throw new InvalidArgumentError('A cursor needs an ordered query');
+    const value = storedValue(q.startAfter.value, 'startAfter');
+    const id = q.startAfter.id;
+    const path = orders[0];
+    after = ([rowId, data]) => {
+      const c = compareValues(getPath(data, path), value);
+      return (c !== 0 ? c : compareStrings(rowId, id)) * direction > 0;
+    };
+  }
+  return { matches, compare, after, limit: q.limit ?? Infinity };
+}
+
+/** The first `n` rows in order, without sorting all of them when `n` is small. */
+function firstInOrder<T>(rows: T[], compare: (a: T, b: T) => number, n: number): T[] {
+  if (n >= rows.length / 4) return rows.sort(compare).slice(0, n);
+  const top: T[] = [];
+  for (const e of rows) {
+    if (top.length === n && compare(e, top[n - 1]) >= 0) continue;
+    let i = top.length < n ? top.length : n - 1;
+    if (top.length < n) top.push(e);
+    while (i > 0 && compare(e, top[i - 1]) < 0) {
+      top[i] = top[i - 1];
+      i--;
+    }
+    top[i] = e;
+  }
+  return top;
 }
 
 /** Answers a query over one collection's documents as Firestore would. */
 export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
-  const after = afterCursor(q);
-  const matches = (data: FieldMap, id: string) =>
-    q.filters.every((f) => f.field in data && valuesEqual(data[f.field], f.value)) && after(data, id);
-  const order = q.order;
-  const cap = q.limit === undefined ? Infinity : Math.max(0, q.limit);
-  let rows: [string, FieldMap][];
-  if (order) {
-    // Ties follow the direction of the ordered field, by document id.
-    const before = ([ia, a]: [string, FieldMap], [ib, b]: [string, FieldMap]) =>
-      compareValues(b[order.field], a[order.field]) || compareIds(ib, ia);
-    if (cap === Infinity) {
-      rows = [];
-      for (const e of docs) if (order.field in e[1] && matches(e[1], e[0])) rows.push(e);
-      rows.sort(before);
-    } else {
-      // The first `cap` of the order in one pass, without sorting the whole collection.
-      rows = [];
-      if (cap > 0) {
-        for (const e of docs) {
-          if (!(order.field in e[1]) || !matches(e[1], e[0])) continue;
-          if (rows.length === cap && before(e, rows[cap - 1]) >= 0) continue;
-          let i = rows.length < cap ? rows.length : cap - 1;
-          if (rows.length < cap) rows.push(e);
-          while (i > 0 && before(e, rows[i - 1]) < 0) {
-            rows[i] = rows[i - 1];
-            i--;
-          }
-          rows[i] = e;
-        }
-      }
-    }
-  } else {
-    rows = [];
-    for (const e of docs) if (matches(e[1], e[0])) rows.push(e);
-    rows.sort(([ia], [ib]) => compareIds(ia, ib));
-    if (cap !== Infinity) rows = rows.slice(0, cap);
-  }
-  return rows.map(([id, data]) => ({ id, exists: true, data: copyFields(data) }));
+  const plan = planQuery(q);
+  // 1. Filters, with the type bound of ranges and the presence of ordered fields.
+  const rows: [string, FieldMap][] = [];
+  // 2. The cursor drops the rows up to its position, before the limit counts.
+  for (const e of docs) if (plan.matches(e[1]) && plan.after(e)) rows.push(e);
+  // 3. Order and limit.
+  return firstInOrder(rows, plan.compare, plan.limit).map(([id, data]) => ({
+    id,
+    exists: true,
+    data: copyStored(data),
+  }));
+}
+
+function sameResult(a: DocSnapshot[] | null, b: DocSnapshot[]): boolean {
+  return (
+    a !== null && a.length === b.length && a.every((d, i) => d.id === b[i].id && sameValue(d.data, b[i].data))
+  );
 }
 
 interface Watcher {
   query: Query;
   next: (docs: DocSnapshot[]) => void;
-  last: string | null;
-}
-
-function fingerprint(rows: DocSnapshot[]): string {
-  return JSON.stringify(
-    rows.map(
-      (r) => [r.id, r.data],
-      (_k: string, v: unknown) => (v instanceof EmbeddedTimestamp ? { __ts: [v.seconds, v.nanoseconds] } : v),
-    ),
-  );
+  error?: (e: Error) => void;
+  last: DocSnapshot[] | null;
 }
 
 export class EmbeddedStore implements DocumentStore {
   private collections: Collections;
   private watchers = new Set<Watcher>();
+  // Writes of this store, one after another; reads wait for the ones already asked for.
+  private pending: Promise<unknown> = Promise.resolve();
 
   constructor(
     initial: Collections = new Map(),
     private persistence?: EmbeddedPersistence,
   ) {
     this.collections = initial;
-    persistence?.onExternalChange?.((name, docs) => {
-      this.collections.set(name, docs);
-      this.changed(name);
+    persistence?.onExternalChange?.((name, id, data) => {
+      const docs = this.docsOf(name);
+      if (data) docs.set(id, data);
+      else docs.delete(id);
+      this.changed(new Set([name]));
     });
   }
 
-  /** Current content, for persistence and the operator page. */
+  /** Current content, for the operator page. */
   snapshotOf(name: string): Map<string, FieldMap> {
     return this.docsOf(name);
   }
@@ -182,37 +303,59 @@ export class EmbeddedStore implements DocumentStore {
     return docs;
   }
 
-  private changed(name: string): void {
+  private changed(names: Set<string>): void {
     for (const w of this.watchers) {
-      if (w.query.collection === name) this.deliver(w);
+      if (names.has(w.query.collection)) this.deliver(w);
     }
   }
 
   private deliver(w: Watcher): void {
-    const rows = runQuery(this.docsOf(w.query.collection), w.query);
-    const fp = fingerprint(rows);
-    if (fp === w.last) return;
-    w.last = fp;
+    let rows: DocSnapshot[];
+    try {
+      rows = runQuery(this.docsOf(w.query.collection), w.query);
+    } catch (e) {
+      this.watchers.delete(w);
+      w.error?.(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    // Delivered only when the result differs, as Firestore compares it: values, not text.
+    if (sameResult(w.last, rows)) return;
+    w.last = rows;
     w.next(rows);
   }
 
-  private write(name: string, mutate: (docs: Map<string, FieldMap>) => void): Promise<void> {
-    try {
-      const docs = this.docsOf(name);
-      mutate(docs);
-      this.persistence?.save(name, docs);
-      this.changed(name);
-      return Promise.resolve();
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  /**
+   * Applies one write (a list of document changes, all or nothing): stored first, then taken
+   * into memory, so that memory is never ahead of the device.
+   */
+  private write(writes: DocWrite[]): Promise<(FieldMap | null)[]> {
+    const run = async () => {
+      const memory = (c: string, id: string) => this.collections.get(c)?.get(id);
+      let results: (FieldMap | null)[];
+      if (this.persistence) {
+        results = await this.persistence.commit(writes, memory);
+      } else {
+        results = writes.map((w) => w.apply(memory(w.collection, w.id)));
+      }
+      const names = new Set<string>();
+      writes.forEach((w, i) => {
+        const docs = this.docsOf(w.collection);
+        const r = results[i];
+        if (r) docs.set(w.id, r);
+        else docs.delete(w.id);
+        names.add(w.collection);
+      });
+      this.changed(names);
+      return results;
+    };
+    const result = this.pending.then(run);
+    this.pending = result.catch(() => undefined);
+    return result;
   }
 
   /** Removes a document (used by the operator page only). */
-  delete(ref: DocumentRef): Promise<void> {
-    return this.write(ref.collection, (docs) => {
-      docs.delete(ref.id);
-    });
+  async delete(ref: DocumentRef): Promise<void> {
+    await this.write([{ collection: ref.collection, id: ref.id, apply: () => null }]);
   }
 
   async add(col: CollectionRef, data: FieldMap): Promise<DocumentRef> {
@@ -224,96 +367,83 @@ export class EmbeddedStore implements DocumentStore {
     return ref;
   }
 
-  set(ref: DocumentRef, data: FieldMap): Promise<void> {
-    return this.write(ref.collection, (docs) => {
-      const fields: FieldMap = {};
-      for (const [k, v] of Object.entries(data)) fields[k] = isIncrement(v) ? v.__increment : copyValue(v);
-      docs.set(ref.id, fields);
-    });
+  async set(ref: DocumentRef, data: FieldMap): Promise<void> {
+    const p = prepare(data, false);
+    await this.write([
+      { collection: ref.collection, id: ref.id, apply: (current) => applyPrepared({}, current, p) },
+    ]);
   }
 
-  update(ref: DocumentRef, data: FieldMap): Promise<void> {
-    return this.write(ref.collection, (docs) => {
-      const current = docs.get(ref.id);
-      if (!current) {
-        throw Object.assign(new Error(`No document to update: ${ref.collection}/${ref.id}`), {
-          code: 'not-found',
-        });
-      }
-      const next = { ...current };
-      for (const [k, v] of Object.entries(data)) {
-        if (isIncrement(v)) {
-          const old = next[k];
-          next[k] = typeof old === 'number' ? old + v.__increment : v.__increment;
-        } else {
-          next[k] = copyValue(v);
-        }
-      }
-      docs.set(ref.id, next);
-    });
+  async update(ref: DocumentRef, data: FieldMap): Promise<void> {
+    const p = prepare(data, true);
+    await this.write([
+      {
+        collection: ref.collection,
+        id: ref.id,
+        apply: (current) => {
+          if (!current) throw notFound(ref.collection, ref.id);
+          return applyPrepared(copyStored(current), current, p);
+        },
+      },
+    ]);
   }
 
-  /**
-   * All or nothing: every op is checked and staged against the current content first, then the
-   * staged documents replace the old ones at once, and only then do listeners hear of it.
-   */
-  writeBatch(ops: readonly WriteOp[]): Promise<void> {
-    const staged = new Map<string, Map<string, FieldMap>>();
-    const current = (ref: DocumentRef): FieldMap | undefined => {
-      const s = staged.get(ref.collection);
-      return s?.has(ref.id) ? s.get(ref.id) : this.docsOf(ref.collection).get(ref.id);
-    };
-    const fail = (code: string, what: string, ref: DocumentRef) =>
-      Promise.reject(Object.assign(new Error(`${what}: ${ref.collection}/${ref.id}`), { code }));
-    for (const op of ops) {
-      const before = current(op.ref);
-      if (op.kind === 'create' && before) return fail('already-exists', 'Document already exists', op.ref);
-      if (op.kind === 'update' && !before) return fail('not-found', 'No document to update', op.ref);
-      const next: FieldMap = op.kind === 'update' ? { ...before } : {};
-      for (const [k, v] of Object.entries(op.data)) {
-        if (v === undefined) continue;
-        if (isIncrement(v)) {
-          const old = next[k];
-          next[k] = typeof old === 'number' ? old + v.__increment : v.__increment;
-        } else {
-          next[k] = copyValue(v);
-        }
+  /** Several writes, all or nothing; a "create" fails when its document exists. */
+  async writeBatch(ops: readonly WriteOp[]): Promise<void> {
+    const writes: DocWrite[] = ops.map((op) => {
+      const { ref } = op;
+      if (op.kind === 'update') {
+        const p = prepare(op.data, true);
+        return {
+          collection: ref.collection,
+          id: ref.id,
+          apply: (current) => {
+            if (!current) throw notFound(ref.collection, ref.id);
+            return applyPrepared(copyStored(current), current, p);
+          },
+        };
       }
-      if (!staged.has(op.ref.collection)) staged.set(op.ref.collection, new Map());
-      staged.get(op.ref.collection)!.set(op.ref.id, next);
-    }
-    for (const [name, docs] of staged) {
-      const target = this.docsOf(name);
-      for (const [id, data] of docs) target.set(id, data);
-    }
-    for (const name of staged.keys()) this.persistence?.save(name, this.docsOf(name));
-    for (const name of staged.keys()) this.changed(name);
-    return Promise.resolve();
+      const p = prepare(op.data, false);
+      return {
+        collection: ref.collection,
+        id: ref.id,
+        apply: (current) => {
+          if (op.kind === 'create' && current) throw alreadyExists(ref.collection, ref.id);
+          return applyPrepared({}, current, p);
+        },
+      };
+    });
+    // Later writes to one document see the earlier ones of the same batch.
+    await this.write(chainSameDocument(writes));
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {
+    await this.pending;
     const query = toQuery(q);
     return runQuery(this.docsOf(query.collection), query);
   }
 
   async getDoc(ref: DocumentRef): Promise<DocSnapshot> {
+    await this.pending;
     const data = this.docsOf(ref.collection).get(ref.id);
     return data
-      ? { id: ref.id, exists: true, data: copyFields(data) }
+      ? { id: ref.id, exists: true, data: copyStored(data) }
       : { id: ref.id, exists: false, data: {} };
   }
 
   onSnapshot(
     q: Query | CollectionRef,
     next: (docs: DocSnapshot[]) => void,
-    _error?: (e: Error) => void,
+    error?: (e: Error) => void,
   ): Unsubscribe {
-    const w: Watcher = { query: toQuery(q), next, last: null };
+    const w: Watcher = { query: toQuery(q), next, error, last: null };
     this.watchers.add(w);
-    // The first result comes asynchronously, as Firestore's does.
-    queueMicrotask(() => {
-      if (this.watchers.has(w)) this.deliver(w);
-    });
+    // The first result comes asynchronously, as Firestore's does, after writes already asked for.
+    void this.pending.then(() =>
+      queueMicrotask(() => {
+        if (this.watchers.has(w)) this.deliver(w);
+      }),
+    );
     return () => {
       this.watchers.delete(w);
     };

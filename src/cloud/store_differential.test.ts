@@ -1,0 +1,304 @@
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+// The embedded store against Firestore's own query engine (the firebase JS SDK with its memory
+// cache and no network), both through the store port: seeded random writes of edge values, and
+// after each one every query, every listener and every document compared. A difference fails
+// with the seed, the round and the writes that led there. STORE_DIFF_ROUNDS and STORE_DIFF_SEED
+// run more rounds or one seed again.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as fs from 'firebase/firestore';
+import { EmbeddedStore } from './embedded/store';
+import type { FirestoreApi } from './firestore_api';
+import { FirestoreStore } from './firestore_store';
+import {
+  collection,
+  doc,
+  increment,
+  limit,
+  orderByDesc,
+  timestampAt,
+  TIMESTAMP_MAX_SECONDS,
+  TIMESTAMP_MIN_SECONDS,
+  where,
+  type DocSnapshot,
+  type DocumentStore,
+  type FieldMap,
+  type FilterOp,
+  type FilterValue,
+  type Query,
+} from './store';
+
+const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 300);
+const SEED = process.env.STORE_DIFF_SEED;
+const SEEDS = SEED ? [Number(SEED)] : [1, 2, 3];
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class Custom {
+  constructor(readonly x = 1) {}
+}
+
+/** Values Firestore orders, compares or converts in ways easy to get wrong. */
+const SCALARS: unknown[] = [
+  null,
+  true,
+  false,
+  0,
+  -0,
+  1,
+  -1,
+  2,
+  1.5,
+  NaN,
+  Infinity,
+  -Infinity,
+  2 ** 53,
+  '',
+  'a',
+  'B',
+  'ab',
+  'é',
+  '\uFFFD',
+  '😀',
+  'a😀',
+  timestampAt(0, 0),
+  timestampAt(0, 1000),
+  timestampAt(0, 1999),
+  timestampAt(0, 500_000),
+  timestampAt(1, 0),
+  timestampAt(-1, 999_999_999),
+  timestampAt(TIMESTAMP_MAX_SECONDS, 999_999_999),
+  timestampAt(TIMESTAMP_MIN_SECONDS, 0),
+  new Date(1500),
+  { seconds: 2, nanoseconds: 5000, toMillis: () => 2000, toDate: () => new Date(2000) },
+];
+/** Values one side could take while the other refuses them. */
+const REFUSED: unknown[] = [
+  [undefined],
+  [[1]],
+  new Custom(),
+  new Date(NaN),
+  timestampAt(TIMESTAMP_MAX_SECONDS + 1, 0),
+  [increment(1)],
+  { __x__: 1 },
+  { '': 1 },
+];
+
+const FIELDS = ['f', 'g', 'm'];
+const IDS = ['a', 'b', 'c', 'B', 'é', '😀', 'a😀'];
+
+function generator(random: () => number) {
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)];
+  const chance = (p: number) => random() < p;
+  const scalar = (): unknown => pick(SCALARS);
+  const value = (depth = 0): unknown => {
+    const r = random();
+    if (r < 0.02) return pick(REFUSED);
+    if (r < 0.1) return increment(pick([1, 2, -1, 0.5]));
+    if (depth < 2 && r < 0.2) return Array.from({ length: Math.floor(random() * 3) }, scalar);
+    if (depth < 2 && r < 0.32) {
+      const m: Record<string, unknown> = {};
+      for (const k of ['x', 'y', 'é'].filter(() => chance(0.5))) m[k] = value(depth + 1);
+      return m;
+    }
+    if (r < 0.34) return undefined;
+    return scalar();
+  };
+  const fields = (paths: boolean): FieldMap => {
+    const out: FieldMap = {};
+    for (const f of FIELDS) if (chance(0.6)) out[f] = value();
+    if (paths && chance(0.3)) out[pick(['m.x', 'm.y', 'm.x.z', 'g.x'])] = value(1);
+    return out;
+  };
+  const filterValue = (): FilterValue =>
+    pick(SCALARS.filter((v) => v !== null && !(v instanceof Date)) as FilterValue[]);
+  const query = (): Query => {
+    const col = collection('d');
+    let q: Query = where(
+      col,
+      pick(['f', 'g', 'm.x']),
+      pick(['==', '<', '<=', '>', '>='] as FilterOp[]),
+      filterValue(),
+    );
+    if (chance(0.3)) q = where(q, pick(['f', 'g']), pick(['==', '>=', '<'] as FilterOp[]), filterValue());
+    if (chance(0.3)) q = { ...q, filters: [] };
+    if (chance(0.6)) q = orderByDesc(q, pick(['f', 'g', 'm', 'm.x']));
+    if (chance(0.5)) q = limit(q, pick([1, 2, 3, 5, 1.5, 0, -1, NaN]));
+    return q;
+  };
+  return { pick, chance, fields, query };
+}
+
+// A comparable form: timestamps by seconds and nanoseconds, numbers with -0 and NaN kept apart,
+// maps by sorted key.
+function canon(v: unknown): unknown {
+  if (typeof v === 'number') return Object.is(v, -0) ? 'num:-0' : `num:${v}`;
+  if (Array.isArray(v)) return v.map(canon);
+  if (typeof v === 'object' && v !== null) {
+    const t = v as { seconds?: unknown; nanoseconds?: unknown; toMillis?: unknown };
+    if (typeof t.toMillis === 'function') return `ts:${String(t.seconds)}.${String(t.nanoseconds)}`;
+    return Object.keys(v)
+      .sort()
+      .map((k) => [k, canon((v as Record<string, unknown>)[k])]);
+  }
+  return v;
+}
+const canonDocs = (docs: DocSnapshot[]) => docs.map((d) => [d.id, canon(d.data)]);
+
+function describeValue(v: unknown): string {
+  if (v === undefined) return 'undefined';
+  if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
+  if (v instanceof Date) return `Date(${v.getTime()})`;
+  if (v instanceof Custom) return 'Custom';
+  if (Array.isArray(v)) return `[${v.map(describeValue).join(',')}]`;
+  if (typeof v === 'object' && v !== null) {
+    const t = v as { seconds?: number; nanoseconds?: number; __increment?: number };
+    if (t.__increment !== undefined) return `increment(${t.__increment})`;
+    if (t.seconds !== undefined) return `ts(${t.seconds},${t.nanoseconds})`;
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${JSON.stringify(k)}:${describeValue(x)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(v);
+}
+const describeQuery = (q: Query) =>
+  `${q.filters.map((f) => `${f.field} ${f.op} ${describeValue(f.value)}`).join(' & ')}` +
+  `${q.order ? ` order ${q.order.field} desc` : ''}${q.limit !== undefined ? ` limit ${q.limit}` : ''}`;
+
+interface Side {
+  store: DocumentStore;
+  close(): Promise<void>;
+}
+
+let apps = 0;
+async function sdkSide(): Promise<Side> {
+  const app: FirebaseApp = initializeApp(
+    { projectId: 'demo-nerio', apiKey: 'offline', appId: 'offline' },
+    `differential-${apps++}`,
+  );
+  const db = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
+  await fs.disableNetwork(db);
+  const api = { ...fs, getDocs: fs.getDocsFromCache, getDoc: fs.getDocFromCache } as unknown as FirestoreApi;
+  return {
+    store: new FirestoreStore(api, db),
+    close: async () => {
+      await fs.terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** Whether a write was refused: offline, the SDK's accepted writes never settle. */
+async function refused(p: Promise<unknown>): Promise<boolean> {
+  let out: boolean | null = null;
+  p.then(
+    () => (out = false),
+    () => (out = true),
+  );
+  await sleep(0);
+  return out === true;
+}
+
+async function outcome<T>(p: Promise<T>): Promise<{ ok: T } | { error: true }> {
+  try {
+    return { ok: await p };
+  } catch {
+    return { error: true };
+  }
+}
+
+async function runSeed(seed: number, rounds: number): Promise<void> {
+  const g = generator(mulberry32(seed));
+  const embedded = new EmbeddedStore();
+  const sdk = await sdkSide();
+  const col = collection('d');
+  const queries = [col, ...Array.from({ length: 12 }, g.query)];
+  const live = queries.slice(0, 6).map((q) => {
+    const e: DocSnapshot[][] = [];
+    const s: DocSnapshot[][] = [];
+    const errors = { e: 0, s: 0 };
+    const stops = [
+      embedded.onSnapshot(
+        q,
+        (d) => e.push(d),
+        () => errors.e++,
+      ),
+      sdk.store.onSnapshot(
+        q,
+        (d) => s.push(d),
+        () => errors.s++,
+      ),
+    ];
+    return { q, e, s, errors, stop: () => stops.forEach((f) => f()) };
+  });
+  const written = new Set<string>();
+  const log: string[] = [];
+  const fail = (round: number, what: string, got: unknown, want: unknown) => {
+    throw new Error(
+      `seed ${seed}, round ${round}: ${what}\nembedded: ${JSON.stringify(got)}\nFirestore: ${JSON.stringify(want)}\n` +
+        `writes:\n${log.slice(-12).join('\n')}`,
+    );
+  };
+  try {
+    await sleep(5);
+    for (let round = 0; round < rounds; round++) {
+      const id = g.pick(IDS);
+      const isUpdate = written.has(id) && g.chance(0.5);
+      const data = g.fields(isUpdate);
+      const ref = doc(col, id);
+      log.push(`${round}: ${isUpdate ? 'update' : 'set'} ${id} ${describeValue(data)}`);
+      const e = await outcome(isUpdate ? embedded.update(ref, data) : embedded.set(ref, data));
+      const sRefused = await refused(isUpdate ? sdk.store.update(ref, data) : sdk.store.set(ref, data));
+      if ('error' in e !== sRefused)
+        fail(round, 'a write refused by one store only', e, { refused: sRefused });
+      if (!sRefused) written.add(id);
+      await sleep(1);
+
+      for (const q of queries) {
+        const [a, b] = [await outcome(embedded.getDocs(q)), await outcome(sdk.store.getDocs(q))];
+        const [ca, cb] = ['ok' in a ? canonDocs(a.ok) : 'refused', 'ok' in b ? canonDocs(b.ok) : 'refused'];
+        if (JSON.stringify(ca) !== JSON.stringify(cb))
+          fail(round, `query ${q.kind === 'query' ? describeQuery(q) : 'all'}`, ca, cb);
+      }
+      for (const docId of written) {
+        const [a, b] = [await embedded.getDoc(doc(col, docId)), await sdk.store.getDoc(doc(col, docId))];
+        if (JSON.stringify(canon(a.data)) !== JSON.stringify(canon(b.data)))
+          fail(round, `document ${docId}`, canon(a.data), canon(b.data));
+      }
+      for (const l of live) {
+        const last = (xs: DocSnapshot[][]) => (xs.length ? canonDocs(xs[xs.length - 1]) : null);
+        const got = { results: l.e.length, errors: l.errors.e, last: last(l.e) };
+        const want = { results: l.s.length, errors: l.errors.s, last: last(l.s) };
+        if (JSON.stringify(got) !== JSON.stringify(want))
+          fail(round, `listener ${l.q.kind === 'query' ? describeQuery(l.q) : 'all'}`, got, want);
+      }
+    }
+  } finally {
+    live.forEach((l) => l.stop());
+    await sdk.close();
+  }
+}
+
+jest.setTimeout(300_000);
+
+describe('the embedded store answers as Firestore does', () => {
+  const perSeed = Math.ceil(ROUNDS / SEEDS.length);
+  it.each(SEEDS)(`seed %i, ${perSeed} rounds of random writes`, async (seed) => {
+    const started = Date.now();
+    await runSeed(seed, perSeed);
+    console.info(`Differential: seed ${seed}, ${perSeed} rounds, ${Date.now() - started} ms`);
+  });
+});
