@@ -165,6 +165,8 @@ describe('personal due dates', () => {
     const operator = await context.newPage();
     await operator.goto(baseUrl() + '/operator');
     await operator.getByTestId('operator-tab-dueDate').click({ timeout: 15000 });
+    // The generic field editor: the advanced view of the collection.
+    await operator.getByTestId('operator-view-advanced').click();
     const id = 'due20270120-gstr3b';
     await operator.getByTestId(`operator-edit-${id}`).click();
     await operator.getByTestId('field-value-0').fill('Jan 27, 2027');

@@ -1,11 +1,11 @@
 // The embedded store on the device: many tabs of one browser writing at once lose nothing, and
 // a full localStorage makes a write fail visibly, with the form kept.
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, openApp, shot, storedDocs } from './harness';
+import { baseUrl, closeBrowser, openApp, shot, signedInProfile, storedDocs } from './harness';
 
 afterAll(closeBrowser);
 
-const PROFILE = { mobile: '9999999999', name: 'Journey User' };
+const PROFILE = signedInProfile({ name: 'Journey User' });
 const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
 async function openContact(page: Page): Promise<void> {
@@ -81,8 +81,7 @@ async function toSignUp(page: Page, mobile: string): Promise<void> {
   await Promise.race([login.waitFor({ timeout: 20000 }), skip.waitFor({ timeout: 20000 })]);
   if (await skip.isVisible()) await skip.click();
   await login.waitFor();
-  await page.getByTestId('phone-field').fill(mobile);
-  await page.getByTestId('login-button').click();
+  await page.getByText('Sign Up', { exact: true }).click();
   await page.getByText("Create an account, It's free", { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('signup-name').fill(`User ${mobile}`);
   await page.getByTestId('signup-mobile').fill(mobile);
@@ -111,6 +110,16 @@ describe('sign-ups in several tabs at once', () => {
     const tabs = await Promise.all(mobiles.map(() => context.newPage()));
     await Promise.all(tabs.map((t, i) => toSignUp(t, mobiles[i])));
     await Promise.all(tabs.map((t) => t.getByTestId('signup-button').click()));
+    // Each number is verified by its code before its registration is written.
+    await Promise.all(
+      tabs.map(async (t, i) => {
+        const banner = t.getByTestId('simulated-sms');
+        await banner.getByText(`SMS to +91${mobiles[i]}`, { exact: false }).waitFor({ timeout: 10000 });
+        const code = /(\d{6})/.exec((await banner.innerText()).split('\n').pop() ?? '')?.[1] ?? '';
+        await banner.click();
+        await t.getByTestId('otp-input').fill(code);
+      }),
+    );
     await Promise.all(tabs.map((t) => t.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 })));
     // The count is raised after the main navigation opens: give every raise time to land.
     const want = before.length ? before.map((c) => c + mobiles.length) : [mobiles.length];
