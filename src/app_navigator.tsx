@@ -11,6 +11,7 @@ import { MyBottomBar } from './screens/my_bottom';
 import { NewsDetails } from './screens/news_details';
 import { DynamicEvent } from './screens/new_calender';
 import { FeedBackScreen } from './screens/feedback';
+import { ScreenLandmark, screenTitleListeners } from './util/screen_titles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,7 +24,12 @@ export function AppNavigator({
   initialParams?: object;
 }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenListeners={screenTitleListeners}
+      screenLayout={ScreenLandmark}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="WelcomeMessage" component={WelcomeMessage} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

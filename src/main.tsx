@@ -20,6 +20,7 @@ import { navigationRef, type RootStackParamList } from './util/navigator';
 import { accentRed } from './util/theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
+import { installWebAccessibility } from './util/a11y';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -69,6 +70,8 @@ function StatusBarBand() {
   const insets = useSafeAreaInsets();
   return <View style={{ height: insets.top, backgroundColor: accentRed }} />;
 }
+
+installWebAccessibility();
 
 export function MyApp() {
   return (

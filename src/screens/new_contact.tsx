@@ -13,6 +13,7 @@ import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { accentRed, noFocusRing } from '../util/theme';
+import { standardPalette } from '../theme/colours';
 
 const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
@@ -21,7 +22,7 @@ const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
 const whatsappGif = require('../../assets/gif/whatsapp.gif');
 
-const LINK_BLUE = '#2196F3';
+const LINK_BLUE = standardPalette.link;
 
 /** Opens a link built from the number; a number that cannot make a link opens nothing. */
 function openNumberLink(link: string | null, number: string): void {
@@ -82,10 +83,11 @@ export function ContactUs2() {
         style={styles.headingRow}
         onPress={() => void openMap()}
         accessibilityRole="link"
+        accessibilityLabel="Our Office Address, open in maps"
         testID="contact-map"
       >
         <Text style={styles.heading}> Our Office Address </Text>
-        <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="Map" />
+        <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="" accessible={false} />
       </Pressable>
       <Text style={styles.address}>{config.officeAddress}</Text>
       <View style={styles.row}>
@@ -121,15 +123,21 @@ export function ContactUs2() {
           accessibilityLabel="Call"
           testID="contact-call"
         >
-          <Image source={callGif} style={styles.actionGif} contentFit="contain" />
+          <Image source={callGif} style={styles.actionGif} contentFit="contain" accessibilityLabel="" accessible={false} />
         </Pressable>
         <Pressable
           onPress={() => void launchWhatsapp(number)}
           accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
+          accessibilityLabel="Chat on WhatsApp"
           testID="contact-whatsapp"
         >
-          <Image source={whatsappGif} style={styles.actionGif} contentFit="contain" />
+          <Image
+            source={whatsappGif}
+            style={styles.actionGif}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
         </Pressable>
       </View>
     </View>
@@ -164,7 +172,7 @@ export function ContactUs2() {
 
   const _myComplaint = () => (
     <View style={styles.card} testID="complaint-form">
-      <Text style={styles.formTitle}>Write a Message</Text>
+      <Text style={styles.formTitle} accessibilityRole="header">Write a Message</Text>
       <Text style={styles.formQuestion}>Have any Questions ?</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
@@ -187,7 +195,10 @@ export function ContactUs2() {
           testID="complaint-email"
           style={styles.input}
           placeholder="Enter Your E-mail"
-          placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Enter Your E-mail"
+          aria-invalid={emailErrorText !== null}
+          aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
+          placeholderTextColor={standardPalette.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           value={email}
@@ -197,13 +208,18 @@ export function ContactUs2() {
           }}
         />
       </View>
-      {emailErrorText !== null ? <Text style={styles.errorText}>{emailErrorText}</Text> : null}
+      {emailErrorText !== null ? (
+        <Text style={styles.errorText} nativeID="complaint-email-error" accessibilityLiveRegion="polite" role="alert">
+          {emailErrorText}
+        </Text>
+      ) : null}
       <View style={styles.box}>
         <TextInput
           testID="complaint-message"
           style={styles.input}
           placeholder="Write your message here"
-          placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Write your message here"
+          placeholderTextColor={standardPalette.placeholder}
           value={message}
           onChangeText={setMessage}
         />
@@ -271,7 +287,7 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: {
-    color: accentRed,
+    color: standardPalette.redText,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     fontSize: 18,
@@ -297,7 +313,7 @@ const styles = StyleSheet.create({
   },
   box: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: standardPalette.border,
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
     marginTop: 10,
@@ -311,9 +327,9 @@ const styles = StyleSheet.create({
   floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
   floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
-  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
+  errorText: { color: standardPalette.error, fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
   button: {
-    backgroundColor: accentRed,
+    backgroundColor: standardPalette.redText,
     alignSelf: 'center',
     marginTop: 16,
     paddingHorizontal: 24,

@@ -54,7 +54,7 @@ export function NewsDetails({ route }: Props) {
         alwaysBounceVertical
         overScrollMode="always"
       >
-        <Text style={styles.headline}>{news.newsHeadline}</Text>
+        <Text style={styles.headline} accessibilityRole="header">{news.newsHeadline}</Text>
         <Text style={styles.date}>{dateText ?? 'Loading...'}</Text>
         <View style={{ height: height * 0.3 }}>
           <NewsImage uri={news.newsImage} style={styles.picture} />

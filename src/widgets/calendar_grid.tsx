@@ -3,9 +3,9 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { format as formatDate } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { accentRed, primaryColor } from '../util/theme';
+import { format as formatDate } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { standardPalette } from '../theme/colours';
 import {
   FORMAT_LABELS,
   cellLook,
@@ -24,9 +24,11 @@ import {
   type CalendarFormat,
 } from './calendar_logic';
 
-export const TODAY_COLOUR = '#FF9800';
+// Both carry white day numbers: dark enough for 4.5:1.
+export const TODAY_COLOUR = '#B45309';
+export const SELECTED_COLOUR = standardPalette.link;
 export const MARKER_COLOUR = '#263238';
-const WEEKEND_COLOUR = accentRed;
+const WEEKEND_COLOUR = standardPalette.redText;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 
@@ -184,7 +186,7 @@ function DayCell({
       <View
         style={[
           styles.dayBox,
-          look === 'selected' && { backgroundColor: primaryColor },
+          look === 'selected' && { backgroundColor: SELECTED_COLOUR },
           look === 'today' && { backgroundColor: TODAY_COLOUR },
         ]}
       >
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
   filledText: { color: '#FFFFFF' },
-  outside: { opacity: 0.4 },
+  outside: { color: standardPalette.muted },
   markers: { position: 'absolute', bottom: 3, flexDirection: 'row' },
   marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: MARKER_COLOUR },
 });

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,

@@ -34,6 +34,7 @@ import {
   pageAfterArrow,
   pageAfterSwipe,
 } from './onboarding_pager_rules';
+import { standardPalette } from '../theme/colours';
 
 export interface OnboardingPage {
   title: string;
@@ -139,7 +140,9 @@ export function OnboardingPager({
         accessibilityRole="button"
         testID="onboarding-skip"
       >
-        <Text style={[styles.skipText, { color: accent }]}>{skipLabel}</Text>
+        <Text style={[styles.skipText, { color: accent === accentRed ? standardPalette.redText : accent }]}>
+          {skipLabel}
+        </Text>
       </Pressable>
 
       <View style={styles.bar}>
@@ -196,10 +199,12 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
           style={styles.picture}
           autoplay
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          accessible={false}
         />
       </View>
       <View style={styles.textArea}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {content.title}
         </Text>
         <Text style={styles.text} numberOfLines={4}>

@@ -25,6 +25,10 @@ export interface PhoneFieldProps {
   onChanged: (phone: PhoneNumberReport) => void;
   initialCountryCode?: string;
   testID?: string;
+  /** The field's name for screen readers: its visible label. */
+  label?: string;
+  /** Enter (the keyboard's done key) in the number field. */
+  onSubmit?: () => void;
 }
 
 /** An outlined international phone-number field with a country picker in its prefix. */
@@ -33,6 +37,8 @@ export function PhoneField({
   onChanged,
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
+  label = 'Mobile No',
+  onSubmit,
 }: PhoneFieldProps) {
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
@@ -69,12 +75,26 @@ export function PhoneField({
           returnKeyType="done"
           inputMode="numeric"
           autoComplete="tel-national"
+          onSubmitEditing={() => onSubmit?.()}
+          accessibilityLabel={label}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? `${testID}-error` : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}
         />
       </View>
-      {error !== null && <Text style={styles.error}>{error}</Text>}
+      {error !== null && (
+        <Text
+          style={styles.error}
+          nativeID={`${testID}-error`}
+          testID={`${testID}-error`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          {error}
+        </Text>
+      )}
       {picking && (
         <CountryPicker
           onClose={() => setPicking(false)}
@@ -120,18 +140,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     minHeight: 52,
     backgroundColor: '#FFFFFF',
   },
   boxFocused: { borderColor: accentRed, borderWidth: 2 },
-  boxError: { borderColor: '#D32F2F' },
+  boxError: { borderColor: '#C62828' },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, height: '100%' },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
   input: {
     flex: 1,
+    // A browser input keeps a width of about 20 characters unless allowed to shrink.
+    minWidth: 0,
     fontSize: 16,
     fontFamily: 'open_sans',
     paddingHorizontal: 8,
@@ -139,7 +161,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     ...noFocusRing,
   },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
+  error: { color: '#C62828', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
   rowFlag: { fontSize: 20, width: 36 },
   rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
   rowDial: { fontSize: 16, fontFamily: 'open_sans', color: '#616161', marginLeft: 8 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { resetTo } from '../../util/navigator';
 import { accentRed } from '../../util/theme';
+import { standardPalette } from '../../theme/colours';
 
 export function AuthButton(props: {
   label: string;
@@ -82,8 +83,9 @@ export const authStyles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  // Large text (19 px bold) on the brand red: 3:1 is enough for it.
+  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: accentRed, fontFamily: 'open_sans' },
+  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: standardPalette.redText, fontFamily: 'open_sans' },
 });

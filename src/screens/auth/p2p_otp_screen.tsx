@@ -14,6 +14,7 @@ import { longToast } from '../../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { accentRed, noFocusRing } from '../../util/theme';
+import { standardPalette } from '../../theme/colours';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -169,11 +170,12 @@ export function P2POtpScreen({ route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>Enter Otp</Text>
+        <Text style={styles.title} accessibilityRole="header">Enter Otp</Text>
         <Text style={styles.message}>Otp Message</Text>
         <CodeField
           ref={inputRef}
           testID="otp-input"
+          accessibilityLabel="Enter Otp"
           value={code}
           onChangeText={onCodeChanged}
           cellCount={CODE_LENGTH}
@@ -226,6 +228,7 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
   return (
     <View
       style={[styles.cell, symbol ? styles.cellFilled : null, focused && !symbol ? styles.cellFocused : null]}
+      testID="otp-cell"
     >
       <Animated.Text style={[styles.cellText, { transform: [{ scale }] }]}>{symbol}</Animated.Text>
     </View>
@@ -243,24 +246,25 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   title: { fontSize: 28, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
   message: { fontSize: 16, marginTop: 12, color: '#616161', fontFamily: 'open_sans' },
-  codeRoot: { marginTop: 40, alignSelf: 'center', justifyContent: 'center' },
+  // Narrow windows (200% zoom) wrap the boxes into rows instead of cutting them off.
+  codeRoot: { marginTop: 40, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', rowGap: 8 },
   cell: {
-    width: 44,
+    width: 40,
     height: 52,
-    marginHorizontal: 5,
+    marginHorizontal: 4,
     borderWidth: 1.5,
     borderRadius: 6,
-    borderColor: '#D6D6D6',
+    borderColor: '#767676',
     alignItems: 'center',
     justifyContent: 'center',
   },
   hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: '#000000' },
-  cellFocused: { borderColor: '#9E9E9E' },
+  cellFocused: { borderColor: '#1A1A1A' },
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: accentRed, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendLink: { fontSize: 15, color: standardPalette.redText, fontWeight: 'bold', fontFamily: 'open_sans' },
   button: {
     margin: 24,
     height: 56,
@@ -269,5 +273,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', fontFamily: 'open_sans' },
+  // Large text (19 px bold) on the brand red: 3:1 is enough for it.
+  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
 });

@@ -162,7 +162,7 @@ export function SignUpScreen() {
     <SafeAreaView style={authStyles.safe}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
-          <Text style={authStyles.title}>Sign Up</Text>
+          <Text style={authStyles.title} accessibilityRole="header">Sign Up</Text>
           <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
         </View>
         <View>
@@ -172,6 +172,7 @@ export function SignUpScreen() {
               onChangeText={setName}
               style={styles.input}
               testID="signup-name"
+              accessibilityLabel="Name"
               autoComplete="name"
             />
           </Entry>
@@ -184,6 +185,7 @@ export function SignUpScreen() {
               maxLength={10}
               style={styles.input}
               testID="signup-mobile"
+              accessibilityLabel="Mobile No"
             />
           </Entry>
           <Entry label="Job Profile">
@@ -192,6 +194,7 @@ export function SignUpScreen() {
               onChangeText={setJobProfile}
               style={styles.input}
               testID="signup-job"
+              accessibilityLabel="Job Profile"
             />
           </Entry>
           <Entry label="City">
@@ -226,7 +229,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: 5 },
   input: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
