@@ -81,7 +81,7 @@ export function Notifications() {
       testID="notices-screen"
       // Scrollable by keyboard although its rows are not controls.
       focusable
-      accessibilityLabel="Updates"
+      accessibilityLabel="List of updates"
     >
       {docs.map((d) => (
         <NoticeCard key={d.id} snapshot={d} />

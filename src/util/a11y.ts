@@ -32,8 +32,11 @@ export function documentTitle(screen: string): string {
 /** A banner link is named after where it goes: "Banner, opens example.com". */
 export function bannerLinkName(link: unknown): string {
   if (typeof link !== 'string') return 'Banner';
-  const host = /^https?:\/\/([^/?#:@]+)/i.exec(link.trim())?.[1];
-  return host ? `Banner, opens ${host.replace(/^www\./i, '')}` : 'Banner';
+  const authority = /^https?:\/\/([^/?#]+)/i.exec(link.trim())?.[1];
+  // A user part ("name@host") would let a link's name lie about its target: not named then.
+  if (!authority || authority.includes('@')) return 'Banner';
+  const host = authority.replace(/:\d+$/, '').replace(/^www\./i, '');
+  return host ? `Banner, opens ${host}` : 'Banner';
 }
 
 /** Sets the browser tab's title while the screen is shown (the web; elsewhere nothing). */
