@@ -33,9 +33,7 @@ async function severeFindings(page: Page): Promise<Finding[]> {
     .filter((f) => f.impact === 'critical' || f.impact === 'serious')
     .map((f) => ({
       ...f,
-      targets: f.targets.filter(
-        (t) => !ACCEPTED.some((a) => a.rule === f.id && t.includes(a.target)),
-      ),
+      targets: f.targets.filter((t) => !ACCEPTED.some((a) => a.rule === f.id && t.includes(a.target))),
     }))
     .filter((f) => f.targets.length > 0);
 }

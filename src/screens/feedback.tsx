@@ -96,7 +96,9 @@ export function FeedBackScreen() {
         >
           <MaterialIcons name="arrow-back" size={24} color={accentRed} />
         </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">Feedback</Text>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Feedback
+        </Text>
       </View>
       <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Give Feedback !</Text>
@@ -133,7 +135,7 @@ export function FeedBackScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,13 @@ import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
 import { accentRed } from '../util/theme';
-import { documentTitle, setDocumentTitleNow, useFocusLayer, usePalette, useReducedMotion } from '../util/a11y';
+import {
+  documentTitle,
+  setDocumentTitleNow,
+  useFocusLayer,
+  usePalette,
+  useReducedMotion,
+} from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
 import { RunningText } from '../widgets/running_text';
@@ -53,7 +59,12 @@ function _launchURLBrowser(): void {
 
 function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
   return (
-    <RunningText text={announcementText(docs)} style={styles.announcement} testID="announcement" paused={paused} />
+    <RunningText
+      text={announcementText(docs)}
+      style={styles.announcement}
+      testID="announcement"
+      paused={paused}
+    />
   );
 }
 
@@ -225,7 +236,10 @@ export function MyBottomBar() {
               accessibilityLabel={`Announcements: ${announcementText(message1.error ? null : message1.docs).trim()}`}
               accessibilityHint="Opens the website"
             >
-              {_myMessage1(message1.error ? null : message1.docs, reducedMotion || tickerPaused || tickerHeld)}
+              {_myMessage1(
+                message1.error ? null : message1.docs,
+                reducedMotion || tickerPaused || tickerHeld,
+              )}
             </Pressable>
             <Pressable
               style={styles.tickerToggle}

@@ -69,7 +69,9 @@ export function DynamicEvent() {
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">Calendar</Text>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Calendar
+        </Text>
       </View>
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={styles.body}>

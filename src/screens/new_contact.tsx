@@ -87,7 +87,13 @@ export function ContactUs2() {
         testID="contact-map"
       >
         <Text style={styles.heading}> Our Office Address </Text>
-        <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="" accessible={false} />
+        <Image
+          source={mapGif}
+          style={styles.mapGif}
+          contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
+        />
       </Pressable>
       <Text style={styles.address}>{config.officeAddress}</Text>
       <View style={styles.row}>
@@ -123,7 +129,13 @@ export function ContactUs2() {
           accessibilityLabel="Call"
           testID="contact-call"
         >
-          <Image source={callGif} style={styles.actionGif} contentFit="contain" accessibilityLabel="" accessible={false} />
+          <Image
+            source={callGif}
+            style={styles.actionGif}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
         </Pressable>
         <Pressable
           onPress={() => void launchWhatsapp(number)}
@@ -172,7 +184,9 @@ export function ContactUs2() {
 
   const _myComplaint = () => (
     <View style={styles.card} testID="complaint-form">
-      <Text style={styles.formTitle} accessibilityRole="header">Write a Message</Text>
+      <Text style={styles.formTitle} accessibilityRole="header">
+        Write a Message
+      </Text>
       <Text style={styles.formQuestion}>Have any Questions ?</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
@@ -209,7 +223,12 @@ export function ContactUs2() {
         />
       </View>
       {emailErrorText !== null ? (
-        <Text style={styles.errorText} nativeID="complaint-email-error" accessibilityLiveRegion="polite" role="alert">
+        <Text
+          style={styles.errorText}
+          nativeID="complaint-email-error"
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
           {emailErrorText}
         </Text>
       ) : null}
@@ -327,7 +346,13 @@ const styles = StyleSheet.create({
   floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
   floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
-  errorText: { color: standardPalette.error, fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
+  errorText: {
+    color: standardPalette.error,
+    fontSize: 12,
+    fontFamily: 'open_sans',
+    marginTop: 4,
+    marginLeft: 12,
+  },
   button: {
     backgroundColor: standardPalette.redText,
     alignSelf: 'center',

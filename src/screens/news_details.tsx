@@ -54,7 +54,9 @@ export function NewsDetails({ route }: Props) {
         alwaysBounceVertical
         overScrollMode="always"
       >
-        <Text style={styles.headline} accessibilityRole="header">{news.newsHeadline}</Text>
+        <Text style={styles.headline} accessibilityRole="header">
+          {news.newsHeadline}
+        </Text>
         <Text style={styles.date}>{dateText ?? 'Loading...'}</Text>
         <View style={{ height: height * 0.3 }}>
           <NewsImage uri={news.newsImage} style={styles.picture} />
@@ -68,7 +70,7 @@ export function NewsDetails({ route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

@@ -23,8 +23,10 @@ export function currentlyFocused(): unknown {
 }
 
 export function isHighContrast(): Promise<boolean> {
-  if (Platform.OS === 'android') return AccessibilityInfo.isHighTextContrastEnabled?.() ?? Promise.resolve(false);
-  if (Platform.OS === 'ios') return AccessibilityInfo.isDarkerSystemColorsEnabled?.() ?? Promise.resolve(false);
+  if (Platform.OS === 'android')
+    return AccessibilityInfo.isHighTextContrastEnabled?.() ?? Promise.resolve(false);
+  if (Platform.OS === 'ios')
+    return AccessibilityInfo.isDarkerSystemColorsEnabled?.() ?? Promise.resolve(false);
   return Promise.resolve(false);
 }
 

@@ -111,6 +111,8 @@ const FOCUS_CSS = `
   outline-offset: 1px !important;
   box-shadow: inset 0 0 0 2px #FFFFFF !important;
 }
+/* The code boxes draw their own cue: the box waiting for the next digit. */
+input[autocomplete="one-time-code"]:focus { outline: none !important; box-shadow: none !important; }
 @media (prefers-contrast: more) {
   :focus-visible, input:focus, textarea:focus { outline-color: #000000 !important; }
 }`;

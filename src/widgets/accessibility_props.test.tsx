@@ -112,13 +112,16 @@ describe('toasts', () => {
   it.each([
     [true, false, 'yes'],
     [false, true, 'no-hide-descendants'],
-  ])('visible %s: a polite live region, hidden from readers (%s) while waiting', async (isVisible, hidden, importance) => {
-    await render(<Look text1="Code sent" isVisible={isVisible} />);
-    const box = screen.getByTestId('toast', { includeHiddenElements: true });
-    expect(box.props.accessibilityLiveRegion).toBe('polite');
-    expect(box.props['aria-hidden']).toBe(hidden);
-    expect(box.props.importantForAccessibility).toBe(importance);
-  });
+  ])(
+    'visible %s: a polite live region, hidden from readers (%s) while waiting',
+    async (isVisible, hidden, importance) => {
+      await render(<Look text1="Code sent" isVisible={isVisible} />);
+      const box = screen.getByTestId('toast', { includeHiddenElements: true });
+      expect(box.props.accessibilityLiveRegion).toBe('polite');
+      expect(box.props['aria-hidden']).toBe(hidden);
+      expect(box.props.importantForAccessibility).toBe(importance);
+    },
+  );
 
   it("the library's own touchable looks are replaced, so the waiting toast is never a Tab stop", () => {
     for (const type of ['success', 'error', 'info']) expect(toastConfig[type]).toBe(toastConfig.plainToast);

@@ -17,7 +17,8 @@ export function NewsImage({
   return (
     <Image
       source={{ uri }}
-      style={style} contentFit="fill"
+      style={style}
+      contentFit="fill"
       cachePolicy="memory-disk"
       transition={500}
       accessibilityLabel={description}

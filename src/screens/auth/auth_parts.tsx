@@ -76,7 +76,8 @@ export const authStyles = StyleSheet.create({
   subtitle: { fontSize: 15, color: '#616161', fontFamily: 'open_sans' },
   label: { fontSize: 15, fontWeight: '500', color: '#000000', fontFamily: 'open_sans' },
   button: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 50,
     backgroundColor: accentRed,
     alignItems: 'center',
@@ -87,5 +88,11 @@ export const authStyles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: standardPalette.redText, fontFamily: 'open_sans' },
+  link: {
+    marginLeft: 4,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: standardPalette.redText,
+    fontFamily: 'open_sans',
+  },
 });

@@ -170,7 +170,9 @@ export function P2POtpScreen({ route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">Enter Otp</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter Otp
+        </Text>
         <Text style={styles.message}>Otp Message</Text>
         <CodeField
           ref={inputRef}
@@ -238,7 +240,7 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: {
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: 'rgba(255,255,255,0.05)',
@@ -260,14 +262,14 @@ const styles = StyleSheet.create({
   },
   hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: '#000000' },
-  cellFocused: { borderColor: '#1A1A1A' },
+  cellFocused: { borderColor: '#1A1A1A', borderWidth: 3 },
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
   resendLink: { fontSize: 15, color: standardPalette.redText, fontWeight: 'bold', fontFamily: 'open_sans' },
   button: {
     margin: 24,
-    height: 56,
+    minHeight: 56,
     borderRadius: 50,
     backgroundColor: accentRed,
     alignItems: 'center',

@@ -162,7 +162,9 @@ export function SignUpScreen() {
     <SafeAreaView style={authStyles.safe}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
-          <Text style={authStyles.title} accessibilityRole="header">Sign Up</Text>
+          <Text style={authStyles.title} accessibilityRole="header">
+            Sign Up
+          </Text>
           <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
         </View>
         <View>
