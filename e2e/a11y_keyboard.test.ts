@@ -165,6 +165,25 @@ describe('motion', () => {
   });
 });
 
+describe('contrast', () => {
+  it.each([
+    ['no-preference', 'rgb(200, 16, 46)'],
+    ['more', 'rgb(165, 15, 21)'],
+  ] as const)('prefers-contrast %s: the ticker band and the tab bar in %s', async (contrast, colour) => {
+    const b = await launch();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, contrast });
+    const { page } = await openApp({ context, ...signedIn });
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    const colours = await page.evaluate(`[
+      getComputedStyle(document.querySelector('[data-testid="announcement"]').parentElement.parentElement).backgroundColor,
+      getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor,
+    ]`);
+    expect(colours).toEqual([colour, colour]);
+    await context.close();
+  });
+});
+
 describe('200% zoom (195 x 422 CSS pixels at device scale 2)', () => {
   async function zoomed() {
     const b = await launch();

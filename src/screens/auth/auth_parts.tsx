@@ -14,6 +14,7 @@ import {
 import { resetTo } from '../../util/navigator';
 import { accentRed } from '../../util/theme';
 import { standardPalette } from '../../theme/colours';
+import { usePalette } from '../../util/a11y';
 
 export function AuthButton(props: {
   label: string;
@@ -59,11 +60,12 @@ export function SwitchForm(props: {
   to: 'LoginScreen' | 'SignUpScreen';
   style?: StyleProp<ViewStyle>;
 }) {
+  const palette = usePalette();
   return (
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
       <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
-        <Text style={authStyles.link}>{props.link}</Text>
+        <Text style={[authStyles.link, { color: palette.redText }]}>{props.link}</Text>
       </Pressable>
     </View>
   );
