@@ -63,6 +63,13 @@ describe('keyboard only', () => {
     const { context, page } = await openApp();
     await toLogin(page);
     await tabTo(page, 'Mobile No');
+    // The field's box carries the focus ring: 3 px, dark on white.
+    expect(
+      await page.evaluate(`(() => {
+        const s = getComputedStyle(document.activeElement.parentElement);
+        return [s.outlineStyle, s.outlineWidth, s.outlineColor];
+      })()`),
+    ).toEqual(['solid', '3px', 'rgb(26, 26, 26)']);
     await page.keyboard.type('9999999999');
     await page.keyboard.press('Enter');
     await page.getByTestId('otp-input').waitFor({ timeout: 10000 });

@@ -103,18 +103,24 @@ export function onHighContrastChange(listener: (on: boolean) => void): Unsubscri
   return () => query.removeEventListener('change', onChange);
 }
 
-// A visible focus cue on every control, inputs included: dark on the white screens, with a
-// white inner edge so it also stands out on the red bars (both 3:1 or more).
+// A visible focus cue on every control: dark on the white screens, with a white inner edge so
+// it also stands out on the red bars (both 3:1 or more). A text field is framed by its box
+// (the element that holds it), so the ring goes round the box rather than inside it; the code
+// boxes draw their own cue (the box waiting for the next digit).
 const FOCUS_CSS = `
-:focus-visible, input:focus, textarea:focus {
+:focus-visible:not(input):not(textarea) {
   outline: 3px solid #1A1A1A !important;
   outline-offset: 1px !important;
   box-shadow: inset 0 0 0 2px #FFFFFF !important;
 }
-/* The code boxes draw their own cue: the box waiting for the next digit. */
-input[autocomplete="one-time-code"]:focus { outline: none !important; box-shadow: none !important; }
+:has(> input:focus:not([autocomplete="one-time-code"])), :has(> textarea:focus) {
+  outline: 3px solid #1A1A1A !important;
+  outline-offset: 2px !important;
+}
 @media (prefers-contrast: more) {
-  :focus-visible, input:focus, textarea:focus { outline-color: #000000 !important; }
+  :focus-visible:not(input):not(textarea), :has(> input:focus), :has(> textarea:focus) {
+    outline-color: #000000 !important;
+  }
 }`;
 
 let installed = false;

@@ -204,7 +204,7 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
         />
       </View>
       <View style={styles.textArea}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1}>
           {content.title}
         </Text>
         <Text style={styles.text} numberOfLines={4}>
