@@ -10,6 +10,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Findings judged acceptable, each with its reason. Keyed by rule id; a finding is let through
  * only when every one of its elements matches the selector fragment.
  */
+// None at present: every finding on the app screens was fixed.
 const ACCEPTED: readonly { rule: string; target: string; reason: string }[] = [];
 
 interface Finding {
