@@ -15,6 +15,7 @@ import { FeedBackScreen } from './screens/feedback';
 import { GstToolsScreen } from './screens/gst_tools';
 import { AllNews } from './screens/all_news';
 import { SavedNewsScreen } from './screens/saved_news';
+import { ScreenLandmark, screenTitleListeners } from './util/screen_titles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,7 +28,12 @@ export function AppNavigator({
   initialParams?: object;
 }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenListeners={screenTitleListeners}
+      screenLayout={ScreenLandmark}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="WelcomeMessage" component={WelcomeMessage} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

@@ -22,6 +22,7 @@ import { accentRed } from './util/theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
 import { captureStartLink, listenForArticleLinks } from './news/article_entry';
+import { installWebAccessibility } from './util/a11y';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -76,6 +77,8 @@ function StatusBarBand() {
   const insets = useSafeAreaInsets();
   return <View style={{ height: insets.top, backgroundColor: accentRed }} />;
 }
+
+installWebAccessibility();
 
 export function MyApp() {
   // Article links that arrive while the app runs (Android and iOS).

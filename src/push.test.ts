@@ -409,7 +409,10 @@ describe('updateToken', () => {
     ['a registration id but no verified number', { mobile: '9876543210', useId: 'aaa' }],
     ['a registration id with a path in it', { phone: '+919876543210', useId: 'aaa/../bbb' }],
     ['an empty registration id', { phone: '+919876543210', useId: '' }],
-    ['an id naming no registration (the failed update is not reported)', { phone: '+919876543210', useId: 'x' }],
+    [
+      'an id naming no registration (the failed update is not reported)',
+      { phone: '+919876543210', useId: 'x' },
+    ],
   ])('%s: nothing written', async (_what, profile) => {
     await resetDevice(profile);
     await reg('aaa', '9876543210');
@@ -418,7 +421,7 @@ describe('updateToken', () => {
     expect(await tokens()).toEqual({ aaa: undefined, bbb: undefined });
   });
 
-  it('the signed-in user\'s own registration (by its id) gets the token, other fields and users stay; no query', async () => {
+  it("the signed-in user's own registration (by its id) gets the token, other fields and users stay; no query", async () => {
     await resetDevice({ phone: '+919876543210', mobile: '9876543210', useId: 'bbb' });
     await reg('aaa', '9876543210');
     await reg('bbb', '9876543210');

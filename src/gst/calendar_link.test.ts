@@ -5,13 +5,41 @@ const due = (year: number, month: number, day: number) => ({ year, month, day })
 
 describe('a calendar entry to the calculator', () => {
   it.each([
-    ['GSTR-3B for November 2026 (monthly filers) and GSTR-5A for November 2026', due(2026, 12, 20), { returnType: 'GSTR-3B', period: 'month:2026-11', dueDate: '2026-12-20' }],
-    ['GSTR-3B for October–December 2026 (QRMP, category X states)', due(2027, 1, 22), { returnType: 'GSTR-3B', period: 'quarter:2026-12', dueDate: '2027-01-22' }],
-    ['GSTR-1 for October–December 2026 (QRMP quarterly filers); GSTR-5 and GSTR-6 for December 2026', due(2027, 1, 13), { returnType: 'GSTR-1', period: 'quarter:2026-12', dueDate: '2027-01-13' }],
-    ['GSTR-7 (TDS) and GSTR-8 (TCS) for November 2026', due(2026, 12, 10), { returnType: 'GSTR-7', period: 'month:2026-11', dueDate: '2026-12-10' }],
-    ['GSTR-9 and GSTR-9C annual return for 2025-26', due(2026, 12, 31), { returnType: 'GSTR-9', period: 'year:2026-03', dueDate: '2026-12-31' }],
-    ['GSTR-4 annual return for 2025-26 (composition dealers)', due(2026, 4, 30), { returnType: 'GSTR-4', period: 'year:2026-03', dueDate: '2026-04-30' }],
-    ['gstr-3b reminder', due(2027, 2, 20), { returnType: 'GSTR-3B', period: 'month:2027-01', dueDate: '2027-02-20' }],
+    [
+      'GSTR-3B for November 2026 (monthly filers) and GSTR-5A for November 2026',
+      due(2026, 12, 20),
+      { returnType: 'GSTR-3B', period: 'month:2026-11', dueDate: '2026-12-20' },
+    ],
+    [
+      'GSTR-3B for October–December 2026 (QRMP, category X states)',
+      due(2027, 1, 22),
+      { returnType: 'GSTR-3B', period: 'quarter:2026-12', dueDate: '2027-01-22' },
+    ],
+    [
+      'GSTR-1 for October–December 2026 (QRMP quarterly filers); GSTR-5 and GSTR-6 for December 2026',
+      due(2027, 1, 13),
+      { returnType: 'GSTR-1', period: 'quarter:2026-12', dueDate: '2027-01-13' },
+    ],
+    [
+      'GSTR-7 (TDS) and GSTR-8 (TCS) for November 2026',
+      due(2026, 12, 10),
+      { returnType: 'GSTR-7', period: 'month:2026-11', dueDate: '2026-12-10' },
+    ],
+    [
+      'GSTR-9 and GSTR-9C annual return for 2025-26',
+      due(2026, 12, 31),
+      { returnType: 'GSTR-9', period: 'year:2026-03', dueDate: '2026-12-31' },
+    ],
+    [
+      'GSTR-4 annual return for 2025-26 (composition dealers)',
+      due(2026, 4, 30),
+      { returnType: 'GSTR-4', period: 'year:2026-03', dueDate: '2026-04-30' },
+    ],
+    [
+      'gstr-3b reminder',
+      due(2027, 2, 20),
+      { returnType: 'GSTR-3B', period: 'month:2027-01', dueDate: '2027-02-20' },
+    ],
   ])('"%s"', (description, dueDate, params) => {
     expect(lateFeeParamsFor(description, dueDate)).toEqual(params);
   });
@@ -51,12 +79,19 @@ describe('route parameters read defensively', () => {
     }
   });
 
-  it.each([undefined, null, 42, '', 'month:2026-13', 'quarter:2026-11', 'year:2026-04', 'week:2026-01', 'month:2026-1'])(
-    'ignores %p',
-    (value) => {
-      expect(decodePeriod(value)).toBeNull();
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    42,
+    '',
+    'month:2026-13',
+    'quarter:2026-11',
+    'year:2026-04',
+    'week:2026-01',
+    'month:2026-1',
+  ])('ignores %p', (value) => {
+    expect(decodePeriod(value)).toBeNull();
+  });
 
   it('knows only the returns the calculator has', () => {
     expect(readReturnParam('GSTR-3B')).toBe('GSTR-3B');

@@ -1,7 +1,15 @@
 // From a due date of the calendar to the calculator's starting values, and the route parameters
 // that carry them. Parameters arrive from navigation state (and so from links): read defensively.
 import { fromMonthIndex, monthIndex, type CalendarDay } from './days';
-import { RETURNS, RETURN_INFO, periodBefore, periodText, type GstReturn, type PeriodKind, type TaxPeriod } from './late_fee';
+import {
+  RETURNS,
+  RETURN_INFO,
+  periodBefore,
+  periodText,
+  type GstReturn,
+  type PeriodKind,
+  type TaxPeriod,
+} from './late_fee';
 
 export interface LateFeeParams {
   returnType: GstReturn;
@@ -19,7 +27,20 @@ const MONTH = new RegExp(`for ${MONTHS} ([0-9]{4})`);
 const FISCAL_YEAR = /for (?:FY )?([0-9]{4})-([0-9]{2})\b/;
 
 const monthNumber = (name: string) =>
-  ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].indexOf(name) + 1;
+  [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ].indexOf(name) + 1;
 
 export function encodePeriod(period: TaxPeriod): string {
   if (period.kind === 'none') return 'none';
@@ -41,7 +62,9 @@ export function decodePeriod(value: unknown): TaxPeriod | null {
 }
 
 export function readReturnParam(value: unknown): GstReturn | null {
-  return typeof value === 'string' && (RETURNS as readonly string[]).includes(value) ? (value as GstReturn) : null;
+  return typeof value === 'string' && (RETURNS as readonly string[]).includes(value)
+    ? (value as GstReturn)
+    : null;
 }
 
 /**
@@ -76,5 +99,7 @@ export function lateFeeParamsFor(description: string, dueDate: CalendarDay): Lat
 /** "GSTR-3B for November 2026", for the link's spoken name. */
 export function linkLabel(params: LateFeeParams): string {
   const period = decodePeriod(params.period);
-  return !period || period.kind === 'none' ? params.returnType : `${params.returnType} for ${periodText(period)}`;
+  return !period || period.kind === 'none'
+    ? params.returnType
+    : `${params.returnType} for ${periodText(period)}`;
 }

@@ -79,7 +79,8 @@ export function isoDay(d: CalendarDay): string {
 export const FIRST_GST_DAY: CalendarDay = { year: 2017, month: 7, day: 1 };
 export const LAST_YEAR_ACCEPTED = 2099;
 
-export type DayReading = { kind: 'day'; day: CalendarDay } | { kind: 'invalid'; message: string } | { kind: 'empty' };
+export type DayReading =
+  { kind: 'day'; day: CalendarDay } | { kind: 'invalid'; message: string } | { kind: 'empty' };
 
 /**
  * Reads "20/01/2027", "20-1-2027", "20.01.2027" (day first, as written in India) or "2027-01-20".
@@ -94,7 +95,8 @@ export function readDay(text: string, what: string): DayReading {
   else if ((m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(t))) {
     d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   }
-  if (!d) return { kind: 'invalid', message: `the ${what} should be a date like 20/01/2027 (day/month/year)` };
+  if (!d)
+    return { kind: 'invalid', message: `the ${what} should be a date like 20/01/2027 (day/month/year)` };
   if (d.month < 1 || d.month > 12) {
     return { kind: 'invalid', message: `the ${what} has month ${d.month}; months run from 1 to 12` };
   }
@@ -105,7 +107,10 @@ export function readDay(text: string, what: string): DayReading {
     return { kind: 'invalid', message: `the ${what} is before 1 July 2017, when GST began` };
   }
   if (d.year > LAST_YEAR_ACCEPTED) {
-    return { kind: 'invalid', message: `the ${what} is in ${d.year}; check the year (up to ${LAST_YEAR_ACCEPTED})` };
+    return {
+      kind: 'invalid',
+      message: `the ${what} is in ${d.year}; check the year (up to ${LAST_YEAR_ACCEPTED})`,
+    };
   }
   return { kind: 'day', day: d };
 }

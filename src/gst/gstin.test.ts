@@ -37,16 +37,54 @@ describe('check character', () => {
 
 describe('well-formed registrations of each kind', () => {
   const cases: [string, string, Record<string, unknown>][] = [
-    ['normal, company', withCheck('27AAACR5055K1Z'), { stateName: 'Maharashtra', registrationType: 'normal', panHolderType: 'Company', entityNumber: '1', entityCount: 1 }],
-    ['normal, individual, 11th registration', withCheck('07ABCPK1234L' + 'B' + 'Z'), { stateName: 'Delhi', panHolderType: 'Individual', entityNumber: 'B', entityCount: 11 }],
+    [
+      'normal, company',
+      withCheck('27AAACR5055K1Z'),
+      {
+        stateName: 'Maharashtra',
+        registrationType: 'normal',
+        panHolderType: 'Company',
+        entityNumber: '1',
+        entityCount: 1,
+      },
+    ],
+    [
+      'normal, individual, 11th registration',
+      withCheck('07ABCPK1234L' + 'B' + 'Z'),
+      { stateName: 'Delhi', panHolderType: 'Individual', entityNumber: 'B', entityCount: 11 },
+    ],
     ['firm in Ladakh', withCheck('38AAAFL1234M1Z'), { stateName: 'Ladakh', panHolderType: 'Firm' }],
-    ['trust in Other Territory', withCheck('97AAATT1234N1Z'), { stateName: 'Other Territory', panHolderType: 'Trust' }],
-    ['HUF under Centre Jurisdiction', withCheck('99AAAHG1234P1Z'), { stateName: 'Centre Jurisdiction', panHolderType: 'Hindu undivided family' }],
-    ['TCS e-commerce operator', withCheck('29AAACF1234Q1C'), { registrationType: 'tcs', panHolderType: 'Company' }],
-    ['TDS deductor with a TAN', withCheck('07DELA12345B1D'), { registrationType: 'tds', identifierKind: 'TAN', identifier: 'DELA12345B' }],
-    ['non-resident taxable person', withCheck('0723USA00123NR'), { registrationType: 'nonResident', identifierKind: 'foreign', entityNumber: '' }],
+    [
+      'trust in Other Territory',
+      withCheck('97AAATT1234N1Z'),
+      { stateName: 'Other Territory', panHolderType: 'Trust' },
+    ],
+    [
+      'HUF under Centre Jurisdiction',
+      withCheck('99AAAHG1234P1Z'),
+      { stateName: 'Centre Jurisdiction', panHolderType: 'Hindu undivided family' },
+    ],
+    [
+      'TCS e-commerce operator',
+      withCheck('29AAACF1234Q1C'),
+      { registrationType: 'tcs', panHolderType: 'Company' },
+    ],
+    [
+      'TDS deductor with a TAN',
+      withCheck('07DELA12345B1D'),
+      { registrationType: 'tds', identifierKind: 'TAN', identifier: 'DELA12345B' },
+    ],
+    [
+      'non-resident taxable person',
+      withCheck('0723USA00123NR'),
+      { registrationType: 'nonResident', identifierKind: 'foreign', entityNumber: '' },
+    ],
     ['UN body', withCheck('0717UNO00157UN'), { registrationType: 'unBody', identifierKind: 'foreign' }],
-    ['OIDAR supplier', withCheck('9917SGP29001OS'), { registrationType: 'oidar', stateName: 'Centre Jurisdiction' }],
+    [
+      'OIDAR supplier',
+      withCheck('9917SGP29001OS'),
+      { registrationType: 'oidar', stateName: 'Centre Jurisdiction' },
+    ],
   ];
   it.each(cases)('%s', (_name, gstin, parts) => {
     const result = checkGstin(gstin);
@@ -72,17 +110,41 @@ describe('well-formed registrations of each kind', () => {
 describe('each fault says exactly what is wrong', () => {
   const good = withCheck('07AAACR5055K1Z');
   const cases: [string, string, string][] = [
-    ['wrong check character', wrongCheck(good), `the check character should be ${good[14]}, not ${wrongCheck(good)[14]}`],
+    [
+      'wrong check character',
+      wrongCheck(good),
+      `the check character should be ${good[14]}, not ${wrongCheck(good)[14]}`,
+    ],
     ['too short', good.slice(0, 14), 'a GSTIN has 15 characters; this has 14'],
     ['too long', good + '1', 'a GSTIN has 15 characters; this has 16'],
     ['a symbol', '07AAACR5055K1Z#', 'only letters A-Z and digits 0-9 are allowed; found "#" at position 15'],
-    ['letter O for 0 in the state code', 'O' + good.slice(1), 'position 1 should be a digit of the state code, not "O" (is "O" meant to be the digit 0?)'],
-    ['letter O for 0 in the PAN', withCheck('07AAACR5O55K1Z'), '07 is Delhi, but position 3 to 12 is not a PAN (position 9 should be a digit, not "O"; is "O" meant to be 0?)'],
-    ['digit 0 for O in the PAN letters', withCheck('07AAAC05055K1Z'), '07 is Delhi, but position 3 to 12 is not a PAN (position 7 should be a letter, not "0"; is "0" meant to be the letter O?)'],
+    [
+      'letter O for 0 in the state code',
+      'O' + good.slice(1),
+      'position 1 should be a digit of the state code, not "O" (is "O" meant to be the digit 0?)',
+    ],
+    [
+      'letter O for 0 in the PAN',
+      withCheck('07AAACR5O55K1Z'),
+      '07 is Delhi, but position 3 to 12 is not a PAN (position 9 should be a digit, not "O"; is "O" meant to be 0?)',
+    ],
+    [
+      'digit 0 for O in the PAN letters',
+      withCheck('07AAAC05055K1Z'),
+      '07 is Delhi, but position 3 to 12 is not a PAN (position 7 should be a letter, not "0"; is "0" meant to be the letter O?)',
+    ],
     ['unknown state code', withCheck('40AAACR5055K1Z'), '40 is not a state or union territory code'],
-    ['PAN fourth letter not a holder type', withCheck('07AAAXR5055K1Z'), 'the PAN\'s fourth letter "X" is not a PAN holder type'],
+    [
+      'PAN fourth letter not a holder type',
+      withCheck('07AAAXR5055K1Z'),
+      'the PAN\'s fourth letter "X" is not a PAN holder type',
+    ],
     ['entity number zero', withCheck('07AAACR5055K0Z'), 'the entity number (position 13) starts at 1, not 0'],
-    ['OIDAR outside 99', withCheck('0717SGP29001OS'), 'an OIDAR registration has the state code 99 (Centre Jurisdiction), not 07'],
+    [
+      'OIDAR outside 99',
+      withCheck('0717SGP29001OS'),
+      'an OIDAR registration has the state code 99 (Centre Jurisdiction), not 07',
+    ],
     ['nothing at all', '   ', 'nothing entered'],
   ];
   it.each(cases)('%s', (_name, gstin, problem) => {

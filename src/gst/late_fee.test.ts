@@ -17,7 +17,10 @@ const day = (text: string): CalendarDay => {
   return { year: y, month: m, day: d };
 };
 const month = (y: number, m: number): TaxPeriod => ({ kind: 'month', end: monthIndex(y, m) });
-const quarter = (y: number, lastMonth: number): TaxPeriod => ({ kind: 'quarter', end: monthIndex(y, lastMonth) });
+const quarter = (y: number, lastMonth: number): TaxPeriod => ({
+  kind: 'quarter',
+  end: monthIndex(y, lastMonth),
+});
 const fy = (endYear: number): TaxPeriod => ({ kind: 'year', end: monthIndex(endYear, 3) });
 const crore = (n: number) => BigInt(n) * 10_000_000n * 100n;
 
@@ -42,30 +45,124 @@ function input(
 }
 
 describe('late fee by return, band, nil return and cap', () => {
-  type Row = [string, LateFeeInput, { days: number; share: number; cap: number | null; reached: boolean; source: RegExp }];
+  type Row = [
+    string,
+    LateFeeInput,
+    { days: number; share: number; cap: number | null; reached: boolean; source: RegExp },
+  ];
   const b = (band: TurnoverBand) => ({ band });
   const rows: Row[] = [
-    ['GSTR-3B, 10 days, up to 1.5 crore', input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026'), { days: 10, share: 250, cap: 1000, reached: false, source: /19\/2021/ }],
-    ['GSTR-3B nil, 10 days', input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { nil: true }), { days: 10, share: 100, cap: 250, reached: false, source: /19\/2021/ }],
-    ['GSTR-3B nil, cap reached', input('GSTR-3B', month(2026, 11), '20/12/2026', '19/01/2027', { nil: true }), { days: 30, share: 250, cap: 250, reached: true, source: /19\/2021/ }],
-    ['GSTR-3B 1.5-5 crore, cap reached', input('GSTR-3B', month(2026, 11), '20/12/2026', '08/07/2027', b('from1_5to5')), { days: 200, share: 2500, cap: 2500, reached: true, source: /19\/2021/ }],
-    ['GSTR-3B above 5 crore, not reached', input('GSTR-3B', month(2026, 11), '20/12/2026', '19/05/2027', b('from5to20')), { days: 150, share: 3750, cap: 5000, reached: false, source: /19\/2021/ }],
-    ['GSTR-3B above 20 crore, reached', input('GSTR-3B', month(2026, 11), '20/12/2026', '16/10/2027', b('above20')), { days: 300, share: 5000, cap: 5000, reached: true, source: /19\/2021/ }],
-    ['GSTR-3B nil ignores the band', input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { nil: true, band: null }), { days: 10, share: 100, cap: 250, reached: false, source: /19\/2021/ }],
-    ['GSTR-1 quarterly, 30 days', input('GSTR-1', quarter(2026, 12), '13/01/2027', '12/02/2027'), { days: 30, share: 750, cap: 1000, reached: false, source: /20\/2021/ }],
-    ['GSTR-4, cap reached', input('GSTR-4', fy(2026), '30/04/2026', '30/06/2026'), { days: 61, share: 1000, cap: 1000, reached: true, source: /21\/2021/ }],
-    ['GSTR-4 nil, not reached', input('GSTR-4', fy(2026), '30/04/2026', '10/05/2026', { nil: true }), { days: 10, share: 100, cap: 250, reached: false, source: /21\/2021/ }],
-    ['GSTR-7, reaches the cap exactly', input('GSTR-7', month(2026, 11), '10/12/2026', '19/01/2027'), { days: 40, share: 1000, cap: 1000, reached: true, source: /22\/2021/ }],
-    ['GSTR-6 has no nil rate', input('GSTR-6', month(2026, 11), '13/12/2026', '23/12/2026', { nil: true }), { days: 10, share: 250, cap: 5000, reached: false, source: /7\/2018/ }],
-    ['GSTR-8 at the statutory rate', input('GSTR-8', month(2026, 11), '10/12/2026', '20/12/2026'), { days: 10, share: 1000, cap: 5000, reached: false, source: /47\(1\)/ }],
-    ['GSTR-9 up to 5 crore, 0.02% of ₹1 crore', input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', { stateTurnoverPaise: crore(1) }), { days: 90, share: 2000, cap: 2000, reached: true, source: /7\/2023/ }],
-    ['GSTR-9 5-20 crore, per-day 50', input('GSTR-9', fy(2026), '31/12/2026', '10/01/2027', { band: 'from5to20', stateTurnoverPaise: crore(10) }), { days: 10, share: 500, cap: 20000, reached: false, source: /7\/2023/ }],
-    ['GSTR-9 above 20 crore, 0.25%', input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', { band: 'above20', stateTurnoverPaise: crore(50) }), { days: 90, share: 9000, cap: 1250000, reached: false, source: /47\(2\)/ }],
-    ['GSTR-3B amnesty window', input('GSTR-3B', month(2020, 1), '20/02/2020', '01/07/2021'), { days: 497, share: 500, cap: 500, reached: true, source: /amnesty/ }],
-    ['GSTR-3B old period after the windows', input('GSTR-3B', month(2020, 1), '20/02/2020', '01/01/2022'), { days: 681, share: 5000, cap: 5000, reached: true, source: /76\/2018/ }],
-    ['GSTR-9 amnesty, the lower of ₹10,000 and 0.25%', input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', { stateTurnoverPaise: crore(2) }), { days: 882, share: 10000, cap: 10000, reached: true, source: /amnesty/ }],
-    ['GSTR-10 in the amnesty window', input('GSTR-10', { kind: 'none', end: 0 }, '01/01/2023', '01/05/2023'), { days: 120, share: 500, cap: 500, reached: true, source: /8\/2023/ }],
-    ['GSTR-10 outside it', input('GSTR-10', { kind: 'none', end: 0 }, '01/01/2026', '11/01/2026'), { days: 10, share: 1000, cap: 5000, reached: false, source: /^Section 47\(1\)$/ }],
+    [
+      'GSTR-3B, 10 days, up to 1.5 crore',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026'),
+      { days: 10, share: 250, cap: 1000, reached: false, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B nil, 10 days',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { nil: true }),
+      { days: 10, share: 100, cap: 250, reached: false, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B nil, cap reached',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '19/01/2027', { nil: true }),
+      { days: 30, share: 250, cap: 250, reached: true, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B 1.5-5 crore, cap reached',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '08/07/2027', b('from1_5to5')),
+      { days: 200, share: 2500, cap: 2500, reached: true, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B above 5 crore, not reached',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '19/05/2027', b('from5to20')),
+      { days: 150, share: 3750, cap: 5000, reached: false, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B above 20 crore, reached',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '16/10/2027', b('above20')),
+      { days: 300, share: 5000, cap: 5000, reached: true, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-3B nil ignores the band',
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { nil: true, band: null }),
+      { days: 10, share: 100, cap: 250, reached: false, source: /19\/2021/ },
+    ],
+    [
+      'GSTR-1 quarterly, 30 days',
+      input('GSTR-1', quarter(2026, 12), '13/01/2027', '12/02/2027'),
+      { days: 30, share: 750, cap: 1000, reached: false, source: /20\/2021/ },
+    ],
+    [
+      'GSTR-4, cap reached',
+      input('GSTR-4', fy(2026), '30/04/2026', '30/06/2026'),
+      { days: 61, share: 1000, cap: 1000, reached: true, source: /21\/2021/ },
+    ],
+    [
+      'GSTR-4 nil, not reached',
+      input('GSTR-4', fy(2026), '30/04/2026', '10/05/2026', { nil: true }),
+      { days: 10, share: 100, cap: 250, reached: false, source: /21\/2021/ },
+    ],
+    [
+      'GSTR-7, reaches the cap exactly',
+      input('GSTR-7', month(2026, 11), '10/12/2026', '19/01/2027'),
+      { days: 40, share: 1000, cap: 1000, reached: true, source: /22\/2021/ },
+    ],
+    [
+      'GSTR-6 has no nil rate',
+      input('GSTR-6', month(2026, 11), '13/12/2026', '23/12/2026', { nil: true }),
+      { days: 10, share: 250, cap: 5000, reached: false, source: /7\/2018/ },
+    ],
+    [
+      'GSTR-8 at the statutory rate',
+      input('GSTR-8', month(2026, 11), '10/12/2026', '20/12/2026'),
+      { days: 10, share: 1000, cap: 5000, reached: false, source: /47\(1\)/ },
+    ],
+    [
+      'GSTR-9 up to 5 crore, 0.02% of ₹1 crore',
+      input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', { stateTurnoverPaise: crore(1) }),
+      { days: 90, share: 2000, cap: 2000, reached: true, source: /7\/2023/ },
+    ],
+    [
+      'GSTR-9 5-20 crore, per-day 50',
+      input('GSTR-9', fy(2026), '31/12/2026', '10/01/2027', {
+        band: 'from5to20',
+        stateTurnoverPaise: crore(10),
+      }),
+      { days: 10, share: 500, cap: 20000, reached: false, source: /7\/2023/ },
+    ],
+    [
+      'GSTR-9 above 20 crore, 0.25%',
+      input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', {
+        band: 'above20',
+        stateTurnoverPaise: crore(50),
+      }),
+      { days: 90, share: 9000, cap: 1250000, reached: false, source: /47\(2\)/ },
+    ],
+    [
+      'GSTR-3B amnesty window',
+      input('GSTR-3B', month(2020, 1), '20/02/2020', '01/07/2021'),
+      { days: 497, share: 500, cap: 500, reached: true, source: /amnesty/ },
+    ],
+    [
+      'GSTR-3B old period after the windows',
+      input('GSTR-3B', month(2020, 1), '20/02/2020', '01/01/2022'),
+      { days: 681, share: 5000, cap: 5000, reached: true, source: /76\/2018/ },
+    ],
+    [
+      'GSTR-9 amnesty, the lower of ₹10,000 and 0.25%',
+      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', { stateTurnoverPaise: crore(2) }),
+      { days: 882, share: 10000, cap: 10000, reached: true, source: /amnesty/ },
+    ],
+    [
+      'GSTR-10 in the amnesty window',
+      input('GSTR-10', { kind: 'none', end: 0 }, '01/01/2023', '01/05/2023'),
+      { days: 120, share: 500, cap: 500, reached: true, source: /8\/2023/ },
+    ],
+    [
+      'GSTR-10 outside it',
+      input('GSTR-10', { kind: 'none', end: 0 }, '01/01/2026', '11/01/2026'),
+      { days: 10, share: 1000, cap: 5000, reached: false, source: /^Section 47\(1\)$/ },
+    ],
   ];
   it.each(rows)('%s', (_name, given, want) => {
     const result = lateFeeAndInterest(given);
@@ -90,17 +187,26 @@ describe('late fee by return, band, nil return and cap', () => {
 
   it.each([
     ['GSTR-8 before section 47 reached it', input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022')],
-    ['GSTR-3B May 2021 filed inside the Covid relief months', input('GSTR-3B', month(2021, 5), '20/06/2021', '15/08/2021')],
-    ['GSTR-9 FY 2019-20 filed outside the amnesty', input('GSTR-9', fy(2020), '31/12/2020', '01/01/2024', { stateTurnoverPaise: crore(1) })],
+    [
+      'GSTR-3B May 2021 filed inside the Covid relief months',
+      input('GSTR-3B', month(2021, 5), '20/06/2021', '15/08/2021'),
+    ],
+    [
+      'GSTR-9 FY 2019-20 filed outside the amnesty',
+      input('GSTR-9', fy(2020), '31/12/2020', '01/01/2024', { stateTurnoverPaise: crore(1) }),
+    ],
     ['GSTR-7 May 2021', input('GSTR-7', month(2021, 5), '10/06/2021', '20/06/2021')],
   ])('says it has no rule rather than guessing: %s', (_name, given) => {
     const result = lateFeeAndInterest(given);
     expect(result.fee?.kind).toBe('noRule');
-    if (result.fee?.kind === 'noRule') expect(result.fee.message).toMatch(/^No late-fee rule in this tool covers GSTR-/);
+    if (result.fee?.kind === 'noRule')
+      expect(result.fee.message).toMatch(/^No late-fee rule in this tool covers GSTR-/);
   });
 
   it('asks for what the cap needs', () => {
-    expect(lateFeeAndInterest(input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { band: null })).fee).toEqual({
+    expect(
+      lateFeeAndInterest(input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { band: null })).fee,
+    ).toEqual({
       kind: 'needs',
       message: 'Choose the aggregate turnover band: the cap depends on it.',
     });
@@ -111,7 +217,8 @@ describe('late fee by return, band, nil return and cap', () => {
     for (const rule of LATE_FEE_RULES) {
       expect(rule.source).toMatch(/Notification [0-9]+\/20[0-9]{2}-Central Tax|Section 47/);
       if (rule.filedFrom && rule.filedTo) expect(rule.filedFrom < rule.filedTo).toBe(true);
-      if (rule.periodFrom !== undefined && rule.periodTo !== undefined) expect(rule.periodFrom).toBeLessThan(rule.periodTo);
+      if (rule.periodFrom !== undefined && rule.periodTo !== undefined)
+        expect(rule.periodFrom).toBeLessThan(rule.periodTo);
     }
   });
 });
@@ -149,8 +256,13 @@ describe('interest under section 50(1) at 18% a year, to the nearest rupee', () 
   });
 
   it('comes with the fee and names its rule', () => {
-    const result = lateFeeAndInterest(input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { taxPaise: 1_000_000n }));
-    expect(result.interest).toEqual({ rupees: 49n, source: expect.stringMatching(/^Section 50\(1\), 18% a year/) });
+    const result = lateFeeAndInterest(
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { taxPaise: 1_000_000n }),
+    );
+    expect(result.interest).toEqual({
+      rupees: 49n,
+      source: expect.stringMatching(/^Section 50\(1\), 18% a year/),
+    });
   });
 });
 
@@ -167,7 +279,10 @@ describe('typed amounts', () => {
     ['12.345', { kind: 'invalid', message: 'at most two digits after the decimal point (paise)' }],
     ['1e5', { kind: 'invalid', message: 'write the amount in digits, like 1,25,000.50' }],
     [',500', { kind: 'invalid', message: 'write the amount in digits, like 1,25,000.50' }],
-    ['1000000000000001', { kind: 'invalid', message: 'the amount is above ₹10^15, more than any return holds' }],
+    [
+      '1000000000000001',
+      { kind: 'invalid', message: 'the amount is above ₹10^15, more than any return holds' },
+    ],
   ])('"%s"', (typed, reading) => {
     expect(readRupees(typed)).toEqual(reading);
   });
@@ -193,7 +308,10 @@ describe('typed dates', () => {
     ['20/13/2027', { kind: 'invalid', message: 'the due date has month 13; months run from 1 to 12' }],
     ['30/06/2017', { kind: 'invalid', message: 'the due date is before 1 July 2017, when GST began' }],
     ['01/01/9999', { kind: 'invalid', message: 'the due date is in 9999; check the year (up to 2099)' }],
-    ['tomorrow', { kind: 'invalid', message: 'the due date should be a date like 20/01/2027 (day/month/year)' }],
+    [
+      'tomorrow',
+      { kind: 'invalid', message: 'the due date should be a date like 20/01/2027 (day/month/year)' },
+    ],
   ])('"%s"', (typed, reading) => {
     expect(readDay(typed, 'due date')).toEqual(reading);
   });

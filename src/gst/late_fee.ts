@@ -51,11 +51,41 @@ export interface ReturnInfo {
 }
 
 export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
-  'GSTR-3B': { periods: ['month', 'quarter'], nil: 'no tax payable in the return', usesBand: true, usesStateTurnover: false, igst: false },
-  'GSTR-1': { periods: ['month', 'quarter'], nil: 'no outward supplies in the period', usesBand: true, usesStateTurnover: false, igst: false },
-  'GSTR-4': { periods: ['year'], nil: 'no central tax payable in the return', usesBand: false, usesStateTurnover: false, igst: false },
-  'GSTR-5': { periods: ['month'], nil: 'no central tax payable in the return', usesBand: false, usesStateTurnover: false, igst: false },
-  'GSTR-5A': { periods: ['month'], nil: 'no integrated tax payable in the return', usesBand: false, usesStateTurnover: false, igst: true },
+  'GSTR-3B': {
+    periods: ['month', 'quarter'],
+    nil: 'no tax payable in the return',
+    usesBand: true,
+    usesStateTurnover: false,
+    igst: false,
+  },
+  'GSTR-1': {
+    periods: ['month', 'quarter'],
+    nil: 'no outward supplies in the period',
+    usesBand: true,
+    usesStateTurnover: false,
+    igst: false,
+  },
+  'GSTR-4': {
+    periods: ['year'],
+    nil: 'no central tax payable in the return',
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: false,
+  },
+  'GSTR-5': {
+    periods: ['month'],
+    nil: 'no central tax payable in the return',
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: false,
+  },
+  'GSTR-5A': {
+    periods: ['month'],
+    nil: 'no integrated tax payable in the return',
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: true,
+  },
   'GSTR-6': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
   'GSTR-7': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
   'GSTR-8': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
@@ -98,35 +128,154 @@ const m = monthIndex;
 
 export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   // Notification 19/2021-Central Tax (amending 76/2018-Central Tax): June 2021 onwards.
-  { returns: ['GSTR-3B'], periodFrom: m(2021, 6), perDay: 25, perDayNil: 10, cap: band(1000, 2500, 5000, 5000), capNil: 250, source: 'Notification 19/2021-Central Tax' },
+  {
+    returns: ['GSTR-3B'],
+    periodFrom: m(2021, 6),
+    perDay: 25,
+    perDayNil: 10,
+    cap: band(1000, 2500, 5000, 5000),
+    capNil: 250,
+    source: 'Notification 19/2021-Central Tax',
+  },
   // Notification 19/2021-Central Tax, window extended to 30.11.2021 by 33/2021-Central Tax: amnesty.
-  { returns: ['GSTR-3B'], periodFrom: m(2017, 7), periodTo: m(2021, 4), filedFrom: '2021-06-01', filedTo: '2021-11-30', perDay: 25, perDayNil: 10, cap: 500, capNil: 250, source: 'Notification 19/2021-Central Tax (amnesty, as extended by 33/2021-Central Tax)' },
+  {
+    returns: ['GSTR-3B'],
+    periodFrom: m(2017, 7),
+    periodTo: m(2021, 4),
+    filedFrom: '2021-06-01',
+    filedTo: '2021-11-30',
+    perDay: 25,
+    perDayNil: 10,
+    cap: 500,
+    capNil: 250,
+    source: 'Notification 19/2021-Central Tax (amnesty, as extended by 33/2021-Central Tax)',
+  },
   // Notification 76/2018-Central Tax: earlier periods filed after the relief windows closed.
-  { returns: ['GSTR-3B'], periodFrom: m(2017, 7), periodTo: m(2021, 5), filedFrom: '2021-12-01', perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 76/2018-Central Tax and section 47(1)' },
+  {
+    returns: ['GSTR-3B'],
+    periodFrom: m(2017, 7),
+    periodTo: m(2021, 5),
+    filedFrom: '2021-12-01',
+    perDay: 25,
+    perDayNil: 10,
+    cap: 5000,
+    source: 'Notification 76/2018-Central Tax and section 47(1)',
+  },
   // Notification 20/2021-Central Tax (amending 4/2018-Central Tax): June 2021 onwards.
-  { returns: ['GSTR-1'], periodFrom: m(2021, 6), perDay: 25, perDayNil: 10, cap: band(1000, 2500, 5000, 5000), capNil: 250, source: 'Notification 20/2021-Central Tax' },
+  {
+    returns: ['GSTR-1'],
+    periodFrom: m(2021, 6),
+    perDay: 25,
+    perDayNil: 10,
+    cap: band(1000, 2500, 5000, 5000),
+    capNil: 250,
+    source: 'Notification 20/2021-Central Tax',
+  },
   // Notification 4/2018-Central Tax: earlier periods filed after the relief windows closed.
-  { returns: ['GSTR-1'], periodFrom: m(2017, 7), periodTo: m(2021, 5), filedFrom: '2021-12-01', perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 4/2018-Central Tax and section 47(1)' },
+  {
+    returns: ['GSTR-1'],
+    periodFrom: m(2017, 7),
+    periodTo: m(2021, 5),
+    filedFrom: '2021-12-01',
+    perDay: 25,
+    perDayNil: 10,
+    cap: 5000,
+    source: 'Notification 4/2018-Central Tax and section 47(1)',
+  },
   // Notification 21/2021-Central Tax (amending 73/2017-Central Tax): FY 2021-22 onwards.
-  { returns: ['GSTR-4'], periodFrom: m(2022, 3), perDay: 25, perDayNil: 10, cap: 1000, capNil: 250, source: 'Notification 21/2021-Central Tax' },
+  {
+    returns: ['GSTR-4'],
+    periodFrom: m(2022, 3),
+    perDay: 25,
+    perDayNil: 10,
+    cap: 1000,
+    capNil: 250,
+    source: 'Notification 21/2021-Central Tax',
+  },
   // Notification 2/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
-  { returns: ['GSTR-4'], periodFrom: m(2020, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 25, perDayNil: 10, cap: 250, capNil: 0, source: 'Notification 2/2023-Central Tax (amnesty, filed by 31.08.2023)' },
+  {
+    returns: ['GSTR-4'],
+    periodFrom: m(2020, 3),
+    periodTo: m(2022, 3),
+    filedFrom: '2023-04-01',
+    filedTo: '2023-08-31',
+    perDay: 25,
+    perDayNil: 10,
+    cap: 250,
+    capNil: 0,
+    source: 'Notification 2/2023-Central Tax (amnesty, filed by 31.08.2023)',
+  },
   // Notification 5/2018-Central Tax.
-  { returns: ['GSTR-5'], periodFrom: m(2017, 7), perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 5/2018-Central Tax and section 47(1)' },
+  {
+    returns: ['GSTR-5'],
+    periodFrom: m(2017, 7),
+    perDay: 25,
+    perDayNil: 10,
+    cap: 5000,
+    source: 'Notification 5/2018-Central Tax and section 47(1)',
+  },
   // Notification 6/2018-Central Tax.
-  { returns: ['GSTR-5A'], periodFrom: m(2017, 7), perDay: 25, perDayNil: 10, cap: 5000, source: 'Notification 6/2018-Central Tax and section 47(1)' },
+  {
+    returns: ['GSTR-5A'],
+    periodFrom: m(2017, 7),
+    perDay: 25,
+    perDayNil: 10,
+    cap: 5000,
+    source: 'Notification 6/2018-Central Tax and section 47(1)',
+  },
   // Notification 7/2018-Central Tax.
-  { returns: ['GSTR-6'], periodFrom: m(2017, 7), perDay: 25, cap: 5000, source: 'Notification 7/2018-Central Tax and section 47(1)' },
+  {
+    returns: ['GSTR-6'],
+    periodFrom: m(2017, 7),
+    perDay: 25,
+    cap: 5000,
+    source: 'Notification 7/2018-Central Tax and section 47(1)',
+  },
   // Notification 22/2021-Central Tax: June 2021 onwards.
-  { returns: ['GSTR-7'], periodFrom: m(2021, 6), perDay: 25, cap: 1000, source: 'Notification 22/2021-Central Tax' },
+  {
+    returns: ['GSTR-7'],
+    periodFrom: m(2021, 6),
+    perDay: 25,
+    cap: 1000,
+    source: 'Notification 22/2021-Central Tax',
+  },
   // Section 47(1) as amended by the Finance Act 2022, in force from 1.10.2022 (Notification 18/2022-Central Tax).
-  { returns: ['GSTR-8'], periodFrom: m(2022, 10), perDay: 100, cap: 5000, source: 'Section 47(1) (Notification 18/2022-Central Tax)' },
+  {
+    returns: ['GSTR-8'],
+    periodFrom: m(2022, 10),
+    perDay: 100,
+    cap: 5000,
+    source: 'Section 47(1) (Notification 18/2022-Central Tax)',
+  },
   // Notification 7/2023-Central Tax: FY 2022-23 onwards; above ₹20 crore section 47(2) stands.
-  { returns: ['GSTR-9'], periodFrom: m(2023, 3), perDay: band(25, 25, 50, 100), capBasisPoints: band(2, 2, 2, 25), source: 'Notification 7/2023-Central Tax and section 47(2)' },
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2023, 3),
+    perDay: band(25, 25, 50, 100),
+    capBasisPoints: band(2, 2, 2, 25),
+    source: 'Notification 7/2023-Central Tax and section 47(2)',
+  },
   // Notification 7/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
-  { returns: ['GSTR-9'], periodFrom: m(2018, 3), periodTo: m(2022, 3), filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 10000, capBasisPoints: band(25, 25, 25, 25), source: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)' },
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2018, 3),
+    periodTo: m(2022, 3),
+    filedFrom: '2023-04-01',
+    filedTo: '2023-08-31',
+    perDay: 100,
+    cap: 10000,
+    capBasisPoints: band(25, 25, 25, 25),
+    source: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)',
+  },
   // Notification 8/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
-  { returns: ['GSTR-10'], filedFrom: '2023-04-01', filedTo: '2023-08-31', perDay: 100, cap: 500, source: 'Notification 8/2023-Central Tax (amnesty, filed by 31.08.2023)' },
+  {
+    returns: ['GSTR-10'],
+    filedFrom: '2023-04-01',
+    filedTo: '2023-08-31',
+    perDay: 100,
+    cap: 500,
+    source: 'Notification 8/2023-Central Tax (amnesty, filed by 31.08.2023)',
+  },
   // Section 47(1).
   { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: 'Section 47(1)' },
 ];
@@ -205,13 +354,15 @@ export function periodText(period: TaxPeriod): string {
   return `FY ${end.year - 1}-${String(end.year % 100).padStart(2, '0')}`;
 }
 
-const pick = (value: number | ByBand, b: TurnoverBand): number => (typeof value === 'number' ? value : value[b]);
+const pick = (value: number | ByBand, b: TurnoverBand): number =>
+  typeof value === 'number' ? value : value[b];
 
 function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   const info = RETURN_INFO[input.returnType];
   const rule = ruleFor(input);
   if (!rule) {
-    const what = input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
+    const what =
+      input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
     return {
       kind: 'noRule',
       message: `No late-fee rule in this tool covers ${what} filed on ${dayText(input.filedDate)}; check the notifications on the GST portal.`,
@@ -278,7 +429,6 @@ export function lateFeeAndInterest(input: LateFeeInput): LateFeeResult {
   };
 }
 
-
 /** The usual due date of a return for a period, or null where it depends on the case. */
 export function usualDueDate(returnType: GstReturn, period: TaxPeriod): CalendarDay | null {
   if (period.kind === 'none') return null;
@@ -322,4 +472,3 @@ export function periodBefore(kind: PeriodKind, due: CalendarDay): TaxPeriod {
   }
   return { kind, end: dueMonth - 1 };
 }
-

@@ -4,9 +4,7 @@
 export const MAX_RUPEES = 10n ** 15n;
 
 export type AmountReading =
-  | { kind: 'empty' }
-  | { kind: 'amount'; paise: bigint }
-  | { kind: 'invalid'; message: string };
+  { kind: 'empty' } | { kind: 'amount'; paise: bigint } | { kind: 'invalid'; message: string };
 
 /** Reads a typed amount: "1,25,000.50", "₹ 500", "Rs. 12" all work; commas only between digits. */
 export function readRupees(text: string): AmountReading {

@@ -4,7 +4,9 @@ import { spaceKeyPress } from './space_key.web';
 describe('the web helpers of the GST tools screen', () => {
   it('Space presses, other keys do not, and the browser does not scroll on it', () => {
     const run = jest.fn();
-    const { onKeyDown } = spaceKeyPress(run) as { onKeyDown: (e: { key: string; preventDefault: () => void }) => void };
+    const { onKeyDown } = spaceKeyPress(run) as {
+      onKeyDown: (e: { key: string; preventDefault: () => void }) => void;
+    };
     const preventDefault = jest.fn();
     onKeyDown({ key: 'a', preventDefault });
     onKeyDown({ key: 'Enter', preventDefault });

@@ -2,7 +2,7 @@
 // name and mobile number from the profile store.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, FEEDBACK, enteredDateTime } from '../cloud/schema';
 import { collection } from '../cloud/store';
@@ -13,6 +13,7 @@ import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
 import { accentRed, noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
+import { standardPalette } from '../theme/colours';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
 
@@ -102,7 +103,9 @@ export function FeedBackScreen() {
         >
           <MaterialIcons name="arrow-back" size={24} color={accentRed} />
         </Pressable>
-        <Text style={styles.appBarTitle}>Feedback</Text>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Feedback
+        </Text>
       </View>
       <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Give Feedback !</Text>
@@ -118,7 +121,7 @@ export function FeedBackScreen() {
             numberOfLines={20}
             textAlignVertical="top"
             placeholder="Write Your Comments"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor="#757575"
             value={comment}
             onChangeText={setComment}
           />
@@ -140,22 +143,22 @@ export function FeedBackScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  appBarTitle: { color: accentRed, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: standardPalette.redText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { fontFamily: 'lobster', fontSize: 34, color: '#000000', marginTop: 12, marginBottom: 8 },
   question: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginVertical: 12 },
-  commentBox: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, padding: 8 },
+  commentBox: { borderWidth: 1, borderColor: '#767676', borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
   comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', ...noFocusRing },
   button: {
     alignSelf: 'center',
-    backgroundColor: accentRed,
+    backgroundColor: standardPalette.redText,
     borderRadius: 4,
     paddingHorizontal: 28,
     paddingVertical: 12,

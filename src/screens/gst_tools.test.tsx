@@ -72,7 +72,9 @@ describe('late fee and interest calculator', () => {
 
   it('opens filled in from the calendar and shows the fee for 10 days late', async () => {
     await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
-    expect(screen.getByRole('tab', { name: 'Late fee and interest' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Late fee and interest' }).props.accessibilityState.selected).toBe(
+      true,
+    );
     expect(screen.getByTestId('late-fee-period').props.children).toBe('November 2026');
     expect(screen.getByTestId('late-fee-due').props.value).toBe('20/12/2026');
     expect(screen.getByTestId('late-fee-filed').props.value).toBe('30/12/2026');
@@ -83,7 +85,9 @@ describe('late fee and interest calculator', () => {
     expect(textOf('late-fee-CGST')).toBe('Late fee CGST | ₹250');
     expect(textOf('late-fee-SGST/UTGST')).toBe('Late fee SGST/UTGST | ₹250');
     expect(textOf('late-fee-total')).toBe('Late fee in all | ₹500');
-    expect(textOf('late-fee-rule')).toMatch(/₹25 a day each .* capped at ₹1,000 each \(cap not reached\): Notification 19\/2021-Central Tax/);
+    expect(textOf('late-fee-rule')).toMatch(
+      /₹25 a day each .* capped at ₹1,000 each \(cap not reached\): Notification 19\/2021-Central Tax/,
+    );
 
     await fireEvent(screen.getByTestId('late-fee-nil'), 'valueChange', true);
     expect(textOf('late-fee-total')).toBe('Late fee in all | ₹200');
@@ -108,17 +112,23 @@ describe('late fee and interest calculator', () => {
   it('no fee when filed on or before the due date; a notice when the period has no rule', async () => {
     await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
     await type('late-fee-filed', '19/12/2026');
-    expect(textOf('late-fee-result')).toContain('Filed on or before the due date: no late fee and no interest.');
+    expect(textOf('late-fee-result')).toContain(
+      'Filed on or before the due date: no late fee and no interest.',
+    );
     await type('late-fee-filed', '30/12/2026');
     for (let i = 0; i < 66; i++) await press(screen.getByRole('button', { name: 'Earlier period' }));
     expect(screen.getByTestId('late-fee-period').props.children).toBe('May 2021');
     await type('late-fee-filed', '15/08/2021');
-    expect(screen.getByTestId('late-fee-message').props.children).toMatch(/^No late-fee rule in this tool covers GSTR-3B for May 2021/);
+    expect(screen.getByTestId('late-fee-message').props.children).toMatch(
+      /^No late-fee rule in this tool covers GSTR-3B for May 2021/,
+    );
   });
 
   it('reads broken route parameters as absent', async () => {
     await renderWithToasts(
-      <GstToolsScreen route={{ params: { returnType: 'GSTR-99', period: { end: 3 }, dueDate: 'soon' } as never }} />,
+      <GstToolsScreen
+        route={{ params: { returnType: 'GSTR-99', period: { end: 3 }, dueDate: 'soon' } as never }}
+      />,
     );
     expect(screen.getByRole('tab', { name: 'GSTIN check' }).props.accessibilityState.selected).toBe(true);
     await press(screen.getByRole('tab', { name: 'Late fee and interest' }));
@@ -127,7 +137,9 @@ describe('late fee and interest calculator', () => {
   });
 
   it('an annual return asks for the turnover in the State and caps the fee at its share', async () => {
-    await renderWithToasts(<GstToolsScreen route={{ params: { returnType: 'GSTR-9', period: 'year:2026-03' } }} />);
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-9', period: 'year:2026-03' } }} />,
+    );
     expect(screen.getByTestId('late-fee-due').props.value).toBe('31/12/2026');
     await type('late-fee-filed', '31/03/2027');
     await press(screen.getByTestId('band-upTo1_5'));
@@ -146,7 +158,9 @@ describe('from the calendar', () => {
     jest.setSystemTime(new Date(2026, 11, 20, 9, 0));
     await renderApp('DynamicEvent');
     await advance(50);
-    const link = await screen.findByRole('button', { name: 'What if I file late? GSTR-3B for November 2026' });
+    const link = await screen.findByRole('button', {
+      name: 'What if I file late? GSTR-3B for November 2026',
+    });
     await act(async () => fireEvent.press(link));
     await advance(50);
     expect(stackNames()).toEqual(['DynamicEvent', 'GstTools']);

@@ -41,7 +41,13 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <View style={styles.appBar}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="gst-tools-back" hitSlop={8}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="gst-tools-back"
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
@@ -50,7 +56,11 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="GSTIN check" selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
-        <TabButton label="Late fee and interest" selected={tool === 'lateFee'} onPress={() => setTool('lateFee')} />
+        <TabButton
+          label="Late fee and interest"
+          selected={tool === 'lateFee'}
+          onPress={() => setTool('lateFee')}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {/* Both stay mounted so that switching tools keeps what was typed. */}
@@ -81,7 +91,17 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -151,8 +171,8 @@ function GstinTool() {
   return (
     <View>
       <Text style={styles.note} testID="gstin-form-only">
-        This checks the form of a GSTIN only: its state code, PAN and check character. It cannot tell
-        whether the registration is active; for that, search the taxpayer on the GST portal.
+        This checks the form of a GSTIN only: its state code, PAN and check character. It cannot tell whether
+        the registration is active; for that, search the taxpayer on the GST portal.
       </Text>
       <Field
         label="GSTIN (paste several, one per line)"
@@ -162,7 +182,13 @@ function GstinTool() {
         placeholder="27AAPFU0939F1ZV"
         multiline
       />
-      <Pressable onPress={check} accessibilityRole="button" accessibilityLabel="Check" style={styles.button} testID="gstin-check">
+      <Pressable
+        onPress={check}
+        accessibilityRole="button"
+        accessibilityLabel="Check"
+        style={styles.button}
+        testID="gstin-check"
+      >
         <Text style={styles.buttonText}>Check</Text>
       </Pressable>
       {results !== null ? (
@@ -208,7 +234,10 @@ function GstinResult({ result, index }: { result: GstinCheck; index: number }) {
           )}
           {parts.panHolderType ? <PartRow label="PAN holder" value={parts.panHolderType} /> : null}
           {parts.entityNumber ? (
-            <PartRow label="Entity number" value={`${parts.entityNumber} (registration ${parts.entityCount} of this PAN in the state)`} />
+            <PartRow
+              label="Entity number"
+              value={`${parts.entityNumber} (registration ${parts.entityCount} of this PAN in the state)`}
+            />
           ) : null}
         </View>
       ) : null}
@@ -240,7 +269,9 @@ function usualDueText(returnType: GstReturn, period: TaxPeriod): string {
 
 function LateFeeTool({ params }: { params: GstToolsParams }) {
   const today = useMemo(() => dayOf(new Date()), []);
-  const [returnType, setReturnType] = useState<GstReturn>(() => readReturnParam(params?.returnType) ?? 'GSTR-3B');
+  const [returnType, setReturnType] = useState<GstReturn>(
+    () => readReturnParam(params?.returnType) ?? 'GSTR-3B',
+  );
   const [period, setPeriod] = useState<TaxPeriod>(() =>
     initialPeriod(readReturnParam(params?.returnType) ?? 'GSTR-3B', decodePeriod(params?.period), today),
   );
@@ -275,12 +306,16 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
 
   return (
     <View>
-      <Text style={styles.sectionLabel}>
-        Return
-      </Text>
+      <Text style={styles.sectionLabel}>Return</Text>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Return">
         {RETURNS.map((r) => (
-          <Choice key={r} label={r} selected={r === returnType} onPress={() => chooseReturn(r)} testID={`return-${r}`} />
+          <Choice
+            key={r}
+            label={r}
+            selected={r === returnType}
+            onPress={() => chooseReturn(r)}
+            testID={`return-${r}`}
+          />
         ))}
       </View>
 
@@ -308,7 +343,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
           >
             <MaterialIcons name="chevron-left" size={28} color={accentRed} />
           </Pressable>
-          <Text style={styles.periodText} testID="late-fee-period" accessibilityLabel={`Period ${periodText(period)}`}>
+          <Text
+            style={styles.periodText}
+            testID="late-fee-period"
+            accessibilityLabel={`Period ${periodText(period)}`}
+          >
             {periodText(period)}
           </Text>
           <Pressable
@@ -322,7 +361,9 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
           </Pressable>
         </View>
       ) : (
-        <Text style={styles.note}>GSTR-10 is due within three months of the cancellation order: enter that date.</Text>
+        <Text style={styles.note}>
+          GSTR-10 is due within three months of the cancellation order: enter that date.
+        </Text>
       )}
 
       <Field
@@ -361,11 +402,18 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
       {info.usesBand && !(info.nil && nil) ? (
         <>
           <Text style={styles.sectionLabel}>
-            Aggregate turnover ({returnType === 'GSTR-9' ? 'in the financial year' : 'in the preceding financial year'})
+            Aggregate turnover (
+            {returnType === 'GSTR-9' ? 'in the financial year' : 'in the preceding financial year'})
           </Text>
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Aggregate turnover">
             {TURNOVER_BANDS.map((b) => (
-              <Choice key={b} label={TURNOVER_BAND_NAMES[b]} selected={band === b} onPress={() => setBand(b)} testID={`band-${b}`} />
+              <Choice
+                key={b}
+                label={TURNOVER_BAND_NAMES[b]}
+                selected={band === b}
+                onPress={() => setBand(b)}
+                testID={`band-${b}`}
+              />
             ))}
           </View>
         </>
@@ -457,10 +505,14 @@ function LateFeeOutcome(props: {
     body = (
       <>
         {ahead ? (
-          <Text style={styles.note}>This date is ahead of today: the figures assume the return is filed then.</Text>
+          <Text style={styles.note}>
+            This date is ahead of today: the figures assume the return is filed then.
+          </Text>
         ) : null}
         {result.daysLate === 0 ? (
-          <Text style={styles.resultHeadline}>Filed on or before the due date: no late fee and no interest.</Text>
+          <Text style={styles.resultHeadline}>
+            Filed on or before the due date: no late fee and no interest.
+          </Text>
         ) : (
           <>
             <Text style={styles.resultHeadline}>
@@ -469,12 +521,18 @@ function LateFeeOutcome(props: {
             <FeeLines fee={result.fee} />
             {result.interest ? (
               <View style={styles.resultBlock}>
-                <ResultRow label="Interest" value={formatRupees(result.interest.rupees)} testID="late-fee-interest" />
+                <ResultRow
+                  label="Interest"
+                  value={formatRupees(result.interest.rupees)}
+                  testID="late-fee-interest"
+                />
                 <Text style={styles.rule}>{result.interest.source}, rounded to the rupee (section 170)</Text>
               </View>
             ) : (
               <Text style={styles.note}>
-                {props.taxGiven ? 'Correct the tax amount to see the interest.' : 'Enter the tax paid late in cash to see the interest.'}
+                {props.taxGiven
+                  ? 'Correct the tax amount to see the interest.'
+                  : 'Enter the tax paid late in cash to see the interest.'}
               </Text>
             )}
           </>
@@ -510,9 +568,16 @@ function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }
   return (
     <View style={styles.resultBlock}>
       {fee.lines.map((l) => (
-        <ResultRow key={l.head} label={`Late fee ${l.head}`} value={formatRupees(l.rupees)} testID={`late-fee-${l.head}`} />
+        <ResultRow
+          key={l.head}
+          label={`Late fee ${l.head}`}
+          value={formatRupees(l.rupees)}
+          testID={`late-fee-${l.head}`}
+        />
       ))}
-      {shares > 1 ? <ResultRow label="Late fee in all" value={formatRupees(fee.total)} testID="late-fee-total" /> : null}
+      {shares > 1 ? (
+        <ResultRow label="Late fee in all" value={formatRupees(fee.total)} testID="late-fee-total" />
+      ) : null}
       <Text style={styles.rule} testID="late-fee-rule">
         {perDayText}, {capText}: {fee.source}
       </Text>
@@ -540,9 +605,21 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   // Bold at 20 counts as large text, which the white on the app's red is contrasted enough for.
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: 'bold',
+    fontFamily: 'open_sans',
+    marginLeft: 32,
+  },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  tab: { flex: 1, paddingVertical: 12, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: accentRed },
   tabText: { fontSize: 15, color: '#424242', fontFamily: 'open_sans' },
   tabTextSelected: { color: '#B71C1C', fontWeight: 'bold' },
@@ -599,7 +676,12 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   stepButton: { padding: 6 },
   periodText: { fontSize: 17, color: '#000000', fontFamily: 'open_sans' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   resultHeadline: { fontSize: 17, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
   resultBlock: { marginTop: 6 },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },

@@ -27,6 +27,8 @@ import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { openNews } from '../news/open_news';
 
+import { bannerLinkName, useReducedMotion } from '../util/a11y';
+
 export { cardDate } from '../widgets/news_card';
 
 export const NEWS_LIMIT = 15;
@@ -96,6 +98,9 @@ function _launchURLBrowser(url: string): void {
 function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
   const shown = useRef(0);
   const height = width / BANNER_ASPECT;
+  // No turning by itself with reduced motion, nor while the pointer or the focus is on it.
+  const reducedMotion = useReducedMotion();
+  const [held, setHeld] = useState(false);
   // The index can point past a shorter new result; the first page is then the one on show.
   const onTap = () => {
     const banner = banners[shown.current] ?? banners[0];
@@ -106,7 +111,7 @@ function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: numbe
       <Carousel
         data={banners}
         loop
-        autoplay={banners.length > 1}
+        autoplay={banners.length > 1 && !reducedMotion && !held}
         autoplayInterval={BANNER_EVERY_MS}
         animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.ease }}
         style={{ width, height }}
@@ -115,8 +120,19 @@ function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: numbe
         }}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item }) => (
-          <Pressable style={styles.fill} onPress={onTap} accessibilityRole="link" accessibilityLabel="Banner">
+          <Pressable
+            style={styles.fill}
+            onPress={onTap}
+            onHoverIn={() => setHeld(true)}
+            onHoverOut={() => setHeld(false)}
+            onFocus={() => setHeld(true)}
+            onBlur={() => setHeld(false)}
+            accessibilityRole="link"
+            accessibilityLabel={bannerLinkName(item.adLink)}
+          >
             <Image
+              accessibilityLabel=""
+              accessible={false}
               source={item.adImage ? { uri: item.adImage } : null}
               style={styles.fill}
               contentFit="fill"

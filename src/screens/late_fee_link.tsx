@@ -26,7 +26,19 @@ export function LateFeeLink({ description, dueDate }: { description: string; due
 }
 
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8, minHeight: 44 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+    minHeight: 44,
+  },
   pressed: { opacity: 0.6 },
-  text: { color: '#B71C1C', fontSize: 15, marginLeft: 6, textDecorationLine: 'underline', fontFamily: 'open_sans' },
+  text: {
+    color: '#B71C1C',
+    fontSize: 15,
+    marginLeft: 6,
+    textDecorationLine: 'underline',
+    fontFamily: 'open_sans',
+  },
 });

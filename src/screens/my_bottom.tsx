@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -19,6 +19,13 @@ import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
 import { accentRed } from '../util/theme';
+import {
+  documentTitle,
+  setDocumentTitleNow,
+  useFocusLayer,
+  usePalette,
+  useReducedMotion,
+} from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
 import { RunningText } from '../widgets/running_text';
@@ -50,8 +57,15 @@ function _launchURLBrowser(): void {
   void openInBrowser(config.websiteUrl);
 }
 
-function _myMessage1(docs: DocSnapshot[] | null) {
-  return <RunningText text={announcementText(docs)} style={styles.announcement} testID="announcement" />;
+function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
+  return (
+    <RunningText
+      text={announcementText(docs)}
+      style={styles.announcement}
+      testID="announcement"
+      paused={paused}
+    />
+  );
 }
 
 // Where a swipe from the left edge opens the drawer on the web (native drawers track it themselves).
@@ -73,6 +87,8 @@ function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
 
 function ExitSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  useFocusLayer(true, layer, onClose);
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.set(withTiming(1, { duration: 250, easing: Easing.out(Easing.cubic) }));
@@ -80,9 +96,23 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
   const backdrop = useAnimatedStyle(() => ({ opacity: shown.get() }));
   const sheet = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.get()) * 260 }] }));
   return (
-    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="exit-sheet">
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      testID="exit-sheet"
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={EXIT_TITLE}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          focusable={false}
+          importantForAccessibility="no"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheet]}>
         <View style={styles.group}>
@@ -116,6 +146,17 @@ export function MyBottomBar() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const message1 = useLiveQuery(message1Query);
+  const palette = usePalette();
+  // The ticker stands still with reduced motion, while paused, focused or hovered.
+  const reducedMotion = useReducedMotion();
+  const [tickerPaused, setTickerPaused] = useState(false);
+  const [tickerHeld, setTickerHeld] = useState(false);
+  const menuRef = useRef<View>(null);
+  const drawerLayer = useRef<View>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
+  const tabTitle = TABS[index]?.title ?? '';
+  useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
   useEffect(() => {
     drawerRef.current = drawerOpen;
@@ -152,7 +193,11 @@ export function MyBottomBar() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <MyDrawer />}
+      renderDrawerContent={() => (
+        <View ref={drawerLayer} style={styles.fill} role="navigation" aria-label="Main menu">
+          <MyDrawer />
+        </View>
+      )}
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
@@ -161,6 +206,7 @@ export function MyBottomBar() {
         <View style={styles.appBar}>
           <View style={styles.logoRow}>
             <Pressable
+              ref={menuRef}
               style={styles.menuButton}
               onPress={() => setDrawerOpen(true)}
               accessibilityRole="button"
@@ -178,14 +224,34 @@ export function MyBottomBar() {
             />
             <View style={styles.menuButton} />
           </View>
-          <Pressable
-            style={styles.band}
-            onPress={_launchURLBrowser}
-            accessibilityRole="link"
-            accessibilityLabel="Announcements"
-          >
-            {_myMessage1(message1.error ? null : message1.docs)}
-          </Pressable>
+          <View style={[styles.bandRow, { backgroundColor: palette.redText }]}>
+            <Pressable
+              style={styles.band}
+              onPress={_launchURLBrowser}
+              onHoverIn={() => setTickerHeld(true)}
+              onHoverOut={() => setTickerHeld(false)}
+              onFocus={() => setTickerHeld(true)}
+              onBlur={() => setTickerHeld(false)}
+              accessibilityRole="link"
+              accessibilityLabel={`Announcements: ${announcementText(message1.error ? null : message1.docs).trim()}`}
+              accessibilityHint="Opens the website"
+            >
+              {_myMessage1(
+                message1.error ? null : message1.docs,
+                reducedMotion || tickerPaused || tickerHeld,
+              )}
+            </Pressable>
+            <Pressable
+              style={styles.tickerToggle}
+              onPress={() => setTickerPaused((p) => !p)}
+              accessibilityRole="button"
+              accessibilityLabel={tickerPaused ? 'Play announcements' : 'Pause announcements'}
+              accessibilityState={{ checked: tickerPaused }}
+              testID="ticker-pause"
+            >
+              <MaterialIcons name={tickerPaused ? 'play-arrow' : 'pause'} size={18} color="#FFFFFF" />
+            </Pressable>
+          </View>
         </View>
         <View style={styles.body}>
           {/* Keyed by tab: every switch makes the tab's screen afresh. */}
@@ -194,7 +260,9 @@ export function MyBottomBar() {
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
-        <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={accentRed} />
+        <View role="navigation" aria-label="Sections">
+          <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={palette.redText} />
+        </View>
         {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
       </View>
     </Drawer>
@@ -207,7 +275,9 @@ const styles = StyleSheet.create({
   logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, height: 40 },
-  band: { height: 26, backgroundColor: accentRed },
+  bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
+  band: { flex: 1, minHeight: 26 },
+  tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
   announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
   body: { flex: 1, zIndex: 0 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
@@ -217,7 +287,7 @@ const styles = StyleSheet.create({
   group: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 13, overflow: 'hidden' },
   sheetTitle: {
     textAlign: 'center',
-    color: '#8F8F8F',
+    color: '#6D6D72',
     fontSize: 13,
     fontWeight: '600',
     paddingVertical: 14,
@@ -225,6 +295,6 @@ const styles = StyleSheet.create({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  plainAction: { color: '#007AFF', fontSize: 20 },
-  destructiveAction: { color: '#FF3B30', fontSize: 20 },
+  plainAction: { color: '#0062CC', fontSize: 20 },
+  destructiveAction: { color: '#D70015', fontSize: 20 },
 });

@@ -13,10 +13,11 @@ import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/setti
 import { NO_EVENT_TEXT, readDueDateEvents, type DayEntry } from '../util/due_date';
 import { debugLog } from '../util/log';
 import { back } from '../util/navigator';
-import { accentRed, cardLook } from '../util/theme';
+import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
+import { standardPalette } from '../theme/colours';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -104,7 +105,9 @@ export function DynamicEvent() {
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.appBarTitle}>Calendar</Text>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Calendar
+        </Text>
       </View>
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={styles.body}>
@@ -150,8 +153,8 @@ export function DynamicEvent() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
-    backgroundColor: accentRed,
+    minHeight: 56,
+    backgroundColor: standardPalette.redText,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -14,6 +14,7 @@ import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { accentRed, noFocusRing } from '../util/theme';
+import { standardPalette } from '../theme/colours';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
@@ -24,7 +25,7 @@ const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
 const whatsappGif = require('../../assets/gif/whatsapp.gif');
 
-const LINK_BLUE = '#2196F3';
+const LINK_BLUE = standardPalette.link;
 
 /** Opens a link built from the number; a number that cannot make a link opens nothing. */
 function openNumberLink(link: string | null, number: string): void {
@@ -85,10 +86,17 @@ export function ContactUs2() {
         style={styles.headingRow}
         onPress={() => void openMap()}
         accessibilityRole="link"
+        accessibilityLabel="Our Office Address, open in maps"
         testID="contact-map"
       >
         <Text style={styles.heading}> Our Office Address </Text>
-        <Image source={mapGif} style={styles.mapGif} contentFit="contain" accessibilityLabel="Map" />
+        <Image
+          source={mapGif}
+          style={styles.mapGif}
+          contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
+        />
       </Pressable>
       <Text style={styles.address}>{config.officeAddress}</Text>
       <View style={styles.row}>
@@ -124,15 +132,27 @@ export function ContactUs2() {
           accessibilityLabel="Call"
           testID="contact-call"
         >
-          <Image source={callGif} style={styles.actionGif} contentFit="contain" />
+          <Image
+            source={callGif}
+            style={styles.actionGif}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
         </Pressable>
         <Pressable
           onPress={() => void launchWhatsapp(number)}
           accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
+          accessibilityLabel="Chat on WhatsApp"
           testID="contact-whatsapp"
         >
-          <Image source={whatsappGif} style={styles.actionGif} contentFit="contain" />
+          <Image
+            source={whatsappGif}
+            style={styles.actionGif}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
         </Pressable>
       </View>
     </View>
@@ -171,7 +191,9 @@ export function ContactUs2() {
 
   const _myComplaint = () => (
     <View style={styles.card} testID="complaint-form">
-      <Text style={styles.formTitle}>Write a Message</Text>
+      <Text style={styles.formTitle} accessibilityRole="header">
+        Write a Message
+      </Text>
       <Text style={styles.formQuestion}>Have any Questions ?</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
@@ -196,7 +218,10 @@ export function ContactUs2() {
           maxLength={FIELD_CAPS.email}
           style={styles.input}
           placeholder="Enter Your E-mail"
-          placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Enter Your E-mail"
+          aria-invalid={emailErrorText !== null}
+          aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
+          placeholderTextColor={standardPalette.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           value={email}
@@ -206,14 +231,24 @@ export function ContactUs2() {
           }}
         />
       </View>
-      {emailErrorText !== null ? <Text style={styles.errorText}>{emailErrorText}</Text> : null}
+      {emailErrorText !== null ? (
+        <Text
+          style={styles.errorText}
+          nativeID="complaint-email-error"
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          {emailErrorText}
+        </Text>
+      ) : null}
       <View style={styles.box}>
         <TextInput
           testID="complaint-message"
           maxLength={FIELD_CAPS.message}
           style={styles.input}
           placeholder="Write your message here"
-          placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Write your message here"
+          placeholderTextColor={standardPalette.placeholder}
           value={message}
           onChangeText={setMessage}
         />
@@ -281,7 +316,7 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: {
-    color: accentRed,
+    color: standardPalette.redText,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     fontSize: 18,
@@ -307,7 +342,7 @@ const styles = StyleSheet.create({
   },
   box: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: standardPalette.border,
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
     marginTop: 10,
@@ -321,9 +356,15 @@ const styles = StyleSheet.create({
   floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
   floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
-  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: 'open_sans', marginTop: 4, marginLeft: 12 },
+  errorText: {
+    color: standardPalette.error,
+    fontSize: 12,
+    fontFamily: 'open_sans',
+    marginTop: 4,
+    marginLeft: 12,
+  },
   button: {
-    backgroundColor: accentRed,
+    backgroundColor: standardPalette.redText,
     alignSelf: 'center',
     marginTop: 16,
     paddingHorizontal: 24,

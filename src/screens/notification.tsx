@@ -107,7 +107,14 @@ export function Notifications() {
   // A failed read shows the list without rows.
   const docs = result.value ?? [];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="notices-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      testID="notices-screen"
+      // Scrollable by keyboard although its rows are not controls.
+      focusable
+      accessibilityLabel="List of updates"
+    >
       {docs.map((d) => (
         <NoticeCard key={d.id} snapshot={d} />
       ))}

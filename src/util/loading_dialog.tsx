@@ -4,8 +4,18 @@ import { showDialog } from './navigator';
 
 function LoadingContent() {
   return (
-    <View style={styles.card} testID="loading-dialog">
-      <Text style={styles.title}>Loading</Text>
+    <View
+      style={styles.card}
+      testID="loading-dialog"
+      role="alert"
+      accessibilityLiveRegion="polite"
+      aria-busy
+      focusable
+      accessibilityLabel="Loading, please wait"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Loading
+      </Text>
       <View style={styles.row}>
         <ActivityIndicator size="small" color="#ED1C24" />
         <Text style={styles.text}>Please wait</Text>

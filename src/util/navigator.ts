@@ -45,35 +45,23 @@ export function topRouteName(): RouteName | undefined {
 }
 
 /** Push a screen above the current one; back returns. */
-export function push<R extends RouteName>(
-  name: R,
-  ...params: ParamArgs<R>
-): void {
+export function push<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
 }
 
 /** Push unless a screen of that kind is already on top. */
-export function pushOnce<R extends RouteName>(
-  name: R,
-  ...params: ParamArgs<R>
-): void {
+export function pushOnce<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   if (topRouteName() === name) return;
   push(name, ...params);
 }
 
 /** Replace the current screen. */
-export function replace<R extends RouteName>(
-  name: R,
-  ...params: ParamArgs<R>
-): void {
+export function replace<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined)));
 }
 
 /** Replace the whole stack: the new screen becomes the only one. */
-export function resetTo<R extends RouteName>(
-  name: R,
-  ...params: ParamArgs<R>
-): void {
+export function resetTo<R extends RouteName>(name: R, ...params: ParamArgs<R>): void {
   whenReady(() =>
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),

@@ -5,7 +5,14 @@ export const PROFILE_KEYS = ['mobile', 'name', 'city', 'useId', 'jobProfile', 'p
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 
 /** What a sign-out removes; "welcomed" stays, so the next start opens the login form. */
-export const SIGNED_IN_KEYS: readonly ProfileKey[] = ['mobile', 'name', 'city', 'useId', 'jobProfile', 'phone'];
+export const SIGNED_IN_KEYS: readonly ProfileKey[] = [
+  'mobile',
+  'name',
+  'city',
+  'useId',
+  'jobProfile',
+  'phone',
+];
 
 /**
  * The device's record of the signed-in user. It is only a record: the device is signed in when

@@ -3,9 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 function look(fontSize: number, background: string) {
-  return function ToastLook({ text1 }: { text1?: string }) {
+  return function ToastLook({ text1, isVisible }: { text1?: string; isVisible?: boolean }) {
+    // A live region that screen readers announce when a message comes; while the toast waits
+    // off screen it is neither read, nor focusable, nor tappable.
+    const hidden = isVisible === false;
     return (
-      <View style={[styles.box, { backgroundColor: background }]} accessibilityRole="alert">
+      <View
+        style={[styles.box, { backgroundColor: background }]}
+        role="status"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+        pointerEvents={hidden ? 'none' : 'auto'}
+        testID="toast"
+      >
         <Text style={[styles.text, { fontSize }]}>{text1}</Text>
       </View>
     );
@@ -28,12 +40,18 @@ function UndoLook({ text1, props }: { text1?: string; props?: { onUndo?: () => v
     </View>
   );
 }
+const plain = look(14, '#000000');
 
 export const toastConfig: ToastConfig = {
   myToast: look(16, '#000000'),
-  plainToast: look(14, '#000000'),
+  plainToast: plain,
   longToast: look(18, 'rgba(0,0,0,0.87)'),
   undoToast: UndoLook,
+  // The library's own looks are touchable: the waiting toast (of type "success" until the first
+  // message) would be a Tab stop that scrolls the page to itself.
+  success: plain,
+  error: plain,
+  info: plain,
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { accentRed, primaryColor } from '../util/theme';
+import { standardPalette } from '../theme/colours';
 import {
   FORMAT_LABELS,
   cellLook,
@@ -23,10 +23,12 @@ import {
   weeksOf,
   type CalendarFormat,
 } from './calendar_logic';
+import { usePalette } from '../util/a11y';
 
-export const TODAY_COLOUR = '#FF9800';
+// Both carry white day numbers: dark enough for 4.5:1.
+export const TODAY_COLOUR = '#B45309';
 export const MARKER_COLOUR = '#263238';
-const WEEKEND_COLOUR = accentRed;
+const WEEKEND_COLOUR = standardPalette.redText;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 
@@ -173,6 +175,8 @@ function DayCell({
 }) {
   const key = dayKey(day);
   const filled = look !== 'plain';
+  // With more contrast asked for, the darker shades.
+  const palette = usePalette();
   return (
     <Pressable
       testID={`calendar-day-${key}`}
@@ -185,16 +189,16 @@ function DayCell({
       <View
         style={[
           styles.dayBox,
-          look === 'selected' && { backgroundColor: primaryColor },
+          look === 'selected' && { backgroundColor: palette.link },
           look === 'today' && { backgroundColor: TODAY_COLOUR },
         ]}
       >
         <Text
           style={[
             styles.dayNumber,
-            isWeekend(day) && styles.weekendText,
+            isWeekend(day) && { color: palette.redText },
             filled && styles.filledText,
-            outside && !filled && styles.outside,
+            outside && !filled && { color: palette.muted },
           ]}
         >
           {day.getDate()}
@@ -236,7 +240,6 @@ const styles = StyleSheet.create({
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
   filledText: { color: '#FFFFFF' },
-  outside: { opacity: 0.4 },
   markers: { position: 'absolute', bottom: 3, flexDirection: 'row' },
   marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: MARKER_COLOUR },
 });

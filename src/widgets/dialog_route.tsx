@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../util/navigator';
+import { useFocusLayer } from '../util/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
@@ -10,6 +11,10 @@ export function DialogRoute({ route, navigation }: Props) {
   const { dialogId } = route.params;
   const options = dialogOptions(dialogId);
   const dismissible = options?.dismissible ?? true;
+  const layer = useRef<View>(null);
+  useFocusLayer(true, layer, () => {
+    if (dismissible) back();
+  });
 
   // A dialog that the user may not dismiss also stays on the browser's back button; the code
   // that opened it closes it with back() (a pop) or replaces the whole stack.
@@ -29,11 +34,13 @@ export function DialogRoute({ route, navigation }: Props) {
   }, [dialogId, dismissible]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Dialog barrier"
         onPress={() => dismissible && back()}
+        focusable={false}
+        importantForAccessibility="no"
       />
       {options?.render()}
     </View>

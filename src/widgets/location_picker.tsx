@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
 import { LOCATION_COUNTRIES, type StateRows } from './location_data/countries';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,

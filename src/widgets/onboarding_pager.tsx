@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -34,6 +34,7 @@ import {
   pageAfterArrow,
   pageAfterSwipe,
 } from './onboarding_pager_rules';
+import { standardPalette } from '../theme/colours';
 
 export interface OnboardingPage {
   title: string;
@@ -139,7 +140,9 @@ export function OnboardingPager({
         accessibilityRole="button"
         testID="onboarding-skip"
       >
-        <Text style={[styles.skipText, { color: accent }]}>{skipLabel}</Text>
+        <Text style={[styles.skipText, { color: accent === accentRed ? standardPalette.redText : accent }]}>
+          {skipLabel}
+        </Text>
       </Pressable>
 
       <View style={styles.bar}>
@@ -196,6 +199,8 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
           style={styles.picture}
           autoplay
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          accessible={false}
         />
       </View>
       <View style={styles.textArea}>

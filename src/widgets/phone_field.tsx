@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accentRed, noFocusRing } from '../util/theme';
 import { SearchListDialog } from './search_list_dialog';
 import {
@@ -27,7 +27,12 @@ export interface PhoneFieldProps {
   onCountryChanged?: (countryCode: string) => void;
   initialCountryCode?: string;
   testID?: string;
+  /** Another name for `label` (kept for callers that name the field directly). */
   accessibilityLabel?: string;
+  /** The field's name for screen readers: its visible label. */
+  label?: string;
+  /** Enter (the keyboard's done key) in the number field. */
+  onSubmit?: () => void;
 }
 
 /** An outlined international phone-number field with a country picker in its prefix. */
@@ -37,7 +42,9 @@ export function PhoneField({
   onCountryChanged,
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
-  accessibilityLabel = 'Mobile No',
+  accessibilityLabel,
+  label = accessibilityLabel ?? 'Mobile No',
+  onSubmit,
 }: PhoneFieldProps) {
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
@@ -64,7 +71,6 @@ export function PhoneField({
         </Pressable>
         <TextInput
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
           value={value}
           onChangeText={(text) => {
             setEdited(true);
@@ -75,12 +81,26 @@ export function PhoneField({
           returnKeyType="done"
           inputMode="numeric"
           autoComplete="tel-national"
+          onSubmitEditing={() => onSubmit?.()}
+          accessibilityLabel={label}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? `${testID}-error` : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}
         />
       </View>
-      {error !== null && <Text style={styles.error}>{error}</Text>}
+      {error !== null && (
+        <Text
+          style={styles.error}
+          nativeID={`${testID}-error`}
+          testID={`${testID}-error`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          {error}
+        </Text>
+      )}
       {picking && (
         <CountryPicker
           onClose={() => setPicking(false)}
@@ -127,18 +147,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     minHeight: 52,
     backgroundColor: '#FFFFFF',
   },
   boxFocused: { borderColor: accentRed, borderWidth: 2 },
-  boxError: { borderColor: '#D32F2F' },
+  boxError: { borderColor: '#C62828' },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, height: '100%' },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
   input: {
     flex: 1,
+    // A browser input keeps a width of about 20 characters unless allowed to shrink.
+    minWidth: 0,
     fontSize: 16,
     fontFamily: 'open_sans',
     paddingHorizontal: 8,
@@ -146,7 +168,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     ...noFocusRing,
   },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
+  error: { color: '#C62828', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
   rowFlag: { fontSize: 20, width: 36 },
   rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
   rowDial: { fontSize: 16, fontFamily: 'open_sans', color: '#616161', marginLeft: 8 },

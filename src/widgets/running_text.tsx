@@ -93,14 +93,18 @@ export interface RunningTextProps {
   text: string;
   style?: TextStyle;
   testID?: string;
+  /** Holds the text where it is (reduced motion, hover, focus, the pause control). */
+  paused?: boolean;
 }
 
 /** The text and its repetitions moved on the UI thread, frame by frame. */
-export function RunningText({ text, style, testID }: RunningTextProps) {
+export function RunningText({ text, style, testID, paused = false }: RunningTextProps) {
   const [bandWidth, setBandWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const plan = useMemo(() => (textWidth > 0 ? runningTextPlan(textWidth) : null), [textWidth]);
   const offset = useSharedValue(0);
+  // Time run so far, and the last frame's timestamp (-1 after a start or a pause).
+  const elapsed = useSharedValue(0);
   const started = useSharedValue(-1);
   const current = useSharedValue<RunningTextPlan | null>(null);
 
@@ -109,10 +113,12 @@ export function RunningText({ text, style, testID }: RunningTextProps) {
       'worklet';
       const p = current.get();
       if (!p) return;
-      if (started.get() < 0) started.set(info.timestamp);
-      offset.set(runningTextOffset(p, info.timestamp - started.get()));
+      const last = started.get();
+      started.set(info.timestamp);
+      if (last >= 0) elapsed.set(elapsed.get() + (info.timestamp - last));
+      offset.set(runningTextOffset(p, elapsed.get()));
     },
-    [current, started, offset],
+    [current, started, offset, elapsed],
   );
   const frames = useFrameCallback(onFrame, false);
 
@@ -120,10 +126,15 @@ export function RunningText({ text, style, testID }: RunningTextProps) {
     // A new text starts a new first pass.
     current.set(plan);
     started.set(-1);
+    elapsed.set(0);
     offset.set(0);
-    frames.setActive(plan !== null && text.length > 0);
+  }, [plan, text, current, started, offset, elapsed]);
+
+  useEffect(() => {
+    started.set(-1);
+    frames.setActive(plan !== null && text.length > 0 && !paused);
     return () => frames.setActive(false);
-  }, [plan, text, current, started, offset, frames]);
+  }, [plan, text, paused, started, frames]);
 
   const moving = useAnimatedStyle(() => ({
     transform: [{ translateX: RUNNING_TEXT.startPadding - offset.get() }],

@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { noFocusRing } from '../util/theme';
+import { useReturnFocus } from '../util/a11y';
 
 export interface SearchListDialogProps<T> {
   /** Shown above the search field when given. */
@@ -26,6 +27,7 @@ export interface SearchListDialogProps<T> {
 export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
   const { search } = props;
   const [query, setQuery] = useState('');
+  useReturnFocus();
   const shown = useMemo(() => search(query), [search, query]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
@@ -40,6 +42,7 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
               onChangeText={setQuery}
               placeholder={props.placeholder}
               accessibilityLabel={props.searchLabel}
+              autoFocus
               placeholderTextColor="#757575"
               autoCorrect={false}
               style={styles.searchInput}
@@ -89,7 +92,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: '#767676',
   },
   searchInput: {
     flex: 1,

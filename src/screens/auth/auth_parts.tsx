@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 import { resetTo } from '../../util/navigator';
 import { accentRed } from '../../util/theme';
-
-/** The accent red darkened just enough for small text on white (5.2:1, WCAG AA). */
-export const linkRed = '#D81920';
+import { standardPalette } from '../../theme/colours';
+import { usePalette } from '../../util/a11y';
 
 export function AuthButton(props: {
   label: string;
@@ -61,11 +60,12 @@ export function SwitchForm(props: {
   to: 'LoginScreen' | 'SignUpScreen';
   style?: StyleProp<ViewStyle>;
 }) {
+  const palette = usePalette();
   return (
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
       <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
-        <Text style={authStyles.link}>{props.link}</Text>
+        <Text style={[authStyles.link, { color: palette.redText }]}>{props.link}</Text>
       </Pressable>
     </View>
   );
@@ -78,16 +78,23 @@ export const authStyles = StyleSheet.create({
   subtitle: { fontSize: 15, color: '#616161', fontFamily: 'open_sans' },
   label: { fontSize: 15, fontWeight: '500', color: '#000000', fontFamily: 'open_sans' },
   button: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 50,
     backgroundColor: accentRed,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  // Large text (bold, at least 18.66 px), which needs 3:1 on the accent red.
+  // Large text (19 px bold) on the brand red: 3:1 is enough for it.
   buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: linkRed, fontFamily: 'open_sans' },
+  link: {
+    marginLeft: 4,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: standardPalette.redText,
+    fontFamily: 'open_sans',
+  },
 });

@@ -91,11 +91,14 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <View style={[authStyles.header, styles.header]}>
-            <Text style={authStyles.title}>Login</Text>
+            <Text style={authStyles.title} accessibilityRole="header">
+              Login
+            </Text>
             <Text style={[authStyles.subtitle, styles.subtitle]}>Log into your account</Text>
           </View>
           <Text style={[authStyles.label, styles.label]}>Mobile No</Text>
           <PhoneField
+            onSubmit={_onLoginClicked}
             value={mobile}
             onChanged={(phone) => {
               mobileController.current = phone.number;

@@ -283,15 +283,13 @@ describe('resend', () => {
   it('a resend the service refuses says so', async () => {
     await openFor('+919999999999', '9999999999');
     await advance(31000);
-    jest
-      .spyOn(cloud.auth, 'verifyPhoneNumber')
-      .mockImplementation((_p, _t, c) =>
-        c.verificationFailed({
-          service: 'firebase_auth',
-          code: 'too-many-requests',
-          message: 'Try again later.',
-        }),
-      );
+    jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation((_p, _t, c) =>
+      c.verificationFailed({
+        service: 'firebase_auth',
+        code: 'too-many-requests',
+        message: 'Try again later.',
+      }),
+    );
     await fireEvent.press(screen.getByText('Resend Otp'));
     await advance(0);
     expect(screen.getByText('[firebase_auth/too-many-requests] Try again later.')).toBeTruthy();

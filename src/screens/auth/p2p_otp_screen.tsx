@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CodeField } from 'react-native-confirmation-code-field';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
@@ -19,9 +19,9 @@ import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
 import { accentRed, noFocusRing } from '../../util/theme';
-import { linkRed } from './auth_parts';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
+import { standardPalette } from '../../theme/colours';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -228,7 +228,9 @@ export function P2POtpScreen({ route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>Enter Otp</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter Otp
+        </Text>
         <Text style={styles.message}>Otp Message</Text>
         <CodeField
           ref={inputRef}
@@ -286,6 +288,7 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
   return (
     <View
       style={[styles.cell, symbol ? styles.cellFilled : null, focused && !symbol ? styles.cellFocused : null]}
+      testID="otp-cell"
     >
       <Animated.Text style={[styles.cellText, { transform: [{ scale }] }]}>{symbol}</Animated.Text>
     </View>
@@ -295,7 +298,7 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: {
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: 'rgba(255,255,255,0.05)',
@@ -303,32 +306,33 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   title: { fontSize: 28, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
   message: { fontSize: 16, marginTop: 12, color: '#616161', fontFamily: 'open_sans' },
-  codeRoot: { marginTop: 40, alignSelf: 'center', justifyContent: 'center' },
+  // Narrow windows (200% zoom) wrap the boxes into rows instead of cutting them off.
+  codeRoot: { marginTop: 40, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', rowGap: 8 },
   cell: {
-    width: 44,
+    width: 40,
     height: 52,
-    marginHorizontal: 5,
+    marginHorizontal: 4,
     borderWidth: 1.5,
     borderRadius: 6,
-    borderColor: '#D6D6D6',
+    borderColor: '#767676',
     alignItems: 'center',
     justifyContent: 'center',
   },
   hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: '#000000' },
-  cellFocused: { borderColor: '#9E9E9E' },
+  cellFocused: { borderColor: '#1A1A1A', borderWidth: 3 },
   cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: linkRed, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendLink: { fontSize: 15, color: standardPalette.redText, fontWeight: 'bold', fontFamily: 'open_sans' },
   button: {
     margin: 24,
-    height: 56,
+    minHeight: 56,
     borderRadius: 50,
     backgroundColor: accentRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Large text (bold, at least 18.66 px), which needs 3:1 on the accent red.
+  // Large text (19 px bold) on the brand red: 3:1 is enough for it.
   buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
 });

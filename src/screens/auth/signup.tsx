@@ -201,7 +201,9 @@ export function SignUpScreen({ route }: Props = {}) {
     <SafeAreaView style={authStyles.safe}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
-          <Text style={authStyles.title}>Sign Up</Text>
+          <Text style={authStyles.title} accessibilityRole="header">
+            Sign Up
+          </Text>
           <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
         </View>
         <View>
@@ -211,9 +213,9 @@ export function SignUpScreen({ route }: Props = {}) {
               onChangeText={setName}
               style={styles.input}
               testID="signup-name"
+              accessibilityLabel="Name"
               autoComplete="name"
               maxLength={FIELD_CAPS.name}
-              accessibilityLabel="Name"
             />
           </Entry>
           <Entry label="Mobile No">
@@ -280,7 +282,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: 5 },
   input: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -22,9 +22,19 @@ describe('splash decision', () => {
       null,
       'LoginScreen',
     ],
-    ['session and complete profile of its number', { phone: '+919999999999', useId: 'reg-1' }, demo, 'MyBottomBar'],
+    [
+      'session and complete profile of its number',
+      { phone: '+919999999999', useId: 'reg-1' },
+      demo,
+      'MyBottomBar',
+    ],
     ['session, verified number, no registration yet', { phone: '+919999999999' }, demo, 'resume'],
-    ['session of another number than the profile', { phone: '+19999999999', useId: 'reg-1' }, demo, 'signOut'],
+    [
+      'session of another number than the profile',
+      { phone: '+19999999999', useId: 'reg-1' },
+      demo,
+      'signOut',
+    ],
   ])('%s -> %s', (_what, profile, session, route) => {
     expect(firstRoute({ ...profile, session })).toBe(route);
   });

@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, shot } from './harness';
+
+afterAll(closeBrowser);
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Findings judged acceptable, each with its reason. Keyed by rule id; a finding is let through
+ * only when every one of its elements matches the selector fragment.
+ */
+// None at present: every finding on the app screens was fixed.
+const ACCEPTED: readonly { rule: string; target: string; reason: string }[] = [];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  targets: string[];
+}
+
+/** Runs axe (WCAG 2.1 A/AA) over the page and returns its critical and serious findings. */
+async function severeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource);
+  const raw = (await page.evaluate(`axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    }).then((r) => r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => String(n.target.join(' ')) + ' ' + n.html.slice(0, 160)),
+    })))`)) as Finding[];
+  return raw
+    .filter((f) => f.impact === 'critical' || f.impact === 'serious')
+    .map((f) => ({
+      ...f,
+      targets: f.targets.filter((t) => !ACCEPTED.some((a) => a.rule === f.id && t.includes(a.target))),
+    }))
+    .filter((f) => f.targets.length > 0);
+}
+
+const counts: Record<string, { critical: number; serious: number }> = {};
+
+async function check(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, `a11y-${screen}`);
+  const findings = await severeFindings(page);
+  const tally = { critical: 0, serious: 0 };
+  for (const f of findings) tally[f.impact as 'critical' | 'serious'] += f.targets.length;
+  counts[screen] = tally;
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+afterAll(() => {
+  // Printed so a run shows the figures per screen, passing or not.
+  console.log(
+    'axe critical/serious per screen\n' +
+      Object.entries(counts)
+        .map(([s, c]) => `${s.padEnd(16)} ${c.critical} critical, ${c.serious} serious`)
+        .join('\n'),
+  );
+});
+
+const signedIn = { profile: { mobile: '9999999999', name: 'Asha Rao' } };
+
+describe('axe-core finds nothing critical or serious', () => {
+  it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
+    'signed out: %s',
+    async (screen) => {
+      const { context, page } = await openApp();
+      try {
+        if (screen === 'splash') {
+          await page.getByTestId('splash').waitFor();
+          return await check(page, screen);
+        }
+        await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
+        if (screen === 'welcome') return await check(page, screen);
+        await page.getByTestId('onboarding-skip').click();
+        await page.getByTestId('phone-field').waitFor();
+        if (screen === 'login') return await check(page, screen);
+        if (screen === 'country picker') {
+          await page.getByTestId('phone-field-country').click();
+          await page.getByTestId('country-search').waitFor();
+          return await check(page, screen);
+        }
+        if (screen === 'sign-up') {
+          await page.getByTestId('phone-field').fill('9876500001');
+          await page.getByTestId('login-button').click();
+          await page.getByTestId('signup-name').waitFor({ timeout: 10000 });
+          return await check(page, screen);
+        }
+        await page.getByTestId('phone-field').fill('9999999999');
+        await page.getByTestId('login-button').click();
+        await page.getByTestId('otp-input').waitFor({ timeout: 10000 });
+        await check(page, screen);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(['home', 'contact', 'updates', 'drawer', 'calendar', 'feedback', 'news details'])(
+    'signed in: %s',
+    async (screen) => {
+      const { context, page } = await openApp(signedIn);
+      try {
+        await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+        if (screen === 'home') {
+          await page.getByTestId('news-headline').first().waitFor({ timeout: 10000 });
+          return await check(page, screen);
+        }
+        if (screen === 'contact' || screen === 'updates') {
+          await page.getByTestId(screen === 'contact' ? 'tab-1' : 'tab-2').click();
+          return await check(page, screen);
+        }
+        if (screen === 'news details') {
+          await page.getByTestId('news-headline').first().click({ timeout: 10000 });
+          await page.getByTestId('news-details').waitFor();
+          return await check(page, screen);
+        }
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByTestId('my-drawer').waitFor();
+        if (screen === 'drawer') return await check(page, screen);
+        await page.getByRole('button', { name: screen === 'calendar' ? 'Calendar' : 'Rate Us' }).click();
+        await page.getByTestId(screen === 'calendar' ? 'calendar-screen' : 'feedback-screen').waitFor();
+        await check(page, screen);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,185 @@
+// The web: focus moves, traps and the page-wide keyboard fixes on the DOM that
+// react-native-web renders.
+
+export type Unsubscribe = () => void;
+
+const APP_TITLE = 'Nerio News';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
+
+function asElement(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+/** Focuses the element, or its first focusable descendant when it is not focusable itself. */
+export function focusNode(node: unknown): void {
+  const el = asElement(node);
+  if (!el) return;
+  if (el.matches(FOCUSABLE)) {
+    el.focus();
+    return;
+  }
+  const first = focusables(el)[0];
+  if (first) first.focus();
+  else {
+    // A title or a container: focusable from script only, so Tab goes on from there.
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    el.focus();
+  }
+}
+
+/** Keeps Tab and Shift+Tab inside the node and calls onEscape on Escape. */
+export function trapFocus(node: unknown, onEscape: () => void): Unsubscribe {
+  const root = asElement(node);
+  if (!root) return () => undefined;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const items = focusables(root);
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement as HTMLElement | null;
+    const inside = !!active && root.contains(active);
+    if (e.shiftKey && (active === first || !inside)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (active === last || !inside)) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}
+
+/** A closed layer: out of the Tab order and hidden from screen readers. */
+export function setInert(node: unknown, inert: boolean): void {
+  const el = asElement(node);
+  if (!el) return;
+  if (inert) {
+    el.setAttribute('inert', '');
+    el.setAttribute('aria-hidden', 'true');
+  } else {
+    el.removeAttribute('inert');
+    el.removeAttribute('aria-hidden');
+  }
+}
+
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}
+
+export function currentlyFocused(): unknown {
+  return typeof document !== 'undefined' ? document.activeElement : null;
+}
+
+const CONTRAST_QUERY = '(prefers-contrast: more)';
+
+export function isHighContrast(): Promise<boolean> {
+  return Promise.resolve(typeof matchMedia === 'function' && matchMedia(CONTRAST_QUERY).matches);
+}
+
+export function onHighContrastChange(listener: (on: boolean) => void): Unsubscribe {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const query = matchMedia(CONTRAST_QUERY);
+  const onChange = (e: MediaQueryListEvent) => listener(e.matches);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+// A visible focus cue on every control: dark on the white screens, with a white inner edge so
+// it also stands out on the red bars (both 3:1 or more). A text field is framed by its box
+// (the element that holds it), so the ring goes round the box rather than inside it; the code
+// boxes draw their own cue (the box waiting for the next digit).
+const FOCUS_CSS = `
+:focus-visible:not(input):not(textarea) {
+  outline: 3px solid #1A1A1A !important;
+  outline-offset: 1px !important;
+  box-shadow: inset 0 0 0 2px #FFFFFF !important;
+}
+:has(> input:focus:not([autocomplete="one-time-code"])), :has(> textarea:focus) {
+  outline: 3px solid #1A1A1A !important;
+  outline-offset: 2px !important;
+}
+@media (prefers-contrast: more) {
+  :focus-visible:not(input):not(textarea), :has(> input:focus), :has(> textarea:focus) {
+    outline-color: #000000 !important;
+  }
+}`;
+
+let installed = false;
+
+/**
+ * Page-wide fixes: the focus ring, and Enter on elements that react-native-web draws as a div
+ * with role="link": browsers follow only their own links on Enter, and react-native-web's
+ * press handling leaves links out (it answers Enter and Space on buttons itself). Listening in
+ * the capture phase: the press handling stops the key event from bubbling.
+ */
+export function installWebAccessibility(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-a11y', 'focus');
+  style.textContent = FOCUS_CSS;
+  document.head.appendChild(style);
+  if (!document.title) document.title = APP_TITLE;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Enter' || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || e.repeat) return;
+      const el = e.target as HTMLElement | null;
+      if (!el || typeof el.getAttribute !== 'function') return;
+      if (el.tagName === 'A' || el.getAttribute('role') !== 'link') return;
+      e.preventDefault();
+      e.stopPropagation();
+      el.click();
+    },
+    true,
+  );
+}
+
+function shown(el: HTMLElement): boolean {
+  return el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+}
+
+let pendingStart: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * After a navigation: focus the new screen's title (its heading) or, without one, its first
+ * control; a field that took the focus itself (autofocus) keeps it.
+ */
+export function focusScreenStart(): void {
+  if (typeof document === 'undefined') return;
+  if (pendingStart) clearTimeout(pendingStart);
+  // Once the screen has been drawn and the old one hidden.
+  pendingStart = setTimeout(() => {
+    pendingStart = null;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active.tagName === 'INPUT' && shown(active)) return;
+    const screens = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main'));
+    const root = screens.filter(shown).pop() ?? document.body;
+    const heading = Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(shown);
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      return;
+    }
+    focusables(root).find(shown)?.focus({ preventScroll: true });
+  }, 120);
+}

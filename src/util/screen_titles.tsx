@@ -1,0 +1,63 @@
+// The document title (the browser tab, on the web) of each screen of the stack.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { RouteName } from './navigator';
+import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
+
+/** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
+export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
+  SplashScreen: '',
+  WelcomeMessage: 'Welcome',
+  LoginScreen: 'Login',
+  SignUpScreen: 'Sign Up',
+  P2POtpScreen: 'Enter Otp',
+  MyBottomBar: null,
+  NewsDetails: 'News',
+  DynamicEvent: 'Calendar',
+  FeedBackScreen: 'Feedback',
+  AllNews: 'All news',
+  SavedNews: 'Saved news',
+  RemindersScreen: 'Due-date reminders',
+  GstTools: 'GST tools',
+  Dialog: null,
+};
+
+/** The title for a route key ("LoginScreen-x1y2"), or null when the screen sets its own. */
+export function titleForRouteKey(key: string | undefined): string | null {
+  if (!key) return null;
+  const name = key.split('-')[0] as RouteName;
+  const screen = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : null;
+  return screen === null ? null : documentTitle(screen);
+}
+
+let lastFocused: string | undefined;
+
+export const screenTitleListeners = {
+  focus: (e: { target?: string }) => {
+    const title = titleForRouteKey(e.target);
+    if (title !== null) setDocumentTitleNow(title);
+    // The keyboard starts on the new screen, not on what was pressed on the old one; a screen
+    // shown again as a dialog over it closes gets the focus back from the dialog instead.
+    const fromDialog = lastFocused?.startsWith('Dialog') ?? false;
+    lastFocused = e.target;
+    if (e.target && !e.target.startsWith('Dialog') && !fromDialog) focusScreenStart();
+  },
+};
+
+/** Each screen is the page's main landmark; a dialog over it is a modal dialog instead. */
+export function ScreenLandmark({ route, children }: { route: { name: string }; children: React.ReactNode }) {
+  if (route.name === 'Dialog') {
+    return (
+      <View style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} role="main">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
