@@ -12,6 +12,7 @@ import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
 import { accentRed, noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
+import { FORM_MAX, useColumn } from '../util/layout';
 
 const feedback = collection(COLLECTIONS.feedback);
 
@@ -35,6 +36,7 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
+  const column = useColumn(FORM_MAX);
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
@@ -97,7 +99,7 @@ export function FeedBackScreen() {
         </Pressable>
         <Text style={styles.appBarTitle}>Feedback</Text>
       </View>
-      <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView bounces contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Give Feedback !</Text>
         <Text style={styles.question}>How did we do?</Text>
         <RatingBar rating={rating} onRatingUpdate={setRating} />

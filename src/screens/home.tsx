@@ -16,6 +16,7 @@ import { openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
+import { bannerHeight, feedColumns, useLayout } from '../util/layout';
 import { cardLook, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
@@ -83,7 +84,10 @@ function _launchURLBrowser(url: string): void {
 
 function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
   const shown = useRef(0);
-  const height = width / BANNER_ASPECT;
+  const layout = useLayout();
+  const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
+  // A capped banner is wider than 16:9: cover keeps the picture's shape instead of stretching it.
+  const fit = height < width / BANNER_ASPECT - 0.5 ? 'cover' : 'fill';
   // The index can point past a shorter new result; the first page is then the one on show.
   const onTap = () => {
     const banner = banners[shown.current] ?? banners[0];
@@ -107,7 +111,7 @@ function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: numbe
             <Image
               source={item.adImage ? { uri: item.adImage } : null}
               style={styles.fill}
-              contentFit="fill"
+              contentFit={fit}
               cachePolicy="memory-disk"
               transition={500}
             />
@@ -135,13 +139,13 @@ function _openNews(id: string): void {
     );
 }
 
-function NewsCard({ snapshot }: { snapshot: DocSnapshot }) {
+function NewsCard({ snapshot, inGrid }: { snapshot: DocSnapshot; inGrid?: boolean }) {
   const news = readNews(snapshot);
   return (
     <Pressable
       onPress={() => _openNews(news.id)}
       android_ripple={{ color: '#00000022' }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, inGrid && styles.gridCard, pressed && styles.pressed]}
       testID="news-card"
       accessibilityRole="button"
     >
@@ -178,6 +182,9 @@ export function HomeScreen() {
   // A failed result carries no data: the spinner stays until one with data comes. An empty
   // result is data: no cards and no spinner.
   const docs = news.error ? null : news.docs;
+  const columns = feedColumns(pageWidth || width);
+  // Cards share a row on wide screens, each in a cell of its share of the width.
+  const basis = columns > 1 ? (`${100 / columns}%` as const) : undefined;
   return (
     <ScrollView
       style={styles.page}
@@ -193,7 +200,17 @@ export function HomeScreen() {
           <CupertinoSpinner testID="news-spinner" />
         </View>
       ) : (
-        docs.map((d) => <NewsCard key={d.id} snapshot={d} />)
+        <View style={columns > 1 ? styles.grid : null} testID="news-feed">
+          {docs.map((d) =>
+            basis ? (
+              <View key={d.id} style={[styles.gridCell, { width: basis }]} testID="news-cell">
+                <NewsCard snapshot={d} inGrid />
+              </View>
+            ) : (
+              <NewsCard key={d.id} snapshot={d} />
+            ),
+          )}
+        </View>
       )}
     </ScrollView>
   );
@@ -211,6 +228,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
+  gridCell: { padding: 4 },
+  gridCard: { flex: 1, marginHorizontal: 0, marginVertical: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
   picture: { flex: 3, backgroundColor: '#FFFFFF' },
   texts: { flex: 5, padding: 8 },

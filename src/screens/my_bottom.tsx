@@ -18,6 +18,7 @@ import { COLLECTIONS, readMessage1 } from '../cloud/schema';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
+import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 import { accentRed } from '../util/theme';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
@@ -116,6 +117,7 @@ export function MyBottomBar() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const message1 = useLiveQuery(message1Query);
+  const { wide } = useLayout();
   const drawerRef = useRef(drawerOpen);
   useEffect(() => {
     drawerRef.current = drawerOpen;
@@ -187,9 +189,13 @@ export function MyBottomBar() {
             {_myMessage1(message1.error ? null : message1.docs)}
           </Pressable>
         </View>
-        <View style={styles.body}>
+        <View style={[styles.body, wide && styles.wideBody]}>
           {/* Keyed by tab: every switch makes the tab's screen afresh. */}
-          <View key={index} style={styles.fill} testID={`tab-body-${index}`}>
+          <View
+            key={index}
+            style={[styles.fill, centredColumn(wide, CONTENT_MAX)]}
+            testID={`tab-body-${index}`}
+          >
             <Screen />
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
@@ -210,11 +216,18 @@ const styles = StyleSheet.create({
   band: { height: 26, backgroundColor: accentRed },
   announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
   body: { flex: 1, zIndex: 0 },
+  wideBody: { backgroundColor: '#F2F2F2' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { zIndex: 10, elevation: 10 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
-  group: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 13, overflow: 'hidden' },
+  sheet: { position: 'absolute', left: 8, right: 8, bottom: 0, alignItems: 'center' },
+  group: {
+    backgroundColor: 'rgba(248,248,248,0.97)',
+    borderRadius: 13,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: DIALOG_MAX,
+  },
   sheetTitle: {
     textAlign: 'center',
     color: '#8F8F8F',

@@ -12,10 +12,12 @@ import { back } from '../util/navigator';
 import { accentRed, cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
+import { CALENDAR_MAX, useColumn } from '../util/layout';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
 export function DynamicEvent() {
+  const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
   const dueDateDocs = useRef<DocSnapshot[]>([]);
@@ -71,7 +73,7 @@ export function DynamicEvent() {
         <Text style={styles.appBarTitle}>Calendar</Text>
       </View>
       {live.docs === null ? null : (
-        <ScrollView bounces contentContainerStyle={styles.body}>
+        <ScrollView bounces contentContainerStyle={[styles.body, column]}>
           <CalendarGrid
             today={today}
             events={eventsByDay}

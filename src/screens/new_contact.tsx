@@ -13,6 +13,7 @@ import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { accentRed, noFocusRing } from '../util/theme';
+import { FORM_MAX, useColumn } from '../util/layout';
 
 const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
@@ -60,6 +61,7 @@ export function contactOf(docs: Parameters<typeof readContactRef>[0][]): Contact
 }
 
 export function ContactUs2() {
+  const column = useColumn(FORM_MAX);
   const live = useLiveQuery(contactRef);
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
@@ -246,7 +248,7 @@ export function ContactUs2() {
   return (
     <ScrollView
       bounces
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, column]}
       keyboardShouldPersistTaps="handled"
       testID="contact-screen"
     >

@@ -7,6 +7,7 @@ import { enUS } from 'date-fns/locale';
 import { readNews, type NewsDoc } from '../cloud/schema';
 import type { DocSnapshot } from '../cloud/store';
 import { back, type RootStackParamList } from '../util/navigator';
+import { READING_MAX, centredColumn, useLayout } from '../util/layout';
 import { accentRed, secondaryGrey } from '../util/theme';
 import { NewsImage } from '../widgets/news_image';
 
@@ -30,6 +31,7 @@ export function newsOf(document: unknown): NewsDoc {
 
 export function NewsDetails({ route }: Props) {
   const { height } = useWindowDimensions();
+  const { wide } = useLayout();
   const [news] = useState(() => newsOf(route.params?.document));
   // Worked out once, when the screen is made, before its first paint.
   const [dateText] = useState<string | null>(() => detailsDate(news.enteredDate));
@@ -49,7 +51,7 @@ export function NewsDetails({ route }: Props) {
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, centredColumn(wide, READING_MAX)]}
         bounces
         alwaysBounceVertical
         overScrollMode="always"

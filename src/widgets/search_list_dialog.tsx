@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { noFocusRing } from '../util/theme';
+import { DIALOG_MAX } from '../util/layout';
 
 export interface SearchListDialogProps<T> {
   /** Shown above the search field when given. */
@@ -75,6 +76,10 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     paddingVertical: 12,
     flexShrink: 1,
+    // Centred at a dialog's width on wide windows instead of spanning them.
+    width: '100%',
+    maxWidth: DIALOG_MAX,
+    alignSelf: 'center',
   },
   heading: {
     fontSize: 18,

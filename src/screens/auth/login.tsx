@@ -12,6 +12,7 @@ import { MyToast, plainToast } from '../../util/my_toast';
 import { back, push, resetTo } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
@@ -32,6 +33,7 @@ export function registrationQuery(mobile: string) {
 }
 
 export function LoginScreen() {
+  const column = useColumn(FORM_MAX);
   // _LoginScreenState
   const [mobile, setMobile] = useState('');
   const mobileController = useRef('');
@@ -102,7 +104,7 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={authStyles.safe}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
           <View style={[authStyles.header, styles.header]}>
             <Text style={authStyles.title}>Login</Text>
             <Text style={[authStyles.subtitle, styles.subtitle]}>Log into your account</Text>

@@ -14,6 +14,7 @@ import { longToast } from '../../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { accentRed, noFocusRing } from '../../util/theme';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -52,6 +53,7 @@ export function _signUpToast(message: string): void {
 type Props = NativeStackScreenProps<RootStackParamList, 'P2POtpScreen'>;
 
 export function P2POtpScreen({ route }: Props) {
+  const column = useColumn(FORM_MAX);
   const params = (route?.params ?? {}) as Partial<RootStackParamList['P2POtpScreen']>;
   const mobile = typeof params.mobile === 'string' ? params.mobile : '';
   // Replaced by each resend's id; a sign-in uses the id current when it starts.
@@ -168,7 +170,7 @@ export function P2POtpScreen({ route }: Props) {
           <MaterialIcons name="arrow-back" size={26} color={accentRed} />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, column]}>
         <Text style={styles.title}>Enter Otp</Text>
         <Text style={styles.message}>Otp Message</Text>
         <CodeField

@@ -15,6 +15,7 @@ import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
 import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
 import { LOOKUP_FAILED, registrationQuery } from './login';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
@@ -77,6 +78,7 @@ export async function raiseRegistrationCount(store: DocumentStore): Promise<void
 }
 
 export function SignUpScreen() {
+  const column = useColumn(FORM_MAX);
   // _SignUpScreenState
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -160,7 +162,7 @@ export function SignUpScreen() {
 
   return (
     <SafeAreaView style={authStyles.safe}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
           <Text style={authStyles.title}>Sign Up</Text>
           <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
