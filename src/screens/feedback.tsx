@@ -14,6 +14,7 @@ import { getProfileStore } from '../util/profile_store';
 import { accentRed, noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 import { standardPalette } from '../theme/colours';
+import { FORM_MAX, useColumn } from '../util/layout';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
 
@@ -39,6 +40,7 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
+  const column = useColumn(FORM_MAX);
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
@@ -107,7 +109,7 @@ export function FeedBackScreen() {
           Feedback
         </Text>
       </View>
-      <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView bounces contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Give Feedback !</Text>
         <Text style={styles.question}>How did we do?</Text>
         <RatingBar rating={rating} onRatingUpdate={setRating} />

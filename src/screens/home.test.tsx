@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { collection, doc } from '../cloud/store';
 import type { Cloud } from '../cloud/backend';
@@ -211,5 +212,54 @@ describe('start-up and the connectivity watch', () => {
     expect(probe).toHaveBeenCalledTimes(6);
     expect(hide).toHaveBeenCalledTimes(3);
     hide.mockRestore();
+  });
+});
+
+describe('wide windows', () => {
+  const phone = Dimensions.get('window');
+  // Set before the frame renders: the window it is made for.
+  function resize(width: number, height: number) {
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+  }
+  afterEach(() => resize(phone.width, phone.height));
+
+  it.each([
+    [1280, 800, 3],
+    [844, 390, 2],
+  ])(
+    '%dx%d: the feed is a grid of %d columns and the banner is capped at 40%% of the height',
+    async (w, h, columns) => {
+      resize(w, h);
+      await addNews(cloud, 6);
+      await cloud.store.add(collection('slider'), {
+        adImage: 'https://example.in/b.jpg',
+        adLink: 'https://example.in',
+      });
+      await openFrame();
+      const cells = screen.getAllByTestId('news-cell');
+      expect(cells).toHaveLength(6);
+      const feedStyle = StyleSheet.flatten(screen.getByTestId('news-feed').props.style);
+      expect(feedStyle).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+      for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(`${100 / columns}%`);
+      const banner = StyleSheet.flatten(screen.getByTestId('banner-carousel').props.style);
+      expect(banner.height).toBeLessThanOrEqual(h * 0.4);
+    },
+  );
+
+  it('keeps the one-column feed and the 16:9 banner on a phone', async () => {
+    resize(390, 844);
+    await addNews(cloud, 3);
+    await cloud.store.add(collection('slider'), {
+      adImage: 'https://example.in/b.jpg',
+      adLink: 'https://example.in',
+    });
+    await openFrame();
+    expect(screen.queryAllByTestId('news-cell')).toHaveLength(0);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(3);
+    expect(StyleSheet.flatten(screen.getByTestId('news-feed').props.style) ?? {}).not.toHaveProperty(
+      'flexWrap',
+    );
+    const banner = StyleSheet.flatten(screen.getByTestId('banner-carousel').props.style);
+    expect(banner.height).toBeCloseTo(banner.width / (16 / 9));
   });
 });

@@ -28,6 +28,7 @@ import { NewsCard } from '../widgets/news_card';
 import { openNews } from '../news/open_news';
 
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
+import { bannerHeight, feedColumns, useLayout } from '../util/layout';
 
 export { cardDate } from '../widgets/news_card';
 
@@ -97,7 +98,10 @@ function _launchURLBrowser(url: string): void {
 
 function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
   const shown = useRef(0);
-  const height = width / BANNER_ASPECT;
+  const layout = useLayout();
+  const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
+  // A capped banner is wider than 16:9: cover keeps the picture's shape instead of stretching it.
+  const fit = height < width / BANNER_ASPECT - 0.5 ? 'cover' : 'fill';
   // No turning by itself with reduced motion, nor while the pointer or the focus is on it.
   const reducedMotion = useReducedMotion();
   const [held, setHeld] = useState(false);
@@ -135,7 +139,7 @@ function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: numbe
               accessible={false}
               source={item.adImage ? { uri: item.adImage } : null}
               style={styles.fill}
-              contentFit="fill"
+              contentFit={fit}
               cachePolicy="memory-disk"
               transition={500}
             />
@@ -184,6 +188,9 @@ export function HomeScreen() {
   // A failed result carries no data: the spinner stays until one with data comes. An empty
   // result is data: no cards and no spinner.
   const docs = news.error ? null : news.docs;
+  const columns = feedColumns(pageWidth || width);
+  // Cards share a row on wide screens, each in a cell of its share of the width.
+  const basis = columns > 1 ? (`${100 / columns}%` as const) : undefined;
   return (
     <ScrollView
       style={styles.page}
@@ -200,10 +207,19 @@ export function HomeScreen() {
         </View>
       ) : (
         <>
-          {docs.map((d) => {
-            const item = readNews(d);
-            return <NewsCard key={d.id} news={item} onPress={() => openNews(item.id)} />;
-          })}
+          <View style={columns > 1 ? styles.grid : null} testID="news-feed">
+            {docs.map((d) => {
+              const item = readNews(d);
+              const card = <NewsCard news={item} onPress={() => openNews(item.id)} inGrid={!!basis} />;
+              return basis ? (
+                <View key={d.id} style={[styles.gridCell, { width: basis }]} testID="news-cell">
+                  {card}
+                </View>
+              ) : (
+                <React.Fragment key={d.id}>{card}</React.Fragment>
+              );
+            })}
+          </View>
           {docs.length > 0 && <MoreNewsRow />}
         </>
       )}
@@ -212,6 +228,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
+  gridCell: { padding: 4 },
   fill: { flex: 1, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   banner: { backgroundColor: '#FFFFFF' },

@@ -32,6 +32,7 @@ import { RunningText } from '../widgets/running_text';
 import { HomeScreen } from './home';
 import { ContactUs2 } from './new_contact';
 import { Notifications } from './notification';
+import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
 export const MESSAGE_SEPARATOR = '     ';
@@ -155,6 +156,7 @@ export function MyBottomBar() {
   const drawerLayer = useRef<View>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
+  const { wide } = useLayout();
   const tabTitle = TABS[index]?.title ?? '';
   useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
@@ -253,9 +255,13 @@ export function MyBottomBar() {
             </Pressable>
           </View>
         </View>
-        <View style={styles.body}>
+        <View style={[styles.body, wide && styles.wideBody]}>
           {/* Keyed by tab: every switch makes the tab's screen afresh. */}
-          <View key={index} style={styles.fill} testID={`tab-body-${index}`}>
+          <View
+            key={index}
+            style={[styles.fill, centredColumn(wide, CONTENT_MAX)]}
+            testID={`tab-body-${index}`}
+          >
             <Screen />
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
@@ -280,11 +286,18 @@ const styles = StyleSheet.create({
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
   announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
   body: { flex: 1, zIndex: 0 },
+  wideBody: { backgroundColor: '#F2F2F2' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { zIndex: 10, elevation: 10 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
-  group: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 13, overflow: 'hidden' },
+  sheet: { position: 'absolute', left: 8, right: 8, bottom: 0, alignItems: 'center' },
+  group: {
+    backgroundColor: 'rgba(248,248,248,0.97)',
+    borderRadius: 13,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: DIALOG_MAX,
+  },
   sheetTitle: {
     textAlign: 'center',
     color: '#6D6D72',

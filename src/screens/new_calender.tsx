@@ -18,6 +18,7 @@ import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
 import { standardPalette } from '../theme/colours';
+import { CALENDAR_MAX, useColumn } from '../util/layout';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -36,6 +37,7 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 }
 
 export function DynamicEvent() {
+  const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
   const [docs, setDocs] = useState<DueDateDoc[] | null>(null);
@@ -110,7 +112,7 @@ export function DynamicEvent() {
         </Text>
       </View>
       {live.docs === null ? null : (
-        <ScrollView bounces contentContainerStyle={styles.body}>
+        <ScrollView bounces contentContainerStyle={[styles.body, column]}>
           <CalendarGrid today={today} events={reading.events} onDaySelected={(day) => setSelectedDay(day)} />
           {choice !== null ? (
             <View style={styles.choice} testID="calendar-choice">

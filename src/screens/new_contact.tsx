@@ -15,6 +15,7 @@ import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { accentRed, noFocusRing } from '../util/theme';
 import { standardPalette } from '../theme/colours';
+import { FORM_MAX, useColumn } from '../util/layout';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
@@ -64,6 +65,7 @@ export function contactOf(docs: Parameters<typeof readContactRef>[0][]): Contact
 }
 
 export function ContactUs2() {
+  const column = useColumn(FORM_MAX);
   const live = useLiveQuery(contactRef);
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
@@ -291,7 +293,7 @@ export function ContactUs2() {
   return (
     <ScrollView
       bounces
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, column]}
       keyboardShouldPersistTaps="handled"
       testID="contact-screen"
     >

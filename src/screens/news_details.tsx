@@ -19,6 +19,7 @@ import { back, resetTo, type RootStackParamList } from '../util/navigator';
 import { accentRed, accentRedText, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
+import { READING_MAX, useColumn } from '../util/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -221,6 +222,7 @@ function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
 }
 
 export function NewsDetails({ route }: Props) {
+  const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
   const params = route.params;
   const [view, setView] = useState<View_>(() => initialView(params));
@@ -276,7 +278,7 @@ export function NewsDetails({ route }: Props) {
       {news && (
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.body}
+          contentContainerStyle={[styles.body, column]}
           bounces
           alwaysBounceVertical
           overScrollMode="always"

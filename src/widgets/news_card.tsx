@@ -35,16 +35,19 @@ export function NewsCard({
   news,
   onPress,
   words,
+  inGrid,
 }: {
   news: NewsDoc;
   onPress: () => void;
   words?: readonly string[];
+  /** In a cell of the wide screens' grid: the cell gives the spacing. */
+  inGrid?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
       android_ripple={{ color: '#00000022' }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, inGrid && styles.gridCard, pressed && styles.pressed]}
       testID="news-card"
       accessibilityRole="button"
     >
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     overflow: 'hidden',
   },
+  gridCard: { flex: 1, marginHorizontal: 0, marginVertical: 0 },
   pressed: { opacity: 0.7 },
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
   picture: { flex: 3, backgroundColor: '#FFFFFF' },

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { noFocusRing } from '../util/theme';
 import { useReturnFocus } from '../util/a11y';
+import { DIALOG_MAX } from '../util/layout';
 
 export interface SearchListDialogProps<T> {
   /** Shown above the search field when given. */
@@ -78,6 +79,10 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     paddingVertical: 12,
     flexShrink: 1,
+    // Centred at a dialog's width on wide windows instead of spanning them.
+    width: '100%',
+    maxWidth: DIALOG_MAX,
+    alignSelf: 'center',
   },
   heading: {
     fontSize: 18,

@@ -13,6 +13,7 @@ import { PhoneField } from '../../widgets/phone_field';
 import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
 import { AuthButton, SwitchForm, authStyles } from './auth_parts';
 import { LOOKUP_FAILED } from './sign_in_flow';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export { LOOKUP_FAILED };
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
@@ -68,6 +69,7 @@ export function initialDialCode(): string {
 }
 
 export function LoginScreen() {
+  const column = useColumn(FORM_MAX);
   // _LoginScreenState
   const [mobile, setMobile] = useState('');
   const mobileController = useRef('');
@@ -89,7 +91,7 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={authStyles.safe}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
           <View style={[authStyles.header, styles.header]}>
             <Text style={authStyles.title} accessibilityRole="header">
               Login

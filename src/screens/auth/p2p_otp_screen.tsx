@@ -22,6 +22,7 @@ import { accentRed, noFocusRing } from '../../util/theme';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
 import { standardPalette } from '../../theme/colours';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -70,6 +71,7 @@ export function _signUpToast(message: string): void {
 type Props = NativeStackScreenProps<RootStackParamList, 'P2POtpScreen'>;
 
 export function P2POtpScreen({ route }: Props) {
+  const column = useColumn(FORM_MAX);
   const params = (route?.params ?? {}) as Partial<RootStackParamList['P2POtpScreen']>;
   const mobile = typeof params.mobile === 'string' ? params.mobile : '';
   // The number with its chosen dial code: codes and resends go there and nowhere else.
@@ -227,7 +229,7 @@ export function P2POtpScreen({ route }: Props) {
           <MaterialIcons name="arrow-back" size={26} color={accentRed} />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, column]}>
         <Text style={styles.title} accessibilityRole="header">
           Enter Otp
         </Text>

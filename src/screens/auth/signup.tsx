@@ -27,6 +27,7 @@ import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts'
 import { initialDialCode, requestCode } from './login';
 import { LOOKUP_FAILED, rememberRegistration, type VerifiedNumber } from './sign_in_flow';
 import { enterHome } from '../../news/article_entry';
+import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
@@ -145,6 +146,7 @@ export async function submitRegistration(
 type Props = Partial<NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>>;
 
 export function SignUpScreen({ route }: Props = {}) {
+  const column = useColumn(FORM_MAX);
   // _SignUpScreenState
   const verified = route?.params;
   const locked =
@@ -199,7 +201,7 @@ export function SignUpScreen({ route }: Props = {}) {
 
   return (
     <SafeAreaView style={authStyles.safe}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
           <Text style={authStyles.title} accessibilityRole="header">
             Sign Up

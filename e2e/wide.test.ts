@@ -1,0 +1,201 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
+
+// Desktops, landscape tablets and phones in landscape: every screen fits the window.
+afterAll(closeBrowser);
+
+const SIGNED_IN = signedInProfile();
+
+async function openAt(width: number, height: number, profile?: Record<string, string>) {
+  const b = await launch();
+  const context: BrowserContext = await b.newContext({
+    viewport: { width, height },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
+  if (profile) {
+    await context.addInitScript(
+      `if (!sessionStorage.getItem('__profile_seeded')) {
+         const entries = ${JSON.stringify(profile)};
+         for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+         sessionStorage.setItem('__profile_seeded', '1');
+       }`,
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl() + '/');
+  return { context, page };
+}
+
+/** Elements (by test id) that reach past the window's right edge, and the page's own overflow. */
+async function overflow(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const w = window.innerWidth;
+    const out = [];
+    const root = document.scrollingElement || document.documentElement;
+    if (root.scrollWidth > w + 1) out.push('page ' + root.scrollWidth);
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      // The carousel's other pages wait off to the side inside its clipped frame.
+      if (el.getAttribute('data-testid').startsWith('__CAROUSEL_ITEM_')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.right > w + 1) out.push(el.getAttribute('data-testid') + ' ' + Math.round(r.right));
+    }
+    return out;
+  })()`);
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+/** News cards wholly inside the window without scrolling. */
+async function cardsInView(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    let n = 0;
+    for (const el of document.querySelectorAll('[data-testid="news-card"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.top >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth) n++;
+    }
+    return n;
+  })()`);
+}
+
+const SIZES: [string, number, number][] = [
+  ['desktop', 1280, 800],
+  ['landscape tablet', 1024, 768],
+  ['landscape phone', 844, 390],
+];
+
+describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
+  it('signed in: home, details, calendar, feedback and contact fit the window', async () => {
+    const { context, page } = await openAt(width, height, SIGNED_IN);
+    try {
+      await page.getByTestId('news-card').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('banner-carousel').waitFor();
+      await shot(page, `wide-${width}-home`);
+      expect(await overflow(page)).toEqual([]);
+
+      // The banner is capped, and cards share rows.
+      const banner = await box(page, 'banner-carousel');
+      expect(banner.height).toBeLessThanOrEqual(height * 0.4 + 1);
+      const first = await box(page, 'news-card');
+      expect(first.width).toBeLessThan(width / 2);
+      if (name === 'desktop') expect(await cardsInView(page)).toBeGreaterThanOrEqual(3);
+
+      // The logo bar and tab bar keep their phone heights.
+      expect((await box(page, 'tab-0')).height).toBeGreaterThan(20);
+      const logo = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+      expect(logo && logo.y).toBeLessThan(60);
+
+      // Details: a reading column.
+      await page.getByTestId('news-card').nth(1).click();
+      await page.getByTestId('news-details').waitFor();
+      await shot(page, `wide-${width}-details`);
+      expect(await overflow(page)).toEqual([]);
+      const headline = await page
+        .getByTestId('news-details')
+        .locator('div[dir="auto"]')
+        .first()
+        .boundingBox();
+      expect(headline && headline.width).toBeLessThanOrEqual(680);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('home-screen').waitFor();
+
+      // Calendar through the drawer.
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Calendar', { exact: true }).click();
+      await page.getByTestId('calendar').waitFor();
+      await shot(page, `wide-${width}-calendar`);
+      expect(await overflow(page)).toEqual([]);
+      expect((await box(page, 'calendar')).width).toBeLessThanOrEqual(560);
+      await page.getByTestId('calendar-back').click();
+      await page.getByTestId('home-screen').waitFor();
+
+      // Feedback through the drawer (still open on the way back): the form keeps to its width.
+      await page.getByText('Rate Us', { exact: true }).click();
+      await page.getByTestId('feedback-screen').waitFor();
+      await shot(page, `wide-${width}-feedback`);
+      expect(await overflow(page)).toEqual([]);
+      expect((await box(page, 'feedback-publish')).width).toBeLessThanOrEqual(480);
+      await page.getByTestId('feedback-back').click();
+      await page.getByTestId('home-screen').waitFor();
+
+      // Contact Us tab, once the drawer is closed.
+      await page.keyboard.press('Escape');
+      await page.mouse.click(width - 10, height / 2);
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('complaint-form').waitFor({ timeout: 15000 });
+      await shot(page, `wide-${width}-contact`);
+      expect(await overflow(page)).toEqual([]);
+      expect((await box(page, 'complaint-form')).width).toBeLessThanOrEqual(480);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed out: the login form keeps to its width', async () => {
+    const { context, page } = await openAt(width, height);
+    try {
+      await page.getByText('Skip', { exact: true }).first().click({ timeout: 20000 });
+      await page.getByTestId('phone-field').waitFor({ timeout: 20000 });
+      await shot(page, `wide-${width}-login`);
+      expect(await overflow(page)).toEqual([]);
+      expect((await box(page, 'login-button')).width).toBeLessThanOrEqual(480);
+      const field = await box(page, 'phone-field');
+      expect(field.x + field.width).toBeLessThanOrEqual(width);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a window resized live', () => {
+  it('keeps the feed usable and its scroll position from 320 to 2560 pixels and back', async () => {
+    const { context, page } = await openAt(390, 844, SIGNED_IN);
+    try {
+      await page.getByTestId('news-card').nth(5).waitFor({ timeout: 20000 });
+      await page.getByTestId('news-card').nth(5).scrollIntoViewIfNeeded();
+      const scrolled = (await page.evaluate(
+        `document.querySelector('[data-testid="home-screen"]').scrollTop`,
+      )) as number;
+      expect(scrolled).toBeGreaterThan(0);
+      for (const [w, h] of [
+        [320, 640],
+        [1280, 800],
+        [2560, 1440],
+        [390, 844],
+      ]) {
+        await page.setViewportSize({ width: w, height: h });
+        await page.waitForTimeout(200);
+        expect(await overflow(page)).toEqual([]);
+        await expect(page.getByTestId('news-card').first().isVisible()).resolves.toBe(true);
+      }
+      // Same width as at the start: the feed is where the user left it.
+      const after = (await page.evaluate(
+        `document.querySelector('[data-testid="home-screen"]').scrollTop`,
+      )) as number;
+      expect(after).toBeGreaterThan(0);
+
+      // Typed text survives a resize that changes the layout.
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('complaint-name').fill('Asha Rao');
+      await page.getByTestId('complaint-message').fill('The calendar misses a date');
+      for (const [w, h] of [
+        [1280, 800],
+        [320, 640],
+        [390, 844],
+      ]) {
+        await page.setViewportSize({ width: w, height: h });
+        await page.waitForTimeout(200);
+        await expect(page.getByTestId('complaint-name').inputValue()).resolves.toBe('Asha Rao');
+        await expect(page.getByTestId('complaint-message').inputValue()).resolves.toBe(
+          'The calendar misses a date',
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
