@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot } from './harness';
+import { closeBrowser, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -61,7 +61,7 @@ afterAll(() => {
   );
 });
 
-const signedIn = { profile: { mobile: '9999999999', name: 'Asha Rao' } };
+const signedIn = { profile: signedInProfile({ name: 'Asha Rao' }) };
 
 describe('axe-core finds nothing critical or serious', () => {
   it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
@@ -84,8 +84,7 @@ describe('axe-core finds nothing critical or serious', () => {
           return await check(page, screen);
         }
         if (screen === 'sign-up') {
-          await page.getByTestId('phone-field').fill('9876500001');
-          await page.getByTestId('login-button').click();
+          await page.getByText('Sign Up', { exact: true }).click();
           await page.getByTestId('signup-name').waitFor({ timeout: 10000 });
           return await check(page, screen);
         }

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, shot } from './harness';
+import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
-const signedIn = { profile: { mobile: '9999999999', name: 'Asha Rao' } };
+const signedIn = { profile: signedInProfile({ name: 'Asha Rao' }) };
 
 /** What has the keyboard focus: its role, name and whether it lies in a test id's subtree. */
 async function focused(page: Page, insideTestId?: string) {

@@ -124,7 +124,6 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
 
       // Contact Us tab, once the drawer is closed.
       await page.keyboard.press('Escape');
-      await page.mouse.click(width - 10, height / 2);
       await page.getByTestId('tab-1').click();
       await page.getByTestId('complaint-form').waitFor({ timeout: 15000 });
       await shot(page, `wide-${width}-contact`);
@@ -156,11 +155,6 @@ describe('a window resized live', () => {
     const { context, page } = await openAt(390, 844, SIGNED_IN);
     try {
       await page.getByTestId('news-card').nth(5).waitFor({ timeout: 20000 });
-      await page.getByTestId('news-card').nth(5).scrollIntoViewIfNeeded();
-      const scrolled = (await page.evaluate(
-        `document.querySelector('[data-testid="home-screen"]').scrollTop`,
-      )) as number;
-      expect(scrolled).toBeGreaterThan(0);
       for (const [w, h] of [
         [320, 640],
         [1280, 800],
@@ -172,11 +166,22 @@ describe('a window resized live', () => {
         expect(await overflow(page)).toEqual([]);
         await expect(page.getByTestId('news-card').first().isVisible()).resolves.toBe(true);
       }
-      // Same width as at the start: the feed is where the user left it.
-      const after = (await page.evaluate(
-        `document.querySelector('[data-testid="home-screen"]').scrollTop`,
-      )) as number;
-      expect(after).toBeGreaterThan(0);
+
+      // While the feed is longer than the window, a resize leaves it where the user left it.
+      const scrollTop = async () =>
+        (await page.evaluate(`document.querySelector('[data-testid="home-screen"]').scrollTop`)) as number;
+      await page.getByTestId('news-card').nth(8).scrollIntoViewIfNeeded();
+      const scrolled = await scrollTop();
+      expect(scrolled).toBeGreaterThan(0);
+      for (const [w, h] of [
+        [320, 640],
+        [844, 390],
+        [390, 844],
+      ]) {
+        await page.setViewportSize({ width: w, height: h });
+        await page.waitForTimeout(200);
+        expect(await scrollTop()).toBeGreaterThan(0);
+      }
 
       // Typed text survives a resize that changes the layout.
       await page.getByTestId('tab-1').click();

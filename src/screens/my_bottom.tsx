@@ -33,6 +33,7 @@ import { HomeScreen } from './home';
 import { ContactUs2 } from './new_contact';
 import { Notifications } from './notification';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
+import { frameClip } from '../util/frame_clip';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
 export const MESSAGE_SEPARATOR = '     ';
@@ -204,7 +205,7 @@ export function MyBottomBar() {
       swipeEnabled
       swipeEdgeWidth={32}
     >
-      <View style={styles.fill} testID="my-bottom-bar">
+      <View style={[styles.fill, frameClip]} testID="my-bottom-bar">
         <View style={styles.appBar}>
           <View style={styles.logoRow}>
             <Pressable
