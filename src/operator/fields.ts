@@ -1,7 +1,9 @@
 // The operator page's rules: typed field values typed in as text, checked before anything is
 // written, and documents turned into editable rows and back without losing what they hold.
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import type { FieldKind } from '../cloud/schema';
 import { isTimestamp } from '../cloud/store';

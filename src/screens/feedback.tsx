@@ -2,7 +2,7 @@
 // name and mobile number from the profile store.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, FEEDBACK, enteredDateTime } from '../cloud/schema';
 import { collection } from '../cloud/store';

@@ -4,12 +4,13 @@ import { Image } from 'expo-image';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { cloudStore } from '../cloud/backend';
+import { bannerQuery, newsQuery } from '../cloud/feed_queries';
 import { useLiveQuery } from '../cloud/hooks';
-import { collection, doc, limit, orderByDesc, type DocSnapshot } from '../cloud/store';
-import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
+import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { COLLECTIONS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
 import { openInBrowser } from '../util/links';
@@ -20,15 +21,13 @@ import { cardLook, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 
-export const NEWS_LIMIT = 15;
 export const PROBE_EVERY_MS = 5000;
 export const NO_INTERNET = ' No Internet Connection';
 export const BANNER_ASPECT = 16 / 9;
 export const BANNER_EVERY_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
 
-export const newsQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate), NEWS_LIMIT);
-const bannerQuery = collection(COLLECTIONS.slider);
+export { NEWS_LIMIT, newsQuery } from '../cloud/feed_queries';
 
 /** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
 export function cardDate(date: Date | null): string {

@@ -1,7 +1,7 @@
 // The due-date calendar: marks every date of "dueDate" and shows the entry of the tapped day.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { cloudStore } from '../cloud/backend';
 import { useOnce } from '../cloud/hooks';
 import { collection, limit, orderByDesc, type DocSnapshot } from '../cloud/store';

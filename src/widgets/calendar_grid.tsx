@@ -2,9 +2,9 @@
 // Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { format as formatDate } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format as formatDate } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { accentRed, primaryColor } from '../util/theme';
 import {
   FORMAT_LABELS,

@@ -1,6 +1,12 @@
 // The demo content of the embedded back end, made relative to the moment it is applied.
-import { addDays, addMonths, format, setHours, startOfDay, startOfMonth, subDays } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { setHours } from 'date-fns/setHours';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subDays } from 'date-fns/subDays';
+import { enUS } from 'date-fns/locale/en-US';
 import { config } from '../../config';
 import { enteredDateTime, registerFields } from '../schema';
 import { collection, doc, type DocumentStore, type FieldMap } from '../store';

@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CodeField } from 'react-native-confirmation-code-field';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { INVALID_CODE, failureText } from '../../cloud/auth';

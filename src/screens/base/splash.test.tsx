@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
 import { firstRoute } from './splash';
+import { setFirstScreensGate } from '../../util/first_screens';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -40,6 +41,30 @@ describe('splash decision', () => {
     await advance(1000);
     expect(stackNames()).toEqual(['MyBottomBar']);
     expect(screen.getByTestId('my-bottom-bar')).toBeTruthy();
+  });
+});
+
+describe('splash and the first screens', () => {
+  afterEach(() => setFirstScreensGate(Promise.resolve()));
+
+  it('stays past 2 s while the next screen or its font is still loading, then leaves at once', async () => {
+    let done!: () => void;
+    setFirstScreensGate(new Promise<void>((r) => (done = r)));
+    await resetDevice({ mobile: '9876543210' });
+    await renderApp();
+    await advance(2500);
+    expect(stackNames()).toEqual(['SplashScreen']);
+    done();
+    await advance(0);
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+
+  it('a failed load does not hold the splash', async () => {
+    setFirstScreensGate(Promise.reject(new Error('offline')));
+    await resetDevice({});
+    await renderApp();
+    await advance(2000);
+    expect(stackNames()).toEqual(['WelcomeMessage']);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { firstScreensReady } from '../../util/first_screens';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
@@ -51,7 +52,8 @@ export function SplashScreen() {
 }
 
 async function _getData(): Promise<void> {
-  const store = await getProfileStore();
+  // The next screen's code and font are normally in by now; otherwise the splash stays until they are.
+  const [store] = await Promise.all([getProfileStore(), firstScreensReady()]);
   replace(firstRoute(store.getString('mobile')));
 }
 

@@ -1,0 +1,13 @@
+// What the splash waits for before it leaves: the screens' chunk and the first screens' font,
+// both started by main as early as they can be. Never longer than the splash's own 2 seconds
+// when they are in.
+let gate: Promise<unknown> = Promise.resolve();
+
+export function setFirstScreensGate(p: Promise<unknown>): void {
+  // A failure must not hold the splash: the lazy screen then loads or shows a blank page.
+  gate = p.catch(() => undefined);
+}
+
+export function firstScreensReady(): Promise<unknown> {
+  return gate;
+}
