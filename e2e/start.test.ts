@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -112,13 +113,19 @@ describe('repeat visits', () => {
     const { page } = await openApp({ context });
     await page.getByTestId('splash').waitFor();
     await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15000 });
+    await page.evaluate(`navigator.serviceWorker.addEventListener('controllerchange', () => { window.__newWorker = true; })`);
     // The deploy: a new index.html, and the worker rebuilt (its precache list changes with it).
     const index = path.join(exportDir, 'index.html');
     const original = readFileSync(index, 'utf8');
     const rebuild = async (html: string) => {
       writeFileSync(index, html);
-      const { buildServiceWorker } = await import('../scripts/service_worker.mjs');
-      await buildServiceWorker(exportDir);
+      // The worker's builder is an ES module: run it as the export does, in its own process.
+      execFileSync(process.execPath, [
+        '--input-type=module',
+        '-e',
+        `import { buildServiceWorker } from ${JSON.stringify(path.resolve(__dirname, '../scripts/service_worker.mjs'))};
+         await buildServiceWorker(${JSON.stringify(exportDir)}, { backend: 'embedded' });`,
+      ]);
     };
     await rebuild(original.replace('<head>', '<head><script>document.documentElement.dataset.deploy="2"</script>'));
     try {
@@ -130,17 +137,12 @@ describe('repeat visits', () => {
         await p.close();
         return found;
       };
-      // The visit after the deploy finds the new worker, which takes over; the next one runs it.
-      let marker = await seenMarker();
-      if (marker === null) {
-        await page.waitForFunction(
-          'navigator.serviceWorker.getRegistration().then((r) => !!r && !r.installing && !r.waiting)',
-          undefined,
-          { timeout: 15000 },
-        );
-        marker = await seenMarker();
-      }
-      expect(marker).toBe('2');
+      // The visit after the deploy finds the new worker, which takes over at once (the open tab
+      // sees it too); the next visit runs the new files.
+      const first = await seenMarker();
+      await page.waitForFunction('window.__newWorker === true', undefined, { timeout: 15000 });
+      expect([null, '2']).toContain(first);
+      expect(await seenMarker()).toBe('2');
     } finally {
       await rebuild(original);
       await context.close();

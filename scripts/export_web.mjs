@@ -33,7 +33,7 @@ export async function exportWeb(outDir, { diagnostics = false, stdio = 'inherit'
       },
     },
   );
-  await buildServiceWorker(outDir);
+  await buildServiceWorker(outDir, { backend });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

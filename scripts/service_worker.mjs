@@ -23,26 +23,29 @@ function listFiles(dir, base = dir) {
   });
 }
 
-/**
- * Precache: index.html, the scripts it loads, every chunk up to PRECACHE_CHUNK_BYTES (the large
- * ones, such as one country's cities, are cached when first used), fonts and pictures under
- * /assets/ and the seed pictures.
- */
-export const PRECACHE_CHUNK_BYTES = 400 * 1024;
+// One country's location data per chunk, named by its ISO code: the sign-up screen loads one
+// when the user picks the country, so they are cached on use, not precached.
+const COUNTRY_CHUNK = /^_expo\/static\/js\/web\/[A-Z]{2}-[0-9a-f]{32}\.js$/;
+// The Firebase back end's chunk, which a build on the embedded back end never loads.
+const FIREBASE_CHUNK = /^_expo\/static\/js\/web\/firebase-[0-9a-f]{32}\.js$/;
 
-export function precacheList(outDir) {
+/**
+ * Precache: index.html, the scripts it loads, the other chunks (the screens', the back end's),
+ * fonts and pictures under /assets/, and the seed pictures.
+ */
+export function precacheList(outDir, { backend = null } = {}) {
   const all = listFiles(outDir);
   const shell = new Set(shellFiles(outDir));
   return all.filter((f) => {
     if (f === 'index.html' || shell.has(f)) return true;
     if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map')) return false;
-    if (f.startsWith('_expo/static/js/')) return statSync(path.join(outDir, f)).size <= PRECACHE_CHUNK_BYTES;
+    if (COUNTRY_CHUNK.test(f) || (backend === 'embedded' && FIREBASE_CHUNK.test(f))) return false;
     return f.startsWith('_expo/static/') || f.startsWith('assets/') || f.startsWith('seed/') || f === 'favicon.ico';
   });
 }
 
-export async function buildServiceWorker(outDir) {
-  const files = precacheList(outDir);
+export async function buildServiceWorker(outDir, { backend = null } = {}) {
+  const files = precacheList(outDir, { backend });
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: files,

@@ -41,6 +41,7 @@ function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] }
     loadLaterFonts: jest.fn(step('later fonts')),
     loadScreens: jest.fn(step('screens chunk')),
     warmFeed: jest.fn(step('feed warm-up')),
+    splashShown: step('splash shown'),
   };
 }
 
@@ -59,6 +60,7 @@ describe('main', () => {
       'first font',
       'cloud start',
       'cloud ready',
+      'splash shown',
       'screens chunk',
       'feed warm-up',
       'push set-up',

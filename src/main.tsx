@@ -17,7 +17,7 @@ import { cloudStore, getCloud, initCloud } from './cloud/backend';
 import { primaryFonts, laterFonts } from './fonts';
 import { loadScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
-import { setFirstScreensGate } from './util/first_screens';
+import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
@@ -114,6 +114,8 @@ export interface MainDeps {
   loadScreens: () => Promise<unknown>;
   /** The home feed's reads during the splash (signed-in devices only). */
   warmFeed: () => Promise<void>;
+  /** Resolves once the splash is on screen. */
+  splashShown: () => Promise<void>;
 }
 
 const defaultDeps: MainDeps = {
@@ -128,12 +130,13 @@ const defaultDeps: MainDeps = {
       store: cloudStore,
       loadScreens,
     }),
+  splashShown,
 };
 
 /**
  * Start-up: the first screens' font starts at once; the splash shows as soon as the cloud is up.
- * Then, without waiting, the screens' chunk, the feed's reads and push set-up start; the splash
- * leaves when the chunk and the font are in. When the cloud cannot be initialised, nothing else
+ * Once it is on screen, the screens' chunk, the feed's reads and push set-up start without being
+ * waited for; the splash leaves when the chunk and the font are in. When the cloud cannot be initialised, nothing else
  * starts and no screen is shown.
  */
 export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
@@ -161,8 +164,8 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     return false;
   }
   setStartState('ready');
-  // The splash's first frame goes out before anything else asks for the network.
-  await new Promise((r) => setTimeout(r, 0));
+  // The splash's own files come first; the operator page has no splash.
+  if (!isOperatorPath()) await deps.splashShown();
   const screens = deps.loadScreens();
   screens.catch((e) => debugLog('screens failed to load', e));
   setFirstScreensGate(Promise.all([screens, font]));

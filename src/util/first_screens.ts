@@ -11,3 +11,18 @@ export function setFirstScreensGate(p: Promise<unknown>): void {
 export function firstScreensReady(): Promise<unknown> {
   return gate;
 }
+
+// The splash on screen: main holds the screens' chunk and the feed's reads back until then, so
+// the splash's own files come first.
+let shown: () => void = () => undefined;
+const splashShownPromise = new Promise<void>((resolve) => {
+  shown = resolve;
+});
+
+export function notifySplashShown(): void {
+  shown();
+}
+
+export function splashShown(): Promise<void> {
+  return splashShownPromise;
+}

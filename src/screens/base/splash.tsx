@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { firstScreensReady } from '../../util/first_screens';
+import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
@@ -19,6 +19,7 @@ export function SplashScreen() {
   const [controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    notifySplashShown();
     // startTimer: the decision is read from the store at the 2-second mark.
     const timer = setTimeout(() => {
       _getData().catch((e) => debugLog('splash decision failed', e));
