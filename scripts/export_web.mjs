@@ -2,6 +2,7 @@
 //   node scripts/export_web.mjs [outDir]   (npm run export:web: dist/, the back end from settings)
 // The browser journeys and the benchmarks use exportWeb on the embedded back end.
 import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
@@ -33,7 +34,25 @@ export async function exportWeb(outDir, { diagnostics = false, stdio = 'inherit'
       },
     },
   );
+  preloadBackend(outDir, backend ?? (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? 'firebase' : 'embedded'));
   await buildServiceWorker(outDir, { backend });
+}
+
+// Each back end's chunk, named after the module that src/cloud/backend.ts imports.
+const BACKEND_CHUNK = { embedded: /^embedded_backend-[0-9a-f]{32}\.js$/, firebase: /^firebase-[0-9a-f]{32}\.js$/ };
+
+/**
+ * The back end's chunk is needed before the splash can show, and the app asks for it only once
+ * the entry has run: index.html fetches it alongside the entry instead, saving a round trip.
+ */
+export function preloadBackend(outDir, backend) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(dir).find((f) => BACKEND_CHUNK[backend]?.test(f));
+  if (!chunk) return;
+  const index = path.join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
+  if (!html.includes(link)) writeFileSync(index, html.replace('</head>', `${link}</head>`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
