@@ -56,6 +56,7 @@ describe('main', () => {
     await render(<Root />);
     expect(screen.queryByTestId('splash')).toBeNull();
     await expect(main(d)).resolves.toBe(true);
+    await new Promise((r) => setImmediate(r));
     expect(d.order).toEqual([
       'first font',
       'cloud start',
@@ -99,11 +100,13 @@ describe('main', () => {
     await render(<Root />);
     await expect(main(d)).resolves.toBe(true);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    // The later fonts wait for the first one, so they never compete with it.
+    // The later fonts wait for the first one and the chunk, so they never compete with them.
     expect(d.loadLaterFonts).not.toHaveBeenCalled();
     font.resolve();
-    await font.promise;
-    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+    expect(d.loadLaterFonts).not.toHaveBeenCalled();
+    chunk.resolve();
+    await new Promise((r) => setImmediate(r));
     expect(d.loadLaterFonts).toHaveBeenCalledTimes(1);
   });
 

@@ -171,7 +171,10 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   setFirstScreensGate(Promise.all([screens, font]));
   deps.warmFeed().catch((e) => debugLog('feed warm-up failed', e));
   deps.setFirebase().catch((e) => debugLog('push set-up failed', e));
-  void font.then(() => deps.loadLaterFonts()).catch((e) => debugLog('fonts failed to load', e));
+  // Later screens' fonts wait for the first font and the chunk, so they never compete with them.
+  void Promise.all([font, screens.catch(() => undefined)])
+    .then(() => deps.loadLaterFonts())
+    .catch((e) => debugLog('fonts failed to load', e));
   registerOfflineShell();
   return true;
 }
