@@ -112,7 +112,10 @@ describe('keyboard only', () => {
   it('the drawer takes the focus, keeps it, closes on Escape and gives it back to the menu button', async () => {
     const { context, page } = await openApp(signedIn);
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
-    await tabTo(page, 'Open navigation menu');
+    // The home screen settled: its first focus move after navigation is done.
+    await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await tabTo(page, 'Open navigation menu', 40);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(500);
     expect((await focused(page, 'my-drawer')).inside).toBe(true);

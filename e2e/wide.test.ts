@@ -50,6 +50,16 @@ async function box(page: Page, testId: string) {
   return b;
 }
 
+/** Overflow once moving parts (the tab bar's circle follows the new width) have settled. */
+async function settledOverflow(page: Page): Promise<string[]> {
+  let found = await overflow(page);
+  for (let i = 0; i < 30 && found.length > 0; i++) {
+    await page.waitForTimeout(100);
+    found = await overflow(page);
+  }
+  return found;
+}
+
 /** News cards wholly inside the window without scrolling. */
 async function cardsInView(page: Page): Promise<number> {
   return page.evaluate(`(() => {
@@ -162,8 +172,7 @@ describe('a window resized live', () => {
         [390, 844],
       ]) {
         await page.setViewportSize({ width: w, height: h });
-        await page.waitForTimeout(200);
-        expect(await overflow(page)).toEqual([]);
+        expect(await settledOverflow(page)).toEqual([]);
         await expect(page.getByTestId('news-card').first().isVisible()).resolves.toBe(true);
       }
 
