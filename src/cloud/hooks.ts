@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { cloudStore } from './backend';
 import { toQuery, type CollectionRef, type DocSnapshot, type Query } from './store';
-import { dropWarm, peekWarm, queryKey } from './warm_cache';
 
 export interface LiveResult {
   /** null until the first result arrives. */
@@ -11,22 +10,14 @@ export interface LiveResult {
 
 /** A live query owned by the calling screen; it ends when the screen unmounts. */
 export function useLiveQuery(q: Query | CollectionRef): LiveResult {
-  const key = queryKey(q);
+  const key = JSON.stringify(toQuery(q));
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const query = useMemo(() => toQuery(q), [key]);
-  // A result read ahead (during the splash) shows until the query's own first one.
-  const [result, setResult] = useState<LiveResult & { key: string }>(() => ({
-    key,
-    docs: peekWarm(key),
-    error: null,
-  }));
+  const [result, setResult] = useState<LiveResult & { key: string }>({ key, docs: null, error: null });
   useEffect(() => {
     return cloudStore().onSnapshot(
       query,
-      (docs) => {
-        dropWarm(key);
-        setResult({ key, docs, error: null });
-      },
+      (docs) => setResult({ key, docs, error: null }),
       (error) => setResult((r) => ({ key, docs: r.key === key ? r.docs : null, error })),
     );
   }, [query, key]);

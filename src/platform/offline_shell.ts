@@ -1,2 +1,0 @@
-/** Phones carry the app's files: nothing to register. */
-export function registerOfflineShell(): void {}
