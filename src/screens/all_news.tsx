@@ -8,10 +8,10 @@ import { openNews } from '../news/open_news';
 import { useNewsPages } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
-import { back } from '../util/navigator';
 import { accentRed, accentRedText, noFocusRing, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
+import { BackAppBar } from '../widgets/back_app_bar';
 
 export const ALL_NEWS = 'All news';
 export const NO_MORE_NEWS = 'No more news';
@@ -159,20 +159,7 @@ export function AllNews() {
 
   return (
     <View style={styles.fill} testID="all-news">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={back}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {ALL_NEWS}
-        </Text>
-      </View>
+      <BackAppBar title={ALL_NEWS} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
         <MaterialIcons name="search" size={22} color={secondaryGrey} />
         <TextInput
@@ -207,15 +194,6 @@ export function AllNews() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-  },
-  barButton: { width: 40, height: 40, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 8, fontFamily: 'open_sans' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getSavedNews, savedToNews, type SavedNews, type SavedNewsStore } from '../news/saved_news';
 import { debugLog } from '../util/log';
-import { back, pushOnce } from '../util/navigator';
-import { accentRed, secondaryGrey } from '../util/theme';
+import { pushOnce } from '../util/navigator';
+import { secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
+import { BackAppBar } from '../widgets/back_app_bar';
 
 export const SAVED_NEWS = 'Saved news';
 export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
@@ -47,20 +48,7 @@ export function SavedNewsScreen() {
 
   return (
     <View style={styles.fill} testID="saved-news">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={back}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {SAVED_NEWS}
-        </Text>
-      </View>
+      <BackAppBar title={SAVED_NEWS} />
       {!store && !failed ? (
         <View style={styles.note}>
           <CupertinoSpinner testID="saved-spinner" />
@@ -81,15 +69,6 @@ export function SavedNewsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-  },
-  barButton: { width: 40, height: 40, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 8, fontFamily: 'open_sans' },
   note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
   noteText: { color: secondaryGrey, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
 });
