@@ -245,15 +245,19 @@ export function CollectionForm({
   col,
   editing,
   onDone,
+  draft,
 }: {
   col: FormCollection;
   /** The stored document being edited; null for a new one. */
   editing: { id: string; data: FieldMap } | null;
   onDone: (status: string) => void;
+  /** The typed values held by the caller, so they outlive this form moving on a resize. */
+  draft?: [FormValues, React.Dispatch<React.SetStateAction<FormValues>>];
 }) {
-  const [values, setValues] = useState<FormValues>(() =>
-    editing ? formFromDoc(col, editing.data) : blankForm(col),
+  const own = useState<FormValues>(() =>
+    draft ? draft[0] : editing ? formFromDoc(col, editing.data) : blankForm(col),
   );
+  const [values, setValues] = draft ?? own;
   const [problems, setProblems] = useState<Problems>({});
   const [failure, setFailure] = useState('');
   const [saving, setSaving] = useState(false);

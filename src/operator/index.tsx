@@ -6,6 +6,7 @@ import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';
+import { CONTENT_MAX, useLayout } from '../util/layout';
 import { accentRed, secondaryGrey } from '../util/theme';
 import { checkDocument, isFormCollection, problemLines } from './checks';
 import { DueDateCsv } from './due_date_csv_panel';
@@ -19,7 +20,7 @@ import {
   TIMESTAMP_FORMAT,
   type FieldRow,
 } from './fields';
-import { FORMS } from './form_model';
+import { blankForm, formFromDoc, FORMS, type FormValues } from './form_model';
 import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
@@ -43,12 +44,15 @@ function Button({
   testID,
   kind = 'plain',
   accessibilityLabel,
+  current = false,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
   kind?: 'plain' | 'primary' | 'danger';
   accessibilityLabel?: string;
+  /** The item this button opened is the one in the editor. */
+  current?: boolean;
 }) {
   return (
     <Pressable
@@ -56,6 +60,7 @@ function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
+      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
       style={[styles.button, kind === 'primary' && styles.primary, kind === 'danger' && styles.danger]}
     >
       <Text style={[styles.buttonText, kind !== 'plain' && styles.buttonTextLight]}>{label}</Text>
@@ -68,16 +73,19 @@ function DocRow({
   name,
   onEdit,
   onDelete,
+  open = false,
 }: {
   d: DocSnapshot;
   name: CollectionName;
   onEdit: () => void;
   onDelete: () => void;
+  /** Shown in the editor beside the list. */
+  open?: boolean;
 }) {
   const [confirming, setConfirming] = useState(false);
   const rows = rowsOf(d.data, FIELD_KINDS[name]);
   return (
-    <View style={styles.doc} testID={`operator-row-${d.id}`}>
+    <View style={[styles.doc, open && styles.docOpen]} testID={`operator-row-${d.id}`}>
       <Text style={styles.docId} selectable>
         {d.id}
       </Text>
@@ -103,6 +111,7 @@ function DocRow({
           accessibilityLabel={`Edit ${d.id}`}
           testID={`operator-edit-${d.id}`}
           onPress={onEdit}
+          current={open}
         />
         {confirming ? (
           <>
@@ -261,6 +270,11 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   const [view, setView] = useState<View_>(hasForm ? 'form' : 'advanced');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [formEditing, setFormEditing] = useState<{ id: string; data: FieldMap } | 'new' | 'closed'>('closed');
+  // The form's typed values live here, not in the form: on a desktop the form sits beside the
+  // list, on narrower windows in it, and a resize across that line moves (remounts) the form.
+  const [formValues, setFormValues] = useState<FormValues>({ texts: {}, states: [] });
+  const layout = useLayout();
+  const desktop = layout.breakpoint === 'desktop';
   const [errors, setErrors] = useState<string[]>([]);
   const [status, setStatus] = useState('');
   const stateNames = useStateNames();
@@ -317,6 +331,12 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     }
   };
 
+  const openForm = (next: { id: string; data: FieldMap } | 'new') => {
+    if (!hasForm) return;
+    setFormValues(next === 'new' ? blankForm(name) : formFromDoc(name, next.data));
+    setFormEditing(next);
+  };
+
   const formOpen = hasForm && view === 'form' && formEditing !== 'closed';
   // A new item's form opens at the top; an edited item's form takes the item's place.
   const form = () =>
@@ -326,6 +346,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         key={formEditing === 'new' ? 'new' : formEditing.id}
         col={name}
         editing={formEditing === 'new' ? null : formEditing}
+        draft={[formValues, setFormValues]}
         onDone={(s) => {
           setFormEditing('closed');
           setStatus(s);
@@ -333,6 +354,26 @@ function CollectionPanel({ name }: { name: CollectionName }) {
       />
     );
   const title = hasForm ? FORMS[name].title.toLowerCase() : 'document';
+  const openId =
+    view === 'advanced'
+      ? editing?.id
+      : formEditing !== 'closed' && formEditing !== 'new'
+        ? formEditing.id
+        : null;
+  // Above the list on narrow windows (an edited item's form takes its row there); beside it on a desktop.
+  const editorPane =
+    formOpen && (desktop || formEditing === 'new') ? (
+      form()
+    ) : editing && view === 'advanced' ? (
+      <Editor
+        name={name}
+        editing={editing}
+        onChange={setEditing}
+        onSave={save}
+        onCancel={() => open(null)}
+        errors={errors}
+      />
+    ) : null;
   return (
     <View testID={`operator-panel-${name}`}>
       <View style={styles.panelHead}>
@@ -345,7 +386,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
           testID="operator-add"
           onPress={() => {
             setStatus('');
-            if (view === 'form') setFormEditing('new');
+            if (view === 'form') openForm('new');
             else open({ id: null, newId: '', rows: blankRows(FIELD_KINDS[name]) });
           }}
         />
@@ -369,35 +410,41 @@ function CollectionPanel({ name }: { name: CollectionName }) {
           {status}
         </Text>
       )}
-      {formOpen && formEditing === 'new' && form()}
-      {editing && view === 'advanced' && (
-        <Editor
-          name={name}
-          editing={editing}
-          onChange={setEditing}
-          onSave={save}
-          onCancel={() => open(null)}
-          errors={errors}
-        />
-      )}
-      {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
-      {docs?.map((d) =>
-        formOpen && formEditing !== 'new' && formEditing.id === d.id ? (
-          <React.Fragment key={d.id}>{form()}</React.Fragment>
-        ) : (
-          <DocRow
-            key={d.id}
-            d={d}
-            name={name}
-            onEdit={() => {
-              setStatus('');
-              if (view === 'form') setFormEditing({ id: d.id, data: d.data });
-              else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
-            }}
-            onDelete={() => void remove(d.id)}
-          />
-        ),
-      )}
+      {/* The list keeps its place in the tree at every width, so a resize never remounts its rows. */}
+      <View style={desktop && styles.split} testID="operator-split">
+        {!desktop && editorPane}
+        <ScrollView
+          style={desktop && [styles.listColumn, { maxHeight: Math.max(320, layout.height - 32) }]}
+          testID="operator-list"
+        >
+          {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
+          {docs?.map((d) =>
+            !desktop && formOpen && formEditing !== 'new' && formEditing.id === d.id ? (
+              <React.Fragment key={d.id}>{form()}</React.Fragment>
+            ) : (
+              <DocRow
+                key={d.id}
+                d={d}
+                name={name}
+                open={desktop && d.id === openId}
+                onEdit={() => {
+                  setStatus('');
+                  if (view === 'form') openForm({ id: d.id, data: d.data });
+                  else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
+                }}
+                onDelete={() => void remove(d.id)}
+              />
+            ),
+          )}
+        </ScrollView>
+        {desktop && (
+          <View style={styles.editorColumn} testID="operator-editor-column">
+            {editorPane ?? (
+              <Text style={styles.note}>Choose an item in the list to edit it here, or add one.</Text>
+            )}
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -456,12 +503,17 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
 
 export function OperatorPage() {
   const [tab, setTab] = useState<Tab>('news');
+  const desktop = useLayout().breakpoint === 'desktop';
   useEffect(() => {
     // The browser tab and screen readers name the page.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Nerio News operator';
   }, []);
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="operator-page">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.page, desktop && styles.pageDesktop]}
+      testID="operator-page"
+    >
       <Text style={styles.h1} role="heading" {...({ 'aria-level': 1 } as object)}>
         Nerio News operator
       </Text>
@@ -508,6 +560,7 @@ const DARK_RED = '#B3141A';
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { padding: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
+  pageDesktop: { maxWidth: CONTENT_MAX },
   h1: { fontSize: 22, fontWeight: '700', color: accentRed, marginBottom: 4 },
   h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1 },
   note: { color: secondaryGrey, marginBottom: 10 },
@@ -530,6 +583,10 @@ const styles = StyleSheet.create({
   },
   status: { color: '#2E7D32', marginVertical: 4 },
   doc: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 5 },
+  docOpen: { borderColor: accentRed, borderWidth: 2, backgroundColor: '#FFF8F8' },
+  split: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: 4 },
+  editorColumn: { flex: 1, minWidth: 0 },
   docId: { fontFamily: 'monospace', fontSize: 12, color: secondaryGrey, marginBottom: 4 },
   field: { fontSize: 14, marginVertical: 1 },
   fieldName: { fontWeight: '700' },

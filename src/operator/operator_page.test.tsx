@@ -1,6 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { Cloud } from '../cloud/backend';
+import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { collection, doc, limit, orderByDesc } from '../cloud/store';
 import { advance, useTestCloud } from '../testing/app';
 import { OperatorPage } from './index';
@@ -108,4 +110,82 @@ describe('operator page', () => {
     expect(screen.getByTestId('operator-error')).toHaveTextContent(/already exists/);
     expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data.message).toBe('Keep me');
   });
+});
+
+describe('operator page on wide windows', () => {
+  const phone = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(async () => {
+      Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+    });
+  afterEach(() => resize(phone.width, phone.height));
+
+  const NEWS = {
+    newsHeadline: 'Portal down',
+    news: 'Tonight',
+    enteredDate: EmbeddedTimestamp.fromDate(new Date(2026, 0, 2, 9, 15)),
+  };
+  const split = () => StyleSheet.flatten(screen.getByTestId('operator-split').props.style) ?? {};
+  const list = () => within(screen.getByTestId('operator-list'));
+
+  it.each([
+    ['a desktop', 1280, 800, true],
+    ['the smallest desktop', 1024, 768, true],
+    ['a tablet', 1023, 768, false],
+    ['a phone', 390, 844, false],
+  ])('on %s (%dx%d) the list sits beside the editor: %s', async (_name, w, h, beside) => {
+    await resize(w, h);
+    await cloud.store.set(doc(collection('news'), 'n1'), NEWS);
+    await cloud.store.set(doc(collection('news'), 'n2'), { ...NEWS, newsHeadline: 'Second' });
+    await openTab('news');
+    expect(split().flexDirection).toBe(beside ? 'row' : undefined);
+    await fireEvent.press(screen.getByTestId('operator-edit-n1'));
+    const form = screen.getByTestId('operator-form');
+    expect(within(form).getByTestId('form-newsHeadline').props.value).toBe('Portal down');
+    if (beside) {
+      // The chosen item stays in the list, marked, and opens in the column on its right.
+      expect(within(screen.getByTestId('operator-editor-column')).getByTestId('operator-form')).toBe(form);
+      expect(list().getByTestId('operator-row-n1')).toBeTruthy();
+      expect(list().getByTestId('operator-edit-n1').props['aria-current']).toBe('true');
+      expect(list().getByTestId('operator-edit-n2').props['aria-current']).toBeUndefined();
+      // Choosing another item swaps the editor's content; the list stays whole.
+      await fireEvent.press(screen.getByTestId('operator-edit-n2'));
+      expect(screen.getByTestId('form-newsHeadline').props.value).toBe('Second');
+      expect(list().getAllByTestId(/^operator-row-/)).toHaveLength(2);
+    } else {
+      // As on phones before: the form takes the item's place in the list.
+      expect(screen.queryByTestId('operator-editor-column')).toBeNull();
+      expect(list().getByTestId('operator-form')).toBe(form);
+      expect(screen.queryByTestId('operator-row-n1')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['form', 'news', 'form-newsHeadline', 'newsHeadline'],
+    ['advanced', 'message1', 'field-value-0', 'message'],
+  ] as const)(
+    'text typed in the %s view survives resizes across the desktop line',
+    async (view, col, field, key) => {
+      await resize(1280, 800);
+      await cloud.store.set(doc(collection(col), 'n1'), { ...NEWS, message: 'Old' });
+      await openTab(col, view);
+      await fireEvent.press(screen.getByTestId('operator-edit-n1'));
+      await fireEvent.changeText(screen.getByTestId(field), 'Typed before the resize');
+      for (const [w, h, beside] of [
+        [390, 844, false],
+        [1280, 800, true],
+        [800, 1280, false],
+      ] as const) {
+        await resize(w, h);
+        expect(split().flexDirection).toBe(beside ? 'row' : undefined);
+        expect(screen.getByTestId(field).props.value).toBe('Typed before the resize');
+      }
+      // What was kept is what gets saved.
+      await fireEvent.press(screen.getByTestId(view === 'form' ? 'form-save' : 'operator-save'));
+      await settle();
+      expect((await cloud.store.getDoc(doc(collection(col), 'n1'))).data[key]).toBe(
+        'Typed before the resize',
+      );
+    },
+  );
 });
