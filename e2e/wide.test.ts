@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
 
@@ -208,6 +209,78 @@ describe('a window resized live', () => {
           'The calendar misses a date',
         );
       }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Serious and critical WCAG 2.1 A/AA findings of axe-core on the page. */
+async function axeFindings(page: Page): Promise<{ id: string; nodes: string[] }[]> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  return (await page.evaluate(`axe
+    .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
+    .then((r) => r.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) })))`)) as {
+    id: string;
+    nodes: string[];
+  }[];
+}
+
+describe('the operator page on a desktop', () => {
+  it('lists the collection beside the editor, opens the chosen item there and keeps typed text', async () => {
+    const b = await launch();
+    const context = await b.newContext({
+      viewport: { width: 1280, height: 800 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(baseUrl() + '/operator');
+      await page.getByTestId('operator-tab-news').click({ timeout: 15000 });
+      const rows = page.getByTestId('operator-list').locator('[data-testid^="operator-row-"]');
+      await rows.nth(1).waitFor({ timeout: 10000 });
+
+      // Side by side, top-aligned, and nothing past the window's right edge.
+      const list = await box(page, 'operator-list');
+      const editor = await box(page, 'operator-editor-column');
+      expect(list.x + list.width).toBeLessThanOrEqual(editor.x);
+      expect(Math.abs(list.y - editor.y)).toBeLessThan(2);
+      expect(editor.x + editor.width).toBeLessThanOrEqual(1280);
+      expect(await page.evaluate('document.scrollingElement.scrollWidth <= window.innerWidth')).toBe(true);
+
+      // The second item opens on the right; the list keeps every row.
+      const count = await rows.count();
+      const id = (await rows.nth(1).getAttribute('data-testid'))!.slice('operator-row-'.length);
+      await page.getByTestId(`operator-edit-${id}`).click();
+      const form = page.getByTestId('operator-editor-column').getByTestId('operator-form');
+      await form.getByText(`Edit news item ${id}`).waitFor();
+      const headline = page.getByTestId('form-newsHeadline');
+      expect(await rows.nth(1).innerText()).toContain(await headline.inputValue());
+      expect(await rows.count()).toBe(count);
+      await expect(page.getByTestId(`operator-edit-${id}`).getAttribute('aria-current')).resolves.toBe(
+        'true',
+      );
+      await headline.fill('Typed beside the list');
+      await shot(page, 'operator-1280');
+      expect(await overflow(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
+
+      // Narrow: stacked as on phones, the form in the item's place, the typed text kept.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId('operator-list').getByTestId('operator-form').waitFor();
+      expect(await page.getByTestId('operator-editor-column').count()).toBe(0);
+      await expect(headline.inputValue()).resolves.toBe('Typed beside the list');
+      await headline.scrollIntoViewIfNeeded();
+      await shot(page, 'operator-390');
+      expect(await settledOverflow(page)).toEqual([]);
+
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await form.waitFor();
+      await expect(headline.inputValue()).resolves.toBe('Typed beside the list');
     } finally {
       await context.close();
     }
