@@ -338,7 +338,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   };
 
   const formOpen = hasForm && view === 'form' && formEditing !== 'closed';
-  // A new item's form opens at the top; an edited item's form takes the item's place.
+  // Narrow windows: a new item's form opens at the top, an edited item's form takes its row.
   const form = () =>
     hasForm &&
     formEditing !== 'closed' && (
@@ -360,7 +360,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
       : formEditing !== 'closed' && formEditing !== 'new'
         ? formEditing.id
         : null;
-  // Above the list on narrow windows (an edited item's form takes its row there); beside it on a desktop.
+  // Above the list on narrow windows, beside it on a desktop.
   const editorPane =
     formOpen && (desktop || formEditing === 'new') ? (
       form()
