@@ -137,3 +137,17 @@ export async function putStoredDoc(
     `localStorage.setItem(${JSON.stringify(storedDocKey(collection, id))}, ${JSON.stringify(JSON.stringify(data))})`,
   );
 }
+
+/**
+ * Reads `read` until it equals `expected` (the page may still be drawing the last input), then
+ * asserts it, so a mismatch fails with the last value seen.
+ */
+export async function settled<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}

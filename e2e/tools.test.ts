@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, operatorPanelText, shot, signedInProfile, storedDocs } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  operatorPanelText,
+  settled,
+  shot,
+  signedInProfile,
+  storedDocs,
+} from './harness';
 import { parseEventDate } from '../src/util/due_date';
 
 afterAll(closeBrowser);
@@ -170,12 +178,12 @@ describe('tools and contact', () => {
     await page.mouse.move(bar.x + 10, bar.y + bar.height / 2);
     await page.mouse.down();
     await page.mouse.move(bar.x + 120, bar.y + bar.height / 2, { steps: 5 });
-    expect([await rated(), await glowing()]).toEqual([3, true]);
+    await settled(async () => [await rated(), await glowing()], [3, true]);
     await page.mouse.move(bar.x + 400, bar.y + bar.height / 2, { steps: 5 });
     await page.mouse.up();
-    expect([await rated(), await glowing()]).toEqual([5, false]);
+    await settled(async () => [await rated(), await glowing()], [5, false]);
     await page.getByTestId('rating-face-3').click();
-    expect(await rated()).toBe(3);
+    await settled(rated, 3);
 
     await page.getByTestId('feedback-comment').fill('Clear due dates, thanks');
     await shot(page, 'tools-feedback');

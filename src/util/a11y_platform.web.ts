@@ -162,16 +162,19 @@ let pendingStart: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * After a navigation: focus the new screen's title (its heading) or, without one, its first
- * control; a field that took the focus itself (autofocus) keeps it.
+ * control; a field that took the focus itself (autofocus) keeps it, and so does whatever the
+ * user moved the focus to in the meantime.
  */
 export function focusScreenStart(): void {
   if (typeof document === 'undefined') return;
   if (pendingStart) clearTimeout(pendingStart);
+  const before = document.activeElement;
   // Once the screen has been drawn and the old one hidden.
   pendingStart = setTimeout(() => {
     pendingStart = null;
     const active = document.activeElement as HTMLElement | null;
-    if (active && active.tagName === 'INPUT' && shown(active)) return;
+    const movedSince = active !== before && active !== document.body;
+    if (active && shown(active) && (active.tagName === 'INPUT' || movedSince)) return;
     const screens = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main'));
     const root = screens.filter(shown).pop() ?? document.body;
     const heading = Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(shown);
