@@ -1,7 +1,7 @@
 // The cloud collections as the app uses them: names, fields, document types, the entered
 // date-time text and readers that turn stored documents into typed values without throwing.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { isTimestamp, type DocSnapshot } from './store';
 
 export const COLLECTIONS = {
