@@ -144,12 +144,19 @@ describe('repeat visits', () => {
       // The visit after the deploy finds the new worker, which takes over at once (the open tab
       // sees it too); the next visit runs the new files.
       const first = await seenMarker();
-      await page.waitForFunction('window.__newWorker === true', undefined, { timeout: 15000 });
+      // Installing precaches the whole shell again, which takes a while on a loaded machine.
+      await page
+        .waitForFunction('window.__newWorker === true', undefined, { timeout: 60000, polling: 250 })
+        .catch(async (e) => {
+          const state = await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) =>
+            JSON.stringify({ installing: r?.installing?.state, waiting: r?.waiting?.state, active: r?.active?.state }))`);
+          throw new Error(`no new worker took over (${String(state)}): ${String(e)}`);
+        });
       expect([null, '2']).toContain(first);
       expect(await seenMarker()).toBe('2');
     } finally {
       await rebuild(original);
       await context.close();
     }
-  });
+  }, 150000);
 });

@@ -15,12 +15,11 @@ import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
 import { cloudStore, getCloud, initCloud } from './cloud/backend';
 import { primaryFonts, laterFonts } from './fonts';
-import { loadScreens } from './screens/screen_loader';
+import { loadScreens, withScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
 import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
-import { startDueDateReminders } from './due_dates/reminder_service';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
@@ -86,8 +85,18 @@ installWebAccessibility();
 export function MyApp() {
   // Article links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForArticleLinks(), []);
-  // Reminders follow the due dates for as long as the app runs.
-  useEffect(() => startDueDateReminders(), []);
+  // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
+  // (which carries them) is in.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const cancel = withScreens((chunk) => {
+      stop = chunk.startDueDateReminders();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -197,7 +206,7 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   return true;
 }
 
-const OperatorPage = React.lazy(() => import('./operator').then((m) => ({ default: m.OperatorPage })));
+const OperatorPage = React.lazy(() => loadScreens().then((m) => ({ default: m.OperatorPage })));
 
 function isOperatorPath(): boolean {
   return (

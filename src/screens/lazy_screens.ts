@@ -16,6 +16,12 @@ import { RemindersScreen } from './reminders';
 import { GstToolsScreen } from './gst_tools';
 import { DialogRoute } from '../widgets/dialog_route';
 
+// Services that need no screen before the splash ends come with the chunk too, and so does the
+// operator page: as a chunk of its own it would share modules with this one, and Metro would
+// move those into the common file that every start loads.
+export { startDueDateReminders } from '../due_dates/reminder_service';
+export { OperatorPage } from '../operator';
+
 export const screens = {
   WelcomeMessage,
   LoginScreen,

@@ -38,6 +38,20 @@ export function screensLoaded(): ScreenChunk | null {
   return loaded;
 }
 
+/** Runs `run` with the chunk once it is in (at once when it is); returns a cancel. Never loads it. */
+export function withScreens(run: (chunk: ScreenChunk) => void): () => void {
+  if (loaded) {
+    run(loaded);
+    return () => undefined;
+  }
+  const once = () => {
+    listeners.delete(once);
+    if (loaded) run(loaded);
+  };
+  listeners.add(once);
+  return () => listeners.delete(once);
+}
+
 // Each screen's own props, as the navigator passes them.
 type AnyScreen = ComponentType<any>;
 const made = new Map<LazyScreenName, AnyScreen>();
