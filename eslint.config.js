@@ -10,6 +10,20 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // Package barrels pull the whole package into the first bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by path: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale by path: 'date-fns/locale/en-US'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set by path: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -96,7 +96,7 @@ async function benchLive() {
   const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-cloud');
   if (process.env.BENCH_REUSE_EXPORT !== '1') {
     console.log(`Exporting the web app to ${exportDir} ...`);
-    exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
+    await exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
   }
   const { server, port } = await serve(exportDir, 0);
   const url = `http://127.0.0.1:${port}/operator`;

@@ -20,7 +20,7 @@ const SWITCHES = 100;
 if (process.env.BENCH_REUSE_EXPORT !== '1') {
   console.log(`Exporting the web app to ${exportDir} ...`);
   // The diagnostics flag exposes the live subscription count.
-  exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
+  await exportWeb(exportDir, { diagnostics: true, stdio: 'ignore' });
 }
 
 const { server, port } = await serve(exportDir, 0);

@@ -40,7 +40,7 @@ function quantile(sorted, q) {
 async function main() {
   if (process.env.BENCH_REUSE_EXPORT !== '1') {
     console.log(`web export -> ${exportDir}`);
-    exportWeb(exportDir, { stdio: ['ignore', 'ignore', 'inherit'] });
+    await exportWeb(exportDir, { stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const { server, port } = await serve(exportDir, 0);
   const base = `http://127.0.0.1:${port}`;

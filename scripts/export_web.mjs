@@ -1,7 +1,12 @@
-// The web export on the embedded back end, as the browser journeys and the benchmarks serve it.
+// The web export, optimised (tree shaking), with its service worker:
+//   node scripts/export_web.mjs [outDir]   (npm run export:web: dist/, the back end from settings)
+// The browser journeys and the benchmarks use exportWeb on the embedded back end.
 import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { OPTIMISE_ENV } from './optimise_env.mjs';
+import { buildServiceWorker } from './service_worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -10,7 +15,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * off in ordinary builds. Metro's transform cache does not key on EXPO_PUBLIC_* values, so every
  * export starts from a clear cache: otherwise a build can carry the other setting's code.
  */
-export function exportWeb(outDir, { diagnostics = false, stdio = 'inherit' } = {}) {
+
+export async function exportWeb(outDir, { diagnostics = false, stdio = 'inherit', backend = 'embedded' } = {}) {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -22,9 +28,35 @@ export function exportWeb(outDir, { diagnostics = false, stdio = 'inherit' } = {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
-        EXPO_PUBLIC_BACKEND: 'embedded',
+        ...OPTIMISE_ENV,
+        ...(backend ? { EXPO_PUBLIC_BACKEND: backend } : {}),
         ...(diagnostics ? { EXPO_PUBLIC_DIAGNOSTICS: '1' } : {}),
       },
     },
   );
+  preloadBackend(outDir, backend ?? (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? 'firebase' : 'embedded'));
+  await buildServiceWorker(outDir, { backend });
+}
+
+// Each back end's chunk, named after the module that src/cloud/backend.ts imports.
+const BACKEND_CHUNK = { embedded: /^embedded_backend-[0-9a-f]{32}\.js$/, firebase: /^firebase-[0-9a-f]{32}\.js$/ };
+
+/**
+ * The back end's chunk is needed before the splash can show, and the app asks for it only once
+ * the entry has run: index.html fetches it alongside the entry instead, saving a round trip.
+ */
+export function preloadBackend(outDir, backend) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(dir).find((f) => BACKEND_CHUNK[backend]?.test(f));
+  if (!chunk) return;
+  const index = path.join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
+  if (!html.includes(link)) writeFileSync(index, html.replace('</head>', `${link}</head>`));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  await exportWeb(outDir, { backend: process.env.EXPO_PUBLIC_BACKEND ?? null });
+  console.log(`Web export with its service worker in ${outDir}`);
 }

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureDeps, root } from './ensure_deps.mjs';
+import { OPTIMISE_ENV } from './optimise_env.mjs';
 
 ensureDeps();
 const port = process.env.PORT ?? '8081';
@@ -9,6 +10,7 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  ...OPTIMISE_ENV,
   EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND ?? 'embedded',
 };
 console.log(`\nNerio News (embedded back end) will be served at http://localhost:${port}/`);

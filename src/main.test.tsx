@@ -1,6 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { Root, main, resetStartForTests, type MainDeps } from './main';
+import { firstScreensReady, setFirstScreensGate } from './util/first_screens';
 
 jest.mock('./push', () => ({
   setFirebase: jest.fn(() => Promise.resolve()),
@@ -10,8 +11,22 @@ jest.mock('./push', () => ({
   startHomePushListeners: jest.fn(),
 }));
 
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] } {
   const order: string[] = [];
+  const step = (name: string, then?: () => Promise<void>) => async (): Promise<void> => {
+    order.push(name);
+    if (then) await then();
+  };
   return {
     order,
     initCloud: async () => {
@@ -19,16 +34,19 @@ function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] }
       await initCloud();
       order.push('cloud ready');
     },
-    setFirebase: jest.fn(async () => {
-      order.push('push set-up');
-    }),
-    loadFonts: async () => {
-      order.push('fonts');
-    },
+    setFirebase: jest.fn(step('push set-up')),
+    loadPrimaryFont: step('first font'),
+    loadLaterFonts: jest.fn(step('later fonts')),
+    loadScreens: jest.fn(step('screens chunk')),
+    warmFeed: jest.fn(step('feed warm-up')),
+    splashShown: step('splash shown'),
   };
 }
 
-beforeEach(() => resetStartForTests());
+beforeEach(() => {
+  resetStartForTests();
+  setFirstScreensGate(Promise.resolve());
+});
 
 describe('main', () => {
   it('waits for the cloud, then starts push set-up and shows the root', async () => {
@@ -36,7 +54,17 @@ describe('main', () => {
     await render(<Root />);
     expect(screen.queryByTestId('splash')).toBeNull();
     await expect(main(d)).resolves.toBe(true);
-    expect(d.order).toEqual(['fonts', 'cloud start', 'cloud ready', 'push set-up']);
+    await new Promise((r) => setImmediate(r));
+    expect(d.order).toEqual([
+      'first font',
+      'cloud start',
+      'cloud ready',
+      'splash shown',
+      'screens chunk',
+      'feed warm-up',
+      'push set-up',
+      'later fonts',
+    ]);
     expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
@@ -45,13 +73,66 @@ describe('main', () => {
     await render(<Root />);
     await expect(main(d)).resolves.toBe(false);
     expect(d.setFirebase).not.toHaveBeenCalled();
+    expect(d.loadScreens).not.toHaveBeenCalled();
+    expect(d.warmFeed).not.toHaveBeenCalled();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('a font that fails to load does not stop the app', async () => {
-    const d = { ...deps(() => Promise.resolve()), loadFonts: () => Promise.reject(new Error('font')) };
+    const d = { ...deps(() => Promise.resolve()), loadPrimaryFont: () => Promise.reject(new Error('font')) };
     await render(<Root />);
     await expect(main(d)).resolves.toBe(true);
     expect(await screen.findByTestId('splash')).toBeTruthy();
+  });
+
+  it('shows the splash without waiting for any font, the chunk or the feed', async () => {
+    const font = deferred();
+    const chunk = deferred();
+    const feed = deferred();
+    const d = {
+      ...deps(() => Promise.resolve()),
+      loadPrimaryFont: () => font.promise,
+      loadScreens: () => chunk.promise,
+      warmFeed: () => feed.promise,
+    };
+    await render(<Root />);
+    await expect(main(d)).resolves.toBe(true);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    // The later fonts wait for the first one and the chunk, so they never compete with them.
+    expect(d.loadLaterFonts).not.toHaveBeenCalled();
+    font.resolve();
+    await new Promise((r) => setImmediate(r));
+    expect(d.loadLaterFonts).not.toHaveBeenCalled();
+    chunk.resolve();
+    await new Promise((r) => setImmediate(r));
+    expect(d.loadLaterFonts).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the splash leave once both the chunk and the first font are in', async () => {
+    const font = deferred();
+    const chunk = deferred();
+    const d = {
+      ...deps(() => Promise.resolve()),
+      loadPrimaryFont: () => font.promise,
+      loadScreens: () => chunk.promise,
+    };
+    await main(d);
+    let open = false;
+    void firstScreensReady().then(() => {
+      open = true;
+    });
+    chunk.resolve();
+    await chunk.promise;
+    await Promise.resolve();
+    expect(open).toBe(false);
+    font.resolve();
+    await new Promise((r) => setImmediate(r));
+    expect(open).toBe(true);
+  });
+
+  it('a chunk that fails to load does not hold the splash', async () => {
+    const d = { ...deps(() => Promise.resolve()), loadScreens: () => Promise.reject(new Error('offline')) };
+    await expect(main(d)).resolves.toBe(true);
+    await expect(firstScreensReady()).resolves.toBeUndefined();
   });
 });

@@ -7,14 +7,19 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './platform/gesture_root';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
 import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
-import { getCloud, initCloud } from './cloud/backend';
-import { startDueDateReminders } from './due_dates/reminder_service';
+import { cloudStore, getCloud, initCloud } from './cloud/backend';
+import { primaryFonts, laterFonts } from './fonts';
+import { loadScreens, withScreens } from './screens/screen_loader';
+import { warmFeed } from './startup';
+import { setFirstScreensGate, splashShown } from './util/first_screens';
+import { getProfileStore } from './util/profile_store';
+import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
@@ -65,11 +70,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
-export const appFonts = {
-  open_sans: require('../assets/fonts/OpenSans-Regular.ttf'),
-  lobster: require('../assets/fonts/Lobster.otf'),
-  monty: require('../assets/fonts/Comfortaa-Regular.ttf'),
-};
+/** Every font of the app: the first screens' one, then those of later screens. */
+export const appFonts = { ...primaryFonts, ...laterFonts };
 
 const languageProvider = new LanguageChangeProvider();
 
@@ -83,10 +85,20 @@ installWebAccessibility();
 export function MyApp() {
   // Article links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForArticleLinks(), []);
-  // Reminders follow the due dates for as long as the app runs.
-  useEffect(() => startDueDateReminders(), []);
+  // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
+  // (which carries them) is in.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const cancel = withScreens((chunk) => {
+      stop = chunk.startDueDateReminders();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <LanguageChangeContext.Provider value={languageProvider}>
           <StatusBar style="light" />
@@ -102,7 +114,7 @@ export function MyApp() {
           <Toast config={toastConfig} position="bottom" bottomOffset={60} />
         </LanguageChangeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -117,14 +129,38 @@ function setStartState(s: StartState) {
 export interface MainDeps {
   initCloud: () => Promise<unknown>;
   setFirebase: () => Promise<void>;
-  loadFonts: () => Promise<void>;
+  /** The font of the first screens after the splash. */
+  loadPrimaryFont: () => Promise<void>;
+  /** Fonts of later screens: loaded once the first is in, never awaited. */
+  loadLaterFonts: () => Promise<void>;
+  /** The chunk with every screen but the splash. */
+  loadScreens: () => Promise<unknown>;
+  /** The home feed's reads during the splash (signed-in devices only). */
+  warmFeed: () => Promise<void>;
+  /** Resolves once the splash is on screen. */
+  splashShown: () => Promise<void>;
 }
 
-const defaultDeps: MainDeps = { initCloud, setFirebase, loadFonts: () => Font.loadAsync(appFonts) };
+const defaultDeps: MainDeps = {
+  initCloud,
+  setFirebase,
+  loadPrimaryFont: () => Font.loadAsync(primaryFonts),
+  loadLaterFonts: () => Font.loadAsync(laterFonts),
+  loadScreens,
+  warmFeed: () =>
+    warmFeed({
+      signedIn: async () => (await getProfileStore()).getString('mobile') !== undefined,
+      store: cloudStore,
+      loadScreens,
+    }),
+  splashShown,
+};
 
 /**
- * Start-up: wait for the cloud, start push set-up without waiting, then show the root.
- * When the cloud cannot be initialised, nothing else starts and no screen is shown.
+ * Start-up: the first screens' font starts at once; the splash shows as soon as the cloud is up.
+ * Once it is on screen, the screens' chunk, the feed's reads and push set-up start without being
+ * waited for; the splash leaves when the chunk and the font are in. When the cloud cannot be initialised, nothing else
+ * starts and no screen is shown.
  */
 export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -145,8 +181,8 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     // Every start of the app begins at the splash screen, whatever address was reloaded.
     if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   }
-  // Fonts load alongside the cloud; a font that fails leaves the platform's default in its place.
-  const fonts = deps.loadFonts().catch((e) => debugLog('fonts failed to load', e));
+  // A font that fails leaves the platform's default in its place.
+  const font = deps.loadPrimaryFont().catch((e) => debugLog('font failed to load', e));
   try {
     await deps.initCloud();
   } catch (e) {
@@ -154,13 +190,23 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     setStartState('failed');
     return false;
   }
-  deps.setFirebase().catch((e) => debugLog('push set-up failed', e));
-  await fonts;
   setStartState('ready');
+  // The splash's own files come first; the operator page has no splash.
+  if (!isOperatorPath()) await deps.splashShown();
+  const screens = deps.loadScreens();
+  screens.catch((e) => debugLog('screens failed to load', e));
+  setFirstScreensGate(Promise.all([screens, font]));
+  deps.warmFeed().catch((e) => debugLog('feed warm-up failed', e));
+  deps.setFirebase().catch((e) => debugLog('push set-up failed', e));
+  // Later screens' fonts wait for the first font and the chunk, so they never compete with them.
+  void Promise.all([font, screens.catch(() => undefined)])
+    .then(() => deps.loadLaterFonts())
+    .catch((e) => debugLog('fonts failed to load', e));
+  registerOfflineShell();
   return true;
 }
 
-const OperatorPage = React.lazy(() => import('./operator').then((m) => ({ default: m.OperatorPage })));
+const OperatorPage = React.lazy(() => loadScreens().then((m) => ({ default: m.OperatorPage })));
 
 function isOperatorPath(): boolean {
   return (

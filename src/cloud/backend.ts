@@ -23,7 +23,7 @@ export function initCloud(): Promise<Cloud> {
     const make: Promise<Cloud> =
       kind === 'firebase'
         ? import('./firebase').then((m) => m.createFirebaseCloud())
-        : import('./embedded').then((m) => m.createEmbeddedCloud());
+        : import('./embedded_backend').then((m) => m.createEmbeddedCloud());
     pending = make.then(
       (c) => {
         current = c;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { cloudStore } from './backend';
 import { toQuery, type CollectionRef, type DocSnapshot, type Query } from './store';
+import { dropWarm, peekWarm, queryKey } from './warm_cache';
 
 export interface LiveResult {
   /** null until the first result arrives. */
@@ -10,14 +11,22 @@ export interface LiveResult {
 
 /** A live query owned by the calling screen; it ends when the screen unmounts. */
 export function useLiveQuery(q: Query | CollectionRef): LiveResult {
-  const key = JSON.stringify(toQuery(q));
+  const key = queryKey(q);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const query = useMemo(() => toQuery(q), [key]);
-  const [result, setResult] = useState<LiveResult & { key: string }>({ key, docs: null, error: null });
+  // A result read ahead (during the splash) shows until the query's own first one.
+  const [result, setResult] = useState<LiveResult & { key: string }>(() => ({
+    key,
+    docs: peekWarm(key),
+    error: null,
+  }));
   useEffect(() => {
     return cloudStore().onSnapshot(
       query,
-      (docs) => setResult({ key, docs, error: null }),
+      (docs) => {
+        dropWarm(key);
+        setResult({ key, docs, error: null });
+      },
       (error) => setResult((r) => ({ key, docs: r.key === key ? r.docs : null, error })),
     );
   }, [query, key]);

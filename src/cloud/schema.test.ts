@@ -1,8 +1,8 @@
 import { EmbeddedTimestamp } from './embedded/timestamp';
+import { enteredDateTime } from './entered_date';
 import {
   COLLECTION_NAMES,
   FIELD_KINDS,
-  enteredDateTime,
   readBanner,
   readContactRef,
   readDueDate,

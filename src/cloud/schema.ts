@@ -1,7 +1,5 @@
 // The cloud collections as the app uses them: names, fields, document types, the entered
 // date-time text and readers that turn stored documents into typed values without throwing.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { isTimestamp, type DocSnapshot } from './store';
 
 export const COLLECTIONS = {
@@ -125,16 +123,6 @@ export function isCollectionName(name: string): name is CollectionName {
 
 export const ENTERED_DATE_PATTERN = 'MMMM, dd, yyyy';
 export const ENTERED_TIME_PATTERN = 'hh:mm:ss a';
-
-/**
- * "March, 05, 2023 04:07:09 PM": the local date and the local time, in US English. Both parts
- * come from one reading of the clock, so a write at midnight cannot pair one day's date with
- * the next day's time.
- */
-export function enteredDateTime(now: () => Date = () => new Date()): string {
-  const at = now();
-  return `${format(at, ENTERED_DATE_PATTERN, { locale: enUS })} ${format(at, ENTERED_TIME_PATTERN, { locale: enUS })}`;
-}
 
 // ---- Field readers ---------------------------------------------------------------------------
 

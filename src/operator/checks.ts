@@ -12,7 +12,7 @@ import {
   type CollectionName,
 } from '../cloud/schema';
 import type { DocSnapshot, FieldMap } from '../cloud/store';
-import { noticeDate } from '../screens/notification';
+import { noticeDate } from '../util/notice_date';
 import { callLink, websiteLink } from '../util/contact_links';
 import { isValidEmail } from '../util/complaint_rules';
 import { isExactEventDate, parseEventDate } from '../util/due_date';

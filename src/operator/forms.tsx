@@ -14,7 +14,7 @@ import {
   readNotification,
 } from '../cloud/schema';
 import { collection, doc, type FieldMap } from '../cloud/store';
-import { noticeDate } from '../screens/notification';
+import { noticeDate } from '../util/notice_date';
 import { parseEventDate } from '../util/due_date';
 import { errorMessage } from '../util/errors';
 import { isPictureAddress } from '../util/links';

@@ -5,17 +5,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { bannerQuery, newsQuery } from '../cloud/feed_queries';
 import { useLiveQuery } from '../cloud/hooks';
-import {
-  collection,
-  limit,
-  orderByDesc,
-  timestampAt,
-  TIMESTAMP_MIN_SECONDS,
-  where,
-  type DocSnapshot,
-} from '../cloud/store';
-import { COLLECTIONS, NEWS, readBanner, readNews, type BannerDoc } from '../cloud/schema';
+import { type DocSnapshot } from '../cloud/store';
+import { readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { probeInternet } from '../platform/connectivity';
 import { startHomePushListeners, updateToken } from '../push';
 import { openInBrowser } from '../util/links';
@@ -32,23 +25,13 @@ import { bannerHeight, feedColumns, useLayout } from '../util/layout';
 
 export { cardDate } from '../widgets/news_card';
 
-export const NEWS_LIMIT = 15;
 export const PROBE_EVERY_MS = 5000;
 export const NO_INTERNET = ' No Internet Connection';
 export const BANNER_ASPECT = 16 / 9;
 export const BANNER_EVERY_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
 
-// The range keeps only timestamps (Firestore orders by type first): a news item whose date was
-// stored as text cannot take a place among the newest.
-export const newsQuery = limit(
-  orderByDesc(
-    where(collection(COLLECTIONS.news), NEWS.enteredDate, '>=', timestampAt(TIMESTAMP_MIN_SECONDS)),
-    NEWS.enteredDate,
-  ),
-  NEWS_LIMIT,
-);
-const bannerQuery = collection(COLLECTIONS.slider);
+export { NEWS_LIMIT, newsQuery } from '../cloud/feed_queries';
 
 // ---- Connectivity watch: one per run of the app, outliving the screen that started it -------
 

@@ -12,6 +12,8 @@ import { collection, doc, type DocumentStore } from '../cloud/store';
 import { navigationRef, type RouteName } from '../util/navigator';
 import { resetProfileStoreForTests } from '../util/profile_store';
 import { toastConfig } from '../util/toast_config';
+import { resetScreensForTests } from '../screens/screen_loader';
+import * as lazyScreens from '../screens/lazy_screens';
 
 /** The cloud the screens see in tests: its store is the embedded one, to seed and inspect. */
 export type TestCloud = Cloud & { store: EmbeddedStore };
@@ -32,6 +34,8 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
 
 /** Renders the real navigator (with toasts) starting at a given screen. */
 export async function renderApp(initialRouteName: RouteName = 'SplashScreen', initialParams?: object) {
+  // As after the splash on a device: the screens' chunk is in.
+  resetScreensForTests(lazyScreens);
   return await render(
     <>
       <NavigationContainer ref={navigationRef}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accentRed } from '../util/theme';
 
 export type DrawerIconName = React.ComponentProps<typeof MaterialIcons>['name'];

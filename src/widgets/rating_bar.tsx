@@ -2,7 +2,7 @@
 // slides the rating along, and the faces glow while the finger is down.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
 
 // A finger that travels this far sideways is dragging, not tapping.

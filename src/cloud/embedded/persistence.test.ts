@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { addMonths, format, startOfMonth } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { enUS } from 'date-fns/locale/en-US';
 import { readDueDate, readNews } from '../schema';
 import { collection, doc, increment, isTimestamp, limit, orderByDesc, where } from '../store';
 import { createEmbeddedStore } from './index';

@@ -14,7 +14,7 @@ import {
   toE164,
 } from '../../cloud/accounts';
 import { cloudStore, messaging, phoneAuth } from '../../cloud/backend';
-import { enteredDateTime } from '../../cloud/schema';
+import { enteredDateTime } from '../../cloud/entered_date';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';

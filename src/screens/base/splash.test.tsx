@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
+import { advance, renderApp, resetDevice, signInDevice, stackNames, useTestCloud } from '../../testing/app';
 import { firstRoute } from './splash';
+import { setFirstScreensGate } from '../../util/first_screens';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -88,6 +89,30 @@ describe('splash decision', () => {
     expect(stackNames()).toEqual(['SignUpScreen']);
     expect(screen.getByTestId('signup-mobile').props.value).toBe('+919999999999');
     expect(screen.queryByText('Mobile Number Not Found.You Must SignUp')).toBeNull();
+  });
+});
+
+describe('splash and the first screens', () => {
+  afterEach(() => setFirstScreensGate(Promise.resolve()));
+
+  it('stays past 2 s while the next screen or its font is still loading, then leaves at once', async () => {
+    let done!: () => void;
+    setFirstScreensGate(new Promise<void>((r) => (done = r)));
+    await signInDevice(await useTestCloud());
+    await renderApp();
+    await advance(2500);
+    expect(stackNames()).toEqual(['SplashScreen']);
+    done();
+    await advance(0);
+    expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+
+  it('a failed load does not hold the splash', async () => {
+    setFirstScreensGate(Promise.reject(new Error('offline')));
+    await resetDevice({});
+    await renderApp();
+    await advance(2000);
+    expect(stackNames()).toEqual(['WelcomeMessage']);
   });
 });
 

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { SignedInUser } from '../../cloud/auth';
 import { phoneAuth } from '../../cloud/backend';
+import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
@@ -42,6 +43,7 @@ export function SplashScreen() {
   const [controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    notifySplashShown();
     // startTimer: the decision is read from the store at the 2-second mark.
     const timer = setTimeout(() => {
       _getData().catch((e) => debugLog('splash decision failed', e));
@@ -75,7 +77,8 @@ export function SplashScreen() {
 }
 
 async function _getData(): Promise<void> {
-  const store = await getProfileStore();
+  // The next screen's code and font are normally in by now; otherwise the splash stays until they are.
+  const [store] = await Promise.all([getProfileStore(), firstScreensReady()]);
   let session: SignedInUser | null = null;
   try {
     session = await phoneAuth().currentUser();

@@ -1,0 +1,162 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { exportDir } from './global_setup';
+import { baseUrl, closeBrowser, launch, openApp, signedInProfile } from './harness';
+
+afterAll(closeBrowser);
+
+const SIGNED_IN = signedInProfile();
+
+// Notes, before the app runs, when the splash and the feed's pieces first appear.
+const WATCH = `(() => {
+  window.__seen = {};
+  const ids = ['splash', 'home-screen', 'news-card', 'news-spinner', 'screen-loading'];
+  const obs = new MutationObserver(() => {
+    for (const id of ids) {
+      if (window.__seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__seen[id] = performance.now();
+      }
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }));
+})();`;
+
+/** Scripts index.html loads itself: the entry and the common file. */
+function shellScripts(): string[] {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="(\/[^"]+)"/g)].map((m) => m[1]);
+}
+
+const source = (urlPath: string) => readFileSync(path.join(exportDir, urlPath), 'utf8');
+
+/** Script files the page had asked for before the splash was in it, in order. */
+async function scriptsBeforeSplash(page: Page): Promise<string[]> {
+  await page.getByTestId('splash').waitFor();
+  return page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime < window.__seen.splash)
+    .map((e) => new URL(e.name).pathname)`);
+}
+
+async function signedInContext(): Promise<BrowserContext> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(WATCH);
+  return context;
+}
+
+describe('start-up', () => {
+  it('the splash needs only the entry, the common file and the back end; the screens come after', async () => {
+    const context = await signedInContext();
+    const { page } = await openApp({ context, profile: SIGNED_IN });
+    const before = await scriptsBeforeSplash(page);
+    const shell = shellScripts();
+    expect(shell.length).toBeGreaterThan(0);
+    const others = before.filter((f) => !shell.includes(f));
+    // The one other file is the embedded back end (it holds the store's storage key).
+    expect(others).toHaveLength(1);
+    expect(source(others[0])).toContain('nerio.cloud.v1.');
+    for (const f of before) expect(source(f)).not.toContain('my-bottom-bar');
+
+    // The screens' chunk comes in during the splash, and the feed is warm when it ends: the
+    // home screen paints its cards in its first frame, never its spinner or a blank page.
+    await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
+    expect(seen['news-spinner']).toBeUndefined();
+    expect(seen['screen-loading']).toBeUndefined();
+    expect(seen['news-card']).toBe(seen['home-screen']);
+    await context.close();
+  });
+
+  it('a device that is not signed in reads no feed during the splash', async () => {
+    const context = await signedInContext();
+    const { page } = await openApp({ context });
+    await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 15000 });
+    const seed = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/seed/')).length`)) as number;
+    expect(seed).toBe(0);
+    await context.close();
+  });
+});
+
+describe('repeat visits', () => {
+  it('the second visit loads no script over the network and starts with the network cut', async () => {
+    const context = await signedInContext();
+    const { page } = await openApp({ context, profile: SIGNED_IN });
+    await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15000 });
+
+    // Served from the cache: nothing comes over the network.
+    const fromNetwork: string[] = [];
+    const again = await context.newPage();
+    again.on('response', (r) => {
+      if (r.url().endsWith('.js') && !r.fromServiceWorker()) fromNetwork.push(r.url());
+    });
+    await again.goto(baseUrl() + '/');
+    await again.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    expect(fromNetwork).toEqual([]);
+    await again.close();
+
+    // No network at all: the app still starts, on its stored data.
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await offline.goto(baseUrl() + '/');
+    await offline.getByTestId('splash').waitFor({ timeout: 15000 });
+    await offline.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    expect(await offline.getByTestId('news-card').count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('a new deploy is picked up on a later visit', async () => {
+    const context = await signedInContext();
+    const { page } = await openApp({ context });
+    await page.getByTestId('splash').waitFor();
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15000 });
+    await page.evaluate(
+      `navigator.serviceWorker.addEventListener('controllerchange', () => { window.__newWorker = true; })`,
+    );
+    // The deploy: a new index.html, and the worker rebuilt (its precache list changes with it).
+    const index = path.join(exportDir, 'index.html');
+    const original = readFileSync(index, 'utf8');
+    const rebuild = async (html: string) => {
+      writeFileSync(index, html);
+      // The worker's builder is an ES module: run it as the export does, in its own process.
+      execFileSync(process.execPath, [
+        '--input-type=module',
+        '-e',
+        `import { buildServiceWorker } from ${JSON.stringify(path.resolve(__dirname, '../scripts/service_worker.mjs'))};
+         await buildServiceWorker(${JSON.stringify(exportDir)}, { backend: 'embedded' });`,
+      ]);
+    };
+    await rebuild(
+      original.replace('<head>', '<head><script>document.documentElement.dataset.deploy="2"</script>'),
+    );
+    try {
+      const seenMarker = async () => {
+        const p = await context.newPage();
+        await p.goto(baseUrl() + '/');
+        await p.getByTestId('splash').waitFor({ timeout: 15000 });
+        const found = (await p.evaluate('document.documentElement.dataset.deploy ?? null')) as string | null;
+        await p.close();
+        return found;
+      };
+      // The visit after the deploy finds the new worker, which takes over at once (the open tab
+      // sees it too); the next visit runs the new files.
+      const first = await seenMarker();
+      // Installing precaches the whole shell again, which takes a while on a loaded machine.
+      await page
+        .waitForFunction('window.__newWorker === true', undefined, { timeout: 60000, polling: 250 })
+        .catch(async (e) => {
+          const state = await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) =>
+            JSON.stringify({ installing: r?.installing?.state, waiting: r?.waiting?.state, active: r?.active?.state }))`);
+          throw new Error(`no new worker took over (${String(state)}): ${String(e)}`);
+        });
+      expect([null, '2']).toContain(first);
+      expect(await seenMarker()).toBe('2');
+    } finally {
+      await rebuild(original);
+      await context.close();
+    }
+  }, 150000);
+});

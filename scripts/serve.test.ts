@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+// The static server runs as its own process (it is an ES module, as the scripts are).
+describe('serve.mjs', () => {
+  let dir: string;
+  let server: ChildProcess;
+  let port: number;
+  const big = 'console.log("a long enough script to be worth packing");\n'.repeat(40);
+
+  beforeAll(async () => {
+    const outer = mkdtempSync(path.join(tmpdir(), 'nerio-serve-'));
+    writeFileSync(path.join(outer, 'secret.txt'), 'not for the web');
+    dir = path.join(outer, 'site');
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<html>' + 'x'.repeat(400) + '</html>');
+    writeFileSync(path.join(dir, '_expo/static/js/web/index-c40410b13ecde381bd3fd257f92ae1c1.js'), big);
+    writeFileSync(path.join(dir, 'pic.png'), Buffer.alloc(1000, 1));
+    mkdirSync(path.join(dir, 'assets/assets/fonts'), { recursive: true });
+    writeFileSync(path.join(dir, 'assets/assets/fonts/Open.4e85bc9ebe07e0340c9c4fc2f6c38908.woff2'), 'w');
+    writeFileSync(path.join(dir, 'sw.js'), 'self;');
+    server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), dir], { env: { ...process.env, PORT: '0' } });
+    port = await new Promise<number>((resolve, reject) => {
+      server.stdout?.on('data', (d: Buffer) => {
+        const m = /localhost:(\d+)/.exec(d.toString());
+        if (m) resolve(Number(m[1]));
+      });
+      server.on('exit', () => reject(new Error('the server stopped')));
+    });
+  });
+  afterAll(() => {
+    server.kill();
+    rmSync(path.dirname(dir), { recursive: true, force: true });
+  });
+
+  const get = (p: string, encoding?: string) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: p, headers: encoding ? { 'accept-encoding': encoding } : {} },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  const script = '/_expo/static/js/web/index-c40410b13ecde381bd3fd257f92ae1c1.js';
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('packs a script with %s and gives hashed files a long cache', async (encoding, unpack) => {
+    const r = await get(script, `${encoding}`);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.body.length).toBeLessThan(big.length / 4);
+    expect(unpack(r.body).toString()).toBe(big);
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+  ])('Accept-Encoding %p gets %p', async (accept, expected) => {
+    expect((await get(script, accept)).headers['content-encoding']).toBe(expected);
+  });
+
+  it.each([
+    ['/assets/assets/fonts/Open.4e85bc9ebe07e0340c9c4fc2f6c38908.woff2', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pic.png', 'no-cache'],
+  ])('%s is cached with %p', async (p, cache) => {
+    expect((await get(p)).headers['cache-control']).toBe(cache);
+  });
+
+  it('sends plain bytes to a client that asks for no encoding, and never packs pictures', async () => {
+    const plain = await get(script);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(big);
+    const pic = await get('/pic.png', 'gzip, br');
+    expect(pic.headers['content-encoding']).toBeUndefined();
+    expect(pic.body.length).toBe(1000);
+  });
+
+  it('answers unknown paths with index.html, checked on every use', async () => {
+    const r = await get('/home', 'gzip');
+    expect(gunzipSync(r.body).toString()).toContain('<html>');
+    expect(r.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['/..%2fsecret.txt', 403],
+    ['/%2e%2e%2fsecret.txt', 403],
+    ['/%E0%A4%A', 400],
+  ])('never serves a file outside the folder: %s', async (p, status) => {
+    const r = await get(p);
+    expect(r.status).toBe(status);
+    expect(r.body.toString()).not.toContain('not for the web');
+  });
+});

@@ -1,0 +1,42 @@
+// The web's fonts: each of assets/fonts/ cut down to the characters the app's texts and GST news
+// use (Latin, Latin-1, Latin Extended-A, punctuation, currency signs including the rupee) and
+// stored as WOFF2 in assets/fonts/web/. Phones keep the full fonts, which ship inside the app.
+//   node scripts/web_fonts.mjs          (run after changing a font; --check tells whether stale)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const FONTS = ['OpenSans-Regular.ttf', 'Lobster.otf', 'Comfortaa-Regular.ttf'];
+
+const RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x2122],
+];
+export const CHARACTERS = RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
+).join('');
+
+export const webName = (font) => font.replace(/\.(ttf|otf)$/, '.woff2');
+
+const check = process.argv.includes('--check');
+let stale = 0;
+for (const font of FONTS) {
+  const source = readFileSync(path.join(root, 'assets', 'fonts', font));
+  const out = path.join(root, 'assets', 'fonts', 'web', webName(font));
+  const woff2 = await subsetFont(source, CHARACTERS, { targetFormat: 'woff2' });
+  if (check) {
+    if (!existsSync(out) || !readFileSync(out).equals(woff2)) stale++;
+    continue;
+  }
+  writeFileSync(out, woff2);
+  console.log(`${font}: ${source.length} bytes -> ${webName(font)}: ${woff2.length} bytes`);
+}
+if (check) {
+  console.log(stale ? `${stale} web font(s) stale: run node scripts/web_fonts.mjs` : 'web fonts up to date');
+  process.exit(stale ? 1 : 0);
+}

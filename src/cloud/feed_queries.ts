@@ -1,0 +1,15 @@
+import { collection, limit, orderByDesc, timestampAt, TIMESTAMP_MIN_SECONDS, where } from './store';
+import { COLLECTIONS, NEWS } from './schema';
+
+/** The home feed's newest news and its banners; the splash warms both on a signed-in device. */
+export const NEWS_LIMIT = 15;
+// The range keeps only timestamps (Firestore orders by type first): a news item whose date was
+// stored as text cannot take a place among the newest.
+export const newsQuery = limit(
+  orderByDesc(
+    where(collection(COLLECTIONS.news), NEWS.enteredDate, '>=', timestampAt(TIMESTAMP_MIN_SECONDS)),
+    NEWS.enteredDate,
+  ),
+  NEWS_LIMIT,
+);
+export const bannerQuery = collection(COLLECTIONS.slider);

@@ -1,0 +1,2 @@
+/** Phones carry the app's files: nothing to register. */
+export function registerOfflineShell(): void {}

@@ -1,0 +1,44 @@
+// Every screen after the splash, in one chunk that the web build loads while the splash runs.
+// Metro moves modules shared by several lazy chunks into the common file that loads at start,
+// so one chunk for all of them keeps the first bundle small. A new screen is one line here.
+import { Image } from 'expo-image';
+import { WelcomeMessage } from './base/intro';
+import { LoginScreen } from './auth/login';
+import { SignUpScreen } from './auth/signup';
+import { P2POtpScreen } from './auth/p2p_otp_screen';
+import { MyBottomBar } from './my_bottom';
+import { NewsDetails } from './news_details';
+import { DynamicEvent } from './new_calender';
+import { FeedBackScreen } from './feedback';
+import { AllNews } from './all_news';
+import { SavedNewsScreen } from './saved_news';
+import { RemindersScreen } from './reminders';
+import { GstToolsScreen } from './gst_tools';
+import { DialogRoute } from '../widgets/dialog_route';
+
+// Services that need no screen before the splash ends come with the chunk too, and so does the
+// operator page: as a chunk of its own it would share modules with this one, and Metro would
+// move those into the common file that every start loads.
+export { startDueDateReminders } from '../due_dates/reminder_service';
+export { OperatorPage } from '../operator';
+
+export const screens = {
+  WelcomeMessage,
+  LoginScreen,
+  SignUpScreen,
+  P2POtpScreen,
+  MyBottomBar,
+  NewsDetails,
+  DynamicEvent,
+  FeedBackScreen,
+  AllNews,
+  SavedNews: SavedNewsScreen,
+  RemindersScreen,
+  GstTools: GstToolsScreen,
+  Dialog: DialogRoute,
+};
+
+/** Starts loading pictures into the image cache, so screens show them in their first frame. */
+export function prefetchPictures(urls: string[]): Promise<boolean> {
+  return urls.length === 0 ? Promise.resolve(true) : Image.prefetch(urls, 'memory-disk');
+}

@@ -1,0 +1,28 @@
+// What the splash waits for before it leaves: the screens' chunk and the first screens' font,
+// both started by main as early as they can be. Never longer than the splash's own 2 seconds
+// when they are in.
+let gate: Promise<unknown> = Promise.resolve();
+
+export function setFirstScreensGate(p: Promise<unknown>): void {
+  // A failure must not hold the splash: the lazy screen then loads or shows a blank page.
+  gate = p.catch(() => undefined);
+}
+
+export function firstScreensReady(): Promise<unknown> {
+  return gate;
+}
+
+// The splash on screen: main holds the screens' chunk and the feed's reads back until then, so
+// the splash's own files come first.
+let shown: () => void = () => undefined;
+const splashShownPromise = new Promise<void>((resolve) => {
+  shown = resolve;
+});
+
+export function notifySplashShown(): void {
+  shown();
+}
+
+export function splashShown(): Promise<void> {
+  return splashShownPromise;
+}

@@ -1,0 +1,28 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+// Kept apart from the notices screen so the operator page can use it without the screen's
+// widgets (and their animation library) landing in the code every page loads first.
+
+/** The phone's offset from UTC at a moment, in minutes east. */
+export function localOffsetMinutes(time: number): number {
+  return -new Date(time).getTimezoneOffset();
+}
+
+/**
+ * Day ("05") and month with year ("Sep 2023") of a notice at a given offset from UTC (the
+ * phone's own by default); empty without a usable time.
+ */
+export function noticeDate(
+  time: number | null,
+  offsetMinutes: number = time === null ? 0 : localOffsetMinutes(time),
+): { day: string; monthYear: string } {
+  const empty = { day: '', monthYear: '' };
+  if (time === null || !Number.isFinite(time) || !Number.isFinite(offsetMinutes)) return empty;
+  // The wall-clock date at that offset, read from the UTC fields of the shifted moment.
+  const wall = new Date(time + offsetMinutes * 60000);
+  if (Number.isNaN(wall.getTime())) return empty;
+  const d = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), 12);
+  if (Number.isNaN(d.getTime())) return empty;
+  return { day: format(d, 'dd', { locale: enUS }), monthYear: format(d, 'MMM yyyy', { locale: enUS }) };
+}
