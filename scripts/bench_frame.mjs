@@ -154,9 +154,7 @@ async function settle() {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const timers = await page.evaluate('window.__timers()');
-  const watchers = await page.evaluate(
-    'window.__nerioStore ? window.__nerioStore.watcherCount() : -1',
-  );
+  const watchers = await page.evaluate('window.__nerioStore ? window.__nerioStore.watcherCount() : -1');
   return { heap: heap.usedSize, timers, watchers };
 }
 const fresh = await settle();

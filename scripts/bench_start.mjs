@@ -66,13 +66,17 @@ const INSTRUMENT = `(() => {
 const newContext = () =>
   browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
 
-// The signed-in device's stored data: one start writes the seed, then its storage is copied.
+// The signed-in device's stored data: one start signs the demo number in (its fixed test code)
+// and writes the seed, then its storage is copied.
 let deviceData;
 {
   const context = await newContext();
-  await context.addInitScript(`localStorage.setItem('mobile', '9999999999');`);
   const page = await context.newPage();
   await page.goto(base + '/');
+  await page.getByText('Skip', { exact: true }).first().click({ timeout: 30000 });
+  await page.getByTestId('phone-field').fill('9999999999');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('otp-input').fill('123456');
   await page.getByTestId('news-card').first().waitFor({ timeout: 30000 });
   deviceData = await page.evaluate('JSON.stringify(Object.assign({}, localStorage))');
   await context.close();
@@ -148,28 +152,48 @@ server.close();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
 const ms = (x) => `${(x / 1000).toFixed(2)} s`;
-const line = (label, value, target = '') => console.log(`${label.padEnd(44)} ${String(value).padEnd(34)} ${target}`);
+const line = (label, value, target = '') =>
+  console.log(`${label.padEnd(44)} ${String(value).padEnd(34)} ${target}`);
 
 const first = results[0].cold[0];
-console.log('\nStart-up on a signed-in device, Chromium, web export (tree shaking), embedded back end, 390 x 844');
-line('initial JavaScript (index.html scripts, gzip)', `${kb(initialGzip)} in ${initialScripts.length} files`, '<= 250 KB');
-line('JavaScript fetched before the first card', `${kb(median(results[0].cold.map((r) => r.jsBytes)))} (compressed, ${first.jsFiles.length} files)`);
+console.log(
+  '\nStart-up on a signed-in device, Chromium, web export (tree shaking), embedded back end, 390 x 844',
+);
+line(
+  'initial JavaScript (index.html scripts, gzip)',
+  `${kb(initialGzip)} in ${initialScripts.length} files`,
+  '<= 250 KB',
+);
+line(
+  'JavaScript fetched before the first card',
+  `${kb(median(results[0].cold.map((r) => r.jsBytes)))} (compressed, ${first.jsFiles.length} files)`,
+);
 line('  files', first.jsFiles.map((f) => path.basename(f)).join(' '));
 const TARGETS = {
   cold: ['<= 2.25 s', '', '', '<= 4.0 s'],
   repeat: ['', '', '<= 2.5 s', ''],
 };
 for (const visit of ['cold', 'repeat']) {
-  console.log(`\n${visit === 'cold' ? 'First visit (empty HTTP cache)' : 'Repeat visit (service worker)'}, medians of ${RUNS} interleaved runs`);
+  console.log(
+    `\n${visit === 'cold' ? 'First visit (empty HTTP cache)' : 'Repeat visit (service worker)'}, medians of ${RUNS} interleaved runs`,
+  );
   line('condition', 'splash / first card (x floor 2.0 s)', 'target (first card)');
   for (const [c, condition] of CONDITIONS.entries()) {
     const rs = results[c][visit];
     const splash = median(rs.map((r) => r.splash));
     const card = median(rs.map((r) => r.card));
-    line(`  ${condition.name}`, `${ms(splash)} / ${ms(card)} (x${(card / FLOOR_MS).toFixed(2)})`, TARGETS[visit][c]);
+    line(
+      `  ${condition.name}`,
+      `${ms(splash)} / ${ms(card)} (x${(card / FLOOR_MS).toFixed(2)})`,
+      TARGETS[visit][c],
+    );
   }
   if (visit === 'repeat') {
-    line('  JavaScript over the network (median)', kb(median(results[0].repeat.map((r) => r.jsOverNetwork))), '0 KB');
+    line(
+      '  JavaScript over the network (median)',
+      kb(median(results[0].repeat.map((r) => r.jsOverNetwork))),
+      '0 KB',
+    );
   }
 }
 console.log(`\nsplash target: within 300 ms with no throttling`);

@@ -16,7 +16,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * export starts from a clear cache: otherwise a build can carry the other setting's code.
  */
 
-export async function exportWeb(outDir, { diagnostics = false, stdio = 'inherit', backend = 'embedded' } = {}) {
+export async function exportWeb(
+  outDir,
+  { diagnostics = false, stdio = 'inherit', backend = 'embedded' } = {},
+) {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -39,7 +42,10 @@ export async function exportWeb(outDir, { diagnostics = false, stdio = 'inherit'
 }
 
 // Each back end's chunk, named after the module that src/cloud/backend.ts imports.
-const BACKEND_CHUNK = { embedded: /^embedded_backend-[0-9a-f]{32}\.js$/, firebase: /^firebase-[0-9a-f]{32}\.js$/ };
+const BACKEND_CHUNK = {
+  embedded: /^embedded_backend-[0-9a-f]{32}\.js$/,
+  firebase: /^firebase-[0-9a-f]{32}\.js$/,
+};
 
 /**
  * The back end's chunk is needed before the splash can show, and the app asks for it only once

@@ -27,11 +27,27 @@ const TYPES = {
 };
 
 // Formats that are compressed already gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.ico', '.webmanifest']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.webmanifest',
+]);
 
 /** Files whose name carries a hash of their content: Metro's bundles and assets. */
 export function isHashed(urlPath) {
-  return /^\/_expo\/static\//.test(urlPath) || /^\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath) || /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(urlPath);
+  return (
+    /^\/_expo\/static\//.test(urlPath) ||
+    /^\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath) ||
+    /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(urlPath)
+  );
 }
 
 /** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
@@ -81,7 +97,8 @@ export function serve(dir, port = 0) {
     };
     if (path.basename(file) === 'sw.js') headers['Service-Worker-Allowed'] = '/';
     let body = readFileSync(file);
-    const encoding = COMPRESSIBLE.has(ext) && body.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;
+    const encoding =
+      COMPRESSIBLE.has(ext) && body.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
       const key = `${file}:${stat.mtimeMs}:${encoding}`;
       let packed = compressed.get(key);

@@ -22,7 +22,9 @@ describe('serve.mjs', () => {
     mkdirSync(path.join(dir, 'assets/assets/fonts'), { recursive: true });
     writeFileSync(path.join(dir, 'assets/assets/fonts/Open.4e85bc9ebe07e0340c9c4fc2f6c38908.woff2'), 'w');
     writeFileSync(path.join(dir, 'sw.js'), 'self;');
-    server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), dir], { env: { ...process.env, PORT: '0' } });
+    server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), dir], {
+      env: { ...process.env, PORT: '0' },
+    });
     port = await new Promise<number>((resolve, reject) => {
       server.stdout?.on('data', (d: Buffer) => {
         const m = /localhost:(\d+)/.exec(d.toString());
@@ -43,7 +45,9 @@ describe('serve.mjs', () => {
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
         },
       );
       req.on('error', reject);
@@ -74,7 +78,10 @@ describe('serve.mjs', () => {
   });
 
   it.each([
-    ['/assets/assets/fonts/Open.4e85bc9ebe07e0340c9c4fc2f6c38908.woff2', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/assets/fonts/Open.4e85bc9ebe07e0340c9c4fc2f6c38908.woff2',
+      'public, max-age=31536000, immutable',
+    ],
     ['/sw.js', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/pic.png', 'no-cache'],

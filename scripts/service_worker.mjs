@@ -19,7 +19,9 @@ function shellFiles(outDir) {
 function listFiles(dir, base = dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? listFiles(full, base) : [path.relative(base, full).split(path.sep).join('/')];
+    return statSync(full).isDirectory()
+      ? listFiles(full, base)
+      : [path.relative(base, full).split(path.sep).join('/')];
   });
 }
 
@@ -38,9 +40,12 @@ export function precacheList(outDir, { backend = null } = {}) {
   const shell = new Set(shellFiles(outDir));
   return all.filter((f) => {
     if (f === 'index.html' || shell.has(f)) return true;
-    if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map')) return false;
+    if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map'))
+      return false;
     if (COUNTRY_CHUNK.test(f) || (backend === 'embedded' && FIREBASE_CHUNK.test(f))) return false;
-    return f.startsWith('_expo/static/') || f.startsWith('assets/') || f.startsWith('seed/') || f === 'favicon.ico';
+    return (
+      f.startsWith('_expo/static/') || f.startsWith('assets/') || f.startsWith('seed/') || f === 'favicon.ico'
+    );
   });
 }
 
@@ -65,7 +70,8 @@ export async function buildServiceWorker(outDir, { backend = null } = {}) {
     navigateFallbackDenylist: [/^\/firebase-cloud-messaging-push-scope/, /\/[^/?]+\.[^/?]+$/],
     runtimeCaching: [
       {
-        urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/'),
+        urlPattern: ({ url }) =>
+          url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/'),
         handler: 'CacheFirst',
         options: { cacheName: 'hashed-files', expiration: { maxEntries: 200 } },
       },
