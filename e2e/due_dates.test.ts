@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
+import { axeFindings, baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ICAL = require('ical.js') as typeof import('ical.js').default;
@@ -71,20 +71,6 @@ async function turnRemindersOn(page: Page) {
 
 const notifications = (p: Page) => p.evaluate('window.__notifications') as Promise<Recorded[]>;
 
-/** Serious and critical WCAG 2.1 A/AA findings of axe-core inside one screen. */
-async function axeFindings(
-  page: Page,
-  screenTestId: string,
-): Promise<{ id: string; impact: string; nodes: string[] }[]> {
-  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.evaluate(source);
-  const result = (await page.evaluate(
-    `axe.run(document.querySelector('[data-testid="${screenTestId}"]'), { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-       .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html.slice(0, 120)) })))`,
-  )) as { id: string; impact: string; nodes: string[] }[];
-  return result.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-}
-
 describe('personal due dates', () => {
   it('Quarterly (QRMP) in Maharashtra: the calendar shows the 22nd and not the 24th', async () => {
     const { context, page } = await newPhone();
@@ -95,7 +81,7 @@ describe('personal due dates', () => {
     await page.getByRole('radio', { name: 'Quarterly (QRMP)', checked: true }).waitFor();
     await page.getByTestId('web-note').waitFor();
     await shot(page, 'due-dates-settings');
-    expect(await axeFindings(page, 'reminders-screen')).toEqual([]);
+    expect(await axeFindings(page, { within: 'reminders-screen' })).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();

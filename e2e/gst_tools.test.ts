@@ -1,24 +1,9 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { checkCharacter } from '../src/gst/gstin';
-import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import { axeFindings, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
 const PROFILE = signedInProfile({ name: 'Journey User' });
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Critical and serious WCAG 2.1 A/AA findings on the page as it is now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE });
-  const found = (await page.evaluate(
-    `axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-       .then((r) => r.violations
-         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-         .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`,
-  )) as string[];
-  return found;
-}
 
 const valid = (first14: string) => first14 + checkCharacter(first14);
 

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SESSION_KEY, uidForPhone } from '../src/cloud/embedded/auth_rules';
 
@@ -150,4 +150,21 @@ export async function settled<T>(read: () => Promise<T>, expected: T, timeoutMs 
     value = await read();
   }
   expect(value).toEqual(expected);
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Critical and serious WCAG 2.1 A/AA findings of axe-core on the page as it is now, one line
+ * each ("rule: where"); `within` scopes the check to one testID.
+ */
+export async function axeFindings(page: Page, options: { within?: string } = {}): Promise<string[]> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(AXE_SOURCE);
+  const root = options.within ? `document.querySelector('[data-testid="${options.within}"]')` : 'document';
+  return (await page.evaluate(
+    `axe.run(${root}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
+       .then((r) => r.violations
+         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+         .map((v) => v.id + ': ' + v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')))`,
+  )) as string[];
 }

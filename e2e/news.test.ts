@@ -1,28 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import { axeFindings, baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // All news, search, saved news, sharing and article links, in Chromium on the embedded back end.
 afterAll(closeBrowser);
 
 const SIGNED_IN = signedInProfile();
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * WCAG 2.1 A/AA findings of critical or serious impact on the page as it is now. The page title
- * belongs to the app's frame (left empty on purpose at start-up), not to these screens.
- */
-async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.addScriptTag({ content: axeSource });
-  const result = (await page.evaluate(
-    `axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-       rules: { 'document-title': { enabled: false } } })
-       .then((r) => r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-       .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')))`,
-  )) as string[];
-  return result;
-}
 
 async function toAllNews(page: Page): Promise<void> {
   await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });

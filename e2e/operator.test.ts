@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import { axeFindings, baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // The operator page's forms, checks, import and inbox, against the app open in other tabs.
 afterAll(closeBrowser);
@@ -11,20 +10,6 @@ async function openTab(page: Page, name: string): Promise<void> {
   await page.getByTestId('operator-page').waitFor({ timeout: 15000 });
   await page.getByTestId(`operator-tab-${name}`).click();
   await page.getByTestId(`operator-panel-${name}`).waitFor();
-}
-
-async function axeFindings(page: Page): Promise<{ id: string; impact: string; nodes: string[] }[]> {
-  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.evaluate(source);
-  return (await page.evaluate(`axe
-    .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-    .then((r) => r.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) })))`)) as {
-    id: string;
-    impact: string;
-    nodes: string[];
-  }[];
 }
 
 describe('operator page', () => {

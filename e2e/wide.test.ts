@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
+import { axeFindings, baseUrl, closeBrowser, launch, shot, signedInProfile } from './harness';
 
 // Desktops, landscape tablets and phones in landscape: every screen fits the window.
 afterAll(closeBrowser);
@@ -214,20 +213,6 @@ describe('a window resized live', () => {
     }
   });
 });
-
-/** Serious and critical WCAG 2.1 A/AA findings of axe-core on the page. */
-async function axeFindings(page: Page): Promise<{ id: string; nodes: string[] }[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return (await page.evaluate(`axe
-    .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-    .then((r) => r.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) })))`)) as {
-    id: string;
-    nodes: string[];
-  }[];
-}
 
 describe('the operator page on a desktop', () => {
   it('lists the collection beside the editor, opens the chosen item there and keeps typed text', async () => {
