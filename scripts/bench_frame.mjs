@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
+import { restoreStorage, signedInStorage } from './bench_device.mjs';
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-frame');
 const LOAD_RUNS = 5;
@@ -38,7 +39,6 @@ const browser = await chromium.launch({
 
 // Counts live timers and records when the first news card is in the page, before the app runs.
 const INSTRUMENT = `(() => {
-  localStorage.setItem('mobile', '9999999999');
   const timeouts = new Set(), intervals = new Set();
   const st = window.setTimeout.bind(window), ct = window.clearTimeout.bind(window);
   const si = window.setInterval.bind(window), ci = window.clearInterval.bind(window);
@@ -62,12 +62,16 @@ const INSTRUMENT = `(() => {
   document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }));
 })();`;
 
+// The signed-in device (its sign-in and the demo seed), copied into each new profile.
+const DEVICE = restoreStorage(await signedInStorage(browser, base));
+
 async function signedInPage() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
   });
+  await context.addInitScript(DEVICE);
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   return { context, page };
@@ -76,7 +80,7 @@ async function signedInPage() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 
-// 1. Page load -> first card, on one device: the first start also writes the demo seed, the
+// 1. Page load -> first card, on one device: the first start is a new tab's cold start, the
 // later ones are the signed-in device as users have it.
 const loads = [];
 const splashAt = [];
@@ -173,7 +177,7 @@ const line = (label, value, target) =>
   console.log(`${label.padEnd(52)} ${String(value).padEnd(28)} ${target}`);
 console.log('\nSigned-in frame, Chromium, web export on the embedded back end, 390 x 844');
 line('figure', 'measured', 'target');
-line('page load -> first card, first start (writes the seed)', fmt(firstStart), '');
+line('page load -> first card, first start', fmt(firstStart), '');
 line(`page load -> splash on screen (median of ${LOAD_RUNS})`, fmt(median(splashAt)), '');
 line(
   `page load -> first news card painted (median of ${LOAD_RUNS})`,

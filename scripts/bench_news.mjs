@@ -14,6 +14,7 @@ import { findChromium } from './chromium.mjs';
 import { root } from './ensure_deps.mjs';
 import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
+import { restoreStorage, signedInStorage } from './bench_device.mjs';
 
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
@@ -89,25 +90,25 @@ function benchSearchRule() {
 // ---- 2. Chromium ----------------------------------------------------------------------------
 const COUNT = 10_000;
 
-// 10,000 news items in the embedded store's web storage, written before the app starts.
-const SEED_STORE = `(() => {
+// 10,000 news items in the embedded store's web storage, written before the app starts, on the
+// signed-in device's storage.
+const seedStore = (device) => `(() => {
   if (sessionStorage.getItem('__bench_seeded')) return;
   localStorage.clear();
-  const docs = {};
+  ${restoreStorage(device)}
+  // In place of the demo news: one stored text per document, as the embedded store keeps them.
+  for (const k of Object.keys(localStorage)) if (k.startsWith('nerio.cloud.v2:news/')) localStorage.removeItem(k);
   const base = Math.floor(Date.UTC(2026, 11, 1) / 1000);
   const words = ['GST', 'invoice', 'return', 'credit', 'refund', 'notice', 'portal', 'filing', 'rate', 'council'];
   for (let i = 0; i < ${COUNT}; i++) {
     const w = (k) => words[(i * 7 + k * 3) % words.length];
-    docs['b' + String(i).padStart(5, '0')] = {
+    localStorage.setItem('nerio.cloud.v2:news/b' + String(i).padStart(5, '0'), JSON.stringify({
       newsHeadline: 'Bench item ' + i + ': ' + w(1) + ' ' + w(2) + ' update',
       news: 'The ' + w(3) + ' ' + w(4) + ' changes for taxpayers in item ' + i + '. ' + w(5) + ' and ' + w(6) + ' follow the ' + w(7) + ' ' + w(8) + '.',
       newsImage: '',
       enteredDate: { __nerio_ts__: [base - ((i * 7919) % ${COUNT}) * 60, 0] },
-    };
+    }));
   }
-  localStorage.setItem('nerio.cloud.v1.news', JSON.stringify(docs));
-  localStorage.setItem('nerio.cloud.v1:seeded', '1');
-  localStorage.setItem('mobile', '9999999999');
   sessionStorage.setItem('__bench_seeded', '1');
 })();`;
 
@@ -130,7 +131,7 @@ async function benchBrowser() {
   const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-news');
   if (process.env.BENCH_REUSE_EXPORT !== '1') {
     console.log(`Exporting the web app to ${exportDir} ...`);
-    exportWeb(exportDir, { stdio: 'ignore' });
+    await exportWeb(exportDir, { stdio: 'ignore' });
   }
   const { server, port } = await serve(exportDir, 0);
   const base = `http://127.0.0.1:${port}`;
@@ -141,7 +142,7 @@ async function benchBrowser() {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(SEED_STORE);
+    await context.addInitScript(seedStore(await signedInStorage(browser, base)));
     const page = await context.newPage();
     await page.goto(base + '/');
     await page.getByTestId('news-card').first().waitFor({ timeout: 30000 });

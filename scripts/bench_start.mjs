@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 import { serve } from './serve.mjs';
+import { restoreStorage, signedInStorage } from './bench_device.mjs';
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-start');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -66,27 +67,8 @@ const INSTRUMENT = `(() => {
 const newContext = () =>
   browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
 
-// The signed-in device's stored data: one start signs the demo number in (its fixed test code)
-// and writes the seed, then its storage is copied.
-let deviceData;
-{
-  const context = await newContext();
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.getByText('Skip', { exact: true }).first().click({ timeout: 30000 });
-  await page.getByTestId('phone-field').fill('9999999999');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('otp-input').fill('123456');
-  await page.getByTestId('news-card').first().waitFor({ timeout: 30000 });
-  deviceData = await page.evaluate('JSON.stringify(Object.assign({}, localStorage))');
-  await context.close();
-}
-const SEEDED = `(() => {
-  if (!localStorage.getItem('mobile')) {
-    const d = ${deviceData};
-    for (const k of Object.keys(d)) localStorage.setItem(k, d[k]);
-  }
-})();`;
+// The signed-in device's stored data (its sign-in and the demo seed), copied into each run.
+const SEEDED = restoreStorage(await signedInStorage(browser, base));
 
 async function throttle(page, condition) {
   const cdp = await page.context().newCDPSession(page);
