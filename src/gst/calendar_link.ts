@@ -1,6 +1,6 @@
 // From a due date of the calendar to the calculator's starting values, and the route parameters
 // that carry them. Parameters arrive from navigation state (and so from links): read defensively.
-import { fromMonthIndex, monthIndex, type CalendarDay } from './days';
+import { MONTH_NAME_GROUP, fromMonthIndex, monthIndex, monthNumber, type CalendarDay } from './days';
 import {
   RETURNS,
   RETURN_INFO,
@@ -21,26 +21,10 @@ export interface LateFeeParams {
 
 // The first return named; "GSTR-9C" or "GSTR-1A" are other forms, not GSTR-9 or GSTR-1.
 const RETURN_NAME = /GSTR-(3B|5A|10|1|4|5|6|7|8|9)(?![0-9A-Z])/i;
-const MONTHS = '(January|February|March|April|May|June|July|August|September|October|November|December)';
+const MONTHS = MONTH_NAME_GROUP;
 const QUARTER = new RegExp(`for ${MONTHS}\\s*[–-]\\s*${MONTHS} ([0-9]{4})`);
 const MONTH = new RegExp(`for ${MONTHS} ([0-9]{4})`);
 const FISCAL_YEAR = /for (?:FY )?([0-9]{4})-([0-9]{2})\b/;
-
-const monthNumber = (name: string) =>
-  [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ].indexOf(name) + 1;
 
 export function encodePeriod(period: TaxPeriod): string {
   if (period.kind === 'none') return 'none';

@@ -26,6 +26,14 @@ export function monthName(month: number): string {
   return MONTH_NAMES[month - 1] ?? '';
 }
 
+/** 1-12 for an English month name as `monthName` writes it; 0 for anything else. */
+export function monthNumber(name: string): number {
+  return (MONTH_NAMES as readonly string[]).indexOf(name) + 1;
+}
+
+/** A regular-expression group that matches any month name. */
+export const MONTH_NAME_GROUP = `(${MONTH_NAMES.join('|')})`;
+
 /** Index of a month: year * 12 + (month - 1); consecutive months differ by one. */
 export function monthIndex(year: number, month: number): number {
   return year * 12 + (month - 1);

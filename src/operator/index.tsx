@@ -25,6 +25,7 @@ import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
 import { Heading, RadioGroup } from './ui';
+import { RadioChip } from '../widgets/radio_chip';
 
 // The operator page of the embedded back end (web only, at /operator): edits the collections
 // that the app reads, live, and sends push messages.
@@ -202,20 +203,18 @@ function Editor({
                 accessibilityLabel={`Field ${i + 1} type`}
               >
                 {KINDS.map((k) => (
-                  <Pressable
+                  <RadioChip
                     key={k}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: row.kind === k }}
-                    aria-checked={row.kind === k}
+                    label={KIND_LABELS[k]}
                     accessibilityLabel={`${KIND_LABELS[k]} (field ${i + 1})`}
+                    checked={row.kind === k}
                     testID={`field-kind-${i}-${k}`}
                     onPress={() => setRow(i, { kind: k })}
-                    style={[styles.kindChip, row.kind === k && styles.kindChipOn]}
-                  >
-                    <Text style={row.kind === k ? styles.buttonTextLight : styles.buttonText}>
-                      {KIND_LABELS[k]}
-                    </Text>
-                  </Pressable>
+                    style={styles.kindChip}
+                    checkedStyle={styles.kindChipOn}
+                    textStyle={styles.buttonText}
+                    checkedTextStyle={styles.buttonTextLight}
+                  />
                 ))}
               </View>
               <TextInput

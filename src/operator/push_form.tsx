@@ -4,6 +4,7 @@ import { messaging } from '../cloud/backend';
 import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
 import { accentRed, secondaryGrey } from '../util/theme';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
+import { RadioChip } from '../widgets/radio_chip';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
@@ -78,16 +79,16 @@ export function previewText(form: PushFormState): string {
 
 function Choice(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
-      aria-checked={props.selected}
-      testID={props.testID}
+    <RadioChip
+      label={props.label}
+      checked={props.selected}
       onPress={props.onPress}
-      style={[styles.choice, props.selected && styles.choiceOn]}
-    >
-      <Text style={[styles.choiceText, props.selected && styles.choiceTextOn]}>{props.label}</Text>
-    </Pressable>
+      testID={props.testID}
+      style={styles.choice}
+      checkedStyle={styles.choiceOn}
+      textStyle={styles.choiceText}
+      checkedTextStyle={styles.choiceTextOn}
+    />
   );
 }
 

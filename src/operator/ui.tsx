@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { accentRed, secondaryGrey } from '../util/theme';
+import { RadioChip } from '../widgets/radio_chip';
 
 /** A heading of the given level (h2, h3...) for screen readers and the web's outline. */
 export function Heading({
@@ -122,18 +123,17 @@ export function RadioGroup({
       <Text style={ui.label}>{label}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={label} style={ui.chips}>
         {options.map((o) => (
-          <Pressable
+          <RadioChip
             key={o.value}
-            accessibilityRole="radio"
-            accessibilityLabel={o.label}
-            accessibilityState={{ checked: value === o.value }}
-            aria-checked={value === o.value}
+            label={o.label}
+            checked={value === o.value}
             testID={`${testID}-${o.value || 'none'}`}
             onPress={() => onChange(o.value)}
-            style={[ui.chip, value === o.value && ui.chipOn]}
-          >
-            <Text style={value === o.value ? ui.buttonTextLight : ui.buttonText}>{o.label}</Text>
-          </Pressable>
+            style={ui.chip}
+            checkedStyle={ui.chipOn}
+            textStyle={ui.buttonText}
+            checkedTextStyle={ui.buttonTextLight}
+          />
         ))}
       </View>
     </View>

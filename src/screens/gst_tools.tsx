@@ -23,7 +23,8 @@ import {
 import { formatRupees, readRupees } from '../gst/money';
 import { showDocumentTitle } from '../platform/document_title';
 import { spaceKeyPress } from '../platform/space_key';
-import { back } from '../util/navigator';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { RadioChip } from '../widgets/radio_chip';
 import { accentRed, cardLook, noFocusRing } from '../util/theme';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
@@ -40,20 +41,7 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
   useEffect(() => showDocumentTitle('GST tools'), []);
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="gst-tools-back"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          GST tools
-        </Text>
-      </View>
+      <BackAppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="GSTIN check" selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
@@ -91,30 +79,18 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-function Choice({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
+function Choice(props: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
-      aria-checked={selected}
-      {...spaceKeyPress(onPress)}
-      style={[styles.chip, selected && styles.chipSelected]}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
+    <RadioChip
+      label={props.label}
+      checked={props.selected}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={styles.chip}
+      checkedStyle={styles.chipSelected}
+      textStyle={styles.chipText}
+      checkedTextStyle={styles.chipTextSelected}
+    />
   );
 }
 
@@ -596,22 +572,6 @@ function ResultRow({ label, value, testID }: { label: string; value: string; tes
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    backgroundColor: accentRed,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    elevation: 4,
-  },
-  // Bold at 20 counts as large text, which the white on the app's red is contrasted enough for.
-  appBarTitle: {
-    color: '#FFFFFF',
-    fontSize: 20,
-    fontWeight: 'bold',
-    fontFamily: 'open_sans',
-    marginLeft: 32,
-  },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   tab: {
     flex: 1,

@@ -24,9 +24,10 @@ import { reminderScheduler } from '../platform/scheduled_notifications';
 import { shareFile } from '../platform/share_file';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
-import { back } from '../util/navigator';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { RadioChip } from '../widgets/radio_chip';
 import { getProfileStore } from '../util/profile_store';
-import { accentRed, cardLook, primaryColor } from '../util/theme';
+import { cardLook, primaryColor } from '../util/theme';
 import { SearchListDialog } from '../widgets/search_list_dialog';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
@@ -163,14 +164,7 @@ export function RemindersScreen() {
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <View style={styles.appBar}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Due-date reminders
-        </Text>
-      </View>
+      <BackAppBar title="Due-date reminders" tone="accent" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">
@@ -178,23 +172,19 @@ export function RemindersScreen() {
           </Text>
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="I file as">
             {FILER_ORDER.map((f) => {
-              const on = settings.filer === f;
               return (
-                <Pressable
+                <RadioChip
                   key={f}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on, disabled: busy }}
-                  // react-native-web reads the aria props only.
-                  aria-checked={on}
-                  aria-disabled={busy}
-                  accessibilityLabel={FILER_LABELS[f]}
-                  testID={`filer-${f}`}
+                  label={FILER_LABELS[f]}
+                  checked={settings.filer === f}
                   disabled={busy}
+                  testID={`filer-${f}`}
                   onPress={() => void apply({ ...settings, filer: f })}
-                  style={[styles.chip, on && styles.chipOn]}
-                >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{FILER_LABELS[f]}</Text>
-                </Pressable>
+                  style={styles.chip}
+                  checkedStyle={styles.chipOn}
+                  textStyle={styles.chipText}
+                  checkedTextStyle={styles.chipTextOn}
+                />
               );
             })}
           </View>
@@ -346,16 +336,6 @@ export function RemindersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: {
-    height: 56,
-    backgroundColor: accentRed,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    elevation: 4,
-  },
-  // Bold at 20 counts as large text, which the accent red's contrast suits.
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', fontWeight: '700', marginLeft: 32 },
   body: { padding: 12, paddingBottom: 32 },
   card: { ...cardLook, padding: 16, marginBottom: 12, backgroundColor: '#FFFFFF' },
   h2: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginBottom: 8, fontWeight: '600' },

@@ -4,20 +4,33 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { back } from '../util/navigator';
 import { accentRed } from '../util/theme';
 
-/** The white app bar of the news lists: a back arrow and the screen's title as its heading. */
-export function BackAppBar({ title }: { title: string }) {
+/**
+ * A screen's app bar: a back arrow and the screen's title as its heading. "plain" is the white
+ * bar of the news lists, "accent" the red bar of the settings and tools screens.
+ */
+export function BackAppBar({
+  title,
+  tone = 'plain',
+  backTestID,
+}: {
+  title: string;
+  tone?: 'plain' | 'accent';
+  backTestID?: string;
+}) {
+  const accent = tone === 'accent';
   return (
-    <View style={styles.appBar}>
+    <View style={[styles.appBar, accent && styles.accentBar]}>
       <Pressable
         onPress={back}
-        style={styles.barButton}
+        style={accent ? undefined : styles.barButton}
         accessibilityRole="button"
         accessibilityLabel="Back"
+        testID={backTestID}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+        <MaterialIcons name="arrow-back" size={24} color={accent ? '#FFFFFF' : accentRed} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, accent && styles.accentTitle]} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -32,6 +45,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 16,
   },
+  accentBar: { backgroundColor: accentRed, elevation: 4 },
   barButton: { width: 40, height: 40, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 8, fontFamily: 'open_sans' },
+  // Bold at 20 counts as large text, which white on the accent red is contrasted enough for.
+  accentTitle: { color: '#FFFFFF', fontWeight: '700', marginLeft: 32 },
 });
