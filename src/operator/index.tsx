@@ -526,14 +526,6 @@ export function OperatorPage() {
             aria-selected={tab === t}
             testID={`operator-tab-${t}`}
             onPress={() => setTab(t)}
-            {...({
-              onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-                if (e.key === ' ' || e.key === 'Enter') {
-                  e.preventDefault();
-                  setTab(t);
-                }
-              },
-            } as object)}
             style={[styles.tab, tab === t && styles.tabOn]}
           >
             <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>{TAB_LABELS[t] ?? t}</Text>

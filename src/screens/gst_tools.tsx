@@ -1,6 +1,6 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
@@ -21,8 +21,6 @@ import {
   type TurnoverBand,
 } from '../gst/late_fee';
 import { formatRupees, readRupees } from '../gst/money';
-import { showDocumentTitle } from '../platform/document_title';
-import { spaceKeyPress } from '../platform/space_key';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { accentRed, cardLook, noFocusRing } from '../util/theme';
@@ -38,7 +36,6 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
   const fromCalendar = readReturnParam(params?.returnType) !== null;
   const [tool, setTool] = useState<Tool>(fromCalendar ? 'lateFee' : 'gstin');
-  useEffect(() => showDocumentTitle('GST tools'), []);
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <BackAppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
@@ -71,7 +68,6 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      {...spaceKeyPress(onPress)}
       style={[styles.tab, selected && styles.tabSelected]}
     >
       <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>

@@ -8,7 +8,6 @@ import {
   focusNode,
   isHighContrast,
   onHighContrastChange,
-  setDocumentTitle,
   setInert,
   trapFocus,
 } from './a11y_platform';
@@ -37,13 +36,6 @@ export function bannerLinkName(link: unknown): string {
   if (!authority || authority.includes('@')) return 'Banner';
   const host = authority.replace(/:\d+$/, '').replace(/^www\./i, '');
   return host ? `Banner, opens ${host}` : 'Banner';
-}
-
-/** Sets the browser tab's title while the screen is shown (the web; elsewhere nothing). */
-export function useDocumentTitle(screen: string): void {
-  useEffect(() => {
-    setDocumentTitle(documentTitle(screen));
-  }, [screen]);
 }
 
 /** True while the system asks for reduced motion (on the web: prefers-reduced-motion). */

@@ -125,11 +125,27 @@ const FOCUS_CSS = `
 
 let installed = false;
 
+// Roles that browsers' own controls press on Space; react-native-web does so for buttons only.
+const SPACE_ROLES = new Set(['radio', 'checkbox', 'tab']);
+
+/** The key press on a div that react-native-web leaves unanswered, or null. */
+export function unansweredPress(e: KeyboardEvent): HTMLElement | null {
+  if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || e.repeat) return null;
+  const el = e.target as HTMLElement | null;
+  if (!el || typeof el.getAttribute !== 'function' || el.tagName === 'A' || el.tagName === 'INPUT')
+    return null;
+  if (el.getAttribute('aria-disabled') === 'true') return null;
+  const role = el.getAttribute('role') ?? '';
+  if (e.key === 'Enter' && role === 'link') return el;
+  if (e.key === ' ' && SPACE_ROLES.has(role)) return el;
+  return null;
+}
+
 /**
- * Page-wide fixes: the focus ring, and Enter on elements that react-native-web draws as a div
- * with role="link": browsers follow only their own links on Enter, and react-native-web's
- * press handling leaves links out (it answers Enter and Space on buttons itself). Listening in
- * the capture phase: the press handling stops the key event from bubbling.
+ * Page-wide fixes: the focus ring, Enter on elements that react-native-web draws as a div with
+ * role="link" (browsers follow only their own links on Enter, and react-native-web's press
+ * handling leaves links out), and Space on radios, checkboxes and tabs. Listening in the capture
+ * phase: the press handling stops the key event from bubbling.
  */
 export function installWebAccessibility(): void {
   if (installed || typeof document === 'undefined') return;
@@ -142,10 +158,8 @@ export function installWebAccessibility(): void {
   document.addEventListener(
     'keydown',
     (e) => {
-      if (e.key !== 'Enter' || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || e.repeat) return;
-      const el = e.target as HTMLElement | null;
-      if (!el || typeof el.getAttribute !== 'function') return;
-      if (el.tagName === 'A' || el.getAttribute('role') !== 'link') return;
+      const el = unansweredPress(e);
+      if (!el) return;
       e.preventDefault();
       e.stopPropagation();
       el.click();

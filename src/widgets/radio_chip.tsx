@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { spaceKeyPress } from '../platform/space_key';
 
 /**
- * One choice of a radio group drawn as a chip: the radio role, its name and checked state, and
- * Space as well as Enter on the web. Each screen brings its own look.
+ * One choice of a radio group drawn as a chip: the radio role, its name and checked state (Space
+ * on the web comes from the page-wide key handling). Each screen brings its own look.
  */
 export function RadioChip({
   label,
@@ -30,9 +29,6 @@ export function RadioChip({
   textStyle?: StyleProp<TextStyle>;
   checkedTextStyle?: StyleProp<TextStyle>;
 }) {
-  const press = () => {
-    if (!disabled) onPress();
-  };
   return (
     <Pressable
       accessibilityRole="radio"
@@ -45,7 +41,6 @@ export function RadioChip({
       disabled={disabled || undefined}
       testID={testID}
       onPress={onPress}
-      {...spaceKeyPress(press)}
       style={[style, checked && checkedStyle]}
     >
       <Text style={[textStyle, checked && checkedTextStyle]}>{label}</Text>
