@@ -1,28 +1,19 @@
-// "All news" pages: the whole news collection, newest first, a page at a time. Each page starts
+// "All news" pages: the news collection (items dated by a timestamp), newest first, a page at a time. Each page starts
 // after the previous page's last document (its date, then its id), so a page never repeats or
 // skips an item when several share a date.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, NEWS } from '../cloud/schema';
-import {
-  collection,
-  limit,
-  orderByDesc,
-  startAfter,
-  type DocSnapshot,
-  type FieldValue,
-  type Query,
-} from '../cloud/store';
+import { newsNewestFirst } from '../cloud/feed_queries';
+import { NEWS } from '../cloud/schema';
+import { limit, startAfter, type DocSnapshot, type FieldValue, type Query } from '../cloud/store';
 import { debugLog } from '../util/log';
 
 export const PAGE_SIZE = 20;
 
-const ordered = orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate);
-
 /** The query of the page after `last` (the first page when there is none). */
 export function pageQuery(last: DocSnapshot | undefined, size = PAGE_SIZE): Query {
-  if (!last) return limit(ordered, size);
-  return limit(startAfter(ordered, last.data[NEWS.enteredDate] as FieldValue, last.id), size);
+  if (!last) return limit(newsNewestFirst, size);
+  return limit(startAfter(newsNewestFirst, last.data[NEWS.enteredDate] as FieldValue, last.id), size);
 }
 
 export type PagesStatus = 'loading' | 'more' | 'end' | 'failed';

@@ -89,6 +89,24 @@ describe('All news', () => {
     expect(getDocs).not.toHaveBeenCalled();
   });
 
+  it('an item whose date is stored as text is left out of the pages and the search, as on Home', async () => {
+    await addNews(cloud, 3);
+    await cloud.store.set(doc(collection('news'), 'textDate'), {
+      newsHeadline: 'Dated by text',
+      news: '',
+      newsImage: '',
+      enteredDate: 'March, 05, 2023 04:07:09 PM',
+    });
+    await renderApp('AllNews');
+    await advance(50);
+    expect(listed()).toEqual(['Headline 3', 'Headline 2', 'Headline 1']);
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Search news'), 'Dated');
+    });
+    await advance(400);
+    expect(screen.getByText(noMatchText('Dated'))).toBeTruthy();
+  });
+
   it('an empty feed has no "More news" row', async () => {
     await renderApp('MyBottomBar');
     await advance(50);

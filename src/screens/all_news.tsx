@@ -2,10 +2,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, NEWS, readNews, type NewsDoc } from '../cloud/schema';
-import { collection, limit, orderByDesc } from '../cloud/store';
+import { readNews, type NewsDoc } from '../cloud/schema';
 import { openNews } from '../news/open_news';
-import { useNewsPages } from '../news/paging';
+import { pageQuery, useNewsPages } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
 import { accentRed, accentRedText, noFocusRing, secondaryGrey } from '../util/theme';
@@ -22,7 +21,7 @@ export const SEARCH_LABEL = 'Search news';
 
 export const noMatchText = (query: string) => `No news matches "${query}"`;
 
-const searchQuery = limit(orderByDesc(collection(COLLECTIONS.news), NEWS.enteredDate), SEARCH_SIZE);
+const searchQuery = pageQuery(undefined, SEARCH_SIZE);
 
 type SearchIndex = { kind: 'loading' } | { kind: 'ready'; search: NewsSearch } | { kind: 'failed' };
 
