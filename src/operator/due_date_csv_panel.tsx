@@ -104,7 +104,11 @@ export function DueDateCsv({
             label="Or paste the CSV here"
             testID="csv-text"
             value={text}
-            onChange={setText}
+            onChange={(t) => {
+              setText(t);
+              // The check shown was of the text before: importing it now would write other rows.
+              setReading(null);
+            }}
             multiline
           />
           <View style={styles.row}>

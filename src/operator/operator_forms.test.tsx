@@ -236,6 +236,17 @@ describe('due-date CSV import', () => {
     expect(docs.find((d) => d.data.event === 'Mar 11, 2026')?.id).toBe('d1');
   });
 
+  it('editing the text after a check takes the check away, so its rows cannot be imported', async () => {
+    await openTab('dueDate');
+    await press('csv-open');
+    await type('csv-text', 'event,description\n"Mar 20, 2026",GSTR-3B');
+    await press('csv-check');
+    expect(screen.getByTestId('csv-import')).toBeTruthy();
+    await type('csv-text', 'event,description\n"Mar 22, 2026",GSTR-1');
+    expect(screen.queryByTestId('csv-import')).toBeNull();
+    expect(await cloud.store.getDocs(collection('dueDate'))).toEqual([]);
+  });
+
   it('"Import nothing" writes nothing', async () => {
     await openTab('dueDate');
     await press('csv-open');
