@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
+import { UNDO } from './my_toast';
 
 function look(fontSize: number, background: string) {
   return function ToastLook({ text1, isVisible }: { text1?: string; isVisible?: boolean }) {
@@ -24,18 +25,35 @@ function look(fontSize: number, background: string) {
   };
 }
 
-function UndoLook({ text1, props }: { text1?: string; props?: { onUndo?: () => void } }) {
+function UndoLook({
+  text1,
+  isVisible,
+  props,
+}: {
+  text1?: string;
+  isVisible?: boolean;
+  props?: { onUndo?: () => void };
+}) {
+  // Hidden as the other looks are: its Undo must not stay a Tab stop once the toast has gone.
+  const hidden = isVisible === false;
   return (
-    <View style={[styles.box, styles.row, { backgroundColor: '#000000' }]} accessibilityRole="alert">
+    <View
+      style={[styles.box, styles.row, { backgroundColor: '#000000' }]}
+      accessibilityRole="alert"
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
       <Text style={[styles.text, { fontSize: 14 }]}>{text1}</Text>
       <Pressable
         onPress={props?.onUndo}
         accessibilityRole="button"
-        accessibilityLabel="Undo"
+        accessibilityLabel={UNDO}
+        focusable={!hidden}
         hitSlop={8}
         style={styles.undo}
       >
-        <Text style={styles.undoText}>Undo</Text>
+        <Text style={styles.undoText}>{UNDO}</Text>
       </Pressable>
     </View>
   );
