@@ -37,8 +37,19 @@ export async function exportWeb(
       },
     },
   );
-  preloadBackend(outDir, backend ?? (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? 'firebase' : 'embedded'));
-  await buildServiceWorker(outDir, { backend });
+  const runs = backend ?? webBackend(process.env);
+  preloadBackend(outDir, runs);
+  await buildServiceWorker(outDir, { backend: runs });
+}
+
+/** The back end a web build runs when none is forced: the rule of backendKind in src/config.ts. */
+export function webBackend(env) {
+  const set = (name) => (env[name] ?? '') !== '';
+  return set('EXPO_PUBLIC_FIREBASE_API_KEY') &&
+    set('EXPO_PUBLIC_FIREBASE_PROJECT_ID') &&
+    set('EXPO_PUBLIC_FIREBASE_APP_ID')
+    ? 'firebase'
+    : 'embedded';
 }
 
 // Each back end's chunk, named after the module that src/cloud/backend.ts imports.

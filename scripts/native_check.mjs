@@ -8,10 +8,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { OPTIMISE_ENV } from './optimise_env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The phones' bundles are built as `npm run export:android` / `export:ios` build them.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...OPTIMISE_ENV };
 // Permissions the app never uses; libraries ask for them, the app config removes them.
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
