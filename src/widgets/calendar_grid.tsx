@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { standardPalette } from '../theme/colours';
+import type { Palette } from '../theme/colours';
 import {
   FORMAT_LABELS,
   cellLook,
@@ -28,7 +28,6 @@ import { usePalette } from '../util/a11y';
 // Both carry white day numbers: dark enough for 4.5:1.
 export const TODAY_COLOUR = '#B45309';
 export const MARKER_COLOUR = '#263238';
-const WEEKEND_COLOUR = standardPalette.redText;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 
@@ -43,6 +42,8 @@ export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridPr
   const [focused, setFocused] = useState<Date>(today);
   const [selected, setSelected] = useState<Date>(today);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  // With more contrast asked for, the darker shades; read once for all the cells.
+  const palette = usePalette();
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const days = visibleDays(focused, calendarFormat);
@@ -135,7 +136,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridPr
       >
         <View style={styles.row}>
           {names.map((n, i) => (
-            <Text key={n} style={[styles.weekday, i >= 5 && styles.weekendText]}>
+            <Text key={n} style={[styles.weekday, i >= 5 && { color: palette.redText }]}>
               {n}
             </Text>
           ))}
@@ -151,6 +152,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridPr
                 // One marker per day, however many entries it holds.
                 markers={Math.min(entriesFor(events, day).length, 1)}
                 onPress={() => selectDay(day)}
+                palette={palette}
               />
             ))}
           </View>
@@ -166,17 +168,17 @@ function DayCell({
   outside,
   markers,
   onPress,
+  palette,
 }: {
   day: Date;
   look: 'selected' | 'today' | 'plain';
   outside: boolean;
   markers: number;
   onPress: () => void;
+  palette: Palette;
 }) {
   const key = dayKey(day);
   const filled = look !== 'plain';
-  // With more contrast asked for, the darker shades.
-  const palette = usePalette();
   return (
     <Pressable
       testID={`calendar-day-${key}`}
@@ -235,7 +237,6 @@ const styles = StyleSheet.create({
     fontFamily: 'open_sans',
     color: '#4F4F4F',
   },
-  weekendText: { color: WEEKEND_COLOUR },
   cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
