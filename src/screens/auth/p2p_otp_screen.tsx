@@ -19,6 +19,7 @@ import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
 import { accentRed, noFocusRing } from '../../util/theme';
+import { AuthButton } from './auth_parts';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
 import { standardPalette } from '../../theme/colours';
@@ -261,14 +262,12 @@ export function P2POtpScreen({ route }: Props) {
           )}
         </View>
       </View>
-      <Pressable
-        style={styles.button}
+      <AuthButton
+        label="Verify"
         onPress={() => _verifyOtp(code)}
-        accessibilityRole="button"
         testID="verify-button"
-      >
-        <Text style={styles.buttonText}>Verify</Text>
-      </Pressable>
+        style={styles.verify}
+      />
     </SafeAreaView>
   );
 }
@@ -327,14 +326,5 @@ const styles = StyleSheet.create({
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
   resendLink: { fontSize: 15, color: standardPalette.redText, fontWeight: 'bold', fontFamily: 'open_sans' },
-  button: {
-    margin: 24,
-    minHeight: 56,
-    borderRadius: 50,
-    backgroundColor: accentRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Large text (19 px bold) on the brand red: 3:1 is enough for it.
-  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
+  verify: { margin: 24, alignSelf: 'auto' },
 });
