@@ -70,9 +70,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
-/** Every font of the app: the first screens' one, then those of later screens. */
-export const appFonts = { ...primaryFonts, ...laterFonts };
-
 const languageProvider = new LanguageChangeProvider();
 
 function StatusBarBand() {

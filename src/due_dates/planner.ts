@@ -29,8 +29,6 @@ export interface PlanOptions {
   zone?: LocalZone;
 }
 
-export const REMINDER_PREFIX = SCHEDULED_PREFIX;
-
 const dayStamp = (d: Date) => format(d, 'yyyyMMdd');
 
 /** The return's form named in a description ("GSTR-3B", "CMP-08", "IFF"), or "Due date". */
@@ -112,7 +110,7 @@ export function planReminders(
       const at = zone.at(due.getFullYear(), due.getMonth(), due.getDate() - lead, settings.hour);
       if (at.getTime() <= from) continue;
       out.push({
-        identifier: `${REMINDER_PREFIX}${doc.id}-${dayStamp(due)}-${lead}`,
+        identifier: `${SCHEDULED_PREFIX}${doc.id}-${dayStamp(due)}-${lead}`,
         docId: doc.id,
         lead,
         at,

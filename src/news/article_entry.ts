@@ -21,11 +21,6 @@ export function captureStartLink(): void {
   });
 }
 
-/** Tests: an article waiting as if a link had opened the app. */
-export function setPendingLink(link: ArticleLink): void {
-  pending = Promise.resolve(link);
-}
-
 async function takePending(): Promise<ArticleLink> {
   const link = await pending;
   pending = Promise.resolve(NONE);

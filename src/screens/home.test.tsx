@@ -17,7 +17,8 @@ import {
 } from '../testing/app';
 import Toast from 'react-native-toast-message';
 import { MyToast } from '../util/my_toast';
-import { NO_INTERNET, PROBE_EVERY_MS, cardDate, resetHomeRunForTests } from './home';
+import { NO_INTERNET, PROBE_EVERY_MS, resetHomeRunForTests } from './home';
+import { cardDate } from '../widgets/news_card';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),

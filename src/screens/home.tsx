@@ -23,15 +23,11 @@ import { openNews } from '../news/open_news';
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
 import { bannerHeight, feedColumns, useLayout } from '../util/layout';
 
-export { cardDate } from '../widgets/news_card';
-
 export const PROBE_EVERY_MS = 5000;
 export const NO_INTERNET = ' No Internet Connection';
 export const BANNER_ASPECT = 16 / 9;
 export const BANNER_EVERY_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
-
-export { NEWS_LIMIT, newsQuery } from '../cloud/feed_queries';
 
 // ---- Connectivity watch: one per run of the app, outliving the screen that started it -------
 

@@ -14,7 +14,6 @@ const kv: KeyValue = {
 export function nativePersistence(): DevicePersistence {
   return {
     commit: (writes, memory) => commitAll(kv, writes, async (w) => memory(w.collection, w.id)),
-    flush: async () => undefined,
     load: () => loadAll(kv),
     async wasSeeded() {
       return (await AsyncStorage.getItem(SEEDED_KEY)) === '1';

@@ -280,7 +280,6 @@ describe('native: AsyncStorage across restarts', () => {
     const first = await createEmbeddedStore({ persistence: device, seed: false });
     await first.set(doc(collection('register'), 'u1'), { mobile: '9876543210', fcmToken: null });
     await first.set(doc(news, 'n1'), { enteredDate: EmbeddedTimestamp.fromMillis(5000) });
-    await device.flush();
     const second = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
     expect(
       (await second.getDocs(where(collection('register'), 'mobile', '9876543210'))).map((d) => d.id),

@@ -176,7 +176,6 @@ export function webPersistence(
         }
       });
     },
-    flush: async () => undefined,
     onExternalChange(listener: (collection: string, id: string, data: FieldMap | null) => void) {
       if (!storage || typeof win?.addEventListener !== 'function') return;
       win.addEventListener('storage', (e) => {

@@ -18,8 +18,6 @@ export interface DevicePersistence extends EmbeddedPersistence {
   load(): Promise<Collections>;
   wasSeeded(): Promise<boolean>;
   markSeeded(): Promise<void>;
-  /** Writes still waiting to reach the device (tests and shutdown); writes are stored before they resolve. */
-  flush(): Promise<void>;
 }
 
 /** The key-value store underneath: localStorage on the web, AsyncStorage on the phones. */
