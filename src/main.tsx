@@ -18,7 +18,7 @@ import { primaryFonts, laterFonts } from './fonts';
 import { loadScreens, withScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
 import { setFirstScreensGate, splashShown } from './util/first_screens';
-import { getProfileStore } from './util/profile_store';
+import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
@@ -146,7 +146,7 @@ const defaultDeps: MainDeps = {
   loadScreens,
   warmFeed: () =>
     warmFeed({
-      signedIn: async () => (await getProfileStore()).getString('mobile') !== undefined,
+      signedIn: async () => profileSignedIn(await getProfileStore()),
       store: cloudStore,
       loadScreens,
     }),

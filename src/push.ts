@@ -16,7 +16,7 @@ import { SpeechEngine } from './platform/speech';
 import type { SpeechEngineApi } from './platform/speech';
 import { isSoundResourceName, planBackground, planForeground } from './push_payload';
 import { debugLog } from './util/log';
-import { getProfileStore } from './util/profile_store';
+import { getProfileStore, profileSignedIn } from './util/profile_store';
 
 // Push intake: set-up at start, the foreground and background handlers, the home screen's
 // listeners and its token update. Message texts and tokens never go to the debug log.
@@ -156,7 +156,7 @@ export async function updateToken(): Promise<void> {
   try {
     const profile = await getProfileStore();
     const uid = profile.getString('useId');
-    if (!profile.getString('phone') || !isSafeDocId(uid)) return;
+    if (!profileSignedIn(profile) || !isSafeDocId(uid)) return;
     const token = await messaging().getToken();
     await cloudStore().update(doc(collection(COLLECTIONS.register), uid), { [REGISTER.fcmToken]: token });
   } catch (e) {

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { preferences } from '../platform/preferences';
-import { PROFILE_KEYS, getProfileStore, resetProfileStoreForTests, type ProfileKey } from './profile_store';
+import {
+  PROFILE_KEYS,
+  getProfileStore,
+  profileSignedIn,
+  resetProfileStoreForTests,
+  type ProfileKey,
+} from './profile_store';
 
 /** Lets the started (never awaited) preference writes reach the store. */
 const writesLand = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -169,5 +175,28 @@ describe('profile store failures', () => {
     await AsyncStorage.setItem('mobile', '9876543210');
     await expect(getProfileStore()).rejects.toThrow('not ready');
     expect((await getProfileStore()).getString('mobile')).toBe('9876543210');
+  });
+});
+
+describe("the profile's half of being signed in", () => {
+  const profile = (entries: Partial<Record<ProfileKey, string>>) => ({
+    getString: (k: ProfileKey) => entries[k],
+  });
+  it.each([
+    [
+      'a verified number and its registration',
+      { phone: '+919999999999', useId: 'r1', mobile: '9999999999' },
+      true,
+    ],
+    ['"mobile" alone, as older versions left it', { mobile: '9999999999' }, false],
+    [
+      'a verified number still without a registration',
+      { phone: '+919999999999', mobile: '9999999999' },
+      false,
+    ],
+    ['a registration without a number', { useId: 'r1' }, false],
+    ['empty entries', { phone: '', useId: '' }, false],
+  ])('%s: %s', (_name, entries, signedIn) => {
+    expect(profileSignedIn(profile(entries))).toBe(signedIn);
   });
 });

@@ -5,14 +5,16 @@ export const PROFILE_KEYS = ['mobile', 'name', 'city', 'useId', 'jobProfile', 'p
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 
 /** What a sign-out removes; "welcomed" stays, so the next start opens the login form. */
-export const SIGNED_IN_KEYS: readonly ProfileKey[] = [
-  'mobile',
-  'name',
-  'city',
-  'useId',
-  'jobProfile',
-  'phone',
-];
+export const SIGNED_IN_KEYS: readonly ProfileKey[] = PROFILE_KEYS.filter((k) => k !== 'welcomed');
+
+/**
+ * The profile's half of being signed in: a verified number and its registration. The splash
+ * also asks the sign-in service's session; work that must not wait for it (the feed's warm-up,
+ * the push token) goes by this alone.
+ */
+export function profileSignedIn(profile: { getString(key: ProfileKey): string | undefined }): boolean {
+  return Boolean(profile.getString('phone')) && Boolean(profile.getString('useId'));
+}
 
 /**
  * The device's record of the signed-in user. It is only a record: the device is signed in when
