@@ -1,11 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  SCREENS_FAILED,
   lazyScreen,
   loadScreens,
   resetScreensForTests,
   screensLoaded,
+  withScreens,
   type ScreenChunk,
 } from './screen_loader';
 
@@ -62,5 +64,39 @@ describe('lazyScreen', () => {
       await pending;
     });
     expect(screen.getByTestId('welcome').props.children).toBe('late');
+  });
+
+  it('says so when the chunk cannot be loaded, and its retry loads the screen', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValueOnce(chunk('back'));
+    await expect(loadScreens(load)).rejects.toThrow('offline');
+    const Welcome = lazyScreen('WelcomeMessage');
+    // Shown, the screen tries once more by itself.
+    await act(async () => {
+      await render(<Welcome />);
+    });
+    expect(screen.getByText(SCREENS_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(screen.getByTestId('welcome').props.children).toBe('back');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('withScreens', () => {
+  it('runs once the chunk is in, also when an earlier load failed', async () => {
+    const run = jest.fn();
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(chunk('c'));
+    withScreens(run);
+    await expect(loadScreens(load)).rejects.toThrow('offline');
+    expect(run).not.toHaveBeenCalled();
+    const chunkIn = await loadScreens();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledWith(chunkIn);
   });
 });

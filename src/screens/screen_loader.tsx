@@ -1,6 +1,9 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../util/log';
+import { accentRed } from '../util/theme';
+
+export const SCREENS_FAILED = 'This screen could not be loaded. Check the connection and try again.';
 
 export type ScreenChunk = typeof import('./lazy_screens');
 type Screens = ScreenChunk['screens'];
@@ -8,25 +11,36 @@ export type LazyScreenName = keyof Screens;
 
 let loaded: ScreenChunk | null = null;
 let pending: Promise<ScreenChunk> | null = null;
+let failed = false;
 const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
 
 const importChunk = (): Promise<ScreenChunk> => import('./lazy_screens');
+// A retry from the screen loads the way the failed attempt did.
+let lastLoad = importChunk;
 
 /**
  * Loads the screens' chunk once; a failed load is tried again on the next call. Started by main
  * as soon as the cloud is up, so it is in when the splash ends.
  */
-export function loadScreens(load: () => Promise<ScreenChunk> = importChunk): Promise<ScreenChunk> {
+export function loadScreens(load: () => Promise<ScreenChunk> = lastLoad): Promise<ScreenChunk> {
   if (loaded) return Promise.resolve(loaded);
   if (!pending) {
+    lastLoad = load;
+    if (failed) {
+      failed = false;
+      notify();
+    }
     pending = load().then(
       (m) => {
         loaded = m;
-        listeners.forEach((l) => l());
+        notify();
         return m;
       },
       (e) => {
         pending = null;
+        failed = true;
+        notify();
         throw e;
       },
     );
@@ -45,8 +59,9 @@ export function withScreens(run: (chunk: ScreenChunk) => void): () => void {
     return () => undefined;
   }
   const once = () => {
+    if (!loaded) return;
     listeners.delete(once);
-    if (loaded) run(loaded);
+    run(loaded);
   };
   listeners.add(once);
   return () => listeners.delete(once);
@@ -65,16 +80,32 @@ export function lazyScreen(name: LazyScreenName): AnyScreen {
   const existing = made.get(name);
   if (existing) return existing;
   function LazyScreen(props: object) {
-    const chunk = useSyncExternalStore(
-      (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      () => loaded,
-    );
+    const subscribe = (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    };
+    const chunk = useSyncExternalStore(subscribe, () => loaded);
+    const loadFailed = useSyncExternalStore(subscribe, () => failed);
+    const retry = () => {
+      loadScreens().catch((e) => debugLog('screens failed to load', e));
+    };
     useEffect(() => {
-      if (!chunk) loadScreens().catch((e) => debugLog('screens failed to load', e));
-    }, [chunk]);
+      if (!chunk) retry();
+      // Once, on mount; a failure then waits for the user's retry.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (!chunk && loadFailed) {
+      return (
+        <View style={[styles.blank, styles.failed]} testID="screen-failed">
+          <Text style={styles.failedText} accessibilityRole="alert">
+            {SCREENS_FAILED}
+          </Text>
+          <Pressable style={styles.retry} onPress={retry} accessibilityRole="button" testID="screen-retry">
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      );
+    }
     if (!chunk) return <View style={styles.blank} testID="screen-loading" />;
     const Screen = chunk.screens[name] as AnyScreen;
     return <Screen {...props} />;
@@ -88,8 +119,21 @@ export function lazyScreen(name: LazyScreenName): AnyScreen {
 export function resetScreensForTests(chunk: ScreenChunk | null = null): void {
   loaded = chunk;
   pending = null;
+  failed = false;
+  lastLoad = importChunk;
 }
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failedText: { fontSize: 16, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
 });

@@ -4,7 +4,7 @@
 let gate: Promise<unknown> = Promise.resolve();
 
 export function setFirstScreensGate(p: Promise<unknown>): void {
-  // A failure must not hold the splash: the lazy screen then loads or shows a blank page.
+  // A failure must not hold the splash: the lazy screen then tries again, or says it could not.
   gate = p.catch(() => undefined);
 }
 
