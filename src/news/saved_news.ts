@@ -1,6 +1,7 @@
 // Saved news: whole copies of news items kept on the device, one preference entry each, so they
 // open offline and after the operators have deleted them. An entry that cannot be read (older
 // or damaged) is dropped with a debug-log line; the others stay.
+import { useCallback, useEffect, useState } from 'react';
 import type { NewsDoc } from '../cloud/schema';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../util/log';
@@ -188,4 +189,32 @@ export function getSavedNews(): Promise<SavedNewsStore> {
 /** Tests only. */
 export function resetSavedNewsForTests(): void {
   shared = null;
+}
+
+/**
+ * The shared store for a screen: null while it loads, `failed` when it could not be read;
+ * `retry` reads it again.
+ */
+export function useSavedNewsStore(): { store: SavedNewsStore | null; failed: boolean; retry: () => void } {
+  const [store, setStore] = useState<SavedNewsStore | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    getSavedNews().then(
+      (s) => live && setStore(s),
+      (e) => {
+        debugLog('saved news unreadable', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { store, failed, retry };
 }

@@ -9,7 +9,7 @@ import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
 import { isArticleId, articleUrl } from '../news/article_link';
-import { getSavedNews, savedToNews, type SavedNewsStore } from '../news/saved_news';
+import { getSavedNews, savedToNews, useSavedNewsStore, type SavedNewsStore } from '../news/saved_news';
 import { shareMessage } from '../news/share_article';
 import { articleLinkBase } from '../platform/incoming_links';
 import { shareText } from '../platform/share';
@@ -89,21 +89,6 @@ async function resolveNews(id: string, preferSaved: boolean): Promise<View_> {
   }
 }
 
-function useSavedStore(): SavedNewsStore | null {
-  const [store, setStore] = useState<SavedNewsStore | null>(null);
-  useEffect(() => {
-    let live = true;
-    getSavedNews().then(
-      (s) => live && setStore(s),
-      (e) => debugLog('saved news unreadable', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return store;
-}
-
 const noStore = () => () => undefined;
 
 function AppBarButton({
@@ -132,14 +117,18 @@ function AppBarButton({
 }
 
 function ArticleActions({ news }: { news: NewsDoc }) {
-  const store = useSavedStore();
+  const { store } = useSavedNewsStore();
   const saved = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.isSaved(news.id) : false,
   );
   const canKeep = isArticleId(news.id);
 
   const toggleSaved = useCallback(() => {
-    if (!store) return;
+    if (!store) {
+      // Still loading, or unreadable: say so rather than do nothing.
+      plainToast(SAVE_FAILED_TEXT);
+      return;
+    }
     if (store.isSaved(news.id)) {
       store.unsave(news.id).then(
         (entry) => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SAVED_PREFIX, resetSavedNewsForTests } from '../news/saved_news';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
-import { NOTHING_SAVED } from './saved_news';
+import { NOTHING_SAVED, SAVED_UNREADABLE } from './saved_news';
 
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
@@ -51,5 +51,20 @@ describe('Saved news', () => {
     await renderApp('SavedNews');
     await advance(10);
     expect(screen.getByText(NOTHING_SAVED)).toBeTruthy();
+  });
+
+  it('says the saved news could not be read, not that nothing is saved, and Retry reads it again', async () => {
+    await AsyncStorage.setItem(SAVED_PREFIX + 'kept', entry('kept', 1));
+    const keys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage locked'));
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.getByText(SAVED_UNREADABLE)).toBeTruthy();
+    expect(screen.queryByText(NOTHING_SAVED)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    await advance(10);
+    expect(screen.getAllByTestId('news-headline').map((t) => t.props.children)).toEqual(['Saved kept']);
+    keys.mockRestore();
   });
 });

@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { getSavedNews, savedToNews, type SavedNews, type SavedNewsStore } from '../news/saved_news';
-import { debugLog } from '../util/log';
+import { savedToNews, useSavedNewsStore, type SavedNews } from '../news/saved_news';
 import { pushOnce } from '../util/navigator';
-import { secondaryGrey } from '../util/theme';
+import { accentRed, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { BackAppBar } from '../widgets/back_app_bar';
 
 export const SAVED_NEWS = 'Saved news';
 export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
+export const SAVED_UNREADABLE = 'Your saved news could not be read on this device.';
 
 const EMPTY: readonly SavedNews[] = [];
 const noStore = () => () => undefined;
@@ -21,21 +21,7 @@ function openSaved(id: string): void {
 }
 
 export function SavedNewsScreen() {
-  const [store, setStore] = useState<SavedNewsStore | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    getSavedNews().then(
-      (s) => live && setStore(s),
-      (e) => {
-        debugLog('saved news unreadable', e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { store, failed, retry } = useSavedNewsStore();
   const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.list() : EMPTY,
   );
@@ -52,6 +38,15 @@ export function SavedNewsScreen() {
       {!store && !failed ? (
         <View style={styles.note}>
           <CupertinoSpinner testID="saved-spinner" />
+        </View>
+      ) : !store ? (
+        <View style={styles.note} testID="saved-failed">
+          <Text style={styles.noteText} accessibilityRole="alert">
+            {SAVED_UNREADABLE}
+          </Text>
+          <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
         </View>
       ) : items.length === 0 ? (
         <View style={styles.note}>
@@ -71,4 +66,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
   noteText: { color: secondaryGrey, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
+  retry: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
+  retryText: { color: accentRed, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
 });
