@@ -36,36 +36,52 @@ export function optionsFor(request: NotificationRequest): NotificationOptions & 
   };
 }
 
+/**
+ * Shows one notification once permission is granted: the page's own, or through the service
+ * worker where a browser (Android Chrome) allows only that. Used by the push messages and the
+ * due-date reminders alike.
+ */
+export async function displayNotification(
+  title: string,
+  options: NotificationOptions,
+  onClick: () => void = () => undefined,
+): Promise<void> {
+  const N = api();
+  if (!N || N.permission !== 'granted') throw new Error('notifications are not permitted');
+  let n: Notification;
+  try {
+    n = new N(title, options);
+  } catch (e) {
+    const reg = await navigator.serviceWorker?.getRegistration();
+    if (!reg) throw e;
+    await reg.showNotification(title, options);
+    return;
+  }
+  n.onclick = () => {
+    window.focus();
+    n.close();
+    onClick();
+  };
+}
+
+/** Asks for permission once (a refusal is final); false without the Notification API. */
+export async function requestWebPermission(): Promise<boolean> {
+  const N = api();
+  return N ? permitted(N) : false;
+}
+
 export const notificationPlatform: NotificationPlatform = {
   async initialize(init: NotificationInit): Promise<void> {
     onSelect = init.onSelect;
   },
 
-  async requestPermission(): Promise<boolean> {
-    const N = api();
-    return N ? permitted(N) : false;
-  },
+  requestPermission: requestWebPermission,
 
   async show(request: NotificationRequest): Promise<void> {
     const N = api();
     if (!N) throw new Error('notifications are not available in this browser');
     if (!(await permitted(N))) throw new Error('notifications are not permitted');
-    const options = optionsFor(request);
-    let n: Notification;
-    try {
-      n = new N(request.title ?? '', options);
-    } catch (e) {
-      // Some browsers (Android Chrome) show notifications only through a service worker.
-      const reg = await navigator.serviceWorker?.getRegistration();
-      if (!reg) throw e;
-      await reg.showNotification(request.title ?? '', options);
-      return;
-    }
-    n.onclick = () => {
-      window.focus();
-      n.close();
-      onSelect(request.payload);
-    };
+    await displayNotification(request.title ?? '', optionsFor(request), () => onSelect(request.payload));
     debugLog('notification shown', request.id);
   },
 };

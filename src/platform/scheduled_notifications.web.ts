@@ -3,18 +3,13 @@
 // last day is shown once. What was shown is kept in localStorage, shared by every tab of the
 // site, and checked under a Web Lock so that two open tabs never both show one reminder.
 import { debugLog } from '../util/log';
+import { displayNotification, requestWebPermission } from './notifications.web';
 import { CATCH_UP_MS, dueForShowing, nextDelay, readShown, writeShown } from './scheduled_notifications_core';
 import type { ImmediateItem, ReminderScheduler, ScheduledItem } from './scheduled_notifications_types';
 
 export type * from './scheduled_notifications_types';
 
 export const SHOWN_KEY = 'nerio.dueDates.shown';
-
-function api(): typeof Notification | undefined {
-  return typeof window !== 'undefined' && typeof window.Notification === 'function'
-    ? window.Notification
-    : undefined;
-}
 
 async function exclusive<T>(run: () => Promise<T>): Promise<T> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
@@ -29,14 +24,8 @@ function loadShown(now: number): Map<string, number> {
   }
 }
 
-function display(item: ImmediateItem): void {
-  const N = api();
-  if (!N || N.permission !== 'granted') throw new Error('notifications are not permitted');
-  const n = new N(item.title, { body: item.body, tag: item.identifier });
-  n.onclick = () => {
-    window.focus();
-    n.close();
-  };
+function display(item: ImmediateItem): Promise<void> {
+  return displayNotification(item.title, { body: item.body, tag: item.identifier });
 }
 
 /** Shows each item that is not in the shared memory yet, and records it there. */
@@ -49,7 +38,7 @@ async function showUnseen(items: readonly ImmediateItem[]): Promise<string[]> {
     for (const item of items) {
       if (shown.has(item.identifier)) continue;
       try {
-        display(item);
+        await display(item);
       } catch (e) {
         debugLog('reminder not shown', item.identifier, e);
         continue;
@@ -94,13 +83,7 @@ export const reminderScheduler: ReminderScheduler = {
 
   planWindow: (now) => ({ from: new Date(now.getTime() - CATCH_UP_MS) }),
 
-  async requestPermission(): Promise<boolean> {
-    const N = api();
-    if (!N) return false;
-    if (N.permission === 'granted') return true;
-    if (N.permission === 'denied') return false;
-    return (await N.requestPermission()) === 'granted';
-  },
+  requestPermission: requestWebPermission,
 
   async replaceAll(items: readonly ScheduledItem[]): Promise<number> {
     planned = [...items];
