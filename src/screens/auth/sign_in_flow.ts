@@ -2,7 +2,7 @@
 // registration is looked up (a legacy one claimed), the profile is written, and the app goes on
 // to the main navigation or to the sign-up form with the verified number.
 import type { SignedInUser } from '../../cloud/auth';
-import { claimRegistration, findRegistration } from '../../cloud/accounts';
+import { claimRegistration, findRegistration, type Lookup } from '../../cloud/accounts';
 import { cloudStore, phoneAuth } from '../../cloud/backend';
 import { REGISTER } from '../../cloud/schema';
 import type { DocSnapshot } from '../../cloud/store';
@@ -49,6 +49,23 @@ export async function rememberRegistration(d: DocSnapshot, n: VerifiedNumber): P
 }
 
 /**
+ * Signs the device in with the user's registration, found by the look-up: one from before
+ * accounts is claimed for the user first. Then Home, with the article a link asked for on top.
+ */
+export async function signInWith(
+  found: Exclude<Lookup, { kind: 'unregistered' }>,
+  user: SignedInUser,
+  n: VerifiedNumber,
+): Promise<void> {
+  const registration =
+    found.kind === 'legacy'
+      ? await claimRegistration(cloudStore(), found.registration, user)
+      : found.registration;
+  await rememberRegistration(registration, n);
+  await enterHome();
+}
+
+/**
  * Looks up the verified user's registration and goes on. `quiet` (a resumed start) skips the
  * not-found toast. A failed look-up signs out again, so nothing half-made is left behind.
  */
@@ -65,13 +82,7 @@ export async function continueAfterVerification(
       resetTo('SignUpScreen', { phone: n.phone, mobile: n.mobile });
       return;
     }
-    const registration =
-      found.kind === 'legacy'
-        ? await claimRegistration(cloudStore(), found.registration, user)
-        : found.registration;
-    await rememberRegistration(registration, n);
-    // Home, with the article a link asked for on top.
-    await enterHome();
+    await signInWith(found, user, n);
   } catch (e) {
     debugLog('registration look-up failed', errorMessage(e));
     MyToast.myToast(LOOKUP_FAILED);

@@ -6,7 +6,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { SignedInUser } from '../../cloud/auth';
 import {
   FIELD_CAPS,
-  claimRegistration,
   createRegistration,
   findRegistration,
   isAlreadyRegistered,
@@ -25,7 +24,7 @@ import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
 import { initialDialCode, requestCode } from './login';
-import { LOOKUP_FAILED, rememberRegistration, type VerifiedNumber } from './sign_in_flow';
+import { LOOKUP_FAILED, rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
 import { enterHome } from '../../news/article_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 
@@ -99,12 +98,7 @@ export async function submitRegistration(
     const found = await findRegistration(store, user);
     if (found.kind !== 'unregistered') {
       MyToast.myToast(ALREADY_REGISTERED);
-      const d =
-        found.kind === 'legacy'
-          ? await claimRegistration(store, found.registration, user)
-          : found.registration;
-      await rememberRegistration(d, n);
-      await enterHome();
+      await signInWith(found, user, n);
       return true;
     }
   } catch (e) {
