@@ -368,46 +368,26 @@ export class EmbeddedStore implements DocumentStore {
   }
 
   async set(ref: DocumentRef, data: FieldMap): Promise<void> {
-    const p = prepare(data, false);
-    await this.write([
-      { collection: ref.collection, id: ref.id, apply: (current) => applyPrepared({}, current, p) },
-    ]);
+    await this.writeBatch([{ kind: 'set', ref, data }]);
   }
 
   async update(ref: DocumentRef, data: FieldMap): Promise<void> {
-    const p = prepare(data, true);
-    await this.write([
-      {
-        collection: ref.collection,
-        id: ref.id,
-        apply: (current) => {
-          if (!current) throw notFound(ref.collection, ref.id);
-          return applyPrepared(copyStored(current), current, p);
-        },
-      },
-    ]);
+    await this.writeBatch([{ kind: 'update', ref, data }]);
   }
 
   /** Several writes, all or nothing; a "create" fails when its document exists. */
   async writeBatch(ops: readonly WriteOp[]): Promise<void> {
     const writes: DocWrite[] = ops.map((op) => {
       const { ref } = op;
-      if (op.kind === 'update') {
-        const p = prepare(op.data, true);
-        return {
-          collection: ref.collection,
-          id: ref.id,
-          apply: (current) => {
-            if (!current) throw notFound(ref.collection, ref.id);
-            return applyPrepared(copyStored(current), current, p);
-          },
-        };
-      }
-      const p = prepare(op.data, false);
+      const p = prepare(op.data, op.kind === 'update');
       return {
         collection: ref.collection,
         id: ref.id,
         apply: (current) => {
+          if (op.kind === 'update') {
+            if (!current) throw notFound(ref.collection, ref.id);
+            return applyPrepared(copyStored(current), current, p);
+          }
           if (op.kind === 'create' && current) throw alreadyExists(ref.collection, ref.id);
           return applyPrepared({}, current, p);
         },
