@@ -1,7 +1,4 @@
-import { TIMESTAMP_MAX_SECONDS, TIMESTAMP_MIN_SECONDS, type StoreTimestamp } from '../store';
-
-export const MIN_SECONDS = TIMESTAMP_MIN_SECONDS;
-export const MAX_SECONDS = TIMESTAMP_MAX_SECONDS;
+import type { StoreTimestamp } from '../store';
 
 /** The embedded store's timestamp: seconds and nanoseconds like Firestore's own. */
 export class EmbeddedTimestamp implements StoreTimestamp {

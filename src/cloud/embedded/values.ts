@@ -1,7 +1,13 @@
 // Firestore's value rules for the embedded store: which values a write takes and how it
 // converts them, the order of values across and within types, equality, and field paths.
-import { isIncrement, isTimestamp, type FieldMap } from '../store';
-import { EmbeddedTimestamp, MAX_SECONDS, MIN_SECONDS } from './timestamp';
+import {
+  TIMESTAMP_MAX_SECONDS,
+  TIMESTAMP_MIN_SECONDS,
+  isIncrement,
+  isTimestamp,
+  type FieldMap,
+} from '../store';
+import { EmbeddedTimestamp } from './timestamp';
 
 /** A write or query Firestore refuses; the message says what and where. */
 export class InvalidArgumentError extends Error {
@@ -34,7 +40,7 @@ export function toStoredTimestamp(seconds: number, nanoseconds: number, where: s
     throw new InvalidArgumentError(`Timestamp out of range in ${where}`);
   if (nanoseconds < 0 || nanoseconds >= 1e9)
     throw new InvalidArgumentError(`Timestamp nanoseconds out of range: ${nanoseconds} in ${where}`);
-  if (seconds < MIN_SECONDS || seconds > MAX_SECONDS)
+  if (seconds < TIMESTAMP_MIN_SECONDS || seconds > TIMESTAMP_MAX_SECONDS)
     throw new InvalidArgumentError(`Timestamp seconds out of range: ${seconds} in ${where}`);
   return new EmbeddedTimestamp(seconds, Math.floor(nanoseconds / 1000) * 1000);
 }

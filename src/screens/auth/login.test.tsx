@@ -7,7 +7,8 @@ import { navigationRef } from '../../util/navigator';
 import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } from '../../testing/app';
 import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
-import { LOOKUP_FAILED, REQUEST_FAILED, loginValidation } from './login';
+import { REQUEST_FAILED, loginValidation } from './login';
+import { LOOKUP_FAILED } from './sign_in_flow';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 

@@ -12,10 +12,8 @@ import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
 import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
 import { AuthButton, SwitchForm, authStyles } from './auth_parts';
-import { LOOKUP_FAILED } from './sign_in_flow';
 import { FORM_MAX, useColumn } from '../../util/layout';
 
-export { LOOKUP_FAILED };
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
 
 /** The login form's check: the toast to show, or null when a code may be asked for. */

@@ -9,13 +9,13 @@ import { debugLog } from '../../util/log';
 import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } from '../../testing/app';
 import {
   ALREADY_REGISTERED,
-  LOOKUP_FAILED,
   TOKEN_FAILED,
   WRITE_FAILED,
   locationText,
   newRegistrationId,
   signUpValidation,
 } from './signup';
+import { LOOKUP_FAILED } from './sign_in_flow';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-crypto', () => ({

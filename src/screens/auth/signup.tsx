@@ -32,7 +32,6 @@ export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
 export const WRITE_FAILED = 'Could not save your registration. Please check your connection and try again.';
 export const NOT_VERIFIED = 'Your number is no longer verified. Please log in again.';
-export { LOOKUP_FAILED };
 
 export interface SignUpForm {
   name: string;
