@@ -72,6 +72,7 @@ export function DueDateCsv({
         <Button
           label={open ? 'Hide CSV import' : 'Import CSV'}
           onPress={() => setOpen(!open)}
+          expanded={open}
           testID="csv-open"
         />
         <Button

@@ -135,6 +135,7 @@ function StatesField({
       <Button
         label={open ? 'Hide the state list' : 'Choose states'}
         onPress={() => setOpen(!open)}
+        expanded={open}
         testID="form-states-toggle"
       />
       {open && names === null && <Text style={ui.note}>Loading the states…</Text>}

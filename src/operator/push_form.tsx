@@ -186,7 +186,7 @@ export function PushForm() {
       </Text>
 
       <Text style={styles.label}>Send to</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Send to">
         <Choice
           label="Topic"
           testID="push-target-topic"
@@ -201,7 +201,7 @@ export function PushForm() {
         />
       </View>
       {form.targetKind === 'topic' ? (
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Topic">
           <Choice
             label="android"
             testID="push-topic-android"

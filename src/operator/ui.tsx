@@ -30,6 +30,7 @@ export function Button({
   kind = 'plain',
   accessibilityLabel,
   disabled = false,
+  expanded,
 }: {
   label: string;
   onPress: () => void;
@@ -38,12 +39,15 @@ export function Button({
   /** A longer name for screen readers ("Edit news item n1"). */
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** For a button that shows and hides a part of the page: whether it is shown. */
+  expanded?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={expanded === undefined ? { disabled } : { disabled, expanded }}
+      aria-expanded={expanded}
       disabled={disabled}
       testID={testID}
       onPress={onPress}
