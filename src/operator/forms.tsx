@@ -22,15 +22,7 @@ import { loadStates } from '../widgets/location_picker_rules';
 import { checkDocument, type FormCollection, type Problems } from './checks';
 import { DateInput } from './date_input';
 import { FileChooser } from './file_chooser';
-import {
-  blankForm,
-  docFromForm,
-  FILER_CHOICES,
-  FORMS,
-  formFromDoc,
-  unreadableNote,
-  type FormValues,
-} from './form_model';
+import { docFromForm, FILER_CHOICES, FORMS, unreadableNote, type FormValues } from './form_model';
 import { pictureFromFile, storeRoom } from './picture';
 import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, ui } from './ui';
 
@@ -247,22 +239,21 @@ export function CollectionForm({
   editing,
   onDone,
   draft,
+  stateNames,
 }: {
   col: FormCollection;
   /** The stored document being edited; null for a new one. */
   editing: { id: string; data: FieldMap } | null;
   onDone: (status: string) => void;
   /** The typed values held by the caller, so they outlive this form moving on a resize. */
-  draft?: [FormValues, React.Dispatch<React.SetStateAction<FormValues>>];
+  draft: [FormValues, React.Dispatch<React.SetStateAction<FormValues>>];
+  /** India's states, once loaded (the caller's `useStateNames`). */
+  stateNames: readonly string[] | null;
 }) {
-  const own = useState<FormValues>(() =>
-    draft ? draft[0] : editing ? formFromDoc(col, editing.data) : blankForm(col),
-  );
-  const [values, setValues] = draft ?? own;
+  const [values, setValues] = draft;
   const [problems, setProblems] = useState<Problems>({});
   const [failure, setFailure] = useState('');
   const [saving, setSaving] = useState(false);
-  const stateNames = useStateNames();
   const def = FORMS[col];
   const built = docFromForm(col, values, editing?.data ?? {});
   const setText = (name: string, v: string) => setValues((f) => ({ ...f, texts: { ...f.texts, [name]: v } }));

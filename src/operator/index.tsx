@@ -346,6 +346,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         col={name}
         editing={formEditing === 'new' ? null : formEditing}
         draft={[formValues, setFormValues]}
+        stateNames={stateNames}
         onDone={(s) => {
           setFormEditing('closed');
           setStatus(s);
