@@ -7,7 +7,7 @@ import { collection, doc, type DocSnapshot } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CSV_COLUMNS, dueDatesCsv, readDueDateCsv, type CsvReading } from './due_date_csv';
 import { FileChooser } from './file_chooser';
-import { downloadText } from './picture';
+import { shareFile } from '../platform/share_file';
 import { Button, Heading, LabelledInput, ui } from './ui';
 
 const LISTED_ROWS = 200;
@@ -53,9 +53,9 @@ export function DueDateCsv({
     }
   };
 
-  const exportCsv = () => {
+  const exportCsv = async () => {
     try {
-      downloadText('due-dates.csv', dueDatesCsv(docs), 'text/csv;charset=utf-8');
+      await shareFile('due-dates.csv', 'text/csv', dueDatesCsv(docs));
       setStatus('Exported the due dates');
     } catch (e) {
       setStatus(`Not exported: ${errorMessage(e)}`);

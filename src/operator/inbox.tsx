@@ -7,7 +7,7 @@ import { readRegistrationCount } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { INBOX_COLUMNS, inboxCsv, inboxItems, searchInbox, type InboxKind } from './inbox_rules';
-import { downloadText } from './picture';
+import { shareFile } from '../platform/share_file';
 import { Button, Heading, LabelledInput, ui } from './ui';
 
 const TITLES: Record<InboxKind, string> = {
@@ -33,9 +33,9 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
   const all = docs ? inboxItems(kind, docs) : [];
   const shown = searchInbox(kind, all, query);
   const cols = INBOX_COLUMNS[kind];
-  const exportCsv = () => {
+  const exportCsv = async () => {
     try {
-      downloadText(`${kind}.csv`, inboxCsv(kind, shown), 'text/csv;charset=utf-8');
+      await shareFile(`${kind}.csv`, 'text/csv', inboxCsv(kind, shown));
       setStatus(`Exported ${shown.length} rows`);
     } catch (e) {
       setStatus(`Not exported: ${errorMessage(e)}`);

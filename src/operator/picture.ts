@@ -11,8 +11,3 @@ export async function pictureFromFile(_file: unknown): Promise<string> {
 export function storeRoom(): { used: number; total: number } | null {
   return null;
 }
-
-/** Offers a text as a file to save. */
-export function downloadText(_name: string, _text: string, _type: string): void {
-  throw new Error('Downloads work on the web page only');
-}
