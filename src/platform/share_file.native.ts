@@ -10,6 +10,12 @@ const fileSystem = () => require('expo-file-system') as typeof import('expo-file
 const sharing = () => require('expo-sharing') as typeof import('expo-sharing');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// iOS names a file's kind by its uniform type; the share sheet offers the apps for that kind.
+const UTI_OF: Record<string, string> = {
+  'text/calendar': 'com.apple.ical.ics',
+  'text/csv': 'public.comma-separated-values-text',
+};
+
 export async function shareFile(name: string, mimeType: string, text: string): Promise<ShareOutcome> {
   const { File, Paths } = fileSystem();
   const Sharing = sharing();
@@ -18,6 +24,10 @@ export async function shareFile(name: string, mimeType: string, text: string): P
   if (file.exists) file.delete();
   file.create();
   file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType, UTI: 'com.apple.ical.ics', dialogTitle: name });
+  await Sharing.shareAsync(file.uri, {
+    mimeType,
+    UTI: UTI_OF[mimeType] ?? 'public.plain-text',
+    dialogTitle: name,
+  });
   return 'shared';
 }
