@@ -1,22 +1,9 @@
 import ICAL from 'ical.js';
-import type { DueDateDoc } from '../cloud/schema';
 import { buildIcs, uidOf } from './ics_export';
-import { DEFAULT_SETTINGS, type DueDateSettings } from './profile';
+import type { DueDateSettings } from './profile';
+import { due, settingsWith } from './test_docs';
 
-const due = (
-  id: string,
-  event: string,
-  description: string,
-  extra: Partial<DueDateDoc> = {},
-): DueDateDoc => ({
-  id,
-  event,
-  description,
-  complete: true,
-  ...extra,
-});
-
-const settings = (over: Partial<DueDateSettings> = {}): DueDateSettings => ({ ...DEFAULT_SETTINGS, ...over });
+const settings = settingsWith;
 const NOW = new Date(2027, 2, 1, 10, 0);
 
 function parse(text: string) {

@@ -2,23 +2,11 @@ import type { DueDateDoc } from '../cloud/schema';
 import { formOf, planReminders } from './planner';
 import { DEFAULT_SETTINGS, type DueDateSettings } from './profile';
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from './state_groups';
+import { due } from './test_docs';
 import { namedZone } from './test_zone';
 
 const kolkata = namedZone('Asia/Kolkata');
 const newYork = namedZone('America/New_York');
-
-const due = (
-  id: string,
-  event: string,
-  description: string,
-  extra: Partial<DueDateDoc> = {},
-): DueDateDoc => ({
-  id,
-  event,
-  description,
-  complete: true,
-  ...extra,
-});
 
 const on = (over: Partial<DueDateSettings> = {}): DueDateSettings => ({
   ...DEFAULT_SETTINGS,
