@@ -148,9 +148,12 @@ describe('repeat visits', () => {
       await page
         .waitForFunction('window.__newWorker === true', undefined, { timeout: 60000, polling: 250 })
         .catch(async (e) => {
-          const state = await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) =>
-            JSON.stringify({ installing: r?.installing?.state, waiting: r?.waiting?.state, active: r?.active?.state }))`);
-          throw new Error(`no new worker took over (${String(state)}): ${String(e)}`);
+          const state = (await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) =>
+            JSON.stringify({ installing: r?.installing?.state, waiting: r?.waiting?.state, active: r?.active?.state }))`)) as string;
+          // Installed, but the old worker is still busy with the open tab: the browser lets the
+          // new one take over once that tab has gone, and the next visit must then run it.
+          if (JSON.parse(state).waiting === 'installed') await page.close();
+          else throw new Error(`no new worker took over (${state}): ${String(e)}`);
         });
       expect([null, '2']).toContain(first);
       expect(await seenMarker()).toBe('2');
