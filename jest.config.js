@@ -8,6 +8,10 @@ const [babelJest, babelOptions] = expoPreset.transform[jsPattern];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
+  // Reanimated's own resolver: under Jest it takes the web forms of the modules that need a
+  // native runtime.
+  resolver: 'react-native-reanimated/jest/resolver',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   transform: {
     ...expoPreset.transform,

@@ -1,4 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  const server = (globalThis as { __E2E_SERVER__?: { close(cb: () => void): void } }).__E2E_SERVER__;
-  if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  const servers = (globalThis as { __E2E_SERVERS__?: { close(cb: () => void): void }[] }).__E2E_SERVERS__ ?? [];
+  await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
 }

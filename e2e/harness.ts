@@ -1,13 +1,49 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SESSION_KEY, uidForPhone } from '../src/cloud/embedded/auth_rules';
 
+/** This worker's own server of the export (each parallel worker has one). */
 export const baseUrl = (): string => {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through jest.e2e.config.js');
-  return url;
+  const urls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
+  if (urls.length === 0) throw new Error('E2E_BASE_URLS is not set: run the journeys through jest.e2e.config.js');
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  return urls[(Math.max(1, worker) - 1) % urls.length];
 };
+
+/**
+ * A copy of the export on a server of its own, for a journey that changes the files it serves
+ * (a new deploy) while other journeys run on the shared export.
+ */
+export async function serveCopy(dir: string): Promise<{ url: string; dir: string; stop(): Promise<void> }> {
+  const copy = mkdtempSync(path.join(tmpdir(), 'nerio-export-copy-'));
+  cpSync(dir, copy, { recursive: true });
+  const child = spawn(process.execPath, [path.resolve(__dirname, '../scripts/serve.mjs'), copy], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d: Buffer) => {
+      out += String(d);
+      const m = /http:\/\/localhost:(\d+)\//.exec(out);
+      if (m) resolve(`http://127.0.0.1:${m[1]}`);
+    });
+    child.once('exit', (code) => reject(new Error(`the copy's server ended (${code})`)));
+  });
+  return {
+    url,
+    dir: copy,
+    stop: async () => {
+      const ended = new Promise((r) => child.once('exit', r));
+      child.kill();
+      await ended;
+      rmSync(copy, { recursive: true, force: true });
+    },
+  };
+}
 
 let browser: Browser | null = null;
 
@@ -58,6 +94,8 @@ export interface AppOptions {
   profile?: Record<string, string>;
   path?: string;
   context?: BrowserContext;
+  /** Another server than this worker's (see serveCopy). */
+  base?: string;
 }
 
 /**
@@ -85,7 +123,7 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
     );
   }
   const page = await context.newPage();
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'));
   return { context, page };
 }
 

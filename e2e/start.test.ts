@@ -3,20 +3,26 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { exportDir } from './global_setup';
-import { baseUrl, closeBrowser, launch, openApp, signedInProfile } from './harness';
+import { baseUrl, closeBrowser, launch, openApp, serveCopy, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
 const SIGNED_IN = signedInProfile();
 
-// Notes, before the app runs, when the splash and the feed's pieces first appear.
+// Notes, before the app runs, when the splash and the feed's pieces first appear: the time, and
+// the animation frame (a counter), which tells "drawn together" apart from "close in time".
 const WATCH = `(() => {
   window.__seen = {};
+  window.__frameOf = {};
+  let frame = 0;
+  const tick = () => { frame++; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
   const ids = ['splash', 'home-screen', 'news-card', 'news-spinner', 'screen-loading'];
   const obs = new MutationObserver(() => {
     for (const id of ids) {
       if (window.__seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
         window.__seen[id] = performance.now();
+        window.__frameOf[id] = frame;
       }
     }
   });
@@ -63,9 +69,10 @@ describe('start-up', () => {
     // home screen paints its cards in its first frame, never its spinner or a blank page.
     await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
     const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
+    const frameOf = (await page.evaluate('window.__frameOf')) as Record<string, number>;
     expect(seen['news-spinner']).toBeUndefined();
     expect(seen['screen-loading']).toBeUndefined();
-    expect(seen['news-card']).toBe(seen['home-screen']);
+    expect(frameOf['news-card']).toBe(frameOf['home-screen']);
     await context.close();
   });
 
@@ -109,15 +116,17 @@ describe('repeat visits', () => {
   });
 
   it('a new deploy is picked up on a later visit', async () => {
+    // Its own copy of the export: the other journeys keep the files they were started on.
+    const copy = await serveCopy(exportDir);
     const context = await signedInContext();
-    const { page } = await openApp({ context });
+    const { page } = await openApp({ context, base: copy.url });
     await page.getByTestId('splash').waitFor();
     await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15000 });
     await page.evaluate(
       `navigator.serviceWorker.addEventListener('controllerchange', () => { window.__newWorker = true; })`,
     );
     // The deploy: a new index.html, and the worker rebuilt (its precache list changes with it).
-    const index = path.join(exportDir, 'index.html');
+    const index = path.join(copy.dir, 'index.html');
     const original = readFileSync(index, 'utf8');
     const rebuild = async (html: string) => {
       writeFileSync(index, html);
@@ -126,7 +135,7 @@ describe('repeat visits', () => {
         '--input-type=module',
         '-e',
         `import { buildServiceWorker } from ${JSON.stringify(path.resolve(__dirname, '../scripts/service_worker.mjs'))};
-         await buildServiceWorker(${JSON.stringify(exportDir)}, { backend: 'embedded' });`,
+         await buildServiceWorker(${JSON.stringify(copy.dir)}, { backend: 'embedded' });`,
       ]);
     };
     await rebuild(
@@ -135,7 +144,7 @@ describe('repeat visits', () => {
     try {
       const seenMarker = async () => {
         const p = await context.newPage();
-        await p.goto(baseUrl() + '/');
+        await p.goto(copy.url + '/');
         await p.getByTestId('splash').waitFor({ timeout: 15000 });
         const found = (await p.evaluate('document.documentElement.dataset.deploy ?? null')) as string | null;
         await p.close();
@@ -158,8 +167,8 @@ describe('repeat visits', () => {
       expect([null, '2']).toContain(first);
       expect(await seenMarker()).toBe('2');
     } finally {
-      await rebuild(original);
       await context.close();
+      await copy.stop();
     }
   }, 150000);
 });

@@ -1,9 +1,11 @@
 // npm start: the web app on the embedded back end, offline.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { ensureNode } from './node_env.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
 
+ensureNode();
 ensureDeps();
 const port = process.env.PORT ?? '8081';
 const env = {

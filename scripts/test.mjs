@@ -1,68 +1,85 @@
 // npm test: type-check, lint, Jest, the native bundles and projects, then the browser journeys
-// on a fresh web export.
+// on a fresh web export, in parallel workers. Each step says how long it took.
 // The last line counts every suite: "N passed, N failed".
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import os from 'node:os';
 import path from 'node:path';
+import { ensureNode } from './node_env.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 
+ensureNode();
+
 let passed = 0;
 let failed = 0;
+const timings = [];
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const seconds = (start) => ((Date.now() - start) / 1000).toFixed(1);
 
-function step(title, cmd, args, env = {}) {
-  console.log(`\n=== ${title}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+/** Runs one command, its output kept (or streamed when `live`); resolves with how it ended. */
+function run(cmd, args, { env = {}, live = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: live ? 'inherit' : 'pipe',
+    });
+    let out = '';
+    child.stdout?.on('data', (d) => (out += d));
+    child.stderr?.on('data', (d) => (out += d));
+    child.on('error', (e) => resolve({ ok: false, out: out + String(e) }));
+    child.on('close', (code) => resolve({ ok: code === 0, out }));
+  });
 }
 
-function countStep(title, cmd, args) {
-  if (step(title, cmd, args)) passed++;
-  else failed++;
+/** A plain step: one suite, passed when the command succeeds. */
+async function step(title, cmd, args, options) {
+  const start = Date.now();
+  const r = await run(cmd, args, options);
+  return { title, out: r.out, secs: seconds(start), passed: r.ok ? 1 : 0, failed: r.ok ? 0 : 1 };
 }
 
-function jestStep(title, args, env = {}) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'nerio-jest-'));
-  const out = path.join(dir, 'result.json');
-  const ok = step(title, bin('jest'), [...args, '--json', `--outputFile=${out}`], env);
+/** A Jest step: each test file counts as a suite. */
+async function jestStep(title, args, options) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'nerio-jest-'));
+  const file = path.join(dir, 'result.json');
+  const start = Date.now();
+  const r = await run(bin('jest'), [...args, '--json', `--outputFile=${file}`], options);
+  let p = 0;
+  let f = 0;
   try {
-    const r = JSON.parse(readFileSync(out, 'utf8'));
-    passed += r.numPassedTestSuites;
-    failed += r.numFailedTestSuites + r.numRuntimeErrorTestSuites;
-    if (!ok && r.numFailedTestSuites + r.numRuntimeErrorTestSuites === 0) failed++;
+    const result = JSON.parse(readFileSync(file, 'utf8'));
+    p = result.numPassedTestSuites;
+    f = result.numFailedTestSuites + result.numRuntimeErrorTestSuites;
+    if (!r.ok && f === 0) f = 1;
   } catch {
-    failed++;
+    f = 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  return { title, out: r.out, secs: seconds(start), passed: p, failed: f };
 }
 
-/** Steps run side by side, their output shown whole once each ends; each counts on its own. */
-async function parallelSteps(steps) {
-  const results = await Promise.all(
-    steps.map(
-      ([title, cmd, args]) =>
-        new Promise((resolve) => {
-          const child = spawn(cmd, args, { cwd: root, env: process.env });
-          let out = '';
-          child.stdout.on('data', (d) => (out += d));
-          child.stderr.on('data', (d) => (out += d));
-          child.on('error', (e) => resolve({ title, out: out + String(e), ok: false }));
-          child.on('close', (code) => resolve({ title, out, ok: code === 0 }));
-        }),
-    ),
-  );
-  for (const r of results) {
-    console.log(`\n=== ${r.title}`);
+/** Steps side by side; each one's output is shown whole once all have ended. */
+async function together(steps) {
+  for (const r of await Promise.all(steps)) {
+    console.log(`\n=== ${r.title} (${r.secs} s)`);
     process.stdout.write(r.out);
-    if (r.ok) passed++;
-    else failed++;
+    report(r);
   }
 }
 
+function report(r) {
+  passed += r.passed;
+  failed += r.failed;
+  timings.push([r.title, r.secs, r.failed === 0]);
+}
+
+const started = Date.now();
+let t = Date.now();
 ensureDeps();
+timings.push(['npm packages', seconds(t), true]);
 let chromium = null;
 try {
   chromium = ensureChromium();
@@ -70,23 +87,36 @@ try {
   console.error(String(e instanceof Error ? e.message : e));
 }
 
-countStep('Type-check', bin('tsc'), ['--noEmit']);
-countStep('Lint', bin('eslint'), ['.', '--max-warnings=0']);
-jestStep('Unit and screen tests', ['--ci']);
-// The phones' bundles and native projects, built offline (no Android or iOS SDK needed).
+// The checks that do not time anything run together; the journeys, which wait on a browser,
+// run after them on a quiet machine.
 const nativeCheck = path.join(root, 'scripts', 'native_check.mjs');
-await parallelSteps([
-  ['Android JavaScript bundle', process.execPath, [nativeCheck, 'android']],
-  ['iOS JavaScript bundle', process.execPath, [nativeCheck, 'ios']],
+const node = process.execPath;
+await together([
+  step('Type-check', bin('tsc'), ['--noEmit']),
+  step('Lint', bin('eslint'), ['.', '--max-warnings=0']),
+  jestStep('Unit and screen tests', ['--ci']),
+  step('Android JavaScript bundle', node, [nativeCheck, 'android']),
+  step('iOS JavaScript bundle', node, [nativeCheck, 'ios']),
+  step('Native projects (expo prebuild in a scratch copy)', node, [nativeCheck, 'prebuild']),
 ]);
-countStep('Native projects (expo prebuild in a scratch copy)', process.execPath, [nativeCheck, 'prebuild']);
+
 if (chromium) {
-  jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', '--runInBand'], {
-    CHROMIUM_PATH: chromium,
+  // One Chromium and one server of the export per worker.
+  const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+  console.log(`\n=== Browser journeys (${workers} workers)`);
+  const r = await jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', `--maxWorkers=${workers}`], {
+    env: { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
+    live: true,
   });
+  console.log(`(${r.secs} s)`);
+  report(r);
 } else {
   failed++;
+  timings.push(['Browser journeys (no Chromium)', '0.0', false]);
 }
 
+console.log('\nSteps:');
+for (const [title, secs, ok] of timings) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${secs.padStart(7)} s  ${title}`);
+console.log(`  total ${seconds(started)} s`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -21,6 +21,14 @@ import {
 import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from './auth';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 
+// Jest's CommonJS resolution always offers the "node" condition, which picks the SDK's Node build
+// (no phone sign-in there): load its browser build by path.
+jest.mock('@firebase/auth', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { dirname, join } = require('node:path') as typeof import('node:path');
+  return jest.requireActual(join(dirname(require.resolve('@firebase/auth')), '..', 'browser-cjs', 'index.js'));
+});
+
 // The test environment's own fetch cannot read bodies; the SDK only needs status and JSON.
 function nodeFetch(url: string | URL, init: { method?: string; headers?: unknown; body?: string } = {}) {
   return new Promise((resolve, reject) => {

@@ -35,7 +35,7 @@ describe('connectivity probe', () => {
 
 describe('share sheet', () => {
   it('passes the subject both as the content title (Android) and as the subject option (iOS)', () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     shareText('https://store.example/app', 'Get lattest News');
     expect(share).toHaveBeenCalledWith(
       { message: 'https://store.example/app', title: 'Get lattest News' },

@@ -122,7 +122,7 @@ export function AllNews() {
                 {NO_MORE_NEWS}
               </Text>
             </View>
-          ) : null
+          ) : undefined
         }
         testID="all-news-list"
       />

@@ -1,4 +1,4 @@
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../cloud/backend';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
@@ -9,6 +9,8 @@ import { getProfileStore, resetProfileStoreForTests } from '../util/profile_stor
 import { shouldAnimateMove } from '../widgets/convex_tab_bar';
 import { resetHomeRunForTests } from './home';
 import { EXIT_TITLE, announcementText } from './my_bottom';
+
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),

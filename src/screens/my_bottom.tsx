@@ -89,7 +89,7 @@ function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
 
 function ExitSheet({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
-  const layer = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   useFocusLayer(true, layer, onClose);
   const shown = useSharedValue(0);
   useEffect(() => {
@@ -153,8 +153,8 @@ export function MyBottomBar() {
   const reducedMotion = useReducedMotion();
   const [tickerPaused, setTickerPaused] = useState(false);
   const [tickerHeld, setTickerHeld] = useState(false);
-  const menuRef = useRef<View>(null);
-  const drawerLayer = useRef<View>(null);
+  const menuRef = useRef<React.ComponentRef<typeof View>>(null);
+  const drawerLayer = useRef<React.ComponentRef<typeof View>>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
   const { wide } = useLayout();

@@ -13,6 +13,7 @@ import { navigationRef, type RouteName } from '../util/navigator';
 import { resetProfileStoreForTests } from '../util/profile_store';
 import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
+import { GestureRoot } from '../platform/gesture_root';
 import * as lazyScreens from '../screens/lazy_screens';
 
 /** The cloud the screens see in tests: its store is the embedded one, to seed and inspect. */
@@ -36,23 +37,24 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
 export async function renderApp(initialRouteName: RouteName = 'SplashScreen', initialParams?: object) {
   // As after the splash on a device: the screens' chunk is in.
   resetScreensForTests(lazyScreens);
+  // Under the gesture root, as the app mounts it: gesture detectors need one.
   return await render(
-    <>
+    <GestureRoot style={{ flex: 1 }}>
       <NavigationContainer ref={navigationRef}>
         <AppNavigator initialRouteName={initialRouteName} initialParams={initialParams} />
       </NavigationContainer>
       <Toast config={toastConfig} />
-    </>,
+    </GestureRoot>,
   );
 }
 
 /** Renders one screen outside the navigator (with toasts) and lets its first reads settle. */
 export async function renderWithToasts(ui: React.ReactElement) {
   const view = await render(
-    <>
+    <GestureRoot style={{ flex: 1 }}>
       {ui}
       <Toast config={toastConfig} />
-    </>,
+    </GestureRoot>,
   );
   await advance(0);
   return view;

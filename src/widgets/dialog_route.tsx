@@ -11,7 +11,7 @@ export function DialogRoute({ route, navigation }: Props) {
   const { dialogId } = route.params;
   const options = dialogOptions(dialogId);
   const dismissible = options?.dismissible ?? true;
-  const layer = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   useFocusLayer(true, layer, () => {
     if (dismissible) back();
   });

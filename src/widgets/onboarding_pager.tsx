@@ -5,10 +5,9 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -39,7 +38,7 @@ import { standardPalette } from '../theme/colours';
 export interface OnboardingPage {
   title: string;
   text: string;
-  picture: ImageSourcePropType;
+  picture: ImageProps['source'];
 }
 
 export interface OnboardingPagerProps {

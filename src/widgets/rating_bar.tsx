@@ -16,7 +16,7 @@ export interface RatingBarProps {
 
 export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
   const [dragging, setDragging] = useState(false);
-  const barRef = useRef<View>(null);
+  const barRef = useRef<React.ComponentRef<typeof View>>(null);
   // The bar's left edge on the screen, and where the finger went down.
   const barLeft = useRef(0);
   const downX = useRef<number | null>(null);

@@ -85,7 +85,7 @@ export function P2POtpScreen({ route }: Props) {
   const [countdown, setCountdown] = useState<Countdown>(COUNTDOWN_START);
   const countdownRef = useRef<Countdown>(COUNTDOWN_START);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   function _verifyOtp(text: string): void {
@@ -236,7 +236,8 @@ export function P2POtpScreen({ route }: Props) {
         </Text>
         <Text style={styles.message}>Otp Message</Text>
         <CodeField
-          ref={inputRef}
+          // The field's types still name the class TextInput of older React Native.
+          ref={inputRef as never}
           testID="otp-input"
           accessibilityLabel="Enter Otp"
           value={code}

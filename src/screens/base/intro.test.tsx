@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle as animatedStyleOf } from 'react-native-reanimated';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
 import { push } from '../../util/navigator';
 import { DOT } from '../../widgets/onboarding_pager_rules';
@@ -41,6 +41,8 @@ async function swipe(dx: number, velocityX = 0) {
   await advance(600);
 }
 
+// The package's types describe its web build here, where the helper takes no component.
+const getAnimatedStyle = animatedStyleOf as unknown as (component: unknown) => unknown;
 type Row = { transform?: { translateX: number }[] };
 const offset = () =>
   (getAnimatedStyle(screen.getByTestId('onboarding-row') as never) as Row).transform?.[0]?.translateX ?? 0;

@@ -1,0 +1,7 @@
+/* global afterAll */
+// Expo installs some globals lazily. Jest's teardown may walk the globals (when a suite points
+// `window` at the global itself, as the Firebase SDK tests do), and by then a lazy one could no
+// longer load its module: load them all while the suite still may.
+afterAll(() => {
+  for (const k of Object.getOwnPropertyNames(globalThis)) void globalThis[k];
+});
