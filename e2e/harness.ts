@@ -8,7 +8,8 @@ import { SESSION_KEY, uidForPhone } from '../src/cloud/embedded/auth_rules';
 /** This worker's own server of the export (each parallel worker has one). */
 export const baseUrl = (): string => {
   const urls = (process.env.E2E_BASE_URLS ?? '').split(',').filter(Boolean);
-  if (urls.length === 0) throw new Error('E2E_BASE_URLS is not set: run the journeys through jest.e2e.config.js');
+  if (urls.length === 0)
+    throw new Error('E2E_BASE_URLS is not set: run the journeys through jest.e2e.config.js');
   const worker = Number(process.env.JEST_WORKER_ID ?? '1');
   return urls[(Math.max(1, worker) - 1) % urls.length];
 };

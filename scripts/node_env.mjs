@@ -9,7 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const parse = (v) => v.replace(/^v/, '').split('.').map((n) => Number.parseInt(n, 10) || 0);
+const parse = (v) =>
+  v
+    .replace(/^v/, '')
+    .split('.')
+    .map((n) => Number.parseInt(n, 10) || 0);
 
 function atLeast(version, min) {
   for (let i = 0; i < 3; i++) {
@@ -41,8 +45,7 @@ export function projectNode() {
 /** Where the fetched Node lives: NERIO_NODE_CACHE, else the user's cache folder. */
 export function nodeCacheDir(version, env = process.env) {
   const base =
-    env.NERIO_NODE_CACHE ||
-    path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'nerio-news');
+    env.NERIO_NODE_CACHE || path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'nerio-news');
   return path.join(base, `node-${version}`);
 }
 
@@ -58,10 +61,21 @@ export function ensureNode() {
   const bin = path.join(dir, 'node_modules', pkg, 'bin');
   const node = path.join(bin, process.platform === 'win32' ? 'node.exe' : 'node');
   if (!existsSync(node)) {
-    console.log(`Node ${process.versions.node} is older than this project needs (${range}): fetching Node ${wanted} into ${dir}`);
+    console.log(
+      `Node ${process.versions.node} is older than this project needs (${range}): fetching Node ${wanted} into ${dir}`,
+    );
     const r = spawnSync(
       'npm',
-      ['install', '--prefix', dir, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', `${pkg}@${wanted}`],
+      [
+        'install',
+        '--prefix',
+        dir,
+        '--no-save',
+        '--no-package-lock',
+        '--no-audit',
+        '--no-fund',
+        `${pkg}@${wanted}`,
+      ],
       { stdio: 'inherit' },
     );
     if (r.status !== 0 || !existsSync(node)) {
@@ -69,7 +83,9 @@ export function ensureNode() {
       process.exit(1);
     }
   } else {
-    console.log(`Node ${process.versions.node} is older than this project needs: running on Node ${wanted} from ${dir}`);
+    console.log(
+      `Node ${process.versions.node} is older than this project needs: running on Node ${wanted} from ${dir}`,
+    );
   }
   const r = spawnSync(node, process.argv.slice(1), {
     stdio: 'inherit',

@@ -102,12 +102,17 @@ await together([
 
 if (chromium) {
   // One Chromium and one server of the export per worker.
-  const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+  const workers =
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
   console.log(`\n=== Browser journeys (${workers} workers)`);
-  const r = await jestStep('Browser journeys', ['--ci', '-c', 'jest.e2e.config.js', `--maxWorkers=${workers}`], {
-    env: { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
-    live: true,
-  });
+  const r = await jestStep(
+    'Browser journeys',
+    ['--ci', '-c', 'jest.e2e.config.js', `--maxWorkers=${workers}`],
+    {
+      env: { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
+      live: true,
+    },
+  );
   console.log(`(${r.secs} s)`);
   report(r);
 } else {
@@ -116,7 +121,8 @@ if (chromium) {
 }
 
 console.log('\nSteps:');
-for (const [title, secs, ok] of timings) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${secs.padStart(7)} s  ${title}`);
+for (const [title, secs, ok] of timings)
+  console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${secs.padStart(7)} s  ${title}`);
 console.log(`  total ${seconds(started)} s`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
