@@ -76,6 +76,32 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('the page draws the splash and grows its logo before any script runs; the app carries on from there', async () => {
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(baseUrl() + '/');
+    const logo = page.locator('#boot-splash img');
+    await logo.waitFor({ state: 'visible', timeout: 15000 });
+    const width = () => logo.evaluate((el) => el.getBoundingClientRect().width);
+    const early = await width();
+    await page.waitForTimeout(2500);
+    expect(early).toBeLessThan(350);
+    expect(await width()).toBeCloseTo(350, 0);
+    await page.close();
+
+    // With the scripts: the app's splash takes over, its logo already grown part way, and the
+    // page's own splash is gone.
+    const { page: app } = await openApp({ context, profile: SIGNED_IN });
+    await app.getByTestId('splash').waitFor({ timeout: 15000 });
+    expect(
+      await app.getByTestId('splash-logo-box').evaluate((el) => el.getBoundingClientRect().width),
+    ).toBeGreaterThan(0);
+    await app.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    await app.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
   it('a device that is not signed in reads no feed during the splash', async () => {
     const context = await signedInContext();
     const { page } = await openApp({ context });

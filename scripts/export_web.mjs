@@ -39,6 +39,7 @@ export async function exportWeb(
   );
   const runs = backend ?? webBackend(process.env);
   preloadBackend(outDir, runs);
+  inlineBootSplash(outDir);
   await buildServiceWorker(outDir, { backend: runs });
 }
 
@@ -70,6 +71,31 @@ export function preloadBackend(outDir, backend) {
   const html = readFileSync(index, 'utf8');
   const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
   if (!html.includes(link)) writeFileSync(index, html.replace('</head>', `${link}</head>`));
+}
+
+/**
+ * The splash drawn by the page itself, before any script runs: the white screen and the logo
+ * growing over the splash's 2 seconds with its ease-out curve, as src/screens/base/splash.tsx
+ * draws it (which then carries on from where this one is and takes it away). The logo is inline,
+ * so the first paint needs nothing else.
+ */
+export function inlineBootSplash(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes('id="boot-splash"')) return;
+  const logo = readFileSync(path.join(root, 'assets', 'images', 'nerio_logo.png')).toString('base64');
+  const style =
+    '<style id="boot-splash-style">' +
+    '#boot-splash{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;' +
+    'justify-content:center;background:#fff}' +
+    '#boot-splash img{width:0;height:0;object-fit:contain;' +
+    'animation:boot-splash-grow 2s cubic-bezier(0,0,0.58,1) forwards}' +
+    '@keyframes boot-splash-grow{to{width:350px;height:350px}}</style>';
+  const splash = `<div id="boot-splash"><img alt="Nerio News" src="data:image/png;base64,${logo}"></div>`;
+  writeFileSync(
+    index,
+    html.replace('</head>', `${style}</head>`).replace(/<body([^>]*)>/, `<body$1>${splash}`),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

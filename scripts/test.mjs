@@ -94,7 +94,7 @@ const node = process.execPath;
 await together([
   step('Type-check', bin('tsc'), ['--noEmit']),
   step('Lint', bin('eslint'), ['.', '--max-warnings=0']),
-  jestStep('Unit and screen tests', ['--ci']),
+  jestStep('Unit and screen tests', ['--ci', '--maxWorkers=50%']),
   step('Android JavaScript bundle', node, [nativeCheck, 'android']),
   step('iOS JavaScript bundle', node, [nativeCheck, 'ios']),
   step('Native projects (expo prebuild in a scratch copy)', node, [nativeCheck, 'prebuild']),

@@ -8,6 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { GestureRoot } from './platform/gesture_root';
+import { removeBootSplash } from './platform/boot_splash';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
@@ -82,6 +83,8 @@ installWebAccessibility();
 export function MyApp() {
   // Article links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForArticleLinks(), []);
+  // The splash takes the page's pre-drawn one away itself; any other first screen does it here.
+  React.useEffect(() => removeBootSplash(), []);
   // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
   // (which carries them) is in.
   useEffect(() => {
@@ -220,9 +223,15 @@ export function Root() {
     },
     () => startState,
   );
+  const operator = state === 'ready' && isOperatorPath() && getCloud().kind === 'embedded';
+  // The page's pre-drawn splash goes when the app's splash takes over, or at once where none
+  // follows (the operator page, a start that failed).
+  useEffect(() => {
+    if (state === 'failed' || operator) removeBootSplash();
+  }, [state, operator]);
   if (state !== 'ready') return <View style={styles.blank} />;
   // The embedded back end's operator page lives at /operator of the same site.
-  if (isOperatorPath() && getCloud().kind === 'embedded') {
+  if (operator) {
     return (
       <React.Suspense fallback={<View style={styles.blank} />}>
         <OperatorPage />

@@ -8,6 +8,7 @@ import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
 import { enterHome } from '../../news/article_entry';
+import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -40,18 +41,23 @@ export function firstRoute(s: StartState): FirstRoute {
 }
 
 export function SplashScreen() {
-  const [controller] = useState(() => new Animated.Value(0));
+  // The two seconds count from the first paint: on the web the page drew the splash before any
+  // script ran, and this one carries on from there.
+  const [start] = useState(() => Math.min(Math.max(bootSplashElapsedMs(), 0), SPLASH_MS));
+  // Time through the splash, 0 to 1; the logo's growth eases out over it.
+  const [controller] = useState(() => new Animated.Value(start / SPLASH_MS));
 
   useEffect(() => {
+    removeBootSplash();
     notifySplashShown();
     // startTimer: the decision is read from the store at the 2-second mark.
     const timer = setTimeout(() => {
       _getData().catch((e) => debugLog('splash decision failed', e));
-    }, SPLASH_MS);
+    }, SPLASH_MS - start);
     const animation = Animated.timing(controller, {
       toValue: 1,
-      duration: SPLASH_MS,
-      easing: easeOut,
+      duration: SPLASH_MS - start,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
@@ -59,9 +65,9 @@ export function SplashScreen() {
       clearTimeout(timer);
       animation.stop();
     };
-  }, [controller]);
+  }, [controller, start]);
 
-  const side = controller.interpolate({ inputRange: [0, 1], outputRange: [0, LOGO_BOX] });
+  const side = controller.interpolate({ inputRange: [0, 1], outputRange: [0, LOGO_BOX], easing: easeOut });
   return (
     <View style={styles.fill} testID="splash">
       <Animated.View style={{ width: side, height: side }} testID="splash-logo-box">
