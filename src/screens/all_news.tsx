@@ -96,7 +96,7 @@ const keyOf = (n: NewsDoc) => n.id;
  * on scroll events, so a list scrolled to its end before the page was drawn (or shorter than its
  * window) would otherwise stop there.
  */
-function useEndInView(status: string, loadMore: () => void) {
+function useEndInView(status: string, count: number, loadMore: () => void) {
   const metrics = useRef<ListMetrics>({ offset: 0, visible: 0, content: 0 });
   const statusRef = useRef(status);
   useLayoutEffect(() => {
@@ -110,7 +110,7 @@ function useEndInView(status: string, loadMore: () => void) {
     if (status !== 'more') return;
     const frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
-  }, [status, check]);
+  }, [status, count, check]);
   return {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const n = e.nativeEvent;
@@ -134,7 +134,7 @@ function useEndInView(status: string, loadMore: () => void) {
 
 export function AllNews() {
   const pages = useNewsPages();
-  const endWatch = useEndInView(pages.status, pages.loadMore);
+  const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
