@@ -19,7 +19,28 @@ function siteHostOf(url: string | undefined): string | null {
 }
 const siteHost = siteHostOf(process.env.EXPO_PUBLIC_WEBSITE_URL);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Why a release build may not go on, or null. A release (the EAS "production" profile, or
+ * NERIO_RELEASE=1 as `npm run export:web` sets it) must state its back end: without the Firebase
+ * files it would quietly become the embedded demo, with the demo number and an open operator page.
+ */
+export function releaseBackendProblem(env: Record<string, string | undefined>): string | null {
+  const release = env.EAS_BUILD_PROFILE === 'production' || env.NERIO_RELEASE === '1';
+  if (!release) return null;
+  const stated = (env.EXPO_PUBLIC_BACKEND ?? '').trim();
+  if (stated === 'embedded' || stated === 'firebase') return null;
+  return stated === ''
+    ? 'EXPO_PUBLIC_BACKEND is not set: a release build must say which back end it runs (firebase, or embedded for a demo)'
+    : `EXPO_PUBLIC_BACKEND is "${stated}": it must be embedded or firebase`;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problem = releaseBackendProblem(process.env);
+  if (problem) throw new Error(problem);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Nerio News',
   slug: 'nerio-news',

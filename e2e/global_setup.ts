@@ -9,7 +9,7 @@ export const exportDir = process.env.E2E_EXPORT_DIR ?? path.join(root, 'dist-e2e
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_EXPORT !== '1') {
     const { exportWeb } = await import('../scripts/export_web.mjs');
-    await exportWeb(exportDir);
+    await exportWeb(exportDir, { backend: 'embedded' });
   }
   const { serve } = await import('../scripts/serve.mjs');
   const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '1') || 1);

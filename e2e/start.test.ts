@@ -88,15 +88,23 @@ describe('start-up', () => {
     await page.waitForTimeout(2500);
     expect(early).toBeLessThan(350);
     expect(await width()).toBeCloseTo(350, 0);
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [r.x + r.width / 2, r.y + r.height / 2];
+    };
+    const bootCentre = await logo.evaluate(centre);
     await page.close();
 
     // With the scripts: the app's splash takes over, its logo already grown part way, and the
     // page's own splash is gone.
     const { page: app } = await openApp({ context, profile: SIGNED_IN });
     await app.getByTestId('splash').waitFor({ timeout: 15000 });
-    expect(
-      await app.getByTestId('splash-logo-box').evaluate((el) => el.getBoundingClientRect().width),
-    ).toBeGreaterThan(0);
+    const box = app.getByTestId('splash-logo-box');
+    expect(await box.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
+    // Where the page drew it: no jump at the hand-over.
+    const appCentre = await box.evaluate(centre);
+    expect(Math.abs(appCentre[0] - bootCentre[0])).toBeLessThan(1);
+    expect(Math.abs(appCentre[1] - bootCentre[1])).toBeLessThan(1);
     await app.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
     await app.getByTestId('news-card').first().waitFor({ timeout: 15000 });
     await context.close();

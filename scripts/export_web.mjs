@@ -1,12 +1,15 @@
 // The web export, optimised (tree shaking), with its service worker:
-//   node scripts/export_web.mjs [outDir]   (npm run export:web: dist/, the back end from settings)
+//   node scripts/export_web.mjs [outDir] [--retire-service-worker]
+//   (npm run export:web: dist/; EXPO_PUBLIC_BACKEND must say which back end the release runs)
+// --retire-service-worker ships public/sw-retire.js as sw.js: the installed offline shell
+// empties its caches and unregisters itself on the next visit.
 // The browser journeys and the benchmarks use exportWeb on the embedded back end.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
-import { buildServiceWorker } from './service_worker.mjs';
+import { SW_FILE, buildServiceWorker } from './service_worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +21,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function exportWeb(
   outDir,
-  { diagnostics = false, stdio = 'inherit', backend = 'embedded' } = {},
+  {
+    diagnostics = false,
+    stdio = 'inherit',
+    backend = 'embedded',
+    retireServiceWorker = false,
+    release = false,
+  } = {},
 ) {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -34,13 +43,35 @@ export async function exportWeb(
         ...OPTIMISE_ENV,
         ...(backend ? { EXPO_PUBLIC_BACKEND: backend } : {}),
         ...(diagnostics ? { EXPO_PUBLIC_DIAGNOSTICS: '1' } : {}),
+        // app.config.ts refuses a release that does not state its back end.
+        ...(release ? { NERIO_RELEASE: '1' } : {}),
       },
     },
   );
   const runs = backend ?? webBackend(process.env);
   preloadBackend(outDir, runs);
-  inlineBootSplash(outDir);
-  await buildServiceWorker(outDir, { backend: runs });
+  inlineBootSplash(outDir, { demo: runs === 'embedded' });
+  if (retireServiceWorker) copyFileSync(path.join(root, 'public', RETIRE_FILE), path.join(outDir, SW_FILE));
+  else await buildServiceWorker(outDir, { backend: runs });
+}
+
+export const RETIRE_FILE = 'sw-retire.js';
+
+export const BACKENDS = ['embedded', 'firebase'];
+
+/**
+ * The back end a release export runs, as EXPO_PUBLIC_BACKEND states it. A release never picks one
+ * by itself: without Firebase settings it would quietly become the embedded demo, with its demo
+ * number, codes on screen and an open operator page.
+ */
+export function releaseBackend(env) {
+  const stated = (env.EXPO_PUBLIC_BACKEND ?? '').trim();
+  if (BACKENDS.includes(stated)) return stated;
+  throw new Error(
+    stated === ''
+      ? 'EXPO_PUBLIC_BACKEND is not set: say which back end this release runs (EXPO_PUBLIC_BACKEND=firebase, or embedded for a demo)'
+      : `EXPO_PUBLIC_BACKEND is "${stated}": it must be embedded or firebase`,
+  );
 }
 
 /** The back end a web build runs when none is forced: the rule of backendKind in src/config.ts. */
@@ -79,7 +110,7 @@ export function preloadBackend(outDir, backend) {
  * draws it (which then carries on from where this one is and takes it away). The logo is inline,
  * so the first paint needs nothing else.
  */
-export function inlineBootSplash(outDir) {
+export function inlineBootSplash(outDir, { demo = false } = {}) {
   const index = path.join(outDir, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (html.includes('id="boot-splash"')) return;
@@ -87,7 +118,11 @@ export function inlineBootSplash(outDir) {
   const style =
     '<style id="boot-splash-style">' +
     '#boot-splash{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;' +
-    'justify-content:center;background:#fff}' +
+    'justify-content:center;background:#fff' +
+    // The demo build's band (src/widgets/demo_mark.tsx) takes the top 16 px: the logo is centred
+    // in the same room as the app's splash.
+    (demo ? ';border-top:16px solid #212121' : '') +
+    '}' +
     '#boot-splash img{width:0;height:0;object-fit:contain;' +
     'animation:boot-splash-grow 2s cubic-bezier(0,0,0.58,1) forwards}' +
     '@keyframes boot-splash-grow{to{width:350px;height:350px}}</style>';
@@ -99,7 +134,20 @@ export function inlineBootSplash(outDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const outDir = path.resolve(process.argv[2] ?? 'dist');
-  await exportWeb(outDir, { backend: process.env.EXPO_PUBLIC_BACKEND ?? null });
-  console.log(`Web export with its service worker in ${outDir}`);
+  const args = process.argv.slice(2);
+  const retireServiceWorker = args.includes('--retire-service-worker');
+  const outDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+  let backend;
+  try {
+    backend = releaseBackend(process.env);
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  await exportWeb(outDir, { backend, retireServiceWorker, release: true });
+  console.log(
+    retireServiceWorker
+      ? `Web export in ${outDir}, with a sw.js that retires the offline shell`
+      : `Web export with its service worker in ${outDir}`,
+  );
 }

@@ -1,6 +1,6 @@
 // A static server for the web export, as a real host serves it: brotli or gzip for text, a long
-// cache for content-hashed files, revalidation for everything else, and every unknown path
-// answered by index.html.
+// cache for content-hashed files, revalidation for everything else, index.html for page
+// navigations to unknown paths, and 404 for any other missing file.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -50,6 +50,17 @@ export function isHashed(urlPath) {
   );
 }
 
+/**
+ * A page navigation the single-page app answers itself: a GET (or HEAD) of a path without a file
+ * extension from a client that takes HTML. A missing script, picture or worker is never one: given
+ * index.html under an immutable header, a browser would keep HTML as that script for a year.
+ */
+export function isNavigation(method = 'GET', urlPath = '/', accept = '') {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  if (path.posix.extname(urlPath) !== '') return false;
+  return accept.toLowerCase().includes('text/html');
+}
+
 /** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
 export function pickEncoding(accept = '') {
   const offered = new Map();
@@ -84,14 +95,23 @@ export function serve(dir, port = 0) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(rootDir, 'index.html');
+    // A folder is answered by its own index.html, as static hosts do.
+    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!isNavigation(req.method, urlPath, req.headers.accept)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : 'Not found');
+        return;
+      }
+      file = path.join(rootDir, 'index.html');
+    }
     const ext = path.extname(file);
     const stat = statSync(file);
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       // A hashed name changes with its content; anything else (index.html, service workers,
       // seed pictures) is checked with the server on every use.
-      'Cache-Control': isHashed(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isHashed(url.pathname) && file !== path.join(rootDir, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': stat.mtime.toUTCString(),
       Vary: 'Accept-Encoding',
     };

@@ -38,10 +38,13 @@ describe('serve.mjs', () => {
     rmSync(path.dirname(dir), { recursive: true, force: true });
   });
 
-  const get = (p: string, encoding?: string) =>
+  const get = (p: string, encoding?: string, more: { accept?: string; method?: string } = {}) =>
     new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = {};
+      if (encoding) headers['accept-encoding'] = encoding;
+      if (more.accept) headers.accept = more.accept;
       const req = request(
-        { host: '127.0.0.1', port, path: p, headers: encoding ? { 'accept-encoding': encoding } : {} },
+        { host: '127.0.0.1', port, path: p, method: more.method ?? 'GET', headers },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
@@ -98,9 +101,28 @@ describe('serve.mjs', () => {
     expect(pic.body.length).toBe(1000);
   });
 
-  it('answers unknown paths with index.html, checked on every use', async () => {
-    const r = await get('/home', 'gzip');
+  const PAGE = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+  it.each(['/home', '/news/abc123', '/'])('answers the navigation %s with index.html, checked on every use', async (p) => {
+    const r = await get(p, 'gzip', { accept: PAGE });
+    expect(r.status).toBe(200);
     expect(gunzipSync(r.body).toString()).toContain('<html>');
+    expect(r.headers['cache-control']).toBe('no-cache');
+  });
+
+  // A missing hashed file answered with index.html under an immutable header would be kept as
+  // that script for a year: only page navigations get the app's page.
+  it.each([
+    ['a removed chunk', '/_expo/static/js/web/index-00000000000000000000000000000000.js', '*/*', 'GET'],
+    ['a removed chunk, even to a client that takes HTML', '/_expo/static/js/web/gone-0123456789abcdef0123.js', PAGE, 'GET'],
+    ['a removed font', '/assets/assets/fonts/Gone.4e85bc9ebe07e0340c9c4fc2f6c38900.woff2', '*/*', 'GET'],
+    ['a removed worker', '/sw-gone.js', '*/*', 'GET'],
+    ['a path asked for by a script, not a page', '/home', '*/*', 'GET'],
+    ['a post to a page address', '/home', PAGE, 'POST'],
+  ])('%s is a 404 that no cache keeps', async (_what, p, accept, method) => {
+    const r = await get(p, 'gzip', { accept, method });
+    expect(r.status).toBe(404);
+    expect(r.body.toString()).not.toContain('<html>');
     expect(r.headers['cache-control']).toBe('no-cache');
   });
 

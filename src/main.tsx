@@ -16,7 +16,7 @@ import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
 import { cloudStore, getCloud, initCloud } from './cloud/backend';
 import { primaryFonts, laterFonts } from './fonts';
-import { loadScreens, withScreens } from './screens/screen_loader';
+import { WithScreens, loadScreens, withScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
 import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
@@ -29,6 +29,8 @@ import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
 import { captureStartLink, listenForArticleLinks } from './news/article_entry';
 import { installWebAccessibility } from './util/a11y';
+import { DemoMark } from './widgets/demo_mark';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -103,6 +105,7 @@ export function MyApp() {
         <LanguageChangeContext.Provider value={languageProvider}>
           <StatusBar style="light" />
           <StatusBarBand />
+          <DemoMark />
           <NavigationContainer
             ref={navigationRef}
             theme={appTheme}
@@ -206,7 +209,17 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   return true;
 }
 
-const OperatorPage = React.lazy(() => loadScreens().then((m) => ({ default: m.OperatorPage })));
+/** The operator page: the screens' chunk carries it, with the app's retry screen if it fails. */
+function OperatorRoot() {
+  return (
+    <View style={styles.fill}>
+      <DemoMark />
+      <ScreenErrorBoundary onLeave={() => window.location.reload()} leaveLabel="Reload the page">
+        <WithScreens render={(chunk) => <chunk.OperatorPage />} />
+      </ScreenErrorBoundary>
+    </View>
+  );
+}
 
 function isOperatorPath(): boolean {
   return (
@@ -232,11 +245,7 @@ export function Root() {
   if (state !== 'ready') return <View style={styles.blank} />;
   // The embedded back end's operator page lives at /operator of the same site.
   if (operator) {
-    return (
-      <React.Suspense fallback={<View style={styles.blank} />}>
-        <OperatorPage />
-      </React.Suspense>
-    );
+    return <OperatorRoot />;
   }
   return <MyApp />;
 }

@@ -30,6 +30,24 @@ export function addPage(state: Pages, page: DocSnapshot[], size = PAGE_SIZE): Pa
   return { docs: [...state.docs, ...fresh], status: page.length < size ? 'end' : 'more' };
 }
 
+export interface ListMetrics {
+  /** How far the list is scrolled. */
+  offset: number;
+  /** The height of the list's window. */
+  visible: number;
+  /** The height of everything in it. */
+  content: number;
+}
+
+/**
+ * Whether the end of the list is within `threshold` windows of the bottom of its window. Nothing
+ * is in view before the list has been laid out.
+ */
+export function endInView(m: ListMetrics, threshold: number): boolean {
+  if (!(m.visible > 0) || !Number.isFinite(m.content) || !Number.isFinite(m.offset)) return false;
+  return m.content - (m.offset + m.visible) <= threshold * m.visible;
+}
+
 /** The pages read so far, and the reading of the next one (ignored while one is on its way). */
 export function useNewsPages(): Pages & { loadMore: () => void } {
   const [state, setState] = useState<Pages>({ docs: [], status: 'loading' });

@@ -110,6 +110,12 @@ describe('decodeSaved', () => {
     ['a whole entry', base, true],
     ['no date', { ...base, enteredDate: null }, true],
     ['date as text', { ...base, enteredDate: '2026-01-01' }, false],
+    // Beyond what a Date holds: it would read as an invalid date and fail every screen that formats it.
+    ['date 1e20', { ...base, enteredDate: 1e20 }, false],
+    ['date after the year 9999', { ...base, enteredDate: Date.UTC(10000, 0, 1) }, false],
+    ['date before the year 1', { ...base, enteredDate: Date.UTC(-1, 0, 1) }, false],
+    ['date on the last day of 9999', { ...base, enteredDate: Date.UTC(9999, 11, 31, 23, 59, 59, 999) }, true],
+    ['saved time 1e20', { ...base, savedAt: 1e20 }, false],
     ['headline missing', { ...base, newsHeadline: undefined }, false],
     ['body not text', { ...base, news: 5 }, false],
     ['saved time missing', { ...base, savedAt: undefined }, false],

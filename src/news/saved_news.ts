@@ -6,6 +6,7 @@ import type { NewsDoc } from '../cloud/schema';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../util/log';
 import { isArticleId } from './article_link';
+import { isTimeInRange } from '../util/time_range';
 
 export const SAVED_PREFIX = 'nerio.savedNews.v1.';
 
@@ -38,8 +39,8 @@ export function decodeSaved(key: string, text: string | null): SavedNews | null 
   }
   if (typeof v !== 'object' || v === null) return null;
   const e = v as Record<string, unknown>;
-  const dateOk =
-    e.enteredDate === null || (typeof e.enteredDate === 'number' && Number.isFinite(e.enteredDate));
+  // A time outside the years 1 to 9999 is no date any screen can show: the entry is damaged.
+  const dateOk = e.enteredDate === null || isTimeInRange(e.enteredDate);
   if (
     !isArticleId(e.id) ||
     key !== SAVED_PREFIX + e.id ||
@@ -47,8 +48,7 @@ export function decodeSaved(key: string, text: string | null): SavedNews | null 
     typeof e.news !== 'string' ||
     typeof e.newsImage !== 'string' ||
     !dateOk ||
-    typeof e.savedAt !== 'number' ||
-    !Number.isFinite(e.savedAt)
+    !isTimeInRange(e.savedAt)
   ) {
     return null;
   }
@@ -69,7 +69,7 @@ export function savedToNews(s: SavedNews): NewsDoc {
     newsHeadline: s.newsHeadline,
     news: s.news,
     newsImage: s.newsImage,
-    enteredDate: s.enteredDate === null ? null : new Date(s.enteredDate),
+    enteredDate: isTimeInRange(s.enteredDate) ? new Date(s.enteredDate) : null,
   };
 }
 
@@ -126,7 +126,7 @@ export class SavedNewsStore {
       newsHeadline: news.newsHeadline,
       news: news.news,
       newsImage: news.newsImage,
-      enteredDate: time !== undefined && Number.isFinite(time) ? time : null,
+      enteredDate: isTimeInRange(time) ? time : null,
       savedAt: this.now(),
     });
   }

@@ -40,7 +40,8 @@ export function readShown(text: string | null, now: number): Map<string, number>
   }
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return out;
   for (const [id, at] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof at === 'number' && Number.isFinite(at) && at > now - FORGET_MS) out.set(id, at);
+    // A time after now was never shown: a damaged record, which would otherwise never be forgotten.
+    if (typeof at === 'number' && Number.isFinite(at) && at > now - FORGET_MS && at <= now + FORGET_MS) out.set(id, at);
   }
   return out;
 }

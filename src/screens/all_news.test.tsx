@@ -89,6 +89,22 @@ describe('All news', () => {
     expect(getDocs).not.toHaveBeenCalled();
   });
 
+  it('reads on while the end stays in view after a page lands, with no scroll at all', async () => {
+    await addNews(cloud, 50);
+    await renderApp('AllNews');
+    await advance(50);
+    expect(listed()).toHaveLength(20);
+    // A window taller than what the pages fill: every page that lands leaves the end in view.
+    const list = screen.getByTestId('all-news-list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+      fireEvent(list, 'contentSizeChange', 390, 2000);
+    });
+    for (let i = 0; i < 3; i++) await advance(50);
+    expect(listed()).toHaveLength(50);
+    expect(screen.getByText(NO_MORE_NEWS)).toBeTruthy();
+  });
+
   it('an item whose date is stored as text is left out of the pages and the search, as on Home', async () => {
     await addNews(cloud, 3);
     await cloud.store.set(doc(collection('news'), 'textDate'), {

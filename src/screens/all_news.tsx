@@ -1,10 +1,20 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { readNews, type NewsDoc } from '../cloud/schema';
 import { openNews } from '../news/open_news';
-import { pageQuery, useNewsPages } from '../news/paging';
+import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
 import { accentRed, accentRedText, noFocusRing, secondaryGrey } from '../util/theme';
@@ -18,6 +28,8 @@ export const PAGE_FAILED = 'Could not load more news';
 export const SEARCH_FAILED = 'Could not load the news to search';
 export const SEARCH_SIZE = 500;
 export const SEARCH_LABEL = 'Search news';
+/** The next page is read when the end is within half a window of the bottom. */
+export const END_THRESHOLD = 0.5;
 
 export const noMatchText = (query: string) => `No news matches "${query}"`;
 
@@ -78,8 +90,51 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
 
 const keyOf = (n: NewsDoc) => n.id;
 
+/**
+ * Reads the next page whenever the list's end is in view: after a scroll, and also when the list
+ * is laid out, its content grows or a page lands. React Native Web's FlatList asks for more only
+ * on scroll events, so a list scrolled to its end before the page was drawn (or shorter than its
+ * window) would otherwise stop there.
+ */
+function useEndInView(status: string, count: number, loadMore: () => void) {
+  const metrics = useRef<ListMetrics>({ offset: 0, visible: 0, content: 0 });
+  const statusRef = useRef(status);
+  useLayoutEffect(() => {
+    statusRef.current = status;
+  }, [status]);
+  const check = useCallback(() => {
+    if (statusRef.current === 'more' && endInView(metrics.current, END_THRESHOLD)) loadMore();
+  }, [loadMore]);
+  useEffect(() => {
+    // A landed page may leave the end in view without any event of the list.
+    if (status !== 'more') return;
+    const frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [status, count, check]);
+  return {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const n = e.nativeEvent;
+      metrics.current = {
+        offset: n.contentOffset.y,
+        visible: n.layoutMeasurement.height,
+        content: n.contentSize.height,
+      };
+      check();
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
+      check();
+    },
+    onContentSizeChange: (_w: number, h: number) => {
+      metrics.current = { ...metrics.current, content: h };
+      check();
+    },
+  };
+}
+
 export function AllNews() {
   const pages = useNewsPages();
+  const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
@@ -105,10 +160,14 @@ export function AllNews() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={8}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={() => {
           if (pages.status === 'more') pages.loadMore();
         }}
+        onScroll={endWatch.onScroll}
+        scrollEventThrottle={16}
+        onLayout={endWatch.onLayout}
+        onContentSizeChange={endWatch.onContentSizeChange}
         ListFooterComponent={
           pages.status === 'loading' ? (
             <View style={styles.footer}>

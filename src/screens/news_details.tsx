@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDate } from '../util/time_range';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
@@ -32,7 +31,7 @@ export const COPIED_ARTICLE_TEXT = 'Copied to the clipboard: headline, text and 
 
 /** The details date: "yMMMd" in US English and local time, at most 12 characters. */
 export function detailsDate(date: Date | null): string {
-  return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 12) : '';
+  return formatDate(date, 'MMM d, yyyy').slice(0, 12);
 }
 
 /**

@@ -47,6 +47,16 @@ describe('Saved news', () => {
     expect(screen.getByText('Nov 1, 2026')).toBeTruthy();
   });
 
+  it('an entry with a date no screen can show is dropped for good, and the list still opens', async () => {
+    await AsyncStorage.setItem(SAVED_PREFIX + 'ok', entry('ok', 1));
+    await AsyncStorage.setItem(SAVED_PREFIX + 'huge', entry('huge', 2).replace(/"enteredDate":\d+/, '"enteredDate":1e20'));
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.queryByTestId('screen-fault')).toBeNull();
+    expect(screen.getAllByTestId('news-headline').map((t) => t.props.children)).toEqual(['Saved ok']);
+    expect(await AsyncStorage.getItem(SAVED_PREFIX + 'huge')).toBeNull();
+  });
+
   it('says how to save when nothing is saved', async () => {
     await renderApp('SavedNews');
     await advance(10);

@@ -71,44 +71,59 @@ export function withScreens(run: (chunk: ScreenChunk) => void): () => void {
 type AnyScreen = ComponentType<any>;
 const made = new Map<LazyScreenName, AnyScreen>();
 
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
 /**
- * A navigator entry for a screen of the chunk. It renders the screen in the same frame once the
- * chunk is in (no Suspense boundary: React holds a revealed boundary back for 300 ms) and a blank
- * page until then. The same name always gives the same component, so the navigator keeps state.
+ * Renders `render(chunk)` in the same frame once the chunk is in (no Suspense boundary: React
+ * holds a revealed boundary back for 300 ms), a blank page until then, and the retry screen when
+ * loading it failed. Starts the load on mount when it is not in.
+ */
+export function WithScreens({ render }: { render: (chunk: ScreenChunk) => React.ReactElement }) {
+  const chunk = useSyncExternalStore(subscribe, () => loaded);
+  const loadFailed = useSyncExternalStore(subscribe, () => failed);
+  const retry = () => {
+    loadScreens().catch((e) => debugLog('screens failed to load', e));
+  };
+  useEffect(() => {
+    if (!chunk) retry();
+    // Once, on mount; a failure then waits for the user's retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!chunk && loadFailed) {
+    return (
+      <View style={[styles.blank, styles.failed]} testID="screen-failed">
+        <Text style={styles.failedText} accessibilityRole="alert">
+          {SCREENS_FAILED}
+        </Text>
+        <Pressable style={styles.retry} onPress={retry} accessibilityRole="button" testID="screen-retry">
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!chunk) return <View style={styles.blank} testID="screen-loading" />;
+  return render(chunk);
+}
+
+/**
+ * A navigator entry for a screen of the chunk (see WithScreens). The same name always gives the
+ * same component, so the navigator keeps state.
  */
 export function lazyScreen(name: LazyScreenName): AnyScreen {
   const existing = made.get(name);
   if (existing) return existing;
   function LazyScreen(props: object) {
-    const subscribe = (l: () => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    };
-    const chunk = useSyncExternalStore(subscribe, () => loaded);
-    const loadFailed = useSyncExternalStore(subscribe, () => failed);
-    const retry = () => {
-      loadScreens().catch((e) => debugLog('screens failed to load', e));
-    };
-    useEffect(() => {
-      if (!chunk) retry();
-      // Once, on mount; a failure then waits for the user's retry.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    if (!chunk && loadFailed) {
-      return (
-        <View style={[styles.blank, styles.failed]} testID="screen-failed">
-          <Text style={styles.failedText} accessibilityRole="alert">
-            {SCREENS_FAILED}
-          </Text>
-          <Pressable style={styles.retry} onPress={retry} accessibilityRole="button" testID="screen-retry">
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      );
-    }
-    if (!chunk) return <View style={styles.blank} testID="screen-loading" />;
-    const Screen = chunk.screens[name] as AnyScreen;
-    return <Screen {...props} />;
+    return (
+      <WithScreens
+        render={(chunk) => {
+          const Screen = chunk.screens[name] as AnyScreen;
+          return <Screen {...props} />;
+        }}
+      />
+    );
   }
   LazyScreen.displayName = `Lazy(${name})`;
   made.set(name, LazyScreen);

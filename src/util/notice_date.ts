@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { isTimeInRange } from './time_range';
 
 // Kept apart from the notices screen so the operator page can use it without the screen's
 // widgets (and their animation library) landing in the code every page loads first.
@@ -18,11 +19,11 @@ export function noticeDate(
   offsetMinutes: number = time === null ? 0 : localOffsetMinutes(time),
 ): { day: string; monthYear: string } {
   const empty = { day: '', monthYear: '' };
-  if (time === null || !Number.isFinite(time) || !Number.isFinite(offsetMinutes)) return empty;
+  if (!isTimeInRange(time) || !Number.isFinite(offsetMinutes) || Math.abs(offsetMinutes) > 24 * 60) return empty;
   // The wall-clock date at that offset, read from the UTC fields of the shifted moment.
   const wall = new Date(time + offsetMinutes * 60000);
   if (Number.isNaN(wall.getTime())) return empty;
   const d = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), 12);
-  if (Number.isNaN(d.getTime())) return empty;
+  if (!isTimeInRange(d.getTime()) || d.getFullYear() < 1 || d.getFullYear() > 9999) return empty;
   return { day: format(d, 'dd', { locale: enUS }), monthYear: format(d, 'MMM yyyy', { locale: enUS }) };
 }

@@ -1,7 +1,8 @@
 // The document title (the browser tab, on the web) of each screen of the stack.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RouteName } from './navigator';
+import { back, navigationRef, resetTo, type RouteName } from './navigator';
+import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
 
 /** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
@@ -44,18 +45,32 @@ export const screenTitleListeners = {
   },
 };
 
-/** Each screen is the page's main landmark; a dialog over it is a modal dialog instead. */
+/** A screen that failed closes; the only screen starts the app over at the splash. */
+export function leaveFailedScreen(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) back();
+  else resetTo('SplashScreen');
+}
+
+/**
+ * Each screen is the page's main landmark; a dialog over it is a modal dialog instead. Each sits
+ * in its own error boundary, so a fault in one never leaves a white page.
+ */
 export function ScreenLandmark({ route, children }: { route: { name: string }; children: React.ReactNode }) {
+  const guarded = (
+    <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveLabel="Go back">
+      {children}
+    </ScreenErrorBoundary>
+  );
   if (route.name === 'Dialog') {
     return (
       <View style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal>
-        {children}
+        {guarded}
       </View>
     );
   }
   return (
     <View style={styles.fill} role="main">
-      {children}
+      {guarded}
     </View>
   );
 }

@@ -18,6 +18,9 @@ import {
 } from './location_picker_rules';
 import { SearchListDialog } from './search_list_dialog';
 
+export const STATES_NEED_CONNECTION =
+  'The list of states needs a connection the first time. Connect and try again.';
+
 export interface LocationPickerProps {
   onCountryChanged: (name: string) => void;
   onStateChanged: (name: string | null) => void;
@@ -29,6 +32,8 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
   const [sel, setSel] = useState<LocationSelection>(NO_SELECTION);
   const selRef = useRef<LocationSelection>(NO_SELECTION);
   const [rows, setRows] = useState<StateRows | null>(null);
+  // The country's list is a file of its own, fetched on first use: offline it cannot load.
+  const [rowsFailed, setRowsFailed] = useState(false);
   const loadToken = useRef(0);
   const reportRef = useRef({ onCountryChanged, onStateChanged, onCityChanged });
   useEffect(() => {
@@ -41,20 +46,26 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
     const countryChanged = next.country?.iso2 !== selRef.current.country?.iso2;
     selRef.current = next;
     setSel(next);
-    if (countryChanged && next.country) {
-      const token = ++loadToken.current;
-      setRows(null);
-      loadStates(next.country.iso2).then(
-        (r) => {
-          if (live.current && token === loadToken.current) setRows(r);
-        },
-        (e: unknown) => {
-          debugLog('location data could not be loaded', errorMessage(e));
-          if (live.current && token === loadToken.current) setRows([]);
-        },
-      );
-    }
+    if (countryChanged && next.country) loadRows(next.country.iso2);
     reports.forEach(report);
+  }
+
+  function loadRows(iso2: string): void {
+    const token = ++loadToken.current;
+    setRows(null);
+    setRowsFailed(false);
+    loadStates(iso2).then(
+      (r) => {
+        if (live.current && token === loadToken.current) setRows(r);
+      },
+      (e: unknown) => {
+        debugLog('location data could not be loaded', errorMessage(e));
+        if (live.current && token === loadToken.current) {
+          setRows([]);
+          setRowsFailed(true);
+        }
+      },
+    );
   }
 
   function report(r: LocationReport): void {
@@ -102,6 +113,22 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
           />
         </View>
       </View>
+      {rowsFailed && sel.country && (
+        <View style={styles.failed} testID="location-failed">
+          <Text style={styles.failedText} accessibilityRole="alert">
+            {STATES_NEED_CONNECTION}
+          </Text>
+          <Pressable
+            onPress={() => sel.country && loadRows(sel.country.iso2)}
+            style={styles.retry}
+            accessibilityRole="button"
+            accessibilityLabel="Retry loading the states"
+            testID="location-retry"
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      )}
       <View style={styles.below}>
         <Dropdown
           label="City"
@@ -190,4 +217,15 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
   placeholder: { color: '#757575' },
   rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  failedText: { flex: 1, fontSize: 14, fontFamily: 'open_sans', color: '#B71C1C' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#B71C1C',
+  },
+  retryText: { color: '#B71C1C', fontSize: 15, fontWeight: 'bold', fontFamily: 'open_sans' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDate } from '../util/time_range';
 import type { NewsDoc } from '../cloud/schema';
 import { highlightParts } from '../news/search';
 import { cardLook, secondaryGrey } from '../util/theme';
@@ -9,7 +8,7 @@ import { NewsImage } from './news_image';
 
 /** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
 export function cardDate(date: Date | null): string {
-  return date ? format(date, 'MMM d, yyyy', { locale: enUS }).slice(0, 6) : '';
+  return formatDate(date, 'MMM d, yyyy').slice(0, 6);
 }
 
 /** The text itself, or its parts with the matched words in bold. */

@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { releaseBackendProblem } from '../app.config';
+
+// A release that states no back end would quietly become the embedded demo.
+describe('a release build states its back end', () => {
+  it.each([
+    ['an ordinary build, nothing stated', {}, false],
+    ['the production profile, nothing stated', { EAS_BUILD_PROFILE: 'production' }, true],
+    ['the production profile, blank', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND: ' ' }, true],
+    ['the production profile, a typo', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND: 'firebas' }, true],
+    ['the production profile on Firebase', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND: 'firebase' }, false],
+    ['the production profile as a demo', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND: 'embedded' }, false],
+    ['the preview profile, nothing stated', { EAS_BUILD_PROFILE: 'preview' }, false],
+    ['a web release, nothing stated', { NERIO_RELEASE: '1' }, true],
+    ['a web release on Firebase', { NERIO_RELEASE: '1', EXPO_PUBLIC_BACKEND: 'firebase' }, false],
+  ])('%s: refused %p', (_what, env, refused) => {
+    const problem = releaseBackendProblem(env);
+    expect(problem !== null).toBe(refused);
+    if (refused) expect(problem).toContain('EXPO_PUBLIC_BACKEND');
+  });
+
+  it('the EAS production profile marks its builds as releases and states no back end of its own', () => {
+    const eas = require('../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
+    const env = eas.build.production.env ?? {};
+    expect(releaseBackendProblem({ ...env, EAS_BUILD_PROFILE: 'production' })).not.toBeNull();
+    expect(releaseBackendProblem({ ...env })).not.toBeNull();
+  });
+
+  it.each([
+    ['nothing stated', undefined, /EXPO_PUBLIC_BACKEND is not set/],
+    ['a typo', 'embeded', /EXPO_PUBLIC_BACKEND is "embeded"/],
+  ])('npm run export:web with %s stops before exporting', (_what, backend, message) => {
+    const out = path.join(mkdtempSync(path.join(tmpdir(), 'nerio-release-')), 'dist');
+    const env: Record<string, string | undefined> = { ...process.env, EXPO_PUBLIC_BACKEND: backend };
+    if (backend === undefined) delete env.EXPO_PUBLIC_BACKEND;
+    const r = spawnSync(process.execPath, [path.join(__dirname, 'export_web.mjs'), out], {
+      env: env as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+      timeout: 30000,
+    });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(message);
+    expect(existsSync(out)).toBe(false);
+  });
+});
