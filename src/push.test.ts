@@ -97,6 +97,8 @@ describe('setFirebase', () => {
         return 'tok';
       },
       subscribeToTopic: async (t) => void calls.push(['subscribe', t]),
+      unsubscribeFromTopic: async (t) => void calls.push(['unsubscribe', t]),
+      setWebTopics: async (token, topics) => void calls.push(['webTopics', token, topics]),
       onMessage: () => {
         calls.push(['onMessage']);
         return () => undefined;
@@ -139,7 +141,14 @@ describe('setFirebase', () => {
       expect(calls).toEqual(expected);
       permit();
       await done;
-      expect(calls[calls.length - 1]).toEqual(['getToken']);
+      await settle();
+      // Then the chosen topics (all by default): phones join them, the web hands its list over.
+      const after = calls.slice(expected.length);
+      expect(after).toEqual(
+        os === 'web'
+          ? [['getToken'], ['getToken'], ['webTopics', 'tok', ['android', 'news', 'due-dates', 'notices']]]
+          : [['getToken'], ['subscribe', 'news'], ['subscribe', 'due-dates'], ['subscribe', 'notices']],
+      );
     },
   );
 
