@@ -50,8 +50,9 @@ async function send(operator: Page, topic: string, data: Record<string, string>)
 const notifications = (p: Page) => p.evaluate('window.__notifications') as Promise<Recorded[]>;
 const spoken = (p: Page) => p.evaluate('window.__spoken') as Promise<{ text: string }[]>;
 
-async function openDrawerEntry(app: Page, name: string): Promise<void> {
-  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+/** The drawer stays open under the screens it opens: back there, it is open still. */
+async function openDrawerEntry(app: Page, name: string, drawerOpen = false): Promise<void> {
+  if (!drawerOpen) await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByTestId('my-drawer').waitFor(WAIT);
   await app.getByRole('button', { name }).click();
 }
@@ -60,12 +61,13 @@ async function turn(app: Page, testID: string, on: boolean): Promise<void> {
   const sw = app.getByTestId(testID).locator('input').first();
   await sw.waitFor(WAIT);
   if ((await sw.isChecked()) !== on) await sw.click();
+  // A string: the test code is transpiled and would carry helpers along.
   await app.waitForFunction(
-    ([id, want]) => {
-      const input = document.querySelector(`[data-testid="${id}"] input`) as HTMLInputElement | null;
-      return !!input && input.checked === want && !input.disabled;
-    },
-    [testID, on] as const,
+    `(() => {
+      const input = document.querySelector('[data-testid="${testID}"] input');
+      return !!input && input.checked === ${on} && !input.disabled;
+    })()`,
+    undefined,
     WAIT,
   );
 }
@@ -173,12 +175,12 @@ describe('Messages, topics and quiet hours', () => {
     expect(await spoken(app)).toEqual([]);
 
     await app.getByRole('button', { name: 'Back' }).click();
-    await openDrawerEntry(app, 'Messages, 1 unread');
+    await openDrawerEntry(app, 'Messages, 1 unread', true);
     const row = app.getByTestId('message-row');
     await row.waitFor(WAIT);
     await expect(row.getByTestId('message-time').innerText()).resolves.toBe('New · Dec 21, 2026, 11:30 PM');
     expect(await spoken(app)).toEqual([]);
-    await row.getByRole('button', { name: /Late notice/ }).click();
+    await row.getByRole('button', { name: /^Unread\. Late notice/ }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await app.waitForFunction('window.__spoken.length > 0', undefined, WAIT);
     expect(await spoken(app)).toEqual([expect.objectContaining({ text: 'Returns due tomorrow', lang: 'en-IN' })]);
