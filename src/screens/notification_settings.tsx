@@ -173,7 +173,7 @@ export function NotificationSettingsScreen() {
             Quiet hours
           </Text>
           <Row
-            label="Quiet hours"
+            label="Hold sound and speech"
             hint="Messages arrive without sound or speech and wait in Messages; a spoken one is read when you open it."
             value={choices.quiet.enabled}
             disabled={busy}
