@@ -148,7 +148,9 @@ describe('axe-core finds nothing critical or serious', () => {
     const { context, page } = await openApp(withMessage);
     try {
       await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Open navigation menu, 1 unread messages' }).click({ timeout: 15000 });
+      await page
+        .getByRole('button', { name: 'Open navigation menu, 1 unread messages' })
+        .click({ timeout: 15000 });
       await page.getByTestId('my-drawer').waitFor();
       if (screen === 'notification choices') {
         await page.getByRole('button', { name: 'Notifications', exact: true }).click();

@@ -78,7 +78,11 @@ describe('Messages, topics and quiet hours', () => {
   it('a message from the operator page is listed with its time and unread mark, and read once opened', async () => {
     const { context, app } = await newPhone();
     const operator = await openOperator(context);
-    await send(operator, 'android', { title: 'GSTR-1 filing open', body: 'File GSTR-1 for March', msgId: '11' });
+    await send(operator, 'android', {
+      title: 'GSTR-1 filing open',
+      body: 'File GSTR-1 for March',
+      msgId: '11',
+    });
     await app.waitForFunction('window.__notifications.length > 0', undefined, WAIT);
 
     const menu = app.getByRole('button', { name: 'Open navigation menu, 1 unread messages' });
@@ -107,7 +111,9 @@ describe('Messages, topics and quiet hours', () => {
     // Kept on the device: after a reload it is still there, read; then removed by its button.
     await app.goto(app.url().replace(/\/messages.*$/, '/'));
     await app.getByTestId('home-screen').waitFor(WAIT);
-    await expect(app.getByRole('button', { name: 'Open navigation menu', exact: true }).count()).resolves.toBe(1);
+    await expect(
+      app.getByRole('button', { name: 'Open navigation menu', exact: true }).count(),
+    ).resolves.toBe(1);
     await openDrawerEntry(app, 'Messages');
     await app.getByTestId('message-row').waitFor(WAIT);
     await app.getByRole('button', { name: 'Remove message: GSTR-1 filing open' }).click();
@@ -183,7 +189,9 @@ describe('Messages, topics and quiet hours', () => {
     await row.getByRole('button', { name: /^Unread\. Late notice/ }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await app.waitForFunction('window.__spoken.length > 0', undefined, WAIT);
-    expect(await spoken(app)).toEqual([expect.objectContaining({ text: 'Returns due tomorrow', lang: 'en-IN' })]);
+    expect(await spoken(app)).toEqual([
+      expect.objectContaining({ text: 'Returns due tomorrow', lang: 'en-IN' }),
+    ]);
     await context.close();
   });
 });

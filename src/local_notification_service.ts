@@ -174,7 +174,10 @@ export class LocalNotificationService {
     }
   }
 
-  static createanddisplaynotification(message: PushMessage, options: { quiet?: boolean } = {}): Promise<void> {
+  static createanddisplaynotification(
+    message: PushMessage,
+    options: { quiet?: boolean } = {},
+  ): Promise<void> {
     return LocalNotificationService.shared().createanddisplaynotification(message, options);
   }
 }

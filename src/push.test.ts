@@ -481,7 +481,10 @@ describe('the inbox, topic choices and quiet hours', () => {
     const before = Date.now();
     // Sent as a server would that has not taken the device out of "notices" yet.
     await m.subscribeToTopic('notices');
-    m.deliver({ target: { topic: 'notices' }, message: { data: { title: 'Circular', body: 'B', msgId: '1' } } });
+    m.deliver({
+      target: { topic: 'notices' },
+      message: { data: { title: 'Circular', body: 'B', msgId: '1' } },
+    });
     m.deliver({ target: { topic: 'news' }, message: { data: { title: 'News', body: 'B', msgId: '2' } } });
     await long();
     expect(shows().map((x) => x.identifier)).toEqual(['2']);
@@ -496,7 +499,10 @@ describe('the inbox, topic choices and quiet hours', () => {
     try {
       await choose(quietOn);
       await setFirebase();
-      (cloud.messaging as EmbeddedMessaging).deliver({ target: { topic: 'android' }, message: { data: tts } });
+      (cloud.messaging as EmbeddedMessaging).deliver({
+        target: { topic: 'android' },
+        message: { data: tts },
+      });
       await long();
     } finally {
       jest.useRealTimers();
@@ -515,7 +521,10 @@ describe('the inbox, topic choices and quiet hours', () => {
     try {
       await choose(quietOn);
       await setFirebase();
-      (cloud.messaging as EmbeddedMessaging).deliver({ target: { topic: 'android' }, message: { data: tts } });
+      (cloud.messaging as EmbeddedMessaging).deliver({
+        target: { topic: 'android' },
+        message: { data: tts },
+      });
       await long();
     } finally {
       jest.useRealTimers();
@@ -526,8 +535,20 @@ describe('the inbox, topic choices and quiet hours', () => {
   });
 
   it.each<[string, Partial<NotificationChoices>, Date, string[], boolean]>([
-    ['closed app: kept, shown, then spoken', {}, new Date(2026, 11, 21, 12, 0), ['show-start', 'shown', 'speak'], false],
-    ['closed app in quiet hours: kept, shown silent, not spoken', quietOn, new Date(2026, 11, 21, 2, 0), ['show-start', 'shown'], true],
+    [
+      'closed app: kept, shown, then spoken',
+      {},
+      new Date(2026, 11, 21, 12, 0),
+      ['show-start', 'shown', 'speak'],
+      false,
+    ],
+    [
+      'closed app in quiet hours: kept, shown silent, not spoken',
+      quietOn,
+      new Date(2026, 11, 21, 2, 0),
+      ['show-start', 'shown'],
+      true,
+    ],
   ])('background handler, %s', async (_name, patch, now, expected, held) => {
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
     try {

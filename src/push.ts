@@ -74,7 +74,11 @@ export async function setFirebase(): Promise<void> {
   // Messages the background handler kept while the app was away.
   if (Platform.OS !== 'web') {
     AppState.addEventListener('change', (state) => {
-      if (state === 'active') getInbox().then((inbox) => inbox.load(), () => undefined);
+      if (state === 'active')
+        getInbox().then(
+          (inbox) => inbox.load(),
+          () => undefined,
+        );
     });
   }
   try {

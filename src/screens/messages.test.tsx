@@ -136,7 +136,9 @@ describe('Messages', () => {
       },
     });
     await advance(10);
-    expect(screen.getAllByRole('button', { name: /Received/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(
+      screen.getAllByRole('button', { name: /Received/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([
       expect.stringMatching(/^Unread\. Just in\. Fresh\. Received Dec 21, 2026, 10:00 AM$/),
       expect.stringMatching(/^Unread\. Title a/),
     ]);
@@ -164,12 +166,11 @@ describe('Notifications (choices)', () => {
     await m.subscribeToTopic('notices');
     await renderApp('NotificationSettings');
     await advance(10);
-    expect(['News', 'Due dates', 'Notices', 'Hold sound and speech'].map((l) => screen.getByLabelText(l).props.value)).toEqual([
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      ['News', 'Due dates', 'Notices', 'Hold sound and speech'].map(
+        (l) => screen.getByLabelText(l).props.value,
+      ),
+    ).toEqual([true, true, true, false]);
     await toggle('Notices', false);
     // jest-expo runs as iOS: the phone leaves the topic itself.
     expect(m.subscribedTopics()).not.toContain('notices');

@@ -37,7 +37,12 @@ function topicText(topic: string | undefined): string {
 
 /** The row's name for screen readers: read state, title, body and time. */
 export function rowLabel(m: InboxMessage): string {
-  const parts = [m.read ? '' : 'Unread', m.title || 'No title', m.body, `Received ${receivedText(m.receivedAt)}`];
+  const parts = [
+    m.read ? '' : 'Unread',
+    m.title || 'No title',
+    m.body,
+    `Received ${receivedText(m.receivedAt)}`,
+  ];
   return parts.filter((p) => p !== '').join('. ');
 }
 

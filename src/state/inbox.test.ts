@@ -57,7 +57,8 @@ describe('the inbox on the device', () => {
 
   it('keeps the newest 200 on the device, removing older entries from storage too', async () => {
     const mem = memoryStorage();
-    for (let i = 0; i < INBOX_LIMIT; i++) mem.data.set(INBOX_PREFIX + `k${i}`, JSON.stringify(entry(`k${i}`, i + 10)));
+    for (let i = 0; i < INBOX_LIMIT; i++)
+      mem.data.set(INBOX_PREFIX + `k${i}`, JSON.stringify(entry(`k${i}`, i + 10)));
     const inbox = new InboxStore(mem.storage);
     await inbox.load();
     await inbox.add(entry('new', 1000));

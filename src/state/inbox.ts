@@ -4,13 +4,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../util/log';
-import {
-  capInbox,
-  decodeInboxEntry,
-  orderInbox,
-  unreadCount,
-  type InboxMessage,
-} from './message_rules';
+import { capInbox, decodeInboxEntry, orderInbox, unreadCount, type InboxMessage } from './message_rules';
 
 export const INBOX_PREFIX = 'nerio.inbox.v1.';
 

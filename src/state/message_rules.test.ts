@@ -96,7 +96,10 @@ describe('topics', () => {
     ['not JSON', '{oops', DEFAULT_CHOICES],
     [
       'mistyped parts fall back one by one',
-      JSON.stringify({ topics: { notices: false, news: 'no' }, quiet: { enabled: true, start: '9pm', end: '06:30' } }),
+      JSON.stringify({
+        topics: { notices: false, news: 'no' },
+        quiet: { enabled: true, start: '9pm', end: '06:30' },
+      }),
       {
         topics: { news: true, 'due-dates': true, notices: false },
         quiet: { enabled: true, start: '22:00', end: '06:30' },
@@ -147,7 +150,12 @@ describe('what the inbox keeps of a message', () => {
   });
 
   it('bad input is read defensively: no data map, odd ids, long texts', () => {
-    const e = inboxEntry({ data: null as unknown as Record<string, unknown>, messageId: '../../x' }, 'android', NOW, () => 0.25);
+    const e = inboxEntry(
+      { data: null as unknown as Record<string, unknown>, messageId: '../../x' },
+      'android',
+      NOW,
+      () => 0.25,
+    );
     expect(e.data).toEqual({});
     // An id that could not be a storage key makes a key of the time instead.
     expect(e.key).toMatch(/^t_[0-9a-z]+_[0-9a-z]{6}$/);
@@ -170,7 +178,12 @@ describe('what the inbox keeps of a message', () => {
 
   it('speech is asked for only by a readable "tts" message', () => {
     const tts = { title: 'T', body: 'B', music: 'tts', volume: '1', pitch: '1.2', srate: '0.5' };
-    expect(speechOf({ data: tts }, 'android')).toEqual({ volume: 1, pitch: 1.2, rate: 0.5, language: undefined });
+    expect(speechOf({ data: tts }, 'android')).toEqual({
+      volume: 1,
+      pitch: 1.2,
+      rate: 0.5,
+      language: undefined,
+    });
     expect(speechOf({ data: { ...tts, volume: 'loud' } }, 'android')).toBeNull();
     expect(speechOf({ data: { ...tts, music: 'music' } }, 'android')).toBeNull();
   });

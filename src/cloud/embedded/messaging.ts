@@ -136,7 +136,7 @@ export class EmbeddedMessaging implements Messaging {
 
   /** As the server's topic function does: this token in exactly these topics. */
   async setWebTopics(token: string, topics: string[]): Promise<void> {
-    if (token !== (await this.getToken())) throw new Error('not this device\'s token');
+    if (token !== (await this.getToken())) throw new Error("not this device's token");
     this.topics.clear();
     for (const t of topics) this.topics.add(t);
   }
