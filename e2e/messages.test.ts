@@ -99,7 +99,7 @@ describe('Messages, topics and quiet hours', () => {
     await expect(row.getByTestId('message-time').innerText()).resolves.toContain(`New · ${today}, `);
     await shot(app, 'messages-list');
 
-    await row.getByRole('button', { name: /^Unread\. GSTR-1 filing open/ }).click();
+    await row.getByRole('button', { name: /^GSTR-1 filing open\..*New · / }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await expect(app.getByTestId('message-body').innerText()).resolves.toBe('File GSTR-1 for March');
     await expect(app.getByTestId('message-data-msgId').innerText()).resolves.toBe('msgId: 11');
@@ -151,6 +151,19 @@ describe('Messages, topics and quiet hours', () => {
     expect(titles).toHaveLength(2);
     expect(titles[0]).toContain('Due date moved');
     expect(titles[1]).toContain('New notification');
+
+    // A sideways swipe removes one.
+    const box = await app.getByTestId('message-row').first().boundingBox();
+    if (!box) throw new Error('no row to swipe');
+    await app.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await app.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await app.mouse.move(box.x + box.width * 0.6 - i * 20, box.y + box.height / 2);
+    await app.mouse.up();
+    await app.getByText('Message removed').waitFor(WAIT);
+    await expect(app.getByTestId('message-row').allInnerTexts()).resolves.toEqual([
+      expect.stringContaining('New notification'),
+    ]);
     await context.close();
   });
 
@@ -186,7 +199,7 @@ describe('Messages, topics and quiet hours', () => {
     await row.waitFor(WAIT);
     await expect(row.getByTestId('message-time').innerText()).resolves.toBe('New · Dec 21, 2026, 11:30 PM');
     expect(await spoken(app)).toEqual([]);
-    await row.getByRole('button', { name: /^Unread\. Late notice/ }).click();
+    await row.getByRole('button', { name: /^Late notice\./ }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await app.waitForFunction('window.__spoken.length > 0', undefined, WAIT);
     expect(await spoken(app)).toEqual([

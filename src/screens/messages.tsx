@@ -35,15 +35,14 @@ function topicText(topic: string | undefined): string {
   return topic && topic in TOPIC_LABELS ? TOPIC_LABELS[topic as OptionalTopic] : '';
 }
 
-/** The row's name for screen readers: read state, title, body and time. */
+/** The row's last line: "New" while unread, when it arrived, its subject. */
+export function timeLine(m: InboxMessage): string {
+  return [m.read ? '' : 'New', receivedText(m.receivedAt), topicText(m.topic)].filter(Boolean).join(' · ');
+}
+
+/** The row's name: what it shows, in order (a name unlike the visible text misleads voice control). */
 export function rowLabel(m: InboxMessage): string {
-  const parts = [
-    m.read ? '' : 'Unread',
-    m.title || 'No title',
-    m.body,
-    `Received ${receivedText(m.receivedAt)}`,
-  ];
-  return parts.filter((p) => p !== '').join('. ');
+  return [m.title || 'No title', m.body, timeLine(m)].filter((p) => p !== '').join('. ');
 }
 
 /**
@@ -92,7 +91,6 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
       } else x.set(withTiming(0, { duration: 150 }));
     });
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
-  const topic = topicText(item.topic);
   return (
     <GestureDetector gesture={pan}>
       <Animated.View style={[styles.row, moved]} testID="message-row">
@@ -116,7 +114,7 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
               </Text>
             ) : null}
             <Text style={styles.time} testID="message-time">
-              {[item.read ? '' : 'New', receivedText(item.receivedAt), topic].filter(Boolean).join(' · ')}
+              {timeLine(item)}
             </Text>
           </View>
         </Pressable>
