@@ -160,7 +160,7 @@ describe('axe-core finds nothing critical or serious', () => {
       await page.getByRole('button', { name: 'Messages, 1 unread' }).click();
       await page.getByTestId('message-row').waitFor();
       if (screen === 'messages') return await check(page, screen);
-      await page.getByRole('button', { name: /^GSTR-3B due today\./ }).click();
+      await page.getByRole('button', { name: /^GSTR-3B due today/ }).click();
       await page.getByTestId('message-details').waitFor();
       await check(page, screen);
     } finally {

@@ -99,7 +99,7 @@ describe('Messages, topics and quiet hours', () => {
     await expect(row.getByTestId('message-time').innerText()).resolves.toContain(`New · ${today}, `);
     await shot(app, 'messages-list');
 
-    await row.getByRole('button', { name: /^GSTR-1 filing open\..*New · / }).click();
+    await row.getByRole('button', { name: /^GSTR-1 filing open.*New · / }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await expect(app.getByTestId('message-body').innerText()).resolves.toBe('File GSTR-1 for March');
     await expect(app.getByTestId('message-data-msgId').innerText()).resolves.toBe('msgId: 11');
@@ -199,7 +199,7 @@ describe('Messages, topics and quiet hours', () => {
     await row.waitFor(WAIT);
     await expect(row.getByTestId('message-time').innerText()).resolves.toBe('New · Dec 21, 2026, 11:30 PM');
     expect(await spoken(app)).toEqual([]);
-    await row.getByRole('button', { name: /^Late notice\./ }).click();
+    await row.getByRole('button', { name: /^Late notice/ }).click();
     await app.getByTestId('message-details').waitFor(WAIT);
     await app.waitForFunction('window.__spoken.length > 0', undefined, WAIT);
     expect(await spoken(app)).toEqual([

@@ -53,7 +53,7 @@ describe('Messages', () => {
     expect(times[2]).toMatch(/^(Dec 31, 1969|Jan 1, 1970), /);
     expect(screen.getAllByTestId('message-unread')).toHaveLength(2);
     expect(screen.getByText('2 unread')).toBeTruthy();
-    await press(/^Title new\./);
+    await press(/^Title new/);
     expect(stackNames()).toEqual(['Messages', 'MessageDetails']);
     expect(screen.getByTestId('message-body').props.children).toBe('Body new');
     expect(screen.getByTestId('message-data-msgId').props.children).toBe('msgId: 3');
@@ -64,7 +64,7 @@ describe('Messages', () => {
     await AsyncStorage.setItem(INBOX_PREFIX + 'n', entry('n', 5, { data: { _id: 'news42' } }));
     await renderApp('Messages');
     await advance(10);
-    await press(/^Title n\./);
+    await press(/^Title n\b/);
     expect(stackNames()).toEqual(['Messages', 'NewsDetails']);
   });
 
@@ -85,7 +85,7 @@ describe('Messages', () => {
     await renderApp('Messages');
     await advance(10);
     expect(said).toEqual([]);
-    await press(/^Title q\./);
+    await press(/^Title q/);
     expect(said).toEqual(['Body q']);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -136,12 +136,11 @@ describe('Messages', () => {
       },
     });
     await advance(10);
-    expect(
-      screen.getAllByRole('button', { name: / · / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual([
-      expect.stringMatching(/^Just in\. Fresh\. New · Dec 21, 2026, 10:00 AM$/),
-      expect.stringMatching(/^Title a\..*New · /),
+    expect(screen.getAllByText(/^(Just in|Title a)$/).map((t) => t.props.children)).toEqual([
+      'Just in',
+      'Title a',
     ]);
+    expect(screen.getAllByTestId('message-time')[0].props.children).toBe('New · Dec 21, 2026, 10:00 AM');
   });
 });
 

@@ -40,11 +40,6 @@ export function timeLine(m: InboxMessage): string {
   return [m.read ? '' : 'New', receivedText(m.receivedAt), topicText(m.topic)].filter(Boolean).join(' · ');
 }
 
-/** The row's name: what it shows, in order (a name unlike the visible text misleads voice control). */
-export function rowLabel(m: InboxMessage): string {
-  return [m.title || 'No title', m.body, timeLine(m)].filter((p) => p !== '').join('. ');
-}
-
 /**
  * Opening a message: it is read from now on; speech that quiet hours held back is said now; a
  * message that names a news item opens it, any other shows whole.
@@ -98,7 +93,8 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
           style={styles.rowMain}
           onPress={() => void openMessage(store, item)}
           accessibilityRole="button"
-          accessibilityLabel={rowLabel(item)}
+          // Named by what it shows (title, body, "New", time): a name unlike the visible text
+          // misleads voice control.
           accessibilityHint={newsIdOf(item) ? 'Opens the news item' : 'Shows the whole message'}
         >
           <View style={styles.markColumn}>
