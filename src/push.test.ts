@@ -581,6 +581,29 @@ describe('the inbox, topic choices and quiet hours', () => {
     await expect(phone.setWebTopics('someone-else', ['news'])).rejects.toThrow("not this device's token");
   });
 
+  it("the home screen's service notification keeps to the choices too: quiet at night, none for a topic off", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 23, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await choose({ ...quietOn, ...noNotices });
+      startHomePushListeners();
+      const m = cloud.messaging as EmbeddedMessaging;
+      await m.subscribeToTopic('notices');
+      await m.subscribeToTopic('android');
+      const message = { data: { _id: 'news42' }, notification: { title: 'NT', body: 'NB' } };
+      m.deliver({ target: { topic: 'notices' }, message });
+      m.deliver({ target: { topic: 'android' }, message });
+      await long();
+    } finally {
+      jest.useRealTimers();
+    }
+    const service = shows();
+    expect(service).toHaveLength(1);
+    expect(service[0]).toMatchObject({
+      content: { title: 'NT', sound: false },
+      trigger: { channelId: 'nerio-quiet' },
+    });
+  });
+
   it('choices are all on and quiet hours off until the user changes them', async () => {
     await expect(loadChoices()).resolves.toEqual(DEFAULT_CHOICES);
   });
