@@ -1,4 +1,7 @@
-// The web adapter's topic call, observed at the Firebase SDK's boundary.
+// The web adapter's topic call, observed at the Firebase SDK's boundary (jest hoists the mocks).
+import { createFirebaseMessaging } from './firebase_messaging.web';
+import { fromFirebaseMessage } from './firebase_messaging_convert';
+
 const mockCalls: unknown[][] = [];
 
 jest.mock('firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
@@ -16,9 +19,6 @@ jest.mock('firebase/functions', () => ({
     return { data: null };
   },
 }));
-
-import { createFirebaseMessaging } from './firebase_messaging.web';
-import { fromFirebaseMessage } from './firebase_messaging_convert';
 
 beforeEach(() => {
   mockCalls.length = 0;
