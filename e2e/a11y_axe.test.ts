@@ -128,4 +128,43 @@ describe('axe-core finds nothing critical or serious', () => {
       }
     },
   );
+
+  // A message kept on the device, as the push intake stores it.
+  const inboxEntry = {
+    key: 'm_seed-1',
+    messageId: 'seed-1',
+    receivedAt: Date.UTC(2026, 11, 21, 9, 30),
+    title: 'GSTR-3B due today',
+    body: 'File your GSTR-3B return for November',
+    data: { title: 'GSTR-3B due today', body: 'File your GSTR-3B return for November', msgId: '4' },
+    topic: 'due-dates',
+    read: false,
+  };
+  const withMessage = {
+    profile: signedInProfile({ name: 'Asha Rao', 'nerio.inbox.v1.m_seed-1': JSON.stringify(inboxEntry) }),
+  };
+
+  it.each(['messages', 'message', 'notification choices'])('signed in: %s', async (screen) => {
+    const { context, page } = await openApp(withMessage);
+    try {
+      await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+      await page
+        .getByRole('button', { name: 'Open navigation menu, 1 unread messages' })
+        .click({ timeout: 15000 });
+      await page.getByTestId('my-drawer').waitFor();
+      if (screen === 'notification choices') {
+        await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+        await page.getByTestId('notification-settings').getByText('Messages about').waitFor();
+        return await check(page, screen);
+      }
+      await page.getByRole('button', { name: 'Messages, 1 unread' }).click();
+      await page.getByTestId('message-row').waitFor();
+      if (screen === 'messages') return await check(page, screen);
+      await page.getByRole('button', { name: /^GSTR-3B due today/ }).click();
+      await page.getByTestId('message-details').waitFor();
+      await check(page, screen);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -207,3 +207,23 @@ export async function axeFindings(page: Page, options: { within?: string } = {})
          .map((v) => v.id + ': ' + v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')))`,
   )) as string[];
 }
+
+/** Records the browser's notifications and speech requests in window.__notifications and window.__spoken. */
+export const RECORD_ALERTS = `
+  window.__notifications = [];
+  window.__spoken = [];
+  class RecordingNotification {
+    constructor(title, options) {
+      const o = options || {};
+      window.__notifications.push({ title: title, body: o.body, tag: o.tag, data: o.data, silent: o.silent, at: Date.now() });
+    }
+    close() {}
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true, writable: true });
+  if (!window.speechSynthesis) Object.defineProperty(window, 'speechSynthesis', { value: {}, configurable: true });
+  window.speechSynthesis.speak = (u) => {
+    window.__spoken.push({ text: u.text, volume: u.volume, rate: u.rate, pitch: u.pitch, lang: u.lang });
+  };
+`;

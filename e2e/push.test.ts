@@ -1,27 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import { RECORD_ALERTS, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
 
 // The operator page sends a push message; the app tab in the same browser takes it in. The
-// browser's Notification and speechSynthesis are observed at their boundary.
-export const RECORD_ALERTS = `
-  window.__notifications = [];
-  window.__spoken = [];
-  class RecordingNotification {
-    constructor(title, options) {
-      const o = options || {};
-      window.__notifications.push({ title: title, body: o.body, tag: o.tag, data: o.data, at: Date.now() });
-    }
-    close() {}
-  }
-  RecordingNotification.permission = 'granted';
-  RecordingNotification.requestPermission = () => Promise.resolve('granted');
-  Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true, writable: true });
-  if (!window.speechSynthesis) Object.defineProperty(window, 'speechSynthesis', { value: {}, configurable: true });
-  window.speechSynthesis.speak = (u) => {
-    window.__spoken.push({ text: u.text, volume: u.volume, rate: u.rate, pitch: u.pitch, lang: u.lang });
-  };
-`;
-
+// browser's Notification and speechSynthesis are observed at their boundary (RECORD_ALERTS).
 interface Recorded {
   title: string;
   body?: string;

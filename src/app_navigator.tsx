@@ -50,6 +50,9 @@ export function AppNavigator({
       />
       <Stack.Screen name="AllNews" component={lazyScreen('AllNews')} />
       <Stack.Screen name="SavedNews" component={lazyScreen('SavedNews')} />
+      <Stack.Screen name="Messages" component={lazyScreen('Messages')} />
+      <Stack.Screen name="MessageDetails" component={lazyScreen('MessageDetails')} />
+      <Stack.Screen name="NotificationSettings" component={lazyScreen('NotificationSettings')} />
       <Stack.Screen name="DynamicEvent" component={lazyScreen('DynamicEvent')} />
       <Stack.Screen name="RemindersScreen" component={lazyScreen('RemindersScreen')} />
       <Stack.Screen name="FeedBackScreen" component={lazyScreen('FeedBackScreen')} />

@@ -106,6 +106,29 @@ export function serviceNotification(message: PushMessage, nowMs: number): Notifi
   };
 }
 
+export const QUIET_CHANNEL = 'nerio-quiet';
+
+/**
+ * The same notification for quiet hours: no sound, no vibration. On Android a channel's sound
+ * is fixed when the channel is made, so these go to a channel of their own.
+ */
+export function quietly(request: NotificationRequest): NotificationRequest {
+  return {
+    ...request,
+    silent: true,
+    android: {
+      ...request.android,
+      channelId: QUIET_CHANNEL,
+      channelName: 'Quiet hours',
+      channelDescription: 'Messages that arrive during quiet hours',
+      sound: { kind: 'none' },
+      vibration: false,
+      lights: false,
+    },
+    ios: request.ios ? { sound: undefined } : null,
+  };
+}
+
 /** The tap handler: the platform brings the app forward; nothing more happens. */
 export function onSelect(_payload: string | undefined): void {}
 
@@ -142,16 +165,20 @@ export class LocalNotificationService {
   }
 
   /** The service notification for a message with a notification part; a failure drops it. */
-  async createanddisplaynotification(message: PushMessage): Promise<void> {
+  async createanddisplaynotification(message: PushMessage, options: { quiet?: boolean } = {}): Promise<void> {
     try {
-      await this.show(serviceNotification(message, this.now()));
+      const request = serviceNotification(message, this.now());
+      await this.show(options.quiet ? quietly(request) : request);
     } catch (e) {
       debugLog('service notification dropped', e instanceof Error ? e.message : 'unknown error');
     }
   }
 
-  static createanddisplaynotification(message: PushMessage): Promise<void> {
-    return LocalNotificationService.shared().createanddisplaynotification(message);
+  static createanddisplaynotification(
+    message: PushMessage,
+    options: { quiet?: boolean } = {},
+  ): Promise<void> {
+    return LocalNotificationService.shared().createanddisplaynotification(message, options);
   }
 }
 

@@ -4,8 +4,12 @@ import { EmbeddedMessaging } from './cloud/embedded/messaging';
 import type { Messaging, PushMessage } from './cloud/messaging';
 import { collection, doc } from './cloud/store';
 import { LocalNotificationService, onSelect, setAppSpeechForTests } from './local_notification_service';
+import { getInbox } from './state/inbox';
+import { DEFAULT_CHOICES, type NotificationChoices } from './state/message_rules';
+import { loadChoices, saveChoices } from './state/notification_choices';
 import {
   PERMISSION_FLAGS,
+  applyTopicChoices,
   myBackgroundMessageHandler,
   registerBackgroundHandler,
   resetPushForTests,
@@ -97,6 +101,8 @@ describe('setFirebase', () => {
         return 'tok';
       },
       subscribeToTopic: async (t) => void calls.push(['subscribe', t]),
+      unsubscribeFromTopic: async (t) => void calls.push(['unsubscribe', t]),
+      setWebTopics: async (token, topics) => void calls.push(['webTopics', token, topics]),
       onMessage: () => {
         calls.push(['onMessage']);
         return () => undefined;
@@ -139,7 +145,14 @@ describe('setFirebase', () => {
       expect(calls).toEqual(expected);
       permit();
       await done;
-      expect(calls[calls.length - 1]).toEqual(['getToken']);
+      await settle();
+      // Then the chosen topics (all by default): phones join them, the web hands its list over.
+      const after = calls.slice(expected.length);
+      expect(after).toEqual(
+        os === 'web'
+          ? [['getToken'], ['getToken'], ['webTopics', 'tok', ['android', 'news', 'due-dates', 'notices']]]
+          : [['getToken'], ['subscribe', 'news'], ['subscribe', 'due-dates'], ['subscribe', 'notices']],
+      );
     },
   );
 
@@ -449,5 +462,149 @@ describe('updateToken', () => {
     expect(first).toEqual(expect.any(String));
     await updateToken();
     expect((await tokens()).aaa).toBe(first);
+  });
+});
+
+describe('the inbox, topic choices and quiet hours', () => {
+  const choose = (patch: Partial<NotificationChoices>) => saveChoices({ ...DEFAULT_CHOICES, ...patch });
+  const noNotices = { topics: { news: true, 'due-dates': true, notices: false } };
+  const quietOn = { quiet: { enabled: true, start: '22:00', end: '07:00' } };
+  const long = async () => {
+    for (let i = 0; i < 300; i++) await Promise.resolve();
+  };
+  const kept = async () => (await getInbox()).list().map((m) => [m.title, m.topic, m.read]);
+
+  it('a foreground message is kept with its time; one to a topic turned off is neither shown nor kept', async () => {
+    await choose(noNotices);
+    await setFirebase();
+    const m = cloud.messaging as EmbeddedMessaging;
+    const before = Date.now();
+    // Sent as a server would that has not taken the device out of "notices" yet.
+    await m.subscribeToTopic('notices');
+    m.deliver({
+      target: { topic: 'notices' },
+      message: { data: { title: 'Circular', body: 'B', msgId: '1' } },
+    });
+    m.deliver({ target: { topic: 'news' }, message: { data: { title: 'News', body: 'B', msgId: '2' } } });
+    await long();
+    expect(shows().map((x) => x.identifier)).toEqual(['2']);
+    expect(await kept()).toEqual([['News', 'news', false]]);
+    const [entry] = (await getInbox()).list();
+    expect(entry.receivedAt).toBeGreaterThanOrEqual(before);
+    expect(entry.receivedAt).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('in quiet hours a foreground "tts" message is not spoken, shows without sound, and keeps its speech', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 23, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await choose(quietOn);
+      await setFirebase();
+      (cloud.messaging as EmbeddedMessaging).deliver({
+        target: { topic: 'android' },
+        message: { data: tts },
+      });
+      await long();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(spoken()).toEqual([]);
+    const [s] = shows();
+    expect(s.content).toMatchObject({ title: 'GST news', sound: false, vibrate: [] });
+    expect(s.trigger).toEqual({ channelId: 'nerio-quiet' });
+    expect(mockChannels.get('nerio-quiet')).toMatchObject({ sound: null, enableVibrate: false });
+    const [entry] = (await getInbox()).list();
+    expect(entry.heldSpeech).toEqual({ volume: 0.8, pitch: 1.5, rate: 0.4, language: 'hi-IN' });
+  });
+
+  it('outside quiet hours the same message is spoken and nothing is held', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 12, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await choose(quietOn);
+      await setFirebase();
+      (cloud.messaging as EmbeddedMessaging).deliver({
+        target: { topic: 'android' },
+        message: { data: tts },
+      });
+      await long();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(spoken()).toHaveLength(1);
+    expect(shows()[0].trigger).toEqual({ channelId: '7' });
+    expect((await getInbox()).list()[0].heldSpeech).toBeUndefined();
+  });
+
+  it.each<[string, Partial<NotificationChoices>, Date, string[], boolean]>([
+    [
+      'closed app: kept, shown, then spoken',
+      {},
+      new Date(2026, 11, 21, 12, 0),
+      ['show-start', 'shown', 'speak'],
+      false,
+    ],
+    [
+      'closed app in quiet hours: kept, shown silent, not spoken',
+      quietOn,
+      new Date(2026, 11, 21, 2, 0),
+      ['show-start', 'shown'],
+      true,
+    ],
+  ])('background handler, %s', async (_name, patch, now, expected, held) => {
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await choose(patch);
+      await myBackgroundMessageHandler({ data: tts, messageId: 'bg-1' });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(kinds()).toEqual(expected);
+    const [entry] = (await getInbox()).list();
+    expect(entry).toMatchObject({ key: 'm_bg-1', title: 'GST news', read: false });
+    expect(entry.heldSpeech !== undefined).toBe(held);
+  });
+
+  it('the background handler drops a message of a topic turned off', async () => {
+    await choose(noNotices);
+    await myBackgroundMessageHandler({ data: tts, from: '/topics/notices' });
+    expect(kinds()).toEqual([]);
+    expect((await getInbox()).list()).toEqual([]);
+  });
+
+  it('the embedded web hands its whole list over; phones join and leave each topic', async () => {
+    const web = cloud.messaging as EmbeddedMessaging;
+    await applyTopicChoices({ ...DEFAULT_CHOICES, ...noNotices }, web, 'web');
+    expect(web.subscribedTopics().sort()).toEqual(['android', 'due-dates', 'news']);
+    const phone = new EmbeddedMessaging({ channel: null });
+    await phone.subscribeToTopic('notices');
+    await applyTopicChoices({ ...DEFAULT_CHOICES, ...noNotices }, phone, 'android');
+    expect(phone.subscribedTopics().sort()).toEqual(['due-dates', 'news']);
+    await expect(phone.setWebTopics('someone-else', ['news'])).rejects.toThrow("not this device's token");
+  });
+
+  it("the home screen's service notification keeps to the choices too: quiet at night, none for a topic off", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 23, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await choose({ ...quietOn, ...noNotices });
+      startHomePushListeners();
+      const m = cloud.messaging as EmbeddedMessaging;
+      await m.subscribeToTopic('notices');
+      await m.subscribeToTopic('android');
+      const message = { data: { _id: 'news42' }, notification: { title: 'NT', body: 'NB' } };
+      m.deliver({ target: { topic: 'notices' }, message });
+      m.deliver({ target: { topic: 'android' }, message });
+      await long();
+    } finally {
+      jest.useRealTimers();
+    }
+    const service = shows();
+    expect(service).toHaveLength(1);
+    expect(service[0]).toMatchObject({
+      content: { title: 'NT', sound: false },
+      trigger: { channelId: 'nerio-quiet' },
+    });
+  });
+
+  it('choices are all on and quiet hours off until the user changes them', async () => {
+    await expect(loadChoices()).resolves.toEqual(DEFAULT_CHOICES);
   });
 });

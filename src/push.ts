@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { cloudStore, messaging } from './cloud/backend';
 import { registerHeadlessHandler } from './cloud/firebase_messaging_headless';
-import type { PermissionRequest, PushMessage } from './cloud/messaging';
+import type { Messaging, PermissionRequest, PushMessage } from './cloud/messaging';
 import { COLLECTIONS, REGISTER } from './cloud/schema';
 import { collection, doc } from './cloud/store';
 import {
@@ -10,11 +10,24 @@ import {
   backgroundNotification,
   foregroundNotification,
   onSelect,
+  quietly,
   speakAlert,
 } from './local_notification_service';
 import { SpeechEngine } from './platform/speech';
 import type { SpeechEngineApi } from './platform/speech';
 import { isSoundResourceName, planBackground, planForeground } from './push_payload';
+import { getInbox } from './state/inbox';
+import {
+  OPTIONAL_TOPICS,
+  inQuietHours,
+  inboxEntry,
+  speechOf,
+  topicAllowed,
+  topicOf,
+  wantedTopics,
+  type NotificationChoices,
+} from './state/message_rules';
+import { loadChoices } from './state/notification_choices';
 import { debugLog } from './util/log';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 
@@ -56,25 +69,95 @@ export async function setFirebase(): Promise<void> {
   m.subscribeToTopic(platformTopic(Platform.OS)).catch((e) => debugLog('topic subscription failed', why(e)));
   if (Platform.OS !== 'ios') m.setBackgroundMessageHandler(myBackgroundMessageHandler);
   m.onMessage((message) => {
-    showNotification(message.data).catch((e) => debugLog('foreground message failed', why(e)));
+    takeInForeground(message).catch((e) => debugLog('foreground message failed', why(e)));
   });
+  // Messages the background handler kept while the app was away.
+  if (Platform.OS !== 'web') {
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active')
+        getInbox().then(
+          (inbox) => inbox.load(),
+          () => undefined,
+        );
+    });
+  }
   try {
     await m.requestPermission(PERMISSION_FLAGS);
   } catch (e) {
     debugLog('permission request failed', why(e));
   }
   m.getToken().catch((e) => debugLog('token request failed', why(e)));
+  // After the permission answer: the web needs the token for its topics, and asking for it
+  // earlier would prompt on its own.
+  loadChoices()
+    .then((c) => applyTopicChoices(c, m))
+    .catch((e) => debugLog('topic choices not applied', why(e)));
 }
 
-/** The foreground handler: speech first (when asked), then the notification (not waited for). */
-export async function showNotification(data: Record<string, unknown>): Promise<void> {
+/**
+ * Joins and leaves the topics the user chose. The web cannot join topics itself: the token's
+ * whole list goes to the server (or, embedded, to the running messaging).
+ */
+export async function applyTopicChoices(
+  choices: NotificationChoices,
+  m: Messaging = messaging(),
+  os: string = Platform.OS,
+): Promise<void> {
+  if (os === 'web') {
+    await m.setWebTopics(await m.getToken(), wantedTopics(platformTopic(os), choices));
+    return;
+  }
+  await Promise.all(
+    OPTIONAL_TOPICS.map((t) => (choices.topics[t] ? m.subscribeToTopic(t) : m.unsubscribeFromTopic(t))),
+  );
+}
+
+/** Whether quiet hours hold now. */
+function quietNow(choices: NotificationChoices): boolean {
+  return inQuietHours(choices.quiet, new Date());
+}
+
+/** Keeps a received message in the inbox; in quiet hours its speech waits until it is opened. */
+async function keepInInbox(message: PushMessage, quiet: boolean): Promise<void> {
+  try {
+    const entry = inboxEntry(message, Platform.OS, Date.now());
+    const speech = quiet ? speechOf(message, Platform.OS) : null;
+    await (await getInbox()).add(speech ? { ...entry, heldSpeech: speech } : entry);
+  } catch (e) {
+    debugLog('message not kept in the inbox', why(e));
+  }
+}
+
+/**
+ * A foreground message: dropped when its topic is turned off on this device (a server may not
+ * have taken the device out yet), else kept in the inbox and handled, quietly in quiet hours.
+ */
+export async function takeInForeground(message: PushMessage): Promise<void> {
+  const choices = await loadChoices();
+  if (!topicAllowed(choices, topicOf(message?.from))) {
+    debugLog('message of a topic turned off dropped');
+    return;
+  }
+  const quiet = quietNow(choices);
+  await keepInInbox(message, quiet);
+  await showNotification(message?.data ?? {}, { quiet });
+}
+
+/**
+ * The foreground handler: speech first (when asked), then the notification (not waited for).
+ * Quiet: no speech, and the notification comes without sound.
+ */
+export async function showNotification(
+  data: Record<string, unknown>,
+  options: { quiet?: boolean } = {},
+): Promise<void> {
   const plan = planForeground(data, Platform.OS);
   if (plan.action === 'none') {
     debugLog('foreground message ignored:', plan.reason);
     return;
   }
   const n = plan.notification;
-  if (plan.speech) await speakAlert(appSpeech(), plan.speech, plan.body ?? '');
+  if (plan.speech && !options.quiet) await speakAlert(appSpeech(), plan.speech, plan.body ?? '');
   if (!n) {
     debugLog('foreground message not shown: id out of range');
     return;
@@ -82,8 +165,9 @@ export async function showNotification(data: Record<string, unknown>): Promise<v
   // The sound names a file of the app package: anything else plays the default sound.
   const iosSound =
     Platform.OS === 'ios' && n.sound !== undefined && isSoundResourceName(n.sound) ? n.sound : undefined;
+  const request = foregroundNotification(n.id, n.title, n.body, iosSound);
   LocalNotificationService.shared()
-    .show(foregroundNotification(n.id, n.title, n.body, iosSound))
+    .show(options.quiet ? quietly(request) : request)
     .catch((e) => debugLog('foreground notification failed', why(e)));
 }
 
@@ -102,6 +186,14 @@ function backgroundServices(): BackgroundServices {
 
 /** The background handler (Android): the notification first, waited for, then speech when asked. */
 export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
+  const choices = await loadChoices();
+  if (!topicAllowed(choices, topicOf(message?.from))) {
+    debugLog('message of a topic turned off dropped');
+    return;
+  }
+  const quiet = quietNow(choices);
+  // Kept first: whatever the phone then shows or says, the message waits in the inbox.
+  await keepInInbox(message, quiet);
   const plan = planBackground(message?.data, Platform.OS);
   if (plan.action === 'none') {
     debugLog('background message ignored:', plan.reason);
@@ -109,12 +201,13 @@ export async function myBackgroundMessageHandler(message: PushMessage): Promise<
   }
   const services = backgroundServices();
   try {
-    await services.notifications.show(backgroundNotification(plan.id, plan.title, plan.body, plan.music));
+    const request = backgroundNotification(plan.id, plan.title, plan.body, plan.music);
+    await services.notifications.show(quiet ? quietly(request) : request);
   } catch (e) {
     debugLog('background notification failed', why(e));
     return;
   }
-  if (plan.speech) await speakAlert(services.speech, plan.speech, plan.body ?? '');
+  if (plan.speech && !quiet) await speakAlert(services.speech, plan.speech, plan.body ?? '');
 }
 
 /** Called by the entry file before the app starts, so that Android can run it headless. */
@@ -134,11 +227,21 @@ export function startHomePushListeners(): void {
   if (homeListening) return;
   homeListening = true;
   const m = messaging();
-  m.getInitialNotification().catch((e) => debugLog('initial message failed', why(e)));
+  // A message whose notification opened the app is kept too (iOS has no background handler);
+  // one the inbox holds already stays as it is.
+  m.getInitialNotification()
+    .then((message) => (message ? keepInInbox(message, false) : undefined))
+    .catch((e) => debugLog('initial message failed', why(e)));
   m.onMessage((message) => {
-    if (message.notification) void LocalNotificationService.createanddisplaynotification(message);
+    if (!message.notification) return;
+    loadChoices()
+      .then((c) => {
+        if (!topicAllowed(c, topicOf(message.from))) return;
+        return LocalNotificationService.createanddisplaynotification(message, { quiet: quietNow(c) });
+      })
+      .catch((e) => debugLog('service notification failed', why(e)));
   });
-  m.onNotificationOpenedApp(() => undefined);
+  m.onNotificationOpenedApp((message) => void keepInInbox(message, false));
 }
 
 /** A document id read from a document: one path segment, nothing that could point elsewhere. */

@@ -9,6 +9,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { fromFirebaseMessage, type FirebaseMessageLike } from './firebase_messaging_convert';
 import type { Messaging, PermissionRequest, PushMessage } from './messaging';
@@ -22,6 +23,9 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
   return {
     getToken: () => getToken(fm),
     subscribeToTopic: (topic: string) => subscribeToTopic(fm, topic),
+    unsubscribeFromTopic: (topic: string) => unsubscribeFromTopic(fm, topic),
+    // Phones join and leave topics themselves.
+    setWebTopics: () => Promise.reject(new Error('web topics are set by the web app only')),
     onMessage: (listener) => onMessage(fm, (m) => listener(convert(m))),
     onNotificationOpenedApp: (listener) => onNotificationOpenedApp(fm, (m) => listener(convert(m))),
     getInitialNotification: async () => {

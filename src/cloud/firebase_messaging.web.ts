@@ -28,8 +28,20 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
   return {
     getToken: async () => getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
     subscribeToTopic: async (topic: string) => {
-      // Browsers cannot subscribe themselves: a server adds web tokens to topics.
-      debugLog('web push: topic subscriptions need a server; not subscribed to', topic);
+      // Browsers cannot subscribe themselves: setWebTopics hands the list to the server.
+      debugLog('web push: topics are set through setWebTopics; not subscribed to', topic);
+    },
+    unsubscribeFromTopic: async (topic: string) => {
+      debugLog('web push: topics are set through setWebTopics; not unsubscribed from', topic);
+    },
+    setWebTopics: async (token: string, topics: string[]) => {
+      // Loaded when first needed: nothing else of the app uses Cloud Functions.
+      const { getFunctions, httpsCallable } = await import('firebase/functions');
+      const fa = (app as FirebaseApp | undefined) ?? getApp();
+      await httpsCallable<{ token: string; topics: string[] }, unknown>(
+        getFunctions(fa),
+        'setWebTopics',
+      )({ token, topics });
     },
     onMessage: (listener: (m: PushMessage) => void) => {
       let stop: (() => void) | null = null;

@@ -3,6 +3,7 @@ import type { PushMessage } from './messaging';
 /** The parts of a Firebase message the app reads (native and web SDKs alike). */
 export interface FirebaseMessageLike {
   messageId?: string;
+  from?: string;
   data?: Record<string, unknown>;
   notification?: { title?: string; body?: string; ios?: { sound?: unknown } };
 }
@@ -26,5 +27,6 @@ export function fromFirebaseMessage(m: FirebaseMessageLike | null | undefined, o
     data,
     ...(notification ? { notification } : {}),
     ...(m?.messageId ? { messageId: m.messageId } : {}),
+    ...(typeof m?.from === 'string' ? { from: m.from } : {}),
   };
 }

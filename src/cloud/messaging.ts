@@ -6,6 +6,8 @@ export interface PushMessage {
   data: Record<string, unknown>;
   notification?: { title?: string; body?: string };
   messageId?: string;
+  /** Where it came from: "/topics/<name>" for a topic message. */
+  from?: string;
 }
 
 /** The same flags the device's own notification permission is asked with. */
@@ -16,6 +18,12 @@ export type Unsubscribe = () => void;
 export interface Messaging {
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * The web: browsers cannot join topics themselves, so the token's whole list of topics is
+   * handed to the server, which adds it to those and takes it out of the others.
+   */
+  setWebTopics(token: string, topics: string[]): Promise<void>;
   onMessage(listener: (m: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (m: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;

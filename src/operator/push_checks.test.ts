@@ -1,6 +1,6 @@
 import type { OutgoingPush } from '../cloud/embedded/messaging';
 import { planForeground } from '../push_payload';
-import { checkPush, previewCards } from './push_checks';
+import { checkPush, platformsOf, previewCards } from './push_checks';
 
 const speech = { volume: '1.0', pitch: '1.0', srate: '0.5' };
 const push = (
@@ -83,5 +83,24 @@ describe('the preview shows what Android and the web show while the app is open'
   it('says why nothing is shown', () => {
     const [android] = previewCards(push({ title: 'T', msgId: '99999999999' }));
     expect(android).toMatchObject({ dropped: 'id out of range' });
+  });
+});
+
+describe('who a topic reaches', () => {
+  it.each<[string, string[]]>([
+    ['android', ['android', 'web']],
+    ['ios', ['ios']],
+    // Subject topics: every device that follows them, whatever its kind.
+    ['news', ['android', 'ios', 'web']],
+    ['due-dates', ['android', 'ios', 'web']],
+    ['notices', ['android', 'ios', 'web']],
+  ])('%s', (topic, platforms) => {
+    expect(platformsOf({ topic })).toEqual(platforms);
+  });
+
+  it('a data-only message to "notices" warns that iPhones show nothing', () => {
+    const c = checkPush({ target: { topic: 'notices' }, message: { data: { title: 'T', music: 'music' } } });
+    expect(c.errors).toEqual({});
+    expect(c.warnings).toContain('iOS shows nothing while the app is open (no aps alert)');
   });
 });

@@ -21,9 +21,15 @@ export interface PushCheck {
   warnings: string[];
 }
 
-/** Who gets the message: the "android" topic is what Android phones and the web subscribe to. */
+/**
+ * Who gets the message: the "android" topic is what Android phones and the web subscribe to,
+ * "ios" the iPhones; a subject topic ("news", "notices") reaches every kind that follows it.
+ */
 export function platformsOf(target: OutgoingPush['target']): Platform[] {
-  if ('topic' in target) return target.topic === 'ios' ? ['ios'] : ['android', 'web'];
+  if ('topic' in target) {
+    if (target.topic === 'ios') return ['ios'];
+    if (target.topic === 'android') return ['android', 'web'];
+  }
   return ['android', 'ios', 'web'];
 }
 

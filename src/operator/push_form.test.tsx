@@ -21,6 +21,7 @@ describe('the message the form describes', () => {
       { target: { topic: 'android' }, message: { data: { title: 'T', music: 'tts' } } },
     ],
     ['ios topic', form({ topic: 'ios' }), { target: { topic: 'ios' }, message: { data: {} } }],
+    ['notices topic', form({ topic: 'notices' }), { target: { topic: 'notices' }, message: { data: {} } }],
     [
       'token, trimmed',
       form({ targetKind: 'token', token: '  tok-1 ' }),

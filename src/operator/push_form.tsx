@@ -22,9 +22,13 @@ export const DATA_KEYS = [
 ] as const;
 export type DataKey = (typeof DATA_KEYS)[number];
 
+/** The platform topics reach every phone of that kind; the others only those that follow them. */
+export const PUSH_TOPICS = ['android', 'ios', 'news', 'due-dates', 'notices'] as const;
+export type PushTopic = (typeof PUSH_TOPICS)[number];
+
 export interface PushFormState {
   targetKind: 'topic' | 'token';
-  topic: 'android' | 'ios';
+  topic: PushTopic;
   token: string;
   withNotification: boolean;
   notificationTitle: string;
@@ -202,18 +206,15 @@ export function PushForm() {
       </View>
       {form.targetKind === 'topic' ? (
         <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Topic">
-          <Choice
-            label="android"
-            testID="push-topic-android"
-            selected={form.topic === 'android'}
-            onPress={() => update({ topic: 'android' })}
-          />
-          <Choice
-            label="ios"
-            testID="push-topic-ios"
-            selected={form.topic === 'ios'}
-            onPress={() => update({ topic: 'ios' })}
-          />
+          {PUSH_TOPICS.map((t) => (
+            <Choice
+              key={t}
+              label={t}
+              testID={`push-topic-${t}`}
+              selected={form.topic === t}
+              onPress={() => update({ topic: t })}
+            />
+          ))}
         </View>
       ) : (
         <Field label="Token" testID="push-token" value={form.token} onChange={(v) => update({ token: v })} />

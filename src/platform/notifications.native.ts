@@ -25,7 +25,8 @@ const IMPORTANCE_MAX = 7;
 const PRIORITY_HIGH = 'high';
 
 /** Sound files are bundled as "<name>.wav". */
-function soundFile(sound: NotificationSound): string {
+function soundFile(sound: NotificationSound): string | null {
+  if (sound.kind === 'none') return null;
   return sound.kind === 'default' ? 'default' : `${sound.name}.wav`;
 }
 
@@ -37,7 +38,7 @@ async function ensureChannel(Notifications: Expo, request: NotificationRequest):
     name: a.channelName,
     description: a.channelDescription ?? null,
     importance: IMPORTANCE_MAX,
-    sound: a.sound.kind === 'default' ? 'default' : soundFile(a.sound),
+    sound: soundFile(a.sound),
     enableVibrate: a.vibration,
     enableLights: a.lights,
     showBadge: a.channelShowBadge,
@@ -55,7 +56,7 @@ export function contentFor(
       title: request.title ?? null,
       body: request.body ?? null,
       data,
-      sound: sound && sound !== 'default' ? `${sound}.wav` : 'default',
+      sound: request.silent ? false : sound && sound !== 'default' ? `${sound}.wav` : 'default',
     };
   }
   const a = request.android;
@@ -63,11 +64,11 @@ export function contentFor(
     title: request.title ?? null,
     body: request.body ?? null,
     data,
-    sound: soundFile(a.sound),
+    sound: request.silent ? false : (soundFile(a.sound) ?? false),
     priority: PRIORITY_HIGH,
     autoDismiss: a.autoCancel,
     ...(a.color ? { color: a.color } : {}),
-    ...(a.vibration ? {} : { vibrate: [] }),
+    ...(a.vibration && !request.silent ? {} : { vibrate: [] }),
   };
 }
 

@@ -30,9 +30,9 @@ export function optionsFor(request: NotificationRequest): NotificationOptions & 
     body: request.body ?? '',
     tag: String(request.id),
     data: request.payload ?? null,
-    // Alert again when a notification replaces one with the same id.
-    renotify: true,
-    silent: false,
+    // Alert again when a notification replaces one with the same id, unless in quiet hours.
+    renotify: request.silent !== true,
+    silent: request.silent === true,
   };
 }
 

@@ -1,6 +1,10 @@
 // What the app asks of the phone's notification service, in platform-neutral terms.
 
-export type NotificationSound = { kind: 'default' } | { kind: 'resource'; name: string };
+export type NotificationSound =
+  | { kind: 'default' }
+  | { kind: 'resource'; name: string }
+  /** Quiet hours: no sound at all. */
+  | { kind: 'none' };
 
 export interface AndroidNotificationDetails {
   channelId: string;
@@ -32,6 +36,8 @@ export interface NotificationRequest {
   body?: string;
   /** Handed to the tap handler. */
   payload?: string;
+  /** Quiet hours: shown without sound or vibration. */
+  silent?: boolean;
   android: AndroidNotificationDetails;
   ios: IosNotificationDetails | null;
 }

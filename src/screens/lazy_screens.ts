@@ -14,6 +14,8 @@ import { AllNews } from './all_news';
 import { SavedNewsScreen } from './saved_news';
 import { RemindersScreen } from './reminders';
 import { GstToolsScreen } from './gst_tools';
+import { MessageDetails, MessagesScreen } from './messages';
+import { NotificationSettingsScreen } from './notification_settings';
 import { DialogRoute } from '../widgets/dialog_route';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
@@ -33,6 +35,9 @@ export const screens = {
   FeedBackScreen,
   AllNews,
   SavedNews: SavedNewsScreen,
+  Messages: MessagesScreen,
+  MessageDetails,
+  NotificationSettings: NotificationSettingsScreen,
   RemindersScreen,
   GstTools: GstToolsScreen,
   Dialog: DialogRoute,

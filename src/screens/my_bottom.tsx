@@ -28,6 +28,8 @@ import {
 } from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
+import { countText } from '../widgets/drawer_item';
+import { useUnreadCount } from '../state/inbox';
 import { RunningText } from '../widgets/running_text';
 import { HomeScreen } from './home';
 import { ContactUs2 } from './new_contact';
@@ -148,6 +150,7 @@ export function MyBottomBar() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const message1 = useLiveQuery(message1Query);
+  const unread = useUnreadCount();
   const palette = usePalette();
   // The ticker stands still with reduced motion, while paused, focused or hovered.
   const reducedMotion = useReducedMotion();
@@ -213,11 +216,18 @@ export function MyBottomBar() {
               style={styles.menuButton}
               onPress={() => setDrawerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Open navigation menu"
+              accessibilityLabel={
+                unread > 0 ? `Open navigation menu, ${unread} unread messages` : 'Open navigation menu'
+              }
               accessibilityState={{ expanded: drawerOpen }}
               hitSlop={8}
             >
               <MaterialIcons name="menu" size={26} color={accentRed} />
+              {unread > 0 ? (
+                <View style={styles.menuBadge} testID="menu-unread">
+                  <Text style={styles.menuBadgeText}>{countText(unread)}</Text>
+                </View>
+              ) : null}
             </Pressable>
             <Image
               source={require('../../assets/images/nerio_logo.png')}
@@ -282,6 +292,19 @@ const styles = StyleSheet.create({
   logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, height: 40 },
+  menuBadge: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#C62828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },

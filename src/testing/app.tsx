@@ -11,6 +11,8 @@ import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { collection, doc, type DocumentStore } from '../cloud/store';
 import { navigationRef, type RouteName } from '../util/navigator';
 import { resetProfileStoreForTests } from '../util/profile_store';
+import { resetInboxForTests } from '../state/inbox';
+import { resetChoicesForTests } from '../state/notification_choices';
 import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
 import { GestureRoot } from '../platform/gesture_root';
@@ -30,6 +32,8 @@ export async function useTestCloud(): Promise<TestCloud> {
 export async function resetDevice(profile: Record<string, string> = {}): Promise<void> {
   await AsyncStorage.clear();
   resetProfileStoreForTests();
+  resetInboxForTests();
+  resetChoicesForTests();
   for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
 }
 

@@ -19,6 +19,10 @@ export type RootStackParamList = {
   NewsDetails: { id?: string; document?: unknown; saved?: boolean };
   AllNews: undefined;
   SavedNews: undefined;
+  Messages: undefined;
+  /** One kept push message, by its key in the inbox. */
+  MessageDetails: { key: string };
+  NotificationSettings: undefined;
   DynamicEvent: undefined;
   RemindersScreen: undefined;
   FeedBackScreen: undefined;

@@ -9,21 +9,34 @@ export interface DrawerEntry {
   icon: DrawerIconName;
   text: string;
   onTap: () => void;
+  /** A count shown after the title (unread messages); none when 0 or absent. */
+  count?: number;
+}
+
+/** "99+" past 99, so the badge keeps its size. */
+export function countText(n: number): string {
+  return n > 99 ? '99+' : String(n);
 }
 
 /** One entry: the icon in the accent red at the leading edge, then the title; the whole row taps. */
-export function createDrawerItem({ icon, text, onTap }: DrawerEntry) {
+export function createDrawerItem({ icon, text, onTap, count }: DrawerEntry) {
+  const shown = count !== undefined && count > 0;
   return (
     <Pressable
       key={text}
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={shown ? `${text}, ${count} unread` : text}
       android_ripple={{ color: '#00000022' }}
     >
       <MaterialIcons name={icon} size={24} color={accentRed} />
       <Text style={styles.title}>{text}</Text>
+      {shown ? (
+        <View style={styles.badge} testID={`drawer-count-${text}`}>
+          <Text style={styles.badgeText}>{countText(count)}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -37,5 +50,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: '#0000000F' },
   title: { marginLeft: 32, fontSize: 16, color: '#000000DE', fontFamily: 'open_sans' },
+  badge: {
+    marginLeft: 'auto',
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: '#C62828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
 });

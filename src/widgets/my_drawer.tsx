@@ -5,6 +5,7 @@ import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
 import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 import { debugLog } from '../util/log';
+import { useUnreadCount } from '../state/inbox';
 import { CreateDrawerHeader } from './drawer_header';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 
@@ -16,6 +17,8 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
   { icon: 'notifications-active', text: 'Due-date reminders', onTap: () => pushOnce('RemindersScreen') },
   { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews') },
+  { icon: 'mail', text: 'Messages', onTap: () => pushOnce('Messages') },
+  { icon: 'tune', text: 'Notifications', onTap: () => pushOnce('NotificationSettings') },
   { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}) },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
@@ -33,13 +36,14 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
 export function MyDrawer() {
+  const unread = useUnreadCount();
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
       {DRAWER_ENTRIES.map((entry) => (
         <React.Fragment key={entry.text}>
           <DrawerDivider />
-          {createDrawerItem(entry)}
+          {createDrawerItem(entry.text === 'Messages' ? { ...entry, count: unread } : entry)}
         </React.Fragment>
       ))}
     </ScrollView>

@@ -129,6 +129,18 @@ export class EmbeddedMessaging implements Messaging {
     return Promise.resolve();
   }
 
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+    return Promise.resolve();
+  }
+
+  /** As the server's topic function does: this token in exactly these topics. */
+  async setWebTopics(token: string, topics: string[]): Promise<void> {
+    if (token !== (await this.getToken())) throw new Error("not this device's token");
+    this.topics.clear();
+    for (const t of topics) this.topics.add(t);
+  }
+
   subscribedTopics(): string[] {
     return [...this.topics];
   }
@@ -178,7 +190,8 @@ export class EmbeddedMessaging implements Messaging {
   deliver(push: OutgoingPush): void {
     const t = push.target;
     if ('topic' in t) {
-      if (this.topics.has(t.topic)) this.hand(push.message);
+      // Carries its topic as Firebase does, so the app can tell what it is about.
+      if (this.topics.has(t.topic)) this.hand({ ...push.message, from: `/topics/${t.topic}` });
       return;
     }
     this.getToken()
