@@ -19,6 +19,7 @@ const items = [
   item('fr', 'Évaluation des crédits', 'Crédit d’impôt pour les entreprises'),
   item('gstr', 'GSTR-1 due date extended', 'Monthly filers get three more days.'),
   item('hi', 'जीएसटी परिषद की बैठक', 'Council meeting on rates'),
+  item('kaam', 'जीएसटी रिटर्न का काम', 'काम की तारीख'),
   item('empty', '', ''),
   item('rates', 'Rate cut on invoices', 'gst council trims rates'),
 ];
@@ -41,6 +42,9 @@ describe('the search rule over headline and body', () => {
     ['accents ignored in the query', 'ÉVALUATION', ['fr']],
     ['punctuation in the query separates words', 'gstr-1', ['gstr']],
     ['other scripts', 'परिषद', ['hi']],
+    ['a Hindi word found by its own vowel signs', 'काम', ['kaam']],
+    ['a Hindi word begun is enough', 'तारी', ['kaam']],
+    ['a word that differs only in its vowel signs is another word', 'कम', []],
     ['one word missing: no match', 'invoice elephant', []],
     ['no match', 'elephant', []],
     ['a word inside a word does not match', 'voice', []],
@@ -64,6 +68,8 @@ describe('folding and words', () => {
     ['CRÉDIT', 'credit'],
     ['İstanbul', 'istanbul'],
     ['GSTR', 'gstr'],
+    ['काम', 'काम'],
+    ['बैठक', 'बैठक'],
   ])('fold(%s) = %s', (text, folded) => {
     expect(fold(text)).toBe(folded);
   });

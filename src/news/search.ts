@@ -4,13 +4,15 @@
 import MiniSearch from 'minisearch';
 import type { NewsDoc } from '../cloud/schema';
 
-// A run of letters, digits and the accents on them.
+// A run of letters, digits and the marks on them (accents, Devanagari vowel signs).
 const WORD = /[\p{L}\p{N}\p{M}]+/gu;
-const MARKS = /\p{M}+/gu;
+// Only the accents of the Latin (and Greek, Cyrillic) letters: in Devanagari the marks are the
+// vowel signs, and कम (less) is not काम (work).
+const ACCENTS = /[\u0300-\u036f]+/g;
 
-/** Case and accents taken off: "Évaluation" -> "evaluation". */
+/** Case and accents taken off: "Évaluation" -> "evaluation"; other scripts' signs kept. */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(MARKS, '').toLowerCase();
+  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase().normalize('NFC');
 }
 
 /** The folded words of a text, in order. Symbols and punctuation separate words. */
