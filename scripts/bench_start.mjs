@@ -49,7 +49,12 @@ const browser = await chromium.launch({
 const INSTRUMENT = `(() => {
   window.__firstCard = null;
   window.__splash = null;
+  window.__pageSplash = null;
   const seen = () => {
+    if (window.__pageSplash === null && document.getElementById('boot-splash')) {
+      const found = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__pageSplash = { found, painted: performance.now() }; }));
+    }
     if (window.__splash === null && document.querySelector('[data-testid="splash"]')) {
       const found = performance.now();
       requestAnimationFrame(() => requestAnimationFrame(() => { window.__splash = { found, painted: performance.now() }; }));
@@ -61,7 +66,8 @@ const INSTRUMENT = `(() => {
     }
   };
   const obs = new MutationObserver(seen);
-  document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }));
+  // From the first node: the page's own splash is in the HTML, before any script.
+  obs.observe(document, { childList: true, subtree: true });
 })();`;
 
 const newContext = () =>
@@ -91,7 +97,9 @@ async function measure(page) {
     const card = window.__firstCard.painted;
     const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.responseEnd <= card);
     return {
-      splash: window.__splash.painted,
+      // The splash on screen: the page's own when it has one, else the app's.
+      splash: (window.__pageSplash ?? window.__splash).painted,
+      appSplash: window.__splash.painted,
       card,
       jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
       jsOverNetwork: js.reduce((n, e) => n + e.transferSize, 0),
@@ -149,24 +157,26 @@ line(
 line(
   'JavaScript fetched before the first card',
   `${kb(median(results[0].cold.map((r) => r.jsBytes)))} (compressed, ${first.jsFiles.length} files)`,
+  '<= 300 KB',
 );
 line('  files', first.jsFiles.map((f) => path.basename(f)).join(' '));
 const TARGETS = {
-  cold: ['<= 2.25 s', '', '', '<= 4.0 s'],
-  repeat: ['', '', '<= 2.5 s', ''],
+  cold: ['<= 2.2 s', '', '', '<= 4.0 s'],
+  repeat: ['<= 2.2 s', '', '', '<= 3.0 s'],
 };
 for (const visit of ['cold', 'repeat']) {
   console.log(
     `\n${visit === 'cold' ? 'First visit (empty HTTP cache)' : 'Repeat visit (service worker)'}, medians of ${RUNS} interleaved runs`,
   );
-  line('condition', 'splash / first card (x floor 2.0 s)', 'target (first card)');
+  line('condition', 'splash / app splash / first card (x floor 2.0 s)', 'target (first card)');
   for (const [c, condition] of CONDITIONS.entries()) {
     const rs = results[c][visit];
     const splash = median(rs.map((r) => r.splash));
+    const appSplash = median(rs.map((r) => r.appSplash));
     const card = median(rs.map((r) => r.card));
     line(
       `  ${condition.name}`,
-      `${ms(splash)} / ${ms(card)} (x${(card / FLOOR_MS).toFixed(2)})`,
+      `${ms(splash)} / ${ms(appSplash)} / ${ms(card)} (x${(card / FLOOR_MS).toFixed(2)})`,
       TARGETS[visit][c],
     );
   }
