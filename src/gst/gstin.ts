@@ -149,7 +149,9 @@ function registrationTypeOf(gstin: string): RegistrationType {
   if (pair === 'UN' || pair === 'ON') {
     if (FOREIGN_ID.test(gstin.slice(2, 12))) return 'unBody';
   }
-  if (pair === 'NR' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'nonResident';
+  // GSTN's published form for a non-resident taxable person: state, year, country, serial,
+  // "NF", check character (for example 0717USA12345NF plus its check character).
+  if (pair === 'NF' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'nonResident';
   if (pair === 'OS' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'oidar';
   if (gstin[13] === 'D') return 'tds';
   if (gstin[13] === 'C') return 'tcs';
