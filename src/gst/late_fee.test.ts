@@ -381,7 +381,7 @@ describe('rules added where the law has one', () => {
     [
       // Section 47(2): ₹100 a day, at most 0.25% of the turnover in the State.
       'GSTR-9 FY 2019-20 outside the amnesty, 0.25% of ₹1 crore',
-      input('GSTR-9', fy(2020), '31/12/2020', '01/01/2024', {
+      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2022', {
         band: 'from2to5',
         stateTurnoverPaise: crore(1),
       }),
