@@ -18,7 +18,8 @@ export const SPECIAL_LABELS: Record<SpecialReturn, string> = {
 
 /**
  * The aggregate turnover of the year, for the annual returns: up to ₹2 crore no GSTR-9
- * (Notification 15/2025-Central Tax), above ₹5 crore GSTR-9C as well.
+ * (Notification 15/2025-Central Tax), above ₹5 crore GSTR-9C as well (rule 80(3), Notification
+ * 30/2021-Central Tax).
  */
 export const ANNUAL_TURNOVERS = ['upTo2', 'from2to5', 'above5'] as const;
 export type AnnualTurnover = (typeof ANNUAL_TURNOVERS)[number];
