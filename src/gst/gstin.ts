@@ -81,6 +81,10 @@ const TAN = /^[A-Z]{4}[0-9]{5}[A-Z]$/;
 // Year of registration, three-letter country or body code, five-digit serial.
 const FOREIGN_ID = /^[0-9]{2}[A-Z]{3}[0-9]{5}$/;
 
+/** Where the checks come from, as the tool shows it. */
+export const GSTIN_SOURCES =
+  'Checked against the state codes the GST portal lists, the check character of GSTN\'s scheme, and GSTN\'s published forms: a PAN (a TAN for TDS) in positions 3 to 12, and for a non-resident taxable person year, country and serial followed by "NF" (for example 0717USA12345NF), for a UN body or embassy "UN".';
+
 /** Upper case, spaces and hyphens removed: "27 aapfu 0939f1zv" -> "27AAPFU0939F1ZV". */
 export function normaliseGstin(text: string): string {
   return text.replace(/[\s-]+/g, '').toUpperCase();

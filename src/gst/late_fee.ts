@@ -577,8 +577,11 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   const nil = info.nil !== undefined && input.nil;
   // A band the return does not use (left over from another return) is no choice at all.
   const chosen = input.band !== null && info.bands.includes(input.band) ? input.band : null;
-  if (info.usesBand && !nil && chosen === null) return BAND_NEEDED;
-  const rule = ruleFor({ ...input, band: chosen });
+  if (info.usesBand && !nil && chosen === null) {
+    // Ask for the band only where some band has a rule; otherwise say there is none.
+    if (info.bands.some((b) => ruleFor({ ...input, band: b }) !== null)) return BAND_NEEDED;
+  }
+  const rule = chosen === null && info.usesBand && !nil ? null : ruleFor({ ...input, band: chosen });
   if (!rule) {
     return {
       kind: 'noRule',
