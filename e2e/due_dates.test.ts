@@ -95,7 +95,7 @@ describe('personal due dates', () => {
     expect(await page.getByRole('tab', { name: 'Upcoming' }).getAttribute('aria-selected')).toBe('true');
     await page.getByText('Quarterly filer, Maharashtra').waitFor();
     await list
-      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Fri, 22 January 2027, in 17 days$/ })
+      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Fri, 22 January 2027\s*In 17 days$/ })
       .waitFor();
     const listed = await list.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(listed.length).toBeGreaterThan(3);
@@ -136,7 +136,7 @@ describe('personal due dates', () => {
     expect(await page.getByTestId('calendar-marker-2027-01-22').count()).toBe(0);
     await page.getByRole('tab', { name: 'Upcoming' }).click();
     await list
-      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Sat, 23 January 2027, in 18 days$/ })
+      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Sat, 23 January 2027\s*In 18 days$/ })
       .waitFor();
 
     await page.getByRole('button', { name: 'Show all due dates' }).click();

@@ -80,7 +80,7 @@ describe('GST tools', () => {
     await context.close();
   });
 
-  it('the corrected rules: an NRTP GSTIN, GSTR-4 due 30 June 2025, GSTR-9 not required at ₹1.2 crore, a 2022 return barred in 2025', async () => {
+  it('the corrected rules: an NRTP GSTIN, GSTR-4 due 30 June 2025, GSTR-9 for FY 2024-25 not required at ₹1.2 crore, a 2022 return barred in 2025', async () => {
     const browser = await launch();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -101,7 +101,7 @@ describe('GST tools', () => {
     const result = page.getByTestId('gstin-result-0');
     await result.getByText('Well formed, check character right', { exact: true }).waitFor();
     await result.getByText('Non-resident taxable person').waitFor();
-    await result.getByText('17USA12345').waitFor();
+    await result.getByText(/^Year, country, serial: 17USA12345$/).waitFor();
     await page
       .getByTestId('gstin-sources')
       .getByText(/GSTN's published forms/)
@@ -129,7 +129,7 @@ describe('GST tools', () => {
     await page.getByTestId('late-fee-state-turnover').fill('1,20,00,000');
     await page.getByTestId('late-fee-filed').fill('31/03/2027');
     await message
-      .getByText(/^GSTR-9 for FY 2025-26 is not required for an aggregate turnover up to ₹2 crore/)
+      .getByText(/^GSTR-9 for FY 2024-25 is not required for an aggregate turnover up to ₹2 crore/)
       .waitFor();
     await page
       .getByTestId('late-fee-rule')

@@ -359,10 +359,10 @@ describe('"Upcoming", where the calendar opens', () => {
       ['edge', 'In 60 days'],
     ]);
     expect(
-      screen.getByRole('button', { name: /^GSTR-7 for February, Wed, 8 March 2023, in 3 days$/ }),
+      screen.getByRole('button', { name: /^GSTR-7 for February\s*Wed, 8 March 2023\s*In 3 days$/ }),
     ).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: /^GSTR-1 for February, Fri, 3 March 2023, overdue, 2 days ago$/ }),
+      screen.getByRole('button', { name: /^GSTR-1 for February\s*Fri, 3 March 2023\s*Overdue, 2 days ago$/ }),
     ).toBeTruthy();
   });
 

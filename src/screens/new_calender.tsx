@@ -205,32 +205,33 @@ function UpcomingList({
     );
   }
   return (
-    <View style={styles.card} testID="upcoming-list" accessibilityRole="list">
+    <View style={styles.card} testID="upcoming-list">
       {days.flatMap(({ day, offset, entries }) =>
         entries.map((entry, i) => {
           const overdue = offset < 0;
           const when = countdownText(offset);
+          const whenText = overdue ? `Overdue, ${when}` : when.charAt(0).toUpperCase() + when.slice(1);
           return (
             <React.Fragment key={`${dayKey(day)}-${entry.id}`}>
               {offset !== days[0].offset || i > 0 ? <View style={styles.divider} /> : null}
+              {/* Named by its texts, in the order they are seen: description, day, countdown. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${entry.description}, ${longDay(day)}, ${overdue ? `overdue, ${when}` : when}`}
                 accessibilityHint="Shows the day on the month calendar"
                 testID={`upcoming-${entry.id}`}
                 onPress={() => onShowDay(day)}
                 style={styles.listTile}
               >
+                <Text style={styles.tileTitle}>{entry.description}</Text>
                 <View style={styles.upcomingRow}>
                   <Text style={styles.upcomingDate}>{longDay(day)}</Text>
                   <Text
                     style={[styles.countdown, overdue && styles.overdue]}
                     testID={`upcoming-when-${entry.id}`}
                   >
-                    {overdue ? `Overdue, ${when}` : when.charAt(0).toUpperCase() + when.slice(1)}
+                    {whenText}
                   </Text>
                 </View>
-                <Text style={styles.tileTitle}>{entry.description}</Text>
               </Pressable>
             </React.Fragment>
           );
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: '#B71C1C' },
   tabText: { fontSize: 15, color: '#424242', fontFamily: 'open_sans' },
   tabTextSelected: { color: '#B71C1C', fontWeight: 'bold' },
-  upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   upcomingDate: { fontSize: 14, fontFamily: 'open_sans', color: '#424242' },
   countdown: { fontSize: 14, fontFamily: 'open_sans', color: '#1B5E20', fontWeight: 'bold' },
   overdue: { color: '#B71C1C' },
