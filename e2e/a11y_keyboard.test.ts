@@ -229,6 +229,7 @@ describe('200% zoom (195 x 422 CSS pixels at device scale 2)', () => {
     const { page } = await openApp({ context, ...signedIn });
     await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15000 });
     await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar').waitFor();
     await shot(page, 'a11y-zoom-calendar');
     expect(await inView(page, '[data-testid="calendar-previous"], [data-testid="calendar-next"]')).toEqual([

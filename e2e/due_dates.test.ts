@@ -72,43 +72,90 @@ async function turnRemindersOn(page: Page) {
 const notifications = (p: Page) => p.evaluate('window.__notifications') as Promise<Recorded[]>;
 
 describe('personal due dates', () => {
-  it('Quarterly (QRMP) in Maharashtra: the calendar shows the 22nd and not the 24th', async () => {
+  it('Quarterly (QRMP) in Maharashtra without special registrations: the calendar opens on Upcoming with none of GSTR-5, 5A, 6, 7 or 8, and follows the operator live', async () => {
     const { context, page } = await newPhone();
     await openReminders(page);
     // The state comes from the registration's location.
     await page.getByRole('button', { name: 'State: Maharashtra. Change' }).waitFor();
     await page.getByRole('radio', { name: 'Quarterly (QRMP)' }).click();
     await page.getByRole('radio', { name: 'Quarterly (QRMP)', checked: true }).waitFor();
+    await page.getByRole('radio', { name: 'Up to ₹2 crore' }).click();
+    await page.getByRole('radio', { name: 'Up to ₹2 crore', checked: true }).waitFor();
+    for (const r of ['GSTR-5', 'GSTR-5A', 'GSTR-6', 'GSTR-7', 'GSTR-8'])
+      expect(await page.getByTestId(`special-${r}`).getAttribute('aria-checked')).toBe('false');
     await page.getByTestId('web-note').waitFor();
     await shot(page, 'due-dates-settings');
     expect(await axeFindings(page, { within: 'reminders-screen' })).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();
-    await page.getByTestId('calendar').waitFor();
+    // Opens on "Upcoming": the next 60 days, each with its countdown.
+    const list = page.getByTestId('upcoming-list');
+    await list.waitFor();
+    expect(await page.getByRole('tab', { name: 'Upcoming' }).getAttribute('aria-selected')).toBe('true');
     await page.getByText('Quarterly filer, Maharashtra').waitFor();
-    await page.getByTestId('calendar-marker-2027-01-22').waitFor();
-    expect(await page.getByTestId('calendar-marker-2027-01-24').count()).toBe(0);
-    // Monthly filers' GSTR-3B (the 20th) is not theirs; GSTR-7 and GSTR-8 (the 10th) are everyone's.
-    expect(await page.getByTestId('calendar-marker-2027-01-20').count()).toBe(1); // GSTR-5A is for everyone
-    expect(await page.getByTestId('calendar-marker-2027-01-10').count()).toBe(1);
-    expect(await page.getByTestId('calendar-marker-2027-01-11').count()).toBe(0);
-    await page.getByTestId('calendar-day-2027-01-22').click();
-    await page
-      .getByTestId('due-date-card')
-      .getByText(/^GSTR-3B for October–December 2026/)
+    await list
+      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Fri, 22 January 2027\s*In 17 days$/ })
       .waitFor();
-    await page.getByTestId('calendar-day-2027-01-13').click();
-    // Two entries on one day, both listed.
-    await page.getByTestId('due-date-card').getByText('GSTR-5 and GSTR-6 for December 2026').waitFor();
+    const listed = await list.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(listed.length).toBeGreaterThan(3);
+    expect(listed.filter((t) => /GSTR-(5A?|6|7|8)\b/.test(t))).toEqual([]);
+    expect(listed.filter((t) => /category Y|monthly filers/.test(t))).toEqual([]);
+    await shot(page, 'due-dates-upcoming');
+    expect(await axeFindings(page, { within: 'calendar-screen' })).toEqual([]);
+
+    // A tap shows its day on the month grid.
+    await list.getByRole('button', { name: /^GSTR-1 for October–December 2026/ }).click();
+    await page.getByTestId('calendar').waitFor();
     await page
       .getByTestId('due-date-card')
       .getByText(/^GSTR-1 for October–December 2026/)
       .waitFor();
+    expect(
+      await page.getByTestId('due-date-card').getByText('GSTR-5 and GSTR-6 for December 2026').count(),
+    ).toBe(0);
+    expect(await page.getByTestId('calendar-day-2027-01-22').getAttribute('aria-label')).toBe(
+      '22 January 2027, 1 due date',
+    );
+    await page.getByTestId('calendar-marker-2027-01-22').waitFor();
+    for (const day of ['24', '20', '10', '11'])
+      expect(await page.getByTestId(`calendar-marker-2027-01-${day}`).count()).toBe(0);
     await shot(page, 'due-dates-calendar-filtered');
+    expect(await axeFindings(page, { within: 'calendar-screen' })).toEqual([]);
+
+    // The operator moves the quarterly GSTR-3B; the open calendar follows at once.
+    const operator = await context.newPage();
+    await operator.goto(baseUrl() + '/operator');
+    await operator.getByTestId('operator-tab-dueDate').click({ timeout: 15000 });
+    await operator.getByTestId('operator-view-advanced').click();
+    await operator.getByTestId('operator-edit-due20270122-gstr3b-qrmp').click();
+    await operator.getByTestId('field-value-0').fill('Jan 23, 2027');
+    await operator.getByTestId('operator-save').click();
+    await operator.getByTestId('operator-editor').waitFor({ state: 'detached' });
+    await page.getByTestId('calendar-marker-2027-01-23').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('calendar-marker-2027-01-22').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await list
+      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Sat, 23 January 2027\s*In 18 days$/ })
+      .waitFor();
 
     await page.getByRole('button', { name: 'Show all due dates' }).click();
-    await page.getByTestId('calendar-marker-2027-01-24').waitFor();
+    await list.getByText('GSTR-5 and GSTR-6 for December 2026').waitFor();
+    await context.close();
+  });
+
+  it('reminders follow the profile: a quarterly filer is not reminded of GSTR-7', async () => {
+    const { context, page } = await newPhone();
+    await openReminders(page);
+    await page.getByRole('radio', { name: 'Quarterly (QRMP)' }).click();
+    await page.getByRole('radio', { name: 'Quarterly (QRMP)', checked: true }).waitFor();
+    await turnRemindersOn(page);
+    // GSTR-7 and GSTR-8 would come first, on the 7th; the quarter's GSTR-1 (the 13th) is the first of theirs.
+    await page.clock.fastForward(new Date('2027-01-10T03:31:00Z').getTime() - START.getTime());
+    await page.waitForFunction('window.__notifications.length > 0', undefined, { timeout: 15000 });
+    const shown = await notifications(page);
+    expect(shown[0]).toEqual(expect.objectContaining({ title: 'GSTR-1 due in 3 days' }));
+    expect(shown.filter((n) => /GSTR-(5A?|6|7|8)\b/.test(n.title))).toEqual([]);
     await context.close();
   });
 
@@ -174,6 +221,7 @@ describe('personal due dates', () => {
     // The calendar says so on the entry's card.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar-day-2027-01-27').click();
     await page.getByTestId(`due-date-entry-${id}`).getByText('Extended from Jan 20, 2027').waitFor();
     await shot(page, 'due-dates-extended');
@@ -185,6 +233,8 @@ describe('personal due dates', () => {
     await openReminders(page);
     await page.getByRole('radio', { name: 'Quarterly (QRMP)' }).click();
     await page.getByRole('radio', { name: 'Quarterly (QRMP)', checked: true }).waitFor();
+    await page.getByRole('radio', { name: 'Up to ₹2 crore' }).click();
+    await page.getByRole('radio', { name: 'Up to ₹2 crore', checked: true }).waitFor();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Add to my calendar' }).click(),
@@ -194,14 +244,15 @@ describe('personal due dates', () => {
     const events = new ICAL.Component(ICAL.parse(text))
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
-    expect(events.length).toBeGreaterThan(20);
+    expect(events.length).toBeGreaterThan(12);
     const starts = events.map((e) => e.startDate.toString());
     expect(starts).toContain('2027-01-22');
     expect(starts).not.toContain('2027-01-24');
     const uids = events.map((e) => e.uid);
-    // The 20th brings GSTR-5A for everyone, but not the monthly filers' GSTR-3B.
-    expect(uids).toContain('due20270120-gstr5a@due-dates.nerio-news');
+    // No monthly filers' GSTR-3B, and no return of a special registration or GSTR-9 up to ₹2 crore.
     expect(uids).not.toContain('due20270120-gstr3b@due-dates.nerio-news');
+    expect(uids.filter((u) => /-(gstr5a|gstr5-gstr6|gstr7-gstr8|gstr9)@/.test(u))).toEqual([]);
+    expect(events.filter((e) => /GSTR-(5A?|6|7|8|9)\b/.test(e.summary))).toEqual([]);
     expect(events.every((e) => e.startDate.isDate && /@due-dates\.nerio-news$/.test(e.uid))).toBe(true);
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
     // Default reminders: three days before and on the day.

@@ -46,6 +46,7 @@ describe('operator page', () => {
     await app.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await app.getByRole('button', { name: 'Calendar' }).click();
+    await app.getByRole('tab', { name: 'Month' }).click();
     await app.getByTestId(`calendar-marker-${key}`).waitFor({ timeout: 10000 });
     await app.getByTestId(`calendar-day-${key}`).click();
     await app

@@ -73,6 +73,8 @@ describe('tools and contact', () => {
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Calendar' }).click();
+    // The calendar opens on "Upcoming"; the month grid is one tap away.
+    await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar').waitFor();
     await page.getByTestId(`calendar-marker-${thisMonth[0]}`).waitFor();
     await shot(page, 'tools-calendar');

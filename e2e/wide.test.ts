@@ -116,6 +116,8 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
       // Calendar through the drawer.
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByText('Calendar', { exact: true }).click();
+      await page.getByTestId('upcoming-list').waitFor();
+      await page.getByRole('tab', { name: 'Month' }).click();
       await page.getByTestId('calendar').waitFor();
       await shot(page, `wide-${width}-calendar`);
       expect(await overflow(page)).toEqual([]);

@@ -61,6 +61,7 @@ export const DUE_DATE = {
   description: 'description',
   filers: 'filers',
   states: 'states',
+  returns: 'returns',
   extendedFrom: 'extendedFrom',
   notificationRef: 'notificationRef',
 } as const;
@@ -68,6 +69,22 @@ export const DUE_DATE = {
 /** Who a due date applies to; absent means every taxpayer. */
 export const FILER_TYPES = ['monthly', 'quarterly', 'composition'] as const;
 export type FilerType = (typeof FILER_TYPES)[number];
+
+/** The returns a due date can name in its optional "returns" list, and a filer profile can hold. */
+export const RETURN_NAMES = [
+  'GSTR-1',
+  'GSTR-3B',
+  'CMP-08',
+  'GSTR-4',
+  'GSTR-5',
+  'GSTR-5A',
+  'GSTR-6',
+  'GSTR-7',
+  'GSTR-8',
+  'GSTR-9',
+  'GSTR-9C',
+] as const;
+export type ReturnName = (typeof RETURN_NAMES)[number];
 
 export const CONTACT_REF = { number: 'number', name: 'name', email: 'email', url: 'url' } as const;
 
@@ -286,6 +303,8 @@ export interface DueDateDoc {
   filers?: FilerType;
   /** State or union-territory names as the location data spells them; absent means all. */
   states?: string[];
+  /** The returns the date is for; absent means the "filers" rule alone decides. */
+  returns?: ReturnName[];
   /** The earlier "event" text this date replaces. */
   extendedFrom?: string;
   notificationRef?: string;
@@ -294,8 +313,8 @@ export interface DueDateDoc {
 /** The optional due-date fields, each absent when missing, mistyped or empty. */
 export function readDueDateExtras(
   data: Record<string, unknown>,
-): Pick<DueDateDoc, 'filers' | 'states' | 'extendedFrom' | 'notificationRef'> {
-  const out: Pick<DueDateDoc, 'filers' | 'states' | 'extendedFrom' | 'notificationRef'> = {};
+): Pick<DueDateDoc, 'filers' | 'states' | 'returns' | 'extendedFrom' | 'notificationRef'> {
+  const out: Pick<DueDateDoc, 'filers' | 'states' | 'returns' | 'extendedFrom' | 'notificationRef'> = {};
   const filers = data[DUE_DATE.filers];
   if (typeof filers === 'string' && (FILER_TYPES as readonly string[]).includes(filers)) {
     out.filers = filers as FilerType;
@@ -306,6 +325,15 @@ export function readDueDateExtras(
       .filter((s): s is string => typeof s === 'string' && s.trim() !== '')
       .map((s) => s.trim());
     if (names.length > 0) out.states = names;
+  }
+  const returns = data[DUE_DATE.returns];
+  // A list holding anything but known return names is mistyped as a whole: read as absent.
+  if (
+    Array.isArray(returns) &&
+    returns.length > 0 &&
+    returns.every((r) => typeof r === 'string' && (RETURN_NAMES as readonly string[]).includes(r))
+  ) {
+    out.returns = [...new Set(returns as ReturnName[])];
   }
   const extendedFrom = data[DUE_DATE.extendedFrom];
   if (typeof extendedFrom === 'string' && extendedFrom.trim() !== '') out.extendedFrom = extendedFrom.trim();

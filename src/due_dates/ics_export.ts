@@ -5,7 +5,7 @@
 import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
 import type { DueDateDoc } from '../cloud/schema';
 import { dueText, followedEntries, reminderTitle } from './planner';
-import type { DueDateSettings, LeadDays } from './profile';
+import type { DueDateSettings, FollowChoice, LeadDays } from './profile';
 
 export const ICS_FILE_NAME = 'nerio-due-dates.ics';
 export const ICS_MIME_TYPE = 'text/calendar';
@@ -32,7 +32,7 @@ export function uidOf(docId: string): string {
 /** The followed entries due from today up to twelve months ahead, ready for a calendar. */
 export function calendarEntries(
   docs: readonly DueDateDoc[],
-  settings: Pick<DueDateSettings, 'filer' | 'state' | 'leads' | 'hour'>,
+  settings: FollowChoice & Pick<DueDateSettings, 'leads' | 'hour'>,
   now: Date,
 ): CalendarEntry[] {
   return followedEntries(docs, settings, now, 12).map(({ doc, due }) => {
@@ -81,7 +81,7 @@ export interface IcsResult {
 /** The calendar file of the followed entries due from today up to twelve months ahead. */
 export function buildIcs(
   docs: readonly DueDateDoc[],
-  settings: Pick<DueDateSettings, 'filer' | 'state' | 'leads' | 'hour'>,
+  settings: FollowChoice & Pick<DueDateSettings, 'leads' | 'hour'>,
   now: Date,
 ): IcsResult {
   const entries = calendarEntries(docs, settings, now);

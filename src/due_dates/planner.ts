@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { DueDateDoc } from '../cloud/schema';
 import { SCHEDULED_PREFIX } from '../platform/scheduled_notifications_types';
 import { parseEventDate } from '../util/due_date';
-import { follows, type DueDateSettings, type LeadDays } from './profile';
+import { follows, type DueDateSettings, type FollowChoice, type LeadDays } from './profile';
 
 export interface PlannedReminder {
   /** Stable across rebuilds: entry, due date and lead time. A moved date gets a new one. */
@@ -73,7 +73,7 @@ function dayNumber(y: number, m: number, d: number): number {
 /** The followed, readable entries due from today up to `months` ahead, the earliest first. */
 export function followedEntries(
   docs: readonly DueDateDoc[],
-  settings: Pick<DueDateSettings, 'filer' | 'state'>,
+  settings: FollowChoice,
   now: Date,
   months = 12,
   zone: LocalZone = deviceZone,

@@ -1,8 +1,34 @@
 // Who the user files as, which state they file in, and how they want to be reminded: the rules
 // that pick a user's due dates and read the stored choice back defensively.
-import { FILER_TYPES, type DueDateDoc, type FilerType } from '../cloud/schema';
+import { FILER_TYPES, type DueDateDoc, type FilerType, type ReturnName } from '../cloud/schema';
 
 export type FilerChoice = FilerType | 'all';
+
+/** Returns of special registrations, each followed only when the user says they file it. */
+export const SPECIAL_RETURNS = ['GSTR-7', 'GSTR-8', 'GSTR-6', 'GSTR-5', 'GSTR-5A'] as const;
+export type SpecialReturn = (typeof SPECIAL_RETURNS)[number];
+
+export const SPECIAL_LABELS: Record<SpecialReturn, string> = {
+  'GSTR-7': 'Tax deductor (GSTR-7)',
+  'GSTR-8': 'E-commerce operator (GSTR-8)',
+  'GSTR-6': 'Input service distributor (GSTR-6)',
+  'GSTR-5': 'Non-resident (GSTR-5)',
+  'GSTR-5A': 'OIDAR supplier (GSTR-5A)',
+};
+
+/**
+ * The aggregate turnover of the year, for the annual returns: up to ₹2 crore no GSTR-9
+ * (Notification 15/2025-Central Tax), above ₹5 crore GSTR-9C as well (rule 80(3), Notification
+ * 30/2021-Central Tax).
+ */
+export const ANNUAL_TURNOVERS = ['upTo2', 'from2to5', 'above5'] as const;
+export type AnnualTurnover = (typeof ANNUAL_TURNOVERS)[number];
+
+export const ANNUAL_TURNOVER_LABELS: Record<AnnualTurnover, string> = {
+  upTo2: 'Up to ₹2 crore',
+  from2to5: '₹2 to 5 crore',
+  above5: 'Above ₹5 crore',
+};
 
 /** Days before the due date; 0 is the day itself. */
 export const LEAD_DAYS = [7, 3, 1, 0] as const;
@@ -17,6 +43,10 @@ export interface DueDateSettings {
   leads: LeadDays[];
   /** The device's local hour, 0..23. */
   hour: number;
+  /** Special registrations' returns the user files, in SPECIAL_RETURNS order. */
+  special: SpecialReturn[];
+  /** null when not chosen: the annual returns then stay in. */
+  turnover: AnnualTurnover | null;
 }
 
 export const DEFAULT_SETTINGS: DueDateSettings = {
@@ -25,6 +55,8 @@ export const DEFAULT_SETTINGS: DueDateSettings = {
   remindersOn: false,
   leads: [3, 0],
   hour: 9,
+  special: [],
+  turnover: null,
 };
 
 export const FILER_LABELS: Record<FilerChoice, string> = {
@@ -69,12 +101,23 @@ export function readSettings(
     typeof r.hour === 'number' && Number.isInteger(r.hour) && r.hour >= 0 && r.hour <= 23
       ? r.hour
       : DEFAULT_SETTINGS.hour;
+  // Profiles stored before these two fields existed read as no special registration and no
+  // turnover chosen.
+  const special = Array.isArray(r.special)
+    ? SPECIAL_RETURNS.filter((x) => (r.special as unknown[]).includes(x))
+    : [];
+  const turnover =
+    typeof r.turnover === 'string' && (ANNUAL_TURNOVERS as readonly string[]).includes(r.turnover)
+      ? (r.turnover as AnnualTurnover)
+      : null;
   return {
     filer,
     state,
     remindersOn: r.remindersOn === true,
     leads,
     hour,
+    special,
+    turnover,
   };
 }
 
@@ -85,6 +128,8 @@ export function writeSettings(s: DueDateSettings): string {
     remindersOn: s.remindersOn,
     leads: s.leads,
     hour: s.hour,
+    special: s.special,
+    turnover: s.turnover,
   });
 }
 
@@ -103,18 +148,33 @@ export function stateFromLocation(
   return knownStates.includes(state) ? state : null;
 }
 
+/** What `follows` reads of the settings; profiles without the newer fields read as none chosen. */
+export type FollowChoice = Pick<DueDateSettings, 'filer' | 'state'> &
+  Partial<Pick<DueDateSettings, 'special' | 'turnover'>>;
+
+/** The returns a profile files; null for "Show all". */
+export function returnsFiled(s: FollowChoice): ReadonlySet<ReturnName> | null {
+  if (s.filer === 'all') return null;
+  const out = new Set<ReturnName>(s.filer === 'composition' ? ['CMP-08', 'GSTR-4'] : ['GSTR-1', 'GSTR-3B']);
+  for (const r of s.special ?? []) out.add(r);
+  const turnover = s.turnover ?? null;
+  if (turnover !== 'upTo2') out.add('GSTR-9');
+  if (turnover === null || turnover === 'above5') out.add('GSTR-9C');
+  return out;
+}
+
 /**
  * Whether an entry applies to the user: "Show all" follows everything; otherwise an entry for
- * every taxpayer, or for the user's filer type, and for every state or the user's state. Without
- * a chosen state, state-specific entries stay in, so no date is hidden on a guess.
+ * every taxpayer, or for the user's filer type, and for every state or the user's state. An
+ * entry naming its returns is followed when the user files one of them. Without a chosen state,
+ * state-specific entries stay in, so no date is hidden on a guess.
  */
-export function follows(
-  doc: Pick<DueDateDoc, 'filers' | 'states'>,
-  s: Pick<DueDateSettings, 'filer' | 'state'>,
-): boolean {
-  if (s.filer === 'all') return true;
+export function follows(doc: Pick<DueDateDoc, 'filers' | 'states' | 'returns'>, s: FollowChoice): boolean {
+  const filed = returnsFiled(s);
+  if (filed === null) return true;
   if (doc.filers !== undefined && doc.filers !== s.filer) return false;
   if (doc.states !== undefined && s.state !== null && !doc.states.includes(s.state)) return false;
+  if (doc.returns !== undefined && !doc.returns.some((r) => filed.has(r))) return false;
   return true;
 }
 

@@ -75,8 +75,9 @@ describe('well-formed registrations of each kind', () => {
       { registrationType: 'tds', identifierKind: 'TAN', identifier: 'DELA12345B' },
     ],
     [
-      'non-resident taxable person',
-      withCheck('0723USA00123NR'),
+      // GSTN's form: year, country, serial, then "NF" where a PAN-based number has its entity part.
+      'non-resident taxable person (GSTN example 0717USA12345NF)',
+      withCheck('0717USA12345NF'),
       { registrationType: 'nonResident', identifierKind: 'foreign', entityNumber: '' },
     ],
     ['UN body', withCheck('0717UNO00157UN'), { registrationType: 'unBody', identifierKind: 'foreign' }],

@@ -81,6 +81,10 @@ const TAN = /^[A-Z]{4}[0-9]{5}[A-Z]$/;
 // Year of registration, three-letter country or body code, five-digit serial.
 const FOREIGN_ID = /^[0-9]{2}[A-Z]{3}[0-9]{5}$/;
 
+/** Where the checks come from, as the tool shows it. */
+export const GSTIN_SOURCES =
+  'Checked against the state codes the GST portal lists, the check character of GSTN\'s scheme, and GSTN\'s published forms: a PAN (a TAN for TDS) in positions 3 to 12, and for a non-resident taxable person year, country and serial followed by "NF" (for example 0717USA12345NF), for a UN body or embassy "UN".';
+
 /** Upper case, spaces and hyphens removed: "27 aapfu 0939f1zv" -> "27AAPFU0939F1ZV". */
 export function normaliseGstin(text: string): string {
   return text.replace(/[\s-]+/g, '').toUpperCase();
@@ -149,7 +153,9 @@ function registrationTypeOf(gstin: string): RegistrationType {
   if (pair === 'UN' || pair === 'ON') {
     if (FOREIGN_ID.test(gstin.slice(2, 12))) return 'unBody';
   }
-  if (pair === 'NR' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'nonResident';
+  // GSTN's published form for a non-resident taxable person: state, year, country, serial,
+  // "NF", check character (for example 0717USA12345NF plus its check character).
+  if (pair === 'NF' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'nonResident';
   if (pair === 'OS' && FOREIGN_ID.test(gstin.slice(2, 12))) return 'oidar';
   if (gstin[13] === 'D') return 'tds';
   if (gstin[13] === 'C') return 'tcs';

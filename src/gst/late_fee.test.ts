@@ -1,7 +1,12 @@
 import { monthIndex, readDay, type CalendarDay } from './days';
 import {
+  barredFrom,
+  FEE_WAIVERS,
+  filingBarred,
   interestRupees,
+  itcInterest,
   LATE_FEE_RULES,
+  taxBearingInterest,
   lateFeeAndInterest,
   periodBefore,
   usualDueDate,
@@ -118,8 +123,11 @@ describe('late fee by return, band, nil return and cap', () => {
       { days: 10, share: 1000, cap: 5000, reached: false, source: /47\(1\)/ },
     ],
     [
-      'GSTR-9 up to 5 crore, 0.02% of ₹1 crore',
-      input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', { stateTurnoverPaise: crore(1) }),
+      'GSTR-9 2-5 crore, 0.02% of ₹1 crore in the State',
+      input('GSTR-9', fy(2026), '31/12/2026', '31/03/2027', {
+        band: 'from2to5',
+        stateTurnoverPaise: crore(1),
+      }),
       { days: 90, share: 2000, cap: 2000, reached: true, source: /7\/2023/ },
     ],
     [
@@ -150,7 +158,7 @@ describe('late fee by return, band, nil return and cap', () => {
     ],
     [
       'GSTR-9 amnesty, the lower of ₹10,000 and 0.25%',
-      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', { stateTurnoverPaise: crore(2) }),
+      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', { band: 'upTo2', stateTurnoverPaise: crore(2) }),
       { days: 882, share: 10000, cap: 10000, reached: true, source: /amnesty/ },
     ],
     [
@@ -186,16 +194,15 @@ describe('late fee by return, band, nil return and cap', () => {
   });
 
   it.each([
-    ['GSTR-8 before section 47 reached it', input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022')],
     [
       'GSTR-3B May 2021 filed inside the Covid relief months',
       input('GSTR-3B', month(2021, 5), '20/06/2021', '15/08/2021'),
     ],
     [
-      'GSTR-9 FY 2019-20 filed outside the amnesty',
-      input('GSTR-9', fy(2020), '31/12/2020', '01/01/2024', { stateTurnoverPaise: crore(1) }),
+      // Each year up to FY 2022-23 had its own exemption notification, not in the table.
+      'GSTR-9 FY 2021-22 up to ₹2 crore',
+      input('GSTR-9', fy(2022), '31/12/2022', '10/01/2023', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
     ],
-    ['GSTR-7 May 2021', input('GSTR-7', month(2021, 5), '10/06/2021', '20/06/2021')],
   ])('says it has no rule rather than guessing: %s', (_name, given) => {
     const result = lateFeeAndInterest(given);
     expect(result.fee?.kind).toBe('noRule');
@@ -218,7 +225,7 @@ describe('late fee by return, band, nil return and cap', () => {
       expect(rule.source).toMatch(/Notification [0-9]+\/20[0-9]{2}-Central Tax|Section 47/);
       if (rule.filedFrom && rule.filedTo) expect(rule.filedFrom < rule.filedTo).toBe(true);
       if (rule.periodFrom !== undefined && rule.periodTo !== undefined)
-        expect(rule.periodFrom).toBeLessThan(rule.periodTo);
+        expect(rule.periodFrom).toBeLessThanOrEqual(rule.periodTo);
     }
   });
 });
@@ -262,6 +269,7 @@ describe('interest under section 50(1) at 18% a year, to the nearest rupee', () 
     expect(result.interest).toEqual({
       rupees: 49n,
       source: expect.stringMatching(/^Section 50\(1\), 18% a year/),
+      cashLedgerSource: null,
     });
   });
 });
@@ -322,11 +330,27 @@ describe('usual due dates and periods', () => {
     ['GSTR-3B', month(2026, 11), { year: 2026, month: 12, day: 20 }],
     ['GSTR-3B', quarter(2026, 12), { year: 2027, month: 1, day: 22 }],
     ['GSTR-1', month(2026, 12), { year: 2027, month: 1, day: 11 }],
-    ['GSTR-4', fy(2026), { year: 2026, month: 4, day: 30 }],
+    // Rule 62(1)(ii): 30 April up to FY 2023-24; 30 June from FY 2024-25 (Notification 12/2024-Central Tax).
+    ['GSTR-4', fy(2024), { year: 2024, month: 4, day: 30 }],
+    ['GSTR-4', fy(2025), { year: 2025, month: 6, day: 30 }],
+    ['GSTR-4', fy(2026), { year: 2026, month: 6, day: 30 }],
     ['GSTR-9', fy(2026), { year: 2026, month: 12, day: 31 }],
     ['GSTR-10', { kind: 'none', end: 0 }, null],
   ] as [GstReturn, TaxPeriod, CalendarDay | null][])('%s for %p', (returnType, period, due) => {
     expect(usualDueDate(returnType, period)).toEqual(due);
+  });
+
+  // Rule 61 as substituted by Notification 82/2020-Central Tax: the quarterly GSTR-3B by the State.
+  it.each([
+    ['Maharashtra', 22],
+    ['Karnataka', 22],
+    ['Delhi', 24],
+    ['Uttar Pradesh', 24],
+    [null, 22],
+  ] as [string | null, number][])('quarterly GSTR-3B in %s falls on the %ind', (state, day) => {
+    expect(usualDueDate('GSTR-3B', quarter(2026, 12), state)).toEqual({ year: 2027, month: 1, day });
+    // The monthly return stays on the 20th everywhere.
+    expect(usualDueDate('GSTR-3B', month(2026, 12), state)).toEqual({ year: 2027, month: 1, day: 20 });
   });
 
   it.each([
@@ -337,5 +361,253 @@ describe('usual due dates and periods', () => {
     ['year', { year: 2027, month: 1, day: 31 }, fy(2026)],
   ] as ['month' | 'quarter' | 'year', CalendarDay, TaxPeriod][])('the %s before %p', (kind, due, period) => {
     expect(periodBefore(kind, due)).toEqual(period);
+  });
+});
+
+describe('rules added where the law has one', () => {
+  type Row = [string, LateFeeInput, { days: number; share: number; cap: number | null; source: RegExp }];
+  const rows: Row[] = [
+    [
+      // Notification 73/2017-Central Tax: ₹25 a day within the ₹5,000 of section 47(1).
+      'GSTR-4 FY 2019-20, ₹25 a day',
+      input('GSTR-4', fy(2020), '31/10/2020', '10/11/2020'),
+      { days: 10, share: 250, cap: 5000, source: /73\/2017/ },
+    ],
+    [
+      'GSTR-4 FY 2020-21 nil, ₹10 a day, cap ₹5,000 reached',
+      input('GSTR-4', fy(2021), '31/07/2021', '31/12/2022', { nil: true }),
+      { days: 518, share: 5000, cap: 5000, source: /73\/2017/ },
+    ],
+    [
+      // Section 47(2): ₹100 a day, at most 0.25% of the turnover in the State.
+      'GSTR-9 FY 2019-20 outside the amnesty, 0.25% of ₹1 crore',
+      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2022', {
+        band: 'from2to5',
+        stateTurnoverPaise: crore(1),
+      }),
+      { days: 517, share: 25000, cap: 25000, source: /^Section 47\(2\)$/ },
+    ],
+    [
+      // Section 47(1) before Notification 22/2021-Central Tax: ₹100 a day, at most ₹5,000.
+      'GSTR-7 May 2021',
+      input('GSTR-7', month(2021, 5), '10/06/2021', '20/06/2021'),
+      { days: 10, share: 1000, cap: 5000, source: /^Section 47\(1\)$/ },
+    ],
+  ];
+  it.each(rows)('%s', (_name, given, want) => {
+    const result = lateFeeAndInterest(given);
+    expect(result.daysLate).toBe(want.days);
+    expect(result.fee).toMatchObject({
+      kind: 'fee',
+      cap: want.cap === null ? null : BigInt(want.cap),
+      total: BigInt(want.share * 2),
+    });
+    if (result.fee?.kind === 'fee') expect(result.fee.source).toMatch(want.source);
+  });
+
+  it('GSTR-8 before October 2022 bears no late fee: section 47(1) named section 52 only from 1.10.2022', () => {
+    const result = lateFeeAndInterest(input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022'));
+    expect(result.fee).toEqual({
+      kind: 'noFee',
+      message: 'No late fee is levied on GSTR-8 for September 2022.',
+      source: expect.stringMatching(/18\/2022-Central Tax/),
+    });
+  });
+});
+
+describe('GSTR-9 is not required up to ₹2 crore (Notifications 14/2024 and 15/2025-Central Tax)', () => {
+  it.each([
+    ['FY 2023-24', fy(2024), '31/12/2024', /14\/2024/],
+    ['FY 2024-25', fy(2025), '31/12/2025', /15\/2025/],
+    ['FY 2025-26', fy(2026), '31/12/2026', /15\/2025/],
+  ] as [string, TaxPeriod, string, RegExp][])(
+    '%s at ₹1.2 crore: not required, no fee',
+    (_name, period, due, source) => {
+      const result = lateFeeAndInterest(
+        input('GSTR-9', period, due, '31/03/2027', { band: 'upTo2', stateTurnoverPaise: 12_000_000n * 100n }),
+      );
+      expect(result.fee).toMatchObject({
+        kind: 'notRequired',
+        message: expect.stringMatching(/is not required/),
+      });
+      if (result.fee?.kind === 'notRequired') expect(result.fee.source).toMatch(source);
+    },
+  );
+
+  it('above ₹2 crore the fee of Notification 7/2023-Central Tax stands', () => {
+    const result = lateFeeAndInterest(
+      input('GSTR-9', fy(2025), '31/12/2025', '10/01/2026', {
+        band: 'from2to5',
+        stateTurnoverPaise: crore(3),
+      }),
+    );
+    expect(result.fee).toMatchObject({ kind: 'fee', total: 500n, source: expect.stringMatching(/7\/2023/) });
+  });
+
+  it('a band of the monthly returns is not taken for the annual one', () => {
+    const result = lateFeeAndInterest(
+      input('GSTR-9', fy(2025), '31/12/2025', '10/01/2026', { band: 'upTo1_5' }),
+    );
+    expect(result.fee?.kind).toBe('needs');
+  });
+});
+
+describe('the first days waived for March-May 2021 and January-March 2021 (Notification 19/2021, eighth proviso)', () => {
+  type Row = [string, LateFeeInput, { days: number; waived: number; share: number; source: RegExp }];
+  const rows: Row[] = [
+    [
+      'March 2021 up to ₹5 crore, filed after November 2021: 60 days waived',
+      input('GSTR-3B', month(2021, 3), '20/04/2021', '01/12/2021'),
+      { days: 225, waived: 60, share: 4125, source: /76\/2018/ },
+    ],
+    [
+      'April 2021 up to ₹5 crore, in the amnesty: 45 days waived',
+      input('GSTR-3B', month(2021, 4), '20/05/2021', '14/07/2021', { band: 'from1_5to5' }),
+      { days: 55, waived: 45, share: 250, source: /amnesty/ },
+    ],
+    [
+      'May 2021 up to ₹5 crore, filed in 2022: 30 days waived',
+      input('GSTR-3B', month(2021, 5), '20/06/2021', '30/01/2022'),
+      { days: 224, waived: 30, share: 4850, source: /76\/2018/ },
+    ],
+    [
+      'May 2021 above ₹5 crore: 15 days waived',
+      input('GSTR-3B', month(2021, 5), '20/06/2021', '30/01/2022', { band: 'from5to20' }),
+      { days: 224, waived: 15, share: 5000, source: /76\/2018/ },
+    ],
+    [
+      'January-March 2021 quarter: 60 days waived',
+      input('GSTR-3B', quarter(2021, 3), '22/04/2021', '01/07/2021'),
+      { days: 70, waived: 60, share: 250, source: /amnesty/ },
+    ],
+    [
+      'filed inside the waived days: nothing to pay',
+      input('GSTR-3B', quarter(2021, 3), '22/04/2021', '10/06/2021'),
+      { days: 49, waived: 49, share: 0, source: /amnesty/ },
+    ],
+  ];
+  it.each(rows)('%s', (_name, given, want) => {
+    const result = lateFeeAndInterest(given);
+    expect(result.daysLate).toBe(want.days);
+    expect(result.fee).toMatchObject({
+      kind: 'fee',
+      waivedDays: want.waived,
+      waiverSource: expect.stringMatching(/19\/2021.*eighth proviso/),
+      total: BigInt(want.share * 2),
+    });
+    if (result.fee?.kind === 'fee') expect(result.fee.source).toMatch(want.source);
+  });
+
+  it('covers exactly the three months and the quarter', () => {
+    expect(FEE_WAIVERS.map((w) => [w.kind, w.end])).toEqual([
+      ['month', monthIndex(2021, 3)],
+      ['month', monthIndex(2021, 4)],
+      ['month', monthIndex(2021, 5)],
+      ['quarter', monthIndex(2021, 3)],
+    ]);
+    const june = lateFeeAndInterest(input('GSTR-3B', month(2021, 6), '20/07/2021', '30/07/2021'));
+    expect(june.fee).toMatchObject({ kind: 'fee', waivedDays: 0, waiverSource: null });
+  });
+});
+
+describe('no filing three years after the due date (sections 37, 39, 44, 52; Notification 28/2023)', () => {
+  it.each([
+    ['GSTR-3B January 2022 filed in 2025', 'GSTR-3B', month(2022, 1), '20/02/2022', '01/03/2025', true],
+    [
+      'GSTR-3B the day before the three years end',
+      'GSTR-3B',
+      month(2022, 1),
+      '20/02/2022',
+      '19/02/2025',
+      false,
+    ],
+    ['GSTR-3B on the day they end', 'GSTR-3B', month(2022, 1), '20/02/2022', '20/02/2025', true],
+    ['GSTR-1 (section 37)', 'GSTR-1', month(2022, 1), '11/02/2022', '01/06/2025', true],
+    ['GSTR-9 (section 44)', 'GSTR-9', fy(2021), '28/02/2022', '01/03/2025', true],
+    ['GSTR-8 (section 52)', 'GSTR-8', month(2022, 10), '10/11/2022', '10/11/2025', true],
+    ['before the bar was in force', 'GSTR-3B', month(2019, 1), '20/02/2019', '30/09/2023', false],
+    [
+      'GSTR-10 is a section 45 return',
+      'GSTR-10',
+      { kind: 'none', end: 0 },
+      '01/01/2022',
+      '01/06/2025',
+      false,
+    ],
+  ] as [string, GstReturn, TaxPeriod, string, string, boolean][])(
+    '%s',
+    (_name, returnType, period, due, filed, barred) => {
+      const given = input(returnType, period, due, filed, {
+        band: returnType === 'GSTR-9' ? 'from2to5' : 'upTo1_5',
+        stateTurnoverPaise: crore(3),
+        taxPaise: 1_000_000n,
+      });
+      expect(filingBarred(given)).toBe(barred);
+      const result = lateFeeAndInterest(given);
+      expect(result.fee?.kind === 'barred').toBe(barred);
+      if (barred) {
+        expect(result.interest).toBeNull();
+        if (result.fee?.kind === 'barred') {
+          expect(result.fee.message).toMatch(
+            /can no longer be filed: .* more than three years after its due date/,
+          );
+          expect(result.fee.source).toMatch(/Finance Act 2023.*28\/2023-Central Tax/);
+        }
+      }
+    },
+  );
+
+  it('three years from 29 February end on 28 February', () => {
+    expect(barredFrom({ year: 2024, month: 2, day: 29 })).toEqual({ year: 2027, month: 2, day: 28 });
+  });
+});
+
+describe('interest on cash held in the ledger and on wrongly used credit', () => {
+  // Rule 88B(1) proviso (Notification 12/2024-Central Tax).
+  it.each([
+    ['no ledger figure given', 1_000_000n, null, 1_000_000n],
+    ['part of the tax sat in the ledger', 1_000_000n, 400_000n, 600_000n],
+    ['more cash than tax', 1_000_000n, 2_000_000n, 0n],
+  ] as [string, bigint, bigint | null, bigint][])('%s', (_name, tax, cash, bearing) => {
+    expect(taxBearingInterest(tax, cash)).toBe(bearing);
+  });
+
+  it('the calculator charges interest only on the rest and names the proviso', () => {
+    const result = lateFeeAndInterest(
+      input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', {
+        taxPaise: 1_000_000n,
+        cashLedgerPaise: 400_000n,
+      }),
+    );
+    // ₹6,000 × 18% × 10 / 365 = 29.59
+    expect(result.interest).toEqual({
+      rupees: 30n,
+      source: expect.stringMatching(/^Section 50\(1\)/),
+      cashLedgerSource: expect.stringMatching(/rule 88B\(1\) proviso \(Notification 12\/2024-Central Tax\)/),
+    });
+  });
+
+  // Section 50(3), 18%, from utilisation to reversal (rule 88B(3)).
+  it.each([
+    [
+      '₹1,00,000 for 30 days (1,479.45)',
+      10_000_000n,
+      '20/01/2026',
+      '19/02/2026',
+      { days: 30, rupees: 1479n },
+    ],
+    ['same day', 10_000_000n, '20/01/2026', '20/01/2026', { days: 0, rupees: 0n }],
+  ] as [string, bigint, string, string, { days: number; rupees: bigint }][])(
+    '%s',
+    (_name, paise, from, to, want) => {
+      expect(itcInterest(paise, day(from), day(to))).toEqual({
+        ...want,
+        source: expect.stringMatching(/^Section 50\(3\), 18%/),
+      });
+    },
+  );
+
+  it('refuses dates that run backwards', () => {
+    expect(itcInterest(10_000n, day('20/02/2026'), day('20/01/2026'))).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // notifications that waive the fee above a per-day rate and a cap. All amounts are whole paise or
 // whole rupees in bigint.
 import { dayText, daysBetween, fromMonthIndex, monthIndex, monthName, type CalendarDay } from './days';
+import { QRMP_3B_24TH_STATES } from '../due_dates/state_groups';
 import { roundHalfUp } from './money';
 
 export const RETURNS = [
@@ -27,15 +28,22 @@ export interface TaxPeriod {
   end: number;
 }
 
-export const TURNOVER_BANDS = ['upTo1_5', 'from1_5to5', 'from5to20', 'above20'] as const;
+export const TURNOVER_BANDS = ['upTo1_5', 'from1_5to5', 'upTo2', 'from2to5', 'from5to20', 'above20'] as const;
 export type TurnoverBand = (typeof TURNOVER_BANDS)[number];
 
 export const TURNOVER_BAND_NAMES: Record<TurnoverBand, string> = {
   upTo1_5: 'Up to ₹1.5 crore',
   from1_5to5: '₹1.5 crore to ₹5 crore',
+  upTo2: 'Up to ₹2 crore',
+  from2to5: '₹2 crore to ₹5 crore',
   from5to20: '₹5 crore to ₹20 crore',
   above20: 'Above ₹20 crore',
 };
+
+// GSTR-1 and GSTR-3B caps split at ₹1.5 and ₹5 crore (Notifications 19/2021 and 20/2021-Central
+// Tax); the annual return splits at ₹2 crore, where it stops being required (14/2024, 15/2025).
+const MONTHLY_BANDS: readonly TurnoverBand[] = ['upTo1_5', 'from1_5to5', 'from5to20', 'above20'];
+const ANNUAL_BANDS: readonly TurnoverBand[] = ['upTo2', 'from2to5', 'from5to20', 'above20'];
 
 export interface ReturnInfo {
   /** The period kinds the return is filed for, the usual first. */
@@ -44,6 +52,13 @@ export interface ReturnInfo {
   nil?: string;
   /** Whether the caps depend on the aggregate turnover band. */
   usesBand: boolean;
+  /** The bands offered for the return, the lowest first. */
+  bands: readonly TurnoverBand[];
+  /**
+   * The section whose three-year bar on late filing covers the return (Finance Act 2023, in force
+   * from 1.10.2023 by Notification 28/2023-Central Tax); absent when none does.
+   */
+  barredUnder?: string;
   /** Whether the cap is a share of the turnover in the State or UT. */
   usesStateTurnover: boolean;
   /** OIDAR suppliers pay integrated tax only, so their fee is levied as IGST. */
@@ -57,6 +72,8 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesBand: true,
     usesStateTurnover: false,
     igst: false,
+    bands: MONTHLY_BANDS,
+    barredUnder: 'section 39',
   },
   'GSTR-1': {
     periods: ['month', 'quarter'],
@@ -64,6 +81,8 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesBand: true,
     usesStateTurnover: false,
     igst: false,
+    bands: MONTHLY_BANDS,
+    barredUnder: 'section 37',
   },
   'GSTR-4': {
     periods: ['year'],
@@ -71,6 +90,8 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesBand: false,
     usesStateTurnover: false,
     igst: false,
+    bands: [],
+    barredUnder: 'section 39',
   },
   'GSTR-5': {
     periods: ['month'],
@@ -78,6 +99,8 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesBand: false,
     usesStateTurnover: false,
     igst: false,
+    bands: [],
+    barredUnder: 'section 39',
   },
   'GSTR-5A': {
     periods: ['month'],
@@ -85,18 +108,53 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesBand: false,
     usesStateTurnover: false,
     igst: true,
+    bands: [],
   },
-  'GSTR-6': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
-  'GSTR-7': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
-  'GSTR-8': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false },
-  'GSTR-9': { periods: ['year'], usesBand: true, usesStateTurnover: true, igst: false },
-  'GSTR-10': { periods: ['none'], usesBand: false, usesStateTurnover: false, igst: false },
+  'GSTR-6': {
+    periods: ['month'],
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: false,
+    bands: [],
+    barredUnder: 'section 39',
+  },
+  'GSTR-7': {
+    periods: ['month'],
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: false,
+    bands: [],
+    barredUnder: 'section 39',
+  },
+  'GSTR-8': {
+    periods: ['month'],
+    usesBand: false,
+    usesStateTurnover: false,
+    igst: false,
+    bands: [],
+    barredUnder: 'section 52',
+  },
+  'GSTR-9': {
+    periods: ['year'],
+    usesBand: true,
+    usesStateTurnover: true,
+    igst: false,
+    bands: ANNUAL_BANDS,
+    barredUnder: 'section 44',
+  },
+  'GSTR-10': { periods: ['none'], usesBand: false, usesStateTurnover: false, igst: false, bands: [] },
 };
 
-type ByBand = Readonly<Record<TurnoverBand, number>>;
+type ByBand = Readonly<Partial<Record<TurnoverBand, number>>>;
 const band = (upTo1_5: number, from1_5to5: number, from5to20: number, above20: number): ByBand => ({
   upTo1_5,
   from1_5to5,
+  from5to20,
+  above20,
+});
+const annualBand = (upTo2: number, from2to5: number, from5to20: number, above20: number): ByBand => ({
+  upTo2,
+  from2to5,
   from5to20,
   above20,
 });
@@ -121,6 +179,10 @@ export interface LateFeeRule {
   capNil?: number;
   /** Cap as a share of the turnover in the State or UT, in hundredths of a per cent. */
   capBasisPoints?: ByBand;
+  /** The entry holds only for these turnover bands. */
+  bands?: readonly TurnoverBand[];
+  /** Where the law asks no fee at all: the return is not required, or no fee is levied. */
+  outcome?: 'notRequired' | 'noFee';
   source: string;
 }
 
@@ -192,6 +254,17 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     capNil: 250,
     source: 'Notification 21/2021-Central Tax',
   },
+  // Notification 73/2017-Central Tax (its opening paragraph): ₹25 a day, ₹10 for a nil return,
+  // within the ₹5,000 of section 47(1); FY 2019-20 and 2020-21, before 21/2021 set lower caps.
+  {
+    returns: ['GSTR-4'],
+    periodFrom: m(2020, 3),
+    periodTo: m(2021, 3),
+    perDay: 25,
+    perDayNil: 10,
+    cap: 5000,
+    source: 'Notification 73/2017-Central Tax and section 47(1)',
+  },
   // Notification 2/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
   {
     returns: ['GSTR-4'],
@@ -239,6 +312,14 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     cap: 1000,
     source: 'Notification 22/2021-Central Tax',
   },
+  // Section 47(1) (returns under section 39): ₹100 a day, at most ₹5,000, before 22/2021.
+  {
+    returns: ['GSTR-7'],
+    periodTo: m(2021, 5),
+    perDay: 100,
+    cap: 5000,
+    source: 'Section 47(1)',
+  },
   // Section 47(1) as amended by the Finance Act 2022, in force from 1.10.2022 (Notification 18/2022-Central Tax).
   {
     returns: ['GSTR-8'],
@@ -247,13 +328,54 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     cap: 5000,
     source: 'Section 47(1) (Notification 18/2022-Central Tax)',
   },
+  // Section 47(1) named section 52 only from 1.10.2022 (Finance Act 2022, Notification
+  // 18/2022-Central Tax): no late fee on earlier statements.
+  {
+    returns: ['GSTR-8'],
+    periodTo: m(2022, 9),
+    perDay: 0,
+    outcome: 'noFee',
+    source:
+      'Section 47(1) before the Finance Act 2022 (section 52 added from 1.10.2022, Notification 18/2022-Central Tax)',
+  },
+  // Notification 14/2024-Central Tax: no annual return for FY 2023-24 up to ₹2 crore.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2024, 3),
+    periodTo: m(2024, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'notRequired',
+    source: 'Notification 14/2024-Central Tax (FY 2023-24, aggregate turnover up to ₹2 crore)',
+  },
+  // Notification 15/2025-Central Tax: none from FY 2024-25 onwards up to ₹2 crore.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2025, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'notRequired',
+    source: 'Notification 15/2025-Central Tax (FY 2024-25 onwards, aggregate turnover up to ₹2 crore)',
+  },
   // Notification 7/2023-Central Tax: FY 2022-23 onwards; above ₹20 crore section 47(2) stands.
+  // Up to ₹2 crore the years before FY 2023-24 had their own exemptions, not in this table.
   {
     returns: ['GSTR-9'],
     periodFrom: m(2023, 3),
-    perDay: band(25, 25, 50, 100),
-    capBasisPoints: band(2, 2, 2, 25),
+    bands: ['from2to5', 'from5to20', 'above20'],
+    perDay: annualBand(25, 25, 50, 100),
+    capBasisPoints: annualBand(2, 2, 2, 25),
     source: 'Notification 7/2023-Central Tax and section 47(2)',
+  },
+  // Section 47(2): ₹100 a day, at most a quarter per cent of the turnover in the State or UT.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2018, 3),
+    periodTo: m(2022, 3),
+    bands: ['from2to5', 'from5to20', 'above20'],
+    perDay: 100,
+    capBasisPoints: annualBand(25, 25, 25, 25),
+    source: 'Section 47(2)',
   },
   // Notification 7/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
   {
@@ -264,7 +386,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     filedTo: '2023-08-31',
     perDay: 100,
     cap: 10000,
-    capBasisPoints: band(25, 25, 25, 25),
+    capBasisPoints: annualBand(25, 25, 25, 25),
     source: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)',
   },
   // Notification 8/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
@@ -280,10 +402,67 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: 'Section 47(1)' },
 ];
 
+/**
+ * The first days of delay whose fee is waived, by the turnover band of the preceding year:
+ * Notification 19/2021-Central Tax, the Table of the eighth proviso to 76/2018-Central Tax. The
+ * waiver belongs to the tax period, so it holds whenever the return is filed.
+ */
+export interface FeeWaiver {
+  returns: readonly GstReturn[];
+  kind: PeriodKind;
+  /** monthIndex of the period's last month. */
+  end: number;
+  days: number | ByBand;
+  source: string;
+}
+
+const EIGHTH_PROVISO = 'Notification 19/2021-Central Tax (eighth proviso to 76/2018-Central Tax)';
+// Above ₹5 crore fifteen days; up to ₹5 crore sixty, forty-five and thirty days.
+const upTo5 = (days: number): ByBand => ({ upTo1_5: days, from1_5to5: days, from5to20: 15, above20: 15 });
+
+export const FEE_WAIVERS: readonly FeeWaiver[] = [
+  { returns: ['GSTR-3B'], kind: 'month', end: m(2021, 3), days: upTo5(60), source: EIGHTH_PROVISO },
+  { returns: ['GSTR-3B'], kind: 'month', end: m(2021, 4), days: upTo5(45), source: EIGHTH_PROVISO },
+  { returns: ['GSTR-3B'], kind: 'month', end: m(2021, 5), days: upTo5(30), source: EIGHTH_PROVISO },
+  // Quarterly filers (proviso to section 39(1)), all up to ₹5 crore.
+  { returns: ['GSTR-3B'], kind: 'quarter', end: m(2021, 3), days: 60, source: EIGHTH_PROVISO },
+];
+
+export function waiverFor(returnType: GstReturn, period: TaxPeriod): FeeWaiver | null {
+  return (
+    FEE_WAIVERS.find(
+      (w) => w.returns.includes(returnType) && w.kind === period.kind && w.end === period.end,
+    ) ?? null
+  );
+}
+
 /** Interest on tax paid late: section 50(1), at the rate notified under it. */
 export const INTEREST_RULE = {
   ratePercent: 18n,
   source: 'Section 50(1), 18% a year (Notification 13/2017-Central Tax), on the tax paid late in cash',
+  cashLedgerSource:
+    'rule 88B(1) proviso (Notification 12/2024-Central Tax): cash in the electronic cash ledger from the due date until it was debited in the return bears no interest',
+} as const;
+
+/**
+ * Interest on input tax credit wrongly availed and utilised: section 50(3) as substituted by the
+ * Finance Act 2022 from 1.7.2017, at the 18% the Act set in Notification 13/2017-Central Tax;
+ * counted from the day of utilisation to the day of reversal or payment (rule 88B(3)).
+ */
+export const ITC_INTEREST_RULE = {
+  ratePercent: 18n,
+  source:
+    'Section 50(3), 18% a year (Notification 13/2017-Central Tax as amended by the Finance Act 2022), from utilisation to reversal (rule 88B(3))',
+} as const;
+
+/**
+ * The bar on late filing: sections 37, 39, 44 and 52 as amended by the Finance Act 2023, in force
+ * from 1.10.2023 (Notification 28/2023-Central Tax): no return after three years from its due date.
+ */
+export const FILING_BAR = {
+  inForceFrom: '2023-10-01',
+  years: 3,
+  source: 'Finance Act 2023, in force from 1.10.2023 (Notification 28/2023-Central Tax)',
 } as const;
 
 export interface LateFeeInput {
@@ -297,14 +476,22 @@ export interface LateFeeInput {
   stateTurnoverPaise: bigint | null;
   /** Tax paid late in cash; null when not given. */
   taxPaise: bigint | null;
+  /** Of that tax, what sat in the electronic cash ledger from the due date; null when not given. */
+  cashLedgerPaise?: bigint | null;
 }
 
 export type FeeOutcome =
   | { kind: 'noRule'; message: string }
   | { kind: 'needs'; message: string }
+  | { kind: 'barred'; message: string; source: string }
+  | { kind: 'notRequired'; message: string; source: string }
+  | { kind: 'noFee'; message: string; source: string }
   | {
       kind: 'fee';
       source: string;
+      /** Days of delay whose fee is waived, and under which notification; 0 and null when none. */
+      waivedDays: number;
+      waiverSource: string | null;
       /** Per-day rate of each share, in rupees. */
       perDay: bigint;
       /** Cap of each share in rupees, or null when none applies. */
@@ -318,8 +505,8 @@ export type FeeOutcome =
 export interface LateFeeResult {
   daysLate: number;
   fee: FeeOutcome | null;
-  /** Interest in whole rupees; null when no tax was given or nothing is late. */
-  interest: { rupees: bigint; source: string } | null;
+  /** Interest in whole rupees; null when no tax was given, nothing is late or filing is barred. */
+  interest: { rupees: bigint; source: string; cashLedgerSource: string | null } | null;
 }
 
 const iso = (d: CalendarDay) =>
@@ -327,6 +514,7 @@ const iso = (d: CalendarDay) =>
 
 function covers(rule: LateFeeRule, input: LateFeeInput): boolean {
   if (!rule.returns.includes(input.returnType)) return false;
+  if (rule.bands && (input.band === null || !rule.bands.includes(input.band))) return false;
   if (input.period.kind !== 'none') {
     if (rule.periodFrom !== undefined && input.period.end < rule.periodFrom) return false;
     if (rule.periodTo !== undefined && input.period.end > rule.periodTo) return false;
@@ -354,31 +542,86 @@ export function periodText(period: TaxPeriod): string {
   return `FY ${end.year - 1}-${String(end.year % 100).padStart(2, '0')}`;
 }
 
-const pick = (value: number | ByBand, b: TurnoverBand): number =>
-  typeof value === 'number' ? value : value[b];
+const pick = (value: number | ByBand, b: TurnoverBand): number | null =>
+  typeof value === 'number' ? value : (value[b] ?? null);
+
+const BAND_NEEDED: FeeOutcome = {
+  kind: 'needs',
+  message: 'Choose the aggregate turnover band: the cap depends on it.',
+};
+
+/** The day three years after a due date, from which the return can no longer be filed. */
+export function barredFrom(due: CalendarDay): CalendarDay {
+  const last = new Date(Date.UTC(due.year + FILING_BAR.years, due.month, 0)).getUTCDate();
+  return { year: due.year + FILING_BAR.years, month: due.month, day: Math.min(due.day, last) };
+}
+
+/** Whether the three-year bar stops the return being filed on the filing date. */
+export function filingBarred(input: Pick<LateFeeInput, 'returnType' | 'dueDate' | 'filedDate'>): boolean {
+  if (!RETURN_INFO[input.returnType].barredUnder) return false;
+  const filed = iso(input.filedDate);
+  return filed >= FILING_BAR.inForceFrom && filed >= iso(barredFrom(input.dueDate));
+}
 
 function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   const info = RETURN_INFO[input.returnType];
-  const rule = ruleFor(input);
-  if (!rule) {
-    const what =
-      input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
+  const what0 =
+    input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
+  if (filingBarred(input)) {
     return {
-      kind: 'noRule',
-      message: `No late-fee rule in this tool covers ${what} filed on ${dayText(input.filedDate)}; check the notifications on the GST portal.`,
+      kind: 'barred',
+      message: `${what0} can no longer be filed: ${dayText(input.filedDate)} is more than three years after its due date ${dayText(input.dueDate)} (${info.barredUnder}).`,
+      source: `${capitalise(info.barredUnder ?? '')} as amended by the ${FILING_BAR.source}`,
     };
   }
   const nil = info.nil !== undefined && input.nil;
-  const needsBand = info.usesBand && !nil;
-  if (needsBand && input.band === null) {
-    return { kind: 'needs', message: 'Choose the aggregate turnover band: the cap depends on it.' };
+  // A band the return does not use (left over from another return) is no choice at all.
+  const chosen = input.band !== null && info.bands.includes(input.band) ? input.band : null;
+  if (info.usesBand && !nil && chosen === null) {
+    // Ask for the band only where some band has a rule; otherwise say there is none.
+    if (info.bands.some((b) => ruleFor({ ...input, band: b }) !== null)) return BAND_NEEDED;
   }
-  const b: TurnoverBand = input.band ?? 'upTo1_5';
-  const perDay = BigInt(nil && rule.perDayNil !== undefined ? rule.perDayNil : pick(rule.perDay, b));
+  const rule = chosen === null && info.usesBand && !nil ? null : ruleFor({ ...input, band: chosen });
+  if (!rule) {
+    return {
+      kind: 'noRule',
+      message: `No late-fee rule in this tool covers ${what0} filed on ${dayText(input.filedDate)}; check the notifications on the GST portal.`,
+    };
+  }
+  if (rule.outcome === 'notRequired') {
+    return {
+      kind: 'notRequired',
+      message: `${what0} is not required for an aggregate turnover up to ₹2 crore: no late fee.`,
+      source: rule.source,
+    };
+  }
+  if (rule.outcome === 'noFee') {
+    return { kind: 'noFee', message: `No late fee is levied on ${what0}.`, source: rule.source };
+  }
+  const b: TurnoverBand = chosen ?? info.bands[0] ?? 'upTo1_5';
+  const rate = nil && rule.perDayNil !== undefined ? rule.perDayNil : pick(rule.perDay, b);
+  const capValue =
+    nil && rule.capNil !== undefined ? rule.capNil : rule.cap === undefined ? undefined : pick(rule.cap, b);
+  if (rate === null || capValue === null) return BAND_NEEDED;
+  const perDay = BigInt(rate);
   const caps: bigint[] = [];
-  if (nil && rule.capNil !== undefined) caps.push(BigInt(rule.capNil));
-  else if (rule.cap !== undefined) caps.push(BigInt(pick(rule.cap, b)));
+  if (capValue !== undefined) caps.push(BigInt(capValue));
+  const waiver = waiverFor(input.returnType, input.period);
+  let waivedDays = 0;
+  if (waiver) {
+    // Nil or not, the waived days follow the preceding year's turnover.
+    const days =
+      typeof waiver.days === 'number'
+        ? waiver.days
+        : input.band === null
+          ? null
+          : (waiver.days[input.band] ?? null);
+    if (days === null) return BAND_NEEDED;
+    waivedDays = Math.min(days, daysLate);
+  }
   if (rule.capBasisPoints) {
+    const points = pick(rule.capBasisPoints, b);
+    if (points === null) return BAND_NEEDED;
     if (input.stateTurnoverPaise === null) {
       return {
         kind: 'needs',
@@ -386,10 +629,10 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
       };
     }
     // Basis points of paise, to rupees: / 10,000 / 100, rounded to the rupee.
-    caps.push(roundHalfUp(input.stateTurnoverPaise * BigInt(pick(rule.capBasisPoints, b)), 1_000_000n));
+    caps.push(roundHalfUp(input.stateTurnoverPaise * BigInt(points), 1_000_000n));
   }
   const cap = caps.length > 0 ? caps.reduce((a, c) => (c < a ? c : a)) : null;
-  const uncapped = perDay * BigInt(daysLate);
+  const uncapped = perDay * BigInt(daysLate - waivedDays);
   const share = cap !== null && uncapped > cap ? cap : uncapped;
   const lines: { head: 'CGST' | 'SGST/UTGST' | 'IGST'; rupees: bigint }[] = info.igst
     ? [{ head: 'IGST', rupees: share * 2n }]
@@ -400,9 +643,11 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   return {
     kind: 'fee',
     source: rule.source,
+    waivedDays,
+    waiverSource: waiver ? waiver.source : null,
     perDay,
     cap,
-    capReached: cap !== null && uncapped >= cap,
+    capReached: cap !== null && cap > 0n && uncapped >= cap,
     lines,
     total: share * 2n,
   };
@@ -415,33 +660,78 @@ export function interestRupees(taxPaise: bigint, daysLate: number): bigint {
   return roundHalfUp(taxPaise * INTEREST_RULE.ratePercent * BigInt(daysLate), 3_650_000n);
 }
 
+/** The tax that bears interest: what was paid late less the cash held from the due date. */
+export function taxBearingInterest(taxPaise: bigint, cashLedgerPaise: bigint | null | undefined): bigint {
+  if (cashLedgerPaise === null || cashLedgerPaise === undefined) return taxPaise;
+  return taxPaise > cashLedgerPaise ? taxPaise - cashLedgerPaise : 0n;
+}
+
+export interface ItcInterest {
+  days: number;
+  rupees: bigint;
+  source: string;
+}
+
+/** Section 50(3) interest on credit wrongly availed and utilised; null when the dates run backwards. */
+export function itcInterest(
+  amountPaise: bigint,
+  utilised: CalendarDay,
+  reversed: CalendarDay,
+): ItcInterest | null {
+  const days = daysBetween(utilised, reversed);
+  if (days < 0) return null;
+  const rupees =
+    days === 0 || amountPaise <= 0n
+      ? 0n
+      : roundHalfUp(amountPaise * ITC_INTEREST_RULE.ratePercent * BigInt(days), 3_650_000n);
+  return { days, rupees, source: ITC_INTEREST_RULE.source };
+}
+
 /** Late fee and interest; nothing is due when filed on or before the due date. */
 export function lateFeeAndInterest(input: LateFeeInput): LateFeeResult {
   const daysLate = daysBetween(input.dueDate, input.filedDate);
   if (daysLate <= 0) return { daysLate: 0, fee: null, interest: null };
+  const fee = feeOf(input, daysLate);
+  const cash = input.cashLedgerPaise ?? null;
   return {
     daysLate,
-    fee: feeOf(input, daysLate),
+    fee,
     interest:
-      input.taxPaise === null
+      input.taxPaise === null || fee.kind === 'barred'
         ? null
-        : { rupees: interestRupees(input.taxPaise, daysLate), source: INTEREST_RULE.source },
+        : {
+            rupees: interestRupees(taxBearingInterest(input.taxPaise, cash), daysLate),
+            source: INTEREST_RULE.source,
+            cashLedgerSource: cash === null ? null : INTEREST_RULE.cashLedgerSource,
+          },
   };
 }
 
+function capitalise(s: string): string {
+  return s.charAt(0).toUpperCase() + s.slice(1);
+}
+
 /** The usual due date of a return for a period, or null where it depends on the case. */
-export function usualDueDate(returnType: GstReturn, period: TaxPeriod): CalendarDay | null {
+export function usualDueDate(
+  returnType: GstReturn,
+  period: TaxPeriod,
+  state: string | null = null,
+): CalendarDay | null {
   if (period.kind === 'none') return null;
   const next = fromMonthIndex(period.end + 1);
   const on = (day: number) => ({ year: next.year, month: next.month, day });
   const endYear = fromMonthIndex(period.end).year;
   switch (returnType) {
     case 'GSTR-3B':
-      return period.kind === 'quarter' ? on(22) : on(20);
+      // Rule 61 (Notification 82/2020-Central Tax): the quarter's return by the 22nd or the 24th,
+      // by the State of the principal place of business; the 22nd when it is not known.
+      if (period.kind !== 'quarter') return on(20);
+      return state !== null && QRMP_3B_24TH_STATES.includes(state) ? on(24) : on(22);
     case 'GSTR-1':
       return period.kind === 'quarter' ? on(13) : on(11);
     case 'GSTR-4':
-      return { year: endYear, month: 4, day: 30 };
+      // Rule 62(1)(ii): 30 April; from FY 2024-25 on, 30 June (its proviso, Notification 12/2024-Central Tax).
+      return endYear >= 2025 ? { year: endYear, month: 6, day: 30 } : { year: endYear, month: 4, day: 30 };
     case 'GSTR-9':
       return { year: endYear, month: 12, day: 31 };
     case 'GSTR-5':

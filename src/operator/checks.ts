@@ -6,6 +6,7 @@ import {
   asStrictText,
   DUE_DATE,
   FILER_TYPES,
+  RETURN_NAMES,
   readContactRef,
   readDueDateExtras,
   readNotification,
@@ -123,6 +124,19 @@ function checkDueDate(p: Problems, data: FieldMap, ctx: CheckContext): void {
       const unknown = (states as string[]).filter((s) => !ctx.stateNames!.includes(s));
       if (unknown.length > 0) p.states = `Not a state or union territory: ${unknown.slice(0, 3).join(', ')}`;
     }
+  }
+  const returns = data[DUE_DATE.returns];
+  if (
+    returns !== undefined &&
+    (!Array.isArray(returns) || JSON.stringify(extras.returns) !== JSON.stringify(returns))
+  ) {
+    const odd = Array.isArray(returns)
+      ? returns.filter((r) => !(RETURN_NAMES as readonly unknown[]).includes(r)).slice(0, 3)
+      : [];
+    if (odd.length > 0)
+      p.returns = `Not a return the app knows: ${odd.map((r) => String(r).slice(0, 20)).join(', ')} (one of ${RETURN_NAMES.join(', ')})`;
+    else if (Array.isArray(returns) && returns.length > 0) p.returns = 'A return is listed twice';
+    else p.returns = `Returns must be a list of ${RETURN_NAMES.join(', ')}`;
   }
   const from = data[DUE_DATE.extendedFrom];
   if (from !== undefined) {

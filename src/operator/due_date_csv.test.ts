@@ -87,12 +87,15 @@ describe('export', () => {
           description: '=HYPERLINK("x")',
           states: ['Maharashtra', 'Karnataka'],
           filers: 'composition',
+          returns: ['CMP-08', 'GSTR-4'],
         },
       },
       { id: 'b', exists: true, data: { event: 7 } },
     ];
     const csv = dueDatesCsv(docs);
-    expect(csv.split('\r\n')[0]).toBe(HEADER);
+    // The returns column comes last, so files written before it still import.
+    expect(csv.split('\r\n')[0]).toBe(`${HEADER},returns`);
+    expect(csv).toContain('CMP-08;GSTR-4');
     expect(csv).toContain(`"'=HYPERLINK(""x"")"`);
     expect(csv).toContain('Maharashtra;Karnataka');
     const back = readDueDateCsv(csv, [], ctx);
@@ -103,7 +106,29 @@ describe('export', () => {
         description: '=HYPERLINK("x")',
         filers: 'composition',
         states: ['Maharashtra', 'Karnataka'],
+        returns: ['CMP-08', 'GSTR-4'],
       },
     ]);
+  });
+});
+
+describe('the returns column', () => {
+  it.each([
+    ['two returns, any case and spacing', 'gstr-7 ; GSTR-8', { returns: ['GSTR-7', 'GSTR-8'] }, []],
+    ['left empty', '', {}, []],
+    [
+      'an unknown return',
+      'GSTR-7;GSTR-77',
+      { returns: ['GSTR-7', 'GSTR-77'] },
+      [/Not a return the app knows: GSTR-77/],
+    ],
+    ['a return twice', 'GSTR-7;GSTR-7', { returns: ['GSTR-7', 'GSTR-7'] }, [/listed twice/]],
+  ] as [string, string, object, RegExp[]][])('%s', (_name, cell, fields, errors) => {
+    const text = `${HEADER},returns\n"Mar 10, 2026",TDS,,,,,"${cell}"\n`;
+    const r = readDueDateCsv(text, [], ctx);
+    if (!r.ok) throw new Error(r.error);
+    expect(r.rows[0].fields).toEqual({ event: 'Mar 10, 2026', description: 'TDS', ...fields });
+    expect(r.rows[0].errors).toHaveLength(errors.length);
+    errors.forEach((e, i) => expect(r.rows[0].errors[i]).toMatch(e));
   });
 });

@@ -1,11 +1,12 @@
 // Due dates in and out as CSV (the operators keep them in spreadsheets): one row per due date,
-// states separated by ";". Every row is checked with the same rules as the form; an import
+// states and returns separated by ";". Every row is checked with the same rules as the form; an import
 // writes only rows that pass, and a row matching an entry (same event and description) updates
 // that entry instead of adding a second one.
 import Papa from 'papaparse';
 import { readDueDateExtras } from '../cloud/schema';
 import type { DocSnapshot, FieldMap } from '../cloud/store';
 import { checkDocument, problemLines, type CheckContext } from './checks';
+import { returnsFromText } from './form_model';
 
 export const CSV_COLUMNS = [
   'event',
@@ -14,6 +15,8 @@ export const CSV_COLUMNS = [
   'states',
   'extendedFrom',
   'notificationRef',
+  // Last, so files written before it still read column for column.
+  'returns',
 ] as const;
 export const MAX_IMPORT_ROWS = 10_000;
 
@@ -43,6 +46,8 @@ export function rowFields(cells: Record<string, string | undefined>): FieldMap {
   if (states.length > 0) out.states = states;
   if (cell('extendedFrom') !== '') out.extendedFrom = cell('extendedFrom');
   if (cell('notificationRef') !== '') out.notificationRef = cell('notificationRef');
+  const returns = returnsFromText(cell('returns'));
+  if (returns.length > 0) out.returns = returns;
   return out;
 }
 
@@ -112,6 +117,7 @@ export function dueDatesCsv(docs: readonly DocSnapshot[]): string {
         (x.states ?? []).join(';'),
         x.extendedFrom ?? '',
         x.notificationRef ?? '',
+        (x.returns ?? []).join(';'),
       ];
     });
   return Papa.unparse({ fields: [...CSV_COLUMNS], data: rows }, { escapeFormulae: true });

@@ -54,6 +54,7 @@ describe('forms to documents and back', () => {
         description: 'D',
         filers: 'monthly',
         states: '',
+        returns: '',
         extendedFrom: '',
         notificationRef: '',
       },
@@ -65,6 +66,19 @@ describe('forms to documents and back', () => {
       description: 'D',
       extra: 1,
     });
+  });
+
+  it('carries the returns list both ways, and a mistyped stored list shows empty', () => {
+    const stored = { event: 'Mar 10, 2026', description: 'TDS', returns: ['GSTR-7', 'GSTR-8'] };
+    const form = formFromDoc('dueDate', stored);
+    expect(form.texts.returns).toBe('GSTR-7; GSTR-8');
+    expect(
+      docFromForm('dueDate', { ...form, texts: { ...form.texts, returns: 'gstr-5a, GSTR-6' } }, stored),
+    ).toEqual({
+      ...stored,
+      returns: ['GSTR-5A', 'GSTR-6'],
+    });
+    expect(formFromDoc('dueDate', { ...stored, returns: 'GSTR-7' }).texts.returns).toBe('');
   });
 
   it('a new form starts with the date and time of now', () => {

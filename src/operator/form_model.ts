@@ -19,7 +19,8 @@ export type InputKind =
   | 'datetime' // "yyyy-MM-ddTHH:mm", local time
   | 'date' // "yyyy-MM-dd"
   | 'filers'
-  | 'states';
+  | 'states'
+  | 'returns'; // return names, separated by semicolons
 
 export interface FormField {
   name: string;
@@ -66,6 +67,13 @@ export const FORMS: Record<FormCollection, { title: string; fields: FormField[] 
       { name: 'description', label: 'Description', input: 'multiline' },
       { name: 'filers', label: 'Filers', input: 'filers', optional: true },
       { name: 'states', label: 'States', input: 'states', optional: true },
+      {
+        name: 'returns',
+        label: 'Returns',
+        input: 'returns',
+        optional: true,
+        hint: 'e.g. GSTR-7; GSTR-8 (empty: the filers choice alone decides)',
+      },
       { name: 'extendedFrom', label: 'Extended from (earlier due date)', input: 'date', optional: true },
       {
         name: 'notificationRef',
@@ -138,6 +146,8 @@ export function formFromDoc(col: FormCollection, data: FieldMap): FormValues {
       const d = col === 'notifications' ? millisDate(v) : readableDate(v);
       texts[f.name] = d ? datetimeInputText(d) : '';
     } else if (f.input === 'date') texts[f.name] = inputFromEvent(v);
+    else if (f.input === 'returns')
+      texts[f.name] = Array.isArray(v) && v.every((r) => typeof r === 'string') ? v.join('; ') : '';
     else if (f.input === 'states') {
       states = Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
       texts[f.name] = '';
@@ -175,9 +185,18 @@ export function docFromForm(col: FormCollection, form: FormValues, keep: FieldMa
       if (!d) out[f.name] = text;
       else out[f.name] = col === 'notifications' ? d.getTime() : EmbeddedTimestamp.fromDate(d);
     } else if (f.input === 'date') out[f.name] = eventFromInput(text);
+    else if (f.input === 'returns') out[f.name] = returnsFromText(text);
     else out[f.name] = text;
   }
   return out;
+}
+
+/** "GSTR-7; gstr-8" -> ["GSTR-7", "GSTR-8"]: names split on ";" or ",", upper-cased. */
+export function returnsFromText(text: string): string[] {
+  return text
+    .split(/[;,]/)
+    .map((r) => r.trim().toUpperCase())
+    .filter((r) => r !== '');
 }
 
 /** What a stored value was, for a field the form shows empty because it cannot hold it. */

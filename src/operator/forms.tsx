@@ -211,6 +211,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         <Text>{d.description}</Text>
         {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}
         {d.states && <Text style={ui.note}>In {d.states.join(', ')}</Text>}
+        {d.returns && <Text style={ui.note}>Returns {d.returns.join(', ')}</Text>}
         {d.extendedFrom && <Text style={ui.note}>Extended from {d.extendedFrom}</Text>}
         {d.notificationRef && <Text style={ui.note}>Notification {d.notificationRef}</Text>}
       </View>

@@ -46,6 +46,7 @@ describe('forms per collection', () => {
     await press('form-state-Maharashtra');
     await type('form-extendedFrom', '2026-02-28');
     await type('form-notificationRef', '12/2026-Central Tax');
+    await type('form-returns', 'gstr-1; GSTR-3B');
     expect(screen.getByTestId('form-preview')).toHaveTextContent(/Thursday, 5 March 2026/);
     await press('form-save');
     const docs = await cloud.store.getDocs(collection('dueDate'));
@@ -57,9 +58,14 @@ describe('forms per collection', () => {
         states: ['Maharashtra'],
         extendedFrom: 'Feb 28, 2026',
         notificationRef: '12/2026-Central Tax',
+        returns: ['GSTR-1', 'GSTR-3B'],
       },
     ]);
-    expect(readDueDate(docs[0])).toMatchObject({ complete: true, states: ['Maharashtra'] });
+    expect(readDueDate(docs[0])).toMatchObject({
+      complete: true,
+      states: ['Maharashtra'],
+      returns: ['GSTR-1', 'GSTR-3B'],
+    });
     expect(screen.getByTestId('operator-status')).toHaveTextContent(/^Added /);
   });
 
@@ -70,6 +76,17 @@ describe('forms per collection', () => {
       [['form-news', 'Body']],
       'form-newsHeadline-error',
       /Enter a headline/,
+    ],
+    [
+      'due date: a return the app does not know',
+      'dueDate',
+      [
+        ['form-event', '2026-03-10'],
+        ['form-description', 'TDS'],
+        ['form-returns', 'GSTR-7; GSTR-77'],
+      ],
+      'form-returns-error',
+      /Not a return the app knows: GSTR-77/,
     ],
     [
       'news: a script picture address',

@@ -142,10 +142,59 @@ describe('late fee and interest calculator', () => {
     );
     expect(screen.getByTestId('late-fee-due').props.value).toBe('31/12/2026');
     await type('late-fee-filed', '31/03/2027');
-    await press(screen.getByTestId('band-upTo1_5'));
+    // The annual return's bands split at ₹2 crore.
+    expect(screen.queryByTestId('band-upTo1_5')).toBeNull();
+    await press(screen.getByTestId('band-from2to5'));
     expect(textOf('late-fee-result')).toContain('Enter the turnover in the State or UT');
     await type('late-fee-state-turnover', '1,00,00,000');
     expect(textOf('late-fee-total')).toBe('Late fee in all | ₹4,000');
+    // Up to ₹2 crore it is not required at all (Notification 15/2025-Central Tax).
+    await press(screen.getByTestId('band-upTo2'));
+    expect(textOf('late-fee-message')).toMatch(
+      /^GSTR-9 for FY 2025-26 is not required for an aggregate turnover up to ₹2 crore/,
+    );
+    expect(textOf('late-fee-rule')).toMatch(/15\/2025-Central Tax/);
+    expect(screen.queryByTestId('late-fee-total')).toBeNull();
+  });
+
+  it('a return filed more than three years late can no longer be filed, and says so', async () => {
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-3B', period: 'month:2022-01' } }} />,
+    );
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/02/2022');
+    await type('late-fee-filed', '01/03/2025');
+    await press(screen.getByTestId('band-upTo1_5'));
+    await type('late-fee-tax', '10,000');
+    expect(textOf('late-fee-message')).toMatch(/^GSTR-3B for January 2022 can no longer be filed/);
+    expect(textOf('late-fee-rule')).toMatch(/Section 39 as amended by the Finance Act 2023.*28\/2023/);
+    expect(screen.queryByTestId('late-fee-total')).toBeNull();
+    expect(screen.queryByTestId('late-fee-interest')).toBeNull();
+  });
+
+  it('interest leaves out the cash held in the ledger, and section 50(3) is worked out apart', async () => {
+    await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
+    await press(screen.getByTestId('band-upTo1_5'));
+    await type('late-fee-tax', '10,000');
+    expect(textOf('late-fee-interest')).toBe('Interest | ₹49');
+    await type('late-fee-cash', '4,000');
+    expect(textOf('late-fee-interest')).toBe('Interest | ₹30');
+    expect(textOf('late-fee-cash-rule')).toMatch(
+      /Rule 88B\(1\) proviso \(Notification 12\/2024-Central Tax\)/,
+    );
+    await type('itc-amount', '1,00,000');
+    await type('itc-from', '20/01/2026');
+    await type('itc-to', '19/02/2026');
+    expect(textOf('itc-result')).toBe('Interest for 30 days | ₹1,479');
+    await type('itc-to', '19/01/2026');
+    expect(textOf('itc-result')).toMatch(/comes before the utilisation/);
+  });
+
+  it('a composition return for FY 2024-25 defaults to 30 June 2025', async () => {
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-4', period: 'year:2025-03' } }} />,
+    );
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('30/06/2025');
+    expect(textOf('late-fee-due-source')).toMatch(/12\/2024-Central Tax/);
   });
 });
 
@@ -158,6 +207,7 @@ describe('from the calendar', () => {
     jest.setSystemTime(new Date(2026, 11, 20, 9, 0));
     await renderApp('DynamicEvent');
     await advance(50);
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Month' })));
     const link = await screen.findByRole('button', {
       name: 'What if I file late? GSTR-3B for November 2026',
     });

@@ -1,19 +1,19 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
-import { checkGstinList, REGISTRATION_TYPE_NAMES, type GstinCheck } from '../gst/gstin';
+import { checkGstinList, GSTIN_SOURCES, REGISTRATION_TYPE_NAMES, type GstinCheck } from '../gst/gstin';
 import {
+  itcInterest,
   lateFeeAndInterest,
   periodBefore,
   periodText,
   RETURN_INFO,
   RETURNS,
   TURNOVER_BAND_NAMES,
-  TURNOVER_BANDS,
   usualDueDate,
   type GstReturn,
   type PeriodKind,
@@ -21,6 +21,7 @@ import {
   type TurnoverBand,
 } from '../gst/late_fee';
 import { formatRupees, readRupees } from '../gst/money';
+import { loadSettings } from '../due_dates/settings_store';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { accentRed, cardLook, noFocusRing } from '../util/theme';
@@ -163,6 +164,9 @@ function GstinTool() {
       >
         <Text style={styles.buttonText}>Check</Text>
       </Pressable>
+      <Text style={styles.rule} testID="gstin-sources">
+        {GSTIN_SOURCES}
+      </Text>
       {results !== null ? (
         <View accessibilityLiveRegion="polite" testID="gstin-results">
           {results.length === 0 ? <Text style={styles.note}>Type or paste a GSTIN first.</Text> : null}
@@ -234,8 +238,8 @@ function initialPeriod(returnType: GstReturn, given: TaxPeriod | null, today: Ca
   return kinds[0] === 'none' ? { kind: 'none', end: 0 } : periodBefore(kinds[0], today);
 }
 
-function usualDueText(returnType: GstReturn, period: TaxPeriod): string {
-  const due = usualDueDate(returnType, period);
+function usualDueText(returnType: GstReturn, period: TaxPeriod, state: string | null): string {
+  const due = usualDueDate(returnType, period, state);
   return due ? dayText(due) : '';
 }
 
@@ -247,15 +251,34 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
   const [period, setPeriod] = useState<TaxPeriod>(() =>
     initialPeriod(readReturnParam(params?.returnType) ?? 'GSTR-3B', decodePeriod(params?.period), today),
   );
+  // The user's state (from the due-date profile) sets the quarterly GSTR-3B's day.
+  const [state, setState] = useState<string | null>(null);
   const [dueText, setDueText] = useState(() => {
     const given = typeof params?.dueDate === 'string' ? readDay(params.dueDate, 'due date') : null;
-    return given?.kind === 'day' ? dayText(given.day) : usualDueText(returnType, period);
+    return given?.kind === 'day' ? dayText(given.day) : usualDueText(returnType, period, null);
   });
+  useEffect(() => {
+    let open = true;
+    void loadSettings().then((s) => {
+      if (!open || s.state === null) return;
+      setState(s.state);
+      // Only a date the tool filled in itself moves; a typed one stays.
+      setDueText((t) =>
+        t === usualDueText(returnType, period, null) ? usualDueText(returnType, period, s.state) : t,
+      );
+    });
+    return () => {
+      open = false;
+    };
+    // Read once when the tool opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [filedText, setFiledText] = useState(() => dayText(today));
   const [nil, setNil] = useState(false);
   const [band, setBand] = useState<TurnoverBand | null>(null);
   const [stateTurnoverText, setStateTurnoverText] = useState('');
   const [taxText, setTaxText] = useState('');
+  const [cashText, setCashText] = useState('');
 
   const info = RETURN_INFO[returnType];
 
@@ -263,17 +286,18 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
     setReturnType(r);
     const next = initialPeriod(r, RETURN_INFO[r].periods.includes(period.kind) ? period : null, today);
     setPeriod(next);
-    setDueText(usualDueText(r, next));
+    setDueText(usualDueText(r, next, state));
   };
   const choosePeriod = (next: TaxPeriod) => {
     setPeriod(next);
-    setDueText(usualDueText(returnType, next));
+    setDueText(usualDueText(returnType, next, state));
   };
   const step = period.kind === 'year' ? 12 : period.kind === 'quarter' ? 3 : 1;
 
   const due = readDay(dueText, 'due date');
   const filed = readDay(filedText, 'filing date');
   const tax = readRupees(taxText);
+  const cash = readRupees(cashText);
   const stateTurnover = readRupees(stateTurnoverText);
 
   return (
@@ -378,7 +402,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             {returnType === 'GSTR-9' ? 'in the financial year' : 'in the preceding financial year'})
           </Text>
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Aggregate turnover">
-            {TURNOVER_BANDS.map((b) => (
+            {info.bands.map((b) => (
               <Choice
                 key={b}
                 label={TURNOVER_BAND_NAMES[b]}
@@ -411,6 +435,15 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         keyboardType="decimal-pad"
         error={tax.kind === 'invalid' ? capital(tax.message) : undefined}
       />
+      <Field
+        label="Of that, cash in the electronic cash ledger since the due date (₹), optional"
+        value={cashText}
+        onChangeText={setCashText}
+        testID="late-fee-cash"
+        placeholder="0"
+        keyboardType="decimal-pad"
+        error={cash.kind === 'invalid' ? capital(cash.message) : undefined}
+      />
 
       <LateFeeOutcome
         returnType={returnType}
@@ -424,8 +457,88 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         band={band}
         stateTurnoverPaise={stateTurnover.kind === 'amount' ? stateTurnover.paise : null}
         taxPaise={tax.kind === 'amount' ? tax.paise : null}
+        cashLedgerPaise={cash.kind === 'amount' ? cash.paise : null}
         taxGiven={tax.kind !== 'empty'}
       />
+      {returnType === 'GSTR-3B' && period.kind === 'quarter' ? (
+        <Text style={styles.rule} testID="late-fee-due-source">
+          {state
+            ? `Quarterly GSTR-3B in ${state}: due on the ${usualDueDate('GSTR-3B', period, state)?.day === 24 ? '24th' : '22nd'} (rule 61, Notification 82/2020-Central Tax).`
+            : 'Quarterly GSTR-3B: the 22nd or the 24th by State (rule 61, Notification 82/2020-Central Tax); choose your state under Due-date reminders.'}
+        </Text>
+      ) : null}
+      {returnType === 'GSTR-4' ? (
+        <Text style={styles.rule} testID="late-fee-due-source">
+          GSTR-4 is due on 30 June after the year from FY 2024-25, 30 April before (rule 62, Notification
+          12/2024-Central Tax).
+        </Text>
+      ) : null}
+      <ItcInterestTool />
+    </View>
+  );
+}
+
+/** Section 50(3): interest on credit wrongly availed and utilised, a calculation of its own. */
+function ItcInterestTool() {
+  const [amountText, setAmountText] = useState('');
+  const [fromText, setFromText] = useState('');
+  const [toText, setToText] = useState('');
+  const amount = readRupees(amountText);
+  const from = readDay(fromText, 'date of utilisation');
+  const to = readDay(toText, 'date of reversal');
+  const result =
+    amount.kind === 'amount' && from.kind === 'day' && to.kind === 'day'
+      ? itcInterest(amount.paise, from.day, to.day)
+      : null;
+  return (
+    <View style={styles.card} testID="itc-interest">
+      <Text style={styles.resultHeadline} accessibilityRole="header">
+        Interest on credit wrongly availed and utilised
+      </Text>
+      <Field
+        label="Credit wrongly availed and utilised (₹)"
+        value={amountText}
+        onChangeText={setAmountText}
+        testID="itc-amount"
+        keyboardType="decimal-pad"
+        error={amount.kind === 'invalid' ? capital(amount.message) : undefined}
+      />
+      <Field
+        label="Utilised on (day/month/year)"
+        value={fromText}
+        onChangeText={setFromText}
+        testID="itc-from"
+        placeholder="20/01/2026"
+        keyboardType="numbers-and-punctuation"
+        error={from.kind === 'invalid' ? capital(from.message) : undefined}
+      />
+      <Field
+        label="Reversed or paid on (day/month/year)"
+        value={toText}
+        onChangeText={setToText}
+        testID="itc-to"
+        placeholder="19/02/2026"
+        keyboardType="numbers-and-punctuation"
+        error={to.kind === 'invalid' ? capital(to.message) : undefined}
+      />
+      <View accessibilityLiveRegion="polite">
+        {from.kind === 'day' && to.kind === 'day' && result === null ? (
+          <Text style={styles.problem} testID="itc-result">
+            The reversal comes before the utilisation: check the dates.
+          </Text>
+        ) : result ? (
+          <>
+            <ResultRow
+              label={`Interest for ${result.days} ${result.days === 1 ? 'day' : 'days'}`}
+              value={formatRupees(result.rupees)}
+              testID="itc-result"
+            />
+            <Text style={styles.rule}>{result.source}, rounded to the rupee (section 170)</Text>
+          </>
+        ) : (
+          <Text style={styles.note}>Enter the amount and both dates to see the interest.</Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -450,6 +563,7 @@ function LateFeeOutcome(props: {
   band: TurnoverBand | null;
   stateTurnoverPaise: bigint | null;
   taxPaise: bigint | null;
+  cashLedgerPaise: bigint | null;
   taxGiven: boolean;
 }) {
   const { due, filed } = props;
@@ -472,6 +586,7 @@ function LateFeeOutcome(props: {
       band: props.band,
       stateTurnoverPaise: props.stateTurnoverPaise,
       taxPaise: props.taxPaise,
+      cashLedgerPaise: props.cashLedgerPaise,
     });
     const ahead = compareDays(filed, props.today) > 0;
     body = (
@@ -499,8 +614,13 @@ function LateFeeOutcome(props: {
                   testID="late-fee-interest"
                 />
                 <Text style={styles.rule}>{result.interest.source}, rounded to the rupee (section 170)</Text>
+                {result.interest.cashLedgerSource ? (
+                  <Text style={styles.rule} testID="late-fee-cash-rule">
+                    {capital(result.interest.cashLedgerSource)}
+                  </Text>
+                ) : null}
               </View>
-            ) : (
+            ) : result.fee?.kind === 'barred' ? null : (
               <Text style={styles.note}>
                 {props.taxGiven
                   ? 'Correct the tax amount to see the interest.'
@@ -521,11 +641,26 @@ function LateFeeOutcome(props: {
 
 function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }) {
   if (!fee) return null;
-  if (fee.kind !== 'fee') {
+  if (fee.kind === 'noRule' || fee.kind === 'needs') {
     return (
       <Text style={styles.problem} testID="late-fee-message">
         {fee.message}
       </Text>
+    );
+  }
+  if (fee.kind !== 'fee') {
+    return (
+      <View style={styles.resultBlock}>
+        <Text
+          style={fee.kind === 'barred' ? styles.problem : styles.resultHeadline}
+          testID="late-fee-message"
+        >
+          {fee.message}
+        </Text>
+        <Text style={styles.rule} testID="late-fee-rule">
+          {fee.source}
+        </Text>
+      </View>
     );
   }
   const shares = fee.lines.length;
@@ -553,6 +688,11 @@ function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }
       <Text style={styles.rule} testID="late-fee-rule">
         {perDayText}, {capText}: {fee.source}
       </Text>
+      {fee.waiverSource ? (
+        <Text style={styles.rule} testID="late-fee-waiver">
+          The first {fee.waivedDays} {fee.waivedDays === 1 ? 'day is' : 'days are'} waived: {fee.waiverSource}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -21,6 +21,13 @@ async function open() {
   return view;
 }
 
+/** The calendar opens on "Upcoming"; the month grid is one tap away. */
+async function openMonth() {
+  const view = await open();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+  return view;
+}
+
 const markers = () =>
   screen.queryAllByTestId(/^calendar-marker-/).map((m) => m.props.testID.slice('calendar-marker-'.length));
 const cardText = () => (screen.queryByTestId('due-date-card') ? screen.getByTestId('due-date-card') : null);
@@ -42,7 +49,7 @@ describe('markers and the first card', () => {
       ['d3', { event: 'Mar 00, 2023', description: 'Start of month' }],
       ['d4', { event: 'Feb 30, 2023', description: 'Runs into March' }],
     ]);
-    await open();
+    await openMonth();
     expect(screen.getByText('Calendar')).toBeTruthy();
     expect(screen.getByText('March 2023')).toBeTruthy();
     expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02', '2023-03-05', '2023-03-20']);
@@ -57,7 +64,7 @@ describe('markers and the first card', () => {
       ['a', { event: 'Mar 5, 2023', description: 'earlier' }],
       ['b', { event: 'Mar 05, 2023', description: 'later' }],
     ]);
-    await open();
+    await openMonth();
     expect(markers()).toEqual(['2023-03-05']);
     const card = screen.getByTestId('due-date-card');
     expect(within(card).getByTestId('due-date-entry-a')).toBeTruthy();
@@ -71,7 +78,7 @@ describe('markers and the first card', () => {
 
   it('today without an entry shows "No Event Found"', async () => {
     await seedDueDates([['a', { event: 'Mar 11, 2023', description: 'GSTR-1' }]]);
-    await open();
+    await openMonth();
     expect(markers()).toEqual(['2023-03-11']);
     expect(screen.getByText('No Event Found')).toBeTruthy();
   });
@@ -92,7 +99,7 @@ describe('markers and the first card', () => {
         ['4', { event: 'Mar 5, 2023', description: 'd' }],
         ['5', { event: 'Mar 6, 2023', description: 'e' }],
       ]);
-      await open();
+      await openMonth();
       expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02', '2023-03-05', '2023-03-06']);
       // Today (the 5th) is read too.
       expect(within(screen.getByTestId('due-date-card')).getByText('d')).toBeTruthy();
@@ -104,7 +111,7 @@ describe('markers and the first card', () => {
   );
 
   it('an empty collection: no markers, no card; a tap shows "No Event Found"', async () => {
-    await open();
+    await openMonth();
     expect(screen.getByTestId('calendar')).toBeTruthy();
     expect(markers()).toEqual([]);
     expect(cardText()).toBeNull();
@@ -112,14 +119,16 @@ describe('markers and the first card', () => {
     expect(screen.getByText('No Event Found')).toBeTruthy();
   });
 
-  it('a failed read leaves no markers and no card; taps still answer', async () => {
+  it('a failed subscription says so instead of an empty calendar', async () => {
     await seedDueDates([['a', { event: 'Mar 5, 2023', description: 'GSTR-1' }]]);
-    jest.spyOn(store(), 'getDocs').mockRejectedValueOnce(new Error('offline'));
+    const spy = jest.spyOn(store(), 'onSnapshot').mockImplementation((_q, _next, fail) => {
+      fail?.(new Error('offline'));
+      return () => undefined;
+    });
     await open();
-    expect(markers()).toEqual([]);
-    expect(cardText()).toBeNull();
-    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-05'));
-    expect(screen.getByText('No Event Found')).toBeTruthy();
+    expect(screen.getByTestId('calendar-error')).toBeTruthy();
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    spy.mockRestore();
   });
 });
 
@@ -134,7 +143,7 @@ describe('the live subscription', () => {
     spy.mockRestore();
   });
 
-  it('changes while open do not add markers; closing ends the subscription', async () => {
+  it('follows changes while open, in both views; closing ends the subscription', async () => {
     await seedDueDates([['a', { event: 'Mar 5, 2023', description: 'GSTR-1' }]]);
     const view = await open();
     expect(store().watcherCount()).toBe(1);
@@ -142,12 +151,17 @@ describe('the live subscription', () => {
       await store().add(collection('dueDate'), { event: 'Mar 9, 2023', description: 'new' });
     });
     await advance(0);
-    expect(markers()).toEqual(['2023-03-05']);
+    expect(within(screen.getByTestId('upcoming-list')).getByText('new')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Month' }));
+    expect(markers().sort()).toEqual(['2023-03-05', '2023-03-09']);
+    // A date moved by the operator moves on the open grid.
+    await act(async () => {
+      await store().set(doc(collection('dueDate'), 'a'), { event: 'Mar 15, 2023', description: 'GSTR-1' });
+    });
+    await advance(0);
+    expect(markers().sort()).toEqual(['2023-03-09', '2023-03-15']);
     await view.unmount();
     expect(store().watcherCount()).toBe(0);
-    // Opened again: the new document is read.
-    await open();
-    expect(markers().sort()).toEqual(['2023-03-05', '2023-03-09']);
   });
 });
 
@@ -160,7 +174,7 @@ describe('day selection and paging', () => {
   });
 
   it('taps show the day’s entry or "No Event Found" and move the selection', async () => {
-    await open();
+    await openMonth();
     await fireEvent.press(screen.getByTestId('calendar-day-2023-03-20'));
     expect(screen.getByText('GSTR-3B')).toBeTruthy();
     expect(selected('2023-03-20')).toBe(true);
@@ -170,7 +184,7 @@ describe('day selection and paging', () => {
   });
 
   it('a tap on a dimmed day of the next month moves there with the day selected', async () => {
-    await open();
+    await openMonth();
     // March 2023 ends on a Friday: 1 and 2 April close the last week.
     await fireEvent.press(screen.getByTestId('calendar-day-2023-04-01'));
     expect(screen.getByText('April 2023')).toBeTruthy();
@@ -180,7 +194,7 @@ describe('day selection and paging', () => {
   });
 
   it('chevrons turn pages by the format; the format button cycles its label', async () => {
-    await open();
+    await openMonth();
     await fireEvent.press(screen.getByTestId('calendar-next'));
     expect(screen.getByText('April 2023')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('calendar-previous'));
@@ -204,7 +218,7 @@ describe('day selection and paging', () => {
   });
 
   it('swipes turn pages and step the format, stopping at the ends', async () => {
-    await open();
+    await openMonth();
     const grid = screen.getByTestId('calendar-grid');
     const swipe = async (dx: number, dy: number) => {
       await fireEvent(grid, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 200, pageY: 300 } });
@@ -262,7 +276,7 @@ describe('the filer choice', () => {
   afterEach(() => resetSettingsForTests());
 
   it('"Show all" (the default) behaves as before: every entry, no line above the list', async () => {
-    await open();
+    await openMonth();
     expect(markers().sort()).toEqual([
       '2023-03-05',
       '2023-03-10',
@@ -276,7 +290,7 @@ describe('the filer choice', () => {
 
   it('a quarterly filer in Maharashtra sees the 22nd and not the 24th, and can show all for a while', async () => {
     await saveSettings({ ...DEFAULT_SETTINGS, filer: 'quarterly', state: 'Maharashtra' });
-    await open();
+    await openMonth();
     // Mistyped tags read as absent: that entry is for everyone.
     expect(markers().sort()).toEqual(['2023-03-05', '2023-03-10', '2023-03-22', '2023-03-25']);
     expect(
@@ -290,7 +304,7 @@ describe('the filer choice', () => {
   });
 
   it('follows a change of the choice while open', async () => {
-    await open();
+    await openMonth();
     await act(async () => {
       await saveSettings({ ...DEFAULT_SETTINGS, filer: 'monthly', state: 'Delhi' });
     });
@@ -299,10 +313,97 @@ describe('the filer choice', () => {
   });
 
   it('an extended entry says from when, and under which notification', async () => {
-    await open();
+    await openMonth();
     const entry = screen.getByTestId('due-date-entry-ext');
     expect(within(entry).getByText('GSTR-1 extended')).toBeTruthy();
     expect(within(entry).getByText('Extended from Feb 27, 2023')).toBeTruthy();
     expect(within(entry).getByText('Notification No. 3/2023-Central Tax')).toBeTruthy();
+  });
+});
+
+describe('"Upcoming", where the calendar opens', () => {
+  // Today is Sunday 5 March 2023.
+  beforeEach(async () => {
+    resetSettingsForTests();
+    await AsyncStorage.clear();
+    await seedDueDates([
+      ['old', { event: 'Feb 25, 2023', description: 'eight days back' }],
+      ['late', { event: 'Mar 3, 2023', description: 'GSTR-1 for February' }],
+      ['now', { event: 'Mar 5, 2023', description: 'due today' }],
+      ['soon', { event: 'Mar 8, 2023', description: 'GSTR-7 for February', returns: ['GSTR-7'] }],
+      ['two', { event: 'Mar 20, 2023', description: 'GSTR-3B for February' }],
+      ['two2', { event: 'Mar 20, 2023', description: 'GSTR-5A for February', returns: ['GSTR-5A'] }],
+      ['edge', { event: 'May 4, 2023', description: 'sixty days on' }],
+      ['far', { event: 'May 5, 2023', description: 'sixty-one days on' }],
+    ]);
+  });
+  afterEach(() => resetSettingsForTests());
+
+  const rows = () =>
+    within(screen.getByTestId('upcoming-list'))
+      .queryAllByTestId(/^upcoming-when-/)
+      .map((t) => [t.props.testID.slice('upcoming-when-'.length), t.props.children]);
+
+  it('lists the next 60 days with their countdowns, the past week marked overdue', async () => {
+    await open();
+    expect(screen.getByRole('tab', { name: 'Upcoming' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    expect(rows()).toEqual([
+      ['late', 'Overdue, 2 days ago'],
+      ['now', 'Today'],
+      ['soon', 'In 3 days'],
+      ['two', 'In 15 days'],
+      ['two2', 'In 15 days'],
+      ['edge', 'In 60 days'],
+    ]);
+    expect(
+      screen.getByRole('button', { name: /^GSTR-7 for February\s*Wed, 8 March 2023\s*In 3 days$/ }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^GSTR-1 for February\s*Fri, 3 March 2023\s*Overdue, 2 days ago$/ }),
+    ).toBeTruthy();
+  });
+
+  it('follows the profile: a quarterly filer without special registrations sees no GSTR-7 or 5A', async () => {
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'quarterly', state: 'Maharashtra' });
+    await open();
+    expect(rows().map(([id]) => id)).toEqual(['late', 'now', 'two', 'edge']);
+  });
+
+  it('a tap shows its day on the month grid, with the day announced with its due dates', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('upcoming-two'));
+    expect(screen.getByRole('tab', { name: 'Month' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(selected('2023-03-20')).toBe(true);
+    const card = screen.getByTestId('due-date-card');
+    expect(within(card).getByText('GSTR-3B for February')).toBeTruthy();
+    expect(within(card).getByText('GSTR-5A for February')).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-2023-03-20').props.accessibilityLabel).toBe(
+      '20 March 2023, 2 due dates',
+    );
+    expect(screen.getByTestId('calendar-day-2023-03-08').props.accessibilityLabel).toBe(
+      '8 March 2023, 1 due date',
+    );
+    expect(screen.getByTestId('calendar-day-2023-03-09').props.accessibilityLabel).toBe('9 March 2023');
+    // A later day from the list opens its own month.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+    await fireEvent.press(screen.getByTestId('upcoming-edge'));
+    expect(screen.getByText('May 2023')).toBeTruthy();
+    expect(selected('2023-05-04')).toBe(true);
+  });
+
+  it('says so when nothing is due', async () => {
+    await AsyncStorage.clear();
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'composition', state: 'Goa' });
+    await open();
+    await act(async () => {
+      for (const id of ['late', 'now', 'two', 'edge']) await store().delete(doc(collection('dueDate'), id));
+    });
+    await advance(0);
+    expect(screen.getByText('No due dates in the next 60 days')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
-// The due-date calendar: marks every date of "dueDate" the user follows and lists the entries of
-// the tapped day.
+// The due-date calendar: opens on what is due next ("Upcoming"), and a tap away marks every date
+// of "dueDate" the user follows on a month grid and lists the entries of the tapped day. Both
+// follow the collection live.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { cloudStore } from '../cloud/backend';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
@@ -16,7 +18,7 @@ import { back } from '../util/navigator';
 import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
-import { dayKey, entriesFor } from '../widgets/calendar_logic';
+import { countdownText, dayKey, entriesFor, upcomingDays, UPCOMING_DAYS } from '../widgets/calendar_logic';
 import { standardPalette } from '../theme/colours';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
 
@@ -36,18 +38,26 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
   );
 }
 
+type View_ = 'upcoming' | 'month';
+
 export function DynamicEvent() {
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
-  const [docs, setDocs] = useState<DueDateDoc[] | null>(null);
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
   // "Show all" on this screen only; the saved choice stays.
   const [showAll, setShowAll] = useState(false);
+  const [view, setView] = useState<View_>('upcoming');
+  // A day chosen from the list opens the grid on it; the key gives the grid a fresh start there.
+  const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({ day: today, key: 0 }));
 
-  // The body waits for the live subscription; its content is not used.
+  // Every change to "dueDate" arrives here while the calendar is open.
   const live = useLiveQuery(dueDates);
+  const docs = useMemo<DueDateDoc[] | null>(
+    () => (live.docs ? live.docs.map(readDueDate) : null),
+    [live.docs],
+  );
 
   useEffect(() => {
     let open = true;
@@ -59,29 +69,8 @@ export function DynamicEvent() {
     };
   }, []);
 
-  useEffect(() => {
-    let open = true;
-    const showReading = (snaps: Awaited<ReturnType<ReturnType<typeof cloudStore>['getDocs']>>) => {
-      if (!open || snaps.length === 0) return;
-      setDocs(snaps.map(readDueDate));
-      setSelectedDay(today);
-    };
-    // The one read of the whole collection; markers and texts come only from it.
-    const addEvent = () =>
-      cloudStore()
-        .getDocs(dueDates)
-        .then(showReading, (e) => debugLog('due dates could not be read', e));
-    const fetchPost = () => {
-      debugLog('fetching... data');
-      void addEvent();
-    };
-    fetchPost();
-    return () => {
-      // Closing drops the markers; the live subscription ends with the hook.
-      open = false;
-      setDocs(null);
-    };
-  }, [today]);
+  // The day's card appears with the first entries, on today, until a day is tapped.
+  const shownDay = selectedDay ?? (docs !== null && docs.length > 0 ? today : null);
 
   const filtered = !showAll && settings.filer !== 'all';
   const reading = useMemo(
@@ -93,7 +82,14 @@ export function DynamicEvent() {
   }, [reading.skipped]);
 
   const choice = choiceText(settings);
-  const entries = selectedDay ? entriesFor(reading.events, selectedDay) : [];
+  const entries = shownDay ? entriesFor(reading.events, shownDay) : [];
+  const upcoming = useMemo(() => upcomingDays(reading.events, today), [reading.events, today]);
+
+  const showDay = (day: Date) => {
+    setSelectedDay(day);
+    setGridStart((g) => ({ day, key: g.key + 1 }));
+    setView('month');
+  };
 
   return (
     <View style={styles.screen} testID="calendar-screen">
@@ -111,9 +107,17 @@ export function DynamicEvent() {
           Calendar
         </Text>
       </View>
+      {live.docs === null && live.error !== null ? (
+        <Text style={styles.failure} accessibilityRole="alert" testID="calendar-error">
+          The due dates could not be read. Check the connection and open the calendar again.
+        </Text>
+      ) : null}
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={[styles.body, column]}>
-          <CalendarGrid today={today} events={reading.events} onDaySelected={(day) => setSelectedDay(day)} />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <ViewTab label="Upcoming" selected={view === 'upcoming'} onPress={() => setView('upcoming')} />
+            <ViewTab label="Month" selected={view === 'month'} onPress={() => setView('month')} />
+          </View>
           {choice !== null ? (
             <View style={styles.choice} testID="calendar-choice">
               <Text style={styles.choiceText}>{showAll ? 'All due dates' : choice}</Text>
@@ -129,30 +133,131 @@ export function DynamicEvent() {
               </Pressable>
             </View>
           ) : null}
-          <Text style={styles.heading}>List Of Due Dates</Text>
-          {selectedDay !== null ? (
-            <View style={styles.card} testID="due-date-card">
-              {entries.length === 0 ? (
-                <View style={styles.listTile}>
-                  <Text style={styles.tileTitle}>{NO_EVENT_TEXT}</Text>
+          {view === 'upcoming' ? (
+            <UpcomingList days={upcoming} onShowDay={showDay} />
+          ) : (
+            <>
+              <CalendarGrid
+                key={gridStart.key}
+                today={today}
+                initialDay={gridStart.day}
+                events={reading.events}
+                onDaySelected={(day) => setSelectedDay(day)}
+              />
+              <Text style={styles.heading}>List Of Due Dates</Text>
+              {shownDay !== null ? (
+                <View style={styles.card} testID="due-date-card">
+                  {entries.length === 0 ? (
+                    <View style={styles.listTile}>
+                      <Text style={styles.tileTitle}>{NO_EVENT_TEXT}</Text>
+                    </View>
+                  ) : (
+                    entries.map((entry, i) => (
+                      <React.Fragment key={entry.id}>
+                        {i > 0 ? <View style={styles.divider} /> : null}
+                        <DueDateEntry entry={entry} day={shownDay} />
+                      </React.Fragment>
+                    ))
+                  )}
                 </View>
-              ) : (
-                entries.map((entry, i) => (
-                  <React.Fragment key={entry.id}>
-                    {i > 0 ? <View style={styles.divider} /> : null}
-                    <DueDateEntry entry={entry} day={selectedDay} />
-                  </React.Fragment>
-                ))
-              )}
-            </View>
-          ) : null}
+              ) : null}
+            </>
+          )}
         </ScrollView>
       )}
     </View>
   );
 }
 
+function ViewTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`calendar-view-${label.toLowerCase()}`}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const longDay = (d: Date) => format(d, 'EEE, d MMMM yyyy', { locale: enUS });
+
+/** The user's next due dates, each with its countdown; the past week's are marked overdue. */
+function UpcomingList({
+  days,
+  onShowDay,
+}: {
+  days: ReturnType<typeof upcomingDays<DayEntry>>;
+  onShowDay: (day: Date) => void;
+}) {
+  if (days.length === 0) {
+    return (
+      <View style={styles.card} testID="upcoming-empty">
+        <View style={styles.listTile}>
+          <Text style={styles.tileTitle}>{`No due dates in the next ${UPCOMING_DAYS} days`}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="upcoming-list">
+      {days.flatMap(({ day, offset, entries }) =>
+        entries.map((entry, i) => {
+          const overdue = offset < 0;
+          const when = countdownText(offset);
+          const whenText = overdue ? `Overdue, ${when}` : when.charAt(0).toUpperCase() + when.slice(1);
+          return (
+            <React.Fragment key={`${dayKey(day)}-${entry.id}`}>
+              {offset !== days[0].offset || i > 0 ? <View style={styles.divider} /> : null}
+              {/* Named by its texts, in the order they are seen: description, day, countdown. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityHint="Shows the day on the month calendar"
+                testID={`upcoming-${entry.id}`}
+                onPress={() => onShowDay(day)}
+                style={styles.listTile}
+              >
+                <Text style={styles.tileTitle}>{entry.description}</Text>
+                <View style={styles.upcomingRow}>
+                  <Text style={styles.upcomingDate}>{longDay(day)}</Text>
+                  <Text
+                    style={[styles.countdown, overdue && styles.overdue]}
+                    testID={`upcoming-when-${entry.id}`}
+                  >
+                    {whenText}
+                  </Text>
+                </View>
+              </Pressable>
+            </React.Fragment>
+          );
+        }),
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failure: { margin: 16, fontSize: 16, fontFamily: 'open_sans', color: '#B71C1C' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0', marginBottom: 4 },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: '#B71C1C' },
+  tabText: { fontSize: 15, color: '#424242', fontFamily: 'open_sans' },
+  tabTextSelected: { color: '#B71C1C', fontWeight: 'bold' },
+  upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  upcomingDate: { fontSize: 14, fontFamily: 'open_sans', color: '#424242' },
+  countdown: { fontSize: 14, fontFamily: 'open_sans', color: '#1B5E20', fontWeight: 'bold' },
+  overdue: { color: '#B71C1C' },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
     minHeight: 56,

@@ -113,6 +113,27 @@ describe('the filer profile', () => {
     expect(await stored()).toMatchObject({ state: 'Delhi' });
   });
 
+  it('a special registration brings back the reminders of its return, and the choice is kept', async () => {
+    await seed([
+      ['t', { event: 'Jan 11, 2027', description: 'GSTR-8 (TCS) for December 2026', returns: ['GSTR-8'] }],
+    ]);
+    await open();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Quarterly (QRMP)' }));
+    await advance(0);
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    const forms = () => new Set([...mockPhone.pending.values()].map((p) => p.content.title.split(' ')[0]));
+    expect(forms()).toEqual(new Set(['GSTR-7', 'GSTR-3B']));
+    expect(checked('special-GSTR-8')).toBe(false);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'E-commerce operator (GSTR-8)' }));
+    await advance(0);
+    expect(checked('special-GSTR-8')).toBe(true);
+    expect(forms()).toEqual(new Set(['GSTR-7', 'GSTR-3B', 'GSTR-8']));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Up to ₹2 crore' }));
+    await advance(0);
+    expect(await stored()).toMatchObject({ filer: 'quarterly', special: ['GSTR-8'], turnover: 'upTo2' });
+  });
+
   it('a damaged stored record opens with the defaults', async () => {
     await AsyncStorage.setItem(SETTINGS_KEY, '{"filer":42,"leads":"all","hour":"nine"}');
     await open();

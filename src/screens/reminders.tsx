@@ -6,8 +6,12 @@ import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import {
+  ANNUAL_TURNOVER_LABELS,
+  ANNUAL_TURNOVERS,
   FILER_LABELS,
   LEAD_DAYS,
+  SPECIAL_LABELS,
+  SPECIAL_RETURNS,
   hourText,
   leadText,
   normaliseLeads,
@@ -15,6 +19,7 @@ import {
   type DueDateSettings,
   type FilerChoice,
   type LeadDays,
+  type SpecialReturn,
 } from '../due_dates/profile';
 import { dueDateReminders } from '../due_dates/reminder_service';
 import { loadSettings, subscribeSettings } from '../due_dates/settings_store';
@@ -114,6 +119,13 @@ export function RemindersScreen() {
     );
   };
 
+  const toggleSpecial = (r: SpecialReturn) => {
+    const on = settings.special.includes(r);
+    // Kept in the list's own order, so the stored profile reads back the same.
+    const special = SPECIAL_RETURNS.filter((x) => (x === r ? !on : settings.special.includes(x)));
+    void apply({ ...settings, special }, settings.remindersOn ? remindersDone : undefined);
+  };
+
   const moveHour = (step: 1 | -1) => {
     const hour = (settings.hour + step + 24) % 24;
     void apply({ ...settings, hour }, settings.remindersOn ? remindersDone : undefined);
@@ -201,6 +213,55 @@ export function RemindersScreen() {
           </Pressable>
           <Text style={styles.hint}>
             The quarterly GSTR-3B falls on the 22nd or the 24th depending on the state.
+          </Text>
+          <Text style={styles.h2}>I also file</Text>
+          <View style={styles.chips} accessibilityLabel="Special registrations">
+            {SPECIAL_RETURNS.map((r) => {
+              const on = settings.special.includes(r);
+              return (
+                <Pressable
+                  key={r}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: on, disabled: busy }}
+                  aria-checked={on}
+                  aria-disabled={busy}
+                  accessibilityLabel={SPECIAL_LABELS[r]}
+                  testID={`special-${r}`}
+                  disabled={busy}
+                  onPress={() => toggleSpecial(r)}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
+                  <Text style={on ? styles.chipTextOn : styles.chipText}>{SPECIAL_LABELS[r]}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.h2}>Aggregate turnover this year</Text>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Aggregate turnover this year"
+          >
+            {ANNUAL_TURNOVERS.map((t) => (
+              <RadioChip
+                key={t}
+                label={ANNUAL_TURNOVER_LABELS[t]}
+                checked={settings.turnover === t}
+                disabled={busy}
+                testID={`turnover-${t}`}
+                onPress={() =>
+                  void apply({ ...settings, turnover: t }, settings.remindersOn ? remindersDone : undefined)
+                }
+                style={styles.chip}
+                checkedStyle={styles.chipOn}
+                textStyle={styles.chipText}
+                checkedTextStyle={styles.chipTextOn}
+              />
+            ))}
+          </View>
+          <Text style={styles.hint}>
+            GSTR-9 is not required up to ₹2 crore (Notification 15/2025-Central Tax); above ₹5 crore GSTR-9C
+            comes with it (rule 80(3), Notification 30/2021-Central Tax).
           </Text>
         </View>
 

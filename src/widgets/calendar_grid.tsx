@@ -3,12 +3,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format as formatDate } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Palette } from '../theme/colours';
 import {
   FORMAT_LABELS,
   cellLook,
+  dayCellLabel,
   dayKey,
   entriesFor,
   headerText,
@@ -36,11 +35,13 @@ export interface CalendarGridProps<T> {
   /** Day key -> the day's entries. */
   events: ReadonlyMap<string, readonly T[]>;
   onDaySelected: (day: Date, entries: readonly T[]) => void;
+  /** The day shown and selected at first (default today). */
+  initialDay?: Date;
 }
 
-export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridProps<T>) {
-  const [focused, setFocused] = useState<Date>(today);
-  const [selected, setSelected] = useState<Date>(today);
+export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: CalendarGridProps<T>) {
+  const [focused, setFocused] = useState<Date>(initialDay ?? today);
+  const [selected, setSelected] = useState<Date>(initialDay ?? today);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   // With more contrast asked for, the darker shades; read once for all the cells.
   const palette = usePalette();
@@ -149,8 +150,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridPr
                 day={day}
                 look={cellLook(day, today, selected)}
                 outside={isOutside(day, focused)}
-                // One marker per day, however many entries it holds.
-                markers={Math.min(entriesFor(events, day).length, 1)}
+                count={entriesFor(events, day).length}
                 onPress={() => selectDay(day)}
                 palette={palette}
               />
@@ -166,24 +166,26 @@ function DayCell({
   day,
   look,
   outside,
-  markers,
+  count,
   onPress,
   palette,
 }: {
   day: Date;
   look: 'selected' | 'today' | 'plain';
   outside: boolean;
-  markers: number;
+  /** The day's entries; the cell draws one marker however many there are. */
+  count: number;
   onPress: () => void;
   palette: Palette;
 }) {
   const key = dayKey(day);
   const filled = look !== 'plain';
+  const markers = Math.min(count, 1);
   return (
     <Pressable
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={formatDate(day, 'd MMMM yyyy', { locale: enUS })}
+      accessibilityLabel={dayCellLabel(day, count)}
       accessibilityState={{ selected: look === 'selected' }}
       style={styles.cell}
       onPress={onPress}

@@ -1,5 +1,8 @@
 import {
   cellLook,
+  countdownText,
+  dayCellLabel,
+  upcomingDays,
   dayKey,
   entriesFor,
   headerText,
@@ -119,5 +122,41 @@ describe('cells and entries', () => {
     const events = new Map([['2023-03-05', ['GSTR-1']]]);
     expect(entriesFor(events, new Date(2023, 2, 5, 23, 59))).toEqual(['GSTR-1']);
     expect(entriesFor(events, d(2024, 3, 5))).toEqual([]);
+  });
+});
+
+describe('the "Upcoming" list', () => {
+  it.each([
+    [0, 'today'],
+    [1, 'in 1 day'],
+    [3, 'in 3 days'],
+    [-1, '1 day ago'],
+    [-2, '2 days ago'],
+  ])('countdown %p: %s', (offset, text) => {
+    expect(countdownText(offset)).toBe(text);
+  });
+
+  it.each([
+    [0, '20 December 2026'],
+    [1, '20 December 2026, 1 due date'],
+    [2, '20 December 2026, 2 due dates'],
+  ])('a day with %p due dates is announced as "%s"', (n, label) => {
+    expect(dayCellLabel(new Date(2026, 11, 20), n)).toBe(label);
+  });
+
+  it('takes the past week and the next 60 days, the earliest first, across a month end', () => {
+    const events = new Map<string, string[]>([
+      ['2026-12-12', ['eight days back']],
+      ['2026-12-13', ['a week back']],
+      ['2026-12-20', ['today', 'also today']],
+      ['2027-02-18', ['sixty days on']],
+      ['2027-02-19', ['sixty-one days on']],
+    ]);
+    const got = upcomingDays(events, new Date(2026, 11, 20, 15, 30));
+    expect(got.map((d) => [dayKey(d.day), d.offset, d.entries])).toEqual([
+      ['2026-12-13', -7, ['a week back']],
+      ['2026-12-20', 0, ['today', 'also today']],
+      ['2027-02-18', 60, ['sixty days on']],
+    ]);
   });
 });

@@ -120,3 +120,45 @@ export function swipeAction(dx: number, dy: number, distance: number = SWIPE_DIS
 export function entriesFor<T>(events: ReadonlyMap<string, readonly T[]>, day: Date): readonly T[] {
   return events.get(dayKey(day)) ?? [];
 }
+
+/** The "Upcoming" list: from a week back (overdue) to this many days ahead. */
+export const UPCOMING_DAYS = 60;
+export const OVERDUE_DAYS = 7;
+
+export interface UpcomingDay<T> {
+  day: Date;
+  /** Days from today: negative for the past week. */
+  offset: number;
+  entries: readonly T[];
+}
+
+/** The days with entries from OVERDUE_DAYS back to UPCOMING_DAYS ahead, the earliest first. */
+export function upcomingDays<T>(
+  events: ReadonlyMap<string, readonly T[]>,
+  today: Date,
+  ahead: number = UPCOMING_DAYS,
+  back: number = OVERDUE_DAYS,
+): UpcomingDay<T>[] {
+  const out: UpcomingDay<T>[] = [];
+  for (let offset = -back; offset <= ahead; offset++) {
+    const day = addDays(today, offset);
+    const entries = entriesFor(events, day);
+    if (entries.length > 0) out.push({ day, offset, entries });
+  }
+  return out;
+}
+
+/** "today", "in 3 days", "2 days ago". */
+export function countdownText(offset: number): string {
+  if (offset === 0) return 'today';
+  const n = Math.abs(offset);
+  const days = n === 1 ? '1 day' : `${n} days`;
+  return offset > 0 ? `in ${days}` : `${days} ago`;
+}
+
+/** What a day cell says to a screen reader: "20 December 2026, 2 due dates". */
+export function dayCellLabel(day: Date, dueDates: number): string {
+  const date = format(day, 'd MMMM yyyy', { locale: enUS });
+  if (dueDates === 0) return date;
+  return `${date}, ${dueDates === 1 ? '1 due date' : `${dueDates} due dates`}`;
+}

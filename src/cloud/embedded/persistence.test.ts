@@ -395,11 +395,16 @@ describe('due dates', () => {
         '24': /category Y/,
       },
     ],
-    [new Date(2027, 3, 1), { '30': /^GSTR-4 annual return for 2026-27/, '25': /ITC-04/ }],
+    [new Date(2027, 3, 1), { '25': /ITC-04/, '30': undefined }],
+    // GSTR-4 falls on 30 June from FY 2024-25 (rule 62, Notification 12/2024-Central Tax).
+    [new Date(2027, 5, 1), { '30': /^GSTR-4 annual return for 2026-27/ }],
     [new Date(2026, 11, 1), { '31': /^GSTR-9 and GSTR-9C annual return for 2025-26/, '25': /^PMT-06/ }],
   ])('%s', (month, want) => {
     const got = on(month);
-    for (const [day, re] of Object.entries(want)) expect(got[day]).toMatch(re);
+    for (const [day, re] of Object.entries(want)) {
+      if (re === undefined) expect(got[day]).toBeUndefined();
+      else expect(got[day]).toMatch(re);
+    }
   });
 
   it('a date holds at most one entry per audience, and QRMP quarter months have no PMT-06', () => {
@@ -425,7 +430,7 @@ describe('due dates', () => {
     [new Date(2027, 0, 1), 18, 'CMP-08', 'composition', null],
     [new Date(2027, 0, 1), 22, 'GSTR-3B', 'quarterly', '22nd'],
     [new Date(2027, 0, 1), 24, 'GSTR-3B', 'quarterly', '24th'],
-    [new Date(2027, 3, 1), 30, 'GSTR-4', 'composition', null],
+    [new Date(2027, 5, 1), 30, 'GSTR-4', 'composition', null],
     [new Date(2026, 11, 1), 31, 'GSTR-9', undefined, null],
   ] as const)('%s day %i: %s is for %s filers', (month, day, form, filers, group) => {
     const entry = dueDatesOfMonth(month).find(

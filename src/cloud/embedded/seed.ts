@@ -9,7 +9,7 @@ import { subDays } from 'date-fns/subDays';
 import { enUS } from 'date-fns/locale/en-US';
 import { config } from '../../config';
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
-import { registerFields, type FilerType } from '../schema';
+import { registerFields, type FilerType, type ReturnName } from '../schema';
 import { enteredDateTime } from '../entered_date';
 import { collection, doc, type DocumentStore, type FieldMap } from '../store';
 import { SEED_NEWS } from './seed_news';
@@ -51,6 +51,8 @@ export interface SeedDueDate {
   key: string;
   filers?: FilerType;
   states?: readonly string[];
+  /** The returns it is for, so a profile follows only the ones it files. */
+  returns?: readonly ReturnName[];
 }
 
 /**
@@ -65,14 +67,31 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
   const prev = fmt(addMonths(monthStart, -1), 'MMMM yyyy');
   const opensQuarter = m % 3 === 0;
   const out: SeedDueDate[] = [
-    { date: on(10), key: 'gstr7-gstr8', description: `GSTR-7 (TDS) and GSTR-8 (TCS) for ${prev}` },
-    { date: on(11), key: 'gstr1', filers: 'monthly', description: `GSTR-1 for ${prev} (monthly filers)` },
-    { date: on(13), key: 'gstr5-gstr6', description: `GSTR-5 and GSTR-6 for ${prev}` },
+    {
+      date: on(10),
+      key: 'gstr7-gstr8',
+      returns: ['GSTR-7', 'GSTR-8'],
+      description: `GSTR-7 (TDS) and GSTR-8 (TCS) for ${prev}`,
+    },
+    {
+      date: on(11),
+      key: 'gstr1',
+      filers: 'monthly',
+      returns: ['GSTR-1'],
+      description: `GSTR-1 for ${prev} (monthly filers)`,
+    },
+    {
+      date: on(13),
+      key: 'gstr5-gstr6',
+      returns: ['GSTR-5', 'GSTR-6'],
+      description: `GSTR-5 and GSTR-6 for ${prev}`,
+    },
     opensQuarter
       ? {
           date: on(13),
           key: 'gstr1-qrmp',
           filers: 'quarterly',
+          returns: ['GSTR-1'],
           description: `GSTR-1 for ${previousQuarter(monthStart)} (QRMP quarterly filers)`,
         }
       : { date: on(13), key: 'iff', filers: 'quarterly', description: `IFF for ${prev} (QRMP, optional)` },
@@ -82,14 +101,16 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       date: on(18),
       key: 'cmp08',
       filers: 'composition',
+      returns: ['CMP-08'],
       description: `CMP-08 for ${previousQuarter(monthStart)} (composition dealers)`,
     });
   }
-  out.push({ date: on(20), key: 'gstr5a', description: `GSTR-5A for ${prev}` });
+  out.push({ date: on(20), key: 'gstr5a', returns: ['GSTR-5A'], description: `GSTR-5A for ${prev}` });
   out.push({
     date: on(20),
     key: 'gstr3b',
     filers: 'monthly',
+    returns: ['GSTR-3B'],
     description: `GSTR-3B for ${prev} (monthly filers)`,
   });
   if (opensQuarter) {
@@ -99,6 +120,7 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       key: 'gstr3b-qrmp',
       filers: 'quarterly',
       states: QRMP_3B_22ND_STATES,
+      returns: ['GSTR-3B'],
       description: `GSTR-3B for ${q} (QRMP, category X states)`,
     });
     out.push({
@@ -106,6 +128,7 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       key: 'gstr3b-qrmp',
       filers: 'quarterly',
       states: QRMP_3B_24TH_STATES,
+      returns: ['GSTR-3B'],
       description: `GSTR-3B for ${q} (QRMP, category Y states)`,
     });
   } else {
@@ -122,10 +145,14 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       key: 'itc04',
       description: `ITC-04 for October–March (turnover above 5 crore) and for ${fiscalYear(y)} (up to 5 crore)`,
     });
+  }
+  // Rule 62(1)(ii) as amended by Notification 12/2024-Central Tax: 30 June from FY 2024-25.
+  if (m === 5) {
     out.push({
       date: on(30),
       key: 'gstr4',
       filers: 'composition',
+      returns: ['GSTR-4'],
       description: `GSTR-4 annual return for ${fiscalYear(y)} (composition dealers)`,
     });
   }
@@ -139,6 +166,7 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
     out.push({
       date: on(31),
       key: 'gstr9',
+      returns: ['GSTR-9', 'GSTR-9C'],
       description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}`,
     });
   // A stable sort: entries of one day keep the order above.
@@ -270,6 +298,7 @@ export function buildSeed(now: Date, imageUrl: (file: string) => string): SeedSe
       const data: FieldMap = { event: eventText(d.date), description: d.description };
       if (d.filers) data.filers = d.filers;
       if (d.states) data.states = [...d.states];
+      if (d.returns) data.returns = [...d.returns];
       dueDate.push({ id: `due${fmt(d.date, 'yyyyMMdd')}-${d.key}`, data });
     }
   }
