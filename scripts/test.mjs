@@ -71,6 +71,7 @@ try {
 }
 
 countStep('Type-check', bin('tsc'), ['--noEmit']);
+countStep('Type-check functions/', process.execPath, [path.join(root, 'scripts', 'functions_check.mjs')]);
 countStep('Lint', bin('eslint'), ['.', '--max-warnings=0']);
 jestStep('Unit and screen tests', ['--ci']);
 // The phones' bundles and native projects, built offline (no Android or iOS SDK needed).
