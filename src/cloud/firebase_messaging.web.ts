@@ -7,6 +7,7 @@ import {
   onMessage,
   type Messaging as WebMessaging,
 } from 'firebase/messaging';
+import { getFunctions, httpsCallable } from 'firebase/functions';
 import { firebaseWebOptions } from '../config';
 import { debugLog } from '../util/log';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
@@ -14,9 +15,32 @@ import type { Messaging, PushMessage } from './messaging';
 
 // The web: firebase/messaging. Pushes arrive through public/firebase-messaging-sw.js, which the
 // SDK registers; while the page is visible they are passed on to it as foreground messages.
+// Browsers cannot subscribe themselves to topics: the setWebTopics function does it.
+
+/** The region the functions are deployed to (functions/src/index.ts). */
+export const FUNCTIONS_REGION = 'asia-south1';
+
+/** What a browser holds by default: the Android messages (the web reads as Android) and its own. */
+export const DEFAULT_WEB_TOPICS: readonly string[] = ['android', 'web'];
+
+let functionsApp: FirebaseApp | null = null;
+
+/**
+ * Puts the token on exactly these topics (of the allowed set) and takes it off the others;
+ * resolves with the topics the server could not change, rejects when the call itself fails.
+ */
+export async function setWebTopics(token: string, topics: readonly string[]): Promise<string[]> {
+  const call = httpsCallable<{ token: string; topics: string[] }, { failed?: unknown }>(
+    getFunctions(functionsApp ?? getApp(), FUNCTIONS_REGION),
+    'setWebTopics',
+  );
+  const { data } = await call({ token, topics: [...topics] });
+  return Array.isArray(data?.failed) ? data.failed.filter((t): t is string => typeof t === 'string') : [];
+}
 
 /** `app`: the web Firebase app; the default app when omitted. */
 export function createFirebaseMessaging(app?: unknown): Messaging {
+  if (app) functionsApp = app as FirebaseApp;
   const ready: Promise<WebMessaging | null> = isSupported()
     .then((ok) => (ok ? getMessaging((app as FirebaseApp | undefined) ?? getApp()) : null))
     .catch(() => null);
@@ -26,10 +50,19 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
     return m;
   };
   return {
-    getToken: async () => getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
+    getToken: async () => {
+      const token = await getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey });
+      // Every new or refreshed token goes onto the default topics; a failure leaves the token
+      // usable for direct messages.
+      setWebTopics(token, DEFAULT_WEB_TOPICS).then(
+        (failed) => failed.length > 0 && debugLog('web push: topics not changed', failed),
+        (e) => debugLog('web push: topic subscription failed', e instanceof Error ? e.message : e),
+      );
+      return token;
+    },
     subscribeToTopic: async (topic: string) => {
-      // Browsers cannot subscribe themselves: a server adds web tokens to topics.
-      debugLog('web push: topic subscriptions need a server; not subscribed to', topic);
+      // The topics are set with the token (setWebTopics); one topic alone would drop the others.
+      debugLog('web push: topics are set with the token, not one by one:', topic);
     },
     onMessage: (listener: (m: PushMessage) => void) => {
       let stop: (() => void) | null = null;
