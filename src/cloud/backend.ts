@@ -1,15 +1,12 @@
 import { Platform } from 'react-native';
-import { backendKind, type BackendKind } from '../config';
+import { backendKind } from '../config';
 import type { PhoneAuth } from './auth';
+import type { Cloud } from './cloud';
 import type { Messaging } from './messaging';
 import type { DocumentStore } from './store';
 
-export interface Cloud {
-  kind: BackendKind;
-  store: DocumentStore;
-  auth: PhoneAuth;
-  messaging: Messaging;
-}
+// Screens and tests name the type through the module they take the cloud from.
+export type { Cloud } from './cloud';
 
 let current: Cloud | null = null;
 let pending: Promise<Cloud> | null = null;

@@ -1,9 +1,12 @@
 // The Firebase back end on the web: the firebase JS SDK with the EXPO_PUBLIC_FIREBASE_* project.
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
+import { clearIndexedDbPersistence, terminate } from 'firebase/firestore';
+import { getFunctions, httpsCallable } from 'firebase/functions';
 import { firebaseWebOptions } from '../config';
 import { startAppCheck } from './app_check.web';
-import type { Cloud } from './backend';
+import type { Cloud } from './cloud';
+import { firebaseAccount, FUNCTIONS_REGION } from './firebase_account';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 import { createFirebaseMessaging } from './firebase_messaging';
 import { firestoreApi, openFirestore } from './firestore_sdk.web';
@@ -18,10 +21,23 @@ export async function createFirebaseCloud(): Promise<Cloud> {
   startAppCheck(app);
   const auth = getAuth(app);
   auth.languageCode = 'en';
+  const db = openFirestore(app);
+  const store = new FirestoreStore(firestoreApi, db);
+  const phoneAuth = new FirebaseWebPhoneAuth(auth);
+  const functions = getFunctions(app, FUNCTIONS_REGION);
+  const call = async (name: string, data: Record<string, unknown>) => (await httpsCallable(functions, name)(data)).data;
+  // The persistent cache holds the user's registration: signing out clears it, and the page
+  // starts afresh, since a terminated Firestore cannot be used again.
+  const clearLocalData = async () => {
+    await terminate(db);
+    await clearIndexedDbPersistence(db).catch(() => undefined);
+    if (typeof window !== 'undefined') window.location.replace('/');
+  };
   return {
     kind: 'firebase',
-    store: new FirestoreStore(firestoreApi, openFirestore(app)),
-    auth: new FirebaseWebPhoneAuth(auth),
+    store,
+    auth: phoneAuth,
     messaging: createFirebaseMessaging(app),
+    account: firebaseAccount(store, phoneAuth, call, clearLocalData),
   };
 }

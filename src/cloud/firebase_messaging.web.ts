@@ -10,15 +10,13 @@ import {
 import { getFunctions, httpsCallable } from 'firebase/functions';
 import { firebaseWebOptions } from '../config';
 import { debugLog } from '../util/log';
+import { FUNCTIONS_REGION } from './firebase_account';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
 import type { Messaging, PushMessage } from './messaging';
 
 // The web: firebase/messaging. Pushes arrive through public/firebase-messaging-sw.js, which the
 // SDK registers; while the page is visible they are passed on to it as foreground messages.
 // Browsers cannot subscribe themselves to topics: the setWebTopics function does it.
-
-/** The region the functions are deployed to (functions/src/index.ts). */
-export const FUNCTIONS_REGION = 'asia-south1';
 
 /** What a browser holds by default: the Android messages (the web reads as Android) and its own. */
 export const DEFAULT_WEB_TOPICS: readonly string[] = ['android', 'web'];

@@ -1,5 +1,6 @@
-import type { Cloud } from '../backend';
+import type { Cloud } from '../cloud';
 import { debugLog } from '../../util/log';
+import { embeddedAccount } from './account';
 import { EmbeddedStore } from './store';
 import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
 import { EmbeddedMessaging } from './messaging';
@@ -55,11 +56,13 @@ export async function createEmbeddedCloud(
   // Benchmarks read the store directly; ordinary builds carry no such handle.
   if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1')
     (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
+  // A device that keeps its data keeps the code limits too.
+  const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {});
   return {
     kind: 'embedded',
     store,
-    // A device that keeps its data keeps the code limits too.
-    auth: new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {}),
+    auth,
     messaging: new EmbeddedMessaging(),
+    account: embeddedAccount(store, auth),
   };
 }
