@@ -12,5 +12,8 @@ if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(path.join(dir, 'pac
   execSync('npm ci --no-audit --no-fund', { cwd: dir, stdio: 'inherit' });
 }
 const tsc = path.join(root, 'node_modules', '.bin', 'tsc');
-execSync(`"${tsc}" -p . ${process.argv.includes('--build') ? '' : '--noEmit'}`, { cwd: dir, stdio: 'inherit' });
+execSync(`"${tsc}" -p . ${process.argv.includes('--build') ? '' : '--noEmit'}`, {
+  cwd: dir,
+  stdio: 'inherit',
+});
 console.log('functions/: type-check passed');

@@ -39,7 +39,11 @@ const require = createRequire(path.join(functionsDir, 'package.json'));
 const { initializeApp, applicationDefault } = require('firebase-admin/app');
 const { getAuth } = require('firebase-admin/auth');
 
-initializeApp(emulator ? { projectId: project ?? 'demo-nerio' } : { credential: applicationDefault(), projectId: project });
+initializeApp(
+  emulator
+    ? { projectId: project ?? 'demo-nerio' }
+    : { credential: applicationDefault(), projectId: project },
+);
 const auth = getAuth();
 
 try {

@@ -68,7 +68,11 @@ describe('claimLegacy', () => {
 
   it.each([
     ['a number outside India', { uid: 'me', phone: '+449876543210' }, { 'register/b': legacy() }],
-    ['a number held by another user', me, { 'register/b': legacy(), 'registerPhone/+919876543210': { authUid: 'other', uid: 'z' } }],
+    [
+      'a number held by another user',
+      me,
+      { 'register/b': legacy(), 'registerPhone/+919876543210': { authUid: 'other', uid: 'z' } },
+    ],
     ['no legacy document', me, { 'register/a': legacy({ authUid: 'someone', phone: '+919876543210' }) }],
   ])('claims nothing for %s', async (_n, caller, initial) => {
     const db = memoryDb(initial as Record<string, Data>);
@@ -89,7 +93,10 @@ describe('removeAccountData', () => {
       'registrationcount/c': { count: 7 },
       'feedback/f': { name: 'Me', mobile: '9876543210' },
     });
-    expect(await db.run((t) => removeAccountData(t, me))).toEqual({ registrations: ['mine'], phoneIndex: true });
+    expect(await db.run((t) => removeAccountData(t, me))).toEqual({
+      registrations: ['mine'],
+      phoneIndex: true,
+    });
     expect([...db.docs.keys()].sort()).toEqual([
       'feedback/f',
       'register/theirs',

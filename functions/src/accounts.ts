@@ -29,9 +29,7 @@ const LEGACY_PHONE = /^\+91(\d{10})$/;
 const LEGACY_SCAN = 20;
 
 export type ClaimResult =
-  | { kind: 'registered'; id: string }
-  | { kind: 'claimed'; id: string }
-  | { kind: 'none' };
+  { kind: 'registered'; id: string } | { kind: 'claimed'; id: string } | { kind: 'none' };
 
 /** Whether a document is a registration of the earlier app: it has no owner and no number. */
 export function isLegacy(d: Data): boolean {

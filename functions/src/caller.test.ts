@@ -6,7 +6,10 @@ describe('callers', () => {
     [{ uid: '', token: { phone_number: '+919876543210' } }, null],
     [{ uid: 'u', token: {} }, null],
     [{ uid: 'u', token: { phone_number: '9876543210' } }, null],
-    [{ uid: 'u', token: { phone_number: '+919876543210' } }, { uid: 'u', phone: '+919876543210' }],
+    [
+      { uid: 'u', token: { phone_number: '+919876543210' } },
+      { uid: 'u', phone: '+919876543210' },
+    ],
   ])('verifiedCaller(%j) is %j', (auth, out) => {
     expect(verifiedCaller(auth)).toEqual(out);
   });

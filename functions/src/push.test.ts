@@ -10,7 +10,11 @@ describe('readPushRequest', () => {
     ['an unknown topic', { target: { topic: 'all' }, message: { data: {} } }, 'Unknown topic "all"'],
     ['an empty token', { target: { token: ' ' }, message: { data: {} } }, 'empty or too long'],
     ['no data map', { target: { topic: 'android' }, message: {} }, 'no data map'],
-    ['a number in data', { target: { topic: 'android' }, message: { data: { msgId: 5 } } }, '"msgId" must be text'],
+    [
+      'a number in data',
+      { target: { topic: 'android' }, message: { data: { msgId: 5 } } },
+      '"msgId" must be text',
+    ],
     [
       'a notification title that is not text',
       { target: { topic: 'android' }, message: { data: {}, notification: { title: 1 } } },
@@ -53,7 +57,8 @@ describe('decidePush runs the operator page checks', () => {
     if (!d.send) expect(d.reason).toContain(reason);
     // The page's own verdict on the same message refuses it too.
     expect(
-      Object.keys(checkPush({ target: { topic: 'android' }, message: { data, notification: {} } }).errors).length,
+      Object.keys(checkPush({ target: { topic: 'android' }, message: { data, notification: {} } }).errors)
+        .length,
     ).toBeGreaterThan(0);
   });
 
@@ -70,7 +75,11 @@ describe('decidePush runs the operator page checks', () => {
     const d = decidePush(push(tts));
     expect(d.send).toBe(true);
     if (d.send)
-      expect(toFcmMessage(d.push)).toEqual({ topic: 'android', data: tts, notification: { title: 'N', body: 'B' } });
+      expect(toFcmMessage(d.push)).toEqual({
+        topic: 'android',
+        data: tts,
+        notification: { title: 'N', body: 'B' },
+      });
     // To a token, without a notification part: iOS would show nothing closed, so it is accepted.
     const t = decidePush({
       target: { token: 'abc' },

@@ -9,8 +9,7 @@ const MAX_TOKEN = 4096;
 const MAX_TEXT = 4000;
 
 export type PushRequest =
-  | { ok: true; push: OutgoingPush; acceptWarnings: boolean }
-  | { ok: false; reason: string };
+  { ok: true; push: OutgoingPush; acceptWarnings: boolean } | { ok: false; reason: string };
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -56,8 +55,7 @@ export function readPushRequest(body: unknown): PushRequest {
 }
 
 export type PushDecision =
-  | { send: true; push: OutgoingPush }
-  | { send: false; reason: string; warnings: string[] };
+  { send: true; push: OutgoingPush } | { send: false; reason: string; warnings: string[] };
 
 /** Refused: what every phone would drop, and warnings the operator has not accepted. */
 export function decidePush(body: unknown): PushDecision {

@@ -7,8 +7,7 @@ export type Topic = (typeof ALLOWED_TOPICS)[number];
 const MAX_TOKEN = 4096;
 
 export type TopicsRequest =
-  | { ok: true; token: string; subscribe: Topic[]; unsubscribe: Topic[] }
-  | { ok: false; reason: string };
+  { ok: true; token: string; subscribe: Topic[]; unsubscribe: Topic[] } | { ok: false; reason: string };
 
 /**
  * `{token, topics}`: the token ends up subscribed to exactly those topics of the allowed set and
@@ -46,7 +45,9 @@ export async function applyTopics(
   const failed: Topic[] = [];
   const run = async (topic: Topic, on: boolean) => {
     try {
-      const res = on ? await m.subscribeToTopic([r.token], topic) : await m.unsubscribeFromTopic([r.token], topic);
+      const res = on
+        ? await m.subscribeToTopic([r.token], topic)
+        : await m.unsubscribeFromTopic([r.token], topic);
       if (res.failureCount > 0) failed.push(topic);
     } catch {
       failed.push(topic);

@@ -35,7 +35,10 @@ async function callFunction(name: string, data: Record<string, unknown>): Promis
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await user.getIdToken()}` },
     body: JSON.stringify({ data }),
   });
-  const body = (await res.json().catch(() => null)) as { result?: unknown; error?: { message?: string } } | null;
+  const body = (await res.json().catch(() => null)) as {
+    result?: unknown;
+    error?: { message?: string };
+  } | null;
   if (!res.ok || !body || 'error' in body)
     throw new Error(body?.error?.message ?? `The ${name} function failed (${res.status})`);
   return body.result;

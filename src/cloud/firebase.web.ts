@@ -25,7 +25,8 @@ export async function createFirebaseCloud(): Promise<Cloud> {
   const store = new FirestoreStore(firestoreApi, db);
   const phoneAuth = new FirebaseWebPhoneAuth(auth);
   const functions = getFunctions(app, FUNCTIONS_REGION);
-  const call = async (name: string, data: Record<string, unknown>) => (await httpsCallable(functions, name)(data)).data;
+  const call = async (name: string, data: Record<string, unknown>) =>
+    (await httpsCallable(functions, name)(data)).data;
   // The persistent cache holds the user's registration: signing out clears it, and the page
   // starts afresh, since a terminated Firestore cannot be used again.
   const clearLocalData = async () => {

@@ -57,7 +57,11 @@ function DeleteAccount() {
     );
   };
   if (!asking)
-    return createDrawerItem({ icon: 'delete-forever', text: 'Delete my account', onTap: () => setAsking(true) });
+    return createDrawerItem({
+      icon: 'delete-forever',
+      text: 'Delete my account',
+      onTap: () => setAsking(true),
+    });
   return (
     <View style={styles.confirm} testID="delete-account-confirm" accessibilityRole="alert">
       <Text style={styles.confirmText}>{DELETE_CONFIRM}</Text>

@@ -20,7 +20,8 @@ export function embeddedAccount(store: EmbeddedStore, auth: PhoneAuth): AccountS
         const d = await store.getDoc(ref);
         if (!d.exists) continue;
         // A number's index is removed only when it is this user's (a recycled number's is not).
-        if (ref.collection === COLLECTIONS.registerPhone && d.data[PHONE_INDEX.authUid] !== user.uid) continue;
+        if (ref.collection === COLLECTIONS.registerPhone && d.data[PHONE_INDEX.authUid] !== user.uid)
+          continue;
         await store.delete(ref);
       }
       // The embedded sign-in keeps no user beyond the session: signing out removes it.
