@@ -221,8 +221,9 @@ export function Root() {
     () => startState,
   );
   if (state !== 'ready') return <View style={styles.blank} />;
-  // The embedded back end's operator page lives at /operator of the same site.
-  if (isOperatorPath() && getCloud().kind === 'embedded') {
+  // The operator page lives at /operator of the same site: open on the embedded back end, behind
+  // the operator sign-in on Firebase.
+  if (isOperatorPath() && getCloud().operator) {
     return (
       <React.Suspense fallback={<View style={styles.blank} />}>
         <OperatorPage />

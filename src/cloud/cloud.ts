@@ -4,6 +4,7 @@ import type { BackendKind } from '../config';
 import type { AccountService } from './account';
 import type { PhoneAuth } from './auth';
 import type { Messaging } from './messaging';
+import type { OperatorService } from './operator';
 import type { DocumentStore } from './store';
 
 export interface Cloud {
@@ -12,4 +13,6 @@ export interface Cloud {
   auth: PhoneAuth;
   messaging: Messaging;
   account: AccountService;
+  /** The /operator page's back end; none on Android and iOS, where there is no such page. */
+  operator?: OperatorService;
 }

@@ -8,6 +8,7 @@ import { startAppCheck } from './app_check.web';
 import type { Cloud } from './cloud';
 import { firebaseAccount, FUNCTIONS_REGION } from './firebase_account';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
+import { firebaseOperator } from './firebase_operator.web';
 import { createFirebaseMessaging } from './firebase_messaging';
 import { firestoreApi, openFirestore } from './firestore_sdk.web';
 import { FirestoreStore } from './firestore_store';
@@ -40,5 +41,6 @@ export async function createFirebaseCloud(): Promise<Cloud> {
     auth: phoneAuth,
     messaging: createFirebaseMessaging(app),
     account: firebaseAccount(store, phoneAuth, call, clearLocalData),
+    operator: firebaseOperator(auth, db, functions),
   };
 }

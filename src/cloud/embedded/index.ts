@@ -1,6 +1,7 @@
 import type { Cloud } from '../cloud';
 import { debugLog } from '../../util/log';
 import { embeddedAccount } from './account';
+import { embeddedOperator } from './operator';
 import { EmbeddedStore } from './store';
 import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
 import { EmbeddedMessaging } from './messaging';
@@ -58,11 +59,13 @@ export async function createEmbeddedCloud(
     (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
   // A device that keeps its data keeps the code limits too.
   const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {});
+  const messaging = new EmbeddedMessaging();
   return {
     kind: 'embedded',
     store,
     auth,
-    messaging: new EmbeddedMessaging(),
+    messaging,
     account: embeddedAccount(store, auth),
+    operator: embeddedOperator(store, messaging),
   };
 }
