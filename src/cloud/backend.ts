@@ -19,7 +19,7 @@ export function initCloud(): Promise<Cloud> {
     // Loaded on demand so that each build carries only the back end it runs.
     const make: Promise<Cloud> =
       kind === 'firebase'
-        ? import('./firebase').then((m) => m.createFirebaseCloud())
+        ? import('./firebase/firebase').then((m) => m.createFirebaseCloud())
         : import('./embedded_backend').then((m) => m.createEmbeddedCloud());
     pending = make.then(
       (c) => {

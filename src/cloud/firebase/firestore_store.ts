@@ -15,7 +15,7 @@ import {
   type Query,
   type Unsubscribe,
   type WriteOp,
-} from './store';
+} from '../store';
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;

@@ -11,7 +11,7 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 import { fromFirebaseMessage, type FirebaseMessageLike } from './firebase_messaging_convert';
-import type { Messaging, PermissionRequest, PushMessage } from './messaging';
+import type { Messaging, PermissionRequest, PushMessage } from '../messaging';
 
 // Android and iOS: Firebase Cloud Messaging through the native SDKs.
 

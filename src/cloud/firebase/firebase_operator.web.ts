@@ -4,7 +4,7 @@
 import { getIdTokenResult, signInWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
 import { deleteDoc, doc, type Firestore } from 'firebase/firestore';
 import { httpsCallable, type Functions } from 'firebase/functions';
-import { hasOperatorClaim, NOT_AN_OPERATOR, readSendResult, type OperatorService } from './operator';
+import { hasOperatorClaim, NOT_AN_OPERATOR, readSendResult, type OperatorService } from '../operator';
 
 const SIGN_IN_FAILED: Record<string, string> = {
   'auth/invalid-credential': 'The e-mail address or the password is wrong.',

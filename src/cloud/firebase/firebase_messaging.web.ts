@@ -8,11 +8,11 @@ import {
   type Messaging as WebMessaging,
 } from 'firebase/messaging';
 import { getFunctions, httpsCallable } from 'firebase/functions';
-import { firebaseWebOptions } from '../config';
-import { debugLog } from '../util/log';
+import { firebaseWebOptions } from '../../config';
+import { debugLog } from '../../util/log';
 import { FUNCTIONS_REGION } from './firebase_account';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
-import type { Messaging, PushMessage } from './messaging';
+import type { Messaging, PushMessage } from '../messaging';
 
 // The web: firebase/messaging. Pushes arrive through public/firebase-messaging-sw.js, which the
 // SDK registers; while the page is visible they are passed on to it as foreground messages.

@@ -1,9 +1,9 @@
 // The account service on Firebase: the claim and the deletion are Cloud Functions (functions/),
 // called as the signed-in user; the platforms give the call and the cache clearing.
-import type { AccountService } from './account';
-import type { PhoneAuth } from './auth';
-import { COLLECTIONS } from './schema';
-import { collection, doc, type DocumentStore } from './store';
+import type { AccountService } from '../account';
+import type { PhoneAuth } from '../auth';
+import { COLLECTIONS } from '../schema';
+import { collection, doc, type DocumentStore } from '../store';
 
 export type CallFunction = (name: string, data: Record<string, unknown>) => Promise<unknown>;
 

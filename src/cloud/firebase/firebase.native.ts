@@ -1,7 +1,7 @@
 // The Firebase back end on Android and iOS: @react-native-firebase, whose default app is set up
 // natively from google-services.json / GoogleService-Info.plist.
 import { startAppCheck } from './app_check.native';
-import type { Cloud } from './cloud';
+import type { Cloud } from '../cloud';
 import { getApp } from '@react-native-firebase/app';
 import { getAuth } from '@react-native-firebase/auth';
 import { firebaseAccount, FUNCTIONS_REGION } from './firebase_account';
