@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
@@ -41,6 +41,11 @@ export const DELETED = 'Your account has been deleted.';
 function DeleteAccount() {
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
+  const keep = useRef<View>(null);
+  useEffect(() => {
+    if (asking) keep.current?.focus?.();
+  }, [asking]);
   const run = () => {
     if (busy) return;
     setBusy(true);
@@ -84,6 +89,7 @@ function DeleteAccount() {
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => setAsking(false)}
+          ref={keep}
           style={styles.confirmButton}
           testID="delete-account-no"
         >
