@@ -66,6 +66,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The sign-in session and the profile live in app storage: keep them out of cloud backups
+    // and device-to-device transfers.
+    allowBackup: false,
     ...(siteHost
       ? {
           intentFilters: [

@@ -15,7 +15,12 @@ module.exports = {
   // Reanimated's own resolver: under Jest it takes the web forms of the modules that need a
   // native runtime.
   resolver: 'react-native-reanimated/jest/resolver',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/functions/src/**/*.test.ts',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/functions/lib/', '<rootDir>/functions/node_modules/'],
   transform: {
     ...expoPreset.transform,
     [jsPattern]: [

@@ -10,6 +10,9 @@ import {
 } from './harness';
 import { parseEventDate } from '../src/util/due_date';
 
+// Complaints and feedback carry the time of their write, stored as a timestamp (seconds, nanoseconds).
+const writeTime = { __nerio_ts__: [expect.any(Number), expect.any(Number)] };
+
 afterAll(closeBrowser);
 
 const PROFILE = signedInProfile({ name: 'Journey User' });
@@ -155,7 +158,9 @@ describe('tools and contact', () => {
     expect(await page.getByTestId('complaint-message').inputValue()).toBe('');
 
     const complaints = Object.values(await storedDocs(page, 'complain'));
-    expect(complaints).toEqual([{ name: ' Asha', email: 'asha@example.in', message: 'GSTR-1 upload fails' }]);
+    expect(complaints).toEqual([
+      { name: ' Asha', email: 'asha@example.in', message: 'GSTR-1 upload fails', createdAt: writeTime },
+    ]);
     const listed = await operatorPanelText(context, 'complain');
     for (const part of ['asha@example.in', 'GSTR-1 upload fails']) expect(listed).toContain(part);
     await context.close();
@@ -204,6 +209,7 @@ describe('tools and contact', () => {
       name: PROFILE.name,
       mobile: PROFILE.mobile,
       enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/),
+      createdAt: writeTime,
     });
     expect(await operatorPanelText(context, 'feedback')).toContain('Clear due dates, thanks');
     await context.close();

@@ -87,6 +87,18 @@ try {
   console.error(String(e instanceof Error ? e.message : e));
 }
 
+// functions/ first: it installs its own packages, which its emulator test in the unit run needs.
+console.log('\n=== Type-check functions/');
+const functionsCheck = await step(
+  'Type-check functions/',
+  process.execPath,
+  [path.join(root, 'scripts', 'functions_check.mjs')],
+  {
+    live: true,
+  },
+);
+console.log(`(${functionsCheck.secs} s)`);
+report(functionsCheck);
 // The checks that do not time anything run together; the journeys, which wait on a browser,
 // run after them on a quiet machine.
 const nativeCheck = path.join(root, 'scripts', 'native_check.mjs');

@@ -239,14 +239,15 @@ export function Root() {
     },
     () => startState,
   );
-  const operator = state === 'ready' && isOperatorPath() && getCloud().kind === 'embedded';
+  const operator = state === 'ready' && isOperatorPath() && Boolean(getCloud().operator);
   // The page's pre-drawn splash goes when the app's splash takes over, or at once where none
   // follows (the operator page, a start that failed).
   useEffect(() => {
     if (state === 'failed' || operator) removeBootSplash();
   }, [state, operator]);
   if (state !== 'ready') return <View style={styles.blank} />;
-  // The embedded back end's operator page lives at /operator of the same site.
+  // The operator page lives at /operator of the same site: open on the embedded back end, behind
+  // the operator sign-in on Firebase.
   if (operator) {
     return <OperatorRoot />;
   }

@@ -1,6 +1,6 @@
 import { AppState, Platform } from 'react-native';
 import { cloudStore, messaging } from './cloud/backend';
-import { registerHeadlessHandler } from './cloud/firebase_messaging_headless';
+import { registerHeadlessHandler } from './cloud/firebase/firebase_messaging_headless';
 import type { Messaging, PermissionRequest, PushMessage } from './cloud/messaging';
 import { COLLECTIONS, REGISTER } from './cloud/schema';
 import { collection, doc } from './cloud/store';

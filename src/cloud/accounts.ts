@@ -91,10 +91,22 @@ export function legacyRegistrationQuery(user: SignedInUser) {
   return limit(where(register(), REGISTER.mobile, user.phoneNumber.slice(LEGACY_DIAL_CODE.length)), 1);
 }
 
-export async function findRegistration(store: DocumentStore, user: SignedInUser): Promise<Lookup> {
+/**
+ * The user's own registration, else one of the earlier app claimed for them by the back end
+ * (`claimLegacy`: a function on Firebase, which the rules leave the legacy documents to).
+ */
+export async function findRegistration(
+  store: DocumentStore,
+  user: SignedInUser,
+  claimLegacy?: (user: SignedInUser) => Promise<DocSnapshot | null>,
+): Promise<Lookup> {
   const own = await store.getDocs(ownRegistrationQuery(user));
   const first = decideLookup(user, own, []);
   if (first.kind !== 'unregistered' || !user.phoneNumber.startsWith(LEGACY_DIAL_CODE)) return first;
+  if (claimLegacy) {
+    const claimed = await claimLegacy(user);
+    return claimed ? { kind: 'registered', registration: claimed } : first;
+  }
   return decideLookup(user, own, await store.getDocs(legacyRegistrationQuery(user)));
 }
 

@@ -1,15 +1,12 @@
 import { Platform } from 'react-native';
-import { backendKind, type BackendKind } from '../config';
+import { backendKind } from '../config';
 import type { PhoneAuth } from './auth';
+import type { Cloud } from './cloud';
 import type { Messaging } from './messaging';
 import type { DocumentStore } from './store';
 
-export interface Cloud {
-  kind: BackendKind;
-  store: DocumentStore;
-  auth: PhoneAuth;
-  messaging: Messaging;
-}
+// Screens and tests name the type through the module they take the cloud from.
+export type { Cloud } from './cloud';
 
 let current: Cloud | null = null;
 let pending: Promise<Cloud> | null = null;
@@ -22,7 +19,7 @@ export function initCloud(): Promise<Cloud> {
     // Loaded on demand so that each build carries only the back end it runs.
     const make: Promise<Cloud> =
       kind === 'firebase'
-        ? import('./firebase').then((m) => m.createFirebaseCloud())
+        ? import('./firebase/firebase').then((m) => m.createFirebaseCloud())
         : import('./embedded_backend').then((m) => m.createEmbeddedCloud());
     pending = make.then(
       (c) => {

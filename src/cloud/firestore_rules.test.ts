@@ -13,9 +13,10 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import type firebase from 'firebase/compat/app';
+import firebaseCompat from 'firebase/compat/app';
+import 'firebase/compat/firestore';
 
-type Db = firebase.firestore.Firestore;
+type Db = firebaseCompat.firestore.Firestore;
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules';
@@ -31,7 +32,7 @@ const USERS = {
   // A verified number with no registration yet.
   neha: { uid: 'neha-uid', phone: '+919811111111' },
 } as const;
-type Who = keyof typeof USERS | 'anonymous' | 'noPhone';
+type Who = keyof typeof USERS | 'anonymous' | 'noPhone' | 'operator' | 'fakeOperator';
 
 const LEGACY = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
 const BOB_REG = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
@@ -101,8 +102,56 @@ function claim(db: Db, who: { uid: string; phone: string }, o: { index?: boolean
 
 const register = (db: Db) => db.collection('register');
 
+const complaint = { name: 'A', email: 'a@b.in', message: 'm' };
+const news = {
+  newsHeadline: 'GST news',
+  news: 'Body',
+  newsImage: 'https://example.com/a.png',
+  enteredDate: new Date(),
+};
+const dueDate = { event: 'Mar 20, 2026', description: 'GSTR-3B', filers: 'monthly', states: ['Maharashtra'] };
+
+const serverTime = () => firebaseCompat.firestore.FieldValue.serverTimestamp();
+
+/** The day in India as the rules count it. */
+const indiaDay = (ms: number) => Math.floor((ms + 19800000) / 86400000);
+
+/**
+ * A complaint or feedback as the app sends it: the post with the server's time and the
+ * sender's counter for today, one more than the `before` stored by the suite's seed.
+ */
+function post(
+  db: Db,
+  who: { uid: string },
+  kind: 'complain' | 'feedback',
+  fields: Record<string, unknown>,
+  o: { before?: number; count?: number; counterOf?: string; yesterday?: boolean } = {},
+) {
+  const b = db.batch();
+  const day = indiaDay(Date.now());
+  const fresh = o.yesterday || o.before === undefined;
+  b.set(db.collection('postLimits').doc(o.counterOf ?? who.uid), {
+    day,
+    count: o.count ?? (fresh ? 1 : (o.before as number) + 1),
+  });
+  b.set(db.collection(kind).doc(), { createdAt: serverTime(), ...fields });
+  return b.commit();
+}
+
 type Op = (db: Db) => Promise<unknown>;
-const cases: [string, Who, Op, boolean][] = [
+/** What a case needs stored first, written with the rules off. */
+type Seed = (db: Db) => Promise<unknown>;
+
+/** Bob has sent `count` posts on the day `daysAgo` days back. */
+const bobSent =
+  (count: number, daysAgo = 0): Seed =>
+  (db) =>
+    db
+      .collection('postLimits')
+      .doc(USERS.bob.uid)
+      .set({ day: indiaDay(Date.now()) - daysAgo, count });
+
+const cases: [string, Who, Op, boolean, Seed?][] = [
   // The operators' collections: read by anyone, written by no app user.
   ...(['news', 'slider', 'message1', 'notifications', 'dueDate', 'contactRef'] as const).map(
     (c): [string, Who, Op, boolean] => [`read ${c}`, 'anonymous', (db) => db.collection(c).get(), true],
@@ -145,11 +194,19 @@ const cases: [string, Who, Op, boolean][] = [
     (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
     false,
   ],
+  // The earlier app's registrations are claimed by a function now: no client lists by "mobile",
+  // so none can page through them by cursor or be shown another country's registration.
   [
-    'a verified +91 number finds the legacy registration of its own ten digits',
+    'a verified +91 number lists registrations of its own ten digits',
     'asha',
     (db) => register(db).where('mobile', '==', '9876543210').limit(1).get(),
-    true,
+    false,
+  ],
+  [
+    'a verified +91 number pages through them by cursor',
+    'asha',
+    (db) => register(db).where('mobile', '==', '9876543210').orderBy('uid').startAfter('').limit(1).get(),
+    false,
   ],
   [
     'a +1 number with the same ten digits does not',
@@ -303,8 +360,13 @@ const cases: [string, Who, Op, boolean][] = [
     false,
   ],
 
-  // Registrations of the earlier app: claimed once, by the verified owner of their number.
-  ['claim the legacy registration of own +91 number', 'asha', (db) => claim(db, USERS.asha), true],
+  // Registrations of the earlier app: claimed by the claimLegacyRegistration function only.
+  [
+    'claim the legacy registration of own +91 number from the app',
+    'asha',
+    (db) => claim(db, USERS.asha),
+    false,
+  ],
   ['claim it from +1 with the same ten digits', 'twin', (db) => claim(db, USERS.twin), false],
   ['claim it from another +91 number', 'neha', (db) => claim(db, USERS.neha), false],
   ['claim it without the index document', 'asha', (db) => claim(db, USERS.asha, { index: false }), false],
@@ -327,47 +389,154 @@ const cases: [string, Who, Op, boolean][] = [
     false,
   ],
 
-  // Complaints and feedback: signed-in users only, fields checked; never read back.
+  // Complaints and feedback: verified users, the server's time, a counter per user and day.
+  ['send a complaint', 'neha', (db) => post(db, USERS.neha, 'complain', complaint), true],
+  ['send a complaint signed out', 'anonymous', (db) => db.collection('complain').add(complaint), false],
   [
-    'send a complaint',
-    'neha',
-    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm' }),
-    true,
+    'send a complaint without a verified number',
+    'noPhone',
+    (db) => post(db, { uid: 'no-phone-uid' }, 'complain', complaint),
+    false,
   ],
   [
-    'send a complaint signed out',
-    'anonymous',
-    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm' }),
+    'send a complaint without raising the counter',
+    'neha',
+    (db) => db.collection('complain').add({ ...complaint, createdAt: serverTime() }),
+    false,
+  ],
+  [
+    'send a complaint dated by the device',
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', { ...complaint, createdAt: new Date(2020, 0, 1) }),
     false,
   ],
   [
     'send a complaint with an extra field',
     'neha',
-    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm', x: 1 }),
+    (db) => post(db, USERS.neha, 'complain', { ...complaint, x: 1 }),
     false,
   ],
   [
     'send a complaint longer than the cap',
     'neha',
-    (db) => db.collection('complain').add({ name: 'A', email: 'a@b.in', message: 'm'.repeat(10001) }),
+    (db) => post(db, USERS.neha, 'complain', { ...complaint, message: 'm'.repeat(10001) }),
     false,
   ],
+  [
+    "raise another user's counter with a complaint",
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', complaint, { counterOf: USERS.bob.uid }),
+    false,
+  ],
+  [
+    'send the last post of the day',
+    'bob',
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 9 }),
+    true,
+    bobSent(9),
+  ],
+  [
+    'send a post past the daily limit',
+    'bob',
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 10 }),
+    false,
+    bobSent(10),
+  ],
+  [
+    'count two posts as one',
+    'bob',
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 2, count: 3 }),
+    false,
+    bobSent(2),
+  ],
+  [
+    'the first post of a new day starts the counter again',
+    'bob',
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 10, yesterday: true }),
+    true,
+    bobSent(10, 1),
+  ],
   ['read complaints', 'neha', (db) => db.collection('complain').get(), false],
-  ['send feedback', 'neha', (db) => db.collection('feedback').add(feedback), true],
+  ['send feedback', 'neha', (db) => post(db, USERS.neha, 'feedback', feedback), true],
   [
     'send feedback without a rating',
     'neha',
-    (db) => db.collection('feedback').add({ ...feedback, ratingValue: 0 }),
+    (db) => post(db, USERS.neha, 'feedback', { ...feedback, ratingValue: 0 }),
     true,
   ],
   ['send feedback signed out', 'anonymous', (db) => db.collection('feedback').add(feedback), false],
   [
     'send feedback with a text rating',
     'neha',
-    (db) => db.collection('feedback').add({ ...feedback, ratingValue: '5' }),
+    (db) => post(db, USERS.neha, 'feedback', { ...feedback, ratingValue: '5' }),
     false,
   ],
   ['read feedback', 'neha', (db) => db.collection('feedback').get(), false],
+  [
+    "read another user's counter",
+    'neha',
+    (db) => db.collection('postLimits').doc(USERS.bob.uid).get(),
+    false,
+  ],
+
+  // Operators: the claim writes the six collections, with their fields and types, and reads the inbox.
+  ['an operator adds news', 'operator', (db) => db.collection('news').add(news), true],
+  [
+    'an operator adds news without a date',
+    'operator',
+    (db) => db.collection('news').add({ ...news, enteredDate: null }),
+    false,
+  ],
+  [
+    'an operator adds news dated by text',
+    'operator',
+    (db) => db.collection('news').add({ ...news, enteredDate: 'Mar 05, 2026' }),
+    false,
+  ],
+  [
+    'an operator adds news with an extra field',
+    'operator',
+    (db) => db.collection('news').add({ ...news, x: 1 }),
+    false,
+  ],
+  ['an operator deletes news', 'operator', (db) => db.collection('news').doc('n1').delete(), true],
+  [
+    'an operator adds an announcement',
+    'operator',
+    (db) => db.collection('message1').add({ message: 'Hello' }),
+    true,
+  ],
+  [
+    'an operator adds a notice with a text time',
+    'operator',
+    (db) => db.collection('notifications').add({ time: '1', title: 't', message: 'm' }),
+    false,
+  ],
+  ['an operator adds a due date', 'operator', (db) => db.collection('dueDate').add(dueDate), true],
+  [
+    'an operator adds a due date in another form',
+    'operator',
+    (db) => db.collection('dueDate').add({ ...dueDate, event: '2026-03-05' }),
+    false,
+  ],
+  [
+    'an operator adds a due date for an unknown filer type',
+    'operator',
+    (db) => db.collection('dueDate').add({ ...dueDate, filers: 'everyone' }),
+    false,
+  ],
+  ['an operator reads complaints', 'operator', (db) => db.collection('complain').get(), true],
+  ['an operator reads feedback', 'operator', (db) => db.collection('feedback').get(), true],
+  ['an operator reads registrations', 'operator', (db) => register(db).get(), true],
+  [
+    'an operator changes a registration',
+    'operator',
+    (db) => register(db).doc(BOB_REG).update({ name: 'X' }),
+    false,
+  ],
+  ['a user with the claim as text adds news', 'fakeOperator', (db) => db.collection('news').add(news), false],
+  ['a user reads the inbox', 'bob', (db) => db.collection('complain').get(), false],
+  ['a user adds a due date', 'bob', (db) => db.collection('dueDate').add(dueDate), false],
   ['write to an unknown collection', 'neha', (db) => db.collection('admin').add({ x: 1 }), false],
 ];
 
@@ -400,6 +569,7 @@ if (!host) {
       await db.collection('register').doc(LEGACY).set(legacyRegistration);
       await db.collection('register').doc(BOB_REG).set(registration(USERS.bob, BOB_REG));
       await db.collection('registerPhone').doc(USERS.bob.phone).set({ authUid: USERS.bob.uid, uid: BOB_REG });
+      await db.collection('news').doc('n1').set(news);
     });
   });
 
@@ -410,11 +580,17 @@ if (!host) {
   function dbOf(who: Who): Db {
     if (who === 'anonymous') return env.unauthenticatedContext().firestore();
     if (who === 'noPhone') return env.authenticatedContext('no-phone-uid', { email: 'x@y.in' }).firestore();
+    // Operators sign in by e-mail and hold the claim that `npm run operator -- grant` sets.
+    if (who === 'operator')
+      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', operator: true }).firestore();
+    if (who === 'fakeOperator')
+      return env.authenticatedContext('fake-uid', { email: 'x@nerio.in', operator: 'true' }).firestore();
     const u = USERS[who];
     return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
   }
 
-  it.each(cases)('%s (as %s): allowed %s', async (_name, who, op, allowed) => {
+  it.each(cases)('%s (as %s): allowed %s', async (_name, who, op, allowed, seed) => {
+    if (seed) await env.withSecurityRulesDisabled(async (ctx) => void (await seed(ctx.firestore())));
     const db = dbOf(who);
     if (allowed) await assertSucceeds(op(db));
     else await assertFails(op(db));

@@ -15,6 +15,14 @@ export type PermissionRequest = NotificationPermissionFlags;
 
 export type Unsubscribe = () => void;
 
+/** Where an operator's message goes: a topic, or one device's token. */
+export type PushTarget = { topic: string } | { token: string };
+
+export interface OutgoingPush {
+  target: PushTarget;
+  message: PushMessage;
+}
+
 export interface Messaging {
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;

@@ -18,6 +18,7 @@ export type FieldValue =
   | null
   | StoreTimestamp
   | IncrementOp
+  | ServerTimeOp
   | FieldValue[]
   | { [key: string]: FieldValue };
 
@@ -179,6 +180,19 @@ export function limitProblem(n: number | undefined): string | null {
 
 export function increment(n: number): IncrementOp {
   return { __increment: n };
+}
+
+/** Marker of the server's time of the write (Firestore's serverTimestamp; the rules' request.time). */
+export interface ServerTimeOp {
+  readonly __serverTime: true;
+}
+
+export function serverTime(): ServerTimeOp {
+  return { __serverTime: true };
+}
+
+export function isServerTime(v: unknown): v is ServerTimeOp {
+  return typeof v === 'object' && v !== null && (v as ServerTimeOp).__serverTime === true;
 }
 
 export function isIncrement(v: unknown): v is IncrementOp {

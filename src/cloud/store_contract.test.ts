@@ -9,8 +9,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 import { EmbeddedStore } from './embedded/store';
 import { EmbeddedTimestamp } from './embedded/timestamp';
-import type { FirestoreApi } from './firestore_api';
-import { FirestoreStore } from './firestore_store';
+import type { FirestoreApi } from './firebase/firestore_api';
+import { FirestoreStore } from './firebase/firestore_store';
 import {
   collection,
   doc,

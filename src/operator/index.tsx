@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
-import { EmbeddedStore } from '../cloud/embedded/store';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
@@ -24,6 +23,7 @@ import { blankForm, formFromDoc, FORMS, type FormValues } from './form_model';
 import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
+import { OperatorGate } from './sign_in';
 import { Heading, RadioGroup } from './ui';
 import { RadioChip } from '../widgets/radio_chip';
 
@@ -321,9 +321,13 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   };
 
   const remove = async (id: string) => {
-    if (!(store instanceof EmbeddedStore)) return;
+    const operator = getCloud().operator;
+    if (!operator) {
+      setStatus(`Not deleted: this back end has no operator page`);
+      return;
+    }
     try {
-      await store.delete(doc(collection(name), id));
+      await operator.deleteDoc(doc(collection(name), id));
       setStatus(`Deleted ${id}`);
     } catch (e) {
       setStatus(`Not deleted: ${errorMessage(e)}`);
@@ -501,9 +505,9 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
   push: 'Push',
 };
 
+/** /operator: behind the operator sign-in where the back end has one. */
 export function OperatorPage() {
-  const [tab, setTab] = useState<Tab>('news');
-  const desktop = useLayout().breakpoint === 'desktop';
+  const service = getCloud().operator;
   useEffect(() => {
     // The browser tab and screen readers name the page.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Nerio News operator';
@@ -511,13 +515,32 @@ export function OperatorPage() {
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.page, desktop && styles.pageDesktop]}
+      contentContainerStyle={[styles.page, useLayout().breakpoint === 'desktop' && styles.pageDesktop]}
       testID="operator-page"
     >
       <Text style={styles.h1} role="heading" {...({ 'aria-level': 1 } as object)}>
         Nerio News operator
       </Text>
-      <Text style={styles.note}>Changes show at once in the app open in other tabs of this browser.</Text>
+      {service ? (
+        <OperatorGate service={service}>
+          <OperatorPanels online={service.needsSignIn} />
+        </OperatorGate>
+      ) : (
+        <Text style={styles.note}>This back end has no operator page.</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+function OperatorPanels({ online }: { online: boolean }) {
+  const [tab, setTab] = useState<Tab>('news');
+  return (
+    <View>
+      <Text style={styles.note}>
+        {online
+          ? 'Changes reach every device with the app at once.'
+          : 'Changes show at once in the app open in other tabs of this browser.'}
+      </Text>
       <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel="Collections">
         {[...COLLECTION_NAMES, 'push' as const].map((t) => (
           <Pressable
@@ -542,7 +565,7 @@ export function OperatorPage() {
           <CollectionPanel name={tab} />
         )}
       </PanelBoundary>
-    </ScrollView>
+    </View>
   );
 }
 

@@ -1,7 +1,9 @@
 // Checks a push message against the app's own payload rules before it is sent: what every phone
 // would drop is refused with the reason, what some platforms handle differently needs the
 // operator's confirmation, and the preview shows what Android and the web will show.
-import type { OutgoingPush } from '../cloud/embedded/messaging';
+// The sendPush function (functions/) runs these same checks on the server, so this module and
+// what it imports stay free of React Native and of any back end.
+import type { OutgoingPush } from '../cloud/messaging';
 import {
   asksForSpeech,
   isPlayableMusic,

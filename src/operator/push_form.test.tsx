@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setCloudForTests } from '../cloud/backend';
 import { EmbeddedMessaging } from '../cloud/embedded/messaging';
+import { embeddedOperator } from '../cloud/embedded/operator';
 import type { PushMessage } from '../cloud/messaging';
 // Not a React hook despite its name: it installs a fresh embedded cloud.
 import { useTestCloud as installTestCloud } from '../testing/app';
@@ -91,7 +92,7 @@ describe('PushForm', () => {
     await app.subscribeToTopic('android');
     const got: PushMessage[] = [];
     app.onMessage((m) => got.push(m));
-    setCloudForTests({ ...cloud, messaging: operator });
+    setCloudForTests({ ...cloud, messaging: operator, operator: embeddedOperator(cloud.store, operator) });
     await render(<PushForm />);
     return { got };
   }
@@ -152,7 +153,8 @@ describe('PushForm', () => {
 
   it('a failed send is shown and the form keeps its content', async () => {
     const cloud = await installTestCloud();
-    setCloudForTests({ ...cloud, messaging: new EmbeddedMessaging({ channel: null }) });
+    const silent = new EmbeddedMessaging({ channel: null });
+    setCloudForTests({ ...cloud, messaging: silent, operator: embeddedOperator(cloud.store, silent) });
     await render(<PushForm />);
     await fireEvent.changeText(screen.getByTestId('push-data-body'), 'Hello');
     await fireEvent.press(screen.getByTestId('push-send'));

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { messaging } from '../cloud/backend';
-import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
+import { getCloud } from '../cloud/backend';
+import type { OutgoingPush } from '../cloud/messaging';
 import { accentRed, secondaryGrey } from '../util/theme';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
 import { RadioChip } from '../widgets/radio_chip';
@@ -142,6 +142,8 @@ export function PushForm() {
   const [check, setCheck] = useState<PushCheck | null>(null);
   // The warnings the operator has read and accepted for exactly this message.
   const [confirmed, setConfirmed] = useState<string | null>(null);
+  // Sending waits on the server (Firebase): one message at a time.
+  const [sending, setSending] = useState(false);
   const update = (patch: Partial<PushFormState>) => {
     setConfirmed(null);
     setForm((f) => ({ ...f, ...patch }));
@@ -153,7 +155,8 @@ export function PushForm() {
   const built0 = buildPush(form);
   const cards = 'push' in built0 ? previewCards(built0.push) : [];
 
-  const onSend = (confirm = false) => {
+  const onSend = async (confirm = false) => {
+    if (sending) return;
     const built = buildPush(form);
     if ('error' in built) {
       setStatus(built.error);
@@ -173,13 +176,23 @@ export function PushForm() {
       setStatus('Read the warnings, then send anyway or change the message');
       return;
     }
+    const operator = getCloud().operator;
+    if (!operator) {
+      setStatus('Not sent: this back end has no operator page');
+      return;
+    }
+    setSending(true);
     try {
-      sendPush(messaging(), built.push);
+      // The server runs the same checks; warnings reach it only once they were confirmed here.
+      const result = await operator.sendPush(built.push, c.warnings.length > 0);
       const t = built.push.target;
-      setStatus('topic' in t ? `Sent to topic ${t.topic}` : 'Sent to the device token');
+      if (result.ok) setStatus('topic' in t ? `Sent to topic ${t.topic}` : 'Sent to the device token');
+      else setStatus(`Not sent: ${result.reason}`);
     } catch (e) {
       // The form keeps what was typed.
       setStatus(`Not sent: ${e instanceof Error ? e.message : 'unknown error'}`);
+    } finally {
+      setSending(false);
     }
   };
 
@@ -282,8 +295,16 @@ export function PushForm() {
         ))}
       </View>
 
-      <Pressable accessibilityRole="button" testID="push-send" onPress={() => onSend()} style={styles.send}>
-        <Text style={styles.sendText}>Send</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: sending, disabled: sending }}
+        aria-busy={sending}
+        disabled={sending}
+        testID="push-send"
+        onPress={() => void onSend()}
+        style={styles.send}
+      >
+        <Text style={styles.sendText}>{sending ? 'Sending…' : 'Send'}</Text>
       </Pressable>
       {check && check.warnings.length > 0 && confirmed === previewText(form) ? (
         <View style={styles.warnings} testID="push-warnings" accessibilityRole="alert">
@@ -295,7 +316,9 @@ export function PushForm() {
           <Pressable
             accessibilityRole="button"
             testID="push-confirm"
-            onPress={() => onSend(true)}
+            accessibilityState={{ busy: sending, disabled: sending }}
+            disabled={sending}
+            onPress={() => void onSend(true)}
             style={styles.confirm}
           >
             <Text style={styles.sendText}>Send anyway</Text>

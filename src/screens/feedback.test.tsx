@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EmbeddedStore } from '../cloud/embedded/store';
-import { collection } from '../cloud/store';
+import { collection, isTimestamp } from '../cloud/store';
 import { preferences } from '../platform/preferences';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { push } from '../util/navigator';
@@ -24,7 +24,12 @@ async function openFeedback(profile: Record<string, string> = {}) {
   await advance();
 }
 
-const feedbackDocs = async () => (await store.getDocs(collection('feedback'))).map((d) => d.data);
+// Each post carries the time of its write; the fields are compared without it.
+const feedbackDocs = async () =>
+  (await store.getDocs(collection('feedback'))).map(({ data: { createdAt, ...fields } }) => {
+    expect(isTimestamp(createdAt)).toBe(true);
+    return fields;
+  });
 const faceColours = () =>
   [1, 2, 3, 4, 5].map((p) => StyleSheet.flatten(screen.getByTestId(`rating-icon-${p}`).props.style));
 const rating = () => faceColours().filter((s, i) => s.color === FACES[i].colour).length;
@@ -37,7 +42,10 @@ const publish = async () => {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2023, 2, 5, 16, 7, 9));
-  store = (await useTestCloud()).store;
+  const cloud = await useTestCloud();
+  store = cloud.store;
+  // Posts go out as the signed-in user, who is counted per day.
+  jest.spyOn(cloud.auth, 'currentUser').mockResolvedValue({ uid: 'user-1', phoneNumber: '+919876543210' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -157,7 +165,7 @@ describe('publishing', () => {
     ['has not completed', () => new Promise<never>(() => undefined), null],
   ])('an add that %s shows no success and keeps the screen as it was', async (_what, add, told) => {
     await openFeedback();
-    jest.spyOn(store, 'add').mockImplementation(add);
+    jest.spyOn(store, 'writeBatch').mockImplementation(add);
     await tapFace(2);
     await fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Keep me');
     await publish();
@@ -172,10 +180,10 @@ describe('publishing', () => {
 
   it('two presses before the first add completes add two documents', async () => {
     await openFeedback();
-    const realAdd = store.add.bind(store);
+    const realAdd = store.writeBatch.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     release();

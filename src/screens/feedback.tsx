@@ -3,10 +3,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { cloudStore } from '../cloud/backend';
+import { DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
 import { enteredDateTime } from '../cloud/entered_date';
-import { collection } from '../cloud/store';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
@@ -19,7 +18,6 @@ import { FORM_MAX, useColumn } from '../util/layout';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
 
-const feedback = collection(COLLECTIONS.feedback);
 
 export interface FeedbackInput {
   ratingValue: number;
@@ -76,9 +74,7 @@ export function FeedBackScreen() {
       mobile,
       enteredDate: enteredDateTime(),
     });
-    cloudStore()
-      .add(feedback, data)
-      .then(
+    sendPost(COLLECTIONS.feedback, data).then(
         () => {
           // A screen closed meanwhile is not brought back or navigated from.
           if (!mounted.current) return;
@@ -89,7 +85,7 @@ export function FeedBackScreen() {
         (e) => {
           debugLog('feedback not sent', e);
           // The screen stays, with the rating and the comment, to send again.
-          if (mounted.current) MyToast.myToast(FEEDBACK_FAILED);
+          if (mounted.current) MyToast.myToast(e instanceof DailyLimitError ? e.message : FEEDBACK_FAILED);
         },
       );
   };

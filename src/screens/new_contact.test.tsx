@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { advance, renderWithToasts, useTestCloud } from '../testing/app';
 import type { EmbeddedStore } from '../cloud/embedded/store';
-import { collection, doc } from '../cloud/store';
+import { DAILY_POSTS, DailyLimitError, indiaDay } from '../cloud/posts';
+import { collection, doc, isTimestamp } from '../cloud/store';
 import { config } from '../config';
 import { launcher } from '../platform/links';
 import { COMPLAINT_FAILED, ContactUs2 } from './new_contact';
@@ -23,8 +24,12 @@ async function setContact(id: string, data: Record<string, unknown>) {
   await store.set(doc(collection('contactRef'), id), data);
 }
 
+// Each post carries the time of its write; the texts are compared without it.
 async function complaints() {
-  return (await store.getDocs(collection('complain'))).map((d) => d.data);
+  return (await store.getDocs(collection('complain'))).map(({ data: { createdAt, ...texts } }) => {
+    expect(isTimestamp(createdAt)).toBe(true);
+    return texts;
+  });
 }
 
 const field = (id: string) => screen.getByTestId(id);
@@ -36,7 +41,10 @@ const send = async () => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  store = (await useTestCloud()).store;
+  const cloud = await useTestCloud();
+  store = cloud.store;
+  // Posts go out as the signed-in user, who is counted per day.
+  jest.spyOn(cloud.auth, 'currentUser').mockResolvedValue({ uid: 'user-1', phoneNumber: '+919876543210' });
   opened = [];
   canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(true);
   jest.spyOn(launcher, 'open').mockImplementation(async (url: string) => void opened.push(url));
@@ -202,10 +210,10 @@ describe('the complaint form', () => {
   });
 
   it('two presses before the add completes add two documents', async () => {
-    const realAdd = store.add.bind(store);
+    const realAdd = store.writeBatch.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');
@@ -225,10 +233,10 @@ describe('the complaint form', () => {
   });
 
   it('an add that completes after the tab was left neither clears nor toasts', async () => {
-    const realAdd = store.add.bind(store);
+    const realAdd = store.writeBatch.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'add').mockImplementation((col, data) => gate.then(() => realAdd(col, data)));
+    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     const toast = jest.spyOn(Toast, 'show');
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
@@ -241,8 +249,21 @@ describe('the complaint form', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it("a sender who used up today's posts is told so, and the fields keep their text", async () => {
+    const today = indiaDay(Date.now());
+    await store.set(doc(collection('postLimits'), 'user-1'), { day: today, count: DAILY_POSTS });
+    await type('complaint-name', 'Asha');
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'Hi');
+    await send();
+    await advance();
+    expect(screen.getByText(new DailyLimitError().message)).toBeTruthy();
+    expect(await complaints()).toEqual([]);
+    expect(field('complaint-message').props.value).toBe('Hi');
+  });
+
   it('a failed add says so, shows no success and keeps the fields', async () => {
-    jest.spyOn(store, 'add').mockRejectedValueOnce(new Error('denied'));
+    jest.spyOn(store, 'writeBatch').mockRejectedValueOnce(new Error('denied'));
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');

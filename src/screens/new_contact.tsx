@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import { cloudStore } from '../cloud/backend';
+import { DailyLimitError, sendPost } from '../cloud/posts';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readContactRef, type ContactRefDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
@@ -20,7 +20,6 @@ import { FORM_MAX, useColumn } from '../util/layout';
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
 const contactRef = collection(COLLECTIONS.contactRef);
-const complain = collection(COLLECTIONS.complain);
 
 const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
@@ -169,9 +168,7 @@ export function ContactUs2() {
       return;
     }
     setEmailChecked(true);
-    cloudStore()
-      .add(complain, complainFields(fields))
-      .then(
+    sendPost(COLLECTIONS.complain, complainFields(fields)).then(
         () => {
           // A tab left meanwhile is not cleared or toasted from.
           if (!mounted.current) return;
@@ -183,7 +180,7 @@ export function ContactUs2() {
         (e) => {
           debugLog('complaint not sent', e);
           // The fields keep what was typed, to send again.
-          if (mounted.current) plainToast(COMPLAINT_FAILED);
+          if (mounted.current) plainToast(e instanceof DailyLimitError ? e.message : COMPLAINT_FAILED);
         },
       );
   };

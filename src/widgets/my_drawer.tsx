@@ -1,9 +1,10 @@
-import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
-import { signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { deleteMyAccount, signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { useUnreadCount } from '../state/inbox';
 import { CreateDrawerHeader } from './drawer_header';
@@ -34,6 +35,74 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   },
 ];
 
+export const DELETE_CONFIRM =
+  'Delete your account? Your registration and sign-in are removed for good; complaints and feedback you sent stay, without your account.';
+export const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
+export const DELETED = 'Your account has been deleted.';
+
+/** "Delete my account", asked to be confirmed; busy until the back end has answered. */
+function DeleteAccount() {
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
+  const keep = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (asking) keep.current?.focus?.();
+  }, [asking]);
+  const run = () => {
+    if (busy) return;
+    setBusy(true);
+    deleteMyAccount().then(
+      () => {
+        MyToast.myToast(DELETED);
+        resetTo('LoginScreen');
+      },
+      (e: unknown) => {
+        debugLog('account not deleted', e instanceof Error ? e.message : String(e));
+        setBusy(false);
+        MyToast.myToast(DELETE_FAILED);
+      },
+    );
+  };
+  if (!asking)
+    return createDrawerItem({
+      icon: 'delete-forever',
+      text: 'Delete my account',
+      onTap: () => setAsking(true),
+    });
+  return (
+    <View style={styles.confirm} testID="delete-account-confirm" accessibilityRole="alert">
+      <Text style={styles.confirmText}>{DELETE_CONFIRM}</Text>
+      <View style={styles.confirmRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete my account for good"
+          accessibilityState={{ busy, disabled: busy }}
+          aria-busy={busy}
+          disabled={busy}
+          onPress={run}
+          style={[styles.confirmButton, styles.danger]}
+          testID="delete-account-yes"
+        >
+          {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.dangerText}>Delete</Text>}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Keep my account"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => setAsking(false)}
+          ref={keep}
+          style={styles.confirmButton}
+          testID="delete-account-no"
+        >
+          <Text style={styles.keepText}>Keep</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
 export function MyDrawer() {
   const unread = useUnreadCount();
@@ -46,10 +115,28 @@ export function MyDrawer() {
           {createDrawerItem(entry.text === 'Messages' ? { ...entry, count: unread } : entry)}
         </React.Fragment>
       ))}
+      <DrawerDivider />
+      <DeleteAccount />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  confirm: { padding: 16, gap: 12 },
+  confirmText: { color: '#1F1F1F', fontSize: 14 },
+  confirmRow: { flexDirection: 'row', gap: 12 },
+  confirmButton: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#5F5F5F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  danger: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
+  dangerText: { color: '#FFFFFF', fontWeight: '700' },
+  keepText: { color: '#1F1F1F', fontWeight: '700' },
 });

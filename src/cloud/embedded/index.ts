@@ -1,5 +1,7 @@
-import type { Cloud } from '../backend';
+import type { Cloud } from '../cloud';
 import { debugLog } from '../../util/log';
+import { embeddedAccount } from './account';
+import { embeddedOperator } from './operator';
 import { EmbeddedStore } from './store';
 import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
 import { EmbeddedMessaging } from './messaging';
@@ -55,11 +57,15 @@ export async function createEmbeddedCloud(
   // Benchmarks read the store directly; ordinary builds carry no such handle.
   if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1')
     (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
+  // A device that keeps its data keeps the code limits too.
+  const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {});
+  const messaging = new EmbeddedMessaging();
   return {
     kind: 'embedded',
     store,
-    // A device that keeps its data keeps the code limits too.
-    auth: new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {}),
-    messaging: new EmbeddedMessaging(),
+    auth,
+    messaging,
+    account: embeddedAccount(store, auth),
+    operator: embeddedOperator(store, messaging),
   };
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fromFirebaseMessage } from '../firebase_messaging_convert';
+import { fromFirebaseMessage } from '../firebase/firebase_messaging_convert';
 import type { PushMessage } from '../messaging';
 import { EmbeddedMessaging, TOKEN_KEY, readEnvelope, sendPush } from './messaging';
 

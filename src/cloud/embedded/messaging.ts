@@ -2,7 +2,16 @@ import { AppState, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notificationPlatform } from '../../platform/notifications';
 import { debugLog } from '../../util/log';
-import type { Messaging, PermissionRequest, PushMessage, Unsubscribe } from '../messaging';
+import type {
+  Messaging,
+  OutgoingPush,
+  PermissionRequest,
+  PushMessage,
+  PushTarget,
+  Unsubscribe,
+} from '../messaging';
+
+export type { OutgoingPush, PushTarget } from '../messaging';
 
 // The embedded messaging: what Firebase Cloud Messaging does for the app, without a server.
 // Each install has a stable token; the operator page sends to a topic or a token, and every
@@ -12,13 +21,6 @@ import type { Messaging, PermissionRequest, PushMessage, Unsubscribe } from '../
 export const PUSH_CHANNEL = 'nerio-push';
 /** Namespaced: the profile store keeps its own five keys. */
 export const TOKEN_KEY = 'nerio.embedded.pushToken';
-
-export type PushTarget = { topic: string } | { token: string };
-
-export interface OutgoingPush {
-  target: PushTarget;
-  message: PushMessage;
-}
 
 interface Envelope extends OutgoingPush {
   sentAt: number;

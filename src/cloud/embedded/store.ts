@@ -1,5 +1,6 @@
 import {
   isIncrement,
+  isServerTime,
   isTimestamp,
   limitProblem,
   toQuery,
@@ -105,6 +106,8 @@ function prepare(data: FieldMap, keysArePaths: boolean): Prepared {
     const path = keysArePaths ? parsePath(key) : [key];
     for (const s of path) checkFieldName(s, key);
     if (isIncrement(v)) out.increments.push([path, v.__increment]);
+    // There is no server: the device's time at the write stands in for it.
+    else if (isServerTime(v)) out.values.push([path, storedValue(new Date(), key)]);
     else if (isMapValue(v)) out.values.push([path, liftMap(v as Record<string, unknown>, path, out)]);
     else out.values.push([path, storedValue(v, key)]);
   }

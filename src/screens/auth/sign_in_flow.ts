@@ -3,7 +3,7 @@
 // to the main navigation or to the sign-up form with the verified number.
 import type { SignedInUser } from '../../cloud/auth';
 import { claimRegistration, findRegistration, type Lookup } from '../../cloud/accounts';
-import { cloudStore, phoneAuth } from '../../cloud/backend';
+import { cloudStore, getCloud, phoneAuth } from '../../cloud/backend';
 import { REGISTER } from '../../cloud/schema';
 import type { DocSnapshot } from '../../cloud/store';
 import { errorMessage } from '../../util/errors';
@@ -76,7 +76,7 @@ export async function continueAfterVerification(
 ): Promise<void> {
   try {
     await rememberVerified(n);
-    const found = await findRegistration(cloudStore(), user);
+    const found = await findRegistration(cloudStore(), user, (u) => getCloud().account.claimLegacy(u));
     if (found.kind === 'unregistered') {
       if (!quiet) MyToast.myToast(NOT_FOUND);
       resetTo('SignUpScreen', { phone: n.phone, mobile: n.mobile });
@@ -100,4 +100,20 @@ export async function signOutEverywhere(): Promise<void> {
       .catch((e: unknown) => debugLog('sign-out failed', errorMessage(e))),
     profile.clearSignedIn(),
   ]);
+  // The web's Firestore cache still holds the registration: cleared after the sign-out.
+  await getCloud()
+    .account.clearLocalData()
+    .catch((e: unknown) => debugLog('local data not cleared', errorMessage(e)));
+}
+
+/**
+ * "Delete my account": the back end removes the registration, its number's index and the
+ * sign-in user; then the device forgets the user as on "Logout". A failure rejects, leaving
+ * the user signed in to try again.
+ */
+export async function deleteMyAccount(): Promise<void> {
+  const user = await phoneAuth().currentUser();
+  if (!user) throw new Error('Not signed in');
+  await getCloud().account.deleteAccount(user);
+  await signOutEverywhere();
 }

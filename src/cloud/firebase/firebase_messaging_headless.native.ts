@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { backendKind } from '../config';
+import { backendKind } from '../../config';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
-import type { PushMessage } from './messaging';
+import type { PushMessage } from '../messaging';
 
 type NativeMessagingModule = typeof import('@react-native-firebase/messaging');
 

@@ -3,6 +3,7 @@
 import type { FirestoreApi, FsDocSnapshot, FsRef } from './firestore_api';
 import {
   isIncrement,
+  isServerTime,
   isTimestamp,
   limitProblem,
   toQuery,
@@ -14,7 +15,7 @@ import {
   type Query,
   type Unsubscribe,
   type WriteOp,
-} from './store';
+} from '../store';
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
@@ -31,6 +32,7 @@ export class FirestoreStore implements DocumentStore {
   /** Our values to the SDK's: increments and timestamps become its own field values. */
   private toFs(v: unknown): unknown {
     if (isIncrement(v)) return this.api.increment(v.__increment);
+    if (isServerTime(v)) return this.api.serverTimestamp();
     // The SDK takes an invalid Date and then fails inside its own queue, out of reach of the
     // caller: refuse it here, where the write can still reject.
     if (v instanceof Date) {

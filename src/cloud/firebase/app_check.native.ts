@@ -3,8 +3,8 @@
 import { getApp } from '@react-native-firebase/app';
 import { initializeAppCheck, ReactNativeFirebaseAppCheckProvider } from '@react-native-firebase/app-check';
 import { Platform } from 'react-native';
-import { appCheckSettings } from '../config';
-import { debugLog } from '../util/log';
+import { appCheckSettings } from '../../config';
+import { debugLog } from '../../util/log';
 import { appCheckPlan } from './app_check_plan';
 
 export function startAppCheck(): boolean {

@@ -15,9 +15,9 @@ import {
   type PhoneCredential,
   type SignedInUser,
   type VerifyCallbacks,
-} from './auth';
-import { toAuthFailure, toSignInError } from './auth_errors';
-import { debugLog } from '../util/log';
+} from '../auth';
+import { toAuthFailure, toSignInError } from '../auth_errors';
+import { debugLog } from '../../util/log';
 
 interface PhoneSnapshot {
   state: string;

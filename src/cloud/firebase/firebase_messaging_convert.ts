@@ -1,4 +1,4 @@
-import type { PushMessage } from './messaging';
+import type { PushMessage } from '../messaging';
 
 /** The parts of a Firebase message the app reads (native and web SDKs alike). */
 export interface FirebaseMessageLike {

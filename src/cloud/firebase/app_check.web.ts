@@ -3,8 +3,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider, ReCaptchaV3Provider } from 'firebase/app-check';
 import { Platform } from 'react-native';
-import { appCheckSettings } from '../config';
-import { debugLog } from '../util/log';
+import { appCheckSettings } from '../../config';
+import { debugLog } from '../../util/log';
 import { appCheckPlan } from './app_check_plan';
 
 export function startAppCheck(app: FirebaseApp): boolean {

@@ -1,6 +1,6 @@
 // Which App Check provider a build starts with, from its settings. Pure: the platform modules
 // (app_check.web.ts, app_check.native.ts) only carry the plan out.
-import type { AppCheckSettings } from '../config';
+import type { AppCheckSettings } from '../../config';
 
 export type AppCheckPlan =
   | { kind: 'off' }

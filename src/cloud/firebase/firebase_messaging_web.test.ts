@@ -25,11 +25,11 @@ beforeEach(() => {
 });
 
 describe('Firebase on the web: topics through the setWebTopics function', () => {
-  it('hands the token and its whole list of topics to the callable function', async () => {
+  it("hands the token and its whole list of topics, with the browser's own, to the callable function", async () => {
     const m = createFirebaseMessaging();
     await m.setWebTopics('web-token', ['android', 'news']);
     expect(mockCalls).toEqual([
-      [{ app: '[DEFAULT]' }, 'setWebTopics', { token: 'web-token', topics: ['android', 'news'] }],
+      [{ app: '[DEFAULT]' }, 'setWebTopics', { token: 'web-token', topics: ['android', 'news', 'web'] }],
     ]);
   });
 

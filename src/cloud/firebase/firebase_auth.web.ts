@@ -13,8 +13,8 @@ import {
   type PhoneCredential,
   type SignedInUser,
   type VerifyCallbacks,
-} from './auth';
-import { toAuthFailure, toSignInError } from './auth_errors';
+} from '../auth';
+import { toAuthFailure, toSignInError } from '../auth_errors';
 
 const CONTAINER_ID = 'nerio-recaptcha';
 

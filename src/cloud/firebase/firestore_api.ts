@@ -43,5 +43,6 @@ export interface FirestoreApi {
   writeBatch(db: FsRef): FsWriteBatch;
   runTransaction<T>(db: FsRef, update: (tx: FsTransaction) => Promise<T>): Promise<T>;
   increment(n: number): unknown;
+  serverTimestamp(): unknown;
   Timestamp: { fromMillis(ms: number): unknown; new (seconds: number, nanoseconds: number): unknown };
 }

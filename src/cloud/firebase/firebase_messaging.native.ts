@@ -12,7 +12,7 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { fromFirebaseMessage, type FirebaseMessageLike } from './firebase_messaging_convert';
-import type { Messaging, PermissionRequest, PushMessage } from './messaging';
+import type { Messaging, PermissionRequest, PushMessage } from '../messaging';
 
 // Android and iOS: Firebase Cloud Messaging through the native SDKs.
 

@@ -18,7 +18,7 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from './auth';
+import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from '../auth';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
 
 // Jest's CommonJS resolution always offers the "node" condition, which picks the SDK's Node build
@@ -77,7 +77,7 @@ for (const k of ['navigator', 'location', 'HTMLElement']) {
 }
 
 const PROJECT = 'demo-nerio';
-const root = path.resolve(__dirname, '..', '..');
+const root = path.resolve(__dirname, '..', '..', '..');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -7,16 +7,35 @@ import {
   onMessage,
   type Messaging as WebMessaging,
 } from 'firebase/messaging';
-import { firebaseWebOptions } from '../config';
-import { debugLog } from '../util/log';
+import { getFunctions, httpsCallable } from 'firebase/functions';
+import { firebaseWebOptions } from '../../config';
+import { debugLog } from '../../util/log';
+import { FUNCTIONS_REGION } from './firebase_account';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
-import type { Messaging, PushMessage } from './messaging';
+import type { Messaging, PushMessage } from '../messaging';
 
 // The web: firebase/messaging. Pushes arrive through public/firebase-messaging-sw.js, which the
 // SDK registers; while the page is visible they are passed on to it as foreground messages.
+// Browsers cannot subscribe themselves to topics: the setWebTopics function does it.
+
+let functionsApp: FirebaseApp | null = null;
+
+/**
+ * Puts the token on exactly these topics (of the allowed set) and takes it off the others;
+ * resolves with the topics the server could not change, rejects when the call itself fails.
+ */
+export async function setWebTopics(token: string, topics: readonly string[]): Promise<string[]> {
+  const call = httpsCallable<{ token: string; topics: string[] }, { failed?: unknown }>(
+    getFunctions(functionsApp ?? getApp(), FUNCTIONS_REGION),
+    'setWebTopics',
+  );
+  const { data } = await call({ token, topics: [...topics] });
+  return Array.isArray(data?.failed) ? data.failed.filter((t): t is string => typeof t === 'string') : [];
+}
 
 /** `app`: the web Firebase app; the default app when omitted. */
 export function createFirebaseMessaging(app?: unknown): Messaging {
+  if (app) functionsApp = app as FirebaseApp;
   const ready: Promise<WebMessaging | null> = isSupported()
     .then((ok) => (ok ? getMessaging((app as FirebaseApp | undefined) ?? getApp()) : null))
     .catch(() => null);
@@ -26,22 +45,19 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
     return m;
   };
   return {
+    // The token's topics are set by the app's topic choices at every start (setWebTopics).
     getToken: async () => getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
     subscribeToTopic: async (topic: string) => {
-      // Browsers cannot subscribe themselves: setWebTopics hands the list to the server.
+      // Browsers cannot subscribe themselves: setWebTopics hands the whole list to the server.
       debugLog('web push: topics are set through setWebTopics; not subscribed to', topic);
     },
     unsubscribeFromTopic: async (topic: string) => {
       debugLog('web push: topics are set through setWebTopics; not unsubscribed from', topic);
     },
     setWebTopics: async (token: string, topics: string[]) => {
-      // Loaded when first needed: nothing else of the app uses Cloud Functions.
-      const { getFunctions, httpsCallable } = await import('firebase/functions');
-      const fa = (app as FirebaseApp | undefined) ?? getApp();
-      await httpsCallable<{ token: string; topics: string[] }, unknown>(
-        getFunctions(fa),
-        'setWebTopics',
-      )({ token, topics });
+      // The browser's own topic stays with whatever the user chose.
+      const failed = await setWebTopics(token, [...new Set([...topics, 'web'])]);
+      if (failed.length > 0) throw new Error(`topics not changed: ${failed.join(', ')}`);
     },
     onMessage: (listener: (m: PushMessage) => void) => {
       let stop: (() => void) | null = null;

@@ -1,6 +1,6 @@
 import { FirestoreStore } from './firestore_store';
 import type { FirestoreApi } from './firestore_api';
-import { collection, doc } from './store';
+import { collection, doc } from '../store';
 
 // An SDK that refuses everything at once, as Firestore does with data or queries it cannot take.
 function refusingApi(): FirestoreApi {

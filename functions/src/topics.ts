@@ -1,0 +1,58 @@
+// Web tokens and topics: browsers cannot subscribe themselves, so the app asks setWebTopics.
+
+/** Every topic the app's devices may hold. */
+export const ALLOWED_TOPICS = ['android', 'ios', 'web', 'news', 'due-dates', 'notices'] as const;
+export type Topic = (typeof ALLOWED_TOPICS)[number];
+
+const MAX_TOKEN = 4096;
+
+export type TopicsRequest =
+  { ok: true; token: string; subscribe: Topic[]; unsubscribe: Topic[] } | { ok: false; reason: string };
+
+/**
+ * `{token, topics}`: the token ends up subscribed to exactly those topics of the allowed set and
+ * unsubscribed from the others. An unknown topic refuses the whole request, so a typo never
+ * silently unsubscribes a device.
+ */
+export function readTopicsRequest(body: unknown): TopicsRequest {
+  if (typeof body !== 'object' || body === null) return { ok: false, reason: 'The request is not an object' };
+  const { token, topics } = body as { token?: unknown; topics?: unknown };
+  if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN)
+    return { ok: false, reason: 'The token is missing or too long' };
+  if (!Array.isArray(topics) || !topics.every((t) => typeof t === 'string'))
+    return { ok: false, reason: 'The topics must be a list of texts' };
+  const unknown = topics.filter((t) => !(ALLOWED_TOPICS as readonly string[]).includes(t));
+  if (unknown.length > 0) return { ok: false, reason: `Unknown topics: ${unknown.join(', ')}` };
+  const wanted = new Set(topics as string[]);
+  return {
+    ok: true,
+    token,
+    subscribe: ALLOWED_TOPICS.filter((t) => wanted.has(t)),
+    unsubscribe: ALLOWED_TOPICS.filter((t) => !wanted.has(t)),
+  };
+}
+
+export interface TopicMessaging {
+  subscribeToTopic(tokens: string[], topic: string): Promise<{ failureCount: number; errors: unknown[] }>;
+  unsubscribeFromTopic(tokens: string[], topic: string): Promise<{ failureCount: number; errors: unknown[] }>;
+}
+
+/** Applies a read request; the topics whose change failed are returned, not hidden. */
+export async function applyTopics(
+  m: TopicMessaging,
+  r: Extract<TopicsRequest, { ok: true }>,
+): Promise<{ subscribed: Topic[]; failed: Topic[] }> {
+  const failed: Topic[] = [];
+  const run = async (topic: Topic, on: boolean) => {
+    try {
+      const res = on
+        ? await m.subscribeToTopic([r.token], topic)
+        : await m.unsubscribeFromTopic([r.token], topic);
+      if (res.failureCount > 0) failed.push(topic);
+    } catch {
+      failed.push(topic);
+    }
+  };
+  await Promise.all([...r.subscribe.map((t) => run(t, true)), ...r.unsubscribe.map((t) => run(t, false))]);
+  return { subscribed: r.subscribe.filter((t) => !failed.includes(t)), failed };
+}

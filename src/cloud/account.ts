@@ -1,0 +1,27 @@
+// The account port: what the app asks of the back end about a user's own account, beyond the
+// store's reads and writes. Firebase runs these in Cloud Functions; the embedded back end here.
+import type { SignedInUser } from './auth';
+import { COLLECTIONS } from './schema';
+import { collection, doc, type DocSnapshot } from './store';
+import { POST_LIMITS } from './posts';
+import { ACCOUNT } from './accounts';
+
+export interface AccountService {
+  /** The user's registration of the earlier app, linked to them once; null when there is none. */
+  claimLegacy(user: SignedInUser): Promise<DocSnapshot | null>;
+  /** Removes the registration, its number's index and the sign-in user; then signed out. */
+  deleteAccount(user: SignedInUser): Promise<void>;
+  /** Forgets what the device keeps of the signed-in user's data (on signing out). */
+  clearLocalData(): Promise<void>;
+}
+
+/** The documents an account deletion removes, given the user's own registrations. */
+export function deletionRefs(user: SignedInUser, own: readonly DocSnapshot[]) {
+  return [
+    ...own
+      .filter((d) => d.data[ACCOUNT.authUid] === user.uid)
+      .map((d) => doc(collection(COLLECTIONS.register), d.id)),
+    doc(collection(COLLECTIONS.registerPhone), user.phoneNumber),
+    doc(collection(POST_LIMITS), user.uid),
+  ];
+}
