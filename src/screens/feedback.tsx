@@ -1,7 +1,7 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the profile store.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
@@ -12,10 +12,10 @@ import { MyToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
-import { accentRed, noFocusRing } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
-import { standardPalette } from '../theme/colours';
 import { FORM_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
 
@@ -41,6 +41,8 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
@@ -104,7 +106,7 @@ export function FeedBackScreen() {
           testID="feedback-back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
           Feedback
@@ -124,7 +126,7 @@ export function FeedBackScreen() {
             numberOfLines={20}
             textAlignVertical="top"
             placeholder="Write Your Comments"
-            placeholderTextColor="#757575"
+            placeholderTextColor={t.colours.placeholder}
             value={comment}
             onChangeText={setComment}
           />
@@ -143,30 +145,30 @@ export function FeedBackScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  screen: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  appBarTitle: { color: standardPalette.redText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: t.colours.accentText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: 'lobster', fontSize: 34, color: '#000000', marginTop: 12, marginBottom: 8 },
-  question: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginVertical: 12 },
-  commentBox: { borderWidth: 1, borderColor: '#767676', borderRadius: 6, padding: 8 },
+  title: { fontFamily: 'lobster', fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
+  question: { fontSize: 17, fontFamily: 'open_sans', color: t.colours.text, marginVertical: 12 },
+  commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', ...noFocusRing },
+  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, ...noFocusRing },
   button: {
     alignSelf: 'center',
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.accentText,
     borderRadius: 4,
     paddingHorizontal: 28,
     paddingVertical: 12,
     marginTop: 20,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
-  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: '#616161', marginTop: 16 },
-});
+  buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
+  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 16 },
+}));
