@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { readNews, type NewsDoc } from '../cloud/schema';
@@ -7,10 +7,11 @@ import { openNews } from '../news/open_news';
 import { pageQuery, useNewsPages } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
-import { accentRed, accentRedText, noFocusRing, secondaryGrey } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const ALL_NEWS = 'All news';
 export const NO_MORE_NEWS = 'No more news';
@@ -64,6 +65,7 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
 }
 
 function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.footer} testID={testID}>
       <Text style={styles.footerText} accessibilityRole="alert">
@@ -79,6 +81,8 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
 const keyOf = (n: NewsDoc) => n.id;
 
 export function AllNews() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const pages = useNewsPages();
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
   const [query, setQuery] = useState('');
@@ -160,14 +164,14 @@ export function AllNews() {
     <View style={styles.fill} testID="all-news">
       <BackAppBar title={ALL_NEWS} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
-        <MaterialIcons name="search" size={22} color={secondaryGrey} />
+        <MaterialIcons name="search" size={22} color={t.colours.muted} />
         <TextInput
           value={query}
           onChangeText={setQuery}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={SEARCH_LABEL}
-          placeholderTextColor="#757575"
+          placeholderTextColor={t.colours.placeholder}
           accessibilityLabel={SEARCH_LABEL}
           autoCorrect={false}
           autoCapitalize="none"
@@ -182,7 +186,7 @@ export function AllNews() {
             accessibilityLabel="Clear search"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={20} color={secondaryGrey} />
+            <MaterialIcons name="close" size={20} color={t.colours.muted} />
           </Pressable>
         )}
       </View>
@@ -191,8 +195,8 @@ export function AllNews() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,19 +207,19 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: t.colours.divider,
   },
-  searchFocused: { borderColor: accentRed, borderWidth: 2 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: '#000000', fontFamily: 'open_sans' },
+  searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: 'open_sans' },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
-  footerText: { color: secondaryGrey, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
+  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
   retry: {
     minHeight: 40,
     paddingHorizontal: 20,
     justifyContent: 'center',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
   },
-  retryText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
-});
+  retryText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+}));

@@ -18,7 +18,6 @@ import { COLLECTIONS, readMessage1 } from '../cloud/schema';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
-import { accentRed } from '../util/theme';
 import {
   documentTitle,
   setDocumentTitleNow,
@@ -34,6 +33,7 @@ import { ContactUs2 } from './new_contact';
 import { Notifications } from './notification';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
 export const MESSAGE_SEPARATOR = '     ';
@@ -59,7 +59,7 @@ function _launchURLBrowser(): void {
   void openInBrowser(config.websiteUrl);
 }
 
-function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
+function _myMessage1(docs: DocSnapshot[] | null, paused: boolean, styles: { announcement: object }) {
   return (
     <RunningText
       text={announcementText(docs)}
@@ -74,6 +74,7 @@ function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
 const EDGE_WIDTH = 20;
 
 function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const styles = useStyles(makeStyles);
   const pan = Gesture.Pan()
     .activeOffsetX(10)
     .failOffsetY([-20, 20])
@@ -88,6 +89,7 @@ function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
 }
 
 function ExitSheet({ onClose }: { onClose: () => void }) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const layer = useRef<View>(null);
   useFocusLayer(true, layer, onClose);
@@ -144,6 +146,8 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
 }
 
 export function MyBottomBar() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -217,7 +221,7 @@ export function MyBottomBar() {
               accessibilityState={{ expanded: drawerOpen }}
               hitSlop={8}
             >
-              <MaterialIcons name="menu" size={26} color={accentRed} />
+              <MaterialIcons name="menu" size={26} color={t.colours.accent} />
             </Pressable>
             <Image
               source={require('../../assets/images/nerio_logo.png')}
@@ -242,6 +246,7 @@ export function MyBottomBar() {
               {_myMessage1(
                 message1.error ? null : message1.docs,
                 reducedMotion || tickerPaused || tickerHeld,
+                styles,
               )}
             </Pressable>
             <Pressable
@@ -252,7 +257,7 @@ export function MyBottomBar() {
               accessibilityState={{ checked: tickerPaused }}
               testID="ticker-pause"
             >
-              <MaterialIcons name={tickerPaused ? 'play-arrow' : 'pause'} size={18} color="#FFFFFF" />
+              <MaterialIcons name={tickerPaused ? 'play-arrow' : 'pause'} size={18} color={t.colours.onAccent} />
             </Pressable>
           </View>
         </View>
@@ -276,24 +281,24 @@ export function MyBottomBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
+  appBar: { backgroundColor: t.colours.surface },
   logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   logo: { flex: 1, height: 40 },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
+  announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: 'open_sans' },
   body: { flex: 1, zIndex: 0 },
-  wideBody: { backgroundColor: '#F2F2F2' },
+  wideBody: { backgroundColor: t.colours.surfaceAlt },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { zIndex: 10, elevation: 10 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { backgroundColor: t.colours.scrim },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 0, alignItems: 'center' },
   group: {
-    backgroundColor: 'rgba(248,248,248,0.97)',
+    backgroundColor: t.colours.surfaceAlt,
     borderRadius: 13,
     overflow: 'hidden',
     width: '100%',
@@ -301,14 +306,14 @@ const styles = StyleSheet.create({
   },
   sheetTitle: {
     textAlign: 'center',
-    color: '#6D6D72',
+    color: t.colours.muted,
     fontSize: 13,
     fontWeight: '600',
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  plainAction: { color: '#0062CC', fontSize: 20 },
-  destructiveAction: { color: '#D70015', fontSize: 20 },
-});
+  plainAction: { color: t.colours.link, fontSize: 20 },
+  destructiveAction: { color: t.colours.accentText, fontSize: 20 },
+}));

@@ -1,7 +1,7 @@
 // The due-date calendar: marks every date of "dueDate" the user follows and lists the entries of
 // the tapped day.
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
@@ -17,13 +17,14 @@ import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
-import { standardPalette } from '../theme/colours';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
 /** One entry of the day's card; extended entries say from when, and under which notification. */
 export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.listTile} testID={`due-date-entry-${entry.id}`}>
       <Text style={styles.tileTitle}>{entry.description}</Text>
@@ -37,6 +38,8 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 }
 
 export function DynamicEvent() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
@@ -105,7 +108,7 @@ export function DynamicEvent() {
           testID="calendar-back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.onAccent} />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
           Calendar
@@ -152,17 +155,17 @@ export function DynamicEvent() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  screen: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.accentText,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     elevation: 4,
   },
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: t.colours.onAccent, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingBottom: 24 },
   choice: {
     flexDirection: 'row',
@@ -173,14 +176,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: t.colours.surfaceAlt,
   },
-  choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#212121' },
+  choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
   choiceButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
   choiceButtonText: {
     fontSize: 15,
     fontFamily: 'open_sans',
-    color: '#B71C1C',
+    color: t.colours.accentText,
     textDecorationLine: 'underline',
   },
   heading: {
@@ -189,16 +192,16 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontFamily: 'open_sans',
     marginVertical: 12,
-    color: '#000000',
+    color: t.colours.text,
   },
   card: {
-    ...cardLook,
+    ...cardLook(t),
     marginHorizontal: 12,
     marginVertical: 4,
   },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: t.colours.divider, marginHorizontal: 16 },
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
-  tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
-  extended: { fontSize: 14, fontFamily: 'open_sans', color: '#B71C1C', marginTop: 4 },
-  reference: { fontSize: 13, fontFamily: 'open_sans', color: '#424242', marginTop: 2 },
-});
+  tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
+  extended: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.accentText, marginTop: 4 },
+  reference: { fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 2 },
+}));

@@ -1,6 +1,6 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { cloudStore } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
@@ -13,9 +13,10 @@ import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
-import { accentRed, noFocusRing } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { standardPalette } from '../theme/colours';
 import { FORM_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
@@ -65,6 +66,8 @@ export function contactOf(docs: Parameters<typeof readContactRef>[0][]): Contact
 }
 
 export function ContactUs2() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   const live = useLiveQuery(contactRef);
   // The complaint form's fields (part of _ContactUs2State).
@@ -223,7 +226,7 @@ export function ContactUs2() {
           accessibilityLabel="Enter Your E-mail"
           aria-invalid={emailErrorText !== null}
           aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
-          placeholderTextColor={standardPalette.placeholder}
+          placeholderTextColor={t.colours.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           value={email}
@@ -250,7 +253,7 @@ export function ContactUs2() {
           style={styles.input}
           placeholder="Write your message here"
           accessibilityLabel="Write your message here"
-          placeholderTextColor={standardPalette.placeholder}
+          placeholderTextColor={t.colours.placeholder}
           value={message}
           onChangeText={setMessage}
         />
@@ -270,7 +273,7 @@ export function ContactUs2() {
   if (live.docs === null) {
     // Until the first result (or when the subscription failed before one): only the spinner.
     body = (
-      <ActivityIndicator size="small" color={accentRed} style={styles.spinner} testID="contact-loading" />
+      <ActivityIndicator size="small" color={t.colours.accent} style={styles.spinner} testID="contact-loading" />
     );
   } else {
     const c = contactOf(live.docs);
@@ -302,76 +305,76 @@ export function ContactUs2() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   page: { padding: 10, paddingBottom: 32 },
   spinner: { marginTop: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     borderRadius: 6,
     padding: 14,
     marginBottom: 12,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: t.colours.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: {
-    color: standardPalette.redText,
+    color: t.colours.accentText,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     fontSize: 18,
     fontFamily: 'open_sans',
   },
   mapGif: { width: 56, height: 56 },
-  address: { fontFamily: 'monty', fontSize: 15, color: '#000000', marginVertical: 8, lineHeight: 22 },
+  address: { fontFamily: 'monty', fontSize: 15, color: t.colours.text, marginVertical: 8, lineHeight: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
-  label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  value: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  value: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
   link: { fontSize: 15, fontFamily: 'open_sans', color: LINK_BLUE },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
   actionGif: { width: 52, height: 52 },
-  unavailable: { fontSize: 15, fontFamily: 'open_sans', color: '#616161', textAlign: 'center' },
-  formTitle: { fontSize: 20, fontFamily: 'open_sans', color: '#000000' },
+  unavailable: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.muted, textAlign: 'center' },
+  formTitle: { fontSize: 20, fontFamily: 'open_sans', color: t.colours.text },
   formQuestion: {
     fontSize: 15,
     fontWeight: '600',
     fontFamily: 'open_sans',
-    color: '#000000',
+    color: t.colours.text,
     marginTop: 4,
     marginBottom: 8,
   },
   box: {
     borderWidth: 1,
-    borderColor: standardPalette.border,
+    borderColor: t.colours.border,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     marginTop: 10,
     paddingHorizontal: 12,
     minHeight: 52,
     justifyContent: 'center',
   },
-  boxError: { borderColor: '#D32F2F' },
-  input: { fontSize: 16, fontFamily: 'open_sans', color: '#000000', paddingVertical: 12, ...noFocusRing },
+  boxError: { borderColor: t.colours.danger },
+  input: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, paddingVertical: 12, ...noFocusRing },
   labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
-  floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
+  floatingLabel: { marginTop: 3, fontSize: 12, color: t.colours.muted, fontFamily: 'open_sans' },
+  floatingLabelRest: { marginTop: 15, fontSize: 16, color: t.colours.muted, fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
   errorText: {
-    color: standardPalette.error,
+    color: t.colours.danger,
     fontSize: 12,
     fontFamily: 'open_sans',
     marginTop: 4,
     marginLeft: 12,
   },
   button: {
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.accentText,
     alignSelf: 'center',
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 4,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
-});
+  buttonText: { color: t.colours.onAccent, fontSize: 15, fontFamily: 'open_sans' },
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -16,10 +16,10 @@ import { shareText } from '../platform/share';
 import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../util/navigator';
-import { accentRed, accentRedText, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 import { READING_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -102,6 +102,8 @@ function AppBarButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -111,12 +113,13 @@ function AppBarButton({
       hitSlop={8}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={accentRed} />
+      <MaterialIcons name={icon} size={24} color={t.colours.accent} />
     </Pressable>
   );
 }
 
 function ArticleActions({ news }: { news: NewsDoc }) {
+  const styles = useStyles(makeStyles);
   const { store } = useSavedNewsStore();
   const saved = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.isSaved(news.id) : false,
@@ -182,9 +185,11 @@ function ArticleActions({ news }: { news: NewsDoc }) {
 }
 
 function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.gone} testID="news-gone">
-      <MaterialIcons name="article" size={48} color={secondaryGrey} />
+      <MaterialIcons name="article" size={48} color={t.colours.muted} />
       <Text style={styles.goneText} accessibilityRole="header">
         {text}
       </Text>
@@ -211,6 +216,8 @@ function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
 }
 
 export function NewsDetails({ route }: Props) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
   const params = route.params;
@@ -244,7 +251,7 @@ export function NewsDetails({ route }: Props) {
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
         </Pressable>
         <View style={styles.fill} />
         {news && <ArticleActions news={news} />}
@@ -286,33 +293,33 @@ export function NewsDetails({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     paddingHorizontal: 16,
   },
   barButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 8 },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   gone: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
-  goneText: { fontSize: 17, color: '#000000', textAlign: 'center', fontFamily: 'open_sans' },
+  goneText: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: 'open_sans' },
   goneButton: {
     minHeight: 44,
     paddingHorizontal: 20,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
   },
-  goneButtonText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+  goneButtonText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
-  headline: { fontSize: 20, fontWeight: '600', color: '#000000', fontFamily: 'open_sans' },
+  headline: { fontSize: 20, fontWeight: '600', color: t.colours.text, fontFamily: 'open_sans' },
   date: {
-    color: secondaryGrey,
+    color: t.colours.muted,
     fontSize: 13,
     textAlign: 'right',
     marginVertical: 8,
@@ -324,7 +331,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     marginTop: 12,
     textAlign: 'justify',
-    color: '#000000',
+    color: t.colours.text,
     fontFamily: 'open_sans',
   },
-});
+}));

@@ -44,8 +44,16 @@ export interface Colours {
   /** A selected chip's fill and its text. */
   selected: string;
   onSelected: string;
-  /** Rating faces, in the order of the five sentiments. */
+  /** Toasts: a box that stands out from the ground, its text and its action. */
+  toast: string;
+  onToast: string;
+  toastAction: string;
+  /** Rating faces, in the order of the five sentiments, and a face not chosen. */
   rating: readonly [string, string, string, string, string];
+  silhouette: string;
+  /** Today's circle in the calendar, and the dot under a day with events. */
+  today: string;
+  marker: string;
 }
 
 // Light keeps the app's look: white ground, the brand red in the bars and icons.
@@ -74,7 +82,13 @@ const light: Colours = {
   focusRing: '#1A1A1A',
   selected: '#C8102E',
   onSelected: '#FFFFFF',
-  rating: ['#D32F2F', '#F44336', '#FFC107', '#8BC34A', '#4CAF50'],
+  toast: '#000000',
+  onToast: '#FFFFFF',
+  toastAction: '#FFD54F',
+  rating: ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'],
+  silhouette: '#000000',
+  today: '#B45309',
+  marker: '#263238',
 };
 
 /** When the system asks for more contrast: every shade darker (7:1 or more on white). */
@@ -122,7 +136,13 @@ const dark: Colours = {
   focusRing: '#FFFFFF',
   selected: '#B3141A',
   onSelected: '#FFFFFF',
-  rating: ['#FF8A80', '#FF7043', '#FFD54F', '#AED581', '#81C784'],
+  toast: '#E6E6E6',
+  onToast: '#000000',
+  toastAction: '#8E0E14',
+  rating: ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'],
+  silhouette: '#BDBDBD',
+  today: '#B45309',
+  marker: '#E0E0E0',
 };
 
 const darkHigh: Colours = {

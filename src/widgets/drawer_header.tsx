@@ -1,8 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { themed, useStyles } from '../theme';
 
 /** The drawer's header: the logo, centred, in the standard header area. */
 export function CreateDrawerHeader() {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.header} testID="drawer-header">
       <Image
@@ -15,7 +17,7 @@ export function CreateDrawerHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   // The platform's drawer header: 160 high with 16 of padding and a line below.
   header: {
     height: 160,
@@ -23,7 +25,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: t.colours.divider,
   },
   logo: { width: '80%', height: '100%' },
-});
+}));

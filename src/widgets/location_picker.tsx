@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
@@ -17,6 +17,7 @@ import {
   type LocationSelection,
 } from './location_picker_rules';
 import { SearchListDialog } from './search_list_dialog';
+import { themed, useStyles, useTheme } from '../theme';
 
 export interface LocationPickerProps {
   onCountryChanged: (name: string) => void;
@@ -26,6 +27,7 @@ export interface LocationPickerProps {
 
 /** Country and state side by side, the city under them; India is chosen at start. */
 export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged }: LocationPickerProps) {
+  const styles = useStyles(makeStyles);
   const [sel, setSel] = useState<LocationSelection>(NO_SELECTION);
   const selRef = useRef<LocationSelection>(NO_SELECTION);
   const [rows, setRows] = useState<StateRows | null>(null);
@@ -131,6 +133,8 @@ function Dropdown<T>({
   onPick: (t: T) => void;
   testID: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const empty = items.length === 0;
   const search = useCallback((query: string) => filterNames(items, query, name), [items, name]);
@@ -148,7 +152,7 @@ function Dropdown<T>({
         <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>
           {value ?? label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={empty ? '#BDBDBD' : '#000000'} />
+        <MaterialIcons name="arrow-drop-down" size={22} color={empty ? t.colours.divider : t.colours.text} />
       </Pressable>
       {open && (
         <SearchListDialog
@@ -170,7 +174,7 @@ function Dropdown<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   gap: { width: 12 },
@@ -179,15 +183,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#767676',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
   },
-  fieldEmpty: { backgroundColor: '#EEEEEE', borderColor: '#E0E0E0' },
-  fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  placeholder: { color: '#757575' },
-  rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
-});
+  fieldEmpty: { backgroundColor: t.colours.surfaceAlt, borderColor: t.colours.divider },
+  fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  placeholder: { color: t.colours.muted },
+  rowText: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
@@ -7,6 +7,7 @@ import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 import { debugLog } from '../util/log';
 import { CreateDrawerHeader } from './drawer_header';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
+import { themed, useStyles } from '../theme';
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
@@ -33,6 +34,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
 export function MyDrawer() {
+  const styles = useStyles(makeStyles);
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
@@ -46,6 +48,6 @@ export function MyDrawer() {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const makeStyles = themed((t) => ({
+  drawer: { flex: 1, backgroundColor: t.colours.surface },
+}));

@@ -11,8 +11,9 @@ import { MyToast, plainToast } from '../../util/my_toast';
 import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
 import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
-import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
 import { FORM_MAX, useColumn } from '../../util/layout';
+import { useStyles } from '../../theme';
 
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
 
@@ -67,6 +68,7 @@ export function initialDialCode(): string {
 }
 
 export function LoginScreen() {
+  const authStyles = useStyles(makeAuthStyles);
   const column = useColumn(FORM_MAX);
   // _LoginScreenState
   const [mobile, setMobile] = useState('');

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import type { SignedInUser } from '../../cloud/auth';
 import { phoneAuth } from '../../cloud/backend';
 import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
@@ -8,6 +8,7 @@ import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
 import { enterHome } from '../../news/article_entry';
+import { themed, useStyles } from '../../theme';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -40,6 +41,7 @@ export function firstRoute(s: StartState): FirstRoute {
 }
 
 export function SplashScreen() {
+  const styles = useStyles(makeStyles);
   const [controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -109,7 +111,7 @@ async function _getData(): Promise<void> {
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colours.surface },
   logo: { width: '100%', height: '100%' },
-});
+}));
