@@ -598,7 +598,7 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surface,
   },
   primary: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  danger: { backgroundColor: t.colours.selected, borderColor: t.colours.accentText },
+  danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
   buttonText: { color: t.colours.text, fontSize: 14 },
   buttonTextLight: { color: t.colours.onAccent, fontSize: 14 },
   editor: {

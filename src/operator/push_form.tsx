@@ -350,7 +350,7 @@ const makeStyles = themed((t) => ({
   send: { backgroundColor: t.colours.selected, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
   sendText: { color: t.colours.onAccent, fontWeight: '700' },
   status: { fontSize: 14, color: t.colours.muted },
-  inputBad: { borderColor: t.colours.accentText, borderWidth: 2 },
+  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
   error: { color: t.colours.accentText, fontSize: 13 },
   card: {
     width: 300,

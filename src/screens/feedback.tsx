@@ -163,7 +163,7 @@ const makeStyles = themed((t) => ({
   comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, ...noFocusRing },
   button: {
     alignSelf: 'center',
-    backgroundColor: t.colours.accentText,
+    backgroundColor: t.colours.selected,
     borderRadius: 4,
     paddingHorizontal: 28,
     paddingVertical: 12,

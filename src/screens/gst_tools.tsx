@@ -609,7 +609,7 @@ const makeStyles = themed((t) => ({
     ...noFocusRing,
   },
   inputMultiline: { minHeight: 110, textAlignVertical: 'top', fontFamily: 'monospace' },
-  inputError: { borderColor: t.colours.accentText },
+  inputError: { borderColor: t.colours.danger },
   error: { color: t.colours.accentText, fontSize: 13, marginTop: 4 },
   button: {
     backgroundColor: t.colours.selected,

@@ -18,13 +18,7 @@ import { COLLECTIONS, readMessage1 } from '../cloud/schema';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
-import {
-  documentTitle,
-  setDocumentTitleNow,
-  useFocusLayer,
-  usePalette,
-  useReducedMotion,
-} from '../util/a11y';
+import { documentTitle, setDocumentTitleNow, useFocusLayer, useReducedMotion } from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
 import { RunningText } from '../widgets/running_text';
@@ -152,7 +146,6 @@ export function MyBottomBar() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const message1 = useLiveQuery(message1Query);
-  const palette = usePalette();
   // The ticker stands still with reduced motion, while paused, focused or hovered.
   const reducedMotion = useReducedMotion();
   const [tickerPaused, setTickerPaused] = useState(false);
@@ -231,7 +224,7 @@ export function MyBottomBar() {
             />
             <View style={styles.menuButton} />
           </View>
-          <View style={[styles.bandRow, { backgroundColor: palette.redText }]}>
+          <View style={[styles.bandRow, { backgroundColor: t.colours.selected }]}>
             <Pressable
               style={styles.band}
               onPress={_launchURLBrowser}
@@ -273,7 +266,7 @@ export function MyBottomBar() {
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
         <View role="navigation" aria-label="Sections">
-          <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={palette.redText} />
+          <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
         </View>
         {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
       </View>

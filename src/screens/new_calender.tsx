@@ -159,7 +159,7 @@ const makeStyles = themed((t) => ({
   screen: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
-    backgroundColor: t.colours.accentText,
+    backgroundColor: t.colours.selected,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

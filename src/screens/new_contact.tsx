@@ -1,5 +1,5 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { cloudStore } from '../cloud/backend';
@@ -14,9 +14,10 @@ import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { noFocusRing } from '../util/theme';
-import { standardPalette } from '../theme/colours';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { Button } from '../components/button';
+import { useSubmit } from '../state/use_submit';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
@@ -27,7 +28,6 @@ const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
 const whatsappGif = require('../../assets/gif/whatsapp.gif');
 
-const LINK_BLUE = standardPalette.link;
 
 /** Opens a link built from the number; a number that cannot make a link opens nothing. */
 function openNumberLink(link: string | null, number: string): void {
@@ -77,13 +77,7 @@ export function ContactUs2() {
   // Set once the e-mail text changed or the form was validated; from then on it checks itself.
   const [emailChecked, setEmailChecked] = useState(false);
   const [nameFocused, setNameFocused] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const submit = useSubmit();
 
   const _contactCard = (number: string, label: string, mail: string, url: string) => (
     <View style={styles.card} testID="contact-card">
@@ -172,23 +166,24 @@ export function ContactUs2() {
       return;
     }
     setEmailChecked(true);
-    cloudStore()
-      .add(complain, complainFields(fields))
-      .then(
-        () => {
-          // A tab left meanwhile is not cleared or toasted from.
-          if (!mounted.current) return;
-          setName('');
-          setEmail('');
-          setMessage('');
-          plainToast('Your complaint is register');
-        },
-        (e) => {
-          debugLog('complaint not sent', e);
-          // The fields keep what was typed, to send again.
-          if (mounted.current) plainToast(COMPLAINT_FAILED);
-        },
-      );
+    return submit.run(async (alive) => {
+      try {
+        await cloudStore().add(complain, complainFields(fields));
+      } catch (e) {
+        debugLog('complaint not sent', e);
+        // The fields keep what was typed, to send again.
+        if (alive()) plainToast(COMPLAINT_FAILED);
+        return;
+      }
+      // A tab left meanwhile is not cleared or toasted from.
+      if (!alive()) return;
+      setName('');
+      setEmail('');
+      setMessage('');
+      // An empty form after a send shows no errors until it is typed in again.
+      setEmailChecked(false);
+      plainToast('Your complaint is register');
+    });
   };
 
   const emailErrorText = emailChecked ? emailError(email) : null;
@@ -250,7 +245,10 @@ export function ContactUs2() {
         <TextInput
           testID="complaint-message"
           maxLength={FIELD_CAPS.message}
-          style={styles.input}
+          style={[styles.input, styles.inputMulti]}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
           placeholder="Write your message here"
           accessibilityLabel="Write your message here"
           placeholderTextColor={t.colours.placeholder}
@@ -258,14 +256,14 @@ export function ContactUs2() {
           onChangeText={setMessage}
         />
       </View>
-      <Pressable
+      <Button
+        label="SEND MESSAGE"
         style={styles.button}
+        textStyle={styles.buttonText}
         onPress={_complainForm}
-        accessibilityRole="button"
+        busy={submit.busy}
         testID="complaint-send"
-      >
-        <Text style={styles.buttonText}>SEND MESSAGE</Text>
-      </Pressable>
+      />
     </View>
   );
 
@@ -332,7 +330,7 @@ const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
   label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
   value: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
-  link: { fontSize: 15, fontFamily: 'open_sans', color: LINK_BLUE },
+  link: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.link },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
   actionGif: { width: 52, height: 52 },
   unavailable: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.muted, textAlign: 'center' },
@@ -356,6 +354,7 @@ const makeStyles = themed((t) => ({
     justifyContent: 'center',
   },
   boxError: { borderColor: t.colours.danger },
+  inputMulti: { minHeight: 96, maxHeight: 240 },
   input: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, paddingVertical: 12, ...noFocusRing },
   labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   floatingLabel: { marginTop: 3, fontSize: 12, color: t.colours.muted, fontFamily: 'open_sans' },
@@ -369,7 +368,7 @@ const makeStyles = themed((t) => ({
     marginLeft: 12,
   },
   button: {
-    backgroundColor: t.colours.accentText,
+    backgroundColor: t.colours.selected,
     alignSelf: 'center',
     marginTop: 16,
     paddingHorizontal: 24,

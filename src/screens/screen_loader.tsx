@@ -132,7 +132,7 @@ const makeStyles = themed((t) => ({
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: t.colours.accent,
+    backgroundColor: t.colours.bar,
     alignItems: 'center',
     justifyContent: 'center',
   },

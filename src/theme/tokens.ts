@@ -12,12 +12,16 @@ export interface Colours {
   accent: string;
   /** Red that carries small text on the ground, or white text on top of it (buttons, tabs). */
   accentText: string;
+  /** The brand red as a fill under large white text (the sign-in pill). */
+  accentFill: string;
   /** Text and icons drawn on the accent (bars, buttons). */
   onAccent: string;
   /** The logo bar and the status-bar band. */
   bar: string;
   /** Errors beside fields, failed states. */
   danger: string;
+  /** The fill of a destructive button, under white text. */
+  dangerFill: string;
   /** A light ground behind an error or warning note. */
   dangerGround: string;
   success: string;
@@ -25,6 +29,8 @@ export interface Colours {
   /** A light ground behind a warning note. */
   warningGround: string;
   link: string;
+  /** A blue fill under white text (the chosen day). */
+  infoFill: string;
   /** Borders of fields, boxes and outlined chips (3:1 on the ground). */
   border: string;
   /** Thin dividers and card edges that carry no meaning. */
@@ -63,14 +69,17 @@ const light: Colours = {
   placeholder: '#757575',
   accent: '#ED1C24',
   accentText: '#C8102E',
+  accentFill: '#ED1C24',
   onAccent: '#FFFFFF',
   bar: '#ED1C24',
   danger: '#C62828',
   dangerGround: '#FFEBEE',
+  dangerFill: '#B71C1C',
   success: '#1B5E20',
   warning: '#8D6E00',
   warningGround: '#FFF8E1',
   link: '#1565C0',
+  infoFill: '#1565C0',
   border: '#767676',
   divider: '#BDBDBD',
   surface: '#FFFFFF',
@@ -117,14 +126,17 @@ const dark: Colours = {
   placeholder: '#9E9E9E',
   accent: '#FF6B6B',
   accentText: '#FF8A8A',
+  accentFill: '#B3141A',
   onAccent: '#FFFFFF',
   bar: '#8E1118',
   danger: '#FF8A80',
   dangerGround: '#3B1A1A',
+  dangerFill: '#B3141A',
   success: '#81C995',
   warning: '#FFD54F',
   warningGround: '#332B10',
   link: '#8AB4F8',
+  infoFill: '#1F5FAF',
   border: '#8C8C8C',
   divider: '#3D3D3D',
   surface: '#1E1E1E',

@@ -47,7 +47,7 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surface,
     paddingHorizontal: 16,
   },
-  accentBar: { backgroundColor: t.colours.accent, elevation: 4 },
+  accentBar: { backgroundColor: t.colours.bar, elevation: 4 },
   barButton: { width: 40, height: 40, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '600', color: t.colours.text, marginLeft: 8, fontFamily: 'open_sans' },
   // Bold at 20 counts as large text, which white on the accent red is contrasted enough for.

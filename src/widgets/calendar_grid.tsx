@@ -139,7 +139,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridPr
       >
         <View style={styles.row}>
           {names.map((n, i) => (
-            <Text key={n} style={[styles.weekday, i >= 5 && { color: palette.redText }]}>
+            <Text key={n} style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}>
               {n}
             </Text>
           ))}
@@ -196,16 +196,16 @@ function DayCell({
       <View
         style={[
           styles.dayBox,
-          look === 'selected' && { backgroundColor: palette.link },
+          look === 'selected' && { backgroundColor: t.colours.infoFill },
           look === 'today' && { backgroundColor: t.colours.today },
         ]}
       >
         <Text
           style={[
             styles.dayNumber,
-            isWeekend(day) && { color: palette.redText },
+            isWeekend(day) && { color: t.colours.accentText },
             filled && styles.filledText,
-            outside && !filled && { color: palette.muted },
+            outside && !filled && { color: t.colours.muted },
           ]}
         >
           {day.getDate()}

@@ -3,7 +3,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { resetTo } from '../../util/navigator';
-import { usePalette } from '../../util/a11y';
 import { themed, useStyles, useTheme } from '../../theme';
 
 export function AuthButton(props: {
@@ -53,12 +52,12 @@ export function SwitchForm(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const authStyles = useStyles(makeAuthStyles);
-  const palette = usePalette();
+  const t = useTheme();
   return (
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
       <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
-        <Text style={[authStyles.link, { color: palette.redText }]}>{props.link}</Text>
+        <Text style={[authStyles.link, { color: t.colours.accentText }]}>{props.link}</Text>
       </Pressable>
     </View>
   );
@@ -74,7 +73,7 @@ export const makeAuthStyles = themed((t) => ({
     minHeight: 56,
     paddingVertical: 8,
     borderRadius: 50,
-    backgroundColor: t.colours.accent,
+    backgroundColor: t.colours.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
