@@ -1,6 +1,6 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the profile store.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
@@ -16,6 +16,8 @@ import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { Button } from '../components/button';
+import { useSubmit } from '../state/use_submit';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
 
@@ -49,15 +51,15 @@ export function FeedBackScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [comment, setComment] = useState('');
-  const mounted = useRef(true);
+  const submit = useSubmit();
+  const { alive } = submit;
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    mounted.current = true;
     const _getChats = async () => {
       try {
         const store = await getProfileStore();
-        if (!mounted.current) return;
+        if (!alive()) return;
         setName(store.getString('name') ?? '');
         setMobile(store.getString('mobile') ?? '');
       } catch (e) {
@@ -65,10 +67,7 @@ export function FeedBackScreen() {
       }
     };
     void _getChats();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const _publishFeedback = () => {
     const data = feedbackFields({
@@ -78,22 +77,21 @@ export function FeedBackScreen() {
       mobile,
       enteredDate: enteredDateTime(),
     });
-    cloudStore()
-      .add(feedback, data)
-      .then(
-        () => {
-          // A screen closed meanwhile is not brought back or navigated from.
-          if (!mounted.current) return;
-          setComment('');
-          MyToast.myToast('Thank you for your valuable FeedBack.');
-          resetTo('MyBottomBar');
-        },
-        (e) => {
-          debugLog('feedback not sent', e);
-          // The screen stays, with the rating and the comment, to send again.
-          if (mounted.current) MyToast.myToast(FEEDBACK_FAILED);
-        },
-      );
+    return submit.run(async (alive) => {
+      try {
+        await cloudStore().add(feedback, data);
+      } catch (e) {
+        debugLog('feedback not sent', e);
+        // The screen stays, with the rating and the comment, to send again.
+        if (alive()) MyToast.myToast(FEEDBACK_FAILED);
+        return;
+      }
+      // A screen closed meanwhile is not brought back or navigated from.
+      if (!alive()) return;
+      setComment('');
+      MyToast.myToast('Thank you for your valuable FeedBack.');
+      resetTo('MyBottomBar');
+    });
   };
 
   return (
@@ -131,14 +129,14 @@ export function FeedBackScreen() {
             onChangeText={setComment}
           />
         </View>
-        <Pressable
+        <Button
+          label="PUBLISH FEEDBACK"
           style={styles.button}
+          textStyle={styles.buttonText}
           onPress={_publishFeedback}
-          accessibilityRole="button"
+          busy={submit.busy}
           testID="feedback-publish"
-        >
-          <Text style={styles.buttonText}>PUBLISH FEEDBACK</Text>
-        </Pressable>
+        />
         <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
       </ScrollView>
     </View>
