@@ -4,23 +4,25 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { resetTo } from '../../util/navigator';
 import { themed, useStyles, useTheme } from '../../theme';
+import { Button } from '../../components/button';
+import type { PressResult } from '../../components/one_press';
 
+/** The red pill: busy, and deaf to presses, while the promise its handler returns runs. */
 export function AuthButton(props: {
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const authStyles = useStyles(makeAuthStyles);
   return (
-    <Pressable
+    <Button
+      label={props.label}
       style={[authStyles.button, props.style]}
+      textStyle={authStyles.buttonText}
       onPress={props.onPress}
-      accessibilityRole="button"
       testID={props.testID}
-    >
-      <Text style={authStyles.buttonText}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 

@@ -90,7 +90,7 @@ export function P2POtpScreen({ route }: Props) {
   const inputRef = useRef<TextInput>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  function _verifyOtp(text: string): void {
+  function _verifyOtp(text: string): Promise<void> | undefined {
     // A short or long code is not sent: it would only use up one of the allowed attempts.
     if (!/^\d{6}$/.test(text)) {
       _signUpToast(INVALID_OTP);
@@ -108,7 +108,7 @@ export function P2POtpScreen({ route }: Props) {
       return;
     }
     busy.current = true;
-    signIn
+    return signIn
       .then(
         async (user) => {
           if (user.phoneNumber !== phone) {

@@ -28,6 +28,7 @@ import { LOOKUP_FAILED, rememberRegistration, signInWith, type VerifiedNumber } 
 import { enterHome } from '../../news/article_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
+import { useSubmit } from '../../state/use_submit';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
@@ -174,10 +175,11 @@ export function SignUpScreen({ route }: Props = {}) {
       resetTo('LoginScreen');
       return;
     }
-    requestCode({ ...n, signUp: form });
+    await requestCode({ ...n, signUp: form });
   }
 
-  function _onSignUpClicked(): void {
+  const submit = useSubmit();
+  function _onSignUpClicked(): Promise<void> | undefined {
     const problem = signUpValidation({ name, mobile, jobProfile, stateValue, cityValue });
     if (problem) {
       MyToast.myToast(problem);
@@ -189,10 +191,12 @@ export function SignUpScreen({ route }: Props = {}) {
       MyToast.myToast('Enter your valid Mobile No');
       return;
     }
-    showDialogLoading();
     // The location as it was when "Sign up" was pressed.
     const city = locationText(cityValue, stateValue, countryValue);
-    void _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
+    return submit.run(async () => {
+      showDialogLoading();
+      await _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
+    });
   }
 
   return (
