@@ -28,6 +28,8 @@ export interface ButtonProps {
   accessibilityHint?: string;
   /** For a button that shows and hides a part of the page: whether it is shown. */
   expanded?: boolean;
+  /** The item this button opened is the one shown beside it. */
+  current?: boolean;
   /** A look of the screen's own on top of the kind's (size, corners, margins). */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -45,6 +47,7 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   expanded,
+  current = false,
   style,
   textStyle,
   icon,
@@ -69,6 +72,7 @@ export function Button({
       aria-busy={busy || undefined}
       aria-disabled={inactive || undefined}
       aria-expanded={expanded}
+      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
       // Kept focusable while busy, so the focus does not drop to the page mid-send.
       disabled={disabled}
       onPress={busy ? undefined : press}

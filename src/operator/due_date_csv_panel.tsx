@@ -141,7 +141,7 @@ export function DueDateCsv({
                   label={`Import the ${good} valid rows`}
                   kind="primary"
                   disabled={busy || good === 0}
-                  onPress={() => void importValid()}
+                  onPress={importValid}
                   testID="csv-import"
                 />
                 <Button label="Import nothing" onPress={() => setReading(null)} testID="csv-cancel" />

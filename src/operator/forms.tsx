@@ -383,7 +383,7 @@ export function CollectionForm({
             label="Save"
             kind="primary"
             testID="form-save"
-            onPress={() => void save()}
+            onPress={save}
             disabled={saving}
           />
           <Button label="Cancel" testID="form-cancel" onPress={() => onDone('')} />

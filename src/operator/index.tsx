@@ -23,7 +23,8 @@ import { blankForm, formFromDoc, FORMS, type FormValues } from './form_model';
 import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
-import { Heading, RadioGroup } from './ui';
+import { Button, Heading, RadioGroup } from './ui';
+import type { PressResult } from '../components/one_press';
 import { RadioChip } from '../widgets/radio_chip';
 import { currentTheme, stylesFor, themed, useStyles } from '../theme';
 
@@ -39,36 +40,6 @@ interface Editing {
   rows: FieldRow[];
 }
 
-function Button({
-  label,
-  onPress,
-  testID,
-  kind = 'plain',
-  accessibilityLabel,
-  current = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  kind?: 'plain' | 'primary' | 'danger';
-  accessibilityLabel?: string;
-  /** The item this button opened is the one in the editor. */
-  current?: boolean;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      testID={testID}
-      onPress={onPress}
-      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
-      style={[styles.button, kind === 'primary' && styles.primary, kind === 'danger' && styles.danger]}
-    >
-      <Text style={[styles.buttonText, kind !== 'plain' && styles.buttonTextLight]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function DocRow({
   d,
@@ -80,7 +51,7 @@ function DocRow({
   d: DocSnapshot;
   name: CollectionName;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: () => PressResult;
   /** Shown in the editor beside the list. */
   open?: boolean;
 }) {
@@ -151,7 +122,7 @@ function Editor({
   name: CollectionName;
   editing: Editing;
   onChange: (e: Editing) => void;
-  onSave: () => void;
+  onSave: () => PressResult;
   onCancel: () => void;
   errors: string[];
 }) {
@@ -436,7 +407,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
                   if (view === 'form') openForm({ id: d.id, data: d.data });
                   else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
                 }}
-                onDelete={() => void remove(d.id)}
+                onDelete={() => remove(d.id)}
               />
             ),
           )}

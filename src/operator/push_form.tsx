@@ -5,6 +5,7 @@ import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
 import { RadioChip } from '../widgets/radio_chip';
 import { themed, useStyles } from '../theme';
+import { Button } from '../components/button';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
@@ -284,9 +285,7 @@ export function PushForm() {
         ))}
       </View>
 
-      <Pressable accessibilityRole="button" testID="push-send" onPress={() => onSend()} style={styles.send}>
-        <Text style={styles.sendText}>Send</Text>
-      </Pressable>
+      <Button label="Send" testID="push-send" onPress={() => onSend()} style={styles.send} textStyle={styles.sendText} />
       {check && check.warnings.length > 0 && confirmed === previewText(form) ? (
         <View style={styles.warnings} testID="push-warnings" accessibilityRole="alert">
           {check.warnings.map((w) => (
@@ -294,14 +293,13 @@ export function PushForm() {
               {w}
             </Text>
           ))}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Send anyway"
             testID="push-confirm"
             onPress={() => onSend(true)}
             style={styles.confirm}
-          >
-            <Text style={styles.sendText}>Send anyway</Text>
-          </Pressable>
+            textStyle={styles.sendText}
+          />
         </View>
       ) : null}
       {status ? (

@@ -4,6 +4,8 @@ import React from 'react';
 import { Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 import { RadioChip } from '../widgets/radio_chip';
 import { themed, useStyles } from '../theme';
+import { Button as SharedButton } from '../components/button';
+import type { PressResult } from '../components/one_press';
 
 /** A heading of the given level (h2, h3...) for screen readers and the web's outline. */
 export function Heading({
@@ -24,6 +26,7 @@ export function Heading({
   );
 }
 
+/** The page's button: a handler that returns a promise keeps it busy, deaf to presses, till it ends. */
 export function Button({
   label,
   onPress,
@@ -32,9 +35,10 @@ export function Button({
   accessibilityLabel,
   disabled = false,
   expanded,
+  current,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID?: string;
   kind?: 'plain' | 'primary' | 'danger';
   /** A longer name for screen readers ("Edit news item n1"). */
@@ -42,26 +46,23 @@ export function Button({
   disabled?: boolean;
   /** For a button that shows and hides a part of the page: whether it is shown. */
   expanded?: boolean;
+  /** The item this button opened is the one in the editor. */
+  current?: boolean;
 }) {
   const ui = useStyles(makeUi);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={expanded === undefined ? { disabled } : { disabled, expanded }}
-      aria-expanded={expanded}
+    <SharedButton
+      label={label}
+      kind={kind === 'plain' ? 'secondary' : kind}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
+      expanded={expanded}
+      current={current}
       testID={testID}
       onPress={onPress}
-      style={[
-        ui.button,
-        kind === 'primary' && ui.primary,
-        kind === 'danger' && ui.danger,
-        disabled && ui.disabled,
-      ]}
-    >
-      <Text style={[ui.buttonText, kind !== 'plain' && ui.buttonTextLight]}>{label}</Text>
-    </Pressable>
+      style={[ui.button, kind === 'primary' && ui.primary, kind === 'danger' && ui.danger]}
+      textStyle={[ui.buttonText, kind !== 'plain' && ui.buttonTextLight]}
+    />
   );
 }
 
@@ -196,6 +197,8 @@ export const makeUi = themed((t) => ({
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   fieldError: { color: t.colours.accentText, fontSize: 13, marginTop: 2 },
   button: {
+    minHeight: 0,
+    minWidth: 0,
     paddingVertical: 7,
     paddingHorizontal: 12,
     borderRadius: 4,
@@ -206,7 +209,7 @@ export const makeUi = themed((t) => ({
   primary: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
   danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
   disabled: { opacity: 0.5 },
-  buttonText: { color: t.colours.text, fontSize: 14 },
+  buttonText: { color: t.colours.text, fontSize: 14, fontWeight: '400' },
   buttonTextLight: { color: t.colours.onAccent, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {

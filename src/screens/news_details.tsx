@@ -20,6 +20,7 @@ import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 import { READING_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { useOnePress, type PressResult } from '../components/one_press';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -99,17 +100,21 @@ function AppBarButton({
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID?: string;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  // Saving writes to the device: one press until that write has ended.
+  const { press, busy } = useOnePress(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       style={styles.barButton}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy || undefined}
       hitSlop={8}
       testID={testID}
     >
@@ -133,7 +138,7 @@ function ArticleActions({ news }: { news: NewsDoc }) {
       return;
     }
     if (store.isSaved(news.id)) {
-      store.unsave(news.id).then(
+      return store.unsave(news.id).then(
         (entry) => {
           if (!entry) return;
           undoToast(UNSAVED_TEXT, () => {
@@ -148,9 +153,8 @@ function ArticleActions({ news }: { news: NewsDoc }) {
           plainToast(SAVE_FAILED_TEXT);
         },
       );
-      return;
     }
-    store.save(news).then(
+    return store.save(news).then(
       () => {
         plainToast(SAVED_TEXT);
         // The picture goes into the disk cache so that the saved copy shows it offline.
