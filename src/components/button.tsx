@@ -73,9 +73,8 @@ export function Button({
       aria-disabled={inactive || undefined}
       aria-expanded={expanded}
       {...(current ? ({ 'aria-current': 'true' } as object) : {})}
-      // Kept focusable while busy, so the focus does not drop to the page mid-send.
-      disabled={disabled}
-      onPress={busy ? undefined : press}
+      disabled={inactive}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
