@@ -66,6 +66,8 @@ function usePageColours(t: AppTheme) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.style.colorScheme = t.scheme;
+    document.documentElement.style.setProperty('--nerio-focus', t.colours.focusRing);
+    document.documentElement.style.setProperty('--nerio-focus-inner', t.colours.ground);
     document.body.style.backgroundColor = t.colours.ground;
     const bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (bar) bar.content = t.colours.bar;
