@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
 import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 import { debugLog } from '../util/log';
 import { CreateDrawerHeader } from './drawer_header';
+import { AppearanceChoice } from '../components/appearance_choice';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 import { themed, useStyles } from '../theme';
 
@@ -44,10 +45,15 @@ export function MyDrawer() {
           {createDrawerItem(entry)}
         </React.Fragment>
       ))}
+      <DrawerDivider />
+      <View style={styles.appearance}>
+        <AppearanceChoice />
+      </View>
     </ScrollView>
   );
 }
 
 const makeStyles = themed((t) => ({
   drawer: { flex: 1, backgroundColor: t.colours.surface },
+  appearance: { paddingHorizontal: 16, paddingVertical: 12 },
 }));
