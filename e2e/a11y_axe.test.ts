@@ -41,9 +41,11 @@ async function severeFindings(page: Page): Promise<Finding[]> {
 
 const counts: Record<string, { critical: number; serious: number }> = {};
 
-async function check(page: Page, screen: string): Promise<void> {
+async function check(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await shot(page, `a11y-${screen}`);
+  const scheme = (await page.evaluate('matchMedia("(prefers-color-scheme: dark)").matches')) ? 'dark' : 'light';
+  const screen = `${name} (${scheme})`;
+  await shot(page, `a11y-${name}-${scheme}`);
   const findings = await severeFindings(page);
   const tally = { critical: 0, serious: 0 };
   for (const f of findings) tally[f.impact as 'critical' | 'serious'] += f.targets.length;
@@ -56,18 +58,19 @@ afterAll(() => {
   console.log(
     'axe critical/serious per screen\n' +
       Object.entries(counts)
-        .map(([s, c]) => `${s.padEnd(16)} ${c.critical} critical, ${c.serious} serious`)
+        .map(([s, c]) => `${s.padEnd(24)} ${c.critical} critical, ${c.serious} serious`)
         .join('\n'),
   );
 });
 
 const signedIn = { profile: signedInProfile({ name: 'Asha Rao' }) };
 
-describe('axe-core finds nothing critical or serious', () => {
+// Each screen twice: with the system in light mode and in dark mode (the app follows it).
+describe.each(['light', 'dark'] as const)('axe-core finds nothing critical or serious (%s)', (colorScheme) => {
   it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
     'signed out: %s',
     async (screen) => {
-      const { context, page } = await openApp();
+      const { context, page } = await openApp({ colorScheme });
       try {
         if (screen === 'splash') {
           await page.getByTestId('splash').waitFor();
@@ -101,7 +104,7 @@ describe('axe-core finds nothing critical or serious', () => {
   it.each(['home', 'contact', 'updates', 'drawer', 'calendar', 'feedback', 'news details'])(
     'signed in: %s',
     async (screen) => {
-      const { context, page } = await openApp(signedIn);
+      const { context, page } = await openApp({ ...signedIn, colorScheme });
       try {
         await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
         if (screen === 'home') {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -28,6 +28,8 @@ import { Notifications } from './notification';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
 import { themed, useStyles, useTheme } from '../theme';
+import { Logo } from '../components/logo';
+import { Tabs } from '../components/tabs';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
 export const MESSAGE_SEPARATOR = '     ';
@@ -154,7 +156,9 @@ export function MyBottomBar() {
   const drawerLayer = useRef<View>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
-  const { wide } = useLayout();
+  const { wide, breakpoint } = useLayout();
+  // From desk width the sections are a top navigation: the phone's bar would stretch.
+  const desk = breakpoint === 'desktop';
   const tabTitle = TABS[index]?.title ?? '';
   useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
@@ -216,12 +220,9 @@ export function MyBottomBar() {
             >
               <MaterialIcons name="menu" size={26} color={t.colours.accent} />
             </Pressable>
-            <Image
-              source={require('../../assets/images/nerio_logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Nerio News"
-            />
+            <View style={styles.logo}>
+              <Logo height={40} />
+            </View>
             <View style={styles.menuButton} />
           </View>
           <View style={[styles.bandRow, { backgroundColor: t.colours.selected }]}>
@@ -254,6 +255,11 @@ export function MyBottomBar() {
             </Pressable>
           </View>
         </View>
+        {desk && (
+          <View role="navigation" aria-label="Sections">
+            <Tabs tabs={TABS} index={index} onTap={_onTap} />
+          </View>
+        )}
         <View style={[styles.body, wide && styles.wideBody]}>
           {/* Keyed by tab: every switch makes the tab's screen afresh. */}
           <View
@@ -265,9 +271,11 @@ export function MyBottomBar() {
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
-        <View role="navigation" aria-label="Sections">
-          <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
-        </View>
+        {!desk && (
+          <View role="navigation" aria-label="Sections">
+            <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
+          </View>
+        )}
         {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
       </View>
     </Drawer>
@@ -279,7 +287,7 @@ const makeStyles = themed((t) => ({
   appBar: { backgroundColor: t.colours.surface },
   logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  logo: { flex: 1, height: 40 },
+  logo: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },

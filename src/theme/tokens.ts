@@ -33,6 +33,8 @@ export interface Colours {
   infoFill: string;
   /** Borders of fields, boxes and outlined chips (3:1 on the ground). */
   border: string;
+  /** Behind the logo, whose word mark is dark grey. */
+  logoPlate: string;
   /** Thin dividers and card edges that carry no meaning. */
   divider: string;
   /** Cards, sheets, dialogs, app bars. */
@@ -81,6 +83,7 @@ const light: Colours = {
   link: '#1565C0',
   infoFill: '#1565C0',
   border: '#767676',
+  logoPlate: '#FFFFFF',
   divider: '#BDBDBD',
   surface: '#FFFFFF',
   surfaceAlt: '#F5F5F5',
@@ -138,6 +141,7 @@ const dark: Colours = {
   link: '#8AB4F8',
   infoFill: '#1F5FAF',
   border: '#8C8C8C',
+  logoPlate: '#F2F2F2',
   divider: '#3D3D3D',
   surface: '#1E1E1E',
   surfaceAlt: '#2A2A2A',

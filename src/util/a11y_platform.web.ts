@@ -138,6 +138,8 @@ export function inputModalityAfter(event: { type: string; key?: string }, before
 
 function trackInputModality(): void {
   const root = document.documentElement;
+  // Until a key is used, a focus moved by the app itself (a new screen's title) draws no ring.
+  root.dataset.input = 'pointer';
   const update = (e: Event) => {
     const next = inputModalityAfter(e as KeyboardEvent, root.dataset.input ?? 'keyboard');
     if (root.dataset.input !== next) root.dataset.input = next;

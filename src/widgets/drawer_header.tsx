@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Logo } from '../components/logo';
 import { themed, useStyles } from '../theme';
 
 /** The drawer's header: the logo, centred, in the standard header area. */
@@ -7,12 +8,7 @@ export function CreateDrawerHeader() {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.header} testID="drawer-header">
-      <Image
-        source={require('../../assets/images/nerio_logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Nerio News"
-      />
+      <Logo height={84} />
     </View>
   );
 }
@@ -27,5 +23,4 @@ const makeStyles = themed((t) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: t.colours.divider,
   },
-  logo: { width: '80%', height: '100%' },
 }));
