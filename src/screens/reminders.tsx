@@ -226,6 +226,8 @@ export function RemindersScreen() {
           <View style={styles.chips}>
             {LEAD_DAYS.map((d) => {
               const on = settings.leads.includes(d);
+              // While reminders are off a chosen day is kept but not in force: outlined, not filled.
+              const off = !settings.remindersOn;
               return (
                 <Pressable
                   key={d}
@@ -237,9 +239,12 @@ export function RemindersScreen() {
                   testID={`lead-${d}`}
                   disabled={busy}
                   onPress={() => toggleLead(d)}
-                  style={[styles.chip, on && styles.chipOn]}
+                  accessibilityHint={off ? 'Reminders are off' : undefined}
+                  style={[styles.chip, off && styles.chipInactive, on && (off ? styles.chipOnInactive : styles.chipOn)]}
                 >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{leadText(d)}</Text>
+                  <Text style={off ? styles.chipTextInactive : on ? styles.chipTextOn : styles.chipText}>
+                    {leadText(d)}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -353,6 +358,9 @@ const makeStyles = themed((t) => ({
     minHeight: 36,
   },
   chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  chipInactive: { borderStyle: 'dashed', borderColor: t.colours.border, backgroundColor: t.colours.surfaceAlt },
+  chipOnInactive: { borderStyle: 'solid', borderWidth: 2, borderColor: t.colours.muted },
+  chipTextInactive: { color: t.colours.muted, fontSize: 15, fontFamily: 'open_sans' },
   chipText: { color: t.colours.text, fontSize: 15, fontFamily: 'open_sans' },
   chipTextOn: { color: t.colours.onAccent, fontSize: 15, fontFamily: 'open_sans' },
   select: {
