@@ -31,6 +31,20 @@ async function groundLuminance(page: Page): Promise<number> {
   })()`)) as number;
 }
 
+/** Back on the home screen with the drawer closed (Back may show it again where it was left open). */
+async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+  const menu = page.locator('[aria-label="Open navigation menu"]');
+  await menu.waitFor({ state: 'attached', timeout: 15000 });
+  if ((await menu.getAttribute('aria-expanded')) !== 'true') return;
+  await page.keyboard.press('Escape');
+  if ((await menu.getAttribute('aria-expanded')) === 'true') {
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.click(size.width - 10, size.height / 2);
+  }
+  await page.locator('[aria-label="Open navigation menu"][aria-expanded="false"]').waitFor({ timeout: 15000 });
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('my-drawer').waitFor({ timeout: 15000 });
@@ -40,6 +54,7 @@ describe('a button that writes takes one press', () => {
   it('a double tap on SEND MESSAGE stores one complaint', async () => {
     const { context, page } = await openApp(signedIn);
     try {
+      await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
       await page.getByTestId('tab-1').click({ timeout: 15000 });
       await page.getByTestId('complaint-form').waitFor({ timeout: 15000 });
       await page.getByTestId('complaint-name').fill('Asha');
@@ -166,6 +181,7 @@ describe.each(SIZES)('screens at $name size', ({ name, viewport }) => {
       await page.getByTestId('news-details').waitFor({ timeout: 15000 });
       await look(page, 'news-details');
       await page.goBack();
+      await backHome(page);
       for (const [entry, testId] of [
         ['Calendar', 'calendar-screen'],
         ['Due-date reminders', 'reminders-screen'],
@@ -173,7 +189,7 @@ describe.each(SIZES)('screens at $name size', ({ name, viewport }) => {
         ['GST tools', 'gst-tools-screen'],
         ['Rate Us', 'feedback-screen'],
       ] as const) {
-        await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+        await backHome(page);
         await openDrawer(page);
         if (entry === 'Calendar') await look(page, 'drawer');
         await page.getByRole('button', { name: entry }).click();
@@ -181,7 +197,7 @@ describe.each(SIZES)('screens at $name size', ({ name, viewport }) => {
         await look(page, testId.replace('-screen', ''));
         await page.goBack();
       }
-      await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+      await backHome(page);
       await page.getByTestId('more-news').click({ timeout: 15000 });
       await page.getByTestId('all-news').waitFor({ timeout: 15000 });
       await look(page, 'all-news');

@@ -12,6 +12,7 @@ import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { themed, useStyles, useTheme } from '../theme';
+import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 
 export const ALL_NEWS = 'All news';
 export const NO_MORE_NEWS = 'No more news';
@@ -91,20 +92,41 @@ export function AllNews() {
   const result = useMemo(() => (index.kind === 'ready' ? index.search.search(query) : null), [index, query]);
   const searching = query.trim() !== '';
 
+  // On wide windows the cards form a grid as on Home; phones keep one column.
+  const { width } = useLayout();
+  const columns = feedColumns(columnWidth(width, CONTENT_MAX));
+  const cell = useCallback(
+    (card: React.ReactElement) =>
+      columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]} testID="news-cell">
+          {card}
+        </View>
+      ) : (
+        card
+      ),
+    [columns, styles],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: NewsDoc }) => <NewsCard news={item} onPress={() => openNews(item.id)} />,
-    [],
+    ({ item }: { item: NewsDoc }) => cell(<NewsCard news={item} onPress={() => openNews(item.id)} inGrid={columns > 1} />),
+    [cell, columns],
   );
   const words = result?.kind === 'results' ? result.words : undefined;
   const renderResult = useCallback(
-    ({ item }: { item: NewsDoc }) => <NewsCard news={item} words={words} onPress={() => openNews(item.id)} />,
-    [words],
+    ({ item }: { item: NewsDoc }) =>
+      cell(<NewsCard news={item} words={words} onPress={() => openNews(item.id)} inGrid={columns > 1} />),
+    [words, cell, columns],
   );
+  // FlatList cannot change its column count in place: a new count is a new list.
+  const grid =
+    columns > 1
+      ? { key: `grid-${columns}`, numColumns: columns, contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)] }
+      : { key: 'list' };
 
   let body: React.ReactNode;
   if (!searching) {
     body = (
       <FlatList
+        {...grid}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -150,6 +172,7 @@ export function AllNews() {
   } else {
     body = (
       <FlatList
+        {...grid}
         data={result?.kind === 'results' ? result.items : []}
         keyExtractor={keyOf}
         renderItem={renderResult}
@@ -196,6 +219,8 @@ export function AllNews() {
 }
 
 const makeStyles = themed((t) => ({
+  grid: { paddingHorizontal: 4 },
+  gridCell: { padding: 4 },
   fill: { flex: 1, backgroundColor: t.colours.surface },
   searchBox: {
     flexDirection: 'row',

@@ -19,7 +19,8 @@ import { back, resetTo, type RootStackParamList } from '../util/navigator';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 import { READING_MAX, useColumn } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles, useTheme, TEXT_SIZES, textScale, textSize, useTextSize } from '../theme';
+import { ChoiceChips } from '../components/choice_chips';
 import { useOnePress, type PressResult } from '../components/one_press';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
@@ -241,6 +242,8 @@ export function NewsDetails({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
+  const size = useTextSize();
+  const scale = textScale(size);
   const news = view.kind === 'shown' ? view.news : null;
   // Worked out once per item, before its first paint.
   const dateText = news ? detailsDate(news.enteredDate) : '';
@@ -290,7 +293,19 @@ export function NewsDetails({ route }: Props) {
           <View style={{ height: height * 0.3 }}>
             <NewsImage uri={news.newsImage} style={styles.picture} />
           </View>
-          <Text style={styles.text}>{news.news}</Text>
+          <Text style={[styles.text, { fontSize: 15 * scale, lineHeight: Math.round(22 * scale) }]} testID="news-text">
+            {news.news}
+          </Text>
+          <ChoiceChips
+            label="Text size"
+            options={TEXT_SIZES}
+            value={size}
+            onChange={(s) => {
+              textSize.choose(s).catch((e: unknown) => debugLog('text size not kept', e));
+            }}
+            testID="text-size"
+            style={styles.textSize}
+          />
         </ScrollView>
       )}
     </View>
@@ -330,11 +345,13 @@ const makeStyles = themed((t) => ({
     fontFamily: 'open_sans',
   },
   picture: { width: '100%', height: '100%' },
+  textSize: { marginTop: 24 },
   text: {
     fontSize: 15,
     lineHeight: 22,
     marginTop: 12,
-    textAlign: 'justify',
+    // Ragged right: justified text opens wide gaps in a narrow column.
+    textAlign: 'left',
     color: t.colours.text,
     fontFamily: 'open_sans',
   },
