@@ -1,7 +1,7 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
@@ -25,6 +25,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
+import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
 
@@ -375,8 +376,6 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             onValueChange={setNil}
             accessibilityLabel={`Nil return, ${info.nil}`}
             testID="late-fee-nil"
-            trackColor={{ true: t.colours.selected, false: t.colours.border }}
-            thumbColor={t.colours.surface}
           />
         </View>
       ) : null}

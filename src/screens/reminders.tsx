@@ -1,6 +1,6 @@
 // "Due-date reminders": who the user files as, the state, the reminders, and the calendar export.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
@@ -30,6 +30,7 @@ import { getProfileStore } from '../util/profile_store';
 import { cardLook } from '../util/theme';
 import { SearchListDialog } from '../widgets/search_list_dialog';
 import { themed, useStyles, useTheme } from '../theme';
+import { Switch } from '../components/switch';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
 
@@ -219,7 +220,6 @@ export function RemindersScreen() {
               accessibilityLabel="Remind me"
               accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
               testID="reminders-switch"
-              trackColor={{ true: t.colours.selected, false: t.colours.border }}
             />
           </View>
           <Text style={styles.hint}>Reminders and alerts when a due date you follow is extended.</Text>
