@@ -31,20 +31,6 @@ async function groundLuminance(page: Page): Promise<number> {
   })()`)) as number;
 }
 
-/** Back on the home screen with the drawer closed (Back may show it again where it was left open). */
-async function backHome(page: Page): Promise<void> {
-  await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
-  const menu = page.locator('[aria-label="Open navigation menu"]');
-  await menu.waitFor({ state: 'attached', timeout: 15000 });
-  if ((await menu.getAttribute('aria-expanded')) !== 'true') return;
-  await page.keyboard.press('Escape');
-  if ((await menu.getAttribute('aria-expanded')) === 'true') {
-    const size = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.click(size.width - 10, size.height / 2);
-  }
-  await page.locator('[aria-label="Open navigation menu"][aria-expanded="false"]').waitFor({ timeout: 15000 });
-}
-
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('my-drawer').waitFor({ timeout: 15000 });
@@ -180,8 +166,6 @@ describe.each(SIZES)('screens at $name size', ({ name, viewport }) => {
       await page.getByTestId('news-headline').first().click({ timeout: 15000 });
       await page.getByTestId('news-details').waitFor({ timeout: 15000 });
       await look(page, 'news-details');
-      await page.goBack();
-      await backHome(page);
       for (const [entry, testId] of [
         ['Calendar', 'calendar-screen'],
         ['Due-date reminders', 'reminders-screen'],
@@ -189,15 +173,17 @@ describe.each(SIZES)('screens at $name size', ({ name, viewport }) => {
         ['GST tools', 'gst-tools-screen'],
         ['Rate Us', 'feedback-screen'],
       ] as const) {
-        await backHome(page);
+        // From a fresh start each time: Back may leave the drawer open over Home.
+        await page.goto(baseUrl() + '/');
+        await page.getByTestId('news-headline').first().waitFor({ timeout: 15000 });
         await openDrawer(page);
         if (entry === 'Calendar') await look(page, 'drawer');
         await page.getByRole('button', { name: entry }).click();
         await page.getByTestId(testId).first().waitFor({ timeout: 15000 });
         await look(page, testId.replace('-screen', ''));
-        await page.goBack();
       }
-      await backHome(page);
+      await page.goto(baseUrl() + '/');
+      await page.getByTestId('news-headline').first().waitFor({ timeout: 15000 });
       await page.getByTestId('more-news').click({ timeout: 15000 });
       await page.getByTestId('all-news').waitFor({ timeout: 15000 });
       await look(page, 'all-news');
