@@ -12,9 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLiveQuery } from '../cloud/hooks';
-import { collection, type DocSnapshot } from '../cloud/store';
-import { COLLECTIONS, readMessage1 } from '../cloud/schema';
+import { type DocSnapshot } from '../cloud/store';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
@@ -28,11 +26,12 @@ import { Notifications } from './notification';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
 import { themed, useStyles, useTheme } from '../theme';
+import { announcementText, useAnnouncements } from '../state/announcements';
 import { Logo } from '../components/logo';
 import { Tabs } from '../components/tabs';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
-export const MESSAGE_SEPARATOR = '     ';
+export { MESSAGE_SEPARATOR, announcementText } from '../state/announcements';
 
 export const TABS: readonly ConvexTab[] = [
   { title: 'Home', icon: 'home' },
@@ -43,13 +42,6 @@ export const TABS: readonly ConvexTab[] = [
 // The three tab screens, made once for the life of the app.
 const _currentScreen: readonly React.ComponentType[] = [HomeScreen, ContactUs2, Notifications];
 
-/** The running text: every "message" in delivery order, each followed by five spaces. */
-export function announcementText(docs: readonly DocSnapshot[] | null): string {
-  if (!docs) return '';
-  return docs.map((d) => readMessage1(d).message + MESSAGE_SEPARATOR).join('');
-}
-
-const message1Query = collection(COLLECTIONS.message1);
 
 function _launchURLBrowser(): void {
   void openInBrowser(config.websiteUrl);
@@ -147,7 +139,7 @@ export function MyBottomBar() {
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const message1 = useLiveQuery(message1Query);
+  const announcements = useAnnouncements();
   // The ticker stands still with reduced motion, while paused, focused or hovered.
   const reducedMotion = useReducedMotion();
   const [tickerPaused, setTickerPaused] = useState(false);
@@ -234,11 +226,11 @@ export function MyBottomBar() {
               onFocus={() => setTickerHeld(true)}
               onBlur={() => setTickerHeld(false)}
               accessibilityRole="link"
-              accessibilityLabel={`Announcements: ${announcementText(message1.error ? null : message1.docs).trim()}`}
+              accessibilityLabel={`Announcements: ${announcementText(announcements).trim()}`}
               accessibilityHint="Opens the website"
             >
               {_myMessage1(
-                message1.error ? null : message1.docs,
+                announcements,
                 reducedMotion || tickerPaused || tickerHeld,
                 styles,
               )}

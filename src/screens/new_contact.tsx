@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { cloudStore } from '../cloud/backend';
-import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTIONS, readContactRef, type ContactRefDoc } from '../cloud/schema';
+import { COLLECTIONS } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
@@ -16,12 +15,12 @@ import { FIELD_CAPS } from '../cloud/accounts';
 import { noFocusRing } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { useContact } from '../state/contact';
 import { Button } from '../components/button';
 import { useSubmit } from '../state/use_submit';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
-const contactRef = collection(COLLECTIONS.contactRef);
 const complain = collection(COLLECTIONS.complain);
 
 const mapGif = require('../../assets/gif/map.gif');
@@ -58,18 +57,13 @@ async function openWebsite(url: string): Promise<void> {
   await openInBrowser(websiteLink(url));
 }
 
-/** The first document, when it holds all four fields as texts. */
-export function contactOf(docs: Parameters<typeof readContactRef>[0][]): ContactRefDoc | null {
-  if (docs.length === 0) return null;
-  const first = readContactRef(docs[0]);
-  return first.complete ? first : null;
-}
+export { contactOf } from '../state/contact';
 
 export function ContactUs2() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
-  const live = useLiveQuery(contactRef);
+  const live = useContact();
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -268,13 +262,13 @@ export function ContactUs2() {
   );
 
   let body: React.ReactNode;
-  if (live.docs === null) {
+  if (live.kind === 'loading') {
     // Until the first result (or when the subscription failed before one): only the spinner.
     body = (
       <ActivityIndicator size="small" color={t.colours.accent} style={styles.spinner} testID="contact-loading" />
     );
   } else {
-    const c = contactOf(live.docs);
+    const c = live.contact;
     body = (
       <>
         {c ? (
