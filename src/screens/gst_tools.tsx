@@ -1,7 +1,7 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
@@ -25,6 +25,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
+import { TextField } from '../components/text_field';
 import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
@@ -113,30 +114,21 @@ function Field({
   multiline?: boolean;
   keyboardType?: 'default' | 'numbers-and-punctuation' | 'decimal-pad';
 }) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        testID={testID}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        placeholderTextColor={t.colours.placeholder}
-        multiline={multiline}
-        autoCapitalize={multiline ? 'characters' : 'none'}
-        autoCorrect={false}
-        keyboardType={keyboardType}
-        style={[styles.input, multiline && styles.inputMultiline, error ? styles.inputError : null]}
-      />
-      {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      error={error}
+      placeholder={placeholder}
+      multiline={multiline}
+      autoCapitalize={multiline ? 'characters' : 'none'}
+      autoCorrect={false}
+      keyboardType={keyboardType}
+      inputStyle={multiline ? styles.inputMultiline : null}
+    />
   );
 }
 
