@@ -25,7 +25,7 @@ import { FileChooser } from './file_chooser';
 import { docFromForm, FILER_CHOICES, FORMS, unreadableNote, type FormValues } from './form_model';
 import { pictureFromFile, storeRoom } from './picture';
 import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, makeUi } from './ui';
-import { themed, useStyles } from '../theme';
+import { themed, useStyles, useTheme } from '../theme';
 
 /** India's states and union territories as the sign-up location data spells them. */
 export function useStateNames(): readonly string[] | null {
@@ -156,6 +156,7 @@ function StatesField({
 
 /** The item as the app shows it, on a phone-wide card. */
 export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) {
+  const t = useTheme();
   const ui = useStyles(makeUi);
   const styles = useStyles(makeStyles);
   const snap = { id: 'preview', exists: true, data };
@@ -203,7 +204,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         </View>
         <View style={styles.flex}>
           <Text style={styles.cardTitle}>{n.title}</Text>
-          <Text>{n.message}</Text>
+          <Text style={{ color: t.colours.text }}>{n.message}</Text>
         </View>
       </View>
     );
@@ -215,7 +216,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         <Text style={styles.cardTitle}>
           {at ? format(at, 'EEEE, d MMMM yyyy', { locale: enUS }) : 'Not on the calendar'}
         </Text>
-        <Text>{d.description}</Text>
+        <Text style={{ color: t.colours.text }}>{d.description}</Text>
         {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}
         {d.states && <Text style={ui.note}>In {d.states.join(', ')}</Text>}
         {d.extendedFrom && <Text style={ui.note}>Extended from {d.extendedFrom}</Text>}
@@ -227,9 +228,9 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
     body = (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{c.name}</Text>
-        <Text>{c.number}</Text>
-        <Text>{c.email}</Text>
-        <Text>{c.url}</Text>
+        <Text style={{ color: t.colours.text }}>{c.number}</Text>
+        <Text style={{ color: t.colours.text }}>{c.email}</Text>
+        <Text style={{ color: t.colours.text }}>{c.url}</Text>
       </View>
     );
   }

@@ -99,6 +99,6 @@ const makeStyles = themed((t) => ({
   item: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 4 },
   id: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted },
   cell: { fontSize: 14, color: t.colours.text },
-  name: { fontWeight: '700' },
+  name: { color: t.colours.text, fontWeight: '700' },
   error: { color: t.colours.accentText },
 }));

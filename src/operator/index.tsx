@@ -556,8 +556,8 @@ const makeStyles = themed((t) => ({
   listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: 4 },
   editorColumn: { flex: 1, minWidth: 0 },
   docId: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted, marginBottom: 4 },
-  field: { fontSize: 14, marginVertical: 1 },
-  fieldName: { fontWeight: '700' },
+  field: { color: t.colours.text, fontSize: 14, marginVertical: 1 },
+  fieldName: { color: t.colours.text, fontWeight: '700' },
   kind: { color: t.colours.muted, fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   button: {

@@ -4,7 +4,7 @@ import { messaging } from '../cloud/backend';
 import { sendPush, type OutgoingPush } from '../cloud/embedded/messaging';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
 import { RadioChip } from '../widgets/radio_chip';
-import { themed, useStyles } from '../theme';
+import { themed, useStyles, useTheme } from '../theme';
 import { Button } from '../components/button';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
@@ -136,6 +136,7 @@ const HINTS: Partial<Record<DataKey, string>> = {
 };
 
 export function PushForm() {
+  const t = useTheme();
   const styles = useStyles(makeStyles);
   const [form, setForm] = useState<PushFormState>(emptyPushForm);
   const [status, setStatus] = useState('');
@@ -277,7 +278,7 @@ export function PushForm() {
             ) : (
               <>
                 <Text style={styles.cardTitle}>{c.title}</Text>
-                <Text>{c.body}</Text>
+                <Text style={{ color: t.colours.text }}>{c.body}</Text>
                 <Text style={styles.cardNote}>{c.sound}</Text>
               </>
             )}
@@ -320,8 +321,8 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surface,
     gap: 8,
   },
-  heading: { fontSize: 20, fontWeight: '700' },
-  subheading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
+  heading: { color: t.colours.text, fontSize: 20, fontWeight: '700' },
+  subheading: { color: t.colours.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   field: { gap: 4 },
   label: { fontSize: 14, color: t.colours.text },
@@ -343,8 +344,8 @@ const makeStyles = themed((t) => ({
   choiceOn: { backgroundColor: t.colours.selected },
   choiceText: { color: t.colours.accentText },
   choiceTextOn: { color: t.colours.onAccent },
-  check: { fontSize: 18 },
-  preview: { fontFamily: 'monospace', fontSize: 12, backgroundColor: t.colours.surfaceAlt, padding: 8, borderRadius: 4 },
+  check: { color: t.colours.text, fontSize: 18 },
+  preview: { color: t.colours.text, fontFamily: 'monospace', fontSize: 12, backgroundColor: t.colours.surfaceAlt, padding: 8, borderRadius: 4 },
   send: { backgroundColor: t.colours.selected, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
   sendText: { color: t.colours.onAccent, fontWeight: '700' },
   status: { fontSize: 14, color: t.colours.muted },
