@@ -65,6 +65,15 @@ afterAll(() => {
 
 const signedIn = { profile: signedInProfile({ name: 'Asha Rao' }) };
 
+// Screens opened from the drawer: the entry's name and the screen's test id.
+const DRAWER_SCREENS: Record<string, [string, string]> = {
+  calendar: ['Calendar', 'calendar-screen'],
+  feedback: ['Rate Us', 'feedback-screen'],
+  reminders: ['Due-date reminders', 'reminders-screen'],
+  'gst tools': ['GST tools', 'gst-tools-screen'],
+  'saved news': ['Saved news', 'saved-news'],
+};
+
 // Each screen twice: with the system in light mode and in dark mode (the app follows it).
 describe.each(['light', 'dark'] as const)('axe-core finds nothing critical or serious (%s)', (colorScheme) => {
   it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
@@ -101,7 +110,19 @@ describe.each(['light', 'dark'] as const)('axe-core finds nothing critical or se
     },
   );
 
-  it.each(['home', 'contact', 'updates', 'drawer', 'calendar', 'feedback', 'news details'])(
+  it.each([
+    'home',
+    'contact',
+    'updates',
+    'drawer',
+    'calendar',
+    'feedback',
+    'news details',
+    'reminders',
+    'gst tools',
+    'saved news',
+    'all news',
+  ])(
     'signed in: %s',
     async (screen) => {
       const { context, page } = await openApp({ ...signedIn, colorScheme });
@@ -120,11 +141,17 @@ describe.each(['light', 'dark'] as const)('axe-core finds nothing critical or se
           await page.getByTestId('news-details').waitFor();
           return await check(page, screen);
         }
+        if (screen === 'all news') {
+          await page.getByTestId('more-news').click({ timeout: 15000 });
+          await page.getByTestId('all-news').waitFor({ timeout: 15000 });
+          return await check(page, screen);
+        }
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         await page.getByTestId('my-drawer').waitFor();
         if (screen === 'drawer') return await check(page, screen);
-        await page.getByRole('button', { name: screen === 'calendar' ? 'Calendar' : 'Rate Us' }).click();
-        await page.getByTestId(screen === 'calendar' ? 'calendar-screen' : 'feedback-screen').waitFor();
+        const [entry, testId] = DRAWER_SCREENS[screen];
+        await page.getByRole('button', { name: entry }).click();
+        await page.getByTestId(testId).first().waitFor({ timeout: 15000 });
         await check(page, screen);
       } finally {
         await context.close();
