@@ -194,7 +194,8 @@ export function RemindersScreen() {
           <Text style={styles.h2}>State</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`State: ${settings.state ?? 'not chosen'}. Change`}
+            // The name holds the text shown, so that voice control finds the button by what it reads.
+            accessibilityLabel={`State: ${settings.state ?? 'Choose your state'}. Change`}
             testID="state-button"
             onPress={() => setPicking(true)}
             style={styles.select}
