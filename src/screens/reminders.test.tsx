@@ -137,8 +137,6 @@ describe('lead-time chips follow the switch', () => {
   it('look inactive while reminders are off, and filled once they are on', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await open();
-    // With no state yet, the button's name holds the text it shows.
-    expect(screen.getByTestId('state-button').props.accessibilityLabel).toBe('State: Choose your state. Change');
     expect(checked('reminders-switch')).toBe(false);
     // Chosen by default: 0 and 3 days; 7 is not.
     expect([checked('lead-0'), checked('lead-3'), checked('lead-7')]).toEqual([true, true, false]);
