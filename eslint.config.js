@@ -26,4 +26,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme (src/theme), so that dark mode and more contrast reach everything.
+    files: ['src/screens/**', 'src/widgets/**', 'src/operator/**', 'src/components/**', 'src/state/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the theme (useTheme / themed).',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/i]',
+          message: 'Take the colour from the theme (useTheme / themed).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/i]',
+          message: 'Take the colour from the theme (useTheme / themed).',
+        },
+      ],
+    },
+  },
 ]);

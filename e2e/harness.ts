@@ -97,6 +97,9 @@ export interface AppOptions {
   context?: BrowserContext;
   /** Another server than this worker's (see serveCopy). */
   base?: string;
+  /** The system's appearance the page sees (prefers-color-scheme). */
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -109,9 +112,10 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const context =
     options.context ??
     (await b.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       locale: 'en-US',
       timezoneId: 'Asia/Kolkata',
+      colorScheme: options.colorScheme ?? 'light',
     }));
   if (options.profile) {
     // A string, not a function: the test code is transpiled and would carry helpers along.

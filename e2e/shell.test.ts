@@ -117,7 +117,7 @@ describe('first routing', () => {
     await context.close();
   });
 
-  it('a reload on a deep address starts at the splash, and dark mode keeps the light look', async () => {
+  it("a reload on a deep address starts at the splash, and the system's dark mode gives the dark look", async () => {
     const b = await launch();
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const { page } = await openApp({ context, profile: signedInProfile(), path: '/calendar' });
@@ -127,7 +127,8 @@ describe('first routing', () => {
     const background = await page.evaluate(
       `getComputedStyle(document.querySelector('[data-testid="my-bottom-bar"]')).backgroundColor`,
     );
-    expect(background).toBe('rgb(255, 255, 255)');
+    // The dark theme's surface (#1E1E1E), not the light white.
+    expect(background).toBe('rgb(30, 30, 30)');
     expect(new URL(page.url()).pathname).toBe('/home');
     await context.close();
   });

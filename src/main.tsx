@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   getPathFromState,
@@ -24,7 +25,7 @@ import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
 import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
-import { accentRed } from './util/theme';
+import { currentTheme, useTheme, type AppTheme } from './theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
 import { captureStartLink, listenForArticleLinks } from './news/article_entry';
@@ -35,16 +36,46 @@ import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
 const font = { fontFamily: 'open_sans' };
-// The default light theme with "open_sans" everywhere; it also serves as the dark theme.
-export const appTheme: Theme = {
-  ...DefaultTheme,
-  fonts: {
-    regular: { ...font, fontWeight: '400' },
-    medium: { ...font, fontWeight: '500' },
-    bold: { ...font, fontWeight: '700' },
-    heavy: { ...font, fontWeight: '800' },
-  },
+const navFonts: Theme['fonts'] = {
+  regular: { ...font, fontWeight: '400' },
+  medium: { ...font, fontWeight: '500' },
+  bold: { ...font, fontWeight: '700' },
+  heavy: { ...font, fontWeight: '800' },
 };
+// The navigator's light theme with "open_sans" everywhere.
+export const appTheme: Theme = { ...DefaultTheme, fonts: navFonts };
+
+/** The navigator's colours from the app's theme. */
+export function navigationTheme(t: AppTheme): Theme {
+  const base = t.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: t.scheme === 'dark',
+    fonts: navFonts,
+    colors: {
+      ...base.colors,
+      primary: t.colours.accent,
+      background: t.colours.ground,
+      card: t.colours.surface,
+      text: t.colours.text,
+      border: t.colours.divider,
+      notification: t.colours.accent,
+    },
+  };
+}
+
+/** The web page's own colours (scroll bars, form controls, the area past the app). */
+function usePageColours(t: AppTheme) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.style.colorScheme = t.scheme;
+    document.documentElement.style.setProperty('--nerio-focus', t.colours.focusRing);
+    document.documentElement.style.setProperty('--nerio-focus-inner', t.colours.ground);
+    document.body.style.backgroundColor = t.colours.ground;
+    const bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (bar) bar.content = t.colours.bar;
+  }, [t]);
+}
 
 // Web paths keep browser back inside the app. The app always starts at the splash screen,
 // and parameters never go into the address bar, except an article's id (/news/<id>), which
@@ -80,12 +111,16 @@ const languageProvider = new LanguageChangeProvider();
 
 function StatusBarBand() {
   const insets = useSafeAreaInsets();
-  return <View style={{ height: insets.top, backgroundColor: accentRed }} />;
+  const t = useTheme();
+  return <View style={{ height: insets.top, backgroundColor: t.colours.bar }} />;
 }
 
 installWebAccessibility();
 
 export function MyApp() {
+  const theme = useTheme();
+  usePageColours(theme);
+  const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
   // Article links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForArticleLinks(), []);
   // The splash takes the page's pre-drawn one away itself; any other first screen does it here.
@@ -103,7 +138,7 @@ export function MyApp() {
     };
   }, []);
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot style={[styles.fill, { backgroundColor: theme.colours.ground }]}>
       <SafeAreaProvider>
         <LanguageChangeContext.Provider value={languageProvider}>
           <StatusBar style="light" />
@@ -111,7 +146,7 @@ export function MyApp() {
           <DemoMark />
           <NavigationContainer
             ref={navigationRef}
-            theme={appTheme}
+            theme={navTheme}
             linking={linking}
             documentTitle={{ enabled: false }}
           >
@@ -179,7 +214,7 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
       bar.name = 'theme-color';
       document.head.appendChild(bar);
     }
-    bar.content = accentRed;
+    bar.content = currentTheme().colours.bar;
   }
   // The article a link asked for is read before the address is reset.
   if (!isOperatorPath()) captureStartLink();
@@ -239,13 +274,14 @@ export function Root() {
     },
     () => startState,
   );
+  const blank = { flex: 1, backgroundColor: useTheme().colours.ground };
   const operator = state === 'ready' && isOperatorPath() && Boolean(getCloud().operator);
   // The page's pre-drawn splash goes when the app's splash takes over, or at once where none
   // follows (the operator page, a start that failed).
   useEffect(() => {
     if (state === 'failed' || operator) removeBootSplash();
   }, [state, operator]);
-  if (state !== 'ready') return <View style={styles.blank} />;
+  if (state !== 'ready') return <View style={blank} />;
   // The operator page lives at /operator of the same site: open on the embedded back end, behind
   // the operator sign-in on Firebase.
   if (operator) {
@@ -261,5 +297,4 @@ export function resetStartForTests(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

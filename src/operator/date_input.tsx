@@ -2,7 +2,8 @@
 // value a browser's picker gives: "yyyy-MM-dd" or "yyyy-MM-ddTHH:mm".
 import React from 'react';
 import { TextInput } from 'react-native';
-import { ui } from './ui';
+import { makeUi } from './ui';
+import { useStyles } from '../theme';
 
 export interface DateInputProps {
   label: string;
@@ -14,6 +15,7 @@ export interface DateInputProps {
 }
 
 export function DateInput({ label, kind, value, onChange, testID, invalid }: DateInputProps) {
+  const ui = useStyles(makeUi);
   return (
     <TextInput
       accessibilityLabel={label}

@@ -2,10 +2,12 @@
 // operator's language, which the form turns into the app's forms.
 import React from 'react';
 import type { DateInputProps } from './date_input';
+import { useTheme } from '../theme';
 
 export type { DateInputProps } from './date_input';
 
 export function DateInput({ label, kind, value, onChange, testID, invalid }: DateInputProps) {
+  const t = useTheme();
   return React.createElement('input', {
     type: kind === 'date' ? 'date' : 'datetime-local',
     'aria-label': label,
@@ -16,14 +18,14 @@ export function DateInput({ label, kind, value, onChange, testID, invalid }: Dat
     max: kind === 'date' ? '9999-12-31' : '9999-12-31T23:59',
     onChange: (e: { target: { value: string } }) => onChange(e.target.value),
     style: {
-      border: invalid ? '2px solid #B71C1C' : '1px solid #757575',
+      border: invalid ? `2px solid ${t.colours.danger}` : `1px solid ${t.colours.border}`,
       borderRadius: 4,
       padding: '6px 8px',
       fontSize: 14,
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
       maxWidth: 260,
-      color: '#212121',
-      background: '#FFFFFF',
+      color: t.colours.text,
+      background: t.colours.surface,
     },
   });
 }

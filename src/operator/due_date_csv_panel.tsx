@@ -1,14 +1,15 @@
 // Due dates from a spreadsheet: paste or choose a CSV, see every row with its errors, then
 // import the valid rows or nothing. Export writes the stored due dates in the same form.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CSV_COLUMNS, dueDatesCsv, readDueDateCsv, type CsvReading } from './due_date_csv';
 import { FileChooser } from './file_chooser';
 import { shareFile } from '../platform/share_file';
-import { Button, Heading, LabelledInput, ui } from './ui';
+import { Button, Heading, LabelledInput, makeUi } from './ui';
+import { themed, useStyles } from '../theme';
 
 const LISTED_ROWS = 200;
 
@@ -19,6 +20,8 @@ export function DueDateCsv({
   docs: readonly DocSnapshot[];
   stateNames: readonly string[] | null;
 }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [reading, setReading] = useState<CsvReading | null>(null);
@@ -138,7 +141,7 @@ export function DueDateCsv({
                   label={`Import the ${good} valid rows`}
                   kind="primary"
                   disabled={busy || good === 0}
-                  onPress={() => void importValid()}
+                  onPress={importValid}
                   testID="csv-import"
                 />
                 <Button label="Import nothing" onPress={() => setReading(null)} testID="csv-cancel" />
@@ -156,9 +159,9 @@ export function DueDateCsv({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 8, marginVertical: 6 },
+const makeStyles = themed((t) => ({
+  box: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 8, marginVertical: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
-  error: { color: '#B71C1C', fontSize: 13 },
-  status: { color: '#1B5E20', marginTop: 4 },
-});
+  error: { color: t.colours.accentText, fontSize: 13 },
+  status: { color: t.colours.success, marginTop: 4 },
+}));

@@ -1,10 +1,12 @@
 // The browser's file input, labelled, so a keyboard and a screen reader can reach it.
 import React from 'react';
 import type { FileChooserProps } from './file_chooser';
+import { useTheme } from '../theme';
 
 export type { FileChooserProps } from './file_chooser';
 
 export function FileChooser({ label, accept, onFile, testID }: FileChooserProps) {
+  const t = useTheme();
   return React.createElement(
     'label',
     {
@@ -13,7 +15,7 @@ export function FileChooser({ label, accept, onFile, testID }: FileChooserProps)
         flexDirection: 'column',
         gap: 2,
         fontSize: 13,
-        color: '#424242',
+        color: t.colours.muted,
         fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
       },
     },

@@ -1,7 +1,7 @@
 // One form per operator collection, checked with the app's readers before anything is written,
 // and a phone-sized preview of what the app will show.
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { getCloud } from '../cloud/backend';
@@ -24,7 +24,8 @@ import { DateInput } from './date_input';
 import { FileChooser } from './file_chooser';
 import { docFromForm, FILER_CHOICES, FORMS, unreadableNote, type FormValues } from './form_model';
 import { pictureFromFile, storeRoom } from './picture';
-import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, ui } from './ui';
+import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, makeUi } from './ui';
+import { themed, useStyles, useTheme } from '../theme';
 
 /** India's states and union territories as the sign-up location data spells them. */
 export function useStateNames(): readonly string[] | null {
@@ -55,6 +56,8 @@ function PictureField(props: {
   onChange: (v: string) => void;
   error?: string;
 }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const [status, setStatus] = useState('');
   const choose = (file: Blob) => {
     setStatus('Scaling the picture…');
@@ -120,6 +123,8 @@ function StatesField({
   onChange: (v: string[]) => void;
   error?: string;
 }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(value.length > 0);
   return (
     <View style={ui.line}>
@@ -151,6 +156,9 @@ function StatesField({
 
 /** The item as the app shows it, on a phone-wide card. */
 export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) {
+  const t = useTheme();
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const snap = { id: 'preview', exists: true, data };
   let body: React.ReactNode = null;
   if (col === 'news') {
@@ -196,7 +204,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         </View>
         <View style={styles.flex}>
           <Text style={styles.cardTitle}>{n.title}</Text>
-          <Text>{n.message}</Text>
+          <Text style={{ color: t.colours.text }}>{n.message}</Text>
         </View>
       </View>
     );
@@ -208,7 +216,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         <Text style={styles.cardTitle}>
           {at ? format(at, 'EEEE, d MMMM yyyy', { locale: enUS }) : 'Not on the calendar'}
         </Text>
-        <Text>{d.description}</Text>
+        <Text style={{ color: t.colours.text }}>{d.description}</Text>
         {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}
         {d.states && <Text style={ui.note}>In {d.states.join(', ')}</Text>}
         {d.returns && <Text style={ui.note}>Returns {d.returns.join(', ')}</Text>}
@@ -221,9 +229,9 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
     body = (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{c.name}</Text>
-        <Text>{c.number}</Text>
-        <Text>{c.email}</Text>
-        <Text>{c.url}</Text>
+        <Text style={{ color: t.colours.text }}>{c.number}</Text>
+        <Text style={{ color: t.colours.text }}>{c.email}</Text>
+        <Text style={{ color: t.colours.text }}>{c.url}</Text>
       </View>
     );
   }
@@ -251,6 +259,8 @@ export function CollectionForm({
   /** India's states, once loaded (the caller's `useStateNames`). */
   stateNames: readonly string[] | null;
 }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const [values, setValues] = draft;
   const [problems, setProblems] = useState<Problems>({});
   const [failure, setFailure] = useState('');
@@ -371,13 +381,7 @@ export function CollectionForm({
           </View>
         )}
         <View style={styles.inlineRow}>
-          <Button
-            label="Save"
-            kind="primary"
-            testID="form-save"
-            onPress={() => void save()}
-            disabled={saving}
-          />
+          <Button label="Save" kind="primary" testID="form-save" onPress={save} disabled={saving} />
           <Button label="Cancel" testID="form-cancel" onPress={() => onDone('')} />
         </View>
       </View>
@@ -386,17 +390,17 @@ export function CollectionForm({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   wrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 16,
     borderWidth: 2,
-    borderColor: '#B3141A',
+    borderColor: t.colours.accentText,
     borderRadius: 6,
     padding: 10,
     marginVertical: 8,
-    backgroundColor: '#FFFBFB',
+    backgroundColor: t.colours.surface,
   },
   formCol: { flexGrow: 1, flexBasis: 320, minWidth: 0 },
   inlineRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 8 },
@@ -405,23 +409,29 @@ const styles = StyleSheet.create({
     width: 360,
     maxWidth: '100%',
     borderWidth: 8,
-    borderColor: '#212121',
+    borderColor: t.colours.text,
     borderRadius: 18,
     padding: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: t.colours.surfaceAlt,
     alignSelf: 'flex-start',
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 10, gap: 4 },
-  cardTitle: { fontWeight: '700', fontSize: 15, color: '#212121' },
+  card: { backgroundColor: t.colours.surface, borderRadius: 6, padding: 10, gap: 4 },
+  cardTitle: { fontWeight: '700', fontSize: 15, color: t.colours.text },
   newsImage: { width: '100%', height: 160, borderRadius: 4 },
   banner: { width: '100%', height: 150, borderRadius: 4 },
-  ticker: { backgroundColor: '#B3141A' },
-  tickerText: { color: '#FFFFFF' },
+  ticker: { backgroundColor: t.colours.selected },
+  tickerText: { color: t.colours.onAccent },
   noticeRow: { flexDirection: 'row', gap: 10 },
-  dateBox: { backgroundColor: '#B3141A', borderRadius: 4, padding: 6, alignItems: 'center', minWidth: 64 },
-  day: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  monthYear: { color: '#FFFFFF', fontSize: 12 },
+  dateBox: {
+    backgroundColor: t.colours.selected,
+    borderRadius: 4,
+    padding: 6,
+    alignItems: 'center',
+    minWidth: 64,
+  },
+  day: { color: t.colours.onAccent, fontSize: 20, fontWeight: '700' },
+  monthYear: { color: t.colours.onAccent, fontSize: 12 },
   flex: { flex: 1 },
-  errors: { backgroundColor: '#FFEBEE', borderRadius: 4, padding: 8, marginTop: 8 },
-  errorText: { color: '#B71C1C', fontSize: 14 },
-});
+  errors: { backgroundColor: t.colours.dangerGround, borderRadius: 4, padding: 8, marginTop: 8 },
+  errorText: { color: t.colours.accentText, fontSize: 14 },
+}));

@@ -1,14 +1,15 @@
 // What the app's users sent: complaints and feedback newest first, registrations read-only,
 // each searchable and exportable as CSV.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useLiveQuery } from '../cloud/hooks';
 import { readRegistrationCount } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { INBOX_COLUMNS, inboxCsv, inboxItems, searchInbox, type InboxKind } from './inbox_rules';
 import { shareFile } from '../platform/share_file';
-import { Button, Heading, LabelledInput, ui } from './ui';
+import { Button, Heading, LabelledInput, makeUi } from './ui';
+import { themed, useStyles } from '../theme';
 
 const TITLES: Record<InboxKind, string> = {
   complain: 'Complaints',
@@ -17,6 +18,7 @@ const TITLES: Record<InboxKind, string> = {
 };
 
 export function RegistrationCount() {
+  const ui = useStyles(makeUi);
   const { docs } = useLiveQuery(collection('registrationcount'));
   const count = docs?.map(readRegistrationCount).find((d) => d.count !== null)?.count;
   return (
@@ -27,6 +29,8 @@ export function RegistrationCount() {
 }
 
 export function InboxPanel({ kind }: { kind: InboxKind }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const { docs, error } = useLiveQuery(collection(kind));
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
@@ -90,11 +94,11 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
-  item: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 4 },
-  id: { fontFamily: 'monospace', fontSize: 12, color: '#616161' },
-  cell: { fontSize: 14, color: '#212121' },
-  name: { fontWeight: '700' },
-  error: { color: '#B71C1C' },
-});
+  item: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 4 },
+  id: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted },
+  cell: { fontSize: 14, color: t.colours.text },
+  name: { color: t.colours.text, fontWeight: '700' },
+  error: { color: t.colours.accentText },
+}));

@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CONTENT_MAX, useLayout } from '../util/layout';
-import { accentRed, secondaryGrey } from '../util/theme';
 import { checkDocument, isFormCollection, problemLines } from './checks';
 import { DueDateCsv } from './due_date_csv_panel';
 import {
@@ -24,8 +23,10 @@ import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
 import { OperatorGate } from './sign_in';
-import { Heading, RadioGroup } from './ui';
+import { Button, Heading, RadioGroup } from './ui';
+import type { PressResult } from '../components/one_press';
 import { RadioChip } from '../widgets/radio_chip';
+import { currentTheme, stylesFor, themed, useStyles } from '../theme';
 
 // The operator page of the embedded back end (web only, at /operator): edits the collections
 // that the app reads, live, and sends push messages.
@@ -39,36 +40,6 @@ interface Editing {
   rows: FieldRow[];
 }
 
-function Button({
-  label,
-  onPress,
-  testID,
-  kind = 'plain',
-  accessibilityLabel,
-  current = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  kind?: 'plain' | 'primary' | 'danger';
-  accessibilityLabel?: string;
-  /** The item this button opened is the one in the editor. */
-  current?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      testID={testID}
-      onPress={onPress}
-      {...(current ? ({ 'aria-current': 'true' } as object) : {})}
-      style={[styles.button, kind === 'primary' && styles.primary, kind === 'danger' && styles.danger]}
-    >
-      <Text style={[styles.buttonText, kind !== 'plain' && styles.buttonTextLight]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function DocRow({
   d,
   name,
@@ -79,10 +50,11 @@ function DocRow({
   d: DocSnapshot;
   name: CollectionName;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: () => PressResult;
   /** Shown in the editor beside the list. */
   open?: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const [confirming, setConfirming] = useState(false);
   const rows = rowsOf(d.data, FIELD_KINDS[name]);
   return (
@@ -149,10 +121,11 @@ function Editor({
   name: CollectionName;
   editing: Editing;
   onChange: (e: Editing) => void;
-  onSave: () => void;
+  onSave: () => PressResult;
   onCancel: () => void;
   errors: string[];
 }) {
+  const styles = useStyles(makeStyles);
   const setRow = (i: number, patch: Partial<FieldRow>) =>
     onChange({ ...editing, rows: editing.rows.map((r, k) => (k === i ? { ...r, ...patch } : r)) });
   return (
@@ -264,6 +237,7 @@ const VIEW_CHOICES = [
 ] as const;
 
 function CollectionPanel({ name }: { name: CollectionName }) {
+  const styles = useStyles(makeStyles);
   const { docs, error } = useLiveQuery(collection(name));
   const hasForm = isFormCollection(name);
   const [view, setView] = useState<View_>(hasForm ? 'form' : 'advanced');
@@ -436,7 +410,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
                   if (view === 'form') openForm({ id: d.id, data: d.data });
                   else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
                 }}
-                onDelete={() => void remove(d.id)}
+                onDelete={() => remove(d.id)}
               />
             ),
           )}
@@ -481,6 +455,7 @@ class PanelBoundary extends React.Component<{ children: React.ReactNode }, { err
     return { error: errorMessage(e) };
   }
   render() {
+    const styles = stylesFor(makeStyles, currentTheme());
     if (this.state.error !== null)
       return (
         <Text style={styles.errorText} accessibilityRole="alert" testID="operator-panel-failed">
@@ -508,6 +483,7 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
 /** /operator: behind the operator sign-in where the back end has one. */
 export function OperatorPage() {
   const service = getCloud().operator;
+  const styles = useStyles(makeStyles);
   useEffect(() => {
     // The browser tab and screen readers name the page.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Nerio News operator';
@@ -533,6 +509,7 @@ export function OperatorPage() {
 }
 
 function OperatorPanels({ online }: { online: boolean }) {
+  const styles = useStyles(makeStyles);
   const [tab, setTab] = useState<Tab>('news');
   return (
     <View>
@@ -570,25 +547,24 @@ function OperatorPanels({ online }: { online: boolean }) {
 }
 
 // The brand red is too light for white 14-pixel text (WCAG AA contrast); a darker shade of it.
-const DARK_RED = '#B3141A';
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   page: { padding: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
   pageDesktop: { maxWidth: CONTENT_MAX },
-  h1: { fontSize: 22, fontWeight: '700', color: accentRed, marginBottom: 4 },
+  h1: { fontSize: 22, fontWeight: '700', color: t.colours.accent, marginBottom: 4 },
   h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1 },
-  note: { color: secondaryGrey, marginBottom: 10 },
-  count: { fontWeight: '400', color: secondaryGrey, fontSize: 14 },
+  note: { color: t.colours.muted, marginBottom: 10 },
+  count: { fontWeight: '400', color: t.colours.muted, fontSize: 14 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   tab: {
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: t.colours.divider,
   },
-  tabOn: { backgroundColor: DARK_RED, borderColor: DARK_RED },
+  tabOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -596,50 +572,50 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
-  status: { color: '#2E7D32', marginVertical: 4 },
-  doc: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, padding: 10, marginVertical: 5 },
-  docOpen: { borderColor: accentRed, borderWidth: 2, backgroundColor: '#FFF8F8' },
+  status: { color: t.colours.success, marginVertical: 4 },
+  doc: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 5 },
+  docOpen: { borderColor: t.colours.accent, borderWidth: 2, backgroundColor: t.colours.surface },
   split: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: 4 },
   editorColumn: { flex: 1, minWidth: 0 },
-  docId: { fontFamily: 'monospace', fontSize: 12, color: secondaryGrey, marginBottom: 4 },
-  field: { fontSize: 14, marginVertical: 1 },
-  fieldName: { fontWeight: '700' },
-  kind: { color: secondaryGrey, fontSize: 12 },
+  docId: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted, marginBottom: 4 },
+  field: { color: t.colours.text, fontSize: 14, marginVertical: 1 },
+  fieldName: { color: t.colours.text, fontWeight: '700' },
+  kind: { color: t.colours.muted, fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   button: {
     paddingVertical: 7,
     paddingHorizontal: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
-    backgroundColor: '#FFFFFF',
+    borderColor: t.colours.border,
+    backgroundColor: t.colours.surface,
   },
-  primary: { backgroundColor: DARK_RED, borderColor: DARK_RED },
-  danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
-  buttonText: { color: '#212121', fontSize: 14 },
-  buttonTextLight: { color: '#FFFFFF', fontSize: 14 },
+  primary: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
+  buttonText: { color: t.colours.text, fontSize: 14 },
+  buttonTextLight: { color: t.colours.onAccent, fontSize: 14 },
   editor: {
     borderWidth: 2,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
     borderRadius: 6,
     padding: 10,
     marginVertical: 8,
-    backgroundColor: '#FFF8F8',
+    backgroundColor: t.colours.surface,
   },
   line: { marginVertical: 4 },
-  label: { fontSize: 13, color: secondaryGrey, marginBottom: 2 },
+  label: { fontSize: 13, color: t.colours.muted, marginBottom: 2 },
   input: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
   },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
-  fieldEditor: { borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingTop: 8, marginTop: 8 },
+  fieldEditor: { borderTopWidth: 1, borderTopColor: t.colours.divider, paddingTop: 8, marginTop: 8 },
   fieldHead: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   nameInput: { flex: 1, fontWeight: '700' },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
@@ -648,10 +624,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: t.colours.divider,
   },
-  kindChipOn: { backgroundColor: secondaryGrey, borderColor: secondaryGrey },
-  kept: { color: secondaryGrey, fontStyle: 'italic', marginVertical: 4 },
-  errors: { backgroundColor: '#FFEBEE', borderRadius: 4, padding: 8, marginTop: 8 },
-  errorText: { color: '#B71C1C', fontSize: 14 },
-});
+  kindChipOn: { backgroundColor: t.colours.muted, borderColor: t.colours.muted },
+  kept: { color: t.colours.muted, fontStyle: 'italic', marginVertical: 4 },
+  errors: { backgroundColor: t.colours.dangerGround, borderRadius: 4, padding: 8, marginTop: 8 },
+  errorText: { color: t.colours.accentText, fontSize: 14 },
+}));

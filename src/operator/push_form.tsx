@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import type { OutgoingPush } from '../cloud/messaging';
-import { accentRed, secondaryGrey } from '../util/theme';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
 import { RadioChip } from '../widgets/radio_chip';
+import { themed, useStyles, useTheme } from '../theme';
+import { Button } from '../components/button';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
@@ -82,6 +83,7 @@ export function previewText(form: PushFormState): string {
 }
 
 function Choice(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <RadioChip
       label={props.label}
@@ -104,6 +106,7 @@ function Field(props: {
   placeholder?: string;
   error?: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
@@ -137,6 +140,8 @@ const HINTS: Partial<Record<DataKey, string>> = {
 };
 
 export function PushForm() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [form, setForm] = useState<PushFormState>(emptyPushForm);
   const [status, setStatus] = useState('');
   const [check, setCheck] = useState<PushCheck | null>(null);
@@ -287,7 +292,7 @@ export function PushForm() {
             ) : (
               <>
                 <Text style={styles.cardTitle}>{c.title}</Text>
-                <Text>{c.body}</Text>
+                <Text style={{ color: t.colours.text }}>{c.body}</Text>
                 <Text style={styles.cardNote}>{c.sound}</Text>
               </>
             )}
@@ -295,17 +300,14 @@ export function PushForm() {
         ))}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: sending, disabled: sending }}
-        aria-busy={sending}
-        disabled={sending}
+      <Button
+        label="Send"
         testID="push-send"
-        onPress={() => void onSend()}
+        busy={sending}
+        onPress={() => onSend()}
         style={styles.send}
-      >
-        <Text style={styles.sendText}>{sending ? 'Sending…' : 'Send'}</Text>
-      </Pressable>
+        textStyle={styles.sendText}
+      />
       {check && check.warnings.length > 0 && confirmed === previewText(form) ? (
         <View style={styles.warnings} testID="push-warnings" accessibilityRole="alert">
           {check.warnings.map((w) => (
@@ -313,16 +315,14 @@ export function PushForm() {
               {w}
             </Text>
           ))}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Send anyway"
             testID="push-confirm"
-            accessibilityState={{ busy: sending, disabled: sending }}
-            disabled={sending}
-            onPress={() => void onSend(true)}
+            busy={sending}
+            onPress={() => onSend(true)}
             style={styles.confirm}
-          >
-            <Text style={styles.sendText}>Send anyway</Text>
-          </Pressable>
+            textStyle={styles.sendText}
+          />
         </View>
       ) : null}
       {status ? (
@@ -334,23 +334,23 @@ export function PushForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   box: {
     padding: 16,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: t.colours.divider,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     gap: 8,
   },
-  heading: { fontSize: 20, fontWeight: '700' },
-  subheading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
+  heading: { color: t.colours.text, fontSize: 20, fontWeight: '700' },
+  subheading: { color: t.colours.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   field: { gap: 4 },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: t.colours.text },
   input: {
     borderWidth: 1,
-    borderColor: '#BBBBBB',
+    borderColor: t.colours.divider,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
@@ -358,35 +358,42 @@ const styles = StyleSheet.create({
   },
   choice: {
     borderWidth: 1,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  choiceOn: { backgroundColor: '#B3141A' },
-  choiceText: { color: '#B3141A' },
-  choiceTextOn: { color: '#FFFFFF' },
-  check: { fontSize: 18 },
-  preview: { fontFamily: 'monospace', fontSize: 12, backgroundColor: '#F5F5F5', padding: 8, borderRadius: 4 },
-  send: { backgroundColor: '#B3141A', borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
-  sendText: { color: '#FFFFFF', fontWeight: '700' },
-  status: { fontSize: 14, color: secondaryGrey },
-  inputBad: { borderColor: '#B71C1C', borderWidth: 2 },
-  error: { color: '#B71C1C', fontSize: 13 },
+  choiceOn: { backgroundColor: t.colours.selected },
+  choiceText: { color: t.colours.accentText },
+  choiceTextOn: { color: t.colours.onAccent },
+  check: { color: t.colours.text, fontSize: 18 },
+  preview: {
+    color: t.colours.text,
+    fontFamily: 'monospace',
+    fontSize: 12,
+    backgroundColor: t.colours.surfaceAlt,
+    padding: 8,
+    borderRadius: 4,
+  },
+  send: { backgroundColor: t.colours.selected, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  sendText: { color: t.colours.onAccent, fontWeight: '700' },
+  status: { fontSize: 14, color: t.colours.muted },
+  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
+  error: { color: t.colours.accentText, fontSize: 13 },
   card: {
     width: 300,
     maxWidth: '100%',
     borderRadius: 8,
     padding: 10,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: t.colours.surface,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: t.colours.divider,
     gap: 2,
   },
-  cardHead: { fontSize: 12, color: '#616161' },
-  cardTitle: { fontWeight: '700', color: '#212121' },
-  cardNote: { fontSize: 12, color: '#616161' },
-  warnings: { backgroundColor: '#FFF8E1', borderRadius: 4, padding: 8, gap: 4 },
-  warningText: { color: '#5D4037' },
-  confirm: { backgroundColor: '#8D6E00', borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
-});
+  cardHead: { fontSize: 12, color: t.colours.muted },
+  cardTitle: { fontWeight: '700', color: t.colours.text },
+  cardNote: { fontSize: 12, color: t.colours.muted },
+  warnings: { backgroundColor: t.colours.warningGround, borderRadius: 4, padding: 8, gap: 4 },
+  warningText: { color: t.colours.warning },
+  confirm: { backgroundColor: t.colours.warning, borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
+}));

@@ -1,15 +1,16 @@
 // /operator behind Firebase sign-in: an operator account (e-mail and password, with the
 // operator claim) first; the embedded back end's demo page stays open.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import type { OperatorAccount, OperatorService } from '../cloud/operator';
 import { errorMessage } from '../util/errors';
-import { accentRed, secondaryGrey } from '../util/theme';
+import { themed, useStyles } from '../theme';
 import { Button, Heading } from './ui';
 
 type GateState = { kind: 'checking' } | { kind: 'out' } | { kind: 'in'; account: OperatorAccount };
 
 export function OperatorGate({ service, children }: { service: OperatorService; children: React.ReactNode }) {
+  const styles = useStyles(makeStyles);
   const [state, setState] = useState<GateState>(() =>
     service.needsSignIn ? { kind: 'checking' } : { kind: 'in', account: { email: '' } },
   );
@@ -59,6 +60,7 @@ function OperatorSignIn({
   service: OperatorService;
   onSignedIn: (a: OperatorAccount) => void;
 }) {
+  const styles = useStyles(makeStyles);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -127,11 +129,11 @@ function OperatorSignIn({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   form: { gap: 8, maxWidth: 420 },
   signedIn: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8, flexWrap: 'wrap' },
-  note: { color: secondaryGrey },
+  note: { color: t.colours.muted },
   label: { fontWeight: '600', marginTop: 6 },
-  input: { borderWidth: 1, borderColor: '#767676', borderRadius: 4, padding: 8, fontSize: 15 },
-  error: { color: accentRed, fontWeight: '600' },
-});
+  input: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 4, padding: 8, fontSize: 15 },
+  error: { color: t.colours.danger, fontWeight: '600' },
+}));

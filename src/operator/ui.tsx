@@ -1,9 +1,11 @@
 // The operator page's controls: real buttons, labelled fields with their error beside them,
 // radio groups and check boxes that say their state.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { accentRed, secondaryGrey } from '../util/theme';
+import { Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 import { RadioChip } from '../widgets/radio_chip';
+import { themed, useStyles } from '../theme';
+import { Button as SharedButton } from '../components/button';
+import type { PressResult } from '../components/one_press';
 
 /** A heading of the given level (h2, h3...) for screen readers and the web's outline. */
 export function Heading({
@@ -15,6 +17,7 @@ export function Heading({
   children: React.ReactNode;
   style?: TextStyle;
 }) {
+  const ui = useStyles(makeUi);
   const levelProps = { 'aria-level': level } as object;
   return (
     <Text role="heading" {...levelProps} style={[level === 2 ? ui.h2 : ui.h3, style]}>
@@ -23,6 +26,7 @@ export function Heading({
   );
 }
 
+/** The page's button: a handler that returns a promise keeps it busy, deaf to presses, till it ends. */
 export function Button({
   label,
   onPress,
@@ -31,9 +35,10 @@ export function Button({
   accessibilityLabel,
   disabled = false,
   expanded,
+  current,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID?: string;
   kind?: 'plain' | 'primary' | 'danger';
   /** A longer name for screen readers ("Edit news item n1"). */
@@ -41,29 +46,28 @@ export function Button({
   disabled?: boolean;
   /** For a button that shows and hides a part of the page: whether it is shown. */
   expanded?: boolean;
+  /** The item this button opened is the one in the editor. */
+  current?: boolean;
 }) {
+  const ui = useStyles(makeUi);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={expanded === undefined ? { disabled } : { disabled, expanded }}
-      aria-expanded={expanded}
+    <SharedButton
+      label={label}
+      kind={kind === 'plain' ? 'secondary' : kind}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
+      expanded={expanded}
+      current={current}
       testID={testID}
       onPress={onPress}
-      style={[
-        ui.button,
-        kind === 'primary' && ui.primary,
-        kind === 'danger' && ui.danger,
-        disabled && ui.disabled,
-      ]}
-    >
-      <Text style={[ui.buttonText, kind !== 'plain' && ui.buttonTextLight]}>{label}</Text>
-    </Pressable>
+      style={[ui.button, kind === 'primary' && ui.primary, kind === 'danger' && ui.danger]}
+      textStyle={[ui.buttonText, kind !== 'plain' && ui.buttonTextLight]}
+    />
   );
 }
 
 export function FieldError({ text, testID }: { text?: string; testID?: string }) {
+  const ui = useStyles(makeUi);
   if (!text) return null;
   return (
     <Text style={ui.fieldError} testID={testID} accessibilityLiveRegion="polite">
@@ -89,6 +93,7 @@ export function LabelledInput({
   multiline?: boolean;
   hint?: string;
 }) {
+  const ui = useStyles(makeUi);
   return (
     <View style={ui.line}>
       <Text style={ui.label}>{label}</Text>
@@ -122,6 +127,7 @@ export function RadioGroup({
   onChange: (v: string) => void;
   testID: string;
 }) {
+  const ui = useStyles(makeUi);
   return (
     <View style={ui.line}>
       <Text style={ui.label}>{label}</Text>
@@ -155,6 +161,7 @@ export function Checkbox({
   onChange: (v: boolean) => void;
   testID: string;
 }) {
+  const ui = useStyles(makeUi);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -171,48 +178,50 @@ export function Checkbox({
   );
 }
 
-export const ui = StyleSheet.create({
-  h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1, color: '#212121' },
-  h3: { fontSize: 15, fontWeight: '700', marginVertical: 4, color: '#212121' },
+export const makeUi = themed((t) => ({
+  h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1, color: t.colours.text },
+  h3: { fontSize: 15, fontWeight: '700', marginVertical: 4, color: t.colours.text },
   line: { marginVertical: 4 },
-  label: { fontSize: 13, color: '#424242', marginBottom: 2 },
+  label: { fontSize: 13, color: t.colours.muted, marginBottom: 2 },
   input: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 14,
-    backgroundColor: '#FFFFFF',
-    color: '#212121',
+    backgroundColor: t.colours.surface,
+    color: t.colours.text,
   },
-  inputBad: { borderColor: '#B71C1C', borderWidth: 2 },
+  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
-  fieldError: { color: '#B71C1C', fontSize: 13, marginTop: 2 },
+  fieldError: { color: t.colours.accentText, fontSize: 13, marginTop: 2 },
   button: {
+    minHeight: 0,
+    minWidth: 0,
     paddingVertical: 7,
     paddingHorizontal: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#757575',
-    backgroundColor: '#FFFFFF',
+    borderColor: t.colours.border,
+    backgroundColor: t.colours.surface,
   },
-  primary: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
-  danger: { backgroundColor: '#B71C1C', borderColor: '#B71C1C' },
+  primary: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
   disabled: { opacity: 0.5 },
-  buttonText: { color: '#212121', fontSize: 14 },
-  buttonTextLight: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: t.colours.text, fontSize: 14, fontWeight: '400' },
+  buttonTextLight: { color: t.colours.onAccent, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
   },
-  chipOn: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
+  chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  checkBox: { fontSize: 18, color: '#212121' },
-  note: { color: secondaryGrey, fontSize: 13 },
-  accent: { color: accentRed },
-});
+  checkBox: { fontSize: 18, color: t.colours.text },
+  note: { color: t.colours.muted, fontSize: 13 },
+  accent: { color: t.colours.accent },
+}));

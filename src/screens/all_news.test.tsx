@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NewsDoc } from '../cloud/schema';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
@@ -199,5 +200,31 @@ describe('All news', () => {
       fireEvent.press(screen.getByLabelText('Clear search'));
     });
     expect(listed()).toHaveLength(20);
+  });
+});
+
+describe('All news on wide windows', () => {
+  const phone = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+  afterEach(() => resize(phone.width, phone.height));
+
+  it.each([
+    [1280, 800, 3],
+    [844, 390, 2],
+    [390, 844, 1],
+  ])('%dx%d: cards in %d columns, as on Home', async (w, h, columns) => {
+    resize(w, h);
+    await addNews(cloud, 6);
+    await renderApp('AllNews');
+    await advance(50);
+    const cells = screen.queryAllByTestId('news-cell');
+    if (columns === 1) {
+      expect(cells).toHaveLength(0);
+      expect(screen.getAllByTestId('news-card')).toHaveLength(6);
+      return;
+    }
+    expect(cells).toHaveLength(6);
+    for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(`${100 / columns}%`);
   });
 });

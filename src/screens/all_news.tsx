@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -17,10 +16,12 @@ import { openNews } from '../news/open_news';
 import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
-import { accentRed, accentRedText, noFocusRing, secondaryGrey } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { themed, useStyles, useTheme } from '../theme';
+import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 
 export const ALL_NEWS = 'All news';
 export const NO_MORE_NEWS = 'No more news';
@@ -76,6 +77,7 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
 }
 
 function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.footer} testID={testID}>
       <Text style={styles.footerText} accessibilityRole="alert">
@@ -133,6 +135,8 @@ function useEndInView(status: string, count: number, loadMore: () => void) {
 }
 
 export function AllNews() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const pages = useNewsPages();
   const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
@@ -142,20 +146,46 @@ export function AllNews() {
   const result = useMemo(() => (index.kind === 'ready' ? index.search.search(query) : null), [index, query]);
   const searching = query.trim() !== '';
 
+  // On wide windows the cards form a grid as on Home; phones keep one column.
+  const { width } = useLayout();
+  const columns = feedColumns(columnWidth(width, CONTENT_MAX));
+  const cell = useCallback(
+    (card: React.ReactElement) =>
+      columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]} testID="news-cell">
+          {card}
+        </View>
+      ) : (
+        card
+      ),
+    [columns, styles],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: NewsDoc }) => <NewsCard news={item} onPress={() => openNews(item.id)} />,
-    [],
+    ({ item }: { item: NewsDoc }) =>
+      cell(<NewsCard news={item} onPress={() => openNews(item.id)} inGrid={columns > 1} />),
+    [cell, columns],
   );
   const words = result?.kind === 'results' ? result.words : undefined;
   const renderResult = useCallback(
-    ({ item }: { item: NewsDoc }) => <NewsCard news={item} words={words} onPress={() => openNews(item.id)} />,
-    [words],
+    ({ item }: { item: NewsDoc }) =>
+      cell(<NewsCard news={item} words={words} onPress={() => openNews(item.id)} inGrid={columns > 1} />),
+    [words, cell, columns],
   );
+  // FlatList cannot change its column count in place: a new count is a new list.
+  const grid =
+    columns > 1
+      ? {
+          key: `grid-${columns}`,
+          numColumns: columns,
+          contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)],
+        }
+      : { key: 'list' };
 
   let body: React.ReactNode;
   if (!searching) {
     body = (
       <FlatList
+        {...grid}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -205,6 +235,7 @@ export function AllNews() {
   } else {
     body = (
       <FlatList
+        {...grid}
         data={result?.kind === 'results' ? result.items : []}
         keyExtractor={keyOf}
         renderItem={renderResult}
@@ -219,14 +250,14 @@ export function AllNews() {
     <View style={styles.fill} testID="all-news">
       <BackAppBar title={ALL_NEWS} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
-        <MaterialIcons name="search" size={22} color={secondaryGrey} />
+        <MaterialIcons name="search" size={22} color={t.colours.muted} />
         <TextInput
           value={query}
           onChangeText={setQuery}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={SEARCH_LABEL}
-          placeholderTextColor="#757575"
+          placeholderTextColor={t.colours.placeholder}
           accessibilityLabel={SEARCH_LABEL}
           autoCorrect={false}
           autoCapitalize="none"
@@ -241,7 +272,7 @@ export function AllNews() {
             accessibilityLabel="Clear search"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={20} color={secondaryGrey} />
+            <MaterialIcons name="close" size={20} color={t.colours.muted} />
           </Pressable>
         )}
       </View>
@@ -250,8 +281,10 @@ export function AllNews() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  grid: { paddingHorizontal: 4 },
+  gridCell: { padding: 4 },
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,19 +295,19 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: t.colours.divider,
   },
-  searchFocused: { borderColor: accentRed, borderWidth: 2 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: '#000000', fontFamily: 'open_sans' },
+  searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: 'open_sans' },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
-  footerText: { color: secondaryGrey, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
+  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
   retry: {
     minHeight: 40,
     paddingHorizontal: 20,
     justifyContent: 'center',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
   },
-  retryText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
-});
+  retryText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+}));

@@ -178,7 +178,7 @@ describe('publishing', () => {
     expect(stackNames()).toEqual(['MyBottomBar', 'FeedBackScreen']);
   });
 
-  it('two presses before the first add completes add two documents', async () => {
+  it('two presses before the first add completes add one document, the button busy meanwhile', async () => {
     await openFeedback();
     const realAdd = store.writeBatch.bind(store);
     let release!: () => void;
@@ -186,9 +186,11 @@ describe('publishing', () => {
     jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+    expect(screen.getByTestId('feedback-publish').props.accessibilityState).toMatchObject({ busy: true });
     release();
     await advance();
-    expect(await feedbackDocs()).toHaveLength(2);
+    expect(await feedbackDocs()).toHaveLength(1);
+    expect(store.writeBatch).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
 

@@ -1,7 +1,7 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the profile store.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
@@ -11,13 +11,14 @@ import { MyToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
 import { back, resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
-import { accentRed, noFocusRing } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
-import { standardPalette } from '../theme/colours';
 import { FORM_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
+import { Button } from '../components/button';
+import { useSubmit } from '../state/use_submit';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
-
 
 export interface FeedbackInput {
   ratingValue: number;
@@ -39,21 +40,23 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [comment, setComment] = useState('');
-  const mounted = useRef(true);
+  const submit = useSubmit();
+  const { alive } = submit;
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    mounted.current = true;
     const _getChats = async () => {
       try {
         const store = await getProfileStore();
-        if (!mounted.current) return;
+        if (!alive()) return;
         setName(store.getString('name') ?? '');
         setMobile(store.getString('mobile') ?? '');
       } catch (e) {
@@ -61,10 +64,7 @@ export function FeedBackScreen() {
       }
     };
     void _getChats();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const _publishFeedback = () => {
     const data = feedbackFields({
@@ -74,20 +74,21 @@ export function FeedBackScreen() {
       mobile,
       enteredDate: enteredDateTime(),
     });
-    sendPost(COLLECTIONS.feedback, data).then(
-        () => {
-          // A screen closed meanwhile is not brought back or navigated from.
-          if (!mounted.current) return;
-          setComment('');
-          MyToast.myToast('Thank you for your valuable FeedBack.');
-          resetTo('MyBottomBar');
-        },
-        (e) => {
-          debugLog('feedback not sent', e);
-          // The screen stays, with the rating and the comment, to send again.
-          if (mounted.current) MyToast.myToast(e instanceof DailyLimitError ? e.message : FEEDBACK_FAILED);
-        },
-      );
+    return submit.run(async (alive) => {
+      try {
+        await sendPost(COLLECTIONS.feedback, data);
+      } catch (e) {
+        debugLog('feedback not sent', e);
+        // The screen stays, with the rating and the comment, to send again.
+        if (alive()) MyToast.myToast(e instanceof DailyLimitError ? e.message : FEEDBACK_FAILED);
+        return;
+      }
+      // A screen closed meanwhile is not brought back or navigated from.
+      if (!alive()) return;
+      setComment('');
+      MyToast.myToast('Thank you for your valuable FeedBack.');
+      resetTo('MyBottomBar');
+    });
   };
 
   return (
@@ -100,7 +101,7 @@ export function FeedBackScreen() {
           testID="feedback-back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
           Feedback
@@ -120,49 +121,49 @@ export function FeedBackScreen() {
             numberOfLines={20}
             textAlignVertical="top"
             placeholder="Write Your Comments"
-            placeholderTextColor="#757575"
+            placeholderTextColor={t.colours.placeholder}
             value={comment}
             onChangeText={setComment}
           />
         </View>
-        <Pressable
+        <Button
+          label="PUBLISH FEEDBACK"
           style={styles.button}
+          textStyle={styles.buttonText}
           onPress={_publishFeedback}
-          accessibilityRole="button"
+          busy={submit.busy}
           testID="feedback-publish"
-        >
-          <Text style={styles.buttonText}>PUBLISH FEEDBACK</Text>
-        </Pressable>
+        />
         <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  screen: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  appBarTitle: { color: standardPalette.redText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: t.colours.accentText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: 'lobster', fontSize: 34, color: '#000000', marginTop: 12, marginBottom: 8 },
-  question: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginVertical: 12 },
-  commentBox: { borderWidth: 1, borderColor: '#767676', borderRadius: 6, padding: 8 },
+  title: { fontFamily: 'lobster', fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
+  question: { fontSize: 17, fontFamily: 'open_sans', color: t.colours.text, marginVertical: 12 },
+  commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000', ...noFocusRing },
+  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, ...noFocusRing },
   button: {
     alignSelf: 'center',
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.selected,
     borderRadius: 4,
     paddingHorizontal: 28,
     paddingVertical: 12,
     marginTop: 20,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
-  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: '#616161', marginTop: 16 },
-});
+  buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
+  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 16 },
+}));

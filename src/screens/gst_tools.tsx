@@ -1,7 +1,7 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
@@ -24,16 +24,19 @@ import { formatRupees, readRupees } from '../gst/money';
 import { loadSettings } from '../due_dates/settings_store';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
-import { accentRed, cardLook, noFocusRing } from '../util/theme';
+import { cardLook, noFocusRing } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
+import { TextField } from '../components/text_field';
+import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
-const deepRed = '#B71C1C';
 
 export type GstToolsParams = { returnType?: unknown; period?: unknown; dueDate?: unknown } | undefined;
 
 type Tool = 'gstin' | 'lateFee';
 
 export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } }) {
+  const styles = useStyles(makeStyles);
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
   const fromCalendar = readReturnParam(params?.returnType) !== null;
   const [tool, setTool] = useState<Tool>(fromCalendar ? 'lateFee' : 'gstin');
@@ -62,6 +65,7 @@ export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } 
 }
 
 function TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -77,6 +81,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
 }
 
 function Choice(props: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <RadioChip
       label={props.label}
@@ -110,34 +115,28 @@ function Field({
   multiline?: boolean;
   keyboardType?: 'default' | 'numbers-and-punctuation' | 'decimal-pad';
 }) {
+  const styles = useStyles(makeStyles);
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        testID={testID}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        placeholderTextColor="#757575"
-        multiline={multiline}
-        autoCapitalize={multiline ? 'characters' : 'none'}
-        autoCorrect={false}
-        keyboardType={keyboardType}
-        style={[styles.input, multiline && styles.inputMultiline, error ? styles.inputError : null]}
-      />
-      {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      error={error}
+      placeholder={placeholder}
+      multiline={multiline}
+      autoCapitalize={multiline ? 'characters' : 'none'}
+      autoCorrect={false}
+      keyboardType={keyboardType}
+      inputStyle={multiline ? styles.inputMultiline : null}
+    />
   );
 }
 
 // ---- GSTIN check ----
 
 function GstinTool() {
+  const styles = useStyles(makeStyles);
   const [text, setText] = useState('');
   const [results, setResults] = useState<GstinCheck[] | null>(null);
   const check = () => setResults(checkGstinList(text));
@@ -185,6 +184,7 @@ function GstinTool() {
 }
 
 function GstinResult({ result, index }: { result: GstinCheck; index: number }) {
+  const styles = useStyles(makeStyles);
   const parts = result.ok ? result.parts : null;
   return (
     <View style={styles.card} testID={`gstin-result-${index}`}>
@@ -222,6 +222,7 @@ function GstinResult({ result, index }: { result: GstinCheck; index: number }) {
 }
 
 function PartRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <Text style={styles.partRow}>
       <Text style={styles.partLabel}>{label}: </Text>
@@ -244,6 +245,8 @@ function usualDueText(returnType: GstReturn, period: TaxPeriod, state: string | 
 }
 
 function LateFeeTool({ params }: { params: GstToolsParams }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const today = useMemo(() => dayOf(new Date()), []);
   const [returnType, setReturnType] = useState<GstReturn>(
     () => readReturnParam(params?.returnType) ?? 'GSTR-3B',
@@ -337,7 +340,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             style={styles.stepButton}
             hitSlop={6}
           >
-            <MaterialIcons name="chevron-left" size={28} color={accentRed} />
+            <MaterialIcons name="chevron-left" size={28} color={t.colours.accent} />
           </Pressable>
           <Text
             style={styles.periodText}
@@ -353,7 +356,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             style={styles.stepButton}
             hitSlop={6}
           >
-            <MaterialIcons name="chevron-right" size={28} color={accentRed} />
+            <MaterialIcons name="chevron-right" size={28} color={t.colours.accent} />
           </Pressable>
         </View>
       ) : (
@@ -389,8 +392,6 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             onValueChange={setNil}
             accessibilityLabel={`Nil return, ${info.nil}`}
             testID="late-fee-nil"
-            trackColor={{ true: '#F28B8F', false: '#BDBDBD' }}
-            thumbColor={nil ? accentRed : '#FAFAFA'}
           />
         </View>
       ) : null}
@@ -480,6 +481,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
 
 /** Section 50(3): interest on credit wrongly availed and utilised, a calculation of its own. */
 function ItcInterestTool() {
+  const styles = useStyles(makeStyles);
   const [amountText, setAmountText] = useState('');
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
@@ -566,6 +568,7 @@ function LateFeeOutcome(props: {
   cashLedgerPaise: bigint | null;
   taxGiven: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const { due, filed } = props;
   let body: React.ReactNode;
   if (!due || !filed) {
@@ -640,6 +643,7 @@ function LateFeeOutcome(props: {
 }
 
 function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }) {
+  const styles = useStyles(makeStyles);
   if (!fee) return null;
   if (fee.kind === 'noRule' || fee.kind === 'needs') {
     return (
@@ -698,6 +702,7 @@ function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }
 }
 
 function ResultRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.resultRow} testID={testID}>
       <Text style={styles.resultLabel}>{label}</Text>
@@ -706,9 +711,9 @@ function ResultRow({ label, value, testID }: { label: string; value: string; tes
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+const makeStyles = themed((t) => ({
+  screen: { flex: 1, backgroundColor: t.colours.surface },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: t.colours.divider },
   tab: {
     flex: 1,
     paddingVertical: 12,
@@ -716,72 +721,78 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: accentRed },
-  tabText: { fontSize: 15, color: '#424242', fontFamily: 'open_sans' },
-  tabTextSelected: { color: '#B71C1C', fontWeight: 'bold' },
+  tabSelected: { borderBottomColor: t.colours.accent },
+  tabText: { fontSize: 15, color: t.colours.muted, fontFamily: 'open_sans' },
+  tabTextSelected: { color: t.colours.accentText, fontWeight: 'bold' },
   body: { padding: 16, paddingBottom: 40 },
   hidden: { display: 'none' },
-  note: { fontSize: 14, color: '#424242', marginBottom: 12, fontFamily: 'open_sans' },
+  note: { fontSize: 14, color: t.colours.muted, marginBottom: 12, fontFamily: 'open_sans' },
   field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#212121', marginBottom: 4, fontFamily: 'open_sans', flexShrink: 1 },
-  sectionLabel: { fontSize: 14, color: '#212121', marginBottom: 6, marginTop: 4, fontFamily: 'open_sans' },
+  label: { fontSize: 14, color: t.colours.text, marginBottom: 4, fontFamily: 'open_sans', flexShrink: 1 },
+  sectionLabel: {
+    fontSize: 14,
+    color: t.colours.text,
+    marginBottom: 6,
+    marginTop: 4,
+    fontFamily: 'open_sans',
+  },
   input: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#000000',
+    color: t.colours.text,
     ...noFocusRing,
   },
   inputMultiline: { minHeight: 110, textAlignVertical: 'top', fontFamily: 'monospace' },
-  inputError: { borderColor: '#B71C1C' },
-  error: { color: '#B71C1C', fontSize: 13, marginTop: 4 },
+  inputError: { borderColor: t.colours.danger },
+  error: { color: t.colours.accentText, fontSize: 13, marginTop: 4 },
   button: {
-    backgroundColor: deepRed,
+    backgroundColor: t.colours.selected,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: 'center',
     marginBottom: 12,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  summary: { fontSize: 15, fontWeight: 'bold', marginBottom: 8, color: '#212121' },
-  card: { ...cardLook, padding: 12, marginBottom: 10 },
-  mono: { fontFamily: 'monospace', fontSize: 16, color: '#000000' },
+  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold' },
+  summary: { fontSize: 15, fontWeight: 'bold', marginBottom: 8, color: t.colours.text },
+  card: { ...cardLook(t), padding: 12, marginBottom: 10 },
+  mono: { fontFamily: 'monospace', fontSize: 16, color: t.colours.text },
   status: { fontSize: 15, fontWeight: 'bold', marginTop: 4 },
-  ok: { color: '#1B5E20' },
-  bad: { color: '#B71C1C' },
-  problem: { color: '#B71C1C', fontSize: 14, marginTop: 4 },
+  ok: { color: t.colours.success },
+  bad: { color: t.colours.accentText },
+  problem: { color: t.colours.accentText, fontSize: 14, marginTop: 4 },
   parts: { marginTop: 6 },
-  partRow: { fontSize: 14, color: '#212121', marginTop: 2 },
+  partRow: { fontSize: 14, color: t.colours.text, marginTop: 2 },
   partLabel: { fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipSelected: { backgroundColor: deepRed, borderColor: deepRed },
-  chipText: { fontSize: 14, color: '#212121' },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  chipSelected: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  chipText: { fontSize: 14, color: t.colours.text },
+  chipTextSelected: { color: t.colours.onAccent, fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   stepButton: { padding: 6 },
-  periodText: { fontSize: 17, color: '#000000', fontFamily: 'open_sans' },
+  periodText: { fontSize: 17, color: t.colours.text, fontFamily: 'open_sans' },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  resultHeadline: { fontSize: 17, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
+  resultHeadline: { fontSize: 17, fontWeight: 'bold', color: t.colours.text, marginBottom: 6 },
   resultBlock: { marginTop: 6 },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  resultLabel: { fontSize: 15, color: '#212121' },
-  resultValue: { fontSize: 15, color: '#000000', fontWeight: 'bold' },
-  rule: { fontSize: 13, color: '#424242', marginTop: 4 },
-});
+  resultLabel: { fontSize: 15, color: t.colours.text },
+  resultValue: { fontSize: 15, color: t.colours.text, fontWeight: 'bold' },
+  rule: { fontSize: 13, color: t.colours.muted, marginTop: 4 },
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
@@ -15,13 +15,13 @@ import { openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
-import { accentRed, accentRedText } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { openNews } from '../news/open_news';
 
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
 import { bannerHeight, feedColumns, useLayout } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const PROBE_EVERY_MS = 5000;
 export const NO_INTERNET = ' No Internet Connection';
@@ -76,6 +76,7 @@ function _launchURLBrowser(url: string): void {
 }
 
 function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
+  const styles = useStyles(makeStyles);
   const shown = useRef(0);
   const layout = useLayout();
   const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
@@ -140,6 +141,8 @@ function _myBanner1(docs: DocSnapshot[] | null, width: number) {
 export const MORE_NEWS = 'More news';
 
 function MoreNewsRow() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={() => pushOnce('AllNews')}
@@ -149,12 +152,13 @@ function MoreNewsRow() {
       testID="more-news"
     >
       <Text style={styles.moreText}>{MORE_NEWS}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={accentRed} />
+      <MaterialIcons name="chevron-right" size={22} color={t.colours.accent} />
     </Pressable>
   );
 }
 
 export function HomeScreen() {
+  const styles = useStyles(makeStyles);
   const { width } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(0);
   const banners = useLiveQuery(bannerQuery);
@@ -206,12 +210,12 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   gridCell: { padding: 4 },
   fill: { flex: 1, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  banner: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: t.colours.surface },
+  banner: { backgroundColor: t.colours.surface },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   more: {
@@ -223,5 +227,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
-});
+  moreText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+}));

@@ -1,14 +1,16 @@
 // "What if I file late?" under a calendar due date: opens the calculator for the return it names.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
 import { dayOf } from '../gst/days';
 import { push } from '../util/navigator';
-import { accentRed } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
 
 /** Nothing when the entry names no return the calculator knows. */
 export function LateFeeLink({ description, dueDate }: { description: string; dueDate: Date }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const params = lateFeeParamsFor(description, dayOf(dueDate));
   if (!params) return null;
   return (
@@ -19,13 +21,13 @@ export function LateFeeLink({ description, dueDate }: { description: string; due
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID="late-fee-link"
     >
-      <MaterialIcons name="calculate" size={18} color={accentRed} />
+      <MaterialIcons name="calculate" size={18} color={t.colours.accent} />
       <Text style={styles.text}>What if I file late?</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,10 +37,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: {
-    color: '#B71C1C',
+    color: t.colours.accentText,
     fontSize: 15,
     marginLeft: 6,
     textDecorationLine: 'underline',
     fontFamily: 'open_sans',
   },
-});
+}));

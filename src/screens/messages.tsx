@@ -13,7 +13,7 @@ import { TOPIC_LABELS, newsIdOf, type InboxMessage, type OptionalTopic } from '.
 import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { pushOnce, type RootStackParamList } from '../util/navigator';
-import { accentRedText, secondaryGrey } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
@@ -71,6 +71,8 @@ async function removeWithUndo(store: InboxStore, key: string): Promise<void> {
 const SWIPE_REMOVE = 96;
 
 function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const x = useSharedValue(0);
   const remove = useCallback(() => void removeWithUndo(store, item.key), [store, item.key]);
   const pan = Gesture.Pan()
@@ -122,7 +124,7 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
           testID="message-remove"
           hitSlop={4}
         >
-          <MaterialIcons name="delete-outline" size={24} color={secondaryGrey} />
+          <MaterialIcons name="delete-outline" size={24} color={t.colours.muted} />
         </Pressable>
       </Animated.View>
     </GestureDetector>
@@ -130,6 +132,8 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
 }
 
 export function MessagesScreen() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const { store, items, failed, retry } = useInbox();
   const [marking, setMarking] = useState(false);
   const unread = items.some((m) => !m.read);
@@ -169,7 +173,7 @@ export function MessagesScreen() {
         </View>
       ) : items.length === 0 ? (
         <View style={styles.note}>
-          <MaterialIcons name="mail-outline" size={40} color={secondaryGrey} />
+          <MaterialIcons name="mail-outline" size={40} color={t.colours.muted} />
           <Text style={styles.noteText} testID="no-messages">
             {NO_MESSAGES}
           </Text>
@@ -202,6 +206,7 @@ type DetailsProps = NativeStackScreenProps<RootStackParamList, 'MessageDetails'>
 
 /** One message whole: its title, body, time, notification part and every data value. */
 export function MessageDetails({ route }: DetailsProps) {
+  const styles = useStyles(makeStyles);
   const { store, items, failed } = useInbox();
   const key = typeof route.params?.key === 'string' ? route.params.key : '';
   const m = items.find((i) => i.key === key);
@@ -257,41 +262,41 @@ export function MessageDetails({ route }: DetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
-  noteText: { color: secondaryGrey, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
+  noteText: { color: t.colours.muted, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: t.colours.divider,
   },
-  count: { color: secondaryGrey, fontSize: 14, fontFamily: 'open_sans' },
+  count: { color: t.colours.muted, fontSize: 14, fontFamily: 'open_sans' },
   action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   actionOff: { opacity: 0.6 },
-  actionText: { color: accentRedText, fontSize: 15, fontWeight: 'bold', fontFamily: 'open_sans' },
+  actionText: { color: t.colours.accentText, fontSize: 15, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: t.colours.divider,
   },
   rowMain: { flex: 1, flexDirection: 'row', paddingVertical: 12, paddingLeft: 8 },
   markColumn: { width: 20, alignItems: 'center', paddingTop: 6 },
-  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accentRedText },
+  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colours.accentText },
   rowText: { flex: 1, gap: 2 },
-  title: { fontSize: 16, color: '#212121', fontFamily: 'open_sans' },
+  title: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans' },
   titleUnread: { fontWeight: '700' },
-  body: { fontSize: 14, color: '#424242', fontFamily: 'open_sans' },
-  time: { fontSize: 12, color: secondaryGrey, fontFamily: 'open_sans' },
+  body: { fontSize: 14, color: t.colours.muted, fontFamily: 'open_sans' },
+  time: { fontSize: 12, color: t.colours.muted, fontFamily: 'open_sans' },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   details: { padding: 16, gap: 8 },
-  detailsTitle: { fontSize: 20, fontWeight: '700', color: '#212121', fontFamily: 'open_sans' },
-  detailsBody: { fontSize: 16, color: '#212121', fontFamily: 'open_sans', lineHeight: 24 },
-  section: { fontSize: 16, fontWeight: '700', marginTop: 12, color: '#212121' },
-  pair: { fontSize: 14, color: '#424242', fontFamily: 'monospace' },
-});
+  detailsTitle: { fontSize: 20, fontWeight: '700', color: t.colours.text, fontFamily: 'open_sans' },
+  detailsBody: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans', lineHeight: 24 },
+  section: { fontSize: 16, fontWeight: '700', marginTop: 12, color: t.colours.text },
+  pair: { fontSize: 14, color: t.colours.muted, fontFamily: 'monospace' },
+}));

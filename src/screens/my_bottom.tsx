@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -12,20 +12,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLiveQuery } from '../cloud/hooks';
-import { collection, type DocSnapshot } from '../cloud/store';
-import { COLLECTIONS, readMessage1 } from '../cloud/schema';
+import { type DocSnapshot } from '../cloud/store';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';
-import { accentRed } from '../util/theme';
-import {
-  documentTitle,
-  setDocumentTitleNow,
-  useFocusLayer,
-  usePalette,
-  useReducedMotion,
-} from '../util/a11y';
+import { documentTitle, setDocumentTitleNow, useFocusLayer, useReducedMotion } from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { MyDrawer } from '../widgets/my_drawer';
 import { countText } from '../widgets/drawer_item';
@@ -36,9 +27,13 @@ import { ContactUs2 } from './new_contact';
 import { Notifications } from './notification';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
+import { themed, useStyles, useTheme } from '../theme';
+import { announcementText, useAnnouncements } from '../state/announcements';
+import { Logo } from '../components/logo';
+import { Tabs } from '../components/tabs';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
-export const MESSAGE_SEPARATOR = '     ';
+export { MESSAGE_SEPARATOR, announcementText } from '../state/announcements';
 
 export const TABS: readonly ConvexTab[] = [
   { title: 'Home', icon: 'home' },
@@ -49,19 +44,11 @@ export const TABS: readonly ConvexTab[] = [
 // The three tab screens, made once for the life of the app.
 const _currentScreen: readonly React.ComponentType[] = [HomeScreen, ContactUs2, Notifications];
 
-/** The running text: every "message" in delivery order, each followed by five spaces. */
-export function announcementText(docs: readonly DocSnapshot[] | null): string {
-  if (!docs) return '';
-  return docs.map((d) => readMessage1(d).message + MESSAGE_SEPARATOR).join('');
-}
-
-const message1Query = collection(COLLECTIONS.message1);
-
 function _launchURLBrowser(): void {
   void openInBrowser(config.websiteUrl);
 }
 
-function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
+function _myMessage1(docs: DocSnapshot[] | null, paused: boolean, styles: { announcement: object }) {
   return (
     <RunningText
       text={announcementText(docs)}
@@ -76,6 +63,7 @@ function _myMessage1(docs: DocSnapshot[] | null, paused = false) {
 const EDGE_WIDTH = 20;
 
 function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const styles = useStyles(makeStyles);
   const pan = Gesture.Pan()
     .activeOffsetX(10)
     .failOffsetY([-20, 20])
@@ -90,6 +78,7 @@ function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
 }
 
 function ExitSheet({ onClose }: { onClose: () => void }) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const layer = useRef<React.ComponentRef<typeof View>>(null);
   useFocusLayer(true, layer, onClose);
@@ -146,12 +135,13 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
 }
 
 export function MyBottomBar() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const message1 = useLiveQuery(message1Query);
+  const announcements = useAnnouncements();
   const unread = useUnreadCount();
-  const palette = usePalette();
   // The ticker stands still with reduced motion, while paused, focused or hovered.
   const reducedMotion = useReducedMotion();
   const [tickerPaused, setTickerPaused] = useState(false);
@@ -160,7 +150,9 @@ export function MyBottomBar() {
   const drawerLayer = useRef<React.ComponentRef<typeof View>>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
-  const { wide } = useLayout();
+  const { wide, breakpoint } = useLayout();
+  // From desk width the sections are a top navigation: the phone's bar would stretch.
+  const desk = breakpoint === 'desktop';
   const tabTitle = TABS[index]?.title ?? '';
   useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
@@ -222,22 +214,19 @@ export function MyBottomBar() {
               accessibilityState={{ expanded: drawerOpen }}
               hitSlop={8}
             >
-              <MaterialIcons name="menu" size={26} color={accentRed} />
+              <MaterialIcons name="menu" size={26} color={t.colours.accent} />
               {unread > 0 ? (
                 <View style={styles.menuBadge} testID="menu-unread">
                   <Text style={styles.menuBadgeText}>{countText(unread)}</Text>
                 </View>
               ) : null}
             </Pressable>
-            <Image
-              source={require('../../assets/images/nerio_logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Nerio News"
-            />
+            <View style={styles.logo}>
+              <Logo height={40} />
+            </View>
             <View style={styles.menuButton} />
           </View>
-          <View style={[styles.bandRow, { backgroundColor: palette.redText }]}>
+          <View style={[styles.bandRow, { backgroundColor: t.colours.selected }]}>
             <Pressable
               style={styles.band}
               onPress={_launchURLBrowser}
@@ -246,13 +235,10 @@ export function MyBottomBar() {
               onFocus={() => setTickerHeld(true)}
               onBlur={() => setTickerHeld(false)}
               accessibilityRole="link"
-              accessibilityLabel={`Announcements: ${announcementText(message1.error ? null : message1.docs).trim()}`}
+              accessibilityLabel={`Announcements: ${announcementText(announcements).trim()}`}
               accessibilityHint="Opens the website"
             >
-              {_myMessage1(
-                message1.error ? null : message1.docs,
-                reducedMotion || tickerPaused || tickerHeld,
-              )}
+              {_myMessage1(announcements, reducedMotion || tickerPaused || tickerHeld, styles)}
             </Pressable>
             <Pressable
               style={styles.tickerToggle}
@@ -262,10 +248,19 @@ export function MyBottomBar() {
               accessibilityState={{ checked: tickerPaused }}
               testID="ticker-pause"
             >
-              <MaterialIcons name={tickerPaused ? 'play-arrow' : 'pause'} size={18} color="#FFFFFF" />
+              <MaterialIcons
+                name={tickerPaused ? 'play-arrow' : 'pause'}
+                size={18}
+                color={t.colours.onAccent}
+              />
             </Pressable>
           </View>
         </View>
+        {desk && (
+          <View role="navigation" aria-label="Sections">
+            <Tabs tabs={TABS} index={index} onTap={_onTap} />
+          </View>
+        )}
         <View style={[styles.body, wide && styles.wideBody]}>
           {/* Keyed by tab: every switch makes the tab's screen afresh. */}
           <View
@@ -277,21 +272,23 @@ export function MyBottomBar() {
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
-        <View role="navigation" aria-label="Sections">
-          <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={palette.redText} />
-        </View>
+        {!desk && (
+          <View role="navigation" aria-label="Sections">
+            <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
+          </View>
+        )}
         {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
       </View>
     </Drawer>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
+  appBar: { backgroundColor: t.colours.surface },
   logoRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  logo: { flex: 1, height: 40 },
+  logo: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   menuBadge: {
     position: 'absolute',
     top: 0,
@@ -300,23 +297,23 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#C62828',
+    backgroundColor: t.colours.dangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  menuBadgeText: { color: t.colours.onAccent, fontSize: 11, fontWeight: '700' },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  announcement: { color: '#FFFFFF', fontSize: 14, fontFamily: 'open_sans' },
+  announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: 'open_sans' },
   body: { flex: 1, zIndex: 0 },
-  wideBody: { backgroundColor: '#F2F2F2' },
+  wideBody: { backgroundColor: t.colours.surfaceAlt },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { zIndex: 10, elevation: 10 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { backgroundColor: t.colours.scrim },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 0, alignItems: 'center' },
   group: {
-    backgroundColor: 'rgba(248,248,248,0.97)',
+    backgroundColor: t.colours.surfaceAlt,
     borderRadius: 13,
     overflow: 'hidden',
     width: '100%',
@@ -324,14 +321,14 @@ const styles = StyleSheet.create({
   },
   sheetTitle: {
     textAlign: 'center',
-    color: '#6D6D72',
+    color: t.colours.muted,
     fontSize: 13,
     fontWeight: '600',
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  plainAction: { color: '#0062CC', fontSize: 20 },
-  destructiveAction: { color: '#D70015', fontSize: 20 },
-});
+  plainAction: { color: t.colours.link, fontSize: 20 },
+  destructiveAction: { color: t.colours.accentText, fontSize: 20 },
+}));

@@ -2,7 +2,7 @@
 // of "dueDate" the user follows on a month grid and lists the entries of the tapped day. Both
 // follow the collection live.
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
@@ -19,13 +19,14 @@ import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { countdownText, dayKey, entriesFor, upcomingDays, UPCOMING_DAYS } from '../widgets/calendar_logic';
-import { standardPalette } from '../theme/colours';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
 /** One entry of the day's card; extended entries say from when, and under which notification. */
 export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.listTile} testID={`due-date-entry-${entry.id}`}>
       <Text style={styles.tileTitle}>{entry.description}</Text>
@@ -41,6 +42,8 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 type View_ = 'upcoming' | 'month';
 
 export function DynamicEvent() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
@@ -101,7 +104,7 @@ export function DynamicEvent() {
           testID="calendar-back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.onAccent} />
         </Pressable>
         <Text style={styles.appBarTitle} accessibilityRole="header">
           Calendar
@@ -170,6 +173,7 @@ export function DynamicEvent() {
 }
 
 function ViewTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -195,6 +199,7 @@ function UpcomingList({
   days: ReturnType<typeof upcomingDays<DayEntry>>;
   onShowDay: (day: Date) => void;
 }) {
+  const styles = useStyles(makeStyles);
   if (days.length === 0) {
     return (
       <View style={styles.card} testID="upcoming-empty">
@@ -241,9 +246,9 @@ function UpcomingList({
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { margin: 16, fontSize: 16, fontFamily: 'open_sans', color: '#B71C1C' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0', marginBottom: 4 },
+const makeStyles = themed((t) => ({
+  failure: { margin: 16, fontSize: 16, fontFamily: 'open_sans', color: t.colours.danger },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: t.colours.divider, marginBottom: 4 },
   tab: {
     flex: 1,
     paddingVertical: 12,
@@ -251,23 +256,23 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: '#B71C1C' },
-  tabText: { fontSize: 15, color: '#424242', fontFamily: 'open_sans' },
-  tabTextSelected: { color: '#B71C1C', fontWeight: 'bold' },
+  tabSelected: { borderBottomColor: t.colours.accentText },
+  tabText: { fontSize: 15, color: t.colours.muted, fontFamily: 'open_sans' },
+  tabTextSelected: { color: t.colours.accentText, fontWeight: 'bold' },
   upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  upcomingDate: { fontSize: 14, fontFamily: 'open_sans', color: '#424242' },
-  countdown: { fontSize: 14, fontFamily: 'open_sans', color: '#1B5E20', fontWeight: 'bold' },
-  overdue: { color: '#B71C1C' },
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  upcomingDate: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.muted },
+  countdown: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.success, fontWeight: 'bold' },
+  overdue: { color: t.colours.danger },
+  screen: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.selected,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     elevation: 4,
   },
-  appBarTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: t.colours.onAccent, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
   body: { paddingBottom: 24 },
   choice: {
     flexDirection: 'row',
@@ -278,14 +283,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: t.colours.surfaceAlt,
   },
-  choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#212121' },
+  choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
   choiceButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
   choiceButtonText: {
     fontSize: 15,
     fontFamily: 'open_sans',
-    color: '#B71C1C',
+    color: t.colours.accentText,
     textDecorationLine: 'underline',
   },
   heading: {
@@ -294,16 +299,16 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontFamily: 'open_sans',
     marginVertical: 12,
-    color: '#000000',
+    color: t.colours.text,
   },
   card: {
-    ...cardLook,
+    ...cardLook(t),
     marginHorizontal: 12,
     marginVertical: 4,
   },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: t.colours.divider, marginHorizontal: 16 },
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
-  tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
-  extended: { fontSize: 14, fontFamily: 'open_sans', color: '#B71C1C', marginTop: 4 },
-  reference: { fontSize: 13, fontFamily: 'open_sans', color: '#424242', marginTop: 2 },
-});
+  tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
+  extended: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.accentText, marginTop: 4 },
+  reference: { fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 2 },
+}));

@@ -206,10 +206,13 @@ describe('the complaint form', () => {
         (f) => f.props.value,
       ),
     ).toEqual(['', '', '']);
+    // The emptied form shows no error until it is typed in again.
+    expect(screen.queryByText('Invalid Email')).toBeNull();
+    await type('complaint-email', 'x');
     expect(screen.getByText('Invalid Email')).toBeTruthy();
   });
 
-  it('two presses before the add completes add two documents', async () => {
+  it('two presses before the add completes add one document, the button busy meanwhile', async () => {
     const realAdd = store.writeBatch.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -220,16 +223,16 @@ describe('the complaint form', () => {
     await fireEvent.press(screen.getByText('SEND MESSAGE'));
     await fireEvent.press(screen.getByText('SEND MESSAGE'));
     await advance();
-    // Still pending: the fields keep their content and no confirmation shows.
+    // Still pending: the fields keep their content, no confirmation shows, the button is busy.
     expect(field('complaint-name').props.value).toBe('Asha');
     expect(screen.queryByText('Your complaint is register')).toBeNull();
+    expect(screen.getByTestId('complaint-send').props.accessibilityState).toMatchObject({ busy: true });
     release();
     await advance();
-    expect(await complaints()).toEqual([
-      { name: 'Asha', email: 'a@b.c', message: 'Hi' },
-      { name: 'Asha', email: 'a@b.c', message: 'Hi' },
-    ]);
+    expect(await complaints()).toEqual([{ name: 'Asha', email: 'a@b.c', message: 'Hi' }]);
+    expect(store.writeBatch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Your complaint is register')).toBeTruthy();
+    expect(screen.getByTestId('complaint-send').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it('an add that completes after the tab was left neither clears nor toasts', async () => {

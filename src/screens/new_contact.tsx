@@ -1,11 +1,9 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { DailyLimitError, sendPost } from '../cloud/posts';
-import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTIONS, readContactRef, type ContactRefDoc } from '../cloud/schema';
-import { collection } from '../cloud/store';
+import { COLLECTIONS } from '../cloud/schema';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
 import { checkComplaint, complainFields, emailError } from '../util/complaint_rules';
@@ -13,19 +11,18 @@ import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
-import { accentRed, noFocusRing } from '../util/theme';
-import { standardPalette } from '../theme/colours';
+import { noFocusRing } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
+import { useContact } from '../state/contact';
+import { Button } from '../components/button';
+import { useSubmit } from '../state/use_submit';
 
 export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
-
-const contactRef = collection(COLLECTIONS.contactRef);
 
 const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
 const whatsappGif = require('../../assets/gif/whatsapp.gif');
-
-const LINK_BLUE = standardPalette.link;
 
 /** Opens a link built from the number; a number that cannot make a link opens nothing. */
 function openNumberLink(link: string | null, number: string): void {
@@ -56,16 +53,13 @@ async function openWebsite(url: string): Promise<void> {
   await openInBrowser(websiteLink(url));
 }
 
-/** The first document, when it holds all four fields as texts. */
-export function contactOf(docs: Parameters<typeof readContactRef>[0][]): ContactRefDoc | null {
-  if (docs.length === 0) return null;
-  const first = readContactRef(docs[0]);
-  return first.complete ? first : null;
-}
+export { contactOf } from '../state/contact';
 
 export function ContactUs2() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
-  const live = useLiveQuery(contactRef);
+  const live = useContact();
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -73,13 +67,7 @@ export function ContactUs2() {
   // Set once the e-mail text changed or the form was validated; from then on it checks itself.
   const [emailChecked, setEmailChecked] = useState(false);
   const [nameFocused, setNameFocused] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const submit = useSubmit();
 
   const _contactCard = (number: string, label: string, mail: string, url: string) => (
     <View style={styles.card} testID="contact-card">
@@ -168,21 +156,24 @@ export function ContactUs2() {
       return;
     }
     setEmailChecked(true);
-    sendPost(COLLECTIONS.complain, complainFields(fields)).then(
-        () => {
-          // A tab left meanwhile is not cleared or toasted from.
-          if (!mounted.current) return;
-          setName('');
-          setEmail('');
-          setMessage('');
-          plainToast('Your complaint is register');
-        },
-        (e) => {
-          debugLog('complaint not sent', e);
-          // The fields keep what was typed, to send again.
-          if (mounted.current) plainToast(e instanceof DailyLimitError ? e.message : COMPLAINT_FAILED);
-        },
-      );
+    return submit.run(async (alive) => {
+      try {
+        await sendPost(COLLECTIONS.complain, complainFields(fields));
+      } catch (e) {
+        debugLog('complaint not sent', e);
+        // The fields keep what was typed, to send again.
+        if (alive()) plainToast(e instanceof DailyLimitError ? e.message : COMPLAINT_FAILED);
+        return;
+      }
+      // A tab left meanwhile is not cleared or toasted from.
+      if (!alive()) return;
+      setName('');
+      setEmail('');
+      setMessage('');
+      // An empty form after a send shows no errors until it is typed in again.
+      setEmailChecked(false);
+      plainToast('Your complaint is register');
+    });
   };
 
   const emailErrorText = emailChecked ? emailError(email) : null;
@@ -220,7 +211,7 @@ export function ContactUs2() {
           accessibilityLabel="Enter Your E-mail"
           aria-invalid={emailErrorText !== null}
           aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
-          placeholderTextColor={standardPalette.placeholder}
+          placeholderTextColor={t.colours.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           value={email}
@@ -244,33 +235,41 @@ export function ContactUs2() {
         <TextInput
           testID="complaint-message"
           maxLength={FIELD_CAPS.message}
-          style={styles.input}
+          style={[styles.input, styles.inputMulti]}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
           placeholder="Write your message here"
           accessibilityLabel="Write your message here"
-          placeholderTextColor={standardPalette.placeholder}
+          placeholderTextColor={t.colours.placeholder}
           value={message}
           onChangeText={setMessage}
         />
       </View>
-      <Pressable
+      <Button
+        label="SEND MESSAGE"
         style={styles.button}
+        textStyle={styles.buttonText}
         onPress={_complainForm}
-        accessibilityRole="button"
+        busy={submit.busy}
         testID="complaint-send"
-      >
-        <Text style={styles.buttonText}>SEND MESSAGE</Text>
-      </Pressable>
+      />
     </View>
   );
 
   let body: React.ReactNode;
-  if (live.docs === null) {
+  if (live.kind === 'loading') {
     // Until the first result (or when the subscription failed before one): only the spinner.
     body = (
-      <ActivityIndicator size="small" color={accentRed} style={styles.spinner} testID="contact-loading" />
+      <ActivityIndicator
+        size="small"
+        color={t.colours.accent}
+        style={styles.spinner}
+        testID="contact-loading"
+      />
     );
   } else {
-    const c = contactOf(live.docs);
+    const c = live.contact;
     body = (
       <>
         {c ? (
@@ -299,76 +298,83 @@ export function ContactUs2() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   page: { padding: 10, paddingBottom: 32 },
   spinner: { marginTop: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     borderRadius: 6,
     padding: 14,
     marginBottom: 12,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: t.colours.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: {
-    color: standardPalette.redText,
+    color: t.colours.accentText,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     fontSize: 18,
     fontFamily: 'open_sans',
   },
   mapGif: { width: 56, height: 56 },
-  address: { fontFamily: 'monty', fontSize: 15, color: '#000000', marginVertical: 8, lineHeight: 22 },
+  address: { fontFamily: 'monty', fontSize: 15, color: t.colours.text, marginVertical: 8, lineHeight: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
-  label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  value: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  link: { fontSize: 15, fontFamily: 'open_sans', color: LINK_BLUE },
+  label: { fontWeight: '600', fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  value: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  link: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.link },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
   actionGif: { width: 52, height: 52 },
-  unavailable: { fontSize: 15, fontFamily: 'open_sans', color: '#616161', textAlign: 'center' },
-  formTitle: { fontSize: 20, fontFamily: 'open_sans', color: '#000000' },
+  unavailable: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.muted, textAlign: 'center' },
+  formTitle: { fontSize: 20, fontFamily: 'open_sans', color: t.colours.text },
   formQuestion: {
     fontSize: 15,
     fontWeight: '600',
     fontFamily: 'open_sans',
-    color: '#000000',
+    color: t.colours.text,
     marginTop: 4,
     marginBottom: 8,
   },
   box: {
     borderWidth: 1,
-    borderColor: standardPalette.border,
+    borderColor: t.colours.border,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     marginTop: 10,
     paddingHorizontal: 12,
     minHeight: 52,
     justifyContent: 'center',
   },
-  boxError: { borderColor: '#D32F2F' },
-  input: { fontSize: 16, fontFamily: 'open_sans', color: '#000000', paddingVertical: 12, ...noFocusRing },
+  boxError: { borderColor: t.colours.danger },
+  inputMulti: { minHeight: 96, maxHeight: 240 },
+  input: {
+    fontSize: 16,
+    fontFamily: 'open_sans',
+    color: t.colours.text,
+    paddingVertical: 12,
+    ...noFocusRing,
+  },
   labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  floatingLabel: { marginTop: 3, fontSize: 12, color: '#616161', fontFamily: 'open_sans' },
-  floatingLabelRest: { marginTop: 15, fontSize: 16, color: '#757575', fontFamily: 'open_sans' },
+  floatingLabel: { marginTop: 3, fontSize: 12, color: t.colours.muted, fontFamily: 'open_sans' },
+  floatingLabelRest: { marginTop: 15, fontSize: 16, color: t.colours.muted, fontFamily: 'open_sans' },
   inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
   errorText: {
-    color: standardPalette.error,
+    color: t.colours.danger,
     fontSize: 12,
     fontFamily: 'open_sans',
     marginTop: 4,
     marginLeft: 12,
   },
   button: {
-    backgroundColor: standardPalette.redText,
+    backgroundColor: t.colours.selected,
     alignSelf: 'center',
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 4,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
-});
+  buttonText: { color: t.colours.onAccent, fontSize: 15, fontFamily: 'open_sans' },
+}));

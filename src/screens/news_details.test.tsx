@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TEXT_SIZE_KEY, textSize } from '../theme';
 import { StackActions } from '@react-navigation/native';
 import { setCloudForTests } from '../cloud/backend';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
@@ -93,6 +96,26 @@ describe('NewsDetails screen', () => {
     expect(headline.props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Sep 15, 2023')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('reads left-aligned, in the text size chosen, and keeps the choice on the device', async () => {
+    textSize.reset();
+    await renderApp('NewsDetails', {
+      document: { id: 'n1', exists: true, data: { newsHeadline: 'H', news: 'Body text', newsImage: '' } },
+    });
+    await advance(10);
+    const look = () => StyleSheet.flatten(screen.getByTestId('news-text').props.style);
+    expect(look()).toMatchObject({ textAlign: 'left', fontSize: 15 });
+    for (const [size, px] of [
+      ['large', 15 * 1.25],
+      ['small', 15 * 0.9],
+      ['medium', 15],
+    ] as const) {
+      await act(async () => fireEvent.press(screen.getByTestId(`text-size-${size}`)));
+      expect(look().fontSize).toBeCloseTo(px);
+      expect(screen.getByTestId(`text-size-${size}`).props.accessibilityState.checked).toBe(true);
+      expect(await AsyncStorage.getItem(TEXT_SIZE_KEY)).toBe(size);
+    }
   });
 
   it('an item without fields shows an empty page instead of failing', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -15,10 +15,12 @@ import { shareText } from '../platform/share';
 import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../util/navigator';
-import { accentRed, accentRedText, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 import { READING_MAX, useColumn } from '../util/layout';
+import { themed, useStyles, useTheme, TEXT_SIZES, textScale, textSize, useTextSize } from '../theme';
+import { ChoiceChips } from '../components/choice_chips';
+import { useOnePress, type PressResult } from '../components/one_press';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
@@ -98,24 +100,31 @@ function AppBarButton({
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID?: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
+  // Saving writes to the device: one press until that write has ended.
+  const { press, busy } = useOnePress(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       style={styles.barButton}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy || undefined}
       hitSlop={8}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={accentRed} />
+      <MaterialIcons name={icon} size={24} color={t.colours.accent} />
     </Pressable>
   );
 }
 
 function ArticleActions({ news }: { news: NewsDoc }) {
+  const styles = useStyles(makeStyles);
   const { store } = useSavedNewsStore();
   const saved = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.isSaved(news.id) : false,
@@ -129,7 +138,7 @@ function ArticleActions({ news }: { news: NewsDoc }) {
       return;
     }
     if (store.isSaved(news.id)) {
-      store.unsave(news.id).then(
+      return store.unsave(news.id).then(
         (entry) => {
           if (!entry) return;
           undoToast(UNSAVED_TEXT, () => {
@@ -144,9 +153,8 @@ function ArticleActions({ news }: { news: NewsDoc }) {
           plainToast(SAVE_FAILED_TEXT);
         },
       );
-      return;
     }
-    store.save(news).then(
+    return store.save(news).then(
       () => {
         plainToast(SAVED_TEXT);
         // The picture goes into the disk cache so that the saved copy shows it offline.
@@ -181,9 +189,11 @@ function ArticleActions({ news }: { news: NewsDoc }) {
 }
 
 function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.gone} testID="news-gone">
-      <MaterialIcons name="article" size={48} color={secondaryGrey} />
+      <MaterialIcons name="article" size={48} color={t.colours.muted} />
       <Text style={styles.goneText} accessibilityRole="header">
         {text}
       </Text>
@@ -210,6 +220,8 @@ function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
 }
 
 export function NewsDetails({ route }: Props) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
   const params = route.params;
@@ -229,6 +241,8 @@ export function NewsDetails({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
+  const size = useTextSize();
+  const scale = textScale(size);
   const news = view.kind === 'shown' ? view.news : null;
   // Worked out once per item, before its first paint.
   const dateText = news ? detailsDate(news.enteredDate) : '';
@@ -243,7 +257,7 @@ export function NewsDetails({ route }: Props) {
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={accentRed} />
+          <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
         </Pressable>
         <View style={styles.fill} />
         {news && <ArticleActions news={news} />}
@@ -278,52 +292,69 @@ export function NewsDetails({ route }: Props) {
           <View style={{ height: height * 0.3 }}>
             <NewsImage uri={news.newsImage} style={styles.picture} />
           </View>
-          <Text style={styles.text}>{news.news}</Text>
+          <Text
+            style={[styles.text, { fontSize: 15 * scale, lineHeight: Math.round(22 * scale) }]}
+            testID="news-text"
+          >
+            {news.news}
+          </Text>
+          <ChoiceChips
+            label="Text size"
+            options={TEXT_SIZES}
+            value={size}
+            onChange={(s) => {
+              textSize.choose(s).catch((e: unknown) => debugLog('text size not kept', e));
+            }}
+            testID="text-size"
+            style={styles.textSize}
+          />
         </ScrollView>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   appBar: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     paddingHorizontal: 16,
   },
   barButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 8 },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   gone: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
-  goneText: { fontSize: 17, color: '#000000', textAlign: 'center', fontFamily: 'open_sans' },
+  goneText: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: 'open_sans' },
   goneButton: {
     minHeight: 44,
     paddingHorizontal: 20,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: accentRed,
+    borderColor: t.colours.accent,
   },
-  goneButtonText: { color: accentRedText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+  goneButtonText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
-  headline: { fontSize: 20, fontWeight: '600', color: '#000000', fontFamily: 'open_sans' },
+  headline: { fontSize: 20, fontWeight: '600', color: t.colours.text, fontFamily: 'open_sans' },
   date: {
-    color: secondaryGrey,
+    color: t.colours.muted,
     fontSize: 13,
     textAlign: 'right',
     marginVertical: 8,
     fontFamily: 'open_sans',
   },
   picture: { width: '100%', height: '100%' },
+  textSize: { marginTop: 24 },
   text: {
     fontSize: 15,
     lineHeight: 22,
     marginTop: 12,
-    textAlign: 'justify',
-    color: '#000000',
+    // Ragged right: justified text opens wide gaps in a narrow column.
+    textAlign: 'left',
+    color: t.colours.text,
     fontFamily: 'open_sans',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { noticeDate } from '../util/notice_date';
 import { cloudStore } from '../cloud/backend';
 import { useOnce } from '../cloud/hooks';
@@ -14,8 +14,9 @@ import {
 } from '../cloud/store';
 import { debugLog } from '../util/log';
 import { COLLECTIONS, NOTIFICATIONS, readNotification } from '../cloud/schema';
-import { accentRed, cardLook } from '../util/theme';
+import { cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { themed, useStyles } from '../theme';
 
 export const NOTICES_LIMIT = 10;
 /** Notice times (milliseconds) the cards can show: years 1 to 9999, as four-digit years. */
@@ -51,6 +52,7 @@ function _getData(): Promise<DocSnapshot[]> {
 }
 
 function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
+  const styles = useStyles(makeStyles);
   const n = readNotification(snapshot);
   const { day, monthYear } = noticeDate(n.time);
   return (
@@ -72,6 +74,7 @@ function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
 }
 
 export function Notifications() {
+  const styles = useStyles(makeStyles);
   const result = useOnce(_getData);
   if (!result.done) {
     return (
@@ -98,12 +101,12 @@ export function Notifications() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  page: { flex: 1, backgroundColor: t.colours.surface },
   list: { paddingVertical: 4 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colours.surface },
   card: {
-    ...cardLook,
+    ...cardLook(t),
     flexDirection: 'row',
     marginHorizontal: 6,
     marginVertical: 4,
@@ -114,12 +117,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 2,
-    borderRightColor: accentRed,
+    borderRightColor: t.colours.accent,
     paddingVertical: 8,
   },
-  day: { color: accentRed, fontSize: 26, fontWeight: 'bold', fontFamily: 'open_sans' },
-  monthYear: { color: '#000000', fontSize: 13, fontFamily: 'open_sans' },
+  day: { color: t.colours.accent, fontSize: 26, fontWeight: 'bold', fontFamily: 'open_sans' },
+  monthYear: { color: t.colours.text, fontSize: 13, fontFamily: 'open_sans' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 10 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000', fontFamily: 'open_sans' },
-  message: { fontSize: 14, color: '#757575', marginTop: 4, fontFamily: 'open_sans' },
-});
+  title: { fontSize: 16, fontWeight: '600', color: t.colours.text, fontFamily: 'open_sans' },
+  message: { fontSize: 14, color: t.colours.muted, marginTop: 4, fontFamily: 'open_sans' },
+}));

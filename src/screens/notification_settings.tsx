@@ -1,6 +1,6 @@
 // "Notifications": which messages this device receives, and its quiet hours.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { applyTopicChoices } from '../push';
 import {
   OPTIONAL_TOPICS,
@@ -12,7 +12,8 @@ import {
 } from '../state/message_rules';
 import { loadChoices, saveChoices, subscribeChoices } from '../state/notification_choices';
 import { debugLog } from '../util/log';
-import { noFocusRing, primaryColor, secondaryGrey } from '../util/theme';
+import { noFocusRing } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
@@ -34,6 +35,8 @@ function Row(props: {
   onChange: (v: boolean) => void;
   testID: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -47,7 +50,7 @@ function Row(props: {
         accessibilityLabel={props.label}
         accessibilityState={{ checked: props.value, disabled: props.disabled, busy: props.disabled }}
         testID={props.testID}
-        trackColor={{ true: primaryColor, false: '#9E9E9E' }}
+        trackColor={{ true: t.colours.selected, false: t.colours.border }}
       />
     </View>
   );
@@ -59,6 +62,8 @@ function ClockField(props: {
   onValid: (text: string) => void;
   testID: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   // What the user typed stays, readable or not; only a readable time is stored.
   const [draft, setDraft] = useState(props.value);
   const bad = parseClock(draft) === null;
@@ -82,7 +87,7 @@ function ClockField(props: {
         inputMode="numeric"
         maxLength={5}
         placeholder="HH:MM"
-        placeholderTextColor={secondaryGrey}
+        placeholderTextColor={t.colours.placeholder}
         style={[styles.input, bad && styles.inputBad, noFocusRing]}
         testID={props.testID}
       />
@@ -96,6 +101,7 @@ function ClockField(props: {
 }
 
 export function NotificationSettingsScreen() {
+  const styles = useStyles(makeStyles);
   const [choices, setChoices] = useState<NotificationChoices | null>(null);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
@@ -205,26 +211,26 @@ export function NotificationSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   content: { padding: 16, gap: 8 },
-  section: { fontSize: 17, fontWeight: '700', color: '#212121', marginTop: 8, fontFamily: 'open_sans' },
+  section: { fontSize: 17, fontWeight: '700', color: t.colours.text, marginTop: 8, fontFamily: 'open_sans' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   rowText: { flex: 1 },
-  label: { fontSize: 16, color: '#212121', fontFamily: 'open_sans' },
-  hint: { fontSize: 13, color: secondaryGrey, fontFamily: 'open_sans' },
+  label: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans' },
+  hint: { fontSize: 13, color: t.colours.muted, fontFamily: 'open_sans' },
   clocks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   clock: { gap: 4, minWidth: 120 },
   input: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
     width: 120,
-    color: '#212121',
+    color: t.colours.text,
   },
-  inputBad: { borderColor: '#B71C1C', borderWidth: 2 },
-  error: { color: '#B71C1C', fontSize: 13, fontFamily: 'open_sans' },
-});
+  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
+  error: { color: t.colours.danger, fontSize: 13, fontFamily: 'open_sans' },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { advance, renderWithToasts, resetDevice, useTestCloud } from '../testing/app';
@@ -8,6 +8,7 @@ import { collection, doc } from '../cloud/store';
 import { resetRemindersForTests } from '../due_dates/reminder_service';
 import { SETTINGS_KEY, resetSettingsForTests } from '../due_dates/settings_store';
 import { RemindersScreen } from './reminders';
+import { lightTheme } from '../theme';
 
 // The phone's notification service, observed at its boundary.
 type Pending = {
@@ -142,6 +143,30 @@ describe('the filer profile', () => {
     expect(checked('lead-0')).toBe(true);
     expect(checked('lead-7')).toBe(false);
     expect(screen.getByTestId('hour').props.children).toBe('09:00');
+  });
+});
+
+describe('lead-time chips follow the switch', () => {
+  // What a chip's fill says: chosen and in force, or not in force (reminders off), or not chosen.
+  const look = (testID: string) => {
+    const fill = (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string })
+      .backgroundColor;
+    if (fill === lightTheme.colours.selected) return 'filled';
+    return fill === lightTheme.colours.surfaceAlt ? 'inactive' : 'plain';
+  };
+
+  it('look inactive while reminders are off, and filled once they are on', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    expect(checked('reminders-switch')).toBe(false);
+    // Chosen by default: 0 and 3 days; 7 is not.
+    expect([checked('lead-0'), checked('lead-3'), checked('lead-7')]).toEqual([true, true, false]);
+    expect([look('lead-0'), look('lead-3'), look('lead-7')]).toEqual(['inactive', 'inactive', 'inactive']);
+    expect(screen.getByTestId('lead-3').props.accessibilityHint).toBe('Reminders are off');
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect([look('lead-0'), look('lead-3'), look('lead-7')]).toEqual(['filled', 'filled', 'plain']);
+    expect(screen.getByTestId('lead-3').props.accessibilityHint).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 // "Due-date reminders": who the user files as, the state, the reminders, and the calendar export.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
@@ -32,11 +32,12 @@ import { MyToast } from '../util/my_toast';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { getProfileStore } from '../util/profile_store';
-import { cardLook, primaryColor } from '../util/theme';
+import { cardLook } from '../util/theme';
 import { SearchListDialog } from '../widgets/search_list_dialog';
+import { themed, useStyles, useTheme } from '../theme';
+import { Switch } from '../components/switch';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
-const DEEP_RED = '#B71C1C';
 
 const FILER_ORDER: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition', 'all'];
 const dueDates = collection(COLLECTIONS.dueDate);
@@ -48,6 +49,8 @@ export function searchStates(query: string): readonly string[] {
 }
 
 export function RemindersScreen() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [settings, setSettings] = useState<DueDateSettings | null>(null);
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -203,13 +206,14 @@ export function RemindersScreen() {
           <Text style={styles.h2}>State</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`State: ${settings.state ?? 'not chosen'}. Change`}
+            // The name holds the text shown, so that voice control finds the button by what it reads.
+            accessibilityLabel={`State: ${settings.state ?? 'Choose your state'}. Change`}
             testID="state-button"
             onPress={() => setPicking(true)}
             style={styles.select}
           >
             <Text style={styles.selectText}>{settings.state ?? 'Choose your state'}</Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color="#424242" />
+            <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
           </Pressable>
           <Text style={styles.hint}>
             The quarterly GSTR-3B falls on the 22nd or the 24th depending on the state.
@@ -278,13 +282,14 @@ export function RemindersScreen() {
               accessibilityLabel="Remind me"
               accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
               testID="reminders-switch"
-              trackColor={{ true: primaryColor, false: '#9E9E9E' }}
             />
           </View>
           <Text style={styles.hint}>Reminders and alerts when a due date you follow is extended.</Text>
           <View style={styles.chips}>
             {LEAD_DAYS.map((d) => {
               const on = settings.leads.includes(d);
+              // While reminders are off a chosen day is kept but not in force: outlined, not filled.
+              const off = !settings.remindersOn;
               return (
                 <Pressable
                   key={d}
@@ -296,9 +301,16 @@ export function RemindersScreen() {
                   testID={`lead-${d}`}
                   disabled={busy}
                   onPress={() => toggleLead(d)}
-                  style={[styles.chip, on && styles.chipOn]}
+                  accessibilityHint={off ? 'Reminders are off' : undefined}
+                  style={[
+                    styles.chip,
+                    off && styles.chipInactive,
+                    on && (off ? styles.chipOnInactive : styles.chipOn),
+                  ]}
                 >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{leadText(d)}</Text>
+                  <Text style={off ? styles.chipTextInactive : on ? styles.chipTextOn : styles.chipText}>
+                    {leadText(d)}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -313,7 +325,7 @@ export function RemindersScreen() {
               onPress={() => moveHour(-1)}
               style={styles.stepper}
             >
-              <MaterialIcons name="remove" size={22} color="#212121" />
+              <MaterialIcons name="remove" size={22} color={t.colours.text} />
             </Pressable>
             <Text
               style={styles.hourText}
@@ -330,7 +342,7 @@ export function RemindersScreen() {
               onPress={() => moveHour(1)}
               style={styles.stepper}
             >
-              <MaterialIcons name="add" size={22} color="#212121" />
+              <MaterialIcons name="add" size={22} color={t.colours.text} />
             </Pressable>
             <Text style={[styles.label, styles.labelAfter]}>device time</Text>
           </View>
@@ -354,7 +366,7 @@ export function RemindersScreen() {
             onPress={() => void exportFile()}
             style={styles.action}
           >
-            <MaterialIcons name="event" size={20} color="#FFFFFF" />
+            <MaterialIcons name="event" size={20} color={t.colours.onAccent} />
             <Text style={styles.actionText}>Add to my calendar</Text>
           </Pressable>
           {deviceCalendarAvailable ? (
@@ -365,7 +377,7 @@ export function RemindersScreen() {
               onPress={() => void exportToDevice()}
               style={[styles.action, styles.actionSecondary]}
             >
-              <MaterialIcons name="edit-calendar" size={20} color={DEEP_RED} />
+              <MaterialIcons name="edit-calendar" size={20} color={t.colours.accentText} />
               <Text style={[styles.actionText, styles.actionTextSecondary]}>
                 Add to this phone&apos;s calendar
               </Text>
@@ -395,15 +407,15 @@ export function RemindersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+const makeStyles = themed((t) => ({
+  screen: { flex: 1, backgroundColor: t.colours.surfaceAlt },
   body: { padding: 12, paddingBottom: 32 },
-  card: { ...cardLook, padding: 16, marginBottom: 12, backgroundColor: '#FFFFFF' },
-  h2: { fontSize: 17, fontFamily: 'open_sans', color: '#000000', marginBottom: 8, fontWeight: '600' },
+  card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
+  h2: { fontSize: 17, fontFamily: 'open_sans', color: t.colours.text, marginBottom: 8, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -411,38 +423,45 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     minHeight: 36,
   },
-  chipOn: { backgroundColor: DEEP_RED, borderColor: DEEP_RED },
-  chipText: { color: '#212121', fontSize: 15, fontFamily: 'open_sans' },
-  chipTextOn: { color: '#FFFFFF', fontSize: 15, fontFamily: 'open_sans' },
+  chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  chipInactive: {
+    borderStyle: 'dashed',
+    borderColor: t.colours.border,
+    backgroundColor: t.colours.surfaceAlt,
+  },
+  chipOnInactive: { borderStyle: 'solid', borderWidth: 2, borderColor: t.colours.muted },
+  chipTextInactive: { color: t.colours.muted, fontSize: 15, fontFamily: 'open_sans' },
+  chipText: { color: t.colours.text, fontSize: 15, fontFamily: 'open_sans' },
+  chipTextOn: { color: t.colours.onAccent, fontSize: 15, fontFamily: 'open_sans' },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     borderRadius: 6,
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  selectText: { fontSize: 16, fontFamily: 'open_sans', color: '#212121' },
-  hint: { fontSize: 14, fontFamily: 'open_sans', color: '#424242', marginTop: 6, marginBottom: 6 },
+  selectText: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
+  hint: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 6, marginBottom: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hourRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 15, fontFamily: 'open_sans', color: '#212121', marginRight: 8 },
+  label: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text, marginRight: 8 },
   labelAfter: { marginLeft: 10, marginRight: 0 },
   stepper: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: t.colours.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   hourText: {
     fontSize: 18,
     fontFamily: 'open_sans',
-    color: '#000000',
+    color: t.colours.text,
     marginHorizontal: 12,
     minWidth: 52,
     textAlign: 'center',
@@ -450,8 +469,8 @@ const styles = StyleSheet.create({
   note: {
     fontSize: 14,
     fontFamily: 'open_sans',
-    color: '#5D4037',
-    backgroundColor: '#FFF8E1',
+    color: t.colours.warning,
+    backgroundColor: t.colours.warningGround,
     padding: 10,
     borderRadius: 6,
     marginTop: 12,
@@ -460,14 +479,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DEEP_RED,
+    backgroundColor: t.colours.selected,
     borderRadius: 6,
     minHeight: 44,
     marginTop: 8,
     paddingHorizontal: 12,
   },
-  actionSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: DEEP_RED },
-  actionText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'open_sans', marginLeft: 8 },
-  actionTextSecondary: { color: DEEP_RED },
-  rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#212121', paddingVertical: 4 },
-});
+  actionSecondary: { backgroundColor: t.colours.surface, borderWidth: 1, borderColor: t.colours.accentText },
+  actionText: { color: t.colours.onAccent, fontSize: 16, fontFamily: 'open_sans', marginLeft: 8 },
+  actionTextSecondary: { color: t.colours.accentText },
+  rowText: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, paddingVertical: 4 },
+}));

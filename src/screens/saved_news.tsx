@@ -1,12 +1,12 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { savedToNews, useSavedNewsStore, type SavedNews } from '../news/saved_news';
 import { pushOnce } from '../util/navigator';
-import { accentRed, secondaryGrey } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const SAVED_NEWS = 'Saved news';
 export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
@@ -21,6 +21,8 @@ function openSaved(id: string): void {
 }
 
 export function SavedNewsScreen() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const { store, failed, retry } = useSavedNewsStore();
   const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.list() : EMPTY,
@@ -50,7 +52,7 @@ export function SavedNewsScreen() {
         </View>
       ) : items.length === 0 ? (
         <View style={styles.note}>
-          <MaterialIcons name="bookmark-border" size={40} color={secondaryGrey} />
+          <MaterialIcons name="bookmark-border" size={40} color={t.colours.muted} />
           <Text style={styles.noteText} testID="nothing-saved">
             {NOTHING_SAVED}
           </Text>
@@ -62,10 +64,10 @@ export function SavedNewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
-  noteText: { color: secondaryGrey, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
+  noteText: { color: t.colours.muted, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
   retry: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
-  retryText: { color: accentRed, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
-});
+  retryText: { color: t.colours.accent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
+}));

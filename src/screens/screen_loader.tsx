@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../util/log';
-import { accentRed } from '../util/theme';
+import { themed, useStyles } from '../theme';
 
 export const SCREENS_FAILED = 'This screen could not be loaded. Check the connection and try again.';
 
@@ -82,6 +82,7 @@ const subscribe = (l: () => void) => {
  * loading it failed. Starts the load on mount when it is not in.
  */
 export function WithScreens({ render }: { render: (chunk: ScreenChunk) => React.ReactElement }) {
+  const styles = useStyles(makeStyles);
   const chunk = useSyncExternalStore(subscribe, () => loaded);
   const loadFailed = useSyncExternalStore(subscribe, () => failed);
   const retry = () => {
@@ -138,17 +139,17 @@ export function resetScreensForTests(chunk: ScreenChunk | null = null): void {
   lastLoad = importChunk;
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  blank: { flex: 1, backgroundColor: t.colours.surface },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
+  failedText: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: accentRed,
+    backgroundColor: t.colours.bar,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
-});
+  retryText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
+}));

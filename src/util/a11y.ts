@@ -2,7 +2,8 @@
 // settings as hooks, the document title, and moving focus between layers.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { paletteFor, type Palette } from '../theme/colours';
+import { type Palette } from '../theme/colours';
+import { useTheme } from '../theme';
 import {
   currentlyFocused,
   focusNode,
@@ -74,9 +75,19 @@ export function useHighContrast(): boolean {
   return on;
 }
 
-/** The contrast-safe colours for the system's current contrast setting. */
+/** The contrast-safe colours for the current theme (dark, light, more contrast). */
 export function usePalette(): Palette {
-  return paletteFor(useHighContrast());
+  const c = useTheme().colours;
+  return {
+    brandRed: c.accent,
+    redText: c.accentText,
+    link: c.link,
+    muted: c.muted,
+    placeholder: c.placeholder,
+    border: c.border,
+    error: c.danger,
+    focusRing: c.focusRing,
+  };
 }
 
 /** While mounted (a dialog): on unmount the focus goes back to what had it at mount. */

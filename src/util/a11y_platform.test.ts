@@ -1,4 +1,4 @@
-import { unansweredPress } from './a11y_platform.web';
+import { inputModalityAfter, unansweredPress } from './a11y_platform.web';
 
 // A stand-in for the element a key event reaches on the web.
 function keyOn(tag: string, attrs: Record<string, string>, key: string, mods: Partial<KeyboardEvent> = {}) {
@@ -32,5 +32,22 @@ describe('keys the page presses for react-native-web', () => {
   ])('%s: pressed %s', (_name, event, pressed) => {
     const found = unansweredPress(event as unknown as KeyboardEvent);
     expect(found === (event.target as unknown)).toBe(pressed);
+  });
+});
+
+describe('whose focus it is: rings after the keyboard only', () => {
+  it.each([
+    [{ type: 'pointerdown' }, 'keyboard', 'pointer'],
+    [{ type: 'mousedown' }, 'keyboard', 'pointer'],
+    [{ type: 'touchstart' }, 'keyboard', 'pointer'],
+    [{ type: 'keydown', key: 'Tab' }, 'pointer', 'keyboard'],
+    [{ type: 'keydown', key: 'ArrowDown' }, 'pointer', 'keyboard'],
+    [{ type: 'keydown', key: 'Enter' }, 'pointer', 'keyboard'],
+    // Typing into a field that was tapped leaves the field's ring as it was.
+    [{ type: 'keydown', key: 'a' }, 'pointer', 'pointer'],
+    [{ type: 'keydown', key: 'Shift' }, 'pointer', 'pointer'],
+    [{ type: 'focus' }, 'keyboard', 'keyboard'],
+  ])('%o after %s: %s', (event, before, after) => {
+    expect(inputModalityAfter(event, before)).toBe(after);
   });
 });

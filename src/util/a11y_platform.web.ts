@@ -1,5 +1,6 @@
 // The web: focus moves, traps and the page-wide keyboard fixes on the DOM that
 // react-native-web renders.
+import { lightTheme } from '../theme/tokens';
 
 export type Unsubscribe = () => void;
 
@@ -103,25 +104,64 @@ export function onHighContrastChange(listener: (on: boolean) => void): Unsubscri
   return () => query.removeEventListener('change', onChange);
 }
 
-// A visible focus cue on every control: dark on the white screens, with a white inner edge so
-// it also stands out on the red bars (both 3:1 or more). A text field is framed by its box
-// (the element that holds it), so the ring goes round the box rather than inside it; the code
-// boxes draw their own cue (the box waiting for the next digit).
+// A visible focus cue on every control, in the theme's focus colour (set on the page as
+// --nerio-focus; the light theme's until then), with an inner edge in the ground's colour so it
+// also stands out on the red bars. A text field is framed by its box (the element that holds
+// it), so the ring goes round the box rather than inside it; the code boxes draw their own cue.
+// After a tap or a click (data-input="pointer") a control shows no ring: rings are for the keyboard.
+const light = lightTheme.colours;
 const FOCUS_CSS = `
+:root { --nerio-focus: ${light.focusRing}; --nerio-focus-inner: ${light.ground}; }
 :focus-visible:not(input):not(textarea) {
-  outline: 3px solid #1A1A1A !important;
+  outline: 3px solid var(--nerio-focus) !important;
   outline-offset: 1px !important;
-  box-shadow: inset 0 0 0 2px #FFFFFF !important;
+  box-shadow: inset 0 0 0 2px var(--nerio-focus-inner) !important;
 }
 :has(> input:focus:not([autocomplete="one-time-code"])), :has(> textarea:focus) {
-  outline: 3px solid #1A1A1A !important;
+  outline: 3px solid var(--nerio-focus) !important;
   outline-offset: 2px !important;
 }
-@media (prefers-contrast: more) {
-  :focus-visible:not(input):not(textarea), :has(> input:focus), :has(> textarea:focus) {
-    outline-color: #000000 !important;
-  }
+html[data-input="pointer"] :focus:not(input):not(textarea) {
+  outline: none !important;
+  box-shadow: none !important;
 }`;
+
+// Keys that move or press: after one of them the focus is the keyboard's.
+const KEYBOARD_KEYS = new Set([
+  'Tab',
+  'Enter',
+  ' ',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
+/** Which way the user last moved: "pointer" after a tap or click, "keyboard" after Tab and co. */
+export function inputModalityAfter(event: { type: string; key?: string }, before: string): string {
+  if (event.type === 'pointerdown' || event.type === 'mousedown' || event.type === 'touchstart')
+    return 'pointer';
+  if (event.type === 'keydown' && event.key !== undefined && KEYBOARD_KEYS.has(event.key)) return 'keyboard';
+  return before;
+}
+
+function trackInputModality(): void {
+  const root = document.documentElement;
+  // Until a key is used, a focus moved by the app itself (a new screen's title) draws no ring.
+  root.dataset.input = 'pointer';
+  const update = (e: Event) => {
+    const next = inputModalityAfter(e as KeyboardEvent, root.dataset.input ?? 'keyboard');
+    if (root.dataset.input !== next) root.dataset.input = next;
+  };
+  for (const type of ['pointerdown', 'mousedown', 'touchstart', 'keydown']) {
+    document.addEventListener(type, update, { capture: true, passive: true });
+  }
+}
 
 let installed = false;
 
@@ -154,6 +194,7 @@ export function installWebAccessibility(): void {
   style.setAttribute('data-a11y', 'focus');
   style.textContent = FOCUS_CSS;
   document.head.appendChild(style);
+  trackInputModality();
   if (!document.title) document.title = APP_TITLE;
   document.addEventListener(
     'keydown',

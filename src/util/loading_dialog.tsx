@@ -1,8 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { showDialog } from './navigator';
+import { themed, useStyles, useTheme } from '../theme';
 
 function LoadingContent() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View
       style={styles.card}
@@ -17,7 +20,7 @@ function LoadingContent() {
         Loading
       </Text>
       <View style={styles.row}>
-        <ActivityIndicator size="small" color="#ED1C24" />
+        <ActivityIndicator size="small" color={t.colours.accent} />
         <Text style={styles.text}>Please wait</Text>
       </View>
     </View>
@@ -29,9 +32,9 @@ export function showDialogLoading(): number {
   return showDialog({ render: () => <LoadingContent />, dismissible: false });
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, minWidth: 260 },
+const makeStyles = themed((t) => ({
+  card: { backgroundColor: t.colours.surface, borderRadius: 4, padding: 24, minWidth: 260 },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 16, fontFamily: 'open_sans' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 16, fontSize: 16, fontFamily: 'open_sans' },
-});
+}));

@@ -1,18 +1,26 @@
-export const accentRed = '#ED1C24';
-export const secondaryGrey = '#616161';
-export const primaryColor = '#2196F3';
+// The light theme's values under their older names, for code that runs outside React.
+import { lightTheme, type AppTheme } from '../theme/tokens';
+
+export const accentRed = lightTheme.colours.accent;
+export const secondaryGrey = lightTheme.colours.muted;
+export const primaryColor = lightTheme.colours.link;
 export const fontFamily = 'open_sans';
 
-/** The raised white card of the news, notice and due-date lists. */
-export const cardLook = {
-  backgroundColor: '#FFFFFF',
-  borderRadius: 4,
-  shadowColor: '#000000',
-  shadowOpacity: 0.2,
-  shadowRadius: 2,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-} as const;
+/** The raised card of the news, notice and due-date lists. */
+export function cardLook(t: AppTheme) {
+  return {
+    backgroundColor: t.colours.surface,
+    borderRadius: 4,
+    shadowColor: t.colours.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0.6 : 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    // On dark grounds a shadow hardly shows: a thin edge keeps the card apart.
+    borderWidth: t.scheme === 'dark' ? 1 : 0,
+    borderColor: t.colours.divider,
+  } as const;
+}
 
 /**
  * For text inputs that sit in an outlined box of their own: no browser focus ring on the web.
@@ -21,4 +29,4 @@ export const cardLook = {
 export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 /** The accent red darkened for text on white, to keep a 4.5:1 contrast. */
-export const accentRedText = '#C62828';
+export const accentRedText = lightTheme.colours.danger;

@@ -1,16 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { UNDO } from './my_toast';
+import { themed, useStyles } from '../theme';
 
-function look(fontSize: number, background: string) {
+function look(fontSize: number) {
   return function ToastLook({ text1, isVisible }: { text1?: string; isVisible?: boolean }) {
+    const styles = useStyles(makeStyles);
     // A live region that screen readers announce when a message comes; while the toast waits
     // off screen it is neither read, nor focusable, nor tappable.
     const hidden = isVisible === false;
     return (
       <View
-        style={[styles.box, { backgroundColor: background }]}
+        style={styles.box}
         role="status"
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -34,11 +36,12 @@ function UndoLook({
   isVisible?: boolean;
   props?: { onUndo?: () => void };
 }) {
+  const styles = useStyles(makeStyles);
   // Hidden as the other looks are: its Undo must not stay a Tab stop once the toast has gone.
   const hidden = isVisible === false;
   return (
     <View
-      style={[styles.box, styles.row, { backgroundColor: '#000000' }]}
+      style={[styles.box, styles.row]}
       accessibilityRole="alert"
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
@@ -58,12 +61,12 @@ function UndoLook({
     </View>
   );
 }
-const plain = look(14, '#000000');
+const plain = look(14);
 
 export const toastConfig: ToastConfig = {
-  myToast: look(16, '#000000'),
+  myToast: look(16),
   plainToast: plain,
-  longToast: look(18, 'rgba(0,0,0,0.87)'),
+  longToast: look(18),
   undoToast: UndoLook,
   // The library's own looks are touchable: the waiting toast (of type "success" until the first
   // message) would be a Tab stop that scrolls the page to itself.
@@ -72,10 +75,16 @@ export const toastConfig: ToastConfig = {
   info: plain,
 };
 
-const styles = StyleSheet.create({
-  box: { maxWidth: '90%', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'open_sans' },
+const makeStyles = themed((t) => ({
+  box: {
+    backgroundColor: t.colours.toast,
+    maxWidth: '90%',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: t.colours.onToast, textAlign: 'center', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   undo: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
-  undoText: { color: '#FFD54F', fontSize: 14, fontWeight: '700', fontFamily: 'open_sans' },
-});
+  undoText: { color: t.colours.toastAction, fontSize: 14, fontWeight: '700', fontFamily: 'open_sans' },
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { back } from '../util/navigator';
-import { accentRed } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
 
 /**
  * A screen's app bar: a back arrow and the screen's title as its heading. "plain" is the white
@@ -17,6 +17,8 @@ export function BackAppBar({
   tone?: 'plain' | 'accent';
   backTestID?: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const accent = tone === 'accent';
   return (
     <View style={[styles.appBar, accent && styles.accentBar]}>
@@ -28,7 +30,7 @@ export function BackAppBar({
         testID={backTestID}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={24} color={accent ? '#FFFFFF' : accentRed} />
+        <MaterialIcons name="arrow-back" size={24} color={accent ? t.colours.onAccent : t.colours.accent} />
       </Pressable>
       <Text style={[styles.title, accent && styles.accentTitle]} accessibilityRole="header">
         {title}
@@ -37,17 +39,17 @@ export function BackAppBar({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     paddingHorizontal: 16,
   },
-  accentBar: { backgroundColor: accentRed, elevation: 4 },
+  accentBar: { backgroundColor: t.colours.bar, elevation: 4 },
   barButton: { width: 40, height: 40, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 8, fontFamily: 'open_sans' },
+  title: { fontSize: 20, fontWeight: '600', color: t.colours.text, marginLeft: 8, fontFamily: 'open_sans' },
   // Bold at 20 counts as large text, which white on the accent red is contrasted enough for.
-  accentTitle: { color: '#FFFFFF', fontWeight: '700', marginLeft: 32 },
-});
+  accentTitle: { color: t.colours.onAccent, fontWeight: '700', marginLeft: 32 },
+}));

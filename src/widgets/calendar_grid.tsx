@@ -1,7 +1,7 @@
 // A month calendar with event markers and three formats (month, two weeks, week). Weeks start on
 // Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Palette } from '../theme/colours';
 import {
@@ -23,10 +23,11 @@ import {
   type CalendarFormat,
 } from './calendar_logic';
 import { usePalette } from '../util/a11y';
+import { themed, useStyles, useTheme, lightTheme } from '../theme';
 
 // Both carry white day numbers: dark enough for 4.5:1.
-export const TODAY_COLOUR = '#B45309';
-export const MARKER_COLOUR = '#263238';
+export const TODAY_COLOUR = lightTheme.colours.today;
+export const MARKER_COLOUR = lightTheme.colours.marker;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 
@@ -40,6 +41,8 @@ export interface CalendarGridProps<T> {
 }
 
 export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: CalendarGridProps<T>) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [focused, setFocused] = useState<Date>(initialDay ?? today);
   const [selected, setSelected] = useState<Date>(initialDay ?? today);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
@@ -94,7 +97,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
           onPress={() => page(-1)}
           hitSlop={8}
         >
-          <MaterialIcons name="chevron-left" size={28} color="#000000" />
+          <MaterialIcons name="chevron-left" size={28} color={t.colours.text} />
         </Pressable>
         <Text style={styles.headerTitle} testID="calendar-header">
           {headerText(focused)}
@@ -114,7 +117,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
           onPress={() => page(1)}
           hitSlop={8}
         >
-          <MaterialIcons name="chevron-right" size={28} color="#000000" />
+          <MaterialIcons name="chevron-right" size={28} color={t.colours.text} />
         </Pressable>
       </View>
       <View
@@ -137,7 +140,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
       >
         <View style={styles.row}>
           {names.map((n, i) => (
-            <Text key={n} style={[styles.weekday, i >= 5 && { color: palette.redText }]}>
+            <Text key={n} style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}>
               {n}
             </Text>
           ))}
@@ -178,6 +181,8 @@ function DayCell({
   onPress: () => void;
   palette: Palette;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const key = dayKey(day);
   const filled = look !== 'plain';
   const markers = Math.min(count, 1);
@@ -193,16 +198,16 @@ function DayCell({
       <View
         style={[
           styles.dayBox,
-          look === 'selected' && { backgroundColor: palette.link },
-          look === 'today' && { backgroundColor: TODAY_COLOUR },
+          look === 'selected' && { backgroundColor: t.colours.infoFill },
+          look === 'today' && { backgroundColor: t.colours.today },
         ]}
       >
         <Text
           style={[
             styles.dayNumber,
-            isWeekend(day) && { color: palette.redText },
+            isWeekend(day) && { color: t.colours.accentText },
             filled && styles.filledText,
-            outside && !filled && { color: palette.muted },
+            outside && !filled && { color: t.colours.muted },
           ]}
         >
           {day.getDate()}
@@ -217,19 +222,19 @@ function DayCell({
   );
 }
 
-const styles = StyleSheet.create({
-  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
+const makeStyles = themed((t) => ({
+  calendar: { backgroundColor: t.colours.surface, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: 'open_sans', color: '#000000' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: 'open_sans', color: t.colours.text },
   formatButton: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: t.colours.border,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginHorizontal: 8,
   },
-  formatLabel: { fontSize: 14, fontFamily: 'open_sans', color: '#000000' },
+  formatLabel: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.text },
   row: { flexDirection: 'row' },
   weekday: {
     flex: 1,
@@ -237,12 +242,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 13,
     fontFamily: 'open_sans',
-    color: '#4F4F4F',
+    color: t.colours.muted,
   },
   cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  filledText: { color: '#FFFFFF' },
+  dayNumber: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  filledText: { color: t.colours.onAccent },
   markers: { position: 'absolute', bottom: 3, flexDirection: 'row' },
-  marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: MARKER_COLOUR },
-});
+  marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: t.colours.marker },
+}));

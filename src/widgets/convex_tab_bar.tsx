@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { themed, useStyles, useTheme } from '../theme';
 
 export type TabIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,6 +42,8 @@ export interface ConvexTabBarProps {
  * their icon over their title, in white.
  */
 export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: ConvexTabBarProps) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [width, setWidth] = useState(0);
   const slot = tabs.length > 0 ? width / tabs.length : 0;
   const x = useSharedValue(-1);
@@ -89,7 +92,7 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
           >
             {!selected && (
               <>
-                <MaterialIcons name={tab.icon} size={24} color="#FFFFFF" />
+                <MaterialIcons name={tab.icon} size={24} color={t.colours.onAccent} />
                 <Text style={styles.title} numberOfLines={1}>
                   {tab.title}
                 </Text>
@@ -102,10 +105,10 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   bar: { height: TAB_BAR.height, flexDirection: 'row', overflow: 'visible' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
-  title: { color: '#FFFFFF', fontSize: 12, fontFamily: 'open_sans', marginTop: 2 },
+  title: { color: t.colours.onAccent, fontSize: 12, fontFamily: 'open_sans', marginTop: 2 },
   bulge: {
     position: 'absolute',
     left: 0,
@@ -121,14 +124,14 @@ const styles = StyleSheet.create({
     width: TAB_BAR.circle,
     height: TAB_BAR.circle,
     borderRadius: TAB_BAR.circle / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
-    shadowColor: '#000000',
+    shadowColor: t.colours.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
-});
+}));

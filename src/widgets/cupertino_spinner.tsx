@@ -14,7 +14,7 @@ const TICKS = 12;
 /** The iOS-style activity indicator: twelve fading ticks turning in steps. */
 export function CupertinoSpinner({
   size = 20,
-  color = '#8E8E93',
+  color,
   testID,
 }: {
   size?: number;

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { backendKind } from '../config';
+import { themed, useStyles } from '../theme';
 
 export const DEMO_MARK = 'Demo';
-export const DEMO_MARK_LABEL = 'Demo version: everything stays on this device, this is not the Nerio News service';
+export const DEMO_MARK_LABEL =
+  'Demo version: everything stays on this device, this is not the Nerio News service';
 
 /** True when this build runs the embedded back end (the demo), decided as the cloud decides it. */
 export function isDemoBuild(platform: string = Platform.OS): boolean {
@@ -15,6 +17,7 @@ export function isDemoBuild(platform: string = Platform.OS): boolean {
  * real service. It takes its own room: nothing of the screen is under it.
  */
 export function DemoMark({ demo = isDemoBuild() }: { demo?: boolean }) {
+  const styles = useStyles(makeStyles);
   if (!demo) return null;
   return (
     <View style={styles.band} role="note" aria-label={DEMO_MARK_LABEL} testID="demo-mark">
@@ -23,12 +26,19 @@ export function DemoMark({ demo = isDemoBuild() }: { demo?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   band: {
     height: 16,
-    backgroundColor: '#212121',
+    backgroundColor: t.colours.toast,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: 'bold', letterSpacing: 1, fontFamily: 'open_sans' },
-});
+  text: {
+    color: t.colours.onToast,
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    fontFamily: 'open_sans',
+  },
+}));

@@ -3,11 +3,13 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../util/navigator';
 import { useFocusLayer } from '../util/a11y';
+import { themed, useStyles } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
 // A modal dialog shown as a transparent route above the current screen.
 export function DialogRoute({ route, navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const { dialogId } = route.params;
   const options = dialogOptions(dialogId);
   const dismissible = options?.dismissible ?? true;
@@ -47,6 +49,6 @@ export function DialogRoute({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
-});
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colours.scrim },
+}));

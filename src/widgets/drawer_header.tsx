@@ -1,21 +1,19 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Logo } from '../components/logo';
+import { themed, useStyles } from '../theme';
 
 /** The drawer's header: the logo, centred, in the standard header area. */
 export function CreateDrawerHeader() {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.header} testID="drawer-header">
-      <Image
-        source={require('../../assets/images/nerio_logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Nerio News"
-      />
+      <Logo height={84} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   // The platform's drawer header: 160 high with 16 of padding and a line below.
   header: {
     height: 160,
@@ -23,7 +21,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: t.colours.divider,
   },
-  logo: { width: '80%', height: '100%' },
-});
+}));

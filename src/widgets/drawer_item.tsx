@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { accentRed } from '../util/theme';
+import { themed, useStyles, useTheme } from '../theme';
 
 export type DrawerIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,18 +19,23 @@ export function countText(n: number): string {
 }
 
 /** One entry: the icon in the accent red at the leading edge, then the title; the whole row taps. */
-export function createDrawerItem({ icon, text, onTap, count }: DrawerEntry) {
+export function createDrawerItem(entry: DrawerEntry) {
+  return <DrawerItem key={entry.text} {...entry} />;
+}
+
+function DrawerItem({ icon, text, onTap, count }: DrawerEntry) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const shown = count !== undefined && count > 0;
   return (
     <Pressable
-      key={text}
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={shown ? `${text}, ${count} unread` : text}
-      android_ripple={{ color: '#00000022' }}
+      android_ripple={{ color: t.colours.pressed }}
     >
-      <MaterialIcons name={icon} size={24} color={accentRed} />
+      <MaterialIcons name={icon} size={24} color={t.colours.accent} />
       <Text style={styles.title}>{text}</Text>
       {shown ? (
         <View style={styles.badge} testID={`drawer-count-${text}`}>
@@ -43,23 +48,24 @@ export function createDrawerItem({ icon, text, onTap, count }: DrawerEntry) {
 
 /** A thin grey line, indented from both sides. */
 export function DrawerDivider() {
+  const styles = useStyles(makeStyles);
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#0000000F' },
-  title: { marginLeft: 32, fontSize: 16, color: '#000000DE', fontFamily: 'open_sans' },
+  pressed: { backgroundColor: t.colours.pressed },
+  title: { marginLeft: 32, fontSize: 16, color: t.colours.text, fontFamily: 'open_sans' },
   badge: {
     marginLeft: 'auto',
     minWidth: 24,
     height: 24,
     borderRadius: 12,
     paddingHorizontal: 6,
-    backgroundColor: '#C62828',
+    backgroundColor: t.colours.dangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
-});
+  badgeText: { color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider, marginHorizontal: 16 },
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
@@ -17,6 +17,7 @@ import {
   type LocationSelection,
 } from './location_picker_rules';
 import { SearchListDialog } from './search_list_dialog';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const STATES_NEED_CONNECTION =
   'The list of states needs a connection the first time. Connect and try again.';
@@ -29,6 +30,7 @@ export interface LocationPickerProps {
 
 /** Country and state side by side, the city under them; India is chosen at start. */
 export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged }: LocationPickerProps) {
+  const styles = useStyles(makeStyles);
   const [sel, setSel] = useState<LocationSelection>(NO_SELECTION);
   const selRef = useRef<LocationSelection>(NO_SELECTION);
   const [rows, setRows] = useState<StateRows | null>(null);
@@ -158,6 +160,8 @@ function Dropdown<T>({
   onPick: (t: T) => void;
   testID: string;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const empty = items.length === 0;
   const search = useCallback((query: string) => filterNames(items, query, name), [items, name]);
@@ -175,7 +179,7 @@ function Dropdown<T>({
         <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>
           {value ?? label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={empty ? '#BDBDBD' : '#000000'} />
+        <MaterialIcons name="arrow-drop-down" size={22} color={empty ? t.colours.divider : t.colours.text} />
       </Pressable>
       {open && (
         <SearchListDialog
@@ -197,7 +201,7 @@ function Dropdown<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   gap: { width: 12 },
@@ -206,26 +210,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#767676',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
   },
-  fieldEmpty: { backgroundColor: '#EEEEEE', borderColor: '#E0E0E0' },
-  fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
-  placeholder: { color: '#757575' },
-  rowText: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
+  fieldEmpty: { backgroundColor: t.colours.surfaceAlt, borderColor: t.colours.divider },
+  fieldText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  placeholder: { color: t.colours.muted },
+  rowText: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  failedText: { flex: 1, fontSize: 14, fontFamily: 'open_sans', color: '#B71C1C' },
+  failedText: { flex: 1, fontSize: 14, fontFamily: 'open_sans', color: t.colours.danger },
   retry: {
     minHeight: 44,
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#B71C1C',
+    borderColor: t.colours.danger,
   },
-  retryText: { color: '#B71C1C', fontSize: 15, fontWeight: 'bold', fontFamily: 'open_sans' },
-});
+  retryText: { color: t.colours.danger, fontSize: 15, fontWeight: 'bold', fontFamily: 'open_sans' },
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
@@ -8,7 +8,9 @@ import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { useUnreadCount } from '../state/inbox';
 import { CreateDrawerHeader } from './drawer_header';
+import { AppearanceChoice } from '../components/appearance_choice';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
+import { themed, useStyles, useTheme } from '../theme';
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
@@ -42,6 +44,8 @@ export const DELETED = 'Your account has been deleted.';
 
 /** "Delete my account", asked to be confirmed; busy until the back end has answered. */
 function DeleteAccount() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
@@ -84,7 +88,11 @@ function DeleteAccount() {
           style={[styles.confirmButton, styles.danger]}
           testID="delete-account-yes"
         >
-          {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.dangerText}>Delete</Text>}
+          {busy ? (
+            <ActivityIndicator color={t.colours.onAccent} />
+          ) : (
+            <Text style={styles.dangerText}>Delete</Text>
+          )}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -106,6 +114,7 @@ function DeleteAccount() {
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
 export function MyDrawer() {
   const unread = useUnreadCount();
+  const styles = useStyles(makeStyles);
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
@@ -117,14 +126,18 @@ export function MyDrawer() {
       ))}
       <DrawerDivider />
       <DeleteAccount />
+      <View style={styles.appearance}>
+        <AppearanceChoice />
+      </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  drawer: { flex: 1, backgroundColor: t.colours.surface },
+  appearance: { paddingHorizontal: 16, paddingVertical: 12 },
   confirm: { padding: 16, gap: 12 },
-  confirmText: { color: '#1F1F1F', fontSize: 14 },
+  confirmText: { color: t.colours.text, fontSize: 14 },
   confirmRow: { flexDirection: 'row', gap: 12 },
   confirmButton: {
     minHeight: 44,
@@ -132,11 +145,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#5F5F5F',
+    borderColor: t.colours.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  danger: { backgroundColor: '#B3141A', borderColor: '#B3141A' },
-  dangerText: { color: '#FFFFFF', fontWeight: '700' },
-  keepText: { color: '#1F1F1F', fontWeight: '700' },
-});
+  danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
+  dangerText: { color: t.colours.onAccent, fontWeight: '700' },
+  keepText: { color: t.colours.text, fontWeight: '700' },
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { formatDate } from '../util/time_range';
 import type { NewsDoc } from '../cloud/schema';
 import { highlightParts } from '../news/search';
-import { cardLook, secondaryGrey } from '../util/theme';
+import { cardLook } from '../util/theme';
 import { NewsImage } from './news_image';
+import { themed, useStyles, useTheme } from '../theme';
 
 /** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
 export function cardDate(date: Date | null): string {
@@ -12,7 +13,11 @@ export function cardDate(date: Date | null): string {
 }
 
 /** The text itself, or its parts with the matched words in bold. */
-function marked(text: string, words?: readonly string[]): React.ReactNode {
+function marked(
+  text: string,
+  words: readonly string[] | undefined,
+  styles: { mark: object },
+): React.ReactNode {
   if (!words || words.length === 0) return text;
   return (
     <>
@@ -42,10 +47,12 @@ export function NewsCard({
   /** In a cell of the wide screens' grid: the cell gives the spacing. */
   inGrid?: boolean;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: '#00000022' }}
+      android_ripple={{ color: t.colours.pressed }}
       style={({ pressed }) => [styles.card, inGrid && styles.gridCard, pressed && styles.pressed]}
       testID="news-card"
       accessibilityRole="button"
@@ -56,10 +63,10 @@ export function NewsCard({
         </View>
         <View style={styles.texts}>
           <Text style={styles.headline} numberOfLines={3} ellipsizeMode="tail" testID="news-headline">
-            {marked(news.newsHeadline, words)}
+            {marked(news.newsHeadline, words, styles)}
           </Text>
           <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
-            {marked(news.news, words)}
+            {marked(news.news, words, styles)}
           </Text>
           <Text style={styles.date} testID="news-date">
             {cardDate(news.enteredDate)}
@@ -70,10 +77,10 @@ export function NewsCard({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   fill: { flex: 1, width: '100%', height: '100%' },
   card: {
-    ...cardLook,
+    ...cardLook(t),
     marginHorizontal: 4,
     marginVertical: 4,
     overflow: 'hidden',
@@ -81,17 +88,17 @@ const styles = StyleSheet.create({
   gridCard: { flex: 1, marginHorizontal: 0, marginVertical: 0 },
   pressed: { opacity: 0.7 },
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
-  picture: { flex: 3, backgroundColor: '#FFFFFF' },
+  picture: { flex: 3, backgroundColor: t.colours.surface },
   texts: { flex: 5, padding: 8 },
-  headline: { fontWeight: 'bold', fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  body: { color: secondaryGrey, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
-  mark: { fontWeight: 'bold', color: '#000000' },
+  headline: { fontWeight: 'bold', fontSize: 15, color: t.colours.text, fontFamily: 'open_sans' },
+  body: { color: t.colours.muted, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
+  mark: { fontWeight: 'bold', color: t.colours.text },
   date: {
-    color: secondaryGrey,
+    color: t.colours.muted,
     fontSize: 12,
     textAlign: 'right',
     marginTop: 'auto',
     paddingTop: 4,
     fontFamily: 'open_sans',
   },
-});
+}));

@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Image, type ImageProps } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -19,7 +12,6 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { accentRed } from '../util/theme';
 import {
   DOT,
   SETTLE_MS,
@@ -33,7 +25,7 @@ import {
   pageAfterArrow,
   pageAfterSwipe,
 } from './onboarding_pager_rules';
-import { standardPalette } from '../theme/colours';
+import { themed, useStyles, useTheme } from '../theme';
 
 export interface OnboardingPage {
   title: string;
@@ -51,17 +43,11 @@ export interface OnboardingPagerProps {
 
 // The standard ease-in-out curve.
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-const DOT_GREY = '#BDBDBD';
-const INK = '#212121';
-const BODY = '#616161';
 
 /** Pages swiped horizontally, a skip link at the top right, arrows and dots at the bottom. */
-export function OnboardingPager({
-  pages,
-  onSkip,
-  skipLabel = 'Skip',
-  accent = accentRed,
-}: OnboardingPagerProps) {
+export function OnboardingPager({ pages, onSkip, skipLabel = 'Skip', accent }: OnboardingPagerProps) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const count = pages.length;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -139,16 +125,14 @@ export function OnboardingPager({
         accessibilityRole="button"
         testID="onboarding-skip"
       >
-        <Text style={[styles.skipText, { color: accent === accentRed ? standardPalette.redText : accent }]}>
-          {skipLabel}
-        </Text>
+        <Text style={[styles.skipText, { color: accent ?? t.colours.accentText }]}>{skipLabel}</Text>
       </Pressable>
 
       <View style={styles.bar}>
         <Arrow side="left" shown={arrows.left} onPress={turn} />
         <View style={styles.dots} testID="onboarding-dots">
           {pages.map((_p, i) => (
-            <Dot key={i} dot={i} progress={dots} accent={accent} current={i === index} />
+            <Dot key={i} dot={i} progress={dots} accent={accent ?? t.colours.accent} current={i === index} />
           ))}
         </View>
         <Arrow side="right" shown={arrows.right} onPress={turn} />
@@ -165,6 +149,8 @@ const ARROWS = {
 
 /** One arrow's slot; the slot keeps its width when the arrow is hidden. */
 function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: (side: Side) => void }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const a = ARROWS[side];
   return (
     <View style={styles.arrowSlot}>
@@ -176,7 +162,7 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
           accessibilityLabel={a.label}
           testID={a.testID}
         >
-          <MaterialIcons name={a.icon} size={28} color={INK} />
+          <MaterialIcons name={a.icon} size={28} color={t.colours.text} />
         </Pressable>
       ) : null}
     </View>
@@ -184,6 +170,7 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
 }
 
 function Page({ content, width, current }: { content: OnboardingPage; width: number; current: boolean }) {
+  const styles = useStyles(makeStyles);
   // Pages beside the current one are out of view; keep them from screen readers too.
   return (
     <View
@@ -225,9 +212,11 @@ function Dot({
   accent: string;
   current: boolean;
 }) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const style = useAnimatedStyle(() => ({
     width: dotWidth(dot, progress.get()),
-    backgroundColor: interpolateColor(dotShare(dot, progress.get()), [0, 1], [DOT_GREY, accent]),
+    backgroundColor: interpolateColor(dotShare(dot, progress.get()), [0, 1], [t.colours.divider, accent]),
   }));
   return (
     <Animated.View
@@ -238,8 +227,8 @@ function Dot({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, backgroundColor: t.colours.surface },
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
@@ -259,15 +248,21 @@ const styles = StyleSheet.create({
     fontFamily: 'open_sans',
     fontWeight: 'bold',
     fontSize: 24,
-    color: INK,
+    color: t.colours.text,
     textAlign: 'center',
     marginBottom: 10,
   },
-  text: { fontFamily: 'open_sans', fontSize: 16, lineHeight: 23, color: BODY, textAlign: 'center' },
+  text: {
+    fontFamily: 'open_sans',
+    fontSize: 16,
+    lineHeight: 23,
+    color: t.colours.muted,
+    textAlign: 'center',
+  },
   skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
   skipText: { fontFamily: 'open_sans', fontSize: 16, fontWeight: 'bold' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   arrowSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: DOT.gap },
   dot: { height: DOT.size, borderRadius: DOT.size / 2 },
-});
+}));

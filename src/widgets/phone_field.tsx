@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { accentRed, noFocusRing } from '../util/theme';
+import { noFocusRing } from '../util/theme';
 import { SearchListDialog } from './search_list_dialog';
 import {
   INITIAL_COUNTRY,
@@ -11,6 +11,7 @@ import {
   searchCountries,
   type PhoneCountry,
 } from './phone_rules';
+import { themed, useStyles, useTheme } from '../theme';
 
 export interface PhoneNumberReport {
   /** The national number as typed. */
@@ -46,6 +47,8 @@ export function PhoneField({
   label = accessibilityLabel ?? 'Mobile No',
   onSubmit,
 }: PhoneFieldProps) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
   );
@@ -67,7 +70,7 @@ export function PhoneField({
         >
           <Text style={styles.flag}>{country.flag}</Text>
           <Text style={styles.dial}>+{country.dialCode}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#000000" />
+          <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.text} />
         </Pressable>
         <TextInput
           testID={testID}
@@ -116,6 +119,7 @@ export function PhoneField({
 }
 
 function CountryPicker({ onClose, onPick }: { onClose: () => void; onPick: (c: PhoneCountry) => void }) {
+  const styles = useStyles(makeStyles);
   const all = useMemo(() => phoneCountries(), []);
   const search = useCallback((query: string) => searchCountries(all, query), [all]);
   return (
@@ -142,21 +146,21 @@ function CountryPicker({ onClose, onPick }: { onClose: () => void; onPick: (c: P
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#767676',
+    borderColor: t.colours.border,
     borderRadius: 4,
     minHeight: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
   },
-  boxFocused: { borderColor: accentRed, borderWidth: 2 },
-  boxError: { borderColor: '#C62828' },
+  boxFocused: { borderColor: t.colours.accent, borderWidth: 2 },
+  boxError: { borderColor: t.colours.danger },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, height: '100%' },
   flag: { fontSize: 20, marginRight: 6 },
-  dial: { fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
+  dial: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
   input: {
     flex: 1,
     // A browser input keeps a width of about 20 characters unless allowed to shrink.
@@ -165,11 +169,11 @@ const styles = StyleSheet.create({
     fontFamily: 'open_sans',
     paddingHorizontal: 8,
     paddingVertical: 12,
-    color: '#000000',
+    color: t.colours.text,
     ...noFocusRing,
   },
-  error: { color: '#C62828', fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
+  error: { color: t.colours.danger, fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: 'open_sans' },
   rowFlag: { fontSize: 20, width: 36 },
-  rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: '#000000' },
-  rowDial: { fontSize: 16, fontFamily: 'open_sans', color: '#616161', marginLeft: 8 },
-});
+  rowName: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
+  rowDial: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.muted, marginLeft: 8 },
+}));

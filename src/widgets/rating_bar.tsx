@@ -1,13 +1,13 @@
 // Five faces from very dissatisfied to very satisfied. A tap picks a face; a horizontal drag
 // slides the rating along, and the faces glow while the finger is down.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
+import { themed, useStyles, useTheme } from '../theme';
 
 // A finger that travels this far sideways is dragging, not tapping.
 const SLOP = 6;
-const HALO = '#E0E0E0';
 
 export interface RatingBarProps {
   rating: number;
@@ -15,6 +15,8 @@ export interface RatingBarProps {
 }
 
 export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const [dragging, setDragging] = useState(false);
   const barRef = useRef<React.ComponentRef<typeof View>>(null);
   // The bar's left edge on the screen, and where the finger went down.
@@ -76,7 +78,7 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
               testID={`rating-icon-${position}`}
               name={face.icon}
               size={FACE_SIZE}
-              color={faceColour(position, rating)}
+              color={faceColour(position, rating, t.colours)}
               style={dragging ? styles.halo : undefined}
             />
           </Pressable>
@@ -86,8 +88,12 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   bar: { flexDirection: 'row', alignSelf: 'center' },
   item: { width: FACE_SIZE, height: FACE_SIZE, marginHorizontal: FACE_GAP },
-  halo: { textShadowColor: HALO, textShadowRadius: 12, textShadowOffset: { width: 0, height: 0 } },
-});
+  halo: {
+    textShadowColor: t.colours.divider,
+    textShadowRadius: 12,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+}));

@@ -1,4 +1,5 @@
 // Rules of the five-face rating bar: whole steps from 0 to 5.
+import { lightTheme, type Colours } from '../theme/tokens';
 
 export const FACE_SIZE = 40;
 export const FACE_GAP = 4;
@@ -17,15 +18,19 @@ export interface Face {
 }
 
 /** Left to right: very dissatisfied .. very satisfied. */
-export const FACES: readonly Face[] = [
-  { icon: 'sentiment-very-dissatisfied', colour: '#F44336' },
-  { icon: 'sentiment-dissatisfied', colour: '#FF5252' },
-  { icon: 'sentiment-neutral', colour: '#FFC107' },
-  { icon: 'sentiment-satisfied', colour: '#8BC34A' },
-  { icon: 'sentiment-very-satisfied', colour: '#4CAF50' },
+const ICONS: readonly Face['icon'][] = [
+  'sentiment-very-dissatisfied',
+  'sentiment-dissatisfied',
+  'sentiment-neutral',
+  'sentiment-satisfied',
+  'sentiment-very-satisfied',
 ];
+export const FACES: readonly Face[] = ICONS.map((icon, i) => ({
+  icon,
+  colour: lightTheme.colours.rating[i],
+}));
 
-export const SILHOUETTE = '#000000';
+export const SILHOUETTE = lightTheme.colours.silhouette;
 
 /** A tap on face p (1..5) sets p, except that the first face at 1 goes back to 0. */
 export function ratingAfterTap(current: number, position: number): number {
@@ -39,6 +44,6 @@ export function ratingFromDrag(x: number): number {
 }
 
 /** Face p is coloured while p is at most the rating; the others are silhouettes. */
-export function faceColour(position: number, rating: number): string {
-  return position <= rating ? FACES[position - 1].colour : SILHOUETTE;
+export function faceColour(position: number, rating: number, colours: Colours = lightTheme.colours): string {
+  return position <= rating ? colours.rating[position - 1] : colours.silhouette;
 }

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useFrameCallback,
   useSharedValue,
   type FrameInfo,
 } from 'react-native-reanimated';
+import { themed, useStyles } from '../theme';
 
 // A single line of text that runs from right to left, pass after pass, without end.
 export const RUNNING_TEXT = {
@@ -99,6 +100,7 @@ export interface RunningTextProps {
 
 /** The text and its repetitions moved on the UI thread, frame by frame. */
 export function RunningText({ text, style, testID, paused = false }: RunningTextProps) {
+  const styles = useStyles(makeStyles);
   const [bandWidth, setBandWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const plan = useMemo(() => (textWidth > 0 ? runningTextPlan(textWidth) : null), [textWidth]);
@@ -167,8 +169,8 @@ export function RunningText({ text, style, testID, paused = false }: RunningText
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   band: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   row: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center' },
-  text: { flexShrink: 0, color: '#FFFFFF' },
-});
+  text: { flexShrink: 0, color: t.colours.onAccent },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../util/log';
-import { accentRedText } from '../util/theme';
+import { currentTheme, stylesFor, themed } from '../theme';
 
 export const SCREEN_FAULT = 'This screen could not be shown';
 
@@ -34,12 +34,18 @@ export class ScreenErrorBoundary extends React.Component<Props, { failed: boolea
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const styles = stylesFor(makeStyles, currentTheme());
     return (
       <View style={styles.page} testID="screen-fault">
         <Text style={styles.text} accessibilityRole="alert">
           {SCREEN_FAULT}
         </Text>
-        <Pressable style={styles.button} onPress={this.leave} accessibilityRole="button" testID="screen-fault-leave">
+        <Pressable
+          style={styles.button}
+          onPress={this.leave}
+          accessibilityRole="button"
+          testID="screen-fault-leave"
+        >
           <Text style={styles.buttonText}>{this.props.leaveLabel}</Text>
         </Pressable>
       </View>
@@ -47,23 +53,23 @@ export class ScreenErrorBoundary extends React.Component<Props, { failed: boolea
   }
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 16,
   },
-  text: { fontSize: 16, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
+  text: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: accentRedText,
+    backgroundColor: t.colours.selected,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
-});
+  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
+}));

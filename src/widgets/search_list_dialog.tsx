@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { noFocusRing } from '../util/theme';
 import { useReturnFocus } from '../util/a11y';
 import { DIALOG_MAX } from '../util/layout';
+import { themed, useStyles, useTheme } from '../theme';
 
 export interface SearchListDialogProps<T> {
   /** Shown above the search field when given. */
@@ -26,6 +27,8 @@ export interface SearchListDialogProps<T> {
  * while it is open, so every opening starts with an empty search.
  */
 export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const { search } = props;
   const [query, setQuery] = useState('');
   useReturnFocus();
@@ -36,7 +39,7 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
         <Pressable style={styles.dialog} onPress={() => undefined}>
           {props.heading ? <Text style={styles.heading}>{props.heading}</Text> : null}
           <View style={styles.searchBox}>
-            <MaterialIcons name="search" size={22} color="#616161" />
+            <MaterialIcons name="search" size={22} color={t.colours.muted} />
             <TextInput
               testID={props.searchTestID}
               value={query}
@@ -44,7 +47,7 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
               placeholder={props.placeholder}
               accessibilityLabel={props.searchLabel}
               autoFocus
-              placeholderTextColor="#757575"
+              placeholderTextColor={t.colours.placeholder}
               autoCorrect={false}
               style={styles.searchInput}
             />
@@ -71,10 +74,10 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+const makeStyles = themed((t) => ({
+  scrim: { flex: 1, backgroundColor: t.colours.scrim, justifyContent: 'center', padding: 24 },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: t.colours.surface,
     borderRadius: 4,
     maxHeight: '85%',
     paddingVertical: 12,
@@ -97,7 +100,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#767676',
+    borderBottomColor: t.colours.border,
   },
   searchInput: {
     flex: 1,
@@ -108,4 +111,4 @@ const styles = StyleSheet.create({
     ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-});
+}));

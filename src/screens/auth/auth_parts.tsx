@@ -3,7 +3,6 @@
 import React, { useState } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,35 +11,37 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { resetTo } from '../../util/navigator';
-import { accentRed } from '../../util/theme';
-import { standardPalette } from '../../theme/colours';
-import { usePalette } from '../../util/a11y';
+import { themed, useStyles, useTheme } from '../../theme';
+import { Button } from '../../components/button';
+import type { PressResult } from '../../components/one_press';
 
+/** The red pill: busy, and deaf to presses, while the promise its handler returns runs. */
 export function AuthButton(props: {
   label: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const authStyles = useStyles(makeAuthStyles);
   return (
-    <Pressable
+    <Button
+      label={props.label}
       style={[authStyles.button, props.style]}
+      textStyle={authStyles.buttonText}
       onPress={props.onPress}
-      accessibilityRole="button"
       testID={props.testID}
-    >
-      <Text style={authStyles.buttonText}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 
 /** An outlined text field whose border turns red while it has the focus. */
 export function OutlinedInput(props: TextInputProps) {
+  const t = useTheme();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       {...props}
-      style={[props.style, focused && { borderColor: accentRed }]}
+      style={[props.style, focused && { borderColor: t.colours.accent }]}
       onFocus={(e) => {
         setFocused(true);
         props.onFocus?.(e);
@@ -60,41 +61,42 @@ export function SwitchForm(props: {
   to: 'LoginScreen' | 'SignUpScreen';
   style?: StyleProp<ViewStyle>;
 }) {
-  const palette = usePalette();
+  const authStyles = useStyles(makeAuthStyles);
+  const t = useTheme();
   return (
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
       <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
-        <Text style={[authStyles.link, { color: palette.redText }]}>{props.link}</Text>
+        <Text style={[authStyles.link, { color: t.colours.accentText }]}>{props.link}</Text>
       </Pressable>
     </View>
   );
 }
 
-export const authStyles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+export const makeAuthStyles = themed((t) => ({
+  safe: { flex: 1, backgroundColor: t.colours.surface },
   header: { alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
-  subtitle: { fontSize: 15, color: '#616161', fontFamily: 'open_sans' },
-  label: { fontSize: 15, fontWeight: '500', color: '#000000', fontFamily: 'open_sans' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: t.colours.text },
+  subtitle: { fontSize: 15, color: t.colours.muted, fontFamily: 'open_sans' },
+  label: { fontSize: 15, fontWeight: '500', color: t.colours.text, fontFamily: 'open_sans' },
   button: {
     minHeight: 56,
     paddingVertical: 8,
     borderRadius: 50,
-    backgroundColor: accentRed,
+    backgroundColor: t.colours.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
   // Large text (19 px bold) on the brand red: 3:1 is enough for it.
-  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
+  buttonText: { color: t.colours.onAccent, fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  rowText: { fontSize: 15, fontFamily: 'open_sans', color: '#000000' },
+  rowText: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
   link: {
     marginLeft: 4,
     fontSize: 15,
     fontWeight: 'bold',
-    color: standardPalette.redText,
+    color: t.colours.accentText,
     fontFamily: 'open_sans',
   },
-});
+}));

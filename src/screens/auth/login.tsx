@@ -11,8 +11,10 @@ import { MyToast, plainToast } from '../../util/my_toast';
 import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
 import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
-import { AuthButton, SwitchForm, authStyles } from './auth_parts';
+import { AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
 import { FORM_MAX, useColumn } from '../../util/layout';
+import { useStyles } from '../../theme';
+import { useSubmit } from '../../state/use_submit';
 
 export const REQUEST_FAILED = 'Could not send the code. Please try again.';
 
@@ -35,16 +37,21 @@ export interface CodeRequest {
  * sent. Nothing about any registration is read before the code is verified. Used by the login
  * and the sign-up forms; the loading dialog is open while it runs.
  */
-export function requestCode(request: CodeRequest): void {
+export function requestCode(request: CodeRequest): Promise<void> {
+  // Settles once the request has ended (code sent, or failed), so the button stays busy till then.
+  let ended!: () => void;
+  const done = new Promise<void>((r) => (ended = r));
   try {
     phoneAuth().verifyPhoneNumber(request.phone, 20, {
       codeSent: (id) => {
+        ended();
         back();
         plainToast('Code sent to ' + request.mobile);
         debugLog('Code sent to ' + request.mobile);
         push('P2POtpScreen', { verificationId: id, ...request });
       },
       verificationFailed: (f) => {
+        ended();
         back();
         MyToast.myToast(failureText(f));
         debugLog(f.message);
@@ -56,9 +63,11 @@ export function requestCode(request: CodeRequest): void {
   } catch (e) {
     debugLog('-------------------------------', errorMessage(e));
     // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
+    ended();
     back();
     MyToast.myToast(REQUEST_FAILED);
   }
+  return done;
 }
 
 /** "+91": the dial code of the country the phone field starts with. */
@@ -67,13 +76,15 @@ export function initialDialCode(): string {
 }
 
 export function LoginScreen() {
+  const authStyles = useStyles(makeAuthStyles);
   const column = useColumn(FORM_MAX);
   // _LoginScreenState
   const [mobile, setMobile] = useState('');
   const mobileController = useRef('');
   const [countryCode, setCountryCode] = useState(initialDialCode);
 
-  function _onLoginClicked(): void {
+  const submit = useSubmit();
+  function _onLoginClicked(): Promise<void> | undefined {
     const text = mobileController.current;
     const problem = loginValidation(text);
     const national = nationalDigits(text);
@@ -82,8 +93,11 @@ export function LoginScreen() {
       MyToast.myToast(problem ?? 'Enter your valid Mobile No');
       return;
     }
-    showDialogLoading();
-    requestCode({ phone, mobile: national });
+    // Enter in the field and a press on the button: one request at a time.
+    return submit.run(async () => {
+      showDialogLoading();
+      await requestCode({ phone, mobile: national });
+    });
   }
 
   return (

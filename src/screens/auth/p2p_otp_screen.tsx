@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CodeField } from 'react-native-confirmation-code-field';
@@ -18,12 +18,12 @@ import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
-import { accentRed, noFocusRing } from '../../util/theme';
+import { noFocusRing } from '../../util/theme';
 import { AuthButton } from './auth_parts';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
-import { standardPalette } from '../../theme/colours';
 import { FORM_MAX, useColumn } from '../../util/layout';
+import { themed, useStyles, useTheme } from '../../theme';
 
 export const CODE_LENGTH = 6;
 export const INVALID_OTP = 'Invalid Otp';
@@ -72,6 +72,8 @@ export function _signUpToast(message: string): void {
 type Props = NativeStackScreenProps<RootStackParamList, 'P2POtpScreen'>;
 
 export function P2POtpScreen({ route }: Props) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   const params = (route?.params ?? {}) as Partial<RootStackParamList['P2POtpScreen']>;
   const mobile = typeof params.mobile === 'string' ? params.mobile : '';
@@ -88,7 +90,7 @@ export function P2POtpScreen({ route }: Props) {
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  function _verifyOtp(text: string): void {
+  function _verifyOtp(text: string): Promise<void> | undefined {
     // A short or long code is not sent: it would only use up one of the allowed attempts.
     if (!/^\d{6}$/.test(text)) {
       _signUpToast(INVALID_OTP);
@@ -106,7 +108,7 @@ export function P2POtpScreen({ route }: Props) {
       return;
     }
     busy.current = true;
-    signIn
+    return signIn
       .then(
         async (user) => {
           if (user.phoneNumber !== phone) {
@@ -227,7 +229,7 @@ export function P2POtpScreen({ route }: Props) {
           hitSlop={12}
           testID="otp-back"
         >
-          <MaterialIcons name="arrow-back" size={26} color={accentRed} />
+          <MaterialIcons name="arrow-back" size={26} color={t.colours.accent} />
         </Pressable>
       </View>
       <View style={[styles.body, column]}>
@@ -275,6 +277,7 @@ export function P2POtpScreen({ route }: Props) {
 
 /** One box; a new digit grows into it over 300 ms. */
 function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
+  const styles = useStyles(makeStyles);
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!symbol) return;
@@ -297,17 +300,17 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  safe: { flex: 1, backgroundColor: t.colours.surface },
   topBar: {
     minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: t.colours.surfaceAlt,
   },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', fontFamily: 'open_sans', color: '#000000' },
-  message: { fontSize: 16, marginTop: 12, color: '#616161', fontFamily: 'open_sans' },
+  title: { fontSize: 28, fontWeight: 'bold', fontFamily: 'open_sans', color: t.colours.text },
+  message: { fontSize: 16, marginTop: 12, color: t.colours.muted, fontFamily: 'open_sans' },
   // Narrow windows (200% zoom) wrap the boxes into rows instead of cutting them off.
   codeRoot: { marginTop: 40, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', rowGap: 8 },
   cell: {
@@ -316,16 +319,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     borderWidth: 1.5,
     borderRadius: 6,
-    borderColor: '#767676',
+    borderColor: t.colours.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   hiddenInput: { color: 'transparent', ...noFocusRing },
-  cellFilled: { borderColor: '#000000' },
-  cellFocused: { borderColor: '#1A1A1A', borderWidth: 3 },
-  cellText: { fontSize: 24, color: '#000000', fontFamily: 'open_sans', textAlign: 'center' },
+  cellFilled: { borderColor: t.colours.border },
+  cellFocused: { borderColor: t.colours.focusRing, borderWidth: 3 },
+  cellText: { fontSize: 24, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
-  resendText: { fontSize: 15, color: '#000000', fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: standardPalette.redText, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendText: { fontSize: 15, color: t.colours.text, fontFamily: 'open_sans' },
+  resendLink: { fontSize: 15, color: t.colours.accentText, fontWeight: 'bold', fontFamily: 'open_sans' },
   verify: { margin: 24, alignSelf: 'auto' },
-});
+}));

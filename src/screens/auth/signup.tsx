@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getRandomBytes, randomUUID } from 'expo-crypto';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -22,11 +22,13 @@ import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
-import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
+import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
 import { initialDialCode, requestCode } from './login';
 import { LOOKUP_FAILED, rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
 import { enterHome } from '../../news/article_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
+import { themed, useStyles } from '../../theme';
+import { useSubmit } from '../../state/use_submit';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
 export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
@@ -139,6 +141,8 @@ export async function submitRegistration(
 type Props = Partial<NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>>;
 
 export function SignUpScreen({ route }: Props = {}) {
+  const authStyles = useStyles(makeAuthStyles);
+  const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   // _SignUpScreenState
   const verified = route?.params;
@@ -171,10 +175,11 @@ export function SignUpScreen({ route }: Props = {}) {
       resetTo('LoginScreen');
       return;
     }
-    requestCode({ ...n, signUp: form });
+    await requestCode({ ...n, signUp: form });
   }
 
-  function _onSignUpClicked(): void {
+  const submit = useSubmit();
+  function _onSignUpClicked(): Promise<void> | undefined {
     const problem = signUpValidation({ name, mobile, jobProfile, stateValue, cityValue });
     if (problem) {
       MyToast.myToast(problem);
@@ -186,10 +191,12 @@ export function SignUpScreen({ route }: Props = {}) {
       MyToast.myToast('Enter your valid Mobile No');
       return;
     }
-    showDialogLoading();
     // The location as it was when "Sign up" was pressed.
     const city = locationText(cityValue, stateValue, countryValue);
-    void _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
+    return submit.run(async () => {
+      showDialogLoading();
+      await _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
+    });
   }
 
   return (
@@ -261,6 +268,8 @@ export function SignUpScreen({ route }: Props = {}) {
 }
 
 function Entry({ label, children }: { label: string; children: React.ReactNode }) {
+  const authStyles = useStyles(makeAuthStyles);
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.entry}>
       <Text style={[authStyles.label, styles.label]}>{label}</Text>
@@ -270,24 +279,24 @@ function Entry({ label, children }: { label: string; children: React.ReactNode }
 }
 
 // Spacing of this form and its text boxes; the other looks are shared with the login form.
-const styles = StyleSheet.create({
+const makeStyles = themed((t) => ({
   page: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 32, paddingVertical: 16 },
   subtitle: { marginTop: 12 },
   entry: { marginVertical: 6 },
   label: { marginBottom: 5 },
   input: {
     borderWidth: 1,
-    borderColor: '#767676',
+    borderColor: t.colours.border,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
     fontFamily: 'open_sans',
-    color: '#000000',
+    color: t.colours.text,
     minHeight: 48,
     ...noFocusRing,
   },
-  locked: { backgroundColor: '#F2F2F2', color: '#424242' },
+  locked: { backgroundColor: t.colours.surfaceAlt, color: t.colours.muted },
   button: { marginTop: 16 },
   row: { marginTop: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import type { SignedInUser } from '../../cloud/auth';
 import { phoneAuth } from '../../cloud/backend';
 import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
@@ -9,6 +9,7 @@ import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
 import { enterHome } from '../../news/article_entry';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
+import { themed, useStyles } from '../../theme';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -41,6 +42,7 @@ export function firstRoute(s: StartState): FirstRoute {
 }
 
 export function SplashScreen() {
+  const styles = useStyles(makeStyles);
   // The two seconds count from the first paint: on the web the page drew the splash before any
   // script ran, and this one carries on from there.
   const [start] = useState(() => Math.min(Math.max(bootSplashElapsedMs(), 0), SPLASH_MS));
@@ -115,7 +117,7 @@ async function _getData(): Promise<void> {
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+const makeStyles = themed((t) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colours.surface },
   logo: { width: '100%', height: '100%' },
-});
+}));

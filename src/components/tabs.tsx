@@ -1,0 +1,87 @@
+// A row of tabs in the theme's colours: icon and title side by side, the chosen one underlined.
+// Used as the top navigation on desks, where the phone's convex tab bar would stretch.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { themed, useStyles, useTheme } from '../theme';
+
+export interface TabItem {
+  title: string;
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+}
+
+export function Tabs({
+  tabs,
+  index,
+  onTap,
+  testIDPrefix = 'tab',
+}: {
+  tabs: readonly TabItem[];
+  index: number;
+  onTap: (index: number) => void;
+  testIDPrefix?: string;
+}) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab.title}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`${testIDPrefix}-${i}`}
+            onPress={() => onTap(i)}
+            style={(state) => [
+              styles.tab,
+              // react-native-web adds hovered to the state.
+              (state as { hovered?: boolean }).hovered && styles.hovered,
+              selected && styles.selected,
+            ]}
+          >
+            {tab.icon && (
+              <MaterialIcons
+                name={tab.icon}
+                size={22}
+                color={selected ? t.colours.accentText : t.colours.muted}
+              />
+            )}
+            <Text style={[styles.title, selected && styles.titleSelected]} numberOfLines={1}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const makeStyles = themed((t) => ({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: t.spacing.s,
+    backgroundColor: t.colours.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: t.colours.divider,
+  },
+  tab: {
+    minHeight: 48,
+    minWidth: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: t.spacing.s,
+    paddingHorizontal: t.spacing.l,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  hovered: { backgroundColor: t.colours.pressed },
+  selected: { borderBottomColor: t.colours.accent },
+  title: { fontFamily: t.fonts.body, fontSize: t.type.body, color: t.colours.muted },
+  titleSelected: { color: t.colours.accentText, fontWeight: '700' },
+}));

@@ -1,0 +1,79 @@
+// A labelled text field: the label above, a hint and an error below it, tied to the field for
+// screen readers; multi-line when asked. The field's text and the error never replace each other.
+import React, { useId } from 'react';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { themed, useStyles, useTheme } from '../theme';
+import { noFocusRing } from '../util/theme';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  hint?: string;
+  error?: string | null;
+  testID?: string;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+export function TextField({ label, hint, error, testID, inputStyle, multiline, ...input }: TextFieldProps) {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
+  const id = useId().replace(/:/g, '');
+  const hintId = hint ? `${id}-hint` : undefined;
+  const errorId = error ? `${id}-error` : undefined;
+  const describedBy = [errorId, hintId].filter(Boolean).join(' ') || undefined;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={t.colours.placeholder}
+        {...input}
+        multiline={multiline}
+        testID={testID}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={describedBy}
+        style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null, inputStyle]}
+      />
+      {hint ? (
+        <Text style={styles.hint} nativeID={hintId}>
+          {hint}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text style={styles.error} nativeID={errorId} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = themed((t) => ({
+  field: { marginBottom: t.spacing.m },
+  label: {
+    fontSize: t.type.label,
+    color: t.colours.text,
+    marginBottom: t.spacing.xs,
+    fontFamily: t.fonts.body,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: t.colours.border,
+    borderRadius: t.radii.s,
+    paddingHorizontal: 10,
+    paddingVertical: t.spacing.s,
+    fontSize: t.type.body,
+    color: t.colours.text,
+    backgroundColor: t.colours.surface,
+    fontFamily: t.fonts.body,
+    ...noFocusRing,
+  },
+  multiline: { minHeight: 110, textAlignVertical: 'top' },
+  inputError: { borderColor: t.colours.danger },
+  hint: { color: t.colours.muted, fontSize: t.type.small, marginTop: t.spacing.xs, fontFamily: t.fonts.body },
+  error: {
+    color: t.colours.danger,
+    fontSize: t.type.small,
+    marginTop: t.spacing.xs,
+    fontFamily: t.fonts.body,
+  },
+}));

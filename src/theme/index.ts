@@ -1,0 +1,127 @@
+// useTheme(): the tokens for the system's dark and more-contrast settings, or the user's own
+// choice of light or dark (kept on the device). Styles are built once per theme.
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet, useColorScheme } from 'react-native';
+import { preferences } from '../platform/preferences';
+import { isHighContrast, onHighContrastChange } from '../util/a11y_platform';
+import { debugLog } from '../util/log';
+import {
+  parseTextSize,
+  parseThemeChoice,
+  schemeFor,
+  themeFor,
+  type AppTheme,
+  type TextSize,
+  type ThemeChoice,
+} from './tokens';
+
+export * from './tokens';
+
+export const THEME_KEY = 'nerio.theme';
+export const TEXT_SIZE_KEY = 'nerio.textSize';
+
+/** A value every component can follow, written through to the device's preferences. */
+function deviceSetting<T>(key: string, parse: (raw: unknown) => T) {
+  let value = parse(null);
+  let loaded: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: T) => {
+    value = next;
+    listeners.forEach((l) => l());
+  };
+  return {
+    get: () => value,
+    subscribe(l: () => void) {
+      listeners.add(l);
+      if (!loaded) {
+        loaded = preferences.get(key).then(
+          (raw) => set(parse(raw)),
+          (e: unknown) => debugLog(`${key} not read`, e),
+        );
+      }
+      return () => listeners.delete(l);
+    },
+    async choose(next: T): Promise<void> {
+      set(next);
+      await preferences.set(key, String(next));
+    },
+    /** Tests only. */
+    reset() {
+      value = parse(null);
+      loaded = null;
+    },
+  };
+}
+
+export const themeChoice = deviceSetting<ThemeChoice>(THEME_KEY, parseThemeChoice);
+export const textSize = deviceSetting<TextSize>(TEXT_SIZE_KEY, parseTextSize);
+
+// The system's contrast setting, read once and shared by every component.
+let highContrast = false;
+let contrastWatch: (() => void) | null = null;
+const contrastListeners = new Set<() => void>();
+function subscribeContrast(l: () => void) {
+  contrastListeners.add(l);
+  if (!contrastWatch) {
+    const set = (on: boolean) => {
+      if (on === highContrast) return;
+      highContrast = on;
+      contrastListeners.forEach((x) => x());
+    };
+    contrastWatch = onHighContrastChange(set);
+    isHighContrast().then(set, () => undefined);
+  }
+  return () => contrastListeners.delete(l);
+}
+
+export function useThemeChoice(): ThemeChoice {
+  return useSyncExternalStore(themeChoice.subscribe, themeChoice.get, themeChoice.get);
+}
+
+export function useTextSize(): TextSize {
+  return useSyncExternalStore(textSize.subscribe, textSize.get, textSize.get);
+}
+
+export function useTheme(): AppTheme {
+  const system = useColorScheme();
+  const choice = useThemeChoice();
+  const contrast = useSyncExternalStore(
+    subscribeContrast,
+    () => highContrast,
+    () => highContrast,
+  );
+  return themeFor(schemeFor(choice, system), contrast);
+}
+
+/** The theme outside React (the first paint, the web page's own colours). */
+export function currentTheme(): AppTheme {
+  return themeFor(schemeFor(themeChoice.get(), Appearance.getColorScheme()), highContrast);
+}
+
+// What StyleSheet.create takes: the factory's result is typed against it, so 'row' stays 'row'.
+type Styles = Parameters<typeof StyleSheet.create>[0];
+const cache = new WeakMap<object, Map<AppTheme, unknown>>();
+
+/** Styles that depend on the theme: `const makeStyles = themed((t) => ({ ... }))`. */
+export function themed<S extends Styles>(factory: (t: AppTheme) => S & Styles): (t: AppTheme) => S {
+  return factory;
+}
+
+/** The styles of a `themed` factory for the current theme, built once per theme. */
+export function useStyles<S>(factory: (t: AppTheme) => S): S {
+  return stylesFor(factory, useTheme());
+}
+
+export function stylesFor<S>(factory: (t: AppTheme) => S, theme: AppTheme): S {
+  let perTheme = cache.get(factory);
+  if (!perTheme) {
+    perTheme = new Map();
+    cache.set(factory, perTheme);
+  }
+  let styles = perTheme.get(theme) as S | undefined;
+  if (!styles) {
+    styles = StyleSheet.create(factory(theme) as Styles) as S;
+    perTheme.set(theme, styles);
+  }
+  return styles;
+}
