@@ -1,7 +1,7 @@
 import type { Cloud } from '../backend';
 import { debugLog } from '../../util/log';
 import { EmbeddedStore } from './store';
-import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
+import { EmbeddedPhoneAuth, preferenceSendLog } from './auth';
 import { EmbeddedMessaging } from './messaging';
 import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
@@ -59,7 +59,7 @@ export async function createEmbeddedCloud(
     kind: 'embedded',
     store,
     // A device that keeps its data keeps the code limits too.
-    auth: new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {}),
+    auth: new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceSendLog('nerio.auth.sends') } : {}),
     messaging: new EmbeddedMessaging(),
   };
 }
