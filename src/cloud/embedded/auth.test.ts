@@ -1,11 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { INVALID_CODE, TOO_MANY_ATTEMPTS, type AuthFailure, type VerifyCallbacks } from '../auth';
+import {
+  INVALID_CODE,
+  TOO_MANY_ATTEMPTS,
+  failureText,
+  rateLimitText,
+  type AuthFailure,
+  type VerifyCallbacks,
+} from '../auth';
 import {
   EmbeddedPhoneAuth,
   SESSION_EXPIRED,
   isWellFormedPhone,
   mayResend,
   parseSendLog,
+  resendWaitMs,
   parseTestNumbers,
   preferenceSendLog,
   uidForPhone,
@@ -231,6 +239,42 @@ describe('abuse limits, as Firebase has them', () => {
     ['five sends, the first an hour ago', [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN], 60 * MIN, true],
   ])('mayResend: %s -> %p', (_what, sentAt, now, allowed) => {
     expect(mayResend(sentAt, now)).toBe(allowed);
+  });
+
+  it.each([
+    ['never sent', [], 1000, 0],
+    ['sent 6 s ago', [0], 6000, 24_000],
+    ['sent 30 s ago', [0], 30_000, 0],
+    ['five sends, the oldest 50 min ago', [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN], 50 * MIN, 10 * MIN],
+    ['five sends, the last 10 s ago', [0, 1, 2, 3, 50 * MIN], 50 * MIN + 10_000, 9 * MIN + 50_000],
+    [
+      'six sends: the hour counts from the fifth newest',
+      [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN, 5 * MIN],
+      6 * MIN,
+      61 * MIN - 6 * MIN,
+    ],
+  ])('resendWaitMs: %s -> %p ms', (_what, sentAt, now, wait) => {
+    expect(resendWaitMs(sentAt, now)).toBe(wait);
+  });
+
+  it.each([
+    [24, 'Too many codes asked. Try again in 24 s.'],
+    [0.2, 'Too many codes asked. Try again in 1 s.'],
+    [600, 'Too many codes asked. Try again in 10 min.'],
+    [undefined, 'Too many codes asked. Try again later.'],
+    [NaN, 'Too many codes asked. Try again later.'],
+  ])('rateLimitText(%p) is %p', (seconds, text) => {
+    expect(rateLimitText(seconds)).toBe(text);
+  });
+
+  it('a code asked for again too soon is refused with the seconds left, as the login shows it', async () => {
+    const { auth } = setup({ now: () => Date.now() });
+    const r = reports();
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(6000);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map(failureText)).toEqual(['Too many codes asked. Try again in 24 s.']);
   });
 
   it('five wrong codes end the code: the sixth try, even the right code, is "too many"', async () => {

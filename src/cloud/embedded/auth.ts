@@ -3,7 +3,9 @@ import { preferences } from '../../platform/preferences';
 import { deliverSimulatedSms } from '../../platform/sms_simulator';
 import {
   INVALID_CODE,
+  RATE_LIMITED,
   SESSION_EXPIRED,
+  rateLimitText,
   TOO_MANY_ATTEMPTS,
   toSignedInUser,
   type AuthFailure,
@@ -22,6 +24,7 @@ import {
   isWellFormedPhone,
   mayResend,
   parseTestNumbers,
+  resendWaitMs,
   smsText,
   uidForPhone,
 } from './auth_rules';
@@ -73,7 +76,7 @@ export interface SessionKeeper {
   save(value: string | null): Promise<void>;
 }
 
-export { SESSION_KEY, mayResend, uidForPhone };
+export { SESSION_KEY, mayResend, resendWaitMs, uidForPhone };
 
 /** One entry of the platform's preference store. */
 export function preferenceEntry(key: string): SessionKeeper {
@@ -140,10 +143,15 @@ export function parseSendLog(text: string | null): Map<string, number[]> {
   return out;
 }
 
-const TOO_MANY_REQUESTS: Omit<AuthFailure, 'service'> = {
-  code: 'too-many-requests',
-  message: 'We have blocked all requests from this device due to unusual activity. Try again later.',
-};
+function tooManyRequests(waitMs: number): AuthFailure {
+  const retryAfterSeconds = Math.ceil(waitMs / 1000);
+  return {
+    service: SERVICE,
+    code: RATE_LIMITED,
+    message: rateLimitText(retryAfterSeconds),
+    retryAfterSeconds,
+  };
+}
 
 interface Pending {
   phone: string;
@@ -231,11 +239,9 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     }
     const now = this.now();
     const sentAt = this.sends.get(phone) ?? [];
-    if (!mayResend(sentAt, now)) {
-      setTimeout(
-        () => callbacks.verificationFailed({ service: SERVICE, ...TOO_MANY_REQUESTS }),
-        this.sendDelayMs,
-      );
+    const wait = resendWaitMs(sentAt, now);
+    if (wait > 0) {
+      setTimeout(() => callbacks.verificationFailed(tooManyRequests(wait)), this.sendDelayMs);
       return;
     }
     const times = [...sentAt.filter((t) => now - t < HOUR_MS), now];

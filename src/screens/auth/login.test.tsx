@@ -193,9 +193,8 @@ describe('code first, then the registration', () => {
         () =>
           callbacks.verificationFailed({
             service: 'firebase_auth',
-            code: 'too-many-requests',
-            message:
-              'We have blocked all requests from this device due to unusual activity. Try again later.',
+            code: 'quota-exceeded',
+            message: 'The SMS quota for this project has been exceeded.',
           }),
         400,
       );
@@ -205,7 +204,43 @@ describe('code first, then the registration', () => {
     await pressLogin();
     await advance(400);
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(screen.getByText(/^\[firebase_auth\/too-many-requests\] We have blocked/)).toBeTruthy();
+    expect(screen.getByText(/^\[firebase_auth\/quota-exceeded\] The SMS quota/)).toBeTruthy();
+  });
+
+  it('a rate limit says when to try again, from either back end, where other refusals show', async () => {
+    const { toAuthFailure } = jest.requireActual('../../cloud/auth_errors');
+    jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation((_p, _t, callbacks) => {
+      // The Firebase web SDK's refusal, through the adapter's mapping.
+      const e = Object.assign(new Error('Firebase: Error (auth/too-many-requests).'), {
+        code: 'auth/too-many-requests',
+      });
+      setTimeout(() => callbacks.verificationFailed(toAuthFailure(e)), 400);
+    });
+    await renderApp('LoginScreen');
+    await typeNumber('9999999999');
+    await pressLogin();
+    await advance(400);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    // Firebase does not say for how long.
+    expect(screen.getByText('Too many codes asked. Try again later.')).toBeTruthy();
+
+    // The embedded back end knows the seconds left: this number was sent a code 6 s ago.
+    jest.restoreAllMocks();
+    const { EmbeddedPhoneAuth } = jest.requireActual('../../cloud/embedded/auth');
+    const at = 1_800_000_000_000;
+    const auth = new EmbeddedPhoneAuth({
+      now: () => at,
+      deliverSms: () => undefined,
+      session: { load: async () => null, save: async () => undefined },
+      sendLog: { load: async () => new Map([['+919876543210', [at - 6000]]]), record: async () => undefined },
+    });
+    setCloudForTests({ ...cloud, auth });
+    await advance(0);
+    await typeNumber('9876543210');
+    await pressLogin();
+    await advance(400);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.getByText('Too many codes asked. Try again in 24 s.')).toBeTruthy();
   });
 
   it('a failed look-up after the code says so, signs out again and leaves the login form', async () => {
