@@ -8,7 +8,7 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
 import { REQUEST_FAILED, loginValidation } from './login';
-import { LOOKUP_FAILED } from './sign_in_flow';
+import { LOOKUP_FAILED, STORAGE_FULL } from './sign_in_flow';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
@@ -254,6 +254,40 @@ describe('code first, then the registration', () => {
     expect(screen.getByText(LOOKUP_FAILED)).toBeTruthy();
     expect(await cloud.auth.currentUser()).toBeNull();
     expect((await getProfileStore()).getString('useId')).toBeUndefined();
+  });
+
+  it.each([
+    ['the cloud store refuses the claim', 'store'],
+    ['the device refuses the profile', 'profile'],
+  ])('a sign-in on a full device names the storage, not the connection (%s)', async (_what, where) => {
+    const { StorageError } = jest.requireActual('../../cloud/embedded/persistence_core');
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage').default;
+    const quota = Object.assign(new Error("Setting the value of 'phone' exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+    if (where === 'store') {
+      // A registration of before accounts: the sign-in claims it with a write.
+      await register('9999999999', 'reg-1');
+      setCloudForTests({
+        ...cloud,
+        store: storeWith(cloud, { writeBatch: () => Promise.reject(new StorageError(quota)) }),
+      });
+    } else {
+      await register('9999999999', 'reg-1', {
+        authUid: uidForPhone('+919999999999'),
+        phone: '+919999999999',
+      });
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(quota);
+    }
+    try {
+      await renderApp('LoginScreen');
+      await signIn();
+      expect(stackNames()).toEqual(['LoginScreen']);
+      expect(screen.getByText(STORAGE_FULL)).toBeTruthy();
+      expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('a request that fails to start is logged behind 31 hyphens and the dialog closes', async () => {
