@@ -38,11 +38,16 @@ export async function createEmbeddedStore(
   const empty = [...initial.values()].every((docs) => docs.size === 0);
   // The seed goes only into a store that never had it and holds nothing.
   if (options.seed && !seeded && empty) {
-    await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
-    if (persistence) {
-      await persistence
-        .markSeeded()
-        .catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+    try {
+      await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
+      if (persistence) {
+        await persistence
+          .markSeeded()
+          .catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+      }
+    } catch (e) {
+      // The app starts without the demo content (a full device, say); the next start tries again.
+      debugLog('embedded store: could not write the seed', e);
     }
   }
   return store;
