@@ -272,6 +272,113 @@ describe('web: one localStorage key per document, live across tabs', () => {
   });
 });
 
+/**
+ * Tabs whose copies of localStorage lag, as Chromium's do: a tab's change reaches each other
+ * tab's copy some milliseconds later, in the one order the browser gave the changes. Web Locks with the lock manager's `query`, and
+ * an IndexedDB that cannot be opened.
+ */
+function laggingBrowser(random: () => number) {
+  const copies: Map<string, string>[] = [];
+  const inbox: { at: number; apply: () => void }[][] = [];
+  const pump = (t: number) => {
+    const q = inbox[t];
+    while (q.length > 0 && q[0].at <= Date.now()) q.shift()!.apply();
+    if (q.length > 0) setTimeout(() => pump(t), Math.max(1, q[0].at - Date.now()));
+  };
+  const locks = (() => {
+    const held = new Set<string>();
+    const queues = new Map<string, (() => void)[]>();
+    const request = async <T>(name: string, f: () => Promise<T>): Promise<T> => {
+      while (held.has(name))
+        await new Promise<void>((r) => queues.set(name, [...(queues.get(name) ?? []), r]));
+      held.add(name);
+      try {
+        return await f();
+      } finally {
+        held.delete(name);
+        const q = queues.get(name) ?? [];
+        queues.set(name, q.slice(1));
+        q[0]?.();
+      }
+    };
+    return { request, query: async () => ({ held: [...held].map((name) => ({ name })) }) };
+  })();
+  const storage = (tab: number): StorageLike => {
+    const copy = copies[tab];
+    const send = (k: string, v: string | null) =>
+      copies.forEach((other, t) => {
+        if (t === tab) return;
+        // The browser orders every change and each tab takes them in that order, each some
+        // milliseconds late (up to 8).
+        const q = inbox[t];
+        q.push({
+          at: Math.max(q.at(-1)?.at ?? 0, Date.now() + random() * 8),
+          apply: () => (v === null ? other.delete(k) : other.set(k, v)),
+        });
+        if (q.length === 1) pump(t);
+      });
+    return {
+      get length() {
+        return copy.size;
+      },
+      key: (i) => [...copy.keys()][i] ?? null,
+      getItem: (k) => copy.get(k) ?? null,
+      setItem: (k, v) => {
+        copy.set(k, v);
+        send(k, v);
+      },
+      removeItem: (k) => {
+        copy.delete(k);
+        send(k, null);
+      },
+    };
+  };
+  const noIndexedDb = () => Promise.reject(new Error('IndexedDB did not open'));
+  return {
+    tabs(n: number) {
+      for (let i = 0; i < n; i++) copies.push(new Map()) && inbox.push([]);
+      return copies.map((_, i) => webPersistence(storage(i), undefined, locks, noIndexedDb));
+    },
+    copies,
+    withoutQuery: (n: number) => {
+      for (let i = 0; i < n; i++) copies.push(new Map()) && inbox.push([]);
+      return copies.map((_, i) =>
+        webPersistence(storage(i), undefined, { request: locks.request }, noIndexedDb),
+      );
+    },
+  };
+}
+
+describe('web without IndexedDB (private modes, some embedded browsers)', () => {
+  it('10 tabs raising one count 20 times each keep all 200 raises', async () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const browser = laggingBrowser(random);
+    const stores = await Promise.all(
+      browser.tabs(10).map((p) => createEmbeddedStore({ persistence: p, seed: false })),
+    );
+    const ref = doc(collection('registrationcount'), 'c');
+    await stores[0].set(ref, { count: 0 });
+    await sleep(20);
+    await Promise.all(
+      stores.map(async (s) => {
+        for (let i = 0; i < 20; i++) await s.update(ref, { count: increment(1) });
+      }),
+    );
+    await sleep(30);
+    const key = docKey('registrationcount', 'c');
+    expect(browser.copies.map((c) => decodeDoc(c.get(key)!)?.count)).toEqual(stores.map(() => 200));
+  }, 30_000);
+
+  it('with no way to count writes between tabs, a write is refused with a clear error', async () => {
+    const browser = laggingBrowser(Math.random);
+    const [tab] = browser.withoutQuery(1);
+    const store = await createEmbeddedStore({ persistence: tab, seed: false });
+    await expect(store.set(doc(collection('c'), 'a'), { n: 1 })).rejects.toThrow(/in step between tabs/);
+    expect(await store.getDocs(collection('c'))).toEqual([]);
+  });
+});
+
 describe('native: AsyncStorage across restarts', () => {
   beforeEach(() => AsyncStorage.clear());
 

@@ -29,9 +29,64 @@ export interface WindowLike {
 /** The part of the Web Locks API used here. */
 export interface LocksLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  query?(): Promise<{ held?: { name?: string }[] }>;
 }
 
 const LOCK = 'nerio.cloud';
+const SEQ_LOCK = 'nerio.cloud.writes:';
+
+/** A count of writes every tab reads alike, and the way to raise it. */
+export interface WriteCount {
+  current(): Promise<number>;
+  advance(n: number): Promise<void>;
+}
+
+/**
+ * The write count held in the name of a Web Lock ("nerio.cloud.writes:<n>"), for browsers whose
+ * IndexedDB cannot be opened (private modes, some embedded browsers): the lock manager answers
+ * for every tab at once. The newest writer holds the lock of its number until it writes again
+ * or closes.
+ */
+export function lockWriteCount(locks: LocksLike): WriteCount | undefined {
+  if (typeof locks.query !== 'function') return undefined;
+  let release: (() => void) | null = null;
+  return {
+    async current() {
+      const { held = [] } = await locks.query!();
+      let n = 0;
+      for (const l of held) {
+        const m = /^nerio\.cloud\.writes:(\d+)$/.exec(l.name ?? '');
+        if (m) n = Math.max(n, Number(m[1]));
+      }
+      return n;
+    },
+    async advance(n) {
+      const previous = release;
+      await new Promise<void>((granted) => {
+        void locks.request(
+          SEQ_LOCK + n,
+          () =>
+            new Promise<void>((done) => {
+              release = done;
+              granted();
+            }),
+        );
+      });
+      previous?.();
+    },
+  };
+}
+
+/** Writes refused because no tab could tell whether its copy of the storage is current. */
+export class NoWriteCountError extends Error {
+  readonly code = 'unavailable';
+  constructor() {
+    super(
+      'This browser cannot keep the app’s data in step between tabs: open it in one tab, or in a normal window',
+    );
+    this.name = 'NoWriteCountError';
+  }
+}
 
 function browserLocks(): LocksLike | undefined {
   const nav = typeof navigator !== 'undefined' ? (navigator as { locks?: LocksLike }) : undefined;
@@ -144,6 +199,7 @@ export function webPersistence(
   win: WindowLike | undefined = typeof window !== 'undefined' ? (window as unknown as WindowLike) : undefined,
   locks: LocksLike | undefined = browserLocks(),
   counter: WriteCounter | undefined = locks ? indexedDbCounter() : undefined,
+  lockCount: WriteCount | undefined = locks ? lockWriteCount(locks) : undefined,
 ): DevicePersistence {
   const kv = storage ? keyValue(storage) : undefined;
   // The lock keeps a write's read and store together across tabs, where the browser runs tabs
@@ -154,14 +210,27 @@ export function webPersistence(
       if (!kv) return Promise.resolve(writes.map((w) => w.apply(memory(w.collection, w.id))));
       return locked(async () => {
         let n: number | null = null;
+        let byLock = false;
         if (counter) {
           try {
             n = await counter();
-            await catchUp(storage!, n);
           } catch (e) {
             log('embedded store: no write count', e);
           }
         }
+        if (n === null && lockCount) {
+          // No IndexedDB: the count comes from the lock manager, which every tab sees alike.
+          try {
+            n = Math.max(await lockCount.current(), Number(storage!.getItem(SEQ_KEY) ?? 0) || 0);
+            byLock = true;
+          } catch (e) {
+            log('embedded store: no write count from the locks', e);
+          }
+        }
+        // Other tabs may write at the same time and nothing says whether this copy is current:
+        // refuse rather than lose a change without a word.
+        if (n === null && locks) throw new NoWriteCountError();
+        if (n !== null) await catchUp(storage!, n);
         try {
           return commitNow(storage!, writes);
         } finally {
@@ -172,6 +241,10 @@ export function webPersistence(
             } catch (e) {
               log('embedded store: could not store the write count', e);
             }
+            if (byLock)
+              await lockCount!
+                .advance(n + 1)
+                .catch((e: unknown) => log('embedded store: count not raised', e));
           }
         }
       });
