@@ -29,6 +29,7 @@ import { EmbeddedTimestamp } from './timestamp';
  * when asked, a quota in characters.
  */
 function fakeBrowser(quota = Infinity) {
+  const setQuota = (q: number) => (quota = q);
   const data = new Map<string, string>();
   const tabs: ((e: StorageEventLike) => void)[][] = [];
   const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
@@ -59,7 +60,7 @@ function fakeBrowser(quota = Infinity) {
     tabs.push([]);
     return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) }, undefined);
   };
-  return { data, tab };
+  return { data, tab, setQuota };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -376,6 +377,79 @@ describe('web without IndexedDB (private modes, some embedded browsers)', () => 
     const store = await createEmbeddedStore({ persistence: tab, seed: false });
     await expect(store.set(doc(collection('c'), 'a'), { n: 1 })).rejects.toThrow(/in step between tabs/);
     expect(await store.getDocs(collection('c'))).toEqual([]);
+  });
+});
+
+describe('moving the earlier one-text-per-collection form with no room for both copies', () => {
+  const slider = collection('slider');
+  const big = (i: number) => ({ adImage: `banner-${i}-${'x'.repeat(100)}` });
+  const earlierText = () =>
+    encodeCollection(new Map(['b1', 'b2', 'b3', 'b4', 'b5'].map((id, i) => [id, big(i)])));
+
+  // What the documents take in the new form, and the largest of them.
+  const sizes = (ids: string[]) => ids.map((id, i) => docKey('slider', id).length + encodeDoc(big(i)).length);
+
+  it('reads, updates and deletes see one truth while unfinished, and a later start finishes', async () => {
+    const text = earlierText();
+    // Room for the earlier text and a little more, not for one more document.
+    const browser = fakeBrowser(keyOf('slider').length + text.length + 60);
+    browser.data.set(keyOf('slider'), text);
+    const first = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await first.getDocs(slider)).map((d) => d.id)).toEqual(['b1', 'b2', 'b3', 'b4', 'b5']);
+    expect(browser.data.has(keyOf('slider'))).toBe(true);
+
+    await first.delete(doc(slider, 'b3'));
+    // A document only in the earlier form can be updated.
+    await first.update(doc(slider, 'b2'), { adLink: 'https://example.com/' });
+
+    const second = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const after = await second.getDocs(slider);
+    expect(after.map((d) => d.id)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect(after.find((d) => d.id === 'b2')?.data).toEqual({ ...big(1), adLink: 'https://example.com/' });
+    expect(browser.data.has(keyOf('slider'))).toBe(true);
+
+    // Room freed elsewhere: the next start moves the rest and the earlier text is gone.
+    browser.setQuota(Infinity);
+    const third = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await third.getDocs(slider)).map((d) => d.id)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect(browser.data.has(keyOf('slider'))).toBe(false);
+    expect(['b1', 'b2', 'b4', 'b5'].every((id) => browser.data.has(docKey('slider', id)))).toBe(true);
+    expect(browser.data.has(docKey('slider', 'b3'))).toBe(false);
+  });
+
+  it('with room for one document more than the new form takes, the move needs no room for both copies', async () => {
+    const text = earlierText();
+    const ids = ['b1', 'b2', 'b3', 'b4', 'b5'];
+    const all = sizes(ids).reduce((a, b) => a + b, 0);
+    const room = all + Math.max(...sizes(ids)) + 40;
+    // Both copies would need the earlier text and the new form at once.
+    expect(room).toBeLessThan(all + keyOf('slider').length + text.length);
+    const browser = fakeBrowser(room);
+    browser.data.set(keyOf('slider'), text);
+    const store = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect(await store.getDocs(slider)).toHaveLength(5);
+    expect(browser.data.has(keyOf('slider'))).toBe(false);
+  });
+
+  it('native: a write of a document still in the earlier form takes it out of that text', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(keyOf('slider'), earlierText());
+    const data = new Map<string, string>();
+    const kv: KeyValue = {
+      keys: async () => [...(await AsyncStorage.getAllKeys())],
+      get: async (keys) => Promise.all(keys.map((k) => AsyncStorage.getItem(k))),
+      set: async (k, v) => {
+        // No room for anything new; shrinking the earlier text always fits.
+        if (k !== keyOf('slider')) throw new Error('database or disk is full');
+        data.set(k, v);
+        await AsyncStorage.setItem(k, v);
+      },
+      remove: (k) => AsyncStorage.removeItem(k),
+    };
+    const writes = [{ collection: 'slider', id: 'b3', apply: () => null }];
+    await commitAll(kv, writes, async () => undefined);
+    const left = decodeCollection(await AsyncStorage.getItem(keyOf('slider')));
+    expect([...left.keys()]).toEqual(['b1', 'b2', 'b4', 'b5']);
   });
 });
 

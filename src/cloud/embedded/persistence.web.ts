@@ -3,8 +3,15 @@
 // tabs all survive and an increment counts every tab's raise. Other tabs hear each change
 // through the "storage" event and read the document again.
 import { debugLog as log } from '../../util/log';
-import { decodeDoc, docOfKey, docKey, encodeDoc, SEEDED_KEY } from './codec';
-import { loadAll, StorageError, type DevicePersistence, type KeyValue } from './persistence_core';
+import { decodeDoc, docOfKey, docKey, encodeDoc, keyOf, SEEDED_KEY } from './codec';
+import {
+  earlierDocs,
+  earlierWithout,
+  loadAll,
+  StorageError,
+  type DevicePersistence,
+  type KeyValue,
+} from './persistence_core';
 import type { FieldMap } from '../store';
 import type { DocWrite } from './store';
 
@@ -115,24 +122,38 @@ function keyValue(storage: StorageLike): KeyValue {
  */
 function commitNow(storage: StorageLike, writes: readonly DocWrite[]): (FieldMap | null)[] {
   const keys = writes.map((w) => docKey(w.collection, w.id));
-  const before = keys.map((k) => storage.getItem(k));
-  const results = writes.map((w, i) =>
-    w.apply(before[i] === null ? undefined : (decodeDoc(before[i]!) ?? undefined)),
-  );
+  // Documents not yet moved from the earlier form are read from it, and leave it as they are
+  // written, so that reads, writes and deletes see one truth while the move is unfinished.
+  const names = [...new Set(writes.map((w) => w.collection))];
+  const earlier = new Map(names.map((c) => [c, earlierDocs(storage.getItem(keyOf(c)))]));
+  const results = writes.map((w, i) => {
+    const raw = storage.getItem(keys[i]);
+    const current = raw !== null ? (decodeDoc(raw) ?? undefined) : earlier.get(w.collection)?.get(w.id);
+    return w.apply(current);
+  });
+  // The earlier text shrinks first, which makes room for the documents' own keys.
+  const changes: [string, string | null][] = [];
+  for (const [name, docs] of earlier) {
+    const ids = writes.filter((w) => w.collection === name && docs?.has(w.id)).map((w) => w.id);
+    if (docs && ids.length > 0) changes.push([keyOf(name), earlierWithout(docs, ids)]);
+  }
+  writes.forEach((_, i) => changes.push([keys[i], results[i] ? encodeDoc(results[i]!) : null]));
+  const before = changes.map(([k]) => storage.getItem(k));
   let done = 0;
   try {
-    for (; done < writes.length; done++) {
-      const r = results[done];
-      if (r) storage.setItem(keys[done], encodeDoc(r));
-      else storage.removeItem(keys[done]);
+    for (; done < changes.length; done++) {
+      const [k, v] = changes[done];
+      if (v !== null) storage.setItem(k, v);
+      else storage.removeItem(k);
     }
   } catch (e) {
     for (let i = done - 1; i >= 0; i--) {
+      const k = changes[i][0];
       try {
-        if (before[i] === null) storage.removeItem(keys[i]);
-        else storage.setItem(keys[i], before[i]!);
+        if (before[i] === null) storage.removeItem(k);
+        else storage.setItem(k, before[i]!);
       } catch (undo) {
-        log('embedded store: could not put back', keys[i], undo);
+        log('embedded store: could not put back', k, undo);
       }
     }
     throw new StorageError(e);
