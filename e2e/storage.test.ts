@@ -99,9 +99,33 @@ async function toSignUp(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('signup-job').fill('Trader');
 }
 
+// IndexedDB that cannot be opened, as in some private modes and embedded browsers.
+const NO_INDEXED_DB = `
+  Object.defineProperty(window, 'indexedDB', {
+    configurable: true,
+    value: {
+      open() {
+        const r = {};
+        setTimeout(() => { r.error = new Error('IndexedDB is not available'); if (r.onerror) r.onerror(); }, 0);
+        return r;
+      },
+    },
+  });
+`;
+
 describe('sign-ups in several tabs at once', () => {
-  it('every registration is kept and the count is raised once for each', async () => {
-    const { context, page } = await openApp();
+  it.each([
+    ['', false],
+    [' where IndexedDB cannot be opened', true],
+  ])('every registration is kept and the count is raised once for each%s', async (_where, broken) => {
+    const b = await launch();
+    const own = await b.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
+    if (broken) await own.addInitScript(NO_INDEXED_DB);
+    const { context, page } = await openApp({ context: own });
     await page.getByText('Skip', { exact: true }).first().waitFor({ timeout: 20000 });
     const counts = async () =>
       Object.values(await storedDocs(page, 'registrationcount')).map((d) => Number(d.count));
