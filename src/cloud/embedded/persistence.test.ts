@@ -33,10 +33,10 @@ function fakeBrowser(quota = Infinity) {
   const data = new Map<string, string>();
   const tabs: ((e: StorageEventLike) => void)[][] = [];
   const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
-  const tell = (tab: number, key: string, newValue: string | null) =>
+  const tell = (tab: number, key: string, newValue: string | null, oldValue: string | null = null) =>
     tabs.forEach((ls, t) => {
       // The browser tells every other tab of the site, later.
-      if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key, newValue })), 1);
+      if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key, newValue, oldValue })), 1);
     });
   const storage = (tab: number): StorageLike => ({
     get length() {
@@ -47,12 +47,14 @@ function fakeBrowser(quota = Infinity) {
     setItem: (k, v) => {
       if (used() - (data.has(k) ? k.length + data.get(k)!.length : 0) + k.length + v.length > quota)
         throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      const old = data.get(k) ?? null;
       data.set(k, v);
-      tell(tab, k, v);
+      tell(tab, k, v, old);
     },
     removeItem: (k) => {
+      const old = data.get(k) ?? null;
       data.delete(k);
-      tell(tab, k, null);
+      tell(tab, k, null, old);
     },
   });
   const tab = () => {
@@ -415,6 +417,21 @@ describe('moving the earlier one-text-per-collection form with no room for both 
     expect(browser.data.has(keyOf('slider'))).toBe(false);
     expect(['b1', 'b2', 'b4', 'b5'].every((id) => browser.data.has(docKey('slider', id)))).toBe(true);
     expect(browser.data.has(docKey('slider', 'b3'))).toBe(false);
+  });
+
+  it('another tab hears a delete of a document that was only in the earlier form', async () => {
+    const text = earlierText();
+    const browser = fakeBrowser(keyOf('slider').length + text.length + 60);
+    browser.data.set(keyOf('slider'), text);
+    const one = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const two = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const seen: string[][] = [];
+    two.onSnapshot(slider, (docs) => seen.push(docs.map((d) => d.id)));
+    await one.delete(doc(slider, 'b3'));
+    await one.update(doc(slider, 'b2'), { adLink: 'https://example.com/' });
+    for (let i = 0; i < 50 && (seen.at(-1) ?? []).includes('b3'); i++) await sleep(5);
+    expect(seen.at(-1)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect((await two.getDoc(doc(slider, 'b2'))).data.adLink).toBe('https://example.com/');
   });
 
   it('with room for one document more than the new form takes, the move needs no room for both copies', async () => {

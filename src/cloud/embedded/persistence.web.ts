@@ -3,7 +3,7 @@
 // tabs all survive and an increment counts every tab's raise. Other tabs hear each change
 // through the "storage" event and read the document again.
 import { debugLog as log } from '../../util/log';
-import { decodeDoc, docOfKey, docKey, encodeDoc, keyOf, SEEDED_KEY } from './codec';
+import { collectionOfKey, decodeDoc, docOfKey, docKey, encodeDoc, keyOf, SEEDED_KEY } from './codec';
 import {
   earlierDocs,
   earlierWithout,
@@ -26,6 +26,7 @@ export interface StorageLike {
 export interface StorageEventLike {
   key: string | null;
   newValue: string | null;
+  oldValue?: string | null;
   storageArea?: unknown;
 }
 
@@ -274,6 +275,22 @@ export function webPersistence(
       if (!storage || typeof win?.addEventListener !== 'function') return;
       win.addEventListener('storage', (e) => {
         if (e.storageArea !== undefined && e.storageArea !== storage) return;
+        const earlier = collectionOfKey(e.key);
+        if (earlier !== null) {
+          // Another tab took documents out of the earlier form: those without a key of their own
+          // were deleted (the moved ones are told by their own keys).
+          const gone = earlierDocs(e.oldValue ?? null);
+          const left = earlierDocs(e.newValue);
+          // A moved document's own key is stored just after the text shrinks: give it a moment
+          // to arrive before taking the document for deleted.
+          setTimeout(() => {
+            for (const id of gone?.keys() ?? []) {
+              if (!left?.has(id) && storage.getItem(docKey(earlier, id)) === null)
+                listener(earlier, id, null);
+            }
+          }, 50);
+          return;
+        }
         const at = docOfKey(e.key);
         if (!at) return;
         // Read again rather than trust the event: this tab may have stored a newer value since.
