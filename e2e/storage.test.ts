@@ -1,7 +1,7 @@
 // The embedded store on the device: many tabs of one browser writing at once lose nothing, and
 // a full localStorage makes a write fail visibly, with the form kept.
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, openApp, shot, signedInProfile, storedDocs } from './harness';
+import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile, storedDocs } from './harness';
 
 afterAll(closeBrowser);
 
@@ -99,9 +99,33 @@ async function toSignUp(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('signup-job').fill('Trader');
 }
 
+// IndexedDB that cannot be opened, as in some private modes and embedded browsers.
+const NO_INDEXED_DB = `
+  Object.defineProperty(window, 'indexedDB', {
+    configurable: true,
+    value: {
+      open() {
+        const r = {};
+        setTimeout(() => { r.error = new Error('IndexedDB is not available'); if (r.onerror) r.onerror(); }, 0);
+        return r;
+      },
+    },
+  });
+`;
+
 describe('sign-ups in several tabs at once', () => {
-  it('every registration is kept and the count is raised once for each', async () => {
-    const { context, page } = await openApp();
+  it.each([
+    ['', false],
+    [' where IndexedDB cannot be opened', true],
+  ])('every registration is kept and the count is raised once for each%s', async (_where, broken) => {
+    const b = await launch();
+    const own = await b.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
+    if (broken) await own.addInitScript(NO_INDEXED_DB);
+    const { context, page } = await openApp({ context: own });
     await page.getByText('Skip', { exact: true }).first().waitFor({ timeout: 20000 });
     const counts = async () =>
       Object.values(await storedDocs(page, 'registrationcount')).map((d) => Number(d.count));
@@ -175,6 +199,54 @@ describe('a full localStorage', () => {
     expect(Object.values(await storedDocs(page, 'complain')).map((d) => d.message)).toEqual([
       'GSTR-1 upload fails',
     ]);
+    await context.close();
+  });
+});
+
+// The browser's Notification, granted, so that reminders can be switched on.
+const GRANT_NOTIFICATIONS = `
+  class GrantedNotification { constructor() {} close() {} }
+  GrantedNotification.permission = 'granted';
+  GrantedNotification.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', { value: GrantedNotification, configurable: true, writable: true });
+`;
+
+async function openReminders(page: Page): Promise<void> {
+  await page.getByTestId('my-bottom-bar').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Due-date reminders' }).click();
+  await page.getByTestId('reminders-screen').getByText('I file as').waitFor({ timeout: 15000 });
+}
+
+describe('due-date choices in two tabs', () => {
+  it('reminders on in one tab and Monthly in the other: both follow live, and both are kept', async () => {
+    const b = await launch();
+    const context = await b.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
+    await context.addInitScript(GRANT_NOTIFICATIONS);
+    const { page: a } = await openApp({ context, profile: PROFILE });
+    await openReminders(a);
+    const other = await context.newPage();
+    await other.goto(`${baseUrl()}/`);
+    await openReminders(other);
+
+    await a.getByRole('switch', { name: 'Remind me' }).click();
+    await a.getByRole('switch', { name: 'Remind me', checked: true }).waitFor({ timeout: 15000 });
+    // The other tab shows the change without a reload.
+    await other.getByRole('switch', { name: 'Remind me', checked: true }).waitFor({ timeout: 15000 });
+
+    await other.getByRole('radio', { name: 'Monthly' }).click();
+    await other.getByRole('radio', { name: 'Monthly', checked: true }).waitFor({ timeout: 15000 });
+    await a.getByRole('radio', { name: 'Monthly', checked: true }).waitFor({ timeout: 15000 });
+    await shot(other, 'settings-two-tabs');
+
+    await a.reload();
+    await openReminders(a);
+    await a.getByRole('switch', { name: 'Remind me', checked: true }).waitFor({ timeout: 15000 });
+    await a.getByRole('radio', { name: 'Monthly', checked: true }).waitFor({ timeout: 15000 });
     await context.close();
   });
 });

@@ -5,10 +5,26 @@ export interface AuthFailure {
   service: string;
   code: string;
   message: string;
+  /** Seconds until a new code may be asked for, when the service tells. */
+  retryAfterSeconds?: number;
 }
 
-/** "[service/code] message", as shown to the user. */
+/** The code of a refused request for a code: too many asked for. */
+export const RATE_LIMITED = 'too-many-requests';
+
+/** What a person needs when too many codes were asked for: when to try again, if known. */
+export function rateLimitText(seconds?: number): string {
+  if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0)
+    return 'Too many codes asked. Try again later.';
+  const s = Math.ceil(seconds);
+  return s < 60
+    ? `Too many codes asked. Try again in ${s} s.`
+    : `Too many codes asked. Try again in ${Math.ceil(s / 60)} min.`;
+}
+
+/** "[service/code] message", as shown to the user; a rate limit says when to try again. */
 export function failureText(f: AuthFailure): string {
+  if (f.code === RATE_LIMITED) return rateLimitText(f.retryAfterSeconds);
   return `[${f.service}/${f.code}] ${f.message}`;
 }
 

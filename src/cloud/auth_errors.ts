@@ -1,5 +1,12 @@
 // Failures of the Firebase sign-in SDKs in the form the screens read.
-import { INVALID_CODE, SESSION_EXPIRED, TOO_MANY_ATTEMPTS, type AuthFailure } from './auth';
+import {
+  INVALID_CODE,
+  RATE_LIMITED,
+  SESSION_EXPIRED,
+  TOO_MANY_ATTEMPTS,
+  rateLimitText,
+  type AuthFailure,
+} from './auth';
 
 export const SERVICE = 'firebase_auth';
 
@@ -64,6 +71,8 @@ function messageOf(e: unknown, code: string): string {
 /** A failed code request as the verification-failed report. */
 export function toAuthFailure(e: unknown): AuthFailure {
   const code = bareCode(e);
+  // Firebase does not say how long its block lasts; the text says to try later.
+  if (code === RATE_LIMITED) return { service: SERVICE, code, message: rateLimitText() };
   return { service: SERVICE, code, message: messageOf(e, code) };
 }
 

@@ -683,6 +683,76 @@ const cases: Case[] = [
     },
   },
   {
+    behaviour: '__name__ filters and orders by document id',
+    async run({ store, write }) {
+      const col = fresh();
+      for (const id of ['b', 'a', 'c']) await write(store.set(doc(col, id), { n: id === 'b' ? 2 : 1 }));
+      expect(ids(await store.getDocs(where(col, '__name__', '==', 'a')))).toEqual(['a']);
+      expect(ids(await store.getDocs(where(col, '__name__', '>', 'a')))).toEqual(['b', 'c']);
+      expect(ids(await store.getDocs(orderByDesc(col, '__name__')))).toEqual(['c', 'b', 'a']);
+      expect(ids(await store.getDocs(limit(orderByDesc(where(col, 'n', '==', 1), '__name__'), 1)))).toEqual([
+        'c',
+      ]);
+      // A document id is a non-empty text without '/'.
+      for (const bad of [1, '', 'a/b'])
+        await expect(store.getDocs(where(col, '__name__', '==', bad as string))).rejects.toBeTruthy();
+    },
+  },
+  {
+    behaviour: "field paths holding '~', '*', '/', '[' or ']' are refused; map keys may hold them",
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { m: { 'x~y': 1, 'p.q': 2 } }));
+      for (const path of ['a~b', 'a*', 'a/b', 'a[0]', 'm.x]'])
+        await expect(store.getDocs(where(col, path, '==', 1))).rejects.toThrow(/Invalid field path/);
+      await expect(store.getDocs(orderByDesc(col, 'm.x~y'))).rejects.toThrow(/Invalid field path/);
+      const [a] = await store.getDocs(col);
+      expect(a.data).toEqual({ m: { 'x~y': 1, 'p.q': 2 } });
+    },
+  },
+  {
+    behaviour: 'an update refuses a key that is not a valid field path',
+    when: (a) => a.writesSettle,
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { n: 1 }));
+      await expect(store.update(doc(col, 'a'), { 'm.x~': 1 })).rejects.toThrow(/Invalid field path/);
+      expect((await store.getDoc(doc(col, 'a'))).data).toEqual({ n: 1 });
+    },
+  },
+  {
+    behaviour: 'an increment of a missing or non-number field counts from 0, so increment(-0) stores 0',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { t: 'x', z: -0 }));
+      await write(store.update(doc(col, 'a'), { n: increment(-0), t: increment(-0), z: increment(-0) }));
+      const { data } = await store.getDoc(doc(col, 'a'));
+      expect([Object.is(data.n, 0), Object.is(data.t, 0), Object.is(data.z, -0)]).toEqual([true, true, true]);
+    },
+  },
+  {
+    behaviour: 'a dotted update key is a path into maps at any depth; keys inside its value are names',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { 'm.x': 'literal', m: { x: { z: 1, keep: true }, y: 2 } }));
+      await write(
+        store.update(doc(col, 'a'), {
+          'm.x.z': increment(2),
+          'm.w.v': { 'p.q': 1, r: increment(1) },
+          'n.o': 5,
+        }),
+      );
+      const { data } = await store.getDoc(doc(col, 'a'));
+      expect(data).toEqual({
+        'm.x': 'literal',
+        m: { x: { z: 3, keep: true }, y: 2, w: { v: { 'p.q': 1, r: 1 } } },
+        n: { o: 5 },
+      });
+      // Read back through the same paths.
+      expect(ids(await store.getDocs(where(col, 'm.w.v.r', '==', 1)))).toEqual(['a']);
+    },
+  },
+  {
     behaviour: 'after unsubscribing, no result is delivered',
     async run({ store, write }) {
       const col = fresh();

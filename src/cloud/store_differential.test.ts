@@ -97,7 +97,11 @@ const REFUSED: unknown[] = [
   { '': 1 },
 ];
 
-const FIELDS = ['f', 'g', 'm'];
+const FIELDS = ['f', 'g', 'm', 'h.i'];
+// Keys of map values: literal names, whatever they hold, in a set and an update alike.
+const MAP_KEYS = ['x', 'y', 'é', 'x.y', 'a~b'];
+// Update keys: paths into maps, some nested deeper than any value, some refused.
+const UPDATE_PATHS = ['m.x', 'm.y', 'm.x.z', 'g.x', 'm.x.z.w', 'm.é', 'h.i', 'h.i.j', 'f.x', 'm.x~', 'm.[0]'];
 const IDS = ['a', 'b', 'c', 'B', 'é', '😀', 'a😀'];
 
 function generator(random: () => number) {
@@ -107,11 +111,11 @@ function generator(random: () => number) {
   const value = (depth = 0): unknown => {
     const r = random();
     if (r < 0.02) return pick(REFUSED);
-    if (r < 0.1) return increment(pick([1, 2, -1, 0.5]));
+    if (r < 0.1) return increment(pick([1, 2, -1, 0.5, 0, -0]));
     if (depth < 2 && r < 0.2) return Array.from({ length: Math.floor(random() * 3) }, scalar);
     if (depth < 2 && r < 0.32) {
       const m: Record<string, unknown> = {};
-      for (const k of ['x', 'y', 'é'].filter(() => chance(0.5))) m[k] = value(depth + 1);
+      for (const k of MAP_KEYS.filter(() => chance(0.4))) m[k] = value(depth + 1);
       return m;
     }
     if (r < 0.34) return undefined;
@@ -120,7 +124,16 @@ function generator(random: () => number) {
   const fields = (paths: boolean): FieldMap => {
     const out: FieldMap = {};
     for (const f of FIELDS) if (chance(0.6)) out[f] = value();
-    if (paths && chance(0.3)) out[pick(['m.x', 'm.y', 'm.x.z', 'g.x'])] = value(1);
+    if (paths) {
+      for (let n = 0; n < 3 && chance(0.4); n++) {
+        const path = pick(UPDATE_PATHS);
+        // Overlapping paths (m and m.x) are left out: the client merges them in ways the server refuses.
+        const overlaps = Object.keys(out).some(
+          (k) => k === path || k.startsWith(`${path}.`) || path.startsWith(`${k}.`),
+        );
+        if (!overlaps) out[path] = value(1);
+      }
+    }
     return out;
   };
   const filterValue = (): FilterValue =>
@@ -129,13 +142,13 @@ function generator(random: () => number) {
     const col = collection('d');
     let q: Query = where(
       col,
-      pick(['f', 'g', 'm.x']),
+      pick(['f', 'g', 'm.x', 'm.x.z', 'h.i', '__name__', 'a~b', 'm/x']),
       pick(['==', '<', '<=', '>', '>='] as FilterOp[]),
       filterValue(),
     );
     if (chance(0.3)) q = where(q, pick(['f', 'g']), pick(['==', '>=', '<'] as FilterOp[]), filterValue());
     if (chance(0.3)) q = { ...q, filters: [] };
-    if (chance(0.6)) q = orderByDesc(q, pick(['f', 'g', 'm', 'm.x']));
+    if (chance(0.6)) q = orderByDesc(q, pick(['f', 'g', 'm', 'm.x', 'h.i', '__name__', 'm*']));
     if (chance(0.5)) q = limit(q, pick([1, 2, 3, 5, 1.5, 0, -1, NaN]));
     return q;
   };
@@ -150,9 +163,12 @@ function canon(v: unknown): unknown {
   if (typeof v === 'object' && v !== null) {
     const t = v as { seconds?: unknown; nanoseconds?: unknown; toMillis?: unknown };
     if (typeof t.toMillis === 'function') return `ts:${String(t.seconds)}.${String(t.nanoseconds)}`;
-    return Object.keys(v)
-      .sort()
-      .map((k) => [k, canon((v as Record<string, unknown>)[k])]);
+    // Tagged, so that an empty map and an empty array stay apart.
+    return {
+      map: Object.keys(v)
+        .sort()
+        .map((k) => [k, canon((v as Record<string, unknown>)[k])]),
+    };
   }
   return v;
 }
@@ -238,7 +254,12 @@ async function runSeed(seed: number, rounds: number): Promise<void> {
       ),
       sdk.store.onSnapshot(
         q,
-        (d) => s.push(d),
+        // The client tells an integer 1 from a double 1.0 and reports a change between them;
+        // through the port both are the number 1, so a result equal in every value is no change.
+        (d) => {
+          const prev = s[s.length - 1];
+          if (!prev || JSON.stringify(canonDocs(prev)) !== JSON.stringify(canonDocs(d))) s.push(d);
+        },
         () => errors.s++,
       ),
     ];

@@ -1,51 +1,160 @@
 // The device's due-date choices, kept with the profile in the platform's preference store, and
-// shared live between the settings screen, the calendar and the reminder service.
+// shared live between the settings screen, the calendar and the reminder service. Each choice
+// has its own key and a save writes only the choices it changes, so two tabs changing different
+// choices keep both; other tabs' changes are read again and passed on as they happen.
 import { preferences } from '../platform/preferences';
-import { DEFAULT_SETTINGS, readSettings, writeSettings, type DueDateSettings } from './profile';
+import { DEFAULT_SETTINGS, readSettings, type DueDateSettings } from './profile';
 import { INDIAN_STATES } from './state_groups';
 
+/** The earlier form: every choice in one text. Still read, under the per-choice keys. */
 export const SETTINGS_KEY = 'dueDates.settings';
 export const SEEN_KEY = 'dueDates.seen';
 
-let current: DueDateSettings | null = null;
-let loading: Promise<DueDateSettings> | null = null;
-const listeners = new Set<(s: DueDateSettings) => void>();
+const FIELDS = ['filer', 'state', 'remindersOn', 'leads', 'hour', 'special', 'turnover'] as const;
+type Field = (typeof FIELDS)[number];
+
+/** Where one choice is kept. */
+export const settingKey = (f: Field): string => `${SETTINGS_KEY}.${f}`;
+
+export type SettingsPreferences = Pick<typeof preferences, 'getMany' | 'setMany' | 'watch'>;
+
+function parse(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+export interface SettingsStore {
+  load(): Promise<DueDateSettings>;
+  now(): DueDateSettings;
+  subscribe(listener: (s: DueDateSettings) => void): () => void;
+  save(next: DueDateSettings): Promise<void>;
+  stop(): void;
+}
+
+export function createSettingsStore(prefs: SettingsPreferences = preferences): SettingsStore {
+  let current: DueDateSettings | null = null;
+  let loading: Promise<DueDateSettings> | null = null;
+  let stopWatching: (() => void) | null = null;
+  const listeners = new Set<(s: DueDateSettings) => void>();
+  // Saves and re-reads one after another, so an older read never replaces a newer save.
+  let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
+    const p = queue.then(run, run);
+    queue = p.catch(() => undefined);
+    return p;
+  };
+
+  async function readStored(): Promise<DueDateSettings> {
+    const texts = await prefs.getMany([SETTINGS_KEY, ...FIELDS.map(settingKey)]);
+    const old = parse(texts[SETTINGS_KEY]);
+    const raw: Record<string, unknown> =
+      old !== null && typeof old === 'object' && !Array.isArray(old) ? { ...(old as object) } : {};
+    for (const f of FIELDS) {
+      const v = parse(texts[settingKey(f)]);
+      if (v !== undefined) raw[f] = v;
+    }
+    // Every choice is checked on its own, whichever key it came from.
+    return readSettings(JSON.stringify(raw), INDIAN_STATES);
+  }
+
+  const tell = (s: DueDateSettings) => listeners.forEach((l) => l(s));
+
+  // Another tab stored a choice: read them again and pass a change on.
+  const refresh = () =>
+    enqueue(async () => {
+      const fresh = await readStored().catch(() => null);
+      if (!fresh || (current && same(fresh, current))) return;
+      current = fresh;
+      tell(fresh);
+    });
+
+  function watch(): void {
+    stopWatching ??= prefs.watch((key) => {
+      if (key === null || key.startsWith(SETTINGS_KEY)) void refresh();
+    });
+  }
+
+  return {
+    load() {
+      watch();
+      if (current) return Promise.resolve(current);
+      loading ??= readStored()
+        .catch(() => readSettings(null))
+        .then((s) => {
+          current ??= s;
+          return current;
+        })
+        .finally(() => {
+          loading = null;
+        });
+      return loading;
+    },
+    now: () => current ?? DEFAULT_SETTINGS,
+    subscribe(listener) {
+      watch();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Stores the choices that differ; rejects when the store refuses them, and then nothing changes. */
+    save(next) {
+      return enqueue(async () => {
+        const before = current ?? (await readStored());
+        const changed = FIELDS.filter((f) => !same(next[f], before[f]));
+        if (changed.length > 0) {
+          const keys = changed.map(settingKey);
+          const old = await prefs.getMany(keys);
+          try {
+            await prefs.setMany(changed.map((f) => [settingKey(f), JSON.stringify(next[f])]));
+          } catch (e) {
+            // Some may have landed before the refusal: put them back, so nothing changes.
+            await prefs
+              .setMany(keys.filter((k) => old[k] !== null).map((k) => [k, old[k]!]))
+              .catch(() => undefined);
+            throw e;
+          }
+        }
+        const saved = { ...before };
+        for (const f of changed) (saved as Record<Field, unknown>)[f] = next[f];
+        current = saved;
+        tell(saved);
+      });
+    },
+    stop() {
+      stopWatching?.();
+      stopWatching = null;
+      listeners.clear();
+    },
+  };
+}
+
+let shared = createSettingsStore();
 
 export function loadSettings(): Promise<DueDateSettings> {
-  if (current) return Promise.resolve(current);
-  loading ??= preferences
-    .get(SETTINGS_KEY)
-    .catch(() => null)
-    .then((text) => {
-      current ??= readSettings(text, INDIAN_STATES);
-      return current;
-    })
-    .finally(() => {
-      loading = null;
-    });
-  return loading;
+  return shared.load();
 }
 
 /** The choices read so far (the defaults before the first read). */
 export function settingsNow(): DueDateSettings {
-  return current ?? DEFAULT_SETTINGS;
+  return shared.now();
 }
 
 export function subscribeSettings(listener: (s: DueDateSettings) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return shared.subscribe(listener);
 }
 
 /** Stores the choices; rejects when the store refuses them, and then nothing changes. */
-export async function saveSettings(next: DueDateSettings): Promise<void> {
-  await preferences.set(SETTINGS_KEY, writeSettings(next));
-  current = next;
-  listeners.forEach((l) => l(next));
+export function saveSettings(next: DueDateSettings): Promise<void> {
+  return shared.save(next);
 }
 
 /** Tests only. */
 export function resetSettingsForTests(): void {
-  current = null;
-  loading = null;
-  listeners.clear();
+  shared.stop();
+  shared = createSettingsStore();
 }

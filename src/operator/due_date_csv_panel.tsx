@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
-import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { collection, doc, type DocSnapshot, type WriteOp } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CSV_COLUMNS, dueDatesCsv, readDueDateCsv, type CsvReading } from './due_date_csv';
 import { FileChooser } from './file_chooser';
@@ -12,6 +12,23 @@ import { Button, Heading, LabelledInput, makeUi } from './ui';
 import { themed, useStyles } from '../theme';
 
 const LISTED_ROWS = 200;
+/** The most writes Firestore takes in one batch. */
+export const IMPORT_BATCH = 500;
+
+/** The import's writes in batches Firestore takes, in the order of the rows. */
+export function importBatches<T>(ops: readonly T[], size = IMPORT_BATCH): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < ops.length; i += size) out.push(ops.slice(i, i + size));
+  return out;
+}
+
+/** A new document id of Firestore's form: 20 letters and digits. */
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+function newDueDateId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_CHARS.charAt(Math.floor(Math.random() * ID_CHARS.length));
+  return id;
+}
 
 export function DueDateCsv({
   docs,
@@ -39,19 +56,35 @@ export function DueDateCsv({
     const store = getCloud().store;
     const col = collection('dueDate');
     setBusy(true);
+    // A new row gets its id now, so a batch is plain sets that land whole or not at all.
+    const ops: WriteOp[] = good.map((r) => ({
+      kind: 'set',
+      ref: doc(col, r.updates ?? newDueDateId()),
+      data: r.fields,
+    }));
     let done = 0;
+    let status = '';
     try {
-      for (const r of good) {
-        if (r.updates) await store.set(doc(col, r.updates), r.fields);
-        else await store.add(col, r.fields);
-        done++;
+      for (const part of importBatches(ops)) {
+        await store.writeBatch(part);
+        done += part.length;
       }
       const skipped = reading.rows.length - good.length;
-      setStatus(`Imported ${done} rows${skipped > 0 ? `; ${skipped} with errors left out` : ''}`);
-      setReading(null);
+      status = `Imported ${done} rows${skipped > 0 ? `; ${skipped} with errors left out` : ''}`;
     } catch (e) {
-      setStatus(`Stopped after ${done} of ${good.length} rows: ${errorMessage(e)}`);
+      status =
+        done === 0
+          ? `Nothing imported: ${errorMessage(e)}`
+          : `Imported ${done} of ${good.length} rows, in whole batches of ${IMPORT_BATCH}; the rest not: ${errorMessage(e)}`;
+    }
+    // The check runs again on what is stored now: rows already in are updates from here on.
+    try {
+      const stored = await store.getDocs(col);
+      setReading(readDueDateCsv(text, stored, { stateNames }));
+    } catch {
+      setReading(null);
     } finally {
+      setStatus(status);
       setBusy(false);
     }
   };

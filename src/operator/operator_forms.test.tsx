@@ -5,6 +5,10 @@ import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { readDueDate } from '../cloud/schema';
 import { collection, doc } from '../cloud/store';
 import { advance, useTestCloud } from '../testing/app';
+import { setCloudForTests } from '../cloud/backend';
+import { EmbeddedStore, type EmbeddedPersistence } from '../cloud/embedded/store';
+import { StorageError } from '../cloud/embedded/persistence_core';
+import { IMPORT_BATCH, importBatches } from './due_date_csv_panel';
 import { OperatorPage } from './index';
 
 jest.mock('./push_form', () => ({ PushForm: () => null }));
@@ -251,6 +255,84 @@ describe('due-date CSV import', () => {
       { event: 'Mar 20, 2026', description: 'GSTR-3B' },
     ]);
     expect(docs.find((d) => d.data.event === 'Mar 11, 2026')?.id).toBe('d1');
+  });
+
+  // A device with room for so many documents: a write past it is refused whole, as a full
+  // localStorage refuses it.
+  function deviceWithRoom(room: { docs: number }): EmbeddedPersistence {
+    const stored = new Set<string>();
+    return {
+      async commit(writes, memory) {
+        const results = writes.map((w) => w.apply(memory(w.collection, w.id)));
+        const after = new Set(stored);
+        writes.forEach((w, i) => (results[i] ? after.add(`${w.collection}/${w.id}`) : after.delete(w.id)));
+        if (after.size > room.docs) throw new StorageError(new Error('exceeded the quota'));
+        after.forEach((k) => stored.add(k));
+        return results;
+      },
+    };
+  }
+
+  const csvOf = (n: number) =>
+    'event,description\n' +
+    Array.from(
+      { length: n },
+      (_, i) => `"Mar ${String((i % 28) + 1).padStart(2, '0')}, 2026",Return ${i}`,
+    ).join('\n');
+
+  it('with room for 6 of 30 rows nothing is imported; after freeing room 30 are stored, not 36', async () => {
+    const room = { docs: 6 };
+    const store = new EmbeddedStore(new Map(), deviceWithRoom(room));
+    setCloudForTests({ ...cloud, store });
+    await openTab('dueDate');
+    await press('csv-open');
+    await type('csv-text', csvOf(30));
+    await press('csv-check');
+    await press('csv-import');
+    expect(screen.getByTestId('csv-status')).toHaveTextContent(/^Nothing imported: .*could not store/);
+    expect(await store.getDocs(collection('dueDate'))).toHaveLength(0);
+    expect(screen.getByTestId('csv-summary')).toHaveTextContent(
+      '30 rows: 30 valid (0 update an existing entry), 0 with errors',
+    );
+
+    room.docs = 100;
+    await press('csv-import');
+    expect(screen.getByTestId('csv-status')).toHaveTextContent('Imported 30 rows');
+    expect(await store.getDocs(collection('dueDate'))).toHaveLength(30);
+    // Checked again after the import: every row is now an update, and importing again adds nothing.
+    expect(screen.getByTestId('csv-summary')).toHaveTextContent(
+      '30 rows: 30 valid (30 update an existing entry), 0 with errors',
+    );
+    await press('csv-import');
+    expect(await store.getDocs(collection('dueDate'))).toHaveLength(30);
+  });
+
+  it('a large import goes in batches of at most 500 writes', async () => {
+    const batches: number[] = [];
+    const writeBatch = cloud.store.writeBatch.bind(cloud.store);
+    jest.spyOn(cloud.store, 'writeBatch').mockImplementation((ops) => {
+      batches.push(ops.length);
+      return writeBatch(ops);
+    });
+    await openTab('dueDate');
+    await press('csv-open');
+    await type('csv-text', csvOf(501));
+    await press('csv-check');
+    await press('csv-import');
+    expect(batches).toEqual([500, 1]);
+    expect(screen.getByTestId('csv-status')).toHaveTextContent('Imported 501 rows');
+    expect(await cloud.store.getDocs(collection('dueDate'))).toHaveLength(501);
+    // Five hundred rows in the operator's list take a while to render.
+  }, 20_000);
+
+  it.each([
+    [0, []],
+    [1, [1]],
+    [500, [500]],
+    [501, [500, 1]],
+  ])('importBatches of %i writes: %j', (n, sizes) => {
+    expect(importBatches(Array.from({ length: n }, (_, i) => i)).map((b) => b.length)).toEqual(sizes);
+    expect(IMPORT_BATCH).toBe(500);
   });
 
   it('editing the text after a check takes the check away, so its rows cannot be imported', async () => {

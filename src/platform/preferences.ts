@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { watchPreferenceChanges, type PreferenceChangeListener } from './preference_changes';
 
 // The platform's preference store of text values.
 export const preferences = {
@@ -15,4 +16,11 @@ export const preferences = {
     const pairs = await AsyncStorage.multiGet(keys);
     return Object.fromEntries(pairs);
   },
+  /** Stores several values; on the web they land one by one, so a failure can leave some. */
+  setMany: (pairs: [string, string][]): Promise<void> => AsyncStorage.multiSet(pairs),
+  /**
+   * Calls back when another tab changed a preference (web only; on the phones nothing else
+   * writes them). Returns the way to stop.
+   */
+  watch: (listener: PreferenceChangeListener): (() => void) => watchPreferenceChanges(listener),
 };

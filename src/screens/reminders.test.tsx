@@ -6,7 +6,7 @@ import { advance, renderWithToasts, resetDevice, useTestCloud } from '../testing
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
 import { resetRemindersForTests } from '../due_dates/reminder_service';
-import { SETTINGS_KEY, resetSettingsForTests } from '../due_dates/settings_store';
+import { SETTINGS_KEY, createSettingsStore, resetSettingsForTests } from '../due_dates/settings_store';
 import { RemindersScreen } from './reminders';
 import { lightTheme } from '../theme';
 
@@ -48,7 +48,8 @@ async function open() {
   return view;
 }
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY)) ?? 'null');
+// What a fresh start would read from the device.
+const stored = () => createSettingsStore().load();
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 beforeEach(async () => {

@@ -45,6 +45,15 @@ export class ProfileStore {
     preferences.set(key, value).catch((e) => debugLog('profile write failed', key, e));
   }
 
+  /** Stores values in their order, each stored before the next; rejects when the device refuses. */
+  async save(values: Partial<Record<ProfileKey, string>>): Promise<void> {
+    for (const [k, v] of Object.entries(values) as [ProfileKey, string | undefined][]) {
+      if (typeof v !== 'string') continue;
+      this.cache.set(k, v);
+      await preferences.set(k, v);
+    }
+  }
+
   /** Forgets the signed-in user; awaited, so a reload right after finds nothing. */
   async clearSignedIn(): Promise<void> {
     for (const k of SIGNED_IN_KEYS) this.cache.delete(k);

@@ -1,11 +1,21 @@
-import { INVALID_CODE, TOO_MANY_ATTEMPTS, type AuthFailure, type VerifyCallbacks } from '../auth';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  INVALID_CODE,
+  TOO_MANY_ATTEMPTS,
+  failureText,
+  rateLimitText,
+  type AuthFailure,
+  type VerifyCallbacks,
+} from '../auth';
 import {
   EmbeddedPhoneAuth,
   SESSION_EXPIRED,
   isWellFormedPhone,
   mayResend,
   parseSendLog,
+  resendWaitMs,
   parseTestNumbers,
+  preferenceSendLog,
   uidForPhone,
   type EmbeddedAuthOptions,
   type SessionKeeper,
@@ -231,6 +241,42 @@ describe('abuse limits, as Firebase has them', () => {
     expect(mayResend(sentAt, now)).toBe(allowed);
   });
 
+  it.each([
+    ['never sent', [], 1000, 0],
+    ['sent 6 s ago', [0], 6000, 24_000],
+    ['sent 30 s ago', [0], 30_000, 0],
+    ['five sends, the oldest 50 min ago', [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN], 50 * MIN, 10 * MIN],
+    ['five sends, the last 10 s ago', [0, 1, 2, 3, 50 * MIN], 50 * MIN + 10_000, 9 * MIN + 50_000],
+    [
+      'six sends: the hour counts from the fifth newest',
+      [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN, 5 * MIN],
+      6 * MIN,
+      61 * MIN - 6 * MIN,
+    ],
+  ])('resendWaitMs: %s -> %p ms', (_what, sentAt, now, wait) => {
+    expect(resendWaitMs(sentAt, now)).toBe(wait);
+  });
+
+  it.each([
+    [24, 'Too many codes asked. Try again in 24 s.'],
+    [0.2, 'Too many codes asked. Try again in 1 s.'],
+    [600, 'Too many codes asked. Try again in 10 min.'],
+    [undefined, 'Too many codes asked. Try again later.'],
+    [NaN, 'Too many codes asked. Try again later.'],
+  ])('rateLimitText(%p) is %p', (seconds, text) => {
+    expect(rateLimitText(seconds)).toBe(text);
+  });
+
+  it('a code asked for again too soon is refused with the seconds left, as the login shows it', async () => {
+    const { auth } = setup({ now: () => Date.now() });
+    const r = reports();
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(6000);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map(failureText)).toEqual(['Too many codes asked. Try again in 24 s.']);
+  });
+
   it('five wrong codes end the code: the sixth try, even the right code, is "too many"', async () => {
     const { auth } = setup();
     const r = reports();
@@ -283,7 +329,7 @@ describe('abuse limits, as Firebase has them', () => {
 
 describe('the limits across a restart', () => {
   it('a restarted sign-in with the saved send log still makes the number wait', async () => {
-    const sendLog = memorySession();
+    const sendLog = preferenceSendLog('test.sends');
     const first = setup({ sendLog });
     const r = reports();
     first.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
@@ -298,6 +344,39 @@ describe('the limits across a restart', () => {
     restarted.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
     await settle(400);
     expect(r.sent).toHaveLength(2);
+  });
+
+  it('ten tabs signing up ten numbers at once each keep their sends across a reload', async () => {
+    jest.useRealTimers();
+    await AsyncStorage.clear();
+    const numbers = Array.from({ length: 10 }, (_, i) => `+4477009001${String(i).padStart(2, '0')}`);
+    // Every tab loaded the log before any of them sent.
+    const tabs = numbers.map(() => setup({ sendLog: preferenceSendLog('nerio.auth.sends'), sendDelayMs: 0 }));
+    await new Promise((r) => setTimeout(r, 0));
+    const r = reports();
+    tabs.forEach((t, i) => t.auth.verifyPhoneNumber(numbers[i], 20, r.callbacks));
+    await new Promise((r2) => setTimeout(r2, 5));
+    expect(r.sent).toHaveLength(10);
+    const reloaded = setup({ sendLog: preferenceSendLog('nerio.auth.sends'), sendDelayMs: 0 });
+    await new Promise((r2) => setTimeout(r2, 0));
+    numbers.forEach((n) => reloaded.auth.verifyPhoneNumber(n, 20, r.callbacks));
+    await new Promise((r2) => setTimeout(r2, 5));
+    expect(r.failed.map((f) => f.code)).toEqual(numbers.map(() => 'too-many-requests'));
+  });
+
+  it('the earlier one-text log is still read, with the per-number entries beside it', async () => {
+    jest.useRealTimers();
+    await AsyncStorage.clear();
+    const now = Date.now();
+    await AsyncStorage.setItem('old.sends', JSON.stringify({ '+447700900123': [now - 1000] }));
+    await AsyncStorage.setItem('old.sends:+447700900124', JSON.stringify([now - 2000]));
+    await AsyncStorage.setItem('old.sends:+447700900125', JSON.stringify([now - 2 * 3600_000]));
+    const saved = await preferenceSendLog('old.sends').load();
+    expect(saved.get('+447700900123')).toEqual([now - 1000]);
+    expect(saved.get('+447700900124')).toEqual([now - 2000]);
+    // An entry older than the hour no longer counts and is cleared away.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('old.sends:+447700900125')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,9 @@ import { preferences } from '../../platform/preferences';
 import { deliverSimulatedSms } from '../../platform/sms_simulator';
 import {
   INVALID_CODE,
+  RATE_LIMITED,
   SESSION_EXPIRED,
+  rateLimitText,
   TOO_MANY_ATTEMPTS,
   toSignedInUser,
   type AuthFailure,
@@ -22,6 +24,7 @@ import {
   isWellFormedPhone,
   mayResend,
   parseTestNumbers,
+  resendWaitMs,
   smsText,
   uidForPhone,
 } from './auth_rules';
@@ -58,7 +61,14 @@ export interface EmbeddedAuthOptions {
   /** Keeps the signed-in user between runs, as the Firebase SDKs do. */
   session?: SessionKeeper;
   /** Keeps the times codes were sent, so that a restart does not lift the limits. */
-  sendLog?: SessionKeeper;
+  sendLog?: SendLog;
+}
+
+/** The times each number was sent a code, kept on the device. */
+export interface SendLog {
+  load(): Promise<Map<string, number[]>>;
+  /** Stores one number's times; the other numbers' entries are left as they are. */
+  record(phone: string, times: readonly number[]): Promise<void>;
 }
 
 export interface SessionKeeper {
@@ -66,7 +76,7 @@ export interface SessionKeeper {
   save(value: string | null): Promise<void>;
 }
 
-export { SESSION_KEY, mayResend, uidForPhone };
+export { SESSION_KEY, mayResend, resendWaitMs, uidForPhone };
 
 /** One entry of the platform's preference store. */
 export function preferenceEntry(key: string): SessionKeeper {
@@ -78,6 +88,42 @@ export function preferenceEntry(key: string): SessionKeeper {
 
 /** The platform's preference store keeps the session. */
 export const preferenceSession: SessionKeeper = preferenceEntry(SESSION_KEY);
+
+/**
+ * The send log in the platform's preference store, one entry per number ("<key>:<number>"), so
+ * that tabs sending to different numbers at once never overwrite each other. The earlier form,
+ * one text of every number under `key`, is still read.
+ */
+export function preferenceSendLog(key: string, now: () => number = Date.now): SendLog {
+  const prefix = `${key}:`;
+  return {
+    async load() {
+      const keys = await preferences.keysWithPrefix(prefix);
+      const texts = await preferences.getMany([key, ...keys]);
+      const out = parseSendLog(texts[key] ?? null);
+      const stale: string[] = [];
+      for (const k of keys) {
+        const phone = k.slice(prefix.length);
+        const times = parseSendLog(JSON.stringify({ [phone]: parse(texts[k]) })).get(phone) ?? [];
+        const recent = times.filter((t) => now() - t < HOUR_MS);
+        if (recent.length === 0) stale.push(k);
+        out.set(phone, [...(out.get(phone) ?? []), ...times].slice(-SENDS_PER_HOUR));
+      }
+      // Numbers not sent to for an hour no longer limit anything.
+      if (stale.length > 0) void preferences.removeMany(stale).catch(() => undefined);
+      return out;
+    },
+    record: (phone, times) => preferences.set(prefix + phone, JSON.stringify(times)),
+  };
+}
+
+function parse(text: string | null | undefined): unknown {
+  try {
+    return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The saved send log, read defensively: numbers to lists of times. */
 export function parseSendLog(text: string | null): Map<string, number[]> {
@@ -97,10 +143,15 @@ export function parseSendLog(text: string | null): Map<string, number[]> {
   return out;
 }
 
-const TOO_MANY_REQUESTS: Omit<AuthFailure, 'service'> = {
-  code: 'too-many-requests',
-  message: 'We have blocked all requests from this device due to unusual activity. Try again later.',
-};
+function tooManyRequests(waitMs: number): AuthFailure {
+  const retryAfterSeconds = Math.ceil(waitMs / 1000);
+  return {
+    service: SERVICE,
+    code: RATE_LIMITED,
+    message: rateLimitText(retryAfterSeconds),
+    retryAfterSeconds,
+  };
+}
 
 interface Pending {
   phone: string;
@@ -126,7 +177,7 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
   /** When each number was sent a code. */
   private readonly sends = new Map<string, number[]>();
   private readonly session: SessionKeeper;
-  private readonly sendLog: SessionKeeper | undefined;
+  private readonly sendLog: SendLog | undefined;
   private user: SignedInUser | null = null;
   private restored: Promise<void> | null = null;
 
@@ -141,8 +192,8 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.sendLog = options.sendLog;
     // Read at start, long before the first request (the splash alone takes two seconds).
     this.sendLog?.load().then(
-      (text) => {
-        for (const [phone, times] of parseSendLog(text))
+      (saved) => {
+        for (const [phone, times] of saved)
           this.sends.set(phone, [...times, ...(this.sends.get(phone) ?? [])]);
       },
       () => undefined,
@@ -188,15 +239,14 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     }
     const now = this.now();
     const sentAt = this.sends.get(phone) ?? [];
-    if (!mayResend(sentAt, now)) {
-      setTimeout(
-        () => callbacks.verificationFailed({ service: SERVICE, ...TOO_MANY_REQUESTS }),
-        this.sendDelayMs,
-      );
+    const wait = resendWaitMs(sentAt, now);
+    if (wait > 0) {
+      setTimeout(() => callbacks.verificationFailed(tooManyRequests(wait)), this.sendDelayMs);
       return;
     }
-    this.sends.set(phone, [...sentAt.filter((t) => now - t < HOUR_MS), now]);
-    this.sendLog?.save(JSON.stringify(Object.fromEntries(this.sends))).catch(() => undefined);
+    const times = [...sentAt.filter((t) => now - t < HOUR_MS), now];
+    this.sends.set(phone, times);
+    this.sendLog?.record(phone, times).catch(() => undefined);
     const token = ++this.resendToken;
     const verificationId = this.newVerificationId();
     const fixed = this.testNumbers.get(phone);

@@ -27,12 +27,25 @@ export function uidForPhone(phone: string): string {
   return out.slice(0, 28);
 }
 
+/**
+ * How long a number must wait for a new code, given the times of its earlier sends: 0 when it
+ * may have one now; else until 30 s after the last send, or until the oldest of five sends in
+ * the hour leaves the hour, whichever is later.
+ */
+export function resendWaitMs(sentAt: readonly number[], now: number): number {
+  const recent = sentAt.filter((t) => now - t < HOUR_MS);
+  if (recent.length === 0) return 0;
+  const interval = Math.max(...recent) + RESEND_INTERVAL_MS - now;
+  const hour =
+    recent.length >= SENDS_PER_HOUR
+      ? [...recent].sort((a, b) => a - b)[recent.length - SENDS_PER_HOUR] + HOUR_MS - now
+      : 0;
+  return Math.max(0, interval, hour);
+}
+
 /** Whether a number may be sent a new code now, given the times of its earlier sends. */
 export function mayResend(sentAt: readonly number[], now: number): boolean {
-  const recent = sentAt.filter((t) => now - t < HOUR_MS);
-  if (recent.length >= SENDS_PER_HOUR) return false;
-  const last = recent.length > 0 ? Math.max(...recent) : -Infinity;
-  return now - last >= RESEND_INTERVAL_MS;
+  return resendWaitMs(sentAt, now) === 0;
 }
 
 /** E.164: "+", a country code not starting with 0, at most 15 digits in all. */

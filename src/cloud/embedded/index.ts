@@ -3,7 +3,7 @@ import { debugLog } from '../../util/log';
 import { embeddedAccount } from './account';
 import { embeddedOperator } from './operator';
 import { EmbeddedStore } from './store';
-import { EmbeddedPhoneAuth, preferenceEntry } from './auth';
+import { EmbeddedPhoneAuth, preferenceSendLog } from './auth';
 import { EmbeddedMessaging } from './messaging';
 import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
@@ -40,11 +40,16 @@ export async function createEmbeddedStore(
   const empty = [...initial.values()].every((docs) => docs.size === 0);
   // The seed goes only into a store that never had it and holds nothing.
   if (options.seed && !seeded && empty) {
-    await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
-    if (persistence) {
-      await persistence
-        .markSeeded()
-        .catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+    try {
+      await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
+      if (persistence) {
+        await persistence
+          .markSeeded()
+          .catch((e: unknown) => debugLog('embedded store: could not mark the seed', e));
+      }
+    } catch (e) {
+      // The app starts without the demo content (a full device, say); the next start tries again.
+      debugLog('embedded store: could not write the seed', e);
     }
   }
   return store;
@@ -58,7 +63,7 @@ export async function createEmbeddedCloud(
   if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1')
     (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
   // A device that keeps its data keeps the code limits too.
-  const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceEntry('nerio.auth.sends') } : {});
+  const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceSendLog('nerio.auth.sends') } : {});
   const messaging = new EmbeddedMessaging();
   return {
     kind: 'embedded',

@@ -29,13 +29,14 @@ import { EmbeddedTimestamp } from './timestamp';
  * when asked, a quota in characters.
  */
 function fakeBrowser(quota = Infinity) {
+  const setQuota = (q: number) => (quota = q);
   const data = new Map<string, string>();
   const tabs: ((e: StorageEventLike) => void)[][] = [];
   const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
-  const tell = (tab: number, key: string, newValue: string | null) =>
+  const tell = (tab: number, key: string, newValue: string | null, oldValue: string | null = null) =>
     tabs.forEach((ls, t) => {
       // The browser tells every other tab of the site, later.
-      if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key, newValue })), 1);
+      if (t !== tab) setTimeout(() => ls.forEach((l) => l({ key, newValue, oldValue })), 1);
     });
   const storage = (tab: number): StorageLike => ({
     get length() {
@@ -46,20 +47,22 @@ function fakeBrowser(quota = Infinity) {
     setItem: (k, v) => {
       if (used() - (data.has(k) ? k.length + data.get(k)!.length : 0) + k.length + v.length > quota)
         throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      const old = data.get(k) ?? null;
       data.set(k, v);
-      tell(tab, k, v);
+      tell(tab, k, v, old);
     },
     removeItem: (k) => {
+      const old = data.get(k) ?? null;
       data.delete(k);
-      tell(tab, k, null);
+      tell(tab, k, null, old);
     },
   });
   const tab = () => {
     const n = tabs.length;
     tabs.push([]);
-    return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) }, undefined);
+    return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) }, null);
   };
-  return { data, tab };
+  return { data, tab, setQuota };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -269,6 +272,201 @@ describe('web: one localStorage key per document, live across tabs', () => {
     const kept = await createEmbeddedStore({ persistence: full.tab(), seed: false });
     expect(await kept.getDocs(news)).toHaveLength(1);
     expect(full.data.has(keyOf('news'))).toBe(true);
+  });
+});
+
+/**
+ * Tabs whose copies of localStorage lag, as Chromium's do: a tab's change reaches each other
+ * tab's copy some milliseconds later, in the one order the browser gave the changes. Web Locks with the lock manager's `query`, and
+ * an IndexedDB that cannot be opened.
+ */
+function laggingBrowser(random: () => number) {
+  const copies: Map<string, string>[] = [];
+  const inbox: { at: number; apply: () => void }[][] = [];
+  const pump = (t: number) => {
+    const q = inbox[t];
+    while (q.length > 0 && q[0].at <= Date.now()) q.shift()!.apply();
+    if (q.length > 0) setTimeout(() => pump(t), Math.max(1, q[0].at - Date.now()));
+  };
+  const locks = (() => {
+    const held = new Set<string>();
+    const queues = new Map<string, (() => void)[]>();
+    const request = async <T>(name: string, f: () => Promise<T>): Promise<T> => {
+      while (held.has(name))
+        await new Promise<void>((r) => queues.set(name, [...(queues.get(name) ?? []), r]));
+      held.add(name);
+      try {
+        return await f();
+      } finally {
+        held.delete(name);
+        const q = queues.get(name) ?? [];
+        queues.set(name, q.slice(1));
+        q[0]?.();
+      }
+    };
+    return { request, query: async () => ({ held: [...held].map((name) => ({ name })) }) };
+  })();
+  const storage = (tab: number): StorageLike => {
+    const copy = copies[tab];
+    const send = (k: string, v: string | null) =>
+      copies.forEach((other, t) => {
+        if (t === tab) return;
+        // The browser orders every change and each tab takes them in that order, each some
+        // milliseconds late (up to 8).
+        const q = inbox[t];
+        q.push({
+          at: Math.max(q.at(-1)?.at ?? 0, Date.now() + random() * 8),
+          apply: () => (v === null ? other.delete(k) : other.set(k, v)),
+        });
+        if (q.length === 1) pump(t);
+      });
+    return {
+      get length() {
+        return copy.size;
+      },
+      key: (i) => [...copy.keys()][i] ?? null,
+      getItem: (k) => copy.get(k) ?? null,
+      setItem: (k, v) => {
+        copy.set(k, v);
+        send(k, v);
+      },
+      removeItem: (k) => {
+        copy.delete(k);
+        send(k, null);
+      },
+    };
+  };
+  const noIndexedDb = () => Promise.reject(new Error('IndexedDB did not open'));
+  return {
+    tabs(n: number) {
+      for (let i = 0; i < n; i++) copies.push(new Map()) && inbox.push([]);
+      return copies.map((_, i) => webPersistence(storage(i), undefined, locks, noIndexedDb));
+    },
+    copies,
+    withoutQuery: (n: number) => {
+      for (let i = 0; i < n; i++) copies.push(new Map()) && inbox.push([]);
+      return copies.map((_, i) =>
+        webPersistence(storage(i), undefined, { request: locks.request }, noIndexedDb),
+      );
+    },
+  };
+}
+
+describe('web without IndexedDB (private modes, some embedded browsers)', () => {
+  it('10 tabs raising one count 20 times each keep all 200 raises', async () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const browser = laggingBrowser(random);
+    const stores = await Promise.all(
+      browser.tabs(10).map((p) => createEmbeddedStore({ persistence: p, seed: false })),
+    );
+    const ref = doc(collection('registrationcount'), 'c');
+    await stores[0].set(ref, { count: 0 });
+    await sleep(20);
+    await Promise.all(
+      stores.map(async (s) => {
+        for (let i = 0; i < 20; i++) await s.update(ref, { count: increment(1) });
+      }),
+    );
+    await sleep(30);
+    const key = docKey('registrationcount', 'c');
+    expect(browser.copies.map((c) => decodeDoc(c.get(key)!)?.count)).toEqual(stores.map(() => 200));
+  }, 30_000);
+
+  it('with no way to count writes between tabs, a write is refused with a clear error', async () => {
+    const browser = laggingBrowser(Math.random);
+    const [tab] = browser.withoutQuery(1);
+    const store = await createEmbeddedStore({ persistence: tab, seed: false });
+    await expect(store.set(doc(collection('c'), 'a'), { n: 1 })).rejects.toThrow(/in step between tabs/);
+    expect(await store.getDocs(collection('c'))).toEqual([]);
+  });
+});
+
+describe('moving the earlier one-text-per-collection form with no room for both copies', () => {
+  const slider = collection('slider');
+  const big = (i: number) => ({ adImage: `banner-${i}-${'x'.repeat(100)}` });
+  const earlierText = () =>
+    encodeCollection(new Map(['b1', 'b2', 'b3', 'b4', 'b5'].map((id, i) => [id, big(i)])));
+
+  // What the documents take in the new form, and the largest of them.
+  const sizes = (ids: string[]) => ids.map((id, i) => docKey('slider', id).length + encodeDoc(big(i)).length);
+
+  it('reads, updates and deletes see one truth while unfinished, and a later start finishes', async () => {
+    const text = earlierText();
+    // Room for the earlier text and a little more, not for one more document.
+    const browser = fakeBrowser(keyOf('slider').length + text.length + 60);
+    browser.data.set(keyOf('slider'), text);
+    const first = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await first.getDocs(slider)).map((d) => d.id)).toEqual(['b1', 'b2', 'b3', 'b4', 'b5']);
+    expect(browser.data.has(keyOf('slider'))).toBe(true);
+
+    await first.delete(doc(slider, 'b3'));
+    // A document only in the earlier form can be updated.
+    await first.update(doc(slider, 'b2'), { adLink: 'https://example.com/' });
+
+    const second = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const after = await second.getDocs(slider);
+    expect(after.map((d) => d.id)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect(after.find((d) => d.id === 'b2')?.data).toEqual({ ...big(1), adLink: 'https://example.com/' });
+    expect(browser.data.has(keyOf('slider'))).toBe(true);
+
+    // Room freed elsewhere: the next start moves the rest and the earlier text is gone.
+    browser.setQuota(Infinity);
+    const third = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect((await third.getDocs(slider)).map((d) => d.id)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect(browser.data.has(keyOf('slider'))).toBe(false);
+    expect(['b1', 'b2', 'b4', 'b5'].every((id) => browser.data.has(docKey('slider', id)))).toBe(true);
+    expect(browser.data.has(docKey('slider', 'b3'))).toBe(false);
+  });
+
+  it('another tab hears a delete of a document that was only in the earlier form', async () => {
+    const text = earlierText();
+    const browser = fakeBrowser(keyOf('slider').length + text.length + 60);
+    browser.data.set(keyOf('slider'), text);
+    const one = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const two = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    const seen: string[][] = [];
+    two.onSnapshot(slider, (docs) => seen.push(docs.map((d) => d.id)));
+    await one.delete(doc(slider, 'b3'));
+    await one.update(doc(slider, 'b2'), { adLink: 'https://example.com/' });
+    for (let i = 0; i < 50 && (seen.at(-1) ?? []).includes('b3'); i++) await sleep(5);
+    expect(seen.at(-1)).toEqual(['b1', 'b2', 'b4', 'b5']);
+    expect((await two.getDoc(doc(slider, 'b2'))).data.adLink).toBe('https://example.com/');
+  });
+
+  it('with room for one document more than the new form takes, the move needs no room for both copies', async () => {
+    const text = earlierText();
+    const ids = ['b1', 'b2', 'b3', 'b4', 'b5'];
+    const all = sizes(ids).reduce((a, b) => a + b, 0);
+    const room = all + Math.max(...sizes(ids)) + 40;
+    // Both copies would need the earlier text and the new form at once.
+    expect(room).toBeLessThan(all + keyOf('slider').length + text.length);
+    const browser = fakeBrowser(room);
+    browser.data.set(keyOf('slider'), text);
+    const store = await createEmbeddedStore({ persistence: browser.tab(), seed: false });
+    expect(await store.getDocs(slider)).toHaveLength(5);
+    expect(browser.data.has(keyOf('slider'))).toBe(false);
+  });
+
+  it('native: a write of a document still in the earlier form takes it out of that text', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(keyOf('slider'), earlierText());
+    const data = new Map<string, string>();
+    const kv: KeyValue = {
+      keys: async () => [...(await AsyncStorage.getAllKeys())],
+      get: async (keys) => Promise.all(keys.map((k) => AsyncStorage.getItem(k))),
+      set: async (k, v) => {
+        // No room for anything new; shrinking the earlier text always fits.
+        if (k !== keyOf('slider')) throw new Error('database or disk is full');
+        data.set(k, v);
+        await AsyncStorage.setItem(k, v);
+      },
+      remove: (k) => AsyncStorage.removeItem(k),
+    };
+    const writes = [{ collection: 'slider', id: 'b3', apply: () => null }];
+    await commitAll(kv, writes, async () => undefined);
+    const left = decodeCollection(await AsyncStorage.getItem(keyOf('slider')));
+    expect([...left.keys()]).toEqual(['b1', 'b2', 'b4', 'b5']);
   });
 });
 

@@ -3,8 +3,15 @@
 // tabs all survive and an increment counts every tab's raise. Other tabs hear each change
 // through the "storage" event and read the document again.
 import { debugLog as log } from '../../util/log';
-import { decodeDoc, docOfKey, docKey, encodeDoc, SEEDED_KEY } from './codec';
-import { loadAll, StorageError, type DevicePersistence, type KeyValue } from './persistence_core';
+import { collectionOfKey, decodeDoc, docOfKey, docKey, encodeDoc, keyOf, SEEDED_KEY } from './codec';
+import {
+  earlierDocs,
+  earlierWithout,
+  loadAll,
+  StorageError,
+  type DevicePersistence,
+  type KeyValue,
+} from './persistence_core';
 import type { FieldMap } from '../store';
 import type { DocWrite } from './store';
 
@@ -19,6 +26,7 @@ export interface StorageLike {
 export interface StorageEventLike {
   key: string | null;
   newValue: string | null;
+  oldValue?: string | null;
   storageArea?: unknown;
 }
 
@@ -29,9 +37,64 @@ export interface WindowLike {
 /** The part of the Web Locks API used here. */
 export interface LocksLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  query?(): Promise<{ held?: { name?: string }[] }>;
 }
 
 const LOCK = 'nerio.cloud';
+const SEQ_LOCK = 'nerio.cloud.writes:';
+
+/** A count of writes every tab reads alike, and the way to raise it. */
+export interface WriteCount {
+  current(): Promise<number>;
+  advance(n: number): Promise<void>;
+}
+
+/**
+ * The write count held in the name of a Web Lock ("nerio.cloud.writes:<n>"), for browsers whose
+ * IndexedDB cannot be opened (private modes, some embedded browsers): the lock manager answers
+ * for every tab at once. The newest writer holds the lock of its number until it writes again
+ * or closes.
+ */
+export function lockWriteCount(locks: LocksLike): WriteCount | undefined {
+  if (typeof locks.query !== 'function') return undefined;
+  let release: (() => void) | null = null;
+  return {
+    async current() {
+      const { held = [] } = await locks.query!();
+      let n = 0;
+      for (const l of held) {
+        const m = /^nerio\.cloud\.writes:(\d+)$/.exec(l.name ?? '');
+        if (m) n = Math.max(n, Number(m[1]));
+      }
+      return n;
+    },
+    async advance(n) {
+      const previous = release;
+      await new Promise<void>((granted) => {
+        void locks.request(
+          SEQ_LOCK + n,
+          () =>
+            new Promise<void>((done) => {
+              release = done;
+              granted();
+            }),
+        );
+      });
+      previous?.();
+    },
+  };
+}
+
+/** Writes refused because no tab could tell whether its copy of the storage is current. */
+export class NoWriteCountError extends Error {
+  readonly code = 'unavailable';
+  constructor() {
+    super(
+      'This browser cannot keep the app’s data in step between tabs: open it in one tab, or in a normal window',
+    );
+    this.name = 'NoWriteCountError';
+  }
+}
 
 function browserLocks(): LocksLike | undefined {
   const nav = typeof navigator !== 'undefined' ? (navigator as { locks?: LocksLike }) : undefined;
@@ -60,24 +123,38 @@ function keyValue(storage: StorageLike): KeyValue {
  */
 function commitNow(storage: StorageLike, writes: readonly DocWrite[]): (FieldMap | null)[] {
   const keys = writes.map((w) => docKey(w.collection, w.id));
-  const before = keys.map((k) => storage.getItem(k));
-  const results = writes.map((w, i) =>
-    w.apply(before[i] === null ? undefined : (decodeDoc(before[i]!) ?? undefined)),
-  );
+  // Documents not yet moved from the earlier form are read from it, and leave it as they are
+  // written, so that reads, writes and deletes see one truth while the move is unfinished.
+  const names = [...new Set(writes.map((w) => w.collection))];
+  const earlier = new Map(names.map((c) => [c, earlierDocs(storage.getItem(keyOf(c)))]));
+  const results = writes.map((w, i) => {
+    const raw = storage.getItem(keys[i]);
+    const current = raw !== null ? (decodeDoc(raw) ?? undefined) : earlier.get(w.collection)?.get(w.id);
+    return w.apply(current);
+  });
+  // The earlier text shrinks first, which makes room for the documents' own keys.
+  const changes: [string, string | null][] = [];
+  for (const [name, docs] of earlier) {
+    const ids = writes.filter((w) => w.collection === name && docs?.has(w.id)).map((w) => w.id);
+    if (docs && ids.length > 0) changes.push([keyOf(name), earlierWithout(docs, ids)]);
+  }
+  writes.forEach((_, i) => changes.push([keys[i], results[i] ? encodeDoc(results[i]!) : null]));
+  const before = changes.map(([k]) => storage.getItem(k));
   let done = 0;
   try {
-    for (; done < writes.length; done++) {
-      const r = results[done];
-      if (r) storage.setItem(keys[done], encodeDoc(r));
-      else storage.removeItem(keys[done]);
+    for (; done < changes.length; done++) {
+      const [k, v] = changes[done];
+      if (v !== null) storage.setItem(k, v);
+      else storage.removeItem(k);
     }
   } catch (e) {
     for (let i = done - 1; i >= 0; i--) {
+      const k = changes[i][0];
       try {
-        if (before[i] === null) storage.removeItem(keys[i]);
-        else storage.setItem(keys[i], before[i]!);
+        if (before[i] === null) storage.removeItem(k);
+        else storage.setItem(k, before[i]!);
       } catch (undo) {
-        log('embedded store: could not put back', keys[i], undo);
+        log('embedded store: could not put back', k, undo);
       }
     }
     throw new StorageError(e);
@@ -142,8 +219,10 @@ async function catchUp(storage: StorageLike, n: number): Promise<void> {
 export function webPersistence(
   storage: StorageLike | undefined = typeof localStorage !== 'undefined' ? localStorage : undefined,
   win: WindowLike | undefined = typeof window !== 'undefined' ? (window as unknown as WindowLike) : undefined,
-  locks: LocksLike | undefined = browserLocks(),
+  // null: none, whatever the host has (Node 24 has Web Locks of its own).
+  locks: LocksLike | null | undefined = browserLocks(),
   counter: WriteCounter | undefined = locks ? indexedDbCounter() : undefined,
+  lockCount: WriteCount | undefined = locks ? lockWriteCount(locks) : undefined,
 ): DevicePersistence {
   const kv = storage ? keyValue(storage) : undefined;
   // The lock keeps a write's read and store together across tabs, where the browser runs tabs
@@ -154,14 +233,27 @@ export function webPersistence(
       if (!kv) return Promise.resolve(writes.map((w) => w.apply(memory(w.collection, w.id))));
       return locked(async () => {
         let n: number | null = null;
+        let byLock = false;
         if (counter) {
           try {
             n = await counter();
-            await catchUp(storage!, n);
           } catch (e) {
             log('embedded store: no write count', e);
           }
         }
+        if (n === null && lockCount) {
+          // No IndexedDB: the count comes from the lock manager, which every tab sees alike.
+          try {
+            n = Math.max(await lockCount.current(), Number(storage!.getItem(SEQ_KEY) ?? 0) || 0);
+            byLock = true;
+          } catch (e) {
+            log('embedded store: no write count from the locks', e);
+          }
+        }
+        // Other tabs may write at the same time and nothing says whether this copy is current:
+        // refuse rather than lose a change without a word.
+        if (n === null && locks) throw new NoWriteCountError();
+        if (n !== null) await catchUp(storage!, n);
         try {
           return commitNow(storage!, writes);
         } finally {
@@ -172,6 +264,10 @@ export function webPersistence(
             } catch (e) {
               log('embedded store: could not store the write count', e);
             }
+            if (byLock)
+              await lockCount!
+                .advance(n + 1)
+                .catch((e: unknown) => log('embedded store: count not raised', e));
           }
         }
       });
@@ -180,6 +276,22 @@ export function webPersistence(
       if (!storage || typeof win?.addEventListener !== 'function') return;
       win.addEventListener('storage', (e) => {
         if (e.storageArea !== undefined && e.storageArea !== storage) return;
+        const earlier = collectionOfKey(e.key);
+        if (earlier !== null) {
+          // Another tab took documents out of the earlier form: those without a key of their own
+          // were deleted (the moved ones are told by their own keys).
+          const gone = earlierDocs(e.oldValue ?? null);
+          const left = earlierDocs(e.newValue);
+          // A moved document's own key is stored just after the text shrinks: give it a moment
+          // to arrive before taking the document for deleted.
+          setTimeout(() => {
+            for (const id of gone?.keys() ?? []) {
+              if (!left?.has(id) && storage.getItem(docKey(earlier, id)) === null)
+                listener(earlier, id, null);
+            }
+          }, 50);
+          return;
+        }
         const at = docOfKey(e.key);
         if (!at) return;
         // Read again rather than trust the event: this tab may have stored a newer value since.

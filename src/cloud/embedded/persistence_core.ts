@@ -8,7 +8,9 @@ import {
   decodeDoc,
   docKey,
   docOfKey,
+  encodeCollection,
   encodeDoc,
+  keyOf,
   readCollection,
 } from './codec';
 import type { Collections, DocWrite, EmbeddedPersistence } from './store';
@@ -81,21 +83,63 @@ export async function loadAll(kv: KeyValue): Promise<Collections> {
       await setAside(kv, key, raw);
       continue;
     }
+    // A document already in the new form is newer than the earlier text.
+    const rest = new Map([...docs].filter(([id]) => !all.get(name)?.has(id)));
     try {
-      for (const [id, data] of docs) {
-        // A document already in the new form is newer than the earlier text.
-        if (all.get(name)?.has(id)) continue;
-        await kv.set(docKey(name, id), encodeDoc(data));
-        put(name, id, data);
-      }
-      await kv.remove(key);
+      await moveEarlier(kv, key, name, rest, put);
     } catch (e) {
-      // Kept in the earlier form for the next start; this run still shows it.
-      for (const [id, data] of docs) if (!all.get(name)?.has(id)) put(name, id, data);
+      // What is left stays in the earlier form for the next start; this run still shows it,
+      // and writes take a document out of it as they store it (see earlierDocs).
+      for (const [id, data] of rest) put(name, id, data);
       debugLog('embedded store: could not move a collection to one key per document', name, e);
     }
   }
   return all;
+}
+
+/**
+ * Moves an earlier-form collection's documents to one key each, taking them out of the earlier
+ * text as it goes: when the device has no room for both copies, each round moves what fits
+ * and then shrinks the text by what it moved, so the move needs room for one document only.
+ * `rest` loses each document moved; a move cut short goes on at the next start.
+ */
+async function moveEarlier(
+  kv: KeyValue,
+  key: string,
+  name: string,
+  rest: Map<string, FieldMap>,
+  put: (c: string, id: string, data: FieldMap) => void,
+): Promise<void> {
+  while (rest.size > 0) {
+    const moved: string[] = [];
+    try {
+      for (const [id, data] of rest) {
+        await kv.set(docKey(name, id), encodeDoc(data));
+        moved.push(id);
+      }
+    } catch (e) {
+      if (moved.length === 0) throw e;
+    }
+    for (const id of moved) {
+      put(name, id, rest.get(id)!);
+      rest.delete(id);
+    }
+    // A shorter text always fits where the longer one was.
+    if (rest.size > 0) await kv.set(key, encodeCollection(rest));
+  }
+  await kv.remove(key);
+}
+
+/** An earlier-form collection's documents still waiting to move, or null when none wait. */
+export function earlierDocs(raw: string | null): Map<string, FieldMap> | null {
+  return raw === null ? null : readCollection(raw);
+}
+
+/** The earlier text without the documents just written, or null when nothing is left in it. */
+export function earlierWithout(docs: Map<string, FieldMap>, ids: readonly string[]): string | null {
+  const rest = new Map(docs);
+  for (const id of ids) rest.delete(id);
+  return rest.size > 0 ? encodeCollection(rest) : null;
 }
 
 /**
@@ -110,22 +154,34 @@ export async function commitAll(
   const results: (FieldMap | null)[] = [];
   for (const w of writes) results.push(w.apply(await current(w)));
   const keys = writes.map((w) => docKey(w.collection, w.id));
-  const before = await kv.get(keys);
+  // Documents still in the earlier form leave it as they are written, so that one truth holds.
+  const names = [...new Set(writes.map((w) => w.collection))];
+  const earlierTexts = await kv.get(names.map(keyOf));
+  // The earlier text shrinks first, which makes room for the documents' own keys.
+  const changes: [string, string | null][] = [];
+  names.forEach((name, i) => {
+    const docs = earlierDocs(earlierTexts[i]);
+    const ids = writes.filter((w) => w.collection === name && docs?.has(w.id)).map((w) => w.id);
+    if (docs && ids.length > 0) changes.push([keyOf(name), earlierWithout(docs, ids)]);
+  });
+  writes.forEach((w, i) => changes.push([keys[i], results[i] ? encodeDoc(results[i]!) : null]));
+  const before = await kv.get(changes.map(([k]) => k));
   let done = 0;
   try {
-    for (; done < writes.length; done++) {
-      const r = results[done];
-      if (r) await kv.set(keys[done], encodeDoc(r));
-      else await kv.remove(keys[done]);
+    for (; done < changes.length; done++) {
+      const [k, v] = changes[done];
+      if (v !== null) await kv.set(k, v);
+      else await kv.remove(k);
     }
   } catch (e) {
     for (let i = done - 1; i >= 0; i--) {
       const old = before[i];
+      const k = changes[i][0];
       try {
-        if (old === null) await kv.remove(keys[i]);
-        else await kv.set(keys[i], old);
+        if (old === null) await kv.remove(k);
+        else await kv.set(k, old);
       } catch (undo) {
-        debugLog('embedded store: could not put back', keys[i], undo);
+        debugLog('embedded store: could not put back', k, undo);
       }
     }
     throw new StorageError(e);

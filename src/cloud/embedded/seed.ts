@@ -11,7 +11,14 @@ import { config } from '../../config';
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
 import { registerFields, type FilerType, type ReturnName } from '../schema';
 import { enteredDateTime } from '../entered_date';
-import { collection, doc, type DocumentStore, type FieldMap } from '../store';
+import {
+  TIMESTAMP_MAX_SECONDS,
+  TIMESTAMP_MIN_SECONDS,
+  collection,
+  doc,
+  type DocumentStore,
+  type FieldMap,
+} from '../store';
 import { SEED_NEWS } from './seed_news';
 import { EmbeddedTimestamp } from './timestamp';
 
@@ -243,8 +250,24 @@ const NOTICES: { title: string; message: string; daysAgo: number }[] = [
   },
 ];
 
+const SEED_MARGIN_SECONDS = 2 * 366 * 24 * 3600;
+
+/**
+ * The moment the seed is made for: the device's clock, brought into the years Firestore can
+ * store with room for the seed's year of due dates and its older news (a clock set to the year
+ * 10000, or the year 1, would give dates Firestore refuses).
+ */
+export function seedMoment(now: Date): Date {
+  const earliest = (TIMESTAMP_MIN_SECONDS + SEED_MARGIN_SECONDS) * 1000;
+  const latest = (TIMESTAMP_MAX_SECONDS - SEED_MARGIN_SECONDS) * 1000;
+  const t = now.getTime();
+  if (Number.isNaN(t)) return new Date(earliest);
+  return new Date(Math.min(Math.max(t, earliest), latest));
+}
+
 /** The whole demo data set for a given moment; picture addresses come from `imageUrl`. */
-export function buildSeed(now: Date, imageUrl: (file: string) => string): SeedSet {
+export function buildSeed(clock: Date, imageUrl: (file: string) => string): SeedSet {
+  const now = seedMoment(clock);
   const today = startOfDay(now);
   const news: SeedDoc[] = SEED_NEWS.map((item, i) => {
     let at = setHours(subDays(today, item.daysAgo), item.hour);

@@ -118,7 +118,8 @@ function applyPrepared(base: FieldMap, before: FieldMap | undefined, p: Prepared
   for (const [path, v] of p.values) setPath(base, path, copyStored(v));
   for (const [path, n] of p.increments) {
     const old = before ? getPath(before, path) : undefined;
-    setPath(base, path, typeof old === 'number' ? old + n : n);
+    // A field that holds no number counts from 0, so increment(-0) stores 0, not -0.
+    setPath(base, path, (typeof old === 'number' ? old : 0) + n);
   }
   return base;
 }
@@ -145,7 +146,7 @@ function notFound(collection: string, id: string): Error {
 // ---- Queries -------------------------------------------------------------------------------
 
 interface Plan {
-  matches(data: FieldMap): boolean;
+  matches(row: [string, FieldMap]): boolean;
   compare(a: [string, FieldMap], b: [string, FieldMap]): number;
   /** Whether a row comes after the query's cursor (always, without one). */
   after(row: [string, FieldMap]): boolean;
@@ -160,6 +161,16 @@ function comparePaths(a: Path, b: Path): number {
   return a.length - b.length;
 }
 
+/** The field path that names the document id in filters and orders, as Firestore's. */
+const ID_FIELD = '__name__';
+
+const isIdPath = (p: Path): boolean => p.length === 1 && p[0] === ID_FIELD;
+
+/** A row's value at a path; `__name__` is its document id. */
+function fieldOf(id: string, data: FieldMap, path: Path): unknown {
+  return isIdPath(path) ? id : getPath(data, path);
+}
+
 /** A query as Firestore runs it; throws for a query Firestore would refuse. */
 export function planQuery(q: Query): Plan {
   const problem = limitProblem(q.limit);
@@ -167,7 +178,12 @@ export function planQuery(q: Query): Plan {
   const filters = q.filters.map((f) => {
     if (!['==', '<', '<=', '>', '>='].includes(f.op))
       throw new InvalidArgumentError(`Unsupported filter operator: ${String(f.op)}`);
-    return { path: parsePath(f.field), op: f.op, value: storedValue(f.value, f.field) };
+    const path = parsePath(f.field);
+    if (isIdPath(path) && (typeof f.value !== 'string' || f.value === '' || f.value.includes('/')))
+      throw new InvalidArgumentError(
+        `A filter on ${ID_FIELD} takes a document id: a non-empty string without '/'`,
+      );
+    return { path, op: f.op, value: storedValue(f.value, f.field) };
   });
   // The order: the one asked for, then each range-filtered field not in it, then the id; all
   // in the direction of the last one asked for (ascending without one).
@@ -179,9 +195,9 @@ export function planQuery(q: Query): Plan {
     .sort(comparePaths);
   for (const p of ranged) if (!orders.some((o) => comparePaths(o, p) === 0)) orders.push(p);
 
-  const matches = (data: FieldMap): boolean => {
+  const matches = ([id, data]: [string, FieldMap]): boolean => {
     for (const f of filters) {
-      const v = getPath(data, f.path);
+      const v = fieldOf(id, data, f.path);
       if (v === undefined) return false;
       // A range keeps only values of its bound's type.
       if (typeRank(v) !== typeRank(f.value)) return false;
@@ -199,11 +215,11 @@ export function planQuery(q: Query): Plan {
       if (!ok) return false;
     }
     // Documents without an ordered field are left out.
-    return orders.every((o) => getPath(data, o) !== undefined);
+    return orders.every((o) => fieldOf(id, data, o) !== undefined);
   };
   const compare = ([ia, a]: [string, FieldMap], [ib, b]: [string, FieldMap]): number => {
     for (const o of orders) {
-      const c = compareValues(getPath(a, o), getPath(b, o));
+      const c = compareValues(fieldOf(ia, a, o), fieldOf(ib, b, o));
       if (c !== 0) return c * direction;
     }
     return compareStrings(ia, ib) * direction;
@@ -217,7 +233,7 @@ export function planQuery(q: Query): Plan {
     const id = q.startAfter.id;
     const path = orders[0];
     after = ([rowId, data]) => {
-      const c = compareValues(getPath(data, path), value);
+      const c = compareValues(fieldOf(rowId, data, path), value);
       return (c !== 0 ? c : compareStrings(rowId, id)) * direction > 0;
     };
   }
@@ -247,7 +263,7 @@ export function runQuery(docs: Map<string, FieldMap>, q: Query): DocSnapshot[] {
   // 1. Filters, with the type bound of ranges and the presence of ordered fields.
   const rows: [string, FieldMap][] = [];
   // 2. The cursor drops the rows up to its position, before the limit counts.
-  for (const e of docs) if (plan.matches(e[1]) && plan.after(e)) rows.push(e);
+  for (const e of docs) if (plan.matches(e) && plan.after(e)) rows.push(e);
   // 3. Order and limit.
   return firstInOrder(rows, plan.compare, plan.limit).map(([id, data]) => ({
     id,

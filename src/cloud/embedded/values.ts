@@ -103,6 +103,11 @@ export function storedValue(v: unknown, path: string, inArray = false): unknown 
 
 /** A dotted field path of a filter, order or update key, as its segments. */
 export function parsePath(path: string): string[] {
+  // Firestore keeps these characters for its own path syntax; a dotted path may not hold them.
+  if (/[~*/[\]]/.test(path))
+    throw new InvalidArgumentError(
+      `Invalid field path (${path}). Paths must not contain '~', '*', '/', '[', or ']'`,
+    );
   const segments = path.split('.');
   if (segments.some((s) => s === ''))
     throw new InvalidArgumentError(

@@ -1,3 +1,5 @@
+import { embeddedAccount } from '../../cloud/embedded/account';
+import type { EmbeddedStore } from '../../cloud/embedded/store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../../cloud/backend';
 import { setCloudForTests } from '../../cloud/backend';
@@ -8,7 +10,7 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
 import { REQUEST_FAILED, loginValidation } from './login';
-import { LOOKUP_FAILED } from './sign_in_flow';
+import { LOOKUP_FAILED, STORAGE_FULL } from './sign_in_flow';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
@@ -193,9 +195,8 @@ describe('code first, then the registration', () => {
         () =>
           callbacks.verificationFailed({
             service: 'firebase_auth',
-            code: 'too-many-requests',
-            message:
-              'We have blocked all requests from this device due to unusual activity. Try again later.',
+            code: 'quota-exceeded',
+            message: 'The SMS quota for this project has been exceeded.',
           }),
         400,
       );
@@ -205,7 +206,43 @@ describe('code first, then the registration', () => {
     await pressLogin();
     await advance(400);
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(screen.getByText(/^\[firebase_auth\/too-many-requests\] We have blocked/)).toBeTruthy();
+    expect(screen.getByText(/^\[firebase_auth\/quota-exceeded\] The SMS quota/)).toBeTruthy();
+  });
+
+  it('a rate limit says when to try again, from either back end, where other refusals show', async () => {
+    const { toAuthFailure } = jest.requireActual('../../cloud/auth_errors');
+    jest.spyOn(cloud.auth, 'verifyPhoneNumber').mockImplementation((_p, _t, callbacks) => {
+      // The Firebase web SDK's refusal, through the adapter's mapping.
+      const e = Object.assign(new Error('Firebase: Error (auth/too-many-requests).'), {
+        code: 'auth/too-many-requests',
+      });
+      setTimeout(() => callbacks.verificationFailed(toAuthFailure(e)), 400);
+    });
+    await renderApp('LoginScreen');
+    await typeNumber('9999999999');
+    await pressLogin();
+    await advance(400);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    // Firebase does not say for how long.
+    expect(screen.getByText('Too many codes asked. Try again later.')).toBeTruthy();
+
+    // The embedded back end knows the seconds left: this number was sent a code 6 s ago.
+    jest.restoreAllMocks();
+    const { EmbeddedPhoneAuth } = jest.requireActual('../../cloud/embedded/auth');
+    const at = 1_800_000_000_000;
+    const auth = new EmbeddedPhoneAuth({
+      now: () => at,
+      deliverSms: () => undefined,
+      session: { load: async () => null, save: async () => undefined },
+      sendLog: { load: async () => new Map([['+919876543210', [at - 6000]]]), record: async () => undefined },
+    });
+    setCloudForTests({ ...cloud, auth });
+    await advance(0);
+    await typeNumber('9876543210');
+    await pressLogin();
+    await advance(400);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.getByText('Too many codes asked. Try again in 24 s.')).toBeTruthy();
   });
 
   it('a failed look-up after the code says so, signs out again and leaves the login form', async () => {
@@ -219,6 +256,43 @@ describe('code first, then the registration', () => {
     expect(screen.getByText(LOOKUP_FAILED)).toBeTruthy();
     expect(await cloud.auth.currentUser()).toBeNull();
     expect((await getProfileStore()).getString('useId')).toBeUndefined();
+  });
+
+  it.each([
+    ['the cloud store refuses the claim', 'store'],
+    ['the device refuses the profile', 'profile'],
+  ])('a sign-in on a full device names the storage, not the connection (%s)', async (_what, where) => {
+    const { StorageError } = jest.requireActual('../../cloud/embedded/persistence_core');
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage').default;
+    const quota = Object.assign(new Error("Setting the value of 'phone' exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+    if (where === 'store') {
+      // A registration of before accounts: the sign-in claims it with a write.
+      await register('9999999999', 'reg-1');
+      const full = storeWith(cloud, { writeBatch: () => Promise.reject(new StorageError(quota)) });
+      // The claim is the account service's, which writes to the same full store.
+      setCloudForTests({
+        ...cloud,
+        store: full,
+        account: embeddedAccount(full as EmbeddedStore, cloud.auth),
+      });
+    } else {
+      await register('9999999999', 'reg-1', {
+        authUid: uidForPhone('+919999999999'),
+        phone: '+919999999999',
+      });
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(quota);
+    }
+    try {
+      await renderApp('LoginScreen');
+      await signIn();
+      expect(stackNames()).toEqual(['LoginScreen']);
+      expect(screen.getByText(STORAGE_FULL)).toBeTruthy();
+      expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('a request that fails to start is logged behind 31 hyphens and the dialog closes', async () => {

@@ -292,7 +292,7 @@ describe('resend', () => {
     );
     await fireEvent.press(screen.getByText('Resend Otp'));
     await advance(0);
-    expect(screen.getByText('[firebase_auth/too-many-requests] Try again later.')).toBeTruthy();
+    expect(screen.getByText('Too many codes asked. Try again later.')).toBeTruthy();
   });
 
   it('a resend that fails to start goes to handleError; an invalid-code error takes the focus away', async () => {

@@ -6,7 +6,7 @@ import { claimRegistration, findRegistration, type Lookup } from '../../cloud/ac
 import { cloudStore, getCloud, phoneAuth } from '../../cloud/backend';
 import { REGISTER } from '../../cloud/schema';
 import type { DocSnapshot } from '../../cloud/store';
-import { errorMessage } from '../../util/errors';
+import { errorMessage, isStorageFull } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
 import { resetTo } from '../../util/navigator';
@@ -15,6 +15,8 @@ import { enterHome } from '../../news/article_entry';
 
 export const NOT_FOUND = 'Mobile Number Not Found.You Must SignUp';
 export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
+export const STORAGE_FULL =
+  "Could not sign in: this device's storage is full. Free some space and try again.";
 
 /** The number being verified: its E.164 form and the national digits as typed. */
 export interface VerifiedNumber {
@@ -25,9 +27,8 @@ export interface VerifiedNumber {
 /** Written as soon as the code is verified: a start after an interruption resumes from here. */
 export async function rememberVerified(n: VerifiedNumber): Promise<void> {
   const profile = await getProfileStore();
-  profile.setString('phone', n.phone);
-  profile.setString('mobile', n.mobile);
-  profile.setString('welcomed', '1');
+  // Awaited: a device that cannot keep the number must not look signed in.
+  await profile.save({ phone: n.phone, mobile: n.mobile, welcomed: '1' });
 }
 
 function text(d: DocSnapshot, key: string): string {
@@ -39,13 +40,15 @@ function text(d: DocSnapshot, key: string): string {
 export async function rememberRegistration(d: DocSnapshot, n: VerifiedNumber): Promise<void> {
   const profile = await getProfileStore();
   // The verified number first: a registration id is only taken as signed in beside it.
-  profile.setString('phone', n.phone);
-  profile.setString('name', text(d, REGISTER.name));
-  profile.setString('mobile', text(d, REGISTER.mobile) || n.mobile);
-  profile.setString('city', text(d, REGISTER.city));
-  profile.setString('useId', d.id);
-  profile.setString('jobProfile', text(d, REGISTER.jobProfile));
-  profile.setString('welcomed', '1');
+  await profile.save({
+    phone: n.phone,
+    name: text(d, REGISTER.name),
+    mobile: text(d, REGISTER.mobile) || n.mobile,
+    city: text(d, REGISTER.city),
+    useId: d.id,
+    jobProfile: text(d, REGISTER.jobProfile),
+    welcomed: '1',
+  });
 }
 
 /**
@@ -85,7 +88,8 @@ export async function continueAfterVerification(
     await signInWith(found, user, n);
   } catch (e) {
     debugLog('registration look-up failed', errorMessage(e));
-    MyToast.myToast(LOOKUP_FAILED);
+    // A full device is not a connection problem: say which it is.
+    MyToast.myToast(isStorageFull(e) ? STORAGE_FULL : LOOKUP_FAILED);
     await signOutEverywhere().catch(() => undefined);
     resetTo('LoginScreen');
   }

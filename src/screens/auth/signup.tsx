@@ -15,7 +15,7 @@ import {
 import { cloudStore, messaging, phoneAuth } from '../../cloud/backend';
 import { enteredDateTime } from '../../cloud/entered_date';
 import { showDialogLoading } from '../../util/loading_dialog';
-import { errorMessage } from '../../util/errors';
+import { errorMessage, isStorageFull } from '../../util/errors';
 import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../../util/navigator';
@@ -24,7 +24,13 @@ import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
 import { initialDialCode, requestCode } from './login';
-import { LOOKUP_FAILED, rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
+import {
+  LOOKUP_FAILED,
+  STORAGE_FULL,
+  rememberRegistration,
+  signInWith,
+  type VerifiedNumber,
+} from './sign_in_flow';
 import { enterHome } from '../../news/article_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
@@ -133,7 +139,14 @@ export async function submitRegistration(
     debugLog('registration write failed', errorMessage(e));
     return false;
   }
-  await rememberRegistration({ id: uid, exists: true, data: registration }, n);
+  try {
+    await rememberRegistration({ id: uid, exists: true, data: registration }, n);
+  } catch (e) {
+    // Registered, but this device cannot keep it: a later sign-in finds the registration.
+    MyToast.myToast(isStorageFull(e) ? STORAGE_FULL : WRITE_FAILED);
+    debugLog('profile write failed', errorMessage(e));
+    return false;
+  }
   await enterHome();
   return true;
 }
