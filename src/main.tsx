@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import {
   DefaultTheme,
   NavigationContainer,
-  getPathFromState,
+  type getStateFromPath,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
@@ -26,7 +26,8 @@ import { navigationRef, type RootStackParamList } from './util/navigator';
 import { accentRed } from './util/theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
-import { captureStartLink, listenForArticleLinks } from './news/article_entry';
+import { captureStartLink, listenForLinks, stateForHistoryEntry } from './util/link_entry';
+import { addressOf, linkingConfig } from './util/linking';
 import { installWebAccessibility } from './util/a11y';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
@@ -43,32 +44,21 @@ export const appTheme: Theme = {
   },
 };
 
-// Web paths keep browser back inside the app. The app always starts at the splash screen,
-// and parameters never go into the address bar, except an article's id (/news/<id>), which
-// start-up reads and carries past the splash (see news/article_entry).
+// Every screen has its address (util/linking). The app always starts at the splash, which keeps
+// the address it was opened at; the place is opened after it (util/link_entry).
+let splashAddress = '/';
+const onSplash = (state: { routes: readonly { name: string }[]; index?: number }) =>
+  state.routes[state.index ?? state.routes.length - 1]?.name === 'SplashScreen';
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
-  config: {
-    screens: {
-      SplashScreen: '',
-      WelcomeMessage: 'welcome',
-      LoginScreen: 'login',
-      SignUpScreen: 'signup',
-      P2POtpScreen: 'otp',
-      MyBottomBar: 'home',
-      NewsDetails: 'news/:id?',
-      AllNews: 'news',
-      SavedNews: 'saved',
-      DynamicEvent: 'calendar',
-      RemindersScreen: 'reminders',
-      FeedBackScreen: 'feedback',
-      GstTools: 'gst-tools',
-      Dialog: 'dialog',
-    },
-  },
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  config: linkingConfig,
+  getPathFromState: (state) => (onSplash(state) ? splashAddress : addressOf(state)),
+  getStateFromPath: (path) => stateForHistoryEntry(path) as ReturnType<typeof getStateFromPath>,
 };
+
+const START_STATE = { routes: [{ name: 'SplashScreen' as const }] };
 
 const languageProvider = new LanguageChangeProvider();
 
@@ -80,8 +70,8 @@ function StatusBarBand() {
 installWebAccessibility();
 
 export function MyApp() {
-  // Article links that arrive while the app runs (Android and iOS).
-  React.useEffect(() => listenForArticleLinks(), []);
+  // Links that arrive while the app runs (Android and iOS).
+  React.useEffect(() => listenForLinks(), []);
   // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
   // (which carries them) is in.
   useEffect(() => {
@@ -104,6 +94,7 @@ export function MyApp() {
             ref={navigationRef}
             theme={appTheme}
             linking={linking}
+            initialState={START_STATE}
             documentTitle={{ enabled: false }}
           >
             <AppNavigator />
@@ -172,11 +163,12 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     }
     bar.content = accentRed;
   }
-  // The article a link asked for is read before the address is reset.
-  if (!isOperatorPath()) captureStartLink();
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Every start of the app begins at the splash screen, whatever address was reloaded.
-    if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  // The place the app was opened for is opened once the splash has decided.
+  if (!isOperatorPath()) {
+    captureStartLink();
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      splashAddress = window.location.pathname + window.location.search;
+    }
   }
   // A font that fails leaves the platform's default in its place.
   const font = deps.loadPrimaryFont().catch((e) => debugLog('font failed to load', e));

@@ -14,6 +14,7 @@ import { AllNews } from './all_news';
 import { SavedNewsScreen } from './saved_news';
 import { RemindersScreen } from './reminders';
 import { GstToolsScreen } from './gst_tools';
+import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
@@ -35,6 +36,7 @@ export const screens = {
   SavedNews: SavedNewsScreen,
   RemindersScreen,
   GstTools: GstToolsScreen,
+  NotFound: NotFoundScreen,
   Dialog: DialogRoute,
 };
 

@@ -19,6 +19,12 @@ import { LateFeeLink } from './late_fee_link';
 import { dayKey, entriesFor } from '../widgets/calendar_logic';
 import { standardPalette } from '../theme/colours';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
+import { dayParam, readDayParam } from '../util/linking';
+
+interface CalendarRoute {
+  route?: { params?: { day?: unknown } };
+  navigation?: { setParams: (p: { day?: string }) => void };
+}
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -36,10 +42,12 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
   );
 }
 
-export function DynamicEvent() {
+export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
+  // The day an address asked for (a reload keeps the selected day), else today.
+  const [firstDay] = useState(() => readDayParam(route?.params?.day) ?? today);
   const [docs, setDocs] = useState<DueDateDoc[] | null>(null);
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
@@ -64,7 +72,7 @@ export function DynamicEvent() {
     const showReading = (snaps: Awaited<ReturnType<ReturnType<typeof cloudStore>['getDocs']>>) => {
       if (!open || snaps.length === 0) return;
       setDocs(snaps.map(readDueDate));
-      setSelectedDay(today);
+      setSelectedDay(firstDay);
     };
     // The one read of the whole collection; markers and texts come only from it.
     const addEvent = () =>
@@ -81,7 +89,7 @@ export function DynamicEvent() {
       open = false;
       setDocs(null);
     };
-  }, [today]);
+  }, [firstDay]);
 
   const filtered = !showAll && settings.filer !== 'all';
   const reading = useMemo(
@@ -113,7 +121,15 @@ export function DynamicEvent() {
       </View>
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={[styles.body, column]}>
-          <CalendarGrid today={today} events={reading.events} onDaySelected={(day) => setSelectedDay(day)} />
+          <CalendarGrid
+            today={today}
+            initialDay={firstDay}
+            events={reading.events}
+            onDaySelected={(day) => {
+              setSelectedDay(day);
+              navigation?.setParams({ day: dayParam(day) });
+            }}
+          />
           {choice !== null ? (
             <View style={styles.choice} testID="calendar-choice">
               <Text style={styles.choiceText}>{showAll ? 'All due dates' : choice}</Text>

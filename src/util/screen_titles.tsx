@@ -1,8 +1,10 @@
 // The document title (the browser tab, on the web) of each screen of the stack.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RouteName } from './navigator';
+import { resetTo, type RouteName } from './navigator';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
+import { isSignedIn } from './link_entry';
+import { needsSignIn } from './linking';
 
 /** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
 export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
@@ -19,6 +21,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   SavedNews: 'Saved news',
   RemindersScreen: 'Due-date reminders',
   GstTools: 'GST tools',
+  NotFound: 'Page not found',
   Dialog: null,
 };
 
@@ -44,8 +47,16 @@ export const screenTitleListeners = {
   },
 };
 
+// A signed-in screen brought back while signed out (browser history after a logout, an old
+// entry after a reload) is never drawn: the login screen takes its place.
+function SignInFirst() {
+  React.useEffect(() => resetTo('LoginScreen'), []);
+  return <View style={styles.fill} testID="sign-in-first" />;
+}
+
 /** Each screen is the page's main landmark; a dialog over it is a modal dialog instead. */
 export function ScreenLandmark({ route, children }: { route: { name: string }; children: React.ReactNode }) {
+  if (needsSignIn(route.name) && !isSignedIn()) return <SignInFirst />;
   if (route.name === 'Dialog') {
     return (
       <View style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal>

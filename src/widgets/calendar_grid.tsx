@@ -33,14 +33,16 @@ const SLOP = 10;
 
 export interface CalendarGridProps<T> {
   today: Date;
+  /** The day selected (and its month shown) at first; today when left out. */
+  initialDay?: Date;
   /** Day key -> the day's entries. */
   events: ReadonlyMap<string, readonly T[]>;
   onDaySelected: (day: Date, entries: readonly T[]) => void;
 }
 
-export function CalendarGrid<T>({ today, events, onDaySelected }: CalendarGridProps<T>) {
-  const [focused, setFocused] = useState<Date>(today);
-  const [selected, setSelected] = useState<Date>(today);
+export function CalendarGrid<T>({ today, initialDay, events, onDaySelected }: CalendarGridProps<T>) {
+  const [focused, setFocused] = useState<Date>(initialDay ?? today);
+  const [selected, setSelected] = useState<Date>(initialDay ?? today);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   // With more contrast asked for, the darker shades; read once for all the cells.
   const palette = usePalette();

@@ -10,13 +10,22 @@ import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
-// The drawer does not close before an entry runs: it is still open on the way back.
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
-  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
-  { icon: 'notifications-active', text: 'Due-date reminders', onTap: () => pushOnce('RemindersScreen') },
-  { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews') },
-  { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}) },
+type Entry = DrawerEntry & {
+  /** Opens a screen: the drawer closes first, so it is not open behind it or on the way back. */
+  opensScreen?: boolean;
+};
+
+export const DRAWER_ENTRIES: readonly Entry[] = [
+  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen'), opensScreen: true },
+  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent'), opensScreen: true },
+  {
+    icon: 'notifications-active',
+    text: 'Due-date reminders',
+    onTap: () => pushOnce('RemindersScreen'),
+    opensScreen: true,
+  },
+  { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews'), opensScreen: true },
+  { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}), opensScreen: true },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
   {
@@ -32,14 +41,24 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
-export function MyDrawer() {
+export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
-      {DRAWER_ENTRIES.map((entry) => (
+      {DRAWER_ENTRIES.map(({ opensScreen, ...entry }) => (
         <React.Fragment key={entry.text}>
           <DrawerDivider />
-          {createDrawerItem(entry)}
+          {createDrawerItem(
+            opensScreen && onOpenScreen
+              ? {
+                  ...entry,
+                  onTap: () => {
+                    onOpenScreen();
+                    entry.onTap();
+                  },
+                }
+              : entry,
+          )}
         </React.Fragment>
       ))}
     </ScrollView>

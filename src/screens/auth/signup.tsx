@@ -25,7 +25,7 @@ import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, authStyles } from './auth_parts';
 import { initialDialCode, requestCode } from './login';
 import { LOOKUP_FAILED, rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
-import { enterHome } from '../../news/article_entry';
+import { enterHome } from '../../util/link_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 
 export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';

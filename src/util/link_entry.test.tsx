@@ -13,7 +13,7 @@ import {
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
 import { resetHomeRunForTests } from '../screens/home';
-import { captureStartLink, enterHome, listenForArticleLinks } from './article_entry';
+import { captureStartLink, enterHome, listenForLinks } from './link_entry';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -55,10 +55,10 @@ describe('an article link at start-up', () => {
     ],
     ['the app scheme', 'nerionews://news/news01', ['MyBottomBar', 'NewsDetails'], { id: 'news01' }],
     [
-      'a malformed id: the screen with no id to read',
+      'a malformed id: passed on as it came, for the screen to refuse',
       'nerionews://news/%3Cx%3E',
       ['MyBottomBar', 'NewsDetails'],
-      {},
+      { id: '<x>' },
     ],
     ['no link', null, ['MyBottomBar'], undefined],
     ['a foreign site', 'https://evil.example/news/news01', ['MyBottomBar'], undefined],
@@ -72,6 +72,7 @@ describe('an article link at start-up', () => {
       await advance(SPLASH_MS - 10);
       expect(stackNames()).toEqual(['SplashScreen']);
       await advance(20);
+      await advance(0);
       expect(stackNames()).toEqual(stack);
       if (articleParams) expect(params()?.[1]).toEqual(articleParams);
     },
@@ -87,6 +88,7 @@ describe('an article link at start-up', () => {
     await act(async () => {
       await enterHome();
     });
+    await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
     // Taken once: the next entry is plain Home.
     await act(async () => {
@@ -104,7 +106,7 @@ describe('article links while the app runs', () => {
       deliver = l;
       return () => undefined;
     });
-    const stop = listenForArticleLinks();
+    const stop = listenForLinks();
     await renderApp('LoginScreen');
     await advance(10);
     await act(async () => deliver('nerionews://news/news01'));
@@ -112,6 +114,7 @@ describe('article links while the app runs', () => {
     await act(async () => {
       await enterHome();
     });
+    await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
     await act(async () => deliver('https://www.nerionews.in/news/news02'));
     await act(async () => deliver('https://elsewhere.example/news/news03'));
