@@ -27,7 +27,7 @@ import { accentRed } from './util/theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
 import { captureStartLink, listenForLinks, stateForHistoryEntry } from './util/link_entry';
-import { addressOf, linkingConfig } from './util/linking';
+import { addressOf, linkingConfig, ownAddress } from './util/linking';
 import { installWebAccessibility } from './util/a11y';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
@@ -167,7 +167,7 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   if (!isOperatorPath()) {
     captureStartLink();
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      splashAddress = window.location.pathname + window.location.search;
+      splashAddress = ownAddress(window.location.pathname + window.location.search);
     }
   }
   // A font that fails leaves the platform's default in its place.

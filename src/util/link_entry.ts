@@ -66,7 +66,7 @@ function openOver(d: Destination): void {
   if (!navigationRef.isReady()) return;
   if (d.kind === 'tab') jumpToTab(d.tab);
   else if (d.kind === 'screen') navigationRef.dispatch(StackActions.push(d.name, d.params));
-  else if (d.kind === 'notFound') navigationRef.dispatch(StackActions.push('NotFound'));
+  else if (d.kind === 'notFound') navigationRef.dispatch(StackActions.push('NotFound', { path: d.path }));
 }
 
 /**
@@ -91,7 +91,7 @@ export async function showNotFoundFirst(home: RouteName): Promise<boolean> {
   if (d.kind !== 'notFound') return false;
   pending = Promise.resolve(NONE);
   signedOutHome = home;
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('NotFound'));
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('NotFound', { path: d.path }));
   return true;
 }
 
@@ -128,7 +128,7 @@ export function stateForHistoryEntry(path: string): EntryState {
   const d = destinationOf(path);
   const start = path.split(/[?#]/)[0].replace(/\/+$/, '');
   if (!signedIn) {
-    if (d.kind === 'notFound') return { routes: [{ name: 'NotFound' }] };
+    if (d.kind === 'notFound') return { routes: [{ name: 'NotFound', params: { path: d.path } }] };
     if (d.kind !== 'none') return { routes: [{ name: 'LoginScreen' }] };
     // The sign-in pages themselves; a code screen needs the request it came from.
     const page = ({ '/welcome': 'WelcomeMessage', '/signup': 'SignUpScreen' } as Record<string, string>)[start];
@@ -136,6 +136,6 @@ export function stateForHistoryEntry(path: string): EntryState {
   }
   if (d.kind === 'tab') return { routes: [{ name: 'MyBottomBar', state: { routes: [{ name: d.tab }] } }] };
   if (d.kind === 'screen') return withFrame({ name: d.name, params: d.params });
-  if (d.kind === 'notFound') return withFrame({ name: 'NotFound' });
+  if (d.kind === 'notFound') return withFrame({ name: 'NotFound', params: { path: d.path } });
   return withFrame();
 }

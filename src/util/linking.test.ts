@@ -27,8 +27,9 @@ describe('the address table', () => {
     ['/login', { kind: 'none' }],
     ['/otp', { kind: 'none' }],
     ['/welcome', { kind: 'none' }],
-    ['/no/such/page', { kind: 'notFound' }],
-    ['/operatorx', { kind: 'notFound' }],
+    ['/no/such/page', { kind: 'notFound', path: '/no/such/page' }],
+    ['/operatorx', { kind: 'notFound', path: '/operatorx' }],
+    ['/news/a/b', { kind: 'notFound', path: '/news/a/b' }],
     // Parameters the screen does not take stay out.
     ['/saved?x=1', { kind: 'screen', name: 'SavedNews' }],
     [42, { kind: 'none' }],
@@ -49,6 +50,10 @@ describe('the address table', () => {
     // A dialog keeps the address of the screen under it.
     [{ routes: [{ name: 'LoginScreen' }, { name: 'Dialog', params: { dialogId: 3 } }], index: 1 }, '/login'],
     [{ routes: [{ name: 'SavedNews' }, { name: 'FeedBackScreen' }], index: 0 }, '/saved'],
+    [{ routes: [{ name: 'MyBottomBar' }, { name: 'NotFound', params: { path: '/x/y?z=1' } }] }, '/x/y?z=1'],
+    // Only a path of this site is kept.
+    [{ routes: [{ name: 'NotFound', params: { path: 'https://evil.example/' } }] }, '/'],
+    [{ routes: [{ name: 'NotFound', params: { path: '//evil.example/x' } }] }, '/evil.example/x'],
   ])('the address of %j is %s', (state, address) => {
     expect(addressOf(state as Parameters<typeof addressOf>[0])).toBe(address);
   });

@@ -83,10 +83,21 @@ function forAddress(state: AnyState): AnyState {
   return { routes, index: routes.length - 1 } as AnyState;
 }
 
+/** A path of this site: "//host/x" would name another site (and the browser refuses it). */
+export function ownAddress(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
 /** The address of a navigation state ("/calendar/2026-12-20", "/news?q=gst"). */
 export function addressOf(state: AnyState): string {
   const shown = forAddress(state);
   if (shown.routes.length === 0) return '/';
+  // The not-found screen keeps the address that was asked for.
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'NotFound') {
+    const asked = (top.params as { path?: unknown } | undefined)?.path;
+    return typeof asked === 'string' && asked.startsWith('/') ? ownAddress(asked) : '/';
+  }
   return pathFromState(shown as Parameters<typeof pathFromState>[0], linkingConfig);
 }
 
@@ -96,7 +107,8 @@ export type Destination =
   | { kind: 'none' }
   | { kind: 'tab'; tab: FrameTabName }
   | { kind: 'screen'; name: RouteName; params?: Record<string, string> }
-  | { kind: 'notFound' };
+  /** `path`: the address as it came, which the not-found screen keeps. */
+  | { kind: 'notFound'; path: string };
 
 const NONE: Destination = { kind: 'none' };
 
@@ -107,12 +119,12 @@ export function destinationOf(path: unknown): Destination {
   try {
     state = stateFromPath(path.startsWith('/') ? path : `/${path}`, linkingConfig);
   } catch {
-    return { kind: 'notFound' };
+    return { kind: 'notFound', path };
   }
   const route = state?.routes[state.index ?? state.routes.length - 1];
   if (!route) return NONE;
   const name = route.name as RouteName;
-  if (name === 'NotFound') return { kind: 'notFound' };
+  if (name === 'NotFound') return { kind: 'notFound', path };
   if (name === 'MyBottomBar') {
     const tabs = route.state;
     const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name as FrameTabName | undefined;

@@ -36,7 +36,7 @@ export type RootStackParamList = {
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };
   /** An address the app does not know. */
-  NotFound: undefined;
+  NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };
 };
 
