@@ -267,7 +267,10 @@ function Frame({
   onTap: (i: number) => void;
   body: React.ReactNode;
 }) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Open on the tab it was opened on: a tab changed by Back or the browser leaves it closed.
+  const [drawerTab, setDrawerTab] = useState<number | null>(null);
+  const drawerOpen = drawerTab === index;
+  const setDrawerOpen = useCallback((open: boolean) => setDrawerTab(open ? index : null), [index]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const message1 = useLiveQuery(message1Query);
   const palette = usePalette();
@@ -277,7 +280,7 @@ function Frame({
   const [tickerHeld, setTickerHeld] = useState(false);
   const menuRef = useRef<View>(null);
   const drawerLayer = useRef<View>(null);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
   const { wide } = useLayout();
   const tabTitle = TABS[index]?.title ?? '';
@@ -297,8 +300,6 @@ function Frame({
     },
     [index, onTap],
   );
-  // A tab changed by Back or the browser leaves no drawer open over it.
-  useEffect(() => setDrawerOpen(false), [index]);
 
   const showActionsheet = useCallback(() => setSheetOpen(true), []);
 
@@ -312,7 +313,7 @@ function Frame({
         atHome
           ? interceptSystemBack(() => {
               if (sheetRef.current) setSheetOpen(false);
-              else if (drawerRef.current) setDrawerOpen(false);
+              else if (drawerRef.current) setDrawerTab(null);
               else showActionsheet();
             })
           : undefined,
