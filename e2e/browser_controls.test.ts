@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, signedInProfile } from './harness';
+import { baseUrl, closeBrowser, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -94,7 +94,7 @@ describe("the browser's own controls", () => {
     await at(page, '/calendar', 'calendar-screen');
     await drawerClosed(page);
     const day = (await page.evaluate(
-      `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-15'; })()`,
+      `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-10'; })()`,
     )) as string;
     await page.getByTestId(`calendar-day-${day}`).click();
     await at(page, `/calendar/${day}`, 'calendar-screen');
@@ -106,8 +106,11 @@ describe("the browser's own controls", () => {
     await at(page, `/calendar/${day}`, 'calendar-screen');
     await page.reload();
     await at(page, `/calendar/${day}`, 'calendar-screen');
-    await page.getByTestId('due-date-card').waitFor({ timeout: 15000 });
-    expect(await page.getByTestId(`calendar-day-${day}`).getAttribute('aria-selected')).toBe('true');
+    // The 10th (which always has a due date in the demo content), not today, is the day shown.
+    await page
+      .getByTestId('due-date-card')
+      .getByText('GSTR-7 (TDS) and GSTR-8 (TCS)', { exact: false })
+      .waitFor({ timeout: 15000 });
 
     // The tools' tab and the search typed go into the address as they change.
     await page.getByTestId('calendar-back').click();
@@ -152,11 +155,21 @@ describe("the browser's own controls", () => {
       (await page.getByTestId('saved-news').count()) +
       (await page.getByTestId('calendar-screen').count()) +
       (await page.getByTestId('complaint-form').count());
+    // Whatever entry the browser lands on, the login screen is what shows (or, before the
+    // app's first entry, the page the browser had before it); never a signed-in screen, even
+    // for a moment.
+    const landed = async () => {
+      for (let i = 0; i < 150; i++) {
+        expect(await signedInShown()).toBe(0);
+        if (!page.url().startsWith(baseUrl())) return;
+        if ((await page.getByTestId('login-button').count()) > 0) return;
+        await page.waitForTimeout(100);
+      }
+      throw new Error(`no login screen at ${page.url()}`);
+    };
     for (const move of ['back', 'back', 'back', 'back', 'forward', 'forward', 'forward', 'forward']) {
       await (move === 'back' ? page.goBack() : page.goForward());
-      // Whatever entry the browser lands on, the login screen is what shows.
-      await page.getByTestId('login-button').waitFor({ timeout: 15000 });
-      expect(await signedInShown()).toBe(0);
+      await landed();
     }
     await page.reload();
     await page.getByTestId('login-button').waitFor({ timeout: 15000 });
