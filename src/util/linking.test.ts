@@ -1,3 +1,5 @@
+import { APP_LINK_PREFIXES } from '../../app.config';
+import { appLinkPrefixes } from './link_paths';
 import { addressOf, dayParam, destinationOf, linkParams, pathOfLink, readDayParam } from './linking';
 
 describe('the address table', () => {
@@ -101,5 +103,14 @@ describe('a day in an address', () => {
   it('round trip', () => {
     expect(dayParam(new Date(2026, 0, 5))).toBe('2026-01-05');
     expect(readDayParam(dayParam(new Date(2031, 6, 9)))?.getDate()).toBe(9);
+  });
+});
+
+describe("the phones' app links", () => {
+  it('the Android filter names every place of the table, and each opens that place', () => {
+    expect([...APP_LINK_PREFIXES].sort()).toEqual(appLinkPrefixes().sort());
+    for (const prefix of APP_LINK_PREFIXES) {
+      expect(destinationOf(pathOfLink(`https://www.nerionews.in${prefix}`, { scheme: 'nerionews', sites: ['https://www.nerionews.in'] })).kind).not.toBe('none');
+    }
   });
 });

@@ -8,28 +8,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { FrameTabName, RootStackParamList, RouteName } from './navigator';
+import { SCREEN_PATHS, TAB_PATHS } from './link_paths';
 
 /** The frame's tabs in the tab bar's order, each with its own address. */
 export const FRAME_TABS: readonly FrameTabName[] = ['Home', 'ContactUs', 'Updates'];
 export const HOME_TAB: FrameTabName = 'Home';
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
-  screens: {
-    SplashScreen: '',
-    WelcomeMessage: 'welcome',
-    LoginScreen: 'login',
-    SignUpScreen: 'signup',
-    P2POtpScreen: 'otp',
-    MyBottomBar: { screens: { Home: 'home', ContactUs: 'contact', Updates: 'updates' } },
-    NewsDetails: 'news/:id',
-    AllNews: 'news',
-    SavedNews: 'saved',
-    DynamicEvent: 'calendar/:day?',
-    RemindersScreen: 'reminders',
-    FeedBackScreen: 'feedback',
-    GstTools: 'gst-tools/:tool?',
-    NotFound: '*',
-  },
+  screens: { ...SCREEN_PATHS, MyBottomBar: { screens: { ...TAB_PATHS } } },
 };
 
 /** Screens of the signed-in part: shown only to a signed-in device. */
