@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { onLink, startLink } from '../platform/incoming_links';
 import {
   addNews,
@@ -13,7 +13,8 @@ import {
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
 import { resetHomeRunForTests } from '../screens/home';
-import { captureStartLink, enterHome, listenForLinks } from './link_entry';
+import { captureStartLink, enterHome, listenForLinks, setSignedInForTests, stateForHistoryEntry } from './link_entry';
+import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -121,5 +122,46 @@ describe('article links while the app runs', () => {
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails', 'NewsDetails']);
     expect(params()?.[2]).toEqual({ id: 'news02' });
     stop();
+  });
+});
+
+describe('signed-in screens only for a signed-in device', () => {
+  it.each([
+    // Signed out: the signed-in part is the login screen; sign-in pages stay themselves.
+    [false, '/saved', [['LoginScreen']]],
+    [false, '/contact', [['LoginScreen']]],
+    [false, '/welcome', [['WelcomeMessage']]],
+    [false, '/otp', [['LoginScreen']]],
+    [false, '/', [['SplashScreen']]],
+    [false, '/x/y', [['NotFound', { path: '/x/y' }]]],
+    // Signed in: the place with Home under it; the sign-in pages lead Home.
+    [true, '/saved', [['MyBottomBar'], ['SavedNews']]],
+    [true, '/calendar/2026-12-20', [['MyBottomBar'], ['DynamicEvent', { day: '2026-12-20' }]]],
+    [true, '/updates', [['MyBottomBar', 'Updates']]],
+    [true, '/login', [['MyBottomBar']]],
+    [true, '/x/y', [['MyBottomBar'], ['NotFound', { path: '/x/y' }]]],
+  ])('an old history entry, signed in %s: %s', (signedIn, path, expected) => {
+    setSignedInForTests(signedIn);
+    const state = stateForHistoryEntry(path);
+    const shown = state.routes.map((r) =>
+      r.state ? [r.name, r.state.routes[0].name] : r.params ? [r.name, r.params] : [r.name],
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('a signed-in stack brought back after Logout (browser history) is never drawn: the login screen shows', async () => {
+    await signInDevice(cloud);
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await act(async () => {
+      await signOutEverywhere();
+    });
+    await act(async () => {
+      navigationRef.resetRoot({ index: 1, routes: [{ name: 'MyBottomBar' }, { name: 'SavedNews' }] });
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.queryByTestId('saved-news')).toBeNull();
+    expect(screen.queryByTestId('my-bottom-bar')).toBeNull();
   });
 });
