@@ -84,7 +84,7 @@ describe('personal due dates', () => {
     expect(await axeFindings(page, { within: 'reminders-screen' })).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await fromDrawer(page, 'Calendar');
     await page.getByTestId('calendar').waitFor();
     await page.getByText('Quarterly filer, Maharashtra').waitFor();
     await page.getByTestId('calendar-marker-2027-01-22').waitFor();
@@ -128,8 +128,9 @@ describe('personal due dates', () => {
       }),
     ]);
 
+    // The reload keeps the reminders screen open.
     await page.reload();
-    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('reminders-screen').getByText('I file as').waitFor({ timeout: 20000 });
     await page.clock.fastForward(60_000);
     await page.waitForTimeout(1000);
     expect(await notifications(page)).toEqual([]);
@@ -173,7 +174,7 @@ describe('personal due dates', () => {
     ]);
     // The calendar says so on the entry's card.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await fromDrawer(page, 'Calendar');
     await page.getByTestId('calendar-day-2027-01-27').click();
     await page.getByTestId(`due-date-entry-${id}`).getByText('Extended from Jan 20, 2027').waitFor();
     await shot(page, 'due-dates-extended');
