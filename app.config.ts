@@ -7,7 +7,8 @@ const androidServices = './google-services.json';
 const iosServices = './GoogleService-Info.plist';
 const hasNativeFirebase = existsSync(androidServices) && existsSync(iosServices);
 
-// Article links under the website's address open the app when the website is set at build time.
+// Links under the website's address (every place of the app's address table) open the app when
+// the website is set at build time.
 function siteHostOf(url: string | undefined): string | null {
   if (!url) return null;
   try {
@@ -18,6 +19,20 @@ function siteHostOf(url: string | undefined): string | null {
   }
 }
 const siteHost = siteHostOf(process.env.EXPO_PUBLIC_WEBSITE_URL);
+// The places of the app's address table (src/util/link_paths.ts; a test keeps the two equal).
+export const APP_LINK_PREFIXES = [
+  '/home',
+  '/contact',
+  '/updates',
+  '/news',
+  '/saved',
+  '/messages',
+  '/notifications',
+  '/calendar',
+  '/reminders',
+  '/feedback',
+  '/gst-tools',
+];
 
 /**
  * Why a release build may not go on, or null. A release (the EAS "production" profile, or
@@ -75,7 +90,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
             {
               action: 'VIEW',
               autoVerify: true,
-              data: [{ scheme: 'https', host: siteHost, pathPrefix: '/news/' }],
+              data: APP_LINK_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: siteHost, pathPrefix })),
               category: ['BROWSABLE', 'DEFAULT'],
             },
           ],

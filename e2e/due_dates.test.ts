@@ -88,14 +88,16 @@ describe('personal due dates', () => {
     expect(await axeFindings(page, { within: 'reminders-screen' })).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await fromDrawer(page, 'Calendar');
     // Opens on "Upcoming": the next 60 days, each with its countdown.
     const list = page.getByTestId('upcoming-list');
     await list.waitFor();
     expect(await page.getByRole('tab', { name: 'Upcoming' }).getAttribute('aria-selected')).toBe('true');
     await page.getByText('Quarterly filer, Maharashtra').waitFor();
     await list
-      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Fri, 22 January 2027\s*In 17 days$/ })
+      .getByRole('button', {
+        name: /^GSTR-3B for October–December 2026 .*Fri, 22 January 2027\s*In 17 days$/,
+      })
       .waitFor();
     const listed = await list.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(listed.length).toBeGreaterThan(3);
@@ -136,7 +138,9 @@ describe('personal due dates', () => {
     expect(await page.getByTestId('calendar-marker-2027-01-22').count()).toBe(0);
     await page.getByRole('tab', { name: 'Upcoming' }).click();
     await list
-      .getByRole('button', { name: /^GSTR-3B for October–December 2026 .*Sat, 23 January 2027\s*In 18 days$/ })
+      .getByRole('button', {
+        name: /^GSTR-3B for October–December 2026 .*Sat, 23 January 2027\s*In 18 days$/,
+      })
       .waitFor();
 
     await page.getByRole('button', { name: 'Show all due dates' }).click();
@@ -175,8 +179,9 @@ describe('personal due dates', () => {
       }),
     ]);
 
+    // The reload keeps the reminders screen open.
     await page.reload();
-    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('reminders-screen').getByText('I file as').waitFor({ timeout: 20000 });
     await page.clock.fastForward(60_000);
     await page.waitForTimeout(1000);
     expect(await notifications(page)).toEqual([]);
@@ -220,7 +225,7 @@ describe('personal due dates', () => {
     ]);
     // The calendar says so on the entry's card.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await fromDrawer(page, 'Calendar');
     await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar-day-2027-01-27').click();
     await page.getByTestId(`due-date-entry-${id}`).getByText('Extended from Jan 20, 2027').waitFor();

@@ -108,28 +108,30 @@ describe('signed-in frame', () => {
     await context.close();
   });
 
-  it('browser back on the frame asks before leaving; "No" keeps the tab, back from details does not ask', async () => {
+  it('browser back goes from a tab to Home, and on Home asks before leaving; "No" keeps Home, back from details does not ask', async () => {
     const { page, close } = await openFrame();
     await page.getByRole('tab', { name: 'Updates' }).click();
     await page.getByTestId('notices-screen').waitFor();
 
     await page.goBack();
-    await page.getByText('Are you sure want to leave?', { exact: true }).waitFor();
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('exit-sheet').count()).toBe(0);
+    await page.goBack();
+    await page.getByText('Are you sure want to leave?', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(400); // the slide-up
     await shot(page, 'frame-exit-sheet');
     await page.getByText('No', { exact: true }).click();
     await page.getByTestId('exit-sheet').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('notices-screen').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
 
     // Asked again on a second back, and a tap outside closes it as well.
     await page.goBack();
-    await page.getByTestId('exit-sheet').waitFor();
+    await page.getByTestId('exit-sheet').waitFor({ timeout: 15000 });
     await page.mouse.click(195, 200);
     await page.getByTestId('exit-sheet').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('notices-screen').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
 
     // From a pushed screen, back simply returns to the frame.
-    await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByTestId('news-card').first().click();
     await page.getByTestId('news-details').waitFor();
     await page.goBack();

@@ -53,6 +53,8 @@ describe('GST tools', () => {
     expect(await axeFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
+    // The drawer closed when "GST tools" opened: it is opened again for the calendar.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Calendar' }).click();
     await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar-day-2026-12-20').click();

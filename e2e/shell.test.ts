@@ -117,13 +117,17 @@ describe('first routing', () => {
     await context.close();
   });
 
-  it("a reload on a deep address starts at the splash, and the system's dark mode gives the dark look", async () => {
+  it("a reload on a deep address shows the splash at that address, then opens it; the system's dark mode gives the dark look", async () => {
     const b = await launch();
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const { page } = await openApp({ context, profile: signedInProfile(), path: '/calendar' });
     await page.getByTestId('splash').waitFor({ timeout: 10000 });
-    expect(new URL(page.url()).pathname).toBe('/');
-    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
+    expect(new URL(page.url()).pathname).toBe('/calendar');
+    await page.getByTestId('calendar-screen').waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/calendar');
+    // Home is under it, in the app and in the browser's history.
+    await page.goBack();
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
     const background = await page.evaluate(
       `getComputedStyle(document.querySelector('[data-testid="my-bottom-bar"]')).backgroundColor`,
     );

@@ -57,7 +57,7 @@ async function onScreen(page: Page, testIdOrRole: ReturnType<Page['getByRole']>)
 }
 
 describe('tools and contact', () => {
-  it('drawer -> Calendar: seeded markers, a marked day, a day without, back to the open drawer', async () => {
+  it('drawer -> Calendar: seeded markers, a marked day, a day without, back to Home with the drawer closed', async () => {
     const { context, page } = await openSignedIn();
     const seeded = await storedDocs(page, 'dueDate');
     // The browser's own today (the phone's time zone).
@@ -109,8 +109,9 @@ describe('tools and contact', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('calendar-screen').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Rate Us' }).waitFor();
-    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar' }))).toBe(true);
+    await page.getByTestId('home-screen').waitFor();
+    // The entry closed the drawer when it opened the calendar: it is not there on the way back.
+    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar', includeHidden: true }))).toBe(false);
     await shot(page, 'tools-calendar-back-drawer');
     await context.close();
   });

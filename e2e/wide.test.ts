@@ -125,7 +125,8 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
       await page.getByTestId('calendar-back').click();
       await page.getByTestId('home-screen').waitFor();
 
-      // Feedback through the drawer (still open on the way back): the form keeps to its width.
+      // Feedback through the drawer (closed by the entry, so opened again): the form keeps to its width.
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByText('Rate Us', { exact: true }).click();
       await page.getByTestId('feedback-screen').waitFor();
       await shot(page, `wide-${width}-feedback`);
@@ -134,8 +135,7 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
       await page.getByTestId('feedback-back').click();
       await page.getByTestId('home-screen').waitFor();
 
-      // Contact Us tab, once the drawer is closed.
-      await page.keyboard.press('Escape');
+      // Contact Us tab: the drawer closed itself when "Rate Us" opened the form.
       await page.getByTestId('tab-1').click();
       await page.getByTestId('complaint-form').waitFor({ timeout: 15000 });
       await shot(page, `wide-${width}-contact`);

@@ -57,6 +57,7 @@ export function AppNavigator({
       <Stack.Screen name="RemindersScreen" component={lazyScreen('RemindersScreen')} />
       <Stack.Screen name="FeedBackScreen" component={lazyScreen('FeedBackScreen')} />
       <Stack.Screen name="GstTools" component={lazyScreen('GstTools')} />
+      <Stack.Screen name="NotFound" component={lazyScreen('NotFound')} />
       <Stack.Screen
         name="Dialog"
         component={lazyScreen('Dialog')}

@@ -4,7 +4,7 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  getPathFromState,
+  type getStateFromPath,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
@@ -28,7 +28,8 @@ import { navigationRef, type RootStackParamList } from './util/navigator';
 import { currentTheme, useTheme, type AppTheme } from './theme';
 import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
-import { captureStartLink, listenForArticleLinks } from './news/article_entry';
+import { captureStartLink, listenForLinks, stateForHistoryEntry } from './util/link_entry';
+import { addressOf, linkingConfig, ownAddress } from './util/linking';
 import { installWebAccessibility } from './util/a11y';
 import { DemoMark } from './widgets/demo_mark';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
@@ -77,35 +78,21 @@ function usePageColours(t: AppTheme) {
   }, [t]);
 }
 
-// Web paths keep browser back inside the app. The app always starts at the splash screen,
-// and parameters never go into the address bar, except an article's id (/news/<id>), which
-// start-up reads and carries past the splash (see news/article_entry).
+// Every screen has its address (util/linking). The app always starts at the splash, which keeps
+// the address it was opened at; the place is opened after it (util/link_entry).
+let splashAddress = '/';
+const onSplash = (state: { routes: readonly { name: string }[]; index?: number }) =>
+  state.routes[state.index ?? state.routes.length - 1]?.name === 'SplashScreen';
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
-  config: {
-    screens: {
-      SplashScreen: '',
-      WelcomeMessage: 'welcome',
-      LoginScreen: 'login',
-      SignUpScreen: 'signup',
-      P2POtpScreen: 'otp',
-      MyBottomBar: 'home',
-      NewsDetails: 'news/:id?',
-      AllNews: 'news',
-      SavedNews: 'saved',
-      Messages: 'messages',
-      MessageDetails: 'messages/message',
-      NotificationSettings: 'notifications',
-      DynamicEvent: 'calendar',
-      RemindersScreen: 'reminders',
-      FeedBackScreen: 'feedback',
-      GstTools: 'gst-tools',
-      Dialog: 'dialog',
-    },
-  },
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  config: linkingConfig,
+  getPathFromState: (state) => (onSplash(state) ? splashAddress : addressOf(state)),
+  getStateFromPath: (path) => stateForHistoryEntry(path) as ReturnType<typeof getStateFromPath>,
 };
+
+const START_STATE = { routes: [{ name: 'SplashScreen' as const }] };
 
 const languageProvider = new LanguageChangeProvider();
 
@@ -121,8 +108,8 @@ export function MyApp() {
   const theme = useTheme();
   usePageColours(theme);
   const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
-  // Article links that arrive while the app runs (Android and iOS).
-  React.useEffect(() => listenForArticleLinks(), []);
+  // Links that arrive while the app runs (Android and iOS).
+  React.useEffect(() => listenForLinks(), []);
   // The splash takes the page's pre-drawn one away itself; any other first screen does it here.
   React.useEffect(() => removeBootSplash(), []);
   // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
@@ -148,6 +135,7 @@ export function MyApp() {
             ref={navigationRef}
             theme={navTheme}
             linking={linking}
+            initialState={START_STATE}
             documentTitle={{ enabled: false }}
           >
             <AppNavigator />
@@ -216,11 +204,12 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     }
     bar.content = currentTheme().colours.bar;
   }
-  // The article a link asked for is read before the address is reset.
-  if (!isOperatorPath()) captureStartLink();
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Every start of the app begins at the splash screen, whatever address was reloaded.
-    if (!isOperatorPath() && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  // The place the app was opened for is opened once the splash has decided.
+  if (!isOperatorPath()) {
+    captureStartLink();
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      splashAddress = ownAddress(window.location.pathname + window.location.search);
+    }
   }
   // A font that fails leaves the platform's default in its place.
   const font = deps.loadPrimaryFont().catch((e) => debugLog('font failed to load', e));

@@ -134,13 +134,27 @@ function useEndInView(status: string, count: number, loadMore: () => void) {
   };
 }
 
-export function AllNews() {
+export function AllNews({
+  route,
+  navigation,
+}: {
+  route?: { params?: { q?: unknown } };
+  navigation?: { setParams: (p: { q?: string }) => void };
+} = {}) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const pages = useNewsPages();
   const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
-  const [query, setQuery] = useState('');
+  // The search an address asked for (a reload keeps it); what is typed goes into the address.
+  const [query, setQueryState] = useState(() => (typeof route?.params?.q === 'string' ? route.params.q : ''));
+  const setQuery = useCallback(
+    (q: string) => {
+      setQueryState(q);
+      navigation?.setParams({ q: q === '' ? undefined : q });
+    },
+    [navigation],
+  );
   const [focused, setFocused] = useState(false);
   const items = useMemo(() => pages.docs.map(readNews), [pages.docs]);
   const result = useMemo(() => (index.kind === 'ready' ? index.search.search(query) : null), [index, query]);

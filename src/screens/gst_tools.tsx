@@ -31,15 +31,29 @@ import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
 
-export type GstToolsParams = { returnType?: unknown; period?: unknown; dueDate?: unknown } | undefined;
+export type GstToolsParams =
+  { tool?: unknown; returnType?: unknown; period?: unknown; dueDate?: unknown } | undefined;
 
 type Tool = 'gstin' | 'lateFee';
+// The tool as the address names it.
+const TOOL_PARAMS: Record<Tool, string> = { gstin: 'gstin', lateFee: 'late-fee' };
 
-export function GstToolsScreen({ route }: { route?: { params?: GstToolsParams } }) {
+export function GstToolsScreen({
+  route,
+  navigation,
+}: {
+  route?: { params?: GstToolsParams };
+  navigation?: { setParams: (p: { tool: string }) => void };
+}) {
   const styles = useStyles(makeStyles);
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
   const fromCalendar = readReturnParam(params?.returnType) !== null;
-  const [tool, setTool] = useState<Tool>(fromCalendar ? 'lateFee' : 'gstin');
+  const named = (Object.keys(TOOL_PARAMS) as Tool[]).find((t) => TOOL_PARAMS[t] === params?.tool);
+  const [tool, setToolState] = useState<Tool>(named ?? (fromCalendar ? 'lateFee' : 'gstin'));
+  const setTool = (t: Tool) => {
+    setToolState(t);
+    navigation?.setParams({ tool: TOOL_PARAMS[t] });
+  };
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <BackAppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />

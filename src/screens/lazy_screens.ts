@@ -16,6 +16,7 @@ import { RemindersScreen } from './reminders';
 import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
 import { NotificationSettingsScreen } from './notification_settings';
+import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
@@ -40,6 +41,7 @@ export const screens = {
   NotificationSettings: NotificationSettingsScreen,
   RemindersScreen,
   GstTools: GstToolsScreen,
+  NotFound: NotFoundScreen,
   Dialog: DialogRoute,
 };
 

@@ -8,7 +8,7 @@ import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } fr
 import { getProfileStore, resetProfileStoreForTests } from '../util/profile_store';
 import { shouldAnimateMove } from '../widgets/convex_tab_bar';
 import { resetHomeRunForTests } from './home';
-import { EXIT_TITLE, announcementText } from './my_bottom';
+import { EXIT_TITLE, announcementText, nextTabHistory } from './my_bottom';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
@@ -125,28 +125,35 @@ describe('MyBottomBar', () => {
     expect(screen.getAllByText('First     Changed     ').length).toBeGreaterThan(0);
   });
 
-  it('back asks "Are you sure want to leave?"; "No" and a tap outside keep the tab, "Yes" closes the app', async () => {
+  it('back goes tab by tab to Home, where it asks "Are you sure want to leave?"; "No" and a tap outside keep Home, "Yes" closes the app', async () => {
     await renderApp('MyBottomBar');
     await advance(50);
+    await tap('Contact Us');
     await tap('Updates');
+    await pressBack();
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(selectedTab()).toEqual(['Contact Us']);
+    await pressBack();
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(selectedTab()).toEqual(['Home']);
     await pressBack();
     expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
     expect(stackNames()).toEqual(['MyBottomBar']);
     await tap('No');
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
-    expect(selectedTab()).toEqual(['Updates']);
+    expect(selectedTab()).toEqual(['Home']);
 
     await pressBack();
     await tap('Close');
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
-    expect(selectedTab()).toEqual(['Updates']);
+    expect(selectedTab()).toEqual(['Home']);
 
     // Back while the sheet is up closes it, as "No" does; the app stays.
     await pressBack();
     await pressBack();
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
-    expect(selectedTab()).toEqual(['Updates']);
+    expect(selectedTab()).toEqual(['Home']);
 
     await pressBack();
     await act(async () => {
@@ -177,7 +184,8 @@ describe('MyBottomBar', () => {
       });
       await advance(50);
     }
-    const drawerOpen = () => screen.getByLabelText('Open navigation menu').props.accessibilityState?.expanded;
+    const drawerOpen = () =>
+      screen.getByLabelText('Open navigation menu', { includeHiddenElements: true }).props.accessibilityState?.expanded;
     async function openDrawer() {
       await renderApp('MyBottomBar');
       await advance(50);
@@ -190,19 +198,26 @@ describe('MyBottomBar', () => {
       ['Rate Us', 'FeedBackScreen'],
       ['Calendar', 'DynamicEvent'],
       ['Due-date reminders', 'RemindersScreen'],
+      ['Saved news', 'SavedNews'],
       ['GST tools', 'GstTools'],
-    ])('"%s" pushes %s once, and the drawer is still open on the way back', async (title, route) => {
+    ])('"%s" closes the drawer and pushes %s once; the drawer is not there on the way back', async (title, route) => {
       await openDrawer();
       await entry(title);
+      expect(drawerOpen()).toBe(false);
       await entry(title); // a second tap while it is on top is skipped
       expect(stackNames()).toEqual(['MyBottomBar', route]);
       await pressBack();
       expect(stackNames()).toEqual(['MyBottomBar']);
-      expect(drawerOpen()).toBe(true);
-      // Back now closes the drawer rather than asking.
-      await pressBack();
       expect(drawerOpen()).toBe(false);
-      expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+      // Back on Home now asks before leaving.
+      await pressBack();
+      expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
+    });
+
+    it('"Share" opens no screen: the drawer stays', async () => {
+      await openDrawer();
+      await entry('Share');
+      expect(drawerOpen()).toBe(true);
     });
 
     it('"Share" offers the store listing with the subject "Get lattest News"', async () => {
@@ -230,5 +245,21 @@ describe('MyBottomBar', () => {
       expect((await getProfileStore()).getString('mobile')).toBeUndefined();
       expect(await cloud.auth.currentUser()).toBeNull();
     });
+  });
+});
+
+describe("the tabs' history", () => {
+  it.each([
+    [['H'], 'C', ['H', 'C']],
+    [['H', 'C'], 'U', ['H', 'C', 'U']],
+    // Back to a tab on the way: the way ends there (the browser goes back to it).
+    [['H', 'C', 'U'], 'C', ['H', 'C']],
+    [['H', 'C', 'U'], 'H', ['H']],
+    // Home always comes first, whatever the history held.
+    [['C'], 'U', ['H', 'C', 'U']],
+    [[], 'U', ['H', 'U']],
+    [[], 'H', ['H']],
+  ])('%j then %s: %j', (history, to, expected) => {
+    expect(nextTabHistory(history, to, 'H')).toEqual(expected);
   });
 });

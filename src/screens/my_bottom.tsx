@@ -1,7 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import {
+  TabActions,
+  TabRouter,
+  createNavigatorFactory,
+  useFocusEffect,
+  useNavigationBuilder,
+  type CommonNavigationAction,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type Router,
+  type TabActionType,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -31,6 +45,7 @@ import { themed, useStyles, useTheme } from '../theme';
 import { announcementText, useAnnouncements } from '../state/announcements';
 import { Logo } from '../components/logo';
 import { Tabs } from '../components/tabs';
+import { FRAME_TABS, HOME_TAB } from '../util/linking';
 
 export const EXIT_TITLE = 'Are you sure want to leave?';
 export { MESSAGE_SEPARATOR, announcementText } from '../state/announcements';
@@ -134,11 +149,124 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
+/**
+ * The tabs' own history, as route keys: the way from Home to the tab shown, without repeats.
+ * A new tab goes on top; a tab already on the way is gone back to. Home is always first, so
+ * Back always ends on Home, where it asks before leaving.
+ */
+export function nextTabHistory(history: readonly string[], to: string, home: string): string[] {
+  const from = history[0] === home ? history : [home, ...history.filter((k) => k !== home)];
+  const at = from.indexOf(to);
+  return at >= 0 ? from.slice(0, at + 1) : [...from, to];
+}
+
+type FrameTabsState = TabNavigationState<ParamListBase>;
+
+function withPath(state: FrameTabsState, to: string, previous: readonly string[]): FrameTabsState {
+  const home = state.routes.find((r) => r.name === HOME_TAB)?.key ?? state.routes[0].key;
+  return {
+    ...state,
+    history: nextTabHistory(previous, to, home).map((key) => ({ type: 'route' as const, key })),
+  };
+}
+
+/** The tab router, with the history above: Back and the browser go tab by tab, back to Home. */
+type FrameAction = TabActionType | CommonNavigationAction;
+
+function frameTabRouter(options: TabRouterOptions): Router<FrameTabsState, FrameAction> {
+  const router = TabRouter({ ...options, backBehavior: 'history' }) as unknown as Router<
+    FrameTabsState,
+    FrameAction
+  >;
+  const keys = (s: FrameTabsState) => s.history.map((h) => h.key);
+  return {
+    ...router,
+    getRehydratedState(partial, config) {
+      const s = router.getRehydratedState(partial, config);
+      return withPath(s, s.routes[s.index].key, []);
+    },
+    getStateForRouteFocus(state, key) {
+      const s = router.getStateForRouteFocus(state, key);
+      return s === state ? s : withPath(s, key, keys(state));
+    },
+    getStateForAction(state, action, config) {
+      const s = router.getStateForAction(state, action, config);
+      if (!s || s === state || action.type === 'GO_BACK' || s.stale !== false) return s;
+      const next = s as FrameTabsState;
+      if (next.index === state.index) return next;
+      return withPath(next, next.routes[next.index].key, keys(state));
+    },
+  };
+}
+
+type FrameNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  FrameTabsState,
+  object,
+  EventMapBase,
+  unknown
+>;
+
+function FrameNavigator({ children, initialRouteName, id }: FrameNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    FrameTabsState,
+    TabRouterOptions,
+    Record<string, never>,
+    object,
+    EventMapBase
+  >(frameTabRouter, { id, children, initialRouteName });
+  const focused = state.routes[state.index];
+  const onTap = useCallback(
+    (i: number) => {
+      const name = FRAME_TABS[i];
+      if (name) navigation.dispatch({ ...TabActions.jumpTo(name), target: state.key });
+    },
+    [navigation, state.key],
+  );
+  return (
+    <NavigationContent>
+      <Frame
+        index={Math.max(0, FRAME_TABS.indexOf(focused.name as (typeof FRAME_TABS)[number]))}
+        atHome={state.history.length <= 1}
+        onTap={onTap}
+        body={descriptors[focused.key].render()}
+      />
+    </NavigationContent>
+  );
+}
+
+const FrameTabs = createNavigatorFactory(FrameNavigator)();
+
+/** The frame: one route per tab (its address and history), each tab's screen made afresh. */
 export function MyBottomBar() {
+  return (
+    <FrameTabs.Navigator initialRouteName={HOME_TAB}>
+      {FRAME_TABS.map((name, i) => (
+        <FrameTabs.Screen key={name} name={name} component={_currentScreen[i] ?? HomeScreen} />
+      ))}
+    </FrameTabs.Navigator>
+  );
+}
+
+function Frame({
+  index,
+  atHome,
+  onTap,
+  body,
+}: {
+  index: number;
+  /** Home with nothing before it: Back asks before leaving. */
+  atHome: boolean;
+  onTap: (i: number) => void;
+  body: React.ReactNode;
+}) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const [index, setIndex] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Open on the tab it was opened on: a tab changed by Back or the browser leaves it closed.
+  const [drawerTab, setDrawerTab] = useState<number | null>(null);
+  const drawerOpen = drawerTab === index;
+  const setDrawerOpen = useCallback((open: boolean) => setDrawerTab(open ? index : null), [index]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const announcements = useAnnouncements();
   const unread = useUnreadCount();
@@ -148,7 +276,7 @@ export function MyBottomBar() {
   const [tickerHeld, setTickerHeld] = useState(false);
   const menuRef = useRef<React.ComponentRef<typeof View>>(null);
   const drawerLayer = useRef<React.ComponentRef<typeof View>>(null);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
   const { wide, breakpoint } = useLayout();
   // From desk width the sections are a top navigation: the phone's bar would stretch.
@@ -164,28 +292,33 @@ export function MyBottomBar() {
     sheetRef.current = sheetOpen;
   }, [sheetOpen]);
 
-  const _onTap = useCallback((i: number) => {
-    setIndex((current) => (current === i ? current : i));
-  }, []);
+  const _onTap = useCallback(
+    (i: number) => {
+      if (i !== index) onTap(i);
+    },
+    [index, onTap],
+  );
 
   const showActionsheet = useCallback(() => setSheetOpen(true), []);
 
   useEffect(() => holdBackGuard(), []);
 
-  // The system back never leaves from here: it closes the open sheet or drawer, or asks.
+  // The system back never leaves from Home: it closes the open sheet or drawer, or asks. On
+  // another tab it goes back a tab, through the navigation library.
   useFocusEffect(
     useCallback(
       () =>
-        interceptSystemBack(() => {
-          if (sheetRef.current) setSheetOpen(false);
-          else if (drawerRef.current) setDrawerOpen(false);
-          else showActionsheet();
-        }),
-      [showActionsheet],
+        atHome
+          ? interceptSystemBack(() => {
+              if (sheetRef.current) setSheetOpen(false);
+              else if (drawerRef.current) setDrawerTab(null);
+              else showActionsheet();
+            })
+          : undefined,
+      [atHome, showActionsheet],
     ),
   );
 
-  const Screen = _currentScreen[index] ?? HomeScreen;
   return (
     <Drawer
       open={drawerOpen}
@@ -193,7 +326,7 @@ export function MyBottomBar() {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <View ref={drawerLayer} style={styles.fill} role="navigation" aria-label="Main menu">
-          <MyDrawer />
+          <MyDrawer onOpenScreen={closeDrawer} />
         </View>
       )}
       drawerType="front"
@@ -268,7 +401,7 @@ export function MyBottomBar() {
             style={[styles.fill, centredColumn(wide, CONTENT_MAX)]}
             testID={`tab-body-${index}`}
           >
-            <Screen />
+            {body}
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>

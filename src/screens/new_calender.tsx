@@ -21,6 +21,12 @@ import { LateFeeLink } from './late_fee_link';
 import { countdownText, dayKey, entriesFor, upcomingDays, UPCOMING_DAYS } from '../widgets/calendar_logic';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { dayParam, readDayParam } from '../util/linking';
+
+interface CalendarRoute {
+  route?: { params?: { day?: unknown } };
+  navigation?: { setParams: (p: { day?: string }) => void };
+}
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
@@ -41,19 +47,28 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 
 type View_ = 'upcoming' | 'month';
 
-export function DynamicEvent() {
+export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+  // The day an address asked for (a reload keeps the selected day): the month, on that day.
+  const [firstDay] = useState(() => readDayParam(route?.params?.day));
+  const [selectedDay, setSelectedDay] = useState<Date | null>(firstDay);
   const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
   // "Show all" on this screen only; the saved choice stays.
   const [showAll, setShowAll] = useState(false);
-  const [view, setView] = useState<View_>('upcoming');
+  const [view, setView] = useState<View_>(firstDay ? 'month' : 'upcoming');
   // A day chosen from the list opens the grid on it; the key gives the grid a fresh start there.
-  const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({ day: today, key: 0 }));
+  const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({
+    day: firstDay ?? today,
+    key: 0,
+  }));
+  const selectDay = (day: Date) => {
+    setSelectedDay(day);
+    navigation?.setParams({ day: dayParam(day) });
+  };
 
   // Every change to "dueDate" arrives here while the calendar is open.
   const live = useLiveQuery(dueDates);
@@ -89,7 +104,7 @@ export function DynamicEvent() {
   const upcoming = useMemo(() => upcomingDays(reading.events, today), [reading.events, today]);
 
   const showDay = (day: Date) => {
-    setSelectedDay(day);
+    selectDay(day);
     setGridStart((g) => ({ day, key: g.key + 1 }));
     setView('month');
   };
@@ -145,7 +160,7 @@ export function DynamicEvent() {
                 today={today}
                 initialDay={gridStart.day}
                 events={reading.events}
-                onDaySelected={(day) => setSelectedDay(day)}
+                onDaySelected={selectDay}
               />
               <Text style={styles.heading}>List Of Due Dates</Text>
               {shownDay !== null ? (

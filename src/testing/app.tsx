@@ -17,6 +17,8 @@ import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
 import { GestureRoot } from '../platform/gesture_root';
 import * as lazyScreens from '../screens/lazy_screens';
+import { setSignedInForTests } from '../util/link_entry';
+import { needsSignIn } from '../util/linking';
 
 /** The cloud the screens see in tests: its store is the embedded one, to seed and inspect. */
 export type TestCloud = Cloud & { store: EmbeddedStore };
@@ -39,8 +41,10 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
 
 /** Renders the real navigator (with toasts) starting at a given screen. */
 export async function renderApp(initialRouteName: RouteName = 'SplashScreen', initialParams?: object) {
-  // As after the splash on a device: the screens' chunk is in.
+  // As after the splash on a device: the screens' chunk is in, and a signed-in screen to start
+  // on means the device went through sign-in.
   resetScreensForTests(lazyScreens);
+  setSignedInForTests(needsSignIn(initialRouteName));
   // Under the gesture root, as the app mounts it: gesture detectors need one.
   return await render(
     <GestureRoot style={{ flex: 1 }}>

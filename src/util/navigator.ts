@@ -1,5 +1,14 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
+
+/** The frame's three tabs, each a route of its own so that it has an address and a history. */
+export type FrameTabParamList = { Home: undefined; ContactUs: undefined; Updates: undefined };
+export type FrameTabName = keyof FrameTabParamList;
 
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -14,20 +23,24 @@ export type RootStackParamList = {
     phone: string;
     signUp?: { name: string; jobProfile: string; city: string };
   };
-  MyBottomBar: undefined;
+  MyBottomBar: NavigatorScreenParams<FrameTabParamList> | undefined;
   /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
   NewsDetails: { id?: string; document?: unknown; saved?: boolean };
-  AllNews: undefined;
+  /** `q`: the search typed, kept in the address. */
+  AllNews: { q?: string } | undefined;
   SavedNews: undefined;
   Messages: undefined;
   /** One kept push message, by its key in the inbox. */
   MessageDetails: { key: string };
   NotificationSettings: undefined;
-  DynamicEvent: undefined;
+  /** `day`: the selected day, "2026-12-20". */
+  DynamicEvent: { day?: string } | undefined;
   RemindersScreen: undefined;
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
-  GstTools: { returnType?: string; period?: string; dueDate?: string };
+  GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };
+  /** An address the app does not know. */
+  NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };
 };
 

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { back, navigationRef, resetTo, type RouteName } from './navigator';
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
+import { isSignedIn } from './link_entry';
+import { needsSignIn } from './linking';
 
 /** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
 export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
@@ -23,6 +25,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   NotificationSettings: 'Notifications',
   RemindersScreen: 'Due-date reminders',
   GstTools: 'GST tools',
+  NotFound: 'Page not found',
   Dialog: null,
 };
 
@@ -48,6 +51,13 @@ export const screenTitleListeners = {
   },
 };
 
+// A signed-in screen brought back while signed out (browser history after a logout, an old
+// entry after a reload) is never drawn: the login screen takes its place.
+function SignInFirst() {
+  React.useEffect(() => resetTo('LoginScreen'), []);
+  return <View style={styles.fill} testID="sign-in-first" />;
+}
+
 /** A screen that failed closes; the only screen starts the app over at the splash. */
 export function leaveFailedScreen(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) back();
@@ -59,6 +69,7 @@ export function leaveFailedScreen(): void {
  * in its own error boundary, so a fault in one never leaves a white page.
  */
 export function ScreenLandmark({ route, children }: { route: { name: string }; children: React.ReactNode }) {
+  if (needsSignIn(route.name) && !isSignedIn()) return <SignInFirst />;
   const guarded = (
     <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveLabel="Go back">
       {children}

@@ -33,11 +33,11 @@ const SLOP = 10;
 
 export interface CalendarGridProps<T> {
   today: Date;
+  /** The day selected (and its month shown) at first; today when left out. */
+  initialDay?: Date;
   /** Day key -> the day's entries. */
   events: ReadonlyMap<string, readonly T[]>;
   onDaySelected: (day: Date, entries: readonly T[]) => void;
-  /** The day shown and selected at first (default today). */
-  initialDay?: Date;
 }
 
 export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: CalendarGridProps<T>) {

@@ -14,15 +14,29 @@ import { themed, useStyles, useTheme } from '../theme';
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
-// The drawer does not close before an entry runs: it is still open on the way back.
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen') },
-  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent') },
-  { icon: 'notifications-active', text: 'Due-date reminders', onTap: () => pushOnce('RemindersScreen') },
-  { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews') },
-  { icon: 'mail', text: 'Messages', onTap: () => pushOnce('Messages') },
-  { icon: 'tune', text: 'Notifications', onTap: () => pushOnce('NotificationSettings') },
-  { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}) },
+type Entry = DrawerEntry & {
+  /** Opens a screen: the drawer closes first, so it is not open behind it or on the way back. */
+  opensScreen?: boolean;
+};
+
+export const DRAWER_ENTRIES: readonly Entry[] = [
+  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen'), opensScreen: true },
+  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent'), opensScreen: true },
+  {
+    icon: 'notifications-active',
+    text: 'Due-date reminders',
+    onTap: () => pushOnce('RemindersScreen'),
+    opensScreen: true,
+  },
+  { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews'), opensScreen: true },
+  { icon: 'mail', text: 'Messages', onTap: () => pushOnce('Messages'), opensScreen: true },
+  {
+    icon: 'tune',
+    text: 'Notifications',
+    onTap: () => pushOnce('NotificationSettings'),
+    opensScreen: true,
+  },
+  { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}), opensScreen: true },
   { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
   {
@@ -112,18 +126,31 @@ function DeleteAccount() {
 }
 
 /** The side drawer of the signed-in part: logo, then the entries, each after a divider. */
-export function MyDrawer() {
+export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   const unread = useUnreadCount();
   const styles = useStyles(makeStyles);
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
-      {DRAWER_ENTRIES.map((entry) => (
-        <React.Fragment key={entry.text}>
-          <DrawerDivider />
-          {createDrawerItem(entry.text === 'Messages' ? { ...entry, count: unread } : entry)}
-        </React.Fragment>
-      ))}
+      {DRAWER_ENTRIES.map(({ opensScreen, ...entry }) => {
+        const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
+        return (
+          <React.Fragment key={entry.text}>
+            <DrawerDivider />
+            {createDrawerItem(
+              opensScreen && onOpenScreen
+                ? {
+                    ...withCount,
+                    onTap: () => {
+                      onOpenScreen();
+                      entry.onTap();
+                    },
+                  }
+                : withCount,
+            )}
+          </React.Fragment>
+        );
+      })}
       <DrawerDivider />
       <DeleteAccount />
       <View style={styles.appearance}>

@@ -9,6 +9,8 @@ import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
 import { buildSeed, writeSeed } from './seed';
 import { seedImageUrl } from './seed_images';
+import { refusedCollections } from './write_rules';
+import { isOperatorPage } from '../../platform/operator_page';
 
 export interface EmbeddedOptions {
   /** Keep data on the device between runs (off in unit tests). */
@@ -19,6 +21,8 @@ export interface EmbeddedOptions {
   persistence?: DevicePersistence;
   /** Tests: the moment the seed is made for. */
   now?: () => Date;
+  /** Hold the app's writes to the rules' signed-in condition (not the operator page's). */
+  rules?: boolean;
 }
 
 /** The store on its own, loaded from the device and seeded on the first start. */
@@ -56,15 +60,25 @@ export async function createEmbeddedStore(
 }
 
 export async function createEmbeddedCloud(
-  options: EmbeddedOptions = { persist: true, seed: true },
+  options: EmbeddedOptions = { persist: true, seed: true, rules: !isOperatorPage() },
 ): Promise<Cloud> {
   const store = await createEmbeddedStore(options);
   // Benchmarks read the store directly; ordinary builds carry no such handle.
   if (process.env.EXPO_PUBLIC_DIAGNOSTICS === '1')
     (globalThis as { __nerioStore?: EmbeddedStore }).__nerioStore = store;
   // A device that keeps its data keeps the code limits too.
-  const auth = new EmbeddedPhoneAuth(options.persist ? { sendLog: preferenceSendLog('nerio.auth.sends') } : {});
+  const auth = new EmbeddedPhoneAuth(
+    options.persist ? { sendLog: preferenceSendLog('nerio.auth.sends') } : {},
+  );
   const messaging = new EmbeddedMessaging();
+  if (options.rules) {
+    store.setWriteRule(async (collections) => {
+      // Only writes of the signed-in part ask the sign-in service.
+      if (refusedCollections(collections, false).length === 0) return true;
+      const user = await auth.currentUser().catch(() => null);
+      return refusedCollections(collections, user !== null).length === 0;
+    });
+  }
   return {
     kind: 'embedded',
     store,

@@ -1,3 +1,4 @@
+import { permissionDenied } from './write_rules';
 import {
   isIncrement,
   isServerTime,
@@ -288,6 +289,8 @@ interface Watcher {
 export class EmbeddedStore implements DocumentStore {
   private collections: Collections;
   private watchers = new Set<Watcher>();
+  // Whether a write to these collections is allowed now (the rules' signed-in condition).
+  private allowed: (collections: readonly string[]) => Promise<boolean> = () => Promise.resolve(true);
   // Writes of this store, one after another; reads wait for the ones already asked for.
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -302,6 +305,15 @@ export class EmbeddedStore implements DocumentStore {
       else docs.delete(id);
       this.changed(new Set([name]));
     });
+  }
+
+  /** Holds the app's writes to the rules: a refused write fails as Firestore's does. */
+  setWriteRule(allowed: (collections: readonly string[]) => Promise<boolean>): void {
+    this.allowed = allowed;
+  }
+
+  private async checkAllowed(collections: readonly string[]): Promise<void> {
+    if (!(await this.allowed(collections))) throw permissionDenied();
   }
 
   /** Current content, for the operator page. */
@@ -374,6 +386,7 @@ export class EmbeddedStore implements DocumentStore {
 
   /** Removes a document (used by the operator page only). */
   async delete(ref: DocumentRef): Promise<void> {
+    await this.checkAllowed([ref.collection]);
     await this.write([{ collection: ref.collection, id: ref.id, apply: () => null }]);
   }
 
@@ -412,6 +425,8 @@ export class EmbeddedStore implements DocumentStore {
         },
       };
     });
+    // Values are checked on the device first, as the Firestore client does; then the rules.
+    await this.checkAllowed(ops.map((op) => op.ref.collection));
     // Later writes to one document see the earlier ones of the same batch.
     await this.write(chainSameDocument(writes));
   }

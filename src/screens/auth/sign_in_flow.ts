@@ -11,7 +11,7 @@ import { debugLog } from '../../util/log';
 import { MyToast } from '../../util/my_toast';
 import { resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
-import { enterHome } from '../../news/article_entry';
+import { enterHome, markSignedOut } from '../../util/link_entry';
 
 export const NOT_FOUND = 'Mobile Number Not Found.You Must SignUp';
 export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
@@ -97,6 +97,8 @@ export async function continueAfterVerification(
 
 /** "Logout": the sign-in service's session and the profile's signed-in state both go. */
 export async function signOutEverywhere(): Promise<void> {
+  // Signed-in screens go at once, before the slower sign-out finishes.
+  markSignedOut();
   const profile = await getProfileStore();
   await Promise.all([
     phoneAuth()

@@ -31,7 +31,7 @@ import {
   signInWith,
   type VerifiedNumber,
 } from './sign_in_flow';
-import { enterHome } from '../../news/article_entry';
+import { enterHome } from '../../util/link_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';

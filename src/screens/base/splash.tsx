@@ -7,7 +7,7 @@ import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
-import { enterHome } from '../../news/article_entry';
+import { enterHome, showNotFoundFirst } from '../../util/link_entry';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
 import { themed, useStyles } from '../../theme';
 
@@ -108,12 +108,13 @@ async function _getData(): Promise<void> {
     );
   } else if (route === 'signOut') {
     await signOutEverywhere();
-    replace('LoginScreen');
+    if (!(await showNotFoundFirst('LoginScreen'))) replace('LoginScreen');
   } else if (route === 'MyBottomBar') {
-    // Signed in: Home, with the article a link asked for on top.
+    // Signed in: Home, with the place a link asked for over it.
     await enterHome();
   } else if (route !== 'resume') {
-    replace(route);
+    // Signed out: a known address waits for the sign-in; an unknown one says so first.
+    if (!(await showNotFoundFirst(route))) replace(route);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { onLink, startLink } from '../platform/incoming_links';
 import {
   addNews,
@@ -13,7 +13,8 @@ import {
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
 import { resetHomeRunForTests } from '../screens/home';
-import { captureStartLink, enterHome, listenForArticleLinks } from './article_entry';
+import { captureStartLink, enterHome, listenForLinks, setSignedInForTests, stateForHistoryEntry } from './link_entry';
+import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -55,10 +56,10 @@ describe('an article link at start-up', () => {
     ],
     ['the app scheme', 'nerionews://news/news01', ['MyBottomBar', 'NewsDetails'], { id: 'news01' }],
     [
-      'a malformed id: the screen with no id to read',
+      'a malformed id: passed on as it came, for the screen to refuse',
       'nerionews://news/%3Cx%3E',
       ['MyBottomBar', 'NewsDetails'],
-      {},
+      { id: '<x>' },
     ],
     ['no link', null, ['MyBottomBar'], undefined],
     ['a foreign site', 'https://evil.example/news/news01', ['MyBottomBar'], undefined],
@@ -72,6 +73,7 @@ describe('an article link at start-up', () => {
       await advance(SPLASH_MS - 10);
       expect(stackNames()).toEqual(['SplashScreen']);
       await advance(20);
+      await advance(0);
       expect(stackNames()).toEqual(stack);
       if (articleParams) expect(params()?.[1]).toEqual(articleParams);
     },
@@ -87,6 +89,7 @@ describe('an article link at start-up', () => {
     await act(async () => {
       await enterHome();
     });
+    await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
     // Taken once: the next entry is plain Home.
     await act(async () => {
@@ -104,7 +107,7 @@ describe('article links while the app runs', () => {
       deliver = l;
       return () => undefined;
     });
-    const stop = listenForArticleLinks();
+    const stop = listenForLinks();
     await renderApp('LoginScreen');
     await advance(10);
     await act(async () => deliver('nerionews://news/news01'));
@@ -112,11 +115,53 @@ describe('article links while the app runs', () => {
     await act(async () => {
       await enterHome();
     });
+    await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
     await act(async () => deliver('https://www.nerionews.in/news/news02'));
     await act(async () => deliver('https://elsewhere.example/news/news03'));
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails', 'NewsDetails']);
     expect(params()?.[2]).toEqual({ id: 'news02' });
     stop();
+  });
+});
+
+describe('signed-in screens only for a signed-in device', () => {
+  it.each([
+    // Signed out: the signed-in part is the login screen; sign-in pages stay themselves.
+    [false, '/saved', [['LoginScreen']]],
+    [false, '/contact', [['LoginScreen']]],
+    [false, '/welcome', [['WelcomeMessage']]],
+    [false, '/otp', [['LoginScreen']]],
+    [false, '/', [['SplashScreen']]],
+    [false, '/x/y', [['NotFound', { path: '/x/y' }]]],
+    // Signed in: the place with Home under it; the sign-in pages lead Home.
+    [true, '/saved', [['MyBottomBar'], ['SavedNews']]],
+    [true, '/calendar/2026-12-20', [['MyBottomBar'], ['DynamicEvent', { day: '2026-12-20' }]]],
+    [true, '/updates', [['MyBottomBar', 'Updates']]],
+    [true, '/login', [['MyBottomBar']]],
+    [true, '/x/y', [['MyBottomBar'], ['NotFound', { path: '/x/y' }]]],
+  ])('an old history entry, signed in %s: %s', (signedIn, path, expected) => {
+    setSignedInForTests(signedIn);
+    const state = stateForHistoryEntry(path);
+    const shown = state.routes.map((r) =>
+      r.state ? [r.name, r.state.routes[0].name] : r.params ? [r.name, r.params] : [r.name],
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('a signed-in stack brought back after Logout (browser history) is never drawn: the login screen shows', async () => {
+    await signInDevice(cloud);
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await act(async () => {
+      await signOutEverywhere();
+    });
+    await act(async () => {
+      navigationRef.resetRoot({ index: 1, routes: [{ name: 'MyBottomBar' }, { name: 'SavedNews' }] });
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.queryByTestId('saved-news')).toBeNull();
+    expect(screen.queryByTestId('my-bottom-bar')).toBeNull();
   });
 });

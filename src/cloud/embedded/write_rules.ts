@@ -1,0 +1,24 @@
+// The one condition of the security rules (firestore.rules) that the embedded back end holds the
+// app to: writes to the collections of the signed-in part need a signed-in user. Everything else
+// the rules check (fields, sizes, owners) is the app's own forms'; the operator page, like the
+// console, is not held to the rules.
+
+/** Collections whose every write the rules allow only to a signed-in user. */
+export const SIGNED_IN_WRITES: ReadonlySet<string> = new Set([
+  'complain',
+  'feedback',
+  'register',
+  'registerPhone',
+  'registrationcount',
+]);
+
+/** The collections of a write that a device in this state may not write; empty when allowed. */
+export function refusedCollections(collections: readonly string[], signedIn: boolean): string[] {
+  if (signedIn) return [];
+  return [...new Set(collections.filter((c) => SIGNED_IN_WRITES.has(c)))];
+}
+
+/** What Firestore answers a write its rules deny. */
+export function permissionDenied(): Error {
+  return Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+}

@@ -1,0 +1,116 @@
+import { APP_LINK_PREFIXES } from '../../app.config';
+import { appLinkPrefixes } from './link_paths';
+import { addressOf, dayParam, destinationOf, linkParams, pathOfLink, readDayParam } from './linking';
+
+describe('the address table', () => {
+  it.each([
+    ['/home', { kind: 'tab', tab: 'Home' }],
+    ['/contact', { kind: 'tab', tab: 'ContactUs' }],
+    ['/updates', { kind: 'tab', tab: 'Updates' }],
+    ['/calendar', { kind: 'screen', name: 'DynamicEvent' }],
+    ['/calendar/2026-12-20', { kind: 'screen', name: 'DynamicEvent', params: { day: '2026-12-20' } }],
+    ['/reminders', { kind: 'screen', name: 'RemindersScreen' }],
+    ['/saved', { kind: 'screen', name: 'SavedNews' }],
+    ['/feedback', { kind: 'screen', name: 'FeedBackScreen' }],
+    ['/news', { kind: 'screen', name: 'AllNews' }],
+    ['/news?q=gst%20rate', { kind: 'screen', name: 'AllNews', params: { q: 'gst rate' } }],
+    ['/news/news03', { kind: 'screen', name: 'NewsDetails', params: { id: 'news03' } }],
+    ['/gst-tools', { kind: 'screen', name: 'GstTools' }],
+    [
+      '/gst-tools/late-fee?returnType=GSTR-3B&period=month%3A2026-11&dueDate=2026-12-20',
+      {
+        kind: 'screen',
+        name: 'GstTools',
+        params: { tool: 'late-fee', returnType: 'GSTR-3B', period: 'month:2026-11', dueDate: '2026-12-20' },
+      },
+    ],
+    // The start and the sign-in pages are no place of their own.
+    ['/', { kind: 'none' }],
+    ['/login', { kind: 'none' }],
+    ['/otp', { kind: 'none' }],
+    ['/welcome', { kind: 'none' }],
+    ['/no/such/page', { kind: 'notFound', path: '/no/such/page' }],
+    ['/operatorx', { kind: 'notFound', path: '/operatorx' }],
+    ['/news/a/b', { kind: 'notFound', path: '/news/a/b' }],
+    // Parameters the screen does not take stay out.
+    ['/saved?x=1', { kind: 'screen', name: 'SavedNews' }],
+    [42, { kind: 'none' }],
+  ])('%s', (path, expected) => {
+    expect(destinationOf(path)).toEqual(expected);
+  });
+
+  it.each([
+    [{ routes: [{ name: 'MyBottomBar', state: { routes: [{ name: 'Home' }, { name: 'Updates' }], index: 1 } }] }, '/updates'],
+    [{ routes: [{ name: 'MyBottomBar' }, { name: 'DynamicEvent', params: { day: '2026-01-05' } }] }, '/calendar/2026-01-05'],
+    // A whole document and the saved flag never go into the address.
+    [
+      { routes: [{ name: 'MyBottomBar' }, { name: 'NewsDetails', params: { id: 'n1', document: { a: 1 }, saved: true } }] },
+      '/news/n1',
+    ],
+    [{ routes: [{ name: 'AllNews', params: { q: 'itc' } }] }, '/news?q=itc'],
+    [{ routes: [{ name: 'AllNews', params: { q: '' } }] }, '/news'],
+    // A dialog keeps the address of the screen under it.
+    [{ routes: [{ name: 'LoginScreen' }, { name: 'Dialog', params: { dialogId: 3 } }], index: 1 }, '/login'],
+    [{ routes: [{ name: 'SavedNews' }, { name: 'FeedBackScreen' }], index: 0 }, '/saved'],
+    [{ routes: [{ name: 'MyBottomBar' }, { name: 'NotFound', params: { path: '/x/y?z=1' } }] }, '/x/y?z=1'],
+    // Only a path of this site is kept.
+    [{ routes: [{ name: 'NotFound', params: { path: 'https://evil.example/' } }] }, '/'],
+    [{ routes: [{ name: 'NotFound', params: { path: '//evil.example/x' } }] }, '/evil.example/x'],
+  ])('the address of %j is %s', (state, address) => {
+    expect(addressOf(state as Parameters<typeof addressOf>[0])).toBe(address);
+  });
+
+  it('parameters: only the named ones, as text', () => {
+    expect(linkParams('GstTools', { tool: 'gstin', extra: 'x', period: 3 })).toEqual({ tool: 'gstin' });
+    expect(linkParams('SavedNews', { a: 'b' })).toBeUndefined();
+    expect(linkParams('AllNews', { q: 'x'.repeat(501) })).toBeUndefined();
+  });
+});
+
+describe('incoming links', () => {
+  const origins = { scheme: 'nerionews', sites: ['https://www.nerionews.in'] };
+  it.each([
+    ['nerionews://calendar', '/calendar'],
+    ['nerionews:///news/n1', '/news/n1'],
+    ['nerionews://news?q=gst', '/news?q=gst'],
+    ['https://www.nerionews.in/contact', '/contact'],
+    ['HTTPS://WWW.NERIONEWS.IN', '/'],
+    ['exp://127.0.0.1:8081/--/saved', null],
+    ['nerionews://--/saved', '/saved'],
+    ['https://evil.example/news/n1', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [null, null],
+  ])('%s -> %s', (url, path) => {
+    expect(pathOfLink(url, origins)).toBe(path);
+  });
+});
+
+describe('a day in an address', () => {
+  it.each([
+    ['2026-12-20', [2026, 11, 20]],
+    ['2028-02-29', [2028, 1, 29]],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['1899-12-31', null],
+    ['20261220', null],
+    [undefined, null],
+  ])('%s', (text, ymd) => {
+    const d = readDayParam(text);
+    expect(d && [d.getFullYear(), d.getMonth(), d.getDate()]).toEqual(ymd);
+  });
+
+  it('round trip', () => {
+    expect(dayParam(new Date(2026, 0, 5))).toBe('2026-01-05');
+    expect(readDayParam(dayParam(new Date(2031, 6, 9)))?.getDate()).toBe(9);
+  });
+});
+
+describe("the phones' app links", () => {
+  it('the Android filter names every place of the table, and each opens that place', () => {
+    expect([...APP_LINK_PREFIXES].sort()).toEqual(appLinkPrefixes().sort());
+    for (const prefix of APP_LINK_PREFIXES) {
+      expect(destinationOf(pathOfLink(`https://www.nerionews.in${prefix}`, { scheme: 'nerionews', sites: ['https://www.nerionews.in'] })).kind).not.toBe('none');
+    }
+  });
+});

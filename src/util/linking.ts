@@ -1,0 +1,167 @@
+// The one table of the app's addresses: the web's paths and the phones' app links both read it.
+// A screen's address carries only the parameters a reload can use again (never a whole document).
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { FrameTabName, RootStackParamList, RouteName } from './navigator';
+import { SCREEN_PATHS, TAB_PATHS } from './link_paths';
+
+/** The frame's tabs in the tab bar's order, each with its own address. */
+export const FRAME_TABS: readonly FrameTabName[] = ['Home', 'ContactUs', 'Updates'];
+export const HOME_TAB: FrameTabName = 'Home';
+
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: { ...SCREEN_PATHS, MyBottomBar: { screens: { ...TAB_PATHS } } },
+};
+
+/** Screens of the signed-in part: shown only to a signed-in device. */
+export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'MyBottomBar',
+  'NewsDetails',
+  'AllNews',
+  'SavedNews',
+  'Messages',
+  'MessageDetails',
+  'NotificationSettings',
+  'DynamicEvent',
+  'RemindersScreen',
+  'FeedBackScreen',
+  'GstTools',
+]);
+
+export function needsSignIn(name: string): boolean {
+  return SIGNED_IN_ROUTES.has(name as RouteName);
+}
+
+// The parameters each screen's address keeps; everything else stays in the app.
+const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
+  NewsDetails: ['id'],
+  AllNews: ['q'],
+  DynamicEvent: ['day'],
+  MessageDetails: ['key'],
+  GstTools: ['tool', 'returnType', 'period', 'dueDate'],
+};
+
+/** A route's parameters as its address carries them: known names, non-empty text only. */
+export function linkParams(name: string, params: unknown): Record<string, string> | undefined {
+  const keep = LINK_PARAMS[name as RouteName];
+  if (!keep || !params || typeof params !== 'object') return undefined;
+  const out: Record<string, string> = {};
+  for (const k of keep) {
+    const v = (params as Record<string, unknown>)[k];
+    if (typeof v === 'string' && v !== '' && v.length <= 500) out[k] = v;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state as the address shows it: dialogs left out (they keep the address below them). */
+function forAddress(state: AnyState): AnyState {
+  const upTo = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const routes = upTo
+    .filter((r) => r.name !== 'Dialog')
+    .map((r) =>
+      r.state
+        ? { name: r.name, state: forAddress(r.state as AnyState) }
+        : { name: r.name, params: linkParams(r.name, r.params) },
+    );
+  return { routes, index: routes.length - 1 } as AnyState;
+}
+
+/** A path of this site: "//host/x" would name another site (and the browser refuses it). */
+export function ownAddress(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+/** The address of a navigation state ("/calendar/2026-12-20", "/news?q=gst"). */
+export function addressOf(state: AnyState): string {
+  const shown = forAddress(state);
+  if (shown.routes.length === 0) return '/';
+  // The not-found screen keeps the address that was asked for.
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'NotFound') {
+    const asked = (top.params as { path?: unknown } | undefined)?.path;
+    return typeof asked === 'string' && asked.startsWith('/') ? ownAddress(asked) : '/';
+  }
+  return pathFromState(shown as Parameters<typeof pathFromState>[0], linkingConfig);
+}
+
+/** What an address asks to open. */
+export type Destination =
+  /** Not a place of its own (the start, the sign-in screens): the app starts as usual. */
+  | { kind: 'none' }
+  | { kind: 'tab'; tab: FrameTabName }
+  | { kind: 'screen'; name: RouteName; params?: Record<string, string> }
+  /** `path`: the address as it came, which the not-found screen keeps. */
+  | { kind: 'notFound'; path: string };
+
+const NONE: Destination = { kind: 'none' };
+
+/** Reads a path with its query ("/calendar/2026-12-20", "/news?q=gst"); never throws. */
+export function destinationOf(path: unknown): Destination {
+  if (typeof path !== 'string' || path.length > 4096) return NONE;
+  let state: ReturnType<typeof stateFromPath>;
+  try {
+    state = stateFromPath(path.startsWith('/') ? path : `/${path}`, linkingConfig);
+  } catch {
+    return { kind: 'notFound', path };
+  }
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return NONE;
+  const name = route.name as RouteName;
+  if (name === 'NotFound') return { kind: 'notFound', path };
+  if (name === 'MyBottomBar') {
+    const tabs = route.state;
+    const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name as FrameTabName | undefined;
+    return { kind: 'tab', tab: tab && FRAME_TABS.includes(tab) ? tab : HOME_TAB };
+  }
+  if (!needsSignIn(name)) return NONE;
+  // A link to an article with nothing after /news/ is read as All news.
+  return { kind: 'screen', name, params: linkParams(name, route.params) };
+}
+
+/** Our own address in an incoming link (the app's scheme or a site of ours), as a path; else null. */
+export function pathOfLink(url: unknown, origins: { scheme: string; sites: readonly string[] }): string | null {
+  if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return null;
+  const origin = (u: string) => {
+    const m = /^(https?):\/\/([^/?#]+)/i.exec(u);
+    return m ? `${m[1].toLowerCase()}://${m[2].toLowerCase()}` : null;
+  };
+  let rest: string;
+  const schemePrefix = `${origins.scheme.toLowerCase()}:`;
+  if (url.toLowerCase().startsWith(schemePrefix)) {
+    // nerionews://calendar (host "calendar") and nerionews:///calendar both name the calendar.
+    rest = url.slice(schemePrefix.length).replace(/^\/*/, '/');
+  } else {
+    const o = origin(url);
+    if (o === null || !origins.sites.some((s) => origin(s) === o)) return null;
+    rest = url.slice(o.length) || '/';
+  }
+  rest = rest.split('#')[0];
+  // Expo development links put the app's path after "/--/".
+  const dash = rest.indexOf('/--/');
+  if (dash >= 0) rest = rest.slice(dash + 3);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** A day as an address carries it: "2026-12-20" (local calendar day). */
+export function dayParam(day: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(day.getFullYear(), 4)}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+}
+
+/** The day of an address, or null when it is not a real day of the years 1900 to 2999. */
+export function readDayParam(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(value);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (y < 1900 || y > 2999) return null;
+  const day = new Date(y, mo - 1, d);
+  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
+}
