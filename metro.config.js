@@ -4,4 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// A cache of its own for a build that clears its cache while others run beside it (the test
+// run's web export next to the phones' bundles).
+if (process.env.NERIO_METRO_CACHE) {
+  const { FileStore } = require('@expo/metro/metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.NERIO_METRO_CACHE })];
+}
+
 module.exports = config;

@@ -50,9 +50,9 @@ async function send(operator: Page, topic: string, data: Record<string, string>)
 const notifications = (p: Page) => p.evaluate('window.__notifications') as Promise<Recorded[]>;
 const spoken = (p: Page) => p.evaluate('window.__spoken') as Promise<{ text: string }[]>;
 
-/** The drawer stays open under the screens it opens: back there, it is open still. */
-async function openDrawerEntry(app: Page, name: string, drawerOpen = false): Promise<void> {
-  if (!drawerOpen) await app.getByRole('button', { name: 'Open navigation menu' }).click();
+/** Opens the drawer from Home and one of its entries (the drawer closes as the screen opens). */
+async function openDrawerEntry(app: Page, name: string): Promise<void> {
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByTestId('my-drawer').waitFor(WAIT);
   await app.getByRole('button', { name }).click();
 }
@@ -136,15 +136,17 @@ describe('Messages, topics and quiet hours', () => {
     await app.waitForTimeout(500);
     expect((await notifications(app)).map((n) => n.title)).toEqual(['New notification']);
 
-    // The choice is kept: after a reload notices stay off.
+    // The choice is kept: after a reload (which keeps the screen) notices stay off.
     await app.reload();
-    await app.getByTestId('home-screen').waitFor(WAIT);
+    await app.getByTestId('notification-settings').waitFor(WAIT);
     await send(operator, 'notices', { title: 'Circular 13', body: 'Still not', music: 'music' });
     await send(operator, 'due-dates', { title: 'Due date moved', body: 'GSTR-3B extended', music: 'music' });
     await app.waitForFunction('window.__notifications.length > 0', undefined, WAIT);
     await app.waitForTimeout(500);
     expect((await notifications(app)).map((n) => n.title)).toEqual(['Due date moved']);
 
+    // Home is under the reloaded screen.
+    await app.getByRole('button', { name: 'Back' }).click();
     await openDrawerEntry(app, 'Messages, 2 unread');
     await app.getByTestId('messages-screen').waitFor(WAIT);
     const titles = await app.getByTestId('message-row').allInnerTexts();
@@ -194,7 +196,7 @@ describe('Messages, topics and quiet hours', () => {
     expect(await spoken(app)).toEqual([]);
 
     await app.getByRole('button', { name: 'Back' }).click();
-    await openDrawerEntry(app, 'Messages, 1 unread', true);
+    await openDrawerEntry(app, 'Messages, 1 unread');
     const row = app.getByTestId('message-row');
     await row.waitFor(WAIT);
     await expect(row.getByTestId('message-time').innerText()).resolves.toBe('New · Dec 21, 2026, 11:30 PM');

@@ -243,8 +243,9 @@ describe('due-date choices in two tabs', () => {
     await a.getByRole('radio', { name: 'Monthly', checked: true }).waitFor({ timeout: 15000 });
     await shot(other, 'settings-two-tabs');
 
+    // A reload keeps the screen.
     await a.reload();
-    await openReminders(a);
+    await a.getByTestId('reminders-screen').getByText('I file as').waitFor({ timeout: 20000 });
     await a.getByRole('switch', { name: 'Remind me', checked: true }).waitFor({ timeout: 15000 });
     await a.getByRole('radio', { name: 'Monthly', checked: true }).waitFor({ timeout: 15000 });
     await context.close();

@@ -2,7 +2,7 @@
 // on a fresh web export, in parallel workers. Each step says how long it took.
 // The last line counts every suite: "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureNode } from './node_env.mjs';
@@ -103,7 +103,16 @@ report(functionsCheck);
 // run after them on a quiet machine.
 const nativeCheck = path.join(root, 'scripts', 'native_check.mjs');
 const node = process.execPath;
+// The journeys' web export is made beside them, with a Metro cache of its own (it starts from a
+// clear cache, which must not pull the phones' bundles' cache from under them).
+const exportDir = path.join(root, 'dist-e2e');
+rmSync(exportDir, { recursive: true, force: true });
+const webExport = `import { exportWeb } from ${JSON.stringify(path.join(root, 'scripts', 'export_web.mjs'))};
+  await exportWeb(${JSON.stringify(exportDir)}, { backend: 'embedded', stdio: ['ignore', 'ignore', 'inherit'] });`;
 await together([
+  step('Web export for the journeys', node, ['--input-type=module', '-e', webExport], {
+    env: { NERIO_METRO_CACHE: path.join(os.tmpdir(), 'nerio-metro-e2e') },
+  }),
   step('Type-check', bin('tsc'), ['--noEmit']),
   step('Lint', bin('eslint'), ['.', '--max-warnings=0']),
   jestStep('Unit and screen tests', ['--ci', '--maxWorkers=50%']),
@@ -112,7 +121,11 @@ await together([
   step('Native projects (expo prebuild in a scratch copy)', node, [nativeCheck, 'prebuild']),
 ]);
 
-if (chromium) {
+if (chromium && !existsSync(path.join(exportDir, 'index.html'))) {
+  console.log('\n=== Browser journeys: not run, the web export failed');
+  failed++;
+  timings.push(['Browser journeys (no web export)', '0.0', false]);
+} else if (chromium) {
   // One Chromium and one server of the export per worker.
   const workers =
     Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
@@ -121,7 +134,12 @@ if (chromium) {
     'Browser journeys',
     ['--ci', '-c', 'jest.e2e.config.js', `--maxWorkers=${workers}`],
     {
-      env: { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
+      env: {
+        CHROMIUM_PATH: chromium,
+        E2E_WORKERS: String(workers),
+        E2E_EXPORT_DIR: exportDir,
+        E2E_REUSE_EXPORT: '1',
+      },
       live: true,
     },
   );
