@@ -96,6 +96,8 @@ describe("the browser's own controls", () => {
     const day = (await page.evaluate(
       `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-10'; })()`,
     )) as string;
+    // The calendar opens on Upcoming; the day is on the month grid.
+    await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId(`calendar-day-${day}`).click();
     await at(page, `/calendar/${day}`, 'calendar-screen');
     await page.goBack();

@@ -12,7 +12,8 @@ export function ensureDeps() {
   const stale = !existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs;
   if (stale) {
     console.log('Installing npm packages (npm ci)...');
-    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+    // The lock names exact versions: what the npm cache holds needs no second look at the registry.
+    execSync('npm ci --prefer-offline --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
   }
 }
 

@@ -9,7 +9,7 @@ const dir = path.join(root, 'functions');
 const stamp = path.join(dir, 'node_modules', '.package-lock.json');
 if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(path.join(dir, 'package-lock.json')).mtimeMs) {
   console.log('Installing the functions packages (npm ci in functions/)...');
-  execSync('npm ci --no-audit --no-fund', { cwd: dir, stdio: 'inherit' });
+  execSync('npm ci --prefer-offline --no-audit --no-fund', { cwd: dir, stdio: 'inherit' });
 }
 const tsc = path.join(root, 'node_modules', '.bin', 'tsc');
 execSync(`"${tsc}" -p . ${process.argv.includes('--build') ? '' : '--noEmit'}`, {

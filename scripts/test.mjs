@@ -2,7 +2,7 @@
 // on a fresh web export, in parallel workers. Each step says how long it took.
 // The last line counts every suite: "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureNode } from './node_env.mjs';
@@ -18,10 +18,10 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const seconds = (start) => ((Date.now() - start) / 1000).toFixed(1);
 
 /** Runs one command, its output kept (or streamed when `live`); resolves with how it ended. */
-function run(cmd, args, { env = {}, live = false } = {}) {
+function run(cmd, args, { env = {}, live = false, cwd = root } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
-      cwd: root,
+      cwd,
       env: { ...process.env, ...env },
       stdio: live ? 'inherit' : 'pipe',
     });
@@ -78,8 +78,18 @@ function report(r) {
 
 const started = Date.now();
 let t = Date.now();
+// functions/ has packages of its own: they install while the app's do.
+const functionsDir = path.join(root, 'functions');
+const functionsStamp = path.join(functionsDir, 'node_modules', '.package-lock.json');
+const functionsInstall =
+  !existsSync(functionsStamp) ||
+  statSync(functionsStamp).mtimeMs < statSync(path.join(functionsDir, 'package-lock.json')).mtimeMs
+    ? run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: functionsDir })
+    : Promise.resolve({ ok: true, out: '' });
 ensureDeps();
-timings.push(['npm packages', seconds(t), true]);
+const functionsInstalled = await functionsInstall;
+if (!functionsInstalled.ok) process.stdout.write(functionsInstalled.out);
+timings.push(['npm packages', seconds(t), functionsInstalled.ok]);
 let chromium = null;
 try {
   chromium = ensureChromium();
@@ -128,7 +138,7 @@ if (chromium && !existsSync(path.join(exportDir, 'index.html'))) {
 } else if (chromium) {
   // One Chromium and one server of the export per worker.
   const workers =
-    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)));
   console.log(`\n=== Browser journeys (${workers} workers)`);
   const r = await jestStep(
     'Browser journeys',

@@ -1,0 +1,3 @@
+import { axeSuite } from './a11y_axe_suite';
+
+axeSuite(['dark']);

@@ -1,0 +1,3 @@
+import { screensSuite } from './design_screens_suite';
+
+screensSuite('phone');
