@@ -5,5 +5,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   testTimeout: 60000,
 };

@@ -138,7 +138,7 @@ if (chromium && !existsSync(path.join(exportDir, 'index.html'))) {
 } else if (chromium) {
   // One Chromium and one server of the export per worker.
   const workers =
-    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.ceil(os.availableParallelism() / 2)));
   console.log(`\n=== Browser journeys (${workers} workers)`);
   const r = await jestStep(
     'Browser journeys',
