@@ -1,0 +1,14 @@
+import type { Catalogue } from '../catalogue';
+import type { common as en } from '../en/common';
+
+export const common: Catalogue<typeof en> = {
+  language: 'भाषा',
+  // Each language is named in its own script, so a reader of either can find theirs.
+  languageNames: { en: 'English', hi: 'हिन्दी' },
+  back: 'वापस',
+  close: 'बंद करें',
+  cancel: 'रद्द करें',
+  retry: 'फिर से कोशिश करें',
+  loading: 'लोड हो रहा है',
+  noInternet: 'इंटरनेट कनेक्शन नहीं है',
+};
