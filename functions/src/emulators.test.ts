@@ -5,28 +5,16 @@
  * emulator (it needs Java). Skipped with the reason when functions/node_modules is missing.
  * @jest-environment node
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { startEmulators, type Emulators } from '../../src/testing/emulators';
 
 const PROJECT = 'demo-nerio-functions';
 const root = path.resolve(__dirname, '..', '..');
 const functionsDir = path.join(root, 'functions');
 const installed = existsSync(path.join(functionsDir, 'node_modules', 'firebase-functions'));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function post(url: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
@@ -60,10 +48,7 @@ function post(url: string, body: unknown, token?: string): Promise<{ status: num
   });
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-let emulator: ChildProcess | null = null;
-let workDir = '';
+let emulators: Emulators | null = null;
 let authBase = '';
 let fnBase = '';
 let unavailable = installed
@@ -78,63 +63,29 @@ beforeAll(async () => {
     '-p',
     functionsDir,
   ]);
-  const [authPort, fnPort, hubPort, logPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
-  workDir = mkdtempSync(path.join(tmpdir(), 'nerio-fn-emu-'));
-  writeFileSync(
-    path.join(workDir, 'firebase.json'),
-    JSON.stringify({
-      functions: [{ source: path.relative(workDir, functionsDir) }],
-      emulators: {
-        auth: { host: '127.0.0.1', port: authPort },
-        functions: { host: '127.0.0.1', port: fnPort },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: logPort },
-        ui: { enabled: false },
-      },
-    }),
-  );
-  authBase = `http://127.0.0.1:${authPort}`;
-  fnBase = `http://127.0.0.1:${fnPort}/${PROJECT}/asia-south1`;
-  emulator = spawn(
-    path.join(root, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth,functions', '--project', PROJECT],
-    {
-      cwd: workDir,
-      detached: true,
-      stdio: 'ignore',
-      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-    },
-  );
-  // Ready once a function answers (the Functions emulator loads them after it listens).
-  let up = false;
-  for (let i = 0; i < 600 && !up && emulator.exitCode === null; i++) {
-    up = await post(`${fnBase}/setWebTopics`, { data: {} }).then(
-      (r) => r.status !== 404 && r.status !== 0,
-      () => false,
-    );
-    if (!up) await sleep(100);
-  }
-  if (!up) {
-    unavailable = 'the Functions emulator did not start';
+  const fnUrl = (ports: Record<string, number>) => `http://127.0.0.1:${ports.functions}/${PROJECT}/asia-south1`;
+  emulators = await startEmulators({
+    only: ['auth', 'functions'],
+    project: PROJECT,
+    extra: (workDir) => ({ functions: [{ source: path.relative(workDir, functionsDir) }] }),
+    // Ready once a function answers (the Functions emulator loads them after it listens).
+    ready: (ports) =>
+      post(`${fnUrl(ports)}/setWebTopics`, { data: {} }).then(
+        (r) => r.status !== 404 && r.status !== 0,
+        () => false,
+      ),
+    tries: 600,
+  });
+  authBase = `http://127.0.0.1:${emulators.ports.auth}`;
+  fnBase = fnUrl(emulators.ports);
+  if (emulators.unavailable) {
+    unavailable = emulators.unavailable;
     console.warn(`Functions emulator tests skipped: ${unavailable}`);
   }
 }, 120_000);
 
 afterAll(async () => {
-  if (emulator?.pid && emulator.exitCode === null) {
-    const exited = new Promise((r) => emulator!.once('exit', r));
-    process.kill(-emulator.pid, 'SIGINT');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10_000)))]);
-    clearTimeout(timer);
-    if (emulator.exitCode === null) process.kill(-emulator.pid, 'SIGKILL');
-  }
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
+  await emulators?.stop();
 }, 20_000);
 
 const identity = (op: string) => `${authBase}/identitytoolkit.googleapis.com/v1/accounts:${op}?key=fake-key`;

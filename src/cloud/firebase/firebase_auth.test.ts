@@ -3,12 +3,7 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["browser", "require", "default"]}
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -20,6 +15,7 @@ import {
 } from 'firebase/auth';
 import { failureText, INVALID_CODE, type AuthFailure, type VerifyCallbacks } from '../auth';
 import { FirebaseWebPhoneAuth } from './firebase_auth.web';
+import { startEmulators, type Emulators } from '../../testing/emulators';
 
 // Jest's CommonJS resolution always offers the "node" condition, which picks the SDK's Node build
 // (no phone sign-in there): load its browser build by path.
@@ -77,63 +73,23 @@ for (const k of ['navigator', 'location', 'HTMLElement']) {
 }
 
 const PROJECT = 'demo-nerio';
-const root = path.resolve(__dirname, '..', '..', '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-let emulator: ChildProcess | null = null;
-let workDir = '';
+let emulators: Emulators | null = null;
 let base = '';
 let unavailable = '';
 let app: FirebaseApp;
 let auth: Auth;
 
 beforeAll(async () => {
-  const [authPort, hubPort, logPort] = [await freePort(), await freePort(), await freePort()];
-  workDir = mkdtempSync(path.join(tmpdir(), 'nerio-auth-emu-'));
-  writeFileSync(
-    path.join(workDir, 'firebase.json'),
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port: authPort },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: logPort },
-        ui: { enabled: false },
-      },
-    }),
-  );
-  base = `http://127.0.0.1:${authPort}`;
-  emulator = spawn(
-    path.join(root, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth', '--project', PROJECT],
-    {
-      cwd: workDir,
-      detached: true,
-      stdio: 'ignore',
-      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-    },
-  );
-  let up = false;
-  for (let i = 0; i < 300 && !up && emulator.exitCode === null; i++) {
-    up = await fetch(`${base}/`).then(
-      () => true,
-      () => false,
-    );
-    if (!up) await sleep(100);
-  }
-  if (!up) {
-    unavailable = 'the Firebase Auth emulator did not start';
+  emulators = await startEmulators({
+    only: ['auth'],
+    project: PROJECT,
+    ready: (ports) => fetch(`http://127.0.0.1:${ports.auth}/`).then(() => true),
+    tries: 300,
+  });
+  base = `http://127.0.0.1:${emulators.ports.auth}`;
+  if (emulators.unavailable) {
+    unavailable = emulators.unavailable;
     console.warn(`Phone sign-in tests skipped: ${unavailable}`);
     return;
   }
@@ -152,16 +108,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (app) await deleteApp(app);
-  if (emulator?.pid && emulator.exitCode === null) {
-    const exited = new Promise((r) => emulator!.once('exit', r));
-    process.kill(-emulator.pid, 'SIGINT');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10_000)))]);
-    clearTimeout(timer);
-    if (emulator.exitCode === null) process.kill(-emulator.pid, 'SIGKILL');
-  }
+  await emulators?.stop();
   dom.window.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
 }, 20_000);
 
 interface Reports {
