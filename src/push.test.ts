@@ -494,8 +494,9 @@ describe('the inbox, topic choices and quiet hours', () => {
     expect(entry.receivedAt).toBeLessThanOrEqual(Date.now());
   });
 
-  it('in quiet hours a foreground "tts" message is not spoken, shows without sound, and keeps its speech', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 21, 23, 30), doNotFake: ['nextTick', 'setImmediate'] });
+  // A "tts" message to the open app at the given time, with quiet hours 22:00-07:00 on.
+  async function deliverTtsAt(now: Date) {
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
     try {
       await choose(quietOn);
       await setFirebase();
@@ -507,6 +508,10 @@ describe('the inbox, topic choices and quiet hours', () => {
     } finally {
       jest.useRealTimers();
     }
+  }
+
+  it('in quiet hours a foreground "tts" message is not spoken, shows without sound, and keeps its speech', async () => {
+    await deliverTtsAt(new Date(2026, 11, 21, 23, 30));
     expect(spoken()).toEqual([]);
     const [s] = shows();
     expect(s.content).toMatchObject({ title: 'GST news', sound: false, vibrate: [] });
@@ -517,18 +522,7 @@ describe('the inbox, topic choices and quiet hours', () => {
   });
 
   it('outside quiet hours the same message is spoken and nothing is held', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 21, 12, 0), doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      await choose(quietOn);
-      await setFirebase();
-      (cloud.messaging as EmbeddedMessaging).deliver({
-        target: { topic: 'android' },
-        message: { data: tts },
-      });
-      await long();
-    } finally {
-      jest.useRealTimers();
-    }
+    await deliverTtsAt(new Date(2026, 11, 21, 12, 0));
     expect(spoken()).toHaveLength(1);
     expect(shows()[0].trigger).toEqual({ channelId: '7' });
     expect((await getInbox()).list()[0].heldSpeech).toBeUndefined();
