@@ -40,6 +40,7 @@ function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] }
     loadScreens: jest.fn(step('screens chunk')),
     warmFeed: jest.fn(step('feed warm-up')),
     splashShown: step('splash shown'),
+    loadLanguage: step('language'),
   };
 }
 
@@ -57,6 +58,7 @@ describe('main', () => {
     await new Promise((r) => setImmediate(r));
     expect(d.order).toEqual([
       'first font',
+      'language',
       'cloud start',
       'cloud ready',
       'splash shown',
@@ -128,6 +130,19 @@ describe('main', () => {
     font.resolve();
     await new Promise((r) => setImmediate(r));
     expect(open).toBe(true);
+  });
+
+  it('draws nothing until the kept language is in, and starts when it cannot be read', async () => {
+    const language = deferred();
+    const d = { ...deps(() => Promise.resolve()), loadLanguage: () => language.promise };
+    await render(<Root />);
+    const started = main(d);
+    await new Promise((r) => setImmediate(r));
+    expect(d.order).toContain('cloud ready');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    language.reject(new Error('storage'));
+    await expect(started).resolves.toBe(true);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
   it('a chunk that fails to load does not hold the splash', async () => {

@@ -23,7 +23,7 @@ import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
-import { LanguageChangeContext, LanguageChangeProvider } from './util/language_provider';
+import { LanguageChangeContext, languageProvider } from './util/language_provider';
 import { navigationRef, type RootStackParamList } from './util/navigator';
 import { currentTheme, useTheme, type AppTheme } from './theme';
 import { toastConfig } from './util/toast_config';
@@ -93,8 +93,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 const START_STATE = { routes: [{ name: 'SplashScreen' as const }] };
-
-const languageProvider = new LanguageChangeProvider();
 
 function StatusBarBand() {
   const insets = useSafeAreaInsets();
@@ -168,6 +166,8 @@ export interface MainDeps {
   warmFeed: () => Promise<void>;
   /** Resolves once the splash is on screen. */
   splashShown: () => Promise<void>;
+  /** The kept (or the device's) language, applied; never rejects. */
+  loadLanguage: () => Promise<unknown>;
 }
 
 const defaultDeps: MainDeps = {
@@ -183,6 +183,7 @@ const defaultDeps: MainDeps = {
       loadScreens,
     }),
   splashShown,
+  loadLanguage: () => languageProvider.load(),
 };
 
 /**
@@ -194,7 +195,7 @@ const defaultDeps: MainDeps = {
 export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.title = '';
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = 'en';
     // Mobile browsers colour their own top bar from this, as the phones' status bar is red.
     let bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!bar) {
@@ -213,6 +214,11 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   }
   // A font that fails leaves the platform's default in its place.
   const font = deps.loadPrimaryFont().catch((e) => debugLog('font failed to load', e));
+  // The first screen is drawn in the kept language, never English first (the operator page
+  // stays English).
+  const language = isOperatorPath()
+    ? Promise.resolve()
+    : deps.loadLanguage().catch((e) => debugLog('language not loaded', e));
   try {
     await deps.initCloud();
   } catch (e) {
@@ -220,6 +226,7 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     setStartState('failed');
     return false;
   }
+  await language;
   setStartState('ready');
   // The splash's own files come first; the operator page has no splash.
   if (!isOperatorPath()) await deps.splashShown();

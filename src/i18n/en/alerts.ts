@@ -1,0 +1,24 @@
+// Notifications the app writes itself: due-date reminders, extension alerts, their channels.
+// The due dates' own "event" and description texts are stored data and are not translated.
+export const alerts = {
+  reminder: {
+    today: '{{form}} due today',
+    tomorrow: '{{form}} due tomorrow',
+    inDays: '{{form}} due in {{n}} days',
+    body: '{{description}} (due {{date}})',
+    anyForm: 'Due date',
+  },
+  extension: {
+    title: 'Due date extended: {{description}} now {{date}}',
+    from: 'Extended from {{date}}',
+  },
+  errors: {
+    notSaved: 'Your choice could not be saved',
+    notPlanned: 'Reminders could not be set; the earlier ones stay',
+  },
+  channels: {
+    reminders: 'Due-date reminders',
+    quiet: 'Quiet hours',
+    quietDescription: 'Messages that arrive during quiet hours',
+  },
+} as const;
