@@ -98,6 +98,8 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
       expect((await box(page, 'tab-0')).height).toBeGreaterThan(20);
       const logo = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
       expect(logo && logo.y).toBeLessThan(60);
+      // The chrome (logo row, running text, sections) leaves at least three quarters to the tab.
+      expect((await box(page, 'tab-body-0')).height).toBeGreaterThanOrEqual(height * 0.75);
 
       // Details: a reading column.
       await page.getByTestId('news-card').nth(1).click();

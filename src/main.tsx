@@ -33,6 +33,7 @@ import { addressOf, linkingConfig, ownAddress } from './util/linking';
 import { installWebAccessibility } from './util/a11y';
 import { DemoMark } from './widgets/demo_mark';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { AppWatchers } from './state/app_watchers';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -129,15 +130,17 @@ export function MyApp() {
           <StatusBar style="light" />
           <StatusBarBand />
           <DemoMark />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            linking={linking}
-            initialState={START_STATE}
-            documentTitle={{ enabled: false }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <AppWatchers>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={linking}
+              initialState={START_STATE}
+              documentTitle={{ enabled: false }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </AppWatchers>
           <Toast config={toastConfig} position="bottom" bottomOffset={60} />
         </LanguageChangeContext.Provider>
       </SafeAreaProvider>

@@ -18,7 +18,6 @@ import {
   type TestCloud,
 } from '../testing/app';
 import { NO_MORE_NEWS, PAGE_FAILED, noMatchText } from './all_news';
-import { resetHomeRunForTests } from './home';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -31,12 +30,10 @@ let cloud: TestCloud;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetHomeRunForTests();
   cloud = await useTestCloud();
   await resetDevice({ mobile: '9999999999' });
 });
 afterEach(() => {
-  resetHomeRunForTests();
   jest.useRealTimers();
 });
 

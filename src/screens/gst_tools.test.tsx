@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
@@ -228,5 +229,22 @@ describe('from the calendar', () => {
     await advance(50);
     await screen.findByText('PMT-06 tax payment for November 2026 (QRMP)');
     expect(screen.queryByTestId('late-fee-link')).toBeNull();
+  });
+});
+
+describe('widths', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: { ...phone } }));
+
+  it.each([
+    [1280, 800, 480],
+    [844, 390, 480],
+    [390, 844, undefined],
+  ])('%dx%d: the tools are at most %s pixels wide', async (width, height, max) => {
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+    await renderWithToasts(<GstToolsScreen route={{ params: { tool: 'late-fee' } }} />);
+    const body = StyleSheet.flatten(screen.getByTestId('gst-tools-body').props.contentContainerStyle);
+    expect(body.maxWidth).toBe(max);
+    if (max) expect(body.alignSelf).toBe('center');
   });
 });

@@ -26,6 +26,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
+import { FORM_MAX, useColumn } from '../util/layout';
 import { TextField } from '../components/text_field';
 import { Switch } from '../components/switch';
 
@@ -46,6 +47,8 @@ export function GstToolsScreen({
   navigation?: { setParams: (p: { tool: string }) => void };
 }) {
   const styles = useStyles(makeStyles);
+  // Both tools are forms: on wide windows they keep a form's width instead of the window's.
+  const column = useColumn(FORM_MAX);
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
   const fromCalendar = readReturnParam(params?.returnType) !== null;
   const named = (Object.keys(TOOL_PARAMS) as Tool[]).find((t) => TOOL_PARAMS[t] === params?.tool);
@@ -65,7 +68,11 @@ export function GstToolsScreen({
           onPress={() => setTool('lateFee')}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, column]}
+        keyboardShouldPersistTaps="handled"
+        testID="gst-tools-body"
+      >
         {/* Both stay mounted so that switching tools keeps what was typed. */}
         <View style={tool === 'gstin' ? null : styles.hidden}>
           <GstinTool />

@@ -17,7 +17,7 @@ import {
 } from '../testing/app';
 import Toast from 'react-native-toast-message';
 import { MyToast } from '../util/my_toast';
-import { NO_INTERNET, PROBE_EVERY_MS, resetHomeRunForTests } from './home';
+import { NO_INTERNET, PROBE_EVERY_MS } from './home';
 import { cardDate } from '../widgets/news_card';
 
 jest.mock('../push', () => ({
@@ -33,7 +33,6 @@ let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetHomeRunForTests();
   jest.clearAllMocks();
   probe.mockResolvedValue(true);
   toast = jest.spyOn(MyToast, 'myToast').mockImplementation(() => undefined);
@@ -41,7 +40,6 @@ beforeEach(async () => {
   await resetDevice({ mobile: '9999999999' });
 });
 afterEach(() => {
-  resetHomeRunForTests();
   toast.mockRestore();
   jest.useRealTimers();
 });

@@ -3,17 +3,12 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { Image } from 'expo-image';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
-import Toast from 'react-native-toast-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bannerQuery, newsQuery } from '../cloud/feed_queries';
 import { useLiveQuery } from '../cloud/hooks';
 import { type DocSnapshot } from '../cloud/store';
 import { readBanner, readNews, type BannerDoc } from '../cloud/schema';
-import { probeInternet } from '../platform/connectivity';
-import { startHomePushListeners, updateToken } from '../push';
 import { openInBrowser } from '../util/links';
-import { debugLog } from '../util/log';
-import { MyToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
@@ -22,52 +17,13 @@ import { openNews } from '../news/open_news';
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
 import { bannerHeight, feedColumns, useLayout } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { useConnectivity } from '../state/connectivity';
+import { usePushStart } from '../state/push_start';
 
-export const PROBE_EVERY_MS = 5000;
-export const NO_INTERNET = ' No Internet Connection';
+export { NO_INTERNET, PROBE_EVERY_MS } from '../state/connectivity';
 export const BANNER_ASPECT = 16 / 9;
 export const BANNER_EVERY_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
-
-// ---- Connectivity watch: one per run of the app, outliving the screen that started it -------
-
-let watch: ReturnType<typeof setInterval> | null = null;
-let pushStarted = false;
-
-/** Starts the connectivity watch unless it runs already: a probe every 5 s, a toast per failure. */
-export function checkInternet(probe: () => Promise<boolean> = () => probeInternet()): void {
-  if (watch !== null) return;
-  watch = setInterval(() => {
-    probe().then(
-      (online) => {
-        // Back online: whatever message is still open goes away.
-        if (online) Toast.hide();
-        else MyToast.myToast(NO_INTERNET);
-      },
-      () => MyToast.myToast(NO_INTERNET),
-    );
-  }, PROBE_EVERY_MS);
-}
-
-/** Tests: forget the run's watch and push start-up. */
-export function resetHomeRunForTests(): void {
-  if (watch !== null) clearInterval(watch);
-  watch = null;
-  pushStarted = false;
-}
-
-function _startUp(): void {
-  checkInternet();
-  updateToken().catch((e) => debugLog('token update failed', e));
-  if (!pushStarted) {
-    pushStarted = true;
-    try {
-      startHomePushListeners();
-    } catch (e) {
-      debugLog('push listeners failed', e);
-    }
-  }
-}
 
 // ---- Banner carousel ---------------------------------------------------------------------------
 
@@ -164,9 +120,13 @@ export function HomeScreen() {
   const banners = useLiveQuery(bannerQuery);
   const news = useLiveQuery(newsQuery);
 
+  const { checkInternet } = useConnectivity();
+  const { homeStarted } = usePushStart();
+  // Every start of Home updates the token; the watch and the listeners start once per run.
   useEffect(() => {
-    _startUp();
-  }, []);
+    checkInternet();
+    homeStarted();
+  }, [checkInternet, homeStarted]);
 
   // A failed result carries no data: the spinner stays until one with data comes. An empty
   // result is data: no cards and no spinner.

@@ -7,7 +7,6 @@ import { shareText } from '../platform/share';
 import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { getProfileStore, resetProfileStoreForTests } from '../util/profile_store';
 import { shouldAnimateMove } from '../widgets/convex_tab_bar';
-import { resetHomeRunForTests } from './home';
 import { EXIT_TITLE, announcementText, nextTabHistory } from './my_bottom';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
@@ -56,7 +55,6 @@ describe('MyBottomBar', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    resetHomeRunForTests();
     backHandlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       backHandlers.unshift(handler);
@@ -67,7 +65,6 @@ describe('MyBottomBar', () => {
     await resetDevice({ mobile: '9999999999', name: 'Asha' });
   });
   afterEach(() => {
-    resetHomeRunForTests();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });

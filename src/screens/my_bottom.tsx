@@ -39,7 +39,7 @@ import { RunningText } from '../widgets/running_text';
 import { HomeScreen } from './home';
 import { ContactUs2 } from './new_contact';
 import { Notifications } from './notification';
-import { CONTENT_MAX, DIALOG_MAX, centredColumn, useLayout } from '../util/layout';
+import { CONTENT_MAX, DIALOG_MAX, centredColumn, frameChrome, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
 import { themed, useStyles, useTheme } from '../theme';
 import { announcementText, useAnnouncements } from '../state/announcements';
@@ -278,9 +278,12 @@ function Frame({
   const drawerLayer = useRef<React.ComponentRef<typeof View>>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   useFocusLayer(drawerOpen, drawerLayer, closeDrawer, menuRef);
-  const { wide, breakpoint } = useLayout();
-  // From desk width the sections are a top navigation: the phone's bar would stretch.
-  const desk = breakpoint === 'desktop';
+  const { wide, breakpoint, width, height } = useLayout();
+  const chrome = frameChrome(width, height);
+  // From desk width the sections are a top navigation: the phone's bar would stretch. On a short
+  // window they join the logo row.
+  const inRow = chrome.tabsInLogoRow;
+  const desk = breakpoint === 'desktop' && !inRow;
   const tabTitle = TABS[index]?.title ?? '';
   useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
@@ -335,7 +338,7 @@ function Frame({
     >
       <View style={[styles.fill, frameClip]} testID="my-bottom-bar">
         <View style={styles.appBar}>
-          <View style={styles.logoRow}>
+          <View style={[styles.logoRow, { height: chrome.logoRow }]}>
             <Pressable
               ref={menuRef}
               style={styles.menuButton}
@@ -355,13 +358,19 @@ function Frame({
               ) : null}
             </Pressable>
             <View style={styles.logo}>
-              <Logo height={40} />
+              <Logo height={chrome.logo} />
             </View>
-            <View style={styles.menuButton} />
+            {inRow ? (
+              <View role="navigation" aria-label="Sections">
+                <Tabs tabs={TABS} index={index} onTap={_onTap} />
+              </View>
+            ) : (
+              <View style={styles.menuButton} />
+            )}
           </View>
-          <View style={[styles.bandRow, { backgroundColor: t.colours.selected }]}>
+          <View style={[styles.bandRow, { minHeight: chrome.band, backgroundColor: t.colours.selected }]}>
             <Pressable
-              style={styles.band}
+              style={[styles.band, { minHeight: chrome.band }]}
               onPress={_launchURLBrowser}
               onHoverIn={() => setTickerHeld(true)}
               onHoverOut={() => setTickerHeld(false)}
@@ -405,7 +414,7 @@ function Frame({
           </View>
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
-        {!desk && (
+        {!desk && !inRow && (
           <View role="navigation" aria-label="Sections">
             <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
           </View>

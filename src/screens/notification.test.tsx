@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Cloud } from '../cloud/backend';
 import { collection, doc } from '../cloud/store';
 import { BASE_MS, DAY_MS, addNotices, advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
-import { resetHomeRunForTests } from './home';
 import * as log from '../util/log';
 
 jest.mock('../push', () => ({
@@ -16,12 +15,10 @@ describe('Notifications tab', () => {
   let cloud: Cloud;
   beforeEach(async () => {
     jest.useFakeTimers();
-    resetHomeRunForTests();
     cloud = await useTestCloud();
     await resetDevice({ mobile: '9999999999' });
   });
   afterEach(() => {
-    resetHomeRunForTests();
     jest.useRealTimers();
   });
 

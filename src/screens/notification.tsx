@@ -1,55 +1,12 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { noticeDate } from '../util/notice_date';
-import { cloudStore } from '../cloud/backend';
-import { useOnce } from '../cloud/hooks';
-import {
-  collection,
-  limit,
-  orderByDesc,
-  TIMESTAMP_MAX_SECONDS,
-  TIMESTAMP_MIN_SECONDS,
-  where,
-  type DocSnapshot,
-} from '../cloud/store';
-import { debugLog } from '../util/log';
-import { COLLECTIONS, NOTIFICATIONS, readNotification } from '../cloud/schema';
+import { type DocSnapshot } from '../cloud/store';
+import { readNotification } from '../cloud/schema';
+import { useNotices } from '../state/notices';
 import { cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { themed, useStyles } from '../theme';
-
-export const NOTICES_LIMIT = 10;
-/** Notice times (milliseconds) the cards can show: years 1 to 9999, as four-digit years. */
-export const NOTICE_TIME_MIN = TIMESTAMP_MIN_SECONDS * 1000;
-export const NOTICE_TIME_MAX = (TIMESTAMP_MAX_SECONDS + 1) * 1000 - 1;
-
-// The range keeps only numbers in the years a card can show (Firestore orders by type first),
-// so a mistyped or huge time cannot push real notices out of the ten.
-export const noticesQuery = limit(
-  orderByDesc(
-    where(
-      where(collection(COLLECTIONS.notifications), NOTIFICATIONS.time, '>=', NOTICE_TIME_MIN),
-      NOTIFICATIONS.time,
-      '<=',
-      NOTICE_TIME_MAX,
-    ),
-    NOTIFICATIONS.time,
-  ),
-  NOTICES_LIMIT,
-);
-
-/** The notices to show: a time that is not a whole number of milliseconds is left out. */
-export function shownNotices(docs: DocSnapshot[]): DocSnapshot[] {
-  return docs.filter((d) => {
-    if (Number.isInteger(d.data[NOTIFICATIONS.time])) return true;
-    debugLog('notice left out: its time is not a whole number', d.id);
-    return false;
-  });
-}
-
-function _getData(): Promise<DocSnapshot[]> {
-  return cloudStore().getDocs(noticesQuery).then(shownNotices);
-}
 
 function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
   const styles = useStyles(makeStyles);
@@ -75,8 +32,8 @@ function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
 
 export function Notifications() {
   const styles = useStyles(makeStyles);
-  const result = useOnce(_getData);
-  if (!result.done) {
+  const { done, docs } = useNotices();
+  if (!done) {
     return (
       <View style={styles.waiting} testID="notices-screen">
         <CupertinoSpinner testID="notices-spinner" />
@@ -84,7 +41,6 @@ export function Notifications() {
     );
   }
   // A failed read shows the list without rows.
-  const docs = result.value ?? [];
   return (
     <ScrollView
       style={styles.page}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { AppWatchers } from '../state/app_watchers';
 import { act, render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
@@ -48,9 +49,11 @@ export async function renderApp(initialRouteName: RouteName = 'SplashScreen', in
   // Under the gesture root, as the app mounts it: gesture detectors need one.
   return await render(
     <GestureRoot style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator initialRouteName={initialRouteName} initialParams={initialParams} />
-      </NavigationContainer>
+      <AppWatchers>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigator initialRouteName={initialRouteName} initialParams={initialParams} />
+        </NavigationContainer>
+      </AppWatchers>
       <Toast config={toastConfig} />
     </GestureRoot>,
   );

@@ -1,4 +1,4 @@
-import { BANNER_MAX_SHARE, bannerHeight, breakpointOf, columnWidth, feedColumns } from './layout';
+import { BANNER_MAX_SHARE, bannerHeight, breakpointOf, columnWidth, feedColumns, frameChrome } from './layout';
 
 describe('breakpoints', () => {
   it.each([
@@ -57,5 +57,25 @@ describe('column width', () => {
     [-5, 480, 0],
   ])('window %d, max %d -> %d', (w, max, want) => {
     expect(columnWidth(w, max)).toBe(want);
+  });
+});
+
+describe('frameChrome', () => {
+  // The phone's tab bar is 56 pixels and its raised circle 18 more.
+  const TAB_BAR = 56 + 18;
+  const total = (c: ReturnType<typeof frameChrome>) => c.logoRow + c.band + (c.tabsInLogoRow ? 0 : TAB_BAR);
+  it.each([
+    [844, 390, true],
+    [740, 360, true],
+    [1280, 450, true],
+    [390, 844, false],
+    [1024, 768, false],
+    [1280, 800, false],
+    [0, 0, false],
+  ])('%dx%d: sections in the logo row %s', (w, h, inRow) => {
+    const c = frameChrome(w, h);
+    expect(c.tabsInLogoRow).toBe(inRow);
+    if (inRow) expect(total(c)).toBeLessThan(h / 4);
+    else expect(c).toMatchObject({ logoRow: 56, logo: 40, band: 26 });
   });
 });

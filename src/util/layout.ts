@@ -68,3 +68,25 @@ export function centredColumn(wide: boolean, max: number) {
 export function useColumn(max: number) {
   return centredColumn(useLayout().wide, max);
 }
+
+/** Below this height a window held sideways gets the short chrome. */
+export const SHORT_WINDOW_MAX = 500;
+
+/** The frame's chrome: the logo row, the running text and where the sections sit. */
+export interface FrameChrome {
+  logoRow: number;
+  logo: number;
+  band: number;
+  /** The sections sit in the logo row (short windows), not in a bar of their own. */
+  tabsInLogoRow: boolean;
+}
+
+const TALL_CHROME: FrameChrome = { logoRow: 56, logo: 40, band: 26, tabsInLogoRow: false };
+// A phone on its side (844x390) keeps the chrome under a quarter of the height: one row
+// (touch-sized tabs and their underline) with the sections in it, and the running text.
+const SHORT_CHROME: FrameChrome = { logoRow: 50, logo: 32, band: 24, tabsInLogoRow: true };
+
+export function frameChrome(width: number, height: number): FrameChrome {
+  const short = height > 0 && width > height && height < SHORT_WINDOW_MAX;
+  return short ? SHORT_CHROME : TALL_CHROME;
+}

@@ -12,7 +12,6 @@ import {
 } from '../testing/app';
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
-import { resetHomeRunForTests } from '../screens/home';
 import { captureStartLink, enterHome, listenForLinks, setSignedInForTests, stateForHistoryEntry } from './link_entry';
 import { signOutEverywhere } from '../screens/auth/sign_in_flow';
 
@@ -37,12 +36,10 @@ const params = () => navigationRef.getRootState()?.routes.map((r) => r.params ??
 let cloud: TestCloud;
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetHomeRunForTests();
   cloud = await useTestCloud();
   await addNews(cloud, 3);
 });
 afterEach(() => {
-  resetHomeRunForTests();
   jest.useRealTimers();
 });
 

@@ -1,10 +1,5 @@
-// The light theme's values under their older names, for code that runs outside React.
-import { lightTheme, type AppTheme } from '../theme/tokens';
-
-export const accentRed = lightTheme.colours.accent;
-export const secondaryGrey = lightTheme.colours.muted;
-export const primaryColor = lightTheme.colours.link;
-export const fontFamily = 'open_sans';
+// Style pieces shared by several screens; colours come from the theme passed in.
+import { type AppTheme } from '../theme/tokens';
 
 /** The raised card of the news, notice and due-date lists. */
 export function cardLook(t: AppTheme) {
@@ -28,5 +23,3 @@ export function cardLook(t: AppTheme) {
  */
 export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
-/** The accent red darkened for text on white, to keep a 4.5:1 contrast. */
-export const accentRedText = lightTheme.colours.danger;

@@ -23,11 +23,8 @@ import {
   type CalendarFormat,
 } from './calendar_logic';
 import { usePalette } from '../util/a11y';
-import { themed, useStyles, useTheme, lightTheme } from '../theme';
+import { themed, useStyles, useTheme } from '../theme';
 
-// Both carry white day numbers: dark enough for 4.5:1.
-export const TODAY_COLOUR = lightTheme.colours.today;
-export const MARKER_COLOUR = lightTheme.colours.marker;
 // A finger that travels this far stops being a tap and becomes a swipe.
 const SLOP = 10;
 

@@ -1,6 +1,15 @@
 import React from 'react';
 import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
+import { useTheme, type AppTheme } from '../theme';
+
+/** Pictures on a dark ground are dimmed a little, so that a bright photo does not glare. */
+export const DARK_PICTURE_OPACITY = 0.85;
+
+/** The picture's dimming for a theme: none in light mode. */
+export function pictureDim(t: Pick<AppTheme, 'scheme'>): { opacity: number } | null {
+  return t.scheme === 'dark' ? { opacity: DARK_PICTURE_OPACITY } : null;
+}
 
 /** A news item's picture, cached and faded in; an item without one shows nothing. */
 export function NewsImage({
@@ -13,11 +22,12 @@ export function NewsImage({
   /** Empty for a picture beside its headline: decorative, left out by screen readers. */
   description?: string;
 }) {
+  const t = useTheme();
   if (uri.length === 0) return null;
   return (
     <Image
       source={{ uri }}
-      style={style}
+      style={[style, pictureDim(t)]}
       contentFit="fill"
       cachePolicy="memory-disk"
       transition={500}

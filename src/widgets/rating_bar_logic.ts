@@ -30,8 +30,6 @@ export const FACES: readonly Face[] = ICONS.map((icon, i) => ({
   colour: lightTheme.colours.rating[i],
 }));
 
-export const SILHOUETTE = lightTheme.colours.silhouette;
-
 /** A tap on face p (1..5) sets p, except that the first face at 1 goes back to 0. */
 export function ratingAfterTap(current: number, position: number): number {
   return position === 1 && current === 1 ? 0 : position;

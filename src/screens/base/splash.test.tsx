@@ -1,4 +1,6 @@
+import * as RN from 'react-native';
 import { StyleSheet } from 'react-native';
+import { colourSets } from '../../theme';
 import { screen } from '@testing-library/react-native';
 import { advance, renderApp, resetDevice, signInDevice, stackNames, useTestCloud } from '../../testing/app';
 import { firstRoute } from './splash';
@@ -143,5 +145,18 @@ describe('splash logo', () => {
     expect(stackNames()).toEqual(['SplashScreen']);
     await advance(1);
     expect(stackNames()).toEqual(['WelcomeMessage']);
+  });
+});
+
+describe('splash ground', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each(['light', 'dark'] as const)('is white with the system in %s mode', async (scheme) => {
+    jest.spyOn(RN, 'useColorScheme').mockImplementation(() => scheme);
+    await resetDevice({});
+    await renderApp();
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
+      colourSets.light.surface,
+    );
+    expect(colourSets.light.surface.toUpperCase()).toBe('#FFFFFF');
   });
 });

@@ -9,7 +9,7 @@ import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
 import { enterHome, showNotFoundFirst } from '../../util/link_entry';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
-import { themed, useStyles } from '../../theme';
+import { lightTheme, themed, useStyles } from '../../theme';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -118,7 +118,8 @@ async function _getData(): Promise<void> {
   }
 }
 
-const makeStyles = themed((t) => ({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colours.surface },
+const makeStyles = themed(() => ({
+  // White in every scheme: it carries on from the page's and the phones' white launch screens.
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: lightTheme.colours.surface },
   logo: { width: '100%', height: '100%' },
 }));
