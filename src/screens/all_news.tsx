@@ -19,7 +19,7 @@ import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { themed, useStyles, useTheme } from '../theme';
 import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 
@@ -262,7 +262,7 @@ export function AllNews({
 
   return (
     <View style={styles.fill} testID="all-news">
-      <BackAppBar title={ALL_NEWS} />
+      <AppBar title={ALL_NEWS} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
         <MaterialIcons name="search" size={22} color={t.colours.muted} />
         <TextInput

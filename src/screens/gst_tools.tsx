@@ -22,7 +22,7 @@ import {
 } from '../gst/late_fee';
 import { formatRupees, readRupees } from '../gst/money';
 import { loadSettings } from '../due_dates/settings_store';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
@@ -56,7 +56,7 @@ export function GstToolsScreen({
   };
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <BackAppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
+      <AppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="GSTIN check" selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton

@@ -14,7 +14,7 @@ import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { pushOnce, type RootStackParamList } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 
 export const MESSAGES = 'Messages';
@@ -157,7 +157,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.fill} testID="messages-screen">
-      <BackAppBar title={MESSAGES} />
+      <AppBar title={MESSAGES} />
       {!store && !failed ? (
         <View style={styles.note}>
           <CupertinoSpinner testID="messages-spinner" />
@@ -212,7 +212,7 @@ export function MessageDetails({ route }: DetailsProps) {
   const m = items.find((i) => i.key === key);
   return (
     <View style={styles.fill} testID="message-details">
-      <BackAppBar title="Message" />
+      <AppBar title="Message" />
       {!store && !failed ? (
         <View style={styles.note}>
           <CupertinoSpinner testID="message-spinner" />

@@ -5,7 +5,7 @@ import { savedToNews, useSavedNewsStore, type SavedNews } from '../news/saved_ne
 import { pushOnce } from '../util/navigator';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { themed, useStyles, useTheme } from '../theme';
 
 export const SAVED_NEWS = 'Saved news';
@@ -36,7 +36,7 @@ export function SavedNewsScreen() {
 
   return (
     <View style={styles.fill} testID="saved-news">
-      <BackAppBar title={SAVED_NEWS} />
+      <AppBar title={SAVED_NEWS} />
       {!store && !failed ? (
         <View style={styles.note}>
           <CupertinoSpinner testID="saved-spinner" />
