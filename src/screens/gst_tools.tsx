@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
-import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
+import { compareDays, dayOf, dayText, FIRST_GST_DAY, readDay, type CalendarDay } from '../gst/days';
 import { checkGstinList, GSTIN_SOURCES, REGISTRATION_TYPE_NAMES, type GstinCheck } from '../gst/gstin';
 import {
   itcInterest,
@@ -27,6 +27,7 @@ import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
 import { TextField } from '../components/text_field';
+import { DateField } from '../components/date_field';
 import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
@@ -379,13 +380,16 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         </Text>
       )}
 
-      <Field
+      <DateField
         label="Due date (day/month/year)"
         value={dueText}
         onChangeText={setDueText}
         testID="late-fee-due"
         placeholder="20/01/2027"
         keyboardType="numbers-and-punctuation"
+        autoCorrect={false}
+        autoCapitalize="none"
+        minimumDay={FIRST_GST_DAY}
         error={due.kind === 'invalid' ? capital(due.message) : undefined}
       />
       <Field
