@@ -38,7 +38,9 @@ describe('DateField, typed', () => {
     await render(<Due />);
     await fireEvent.changeText(screen.getByTestId('due'), typed);
     expect(screen.getByTestId('due').props.value).toBe(typed);
-    expect(screen.getByLabelText('Due date (day/month/year)').props['aria-invalid']).toBe(error ? true : undefined);
+    expect(screen.getByLabelText('Due date (day/month/year)').props['aria-invalid']).toBe(
+      error ? true : undefined,
+    );
     if (error) expect(screen.getByTestId('due-error')).toHaveTextContent(error);
     else expect(screen.queryByTestId('due-error')).toBeNull();
   });
