@@ -11,7 +11,9 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 const windowSize = useWindowDimensions as jest.Mock;
 
 function flat(style: unknown): Record<string, unknown> {
-  return Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as object) ?? {});
+  return Array.isArray(style)
+    ? Object.assign({}, ...style.map(flat))
+    : ((style as Record<string, unknown>) ?? {});
 }
 
 describe('Screen', () => {
