@@ -23,6 +23,14 @@ export function DatePickerButton({
     value: day ? isoDay(day) : '',
     min: minimumDay ? isoDay(minimumDay) : undefined,
     max: maximumDay ? isoDay(maximumDay) : undefined,
+    // A click anywhere on it opens the calendar, not only on its icon.
+    onClick: (e: { currentTarget: { showPicker?: () => void } }) => {
+      try {
+        e.currentTarget.showPicker?.();
+      } catch {
+        // Refused outside a user gesture: the icon still opens it.
+      }
+    },
     onChange: (e: { target: { value: string } }) => {
       // A cleared or half-typed input gives ""; the typed field keeps its text then.
       const r = readDay(e.target.value, 'date');
@@ -35,7 +43,8 @@ export function DatePickerButton({
       border: `1px solid ${t.colours.border}`,
       borderRadius: t.radii.s,
       background: t.colours.surface,
-      color: t.colours.text,
+      // Only the calendar icon shows: the date itself is in the typed field beside it.
+      color: 'transparent',
       colorScheme: t.scheme,
       cursor: 'pointer',
       fontSize: 16,
