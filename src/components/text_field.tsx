@@ -11,28 +11,55 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   error?: string | null;
   testID?: string;
   inputStyle?: StyleProp<TextStyle>;
+  /** A control beside the field (a date field's picker), inside its label, hint and error. */
+  accessory?: React.ReactNode;
 }
 
-export function TextField({ label, hint, error, testID, inputStyle, multiline, ...input }: TextFieldProps) {
+export function TextField({
+  label,
+  hint,
+  error,
+  testID,
+  inputStyle,
+  multiline,
+  accessory,
+  ...input
+}: TextFieldProps) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const id = useId().replace(/:/g, '');
   const hintId = hint ? `${id}-hint` : undefined;
   const errorId = error ? `${id}-error` : undefined;
   const describedBy = [errorId, hintId].filter(Boolean).join(' ') || undefined;
+  const field = (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={t.colours.placeholder}
+      {...input}
+      multiline={multiline}
+      testID={testID}
+      aria-invalid={error ? true : undefined}
+      aria-describedby={describedBy}
+      style={[
+        styles.input,
+        accessory ? styles.grow : null,
+        multiline && styles.multiline,
+        error ? styles.inputError : null,
+        inputStyle,
+      ]}
+    />
+  );
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={t.colours.placeholder}
-        {...input}
-        multiline={multiline}
-        testID={testID}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={describedBy}
-        style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null, inputStyle]}
-      />
+      {accessory ? (
+        <View style={styles.row}>
+          {field}
+          {accessory}
+        </View>
+      ) : (
+        field
+      )}
       {hint ? (
         <Text style={styles.hint} nativeID={hintId}>
           {hint}
@@ -68,6 +95,8 @@ const makeStyles = themed((t) => ({
     ...noFocusRing,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.s },
+  grow: { flex: 1, minWidth: 0 },
   inputError: { borderColor: t.colours.danger },
   hint: { color: t.colours.muted, fontSize: t.type.small, marginTop: t.spacing.xs, fontFamily: t.fonts.body },
   error: {

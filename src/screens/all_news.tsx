@@ -17,9 +17,9 @@ import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/pa
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
-import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { themed, useStyles, useTheme } from '../theme';
 import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 
@@ -78,16 +78,7 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
 
 function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.footer} testID={testID}>
-      <Text style={styles.footerText} accessibilityRole="alert">
-        {text}
-      </Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry">
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
+  return <ErrorState message={text} onRetry={onRetry} retryLabel="Retry" testID={testID} style={styles.footer} />;
 }
 
 const keyOf = (n: NewsDoc) => n.id;
@@ -214,9 +205,7 @@ export function AllNews({
         onContentSizeChange={endWatch.onContentSizeChange}
         ListFooterComponent={
           pages.status === 'loading' ? (
-            <View style={styles.footer}>
-              <CupertinoSpinner testID="page-spinner" />
-            </View>
+            <LoadingState testID="page-spinner" label="Loading more news" style={styles.footer} />
           ) : pages.status === 'failed' ? (
             <RetryRow text={PAGE_FAILED} onRetry={pages.loadMore} testID="page-failed" />
           ) : pages.status === 'end' ? (
@@ -231,11 +220,7 @@ export function AllNews({
       />
     );
   } else if (index.kind === 'loading') {
-    body = (
-      <View style={styles.footer}>
-        <CupertinoSpinner testID="search-spinner" />
-      </View>
-    );
+    body = <LoadingState testID="search-spinner" label="Loading the search" style={styles.footer} />;
   } else if (index.kind === 'failed') {
     body = <RetryRow text={SEARCH_FAILED} onRetry={retryIndex} testID="search-failed" />;
   } else if (result?.kind === 'results' && result.items.length === 0) {
@@ -262,7 +247,7 @@ export function AllNews({
 
   return (
     <View style={styles.fill} testID="all-news">
-      <BackAppBar title={ALL_NEWS} />
+      <AppBar title={ALL_NEWS} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
         <MaterialIcons name="search" size={22} color={t.colours.muted} />
         <TextInput
@@ -315,13 +300,4 @@ const makeStyles = themed((t) => ({
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: 'open_sans' },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
   footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
-  retry: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: t.colours.accent,
-  },
-  retryText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
 }));

@@ -1,21 +1,21 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the profile store.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
 import { enteredDateTime } from '../cloud/entered_date';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { FIELD_CAPS } from '../cloud/accounts';
-import { back, resetTo } from '../util/navigator';
+import { resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
 import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
-import { FORM_MAX, useColumn } from '../util/layout';
+import { FORM_MAX } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
 import { Button } from '../components/button';
+import { Screen } from '../components/screen';
 import { useSubmit } from '../state/use_submit';
 
 export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
@@ -42,7 +42,6 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 export function FeedBackScreen() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const column = useColumn(FORM_MAX);
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
@@ -92,64 +91,49 @@ export function FeedBackScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="feedback-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="feedback-back"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Feedback
-        </Text>
-      </View>
-      <ScrollView bounces contentContainerStyle={[styles.body, column]} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Give Feedback !</Text>
-        <Text style={styles.question}>How did we do?</Text>
-        <RatingBar rating={rating} onRatingUpdate={setRating} />
-        <Text style={styles.question}>Care to share more about it?</Text>
-        <View style={[styles.commentBox, { height: height * 0.4 }]}>
-          <TextInput
-            testID="feedback-comment"
-            maxLength={FIELD_CAPS.message}
-            style={styles.comment}
-            multiline
-            numberOfLines={20}
-            textAlignVertical="top"
-            placeholder="Write Your Comments"
-            placeholderTextColor={t.colours.placeholder}
-            value={comment}
-            onChangeText={setComment}
-          />
-        </View>
-        <Button
-          label="PUBLISH FEEDBACK"
-          style={styles.button}
-          textStyle={styles.buttonText}
-          onPress={_publishFeedback}
-          busy={submit.busy}
-          testID="feedback-publish"
+    <Screen
+      title="Feedback"
+      appBar={{ backTestID: 'feedback-back', titleStyle: styles.appBarTitle }}
+      scroll
+      bounces
+      keyboardShouldPersistTaps="handled"
+      maxWidth={FORM_MAX}
+      contentStyle={styles.body}
+      testID="feedback-screen"
+    >
+      <Text style={styles.title}>Give Feedback !</Text>
+      <Text style={styles.question}>How did we do?</Text>
+      <RatingBar rating={rating} onRatingUpdate={setRating} />
+      <Text style={styles.question}>Care to share more about it?</Text>
+      <View style={[styles.commentBox, { height: height * 0.4 }]}>
+        <TextInput
+          testID="feedback-comment"
+          maxLength={FIELD_CAPS.message}
+          style={styles.comment}
+          multiline
+          numberOfLines={20}
+          textAlignVertical="top"
+          placeholder="Write Your Comments"
+          placeholderTextColor={t.colours.placeholder}
+          value={comment}
+          onChangeText={setComment}
         />
-        <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
-      </ScrollView>
-    </View>
+      </View>
+      <Button
+        label="PUBLISH FEEDBACK"
+        style={styles.button}
+        textStyle={styles.buttonText}
+        onPress={_publishFeedback}
+        busy={submit.busy}
+        testID="feedback-publish"
+      />
+      <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  screen: { flex: 1, backgroundColor: t.colours.surface },
-  appBar: {
-    minHeight: 56,
-    backgroundColor: t.colours.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  appBarTitle: { color: t.colours.accentText, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  appBarTitle: { color: t.colours.accentText, fontWeight: 'normal', marginLeft: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { fontFamily: 'lobster', fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
   question: { fontSize: 17, fontFamily: 'open_sans', color: t.colours.text, marginVertical: 12 },

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
-import { compareDays, dayOf, dayText, readDay, type CalendarDay } from '../gst/days';
+import { compareDays, dayOf, dayText, FIRST_GST_DAY, readDay, type CalendarDay } from '../gst/days';
 import { checkGstinList, GSTIN_SOURCES, REGISTRATION_TYPE_NAMES, type GstinCheck } from '../gst/gstin';
 import {
   itcInterest,
@@ -22,12 +22,13 @@ import {
 } from '../gst/late_fee';
 import { formatRupees, readRupees } from '../gst/money';
 import { loadSettings } from '../due_dates/settings_store';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { TextField } from '../components/text_field';
+import { DateField } from '../components/date_field';
 import { Switch } from '../components/switch';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
@@ -59,7 +60,7 @@ export function GstToolsScreen({
   };
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <BackAppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
+      <AppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="GSTIN check" selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
@@ -386,13 +387,16 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         </Text>
       )}
 
-      <Field
+      <DateField
         label="Due date (day/month/year)"
         value={dueText}
         onChangeText={setDueText}
         testID="late-fee-due"
         placeholder="20/01/2027"
         keyboardType="numbers-and-punctuation"
+        autoCorrect={false}
+        autoCapitalize="none"
+        minimumDay={FIRST_GST_DAY}
         error={due.kind === 'invalid' ? capital(due.message) : undefined}
       />
       <Field

@@ -14,8 +14,8 @@ import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { pushOnce, type RootStackParamList } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
-import { BackAppBar } from '../widgets/back_app_bar';
-import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { AppBar } from '../components/app_bar';
+import { EmptyState, ErrorState, LoadingState } from '../components/states';
 
 export const MESSAGES = 'Messages';
 export const NO_MESSAGES = 'No messages yet. Messages from Nerio News will be kept here.';
@@ -132,7 +132,6 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
 }
 
 export function MessagesScreen() {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const { store, items, failed, retry } = useInbox();
   const [marking, setMarking] = useState(false);
@@ -157,27 +156,13 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.fill} testID="messages-screen">
-      <BackAppBar title={MESSAGES} />
+      <AppBar title={MESSAGES} />
       {!store && !failed ? (
-        <View style={styles.note}>
-          <CupertinoSpinner testID="messages-spinner" />
-        </View>
+        <LoadingState testID="messages-spinner" label="Loading messages" />
       ) : !store ? (
-        <View style={styles.note} testID="messages-failed">
-          <Text style={styles.noteText} accessibilityRole="alert">
-            {INBOX_UNREADABLE}
-          </Text>
-          <Pressable style={styles.action} onPress={retry} accessibilityRole="button">
-            <Text style={styles.actionText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ErrorState message={INBOX_UNREADABLE} onRetry={retry} retryLabel="Retry" testID="messages-failed" />
       ) : items.length === 0 ? (
-        <View style={styles.note}>
-          <MaterialIcons name="mail-outline" size={40} color={t.colours.muted} />
-          <Text style={styles.noteText} testID="no-messages">
-            {NO_MESSAGES}
-          </Text>
-        </View>
+        <EmptyState icon="mail-outline" text={NO_MESSAGES} textTestID="no-messages" />
       ) : (
         <>
           <View style={styles.toolbar}>
@@ -212,17 +197,14 @@ export function MessageDetails({ route }: DetailsProps) {
   const m = items.find((i) => i.key === key);
   return (
     <View style={styles.fill} testID="message-details">
-      <BackAppBar title="Message" />
+      <AppBar title="Message" />
       {!store && !failed ? (
-        <View style={styles.note}>
-          <CupertinoSpinner testID="message-spinner" />
-        </View>
+        <LoadingState testID="message-spinner" label="Loading the message" />
+      ) : !m && failed ? (
+        // A failed read is told as a failure, never as a message that is gone.
+        <ErrorState message={INBOX_UNREADABLE} testID="message-gone" />
       ) : !m ? (
-        <View style={styles.note}>
-          <Text style={styles.noteText} testID="message-gone">
-            {failed ? INBOX_UNREADABLE : MESSAGE_GONE}
-          </Text>
-        </View>
+        <EmptyState text={MESSAGE_GONE} textTestID="message-gone" />
       ) : (
         <ScrollView contentContainerStyle={styles.details}>
           <Text style={styles.detailsTitle} accessibilityRole="header" testID="message-title">
@@ -264,8 +246,6 @@ export function MessageDetails({ route }: DetailsProps) {
 
 const makeStyles = themed((t) => ({
   fill: { flex: 1, backgroundColor: t.colours.surface },
-  note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
-  noteText: { color: t.colours.muted, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@
 // follow the collection live.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useLiveQuery } from '../cloud/hooks';
@@ -14,14 +13,14 @@ import { choiceText, follows, type DueDateSettings } from '../due_dates/profile'
 import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
 import { NO_EVENT_TEXT, readDueDateEvents, type DayEntry } from '../util/due_date';
 import { debugLog } from '../util/log';
-import { back } from '../util/navigator';
 import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { countdownText, dayKey, entriesFor, upcomingDays, UPCOMING_DAYS } from '../widgets/calendar_logic';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { dayParam, readDayParam } from '../util/linking';
+import { AppBar } from '../components/app_bar';
 
 interface CalendarRoute {
   route?: { params?: { day?: unknown } };
@@ -48,7 +47,6 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 type View_ = 'upcoming' | 'month';
 
 export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
   // The state of _DynamicEventState.
@@ -111,20 +109,13 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
 
   return (
     <View style={styles.screen} testID="calendar-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="calendar-back"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={t.colours.onAccent} />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Calendar
-        </Text>
-      </View>
+      <AppBar
+        title="Calendar"
+        tone="accent"
+        backTestID="calendar-back"
+        style={styles.appBar}
+        titleStyle={styles.appBarTitle}
+      />
       {live.docs === null && live.error !== null ? (
         <Text style={styles.failure} accessibilityRole="alert" testID="calendar-error">
           The due dates could not be read. Check the connection and open the calendar again.
@@ -279,15 +270,9 @@ const makeStyles = themed((t) => ({
   countdown: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.success, fontWeight: 'bold' },
   overdue: { color: t.colours.danger },
   screen: { flex: 1, backgroundColor: t.colours.surface },
-  appBar: {
-    minHeight: 56,
-    backgroundColor: t.colours.selected,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    elevation: 4,
-  },
-  appBarTitle: { color: t.colours.onAccent, fontSize: 20, fontFamily: 'open_sans', marginLeft: 32 },
+  // A deeper red than the bar's, so that the regular-weight title keeps its contrast.
+  appBar: { backgroundColor: t.colours.selected },
+  appBarTitle: { fontWeight: 'normal' },
   body: { paddingBottom: 24 },
   choice: {
     flexDirection: 'row',

@@ -14,7 +14,7 @@ import { loadChoices, saveChoices, subscribeChoices } from '../state/notificatio
 import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const TOPICS_FAILED = 'Could not change what you receive. Check the connection and try again.';
@@ -156,7 +156,7 @@ export function NotificationSettingsScreen() {
 
   return (
     <View style={styles.fill} testID="notification-settings">
-      <BackAppBar title={NOTIFICATIONS_TITLE} />
+      <AppBar title={NOTIFICATIONS_TITLE} />
       {!choices ? null : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.section} accessibilityRole="header">

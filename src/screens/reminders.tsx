@@ -29,7 +29,7 @@ import { reminderScheduler } from '../platform/scheduled_notifications';
 import { shareFile } from '../platform/share_file';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { getProfileStore } from '../util/profile_store';
 import { cardLook } from '../util/theme';
@@ -179,7 +179,7 @@ export function RemindersScreen() {
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <BackAppBar title="Due-date reminders" tone="accent" />
+      <AppBar title="Due-date reminders" tone="accent" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">

@@ -1,12 +1,11 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, View } from 'react-native';
 import { savedToNews, useSavedNewsStore, type SavedNews } from '../news/saved_news';
 import { pushOnce } from '../util/navigator';
-import { CupertinoSpinner } from '../widgets/cupertino_spinner';
+import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
-import { BackAppBar } from '../widgets/back_app_bar';
-import { themed, useStyles, useTheme } from '../theme';
+import { AppBar } from '../components/app_bar';
+import { themed, useStyles } from '../theme';
 
 export const SAVED_NEWS = 'Saved news';
 export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
@@ -21,7 +20,6 @@ function openSaved(id: string): void {
 }
 
 export function SavedNewsScreen() {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const { store, failed, retry } = useSavedNewsStore();
   const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
@@ -36,27 +34,13 @@ export function SavedNewsScreen() {
 
   return (
     <View style={styles.fill} testID="saved-news">
-      <BackAppBar title={SAVED_NEWS} />
+      <AppBar title={SAVED_NEWS} />
       {!store && !failed ? (
-        <View style={styles.note}>
-          <CupertinoSpinner testID="saved-spinner" />
-        </View>
+        <LoadingState testID="saved-spinner" label="Loading saved news" />
       ) : !store ? (
-        <View style={styles.note} testID="saved-failed">
-          <Text style={styles.noteText} accessibilityRole="alert">
-            {SAVED_UNREADABLE}
-          </Text>
-          <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ErrorState message={SAVED_UNREADABLE} onRetry={retry} retryLabel="Retry" testID="saved-failed" />
       ) : items.length === 0 ? (
-        <View style={styles.note}>
-          <MaterialIcons name="bookmark-border" size={40} color={t.colours.muted} />
-          <Text style={styles.noteText} testID="nothing-saved">
-            {NOTHING_SAVED}
-          </Text>
-        </View>
+        <EmptyState icon="bookmark-border" text={NOTHING_SAVED} textTestID="nothing-saved" />
       ) : (
         <FlatList data={items} keyExtractor={(s) => s.id} renderItem={renderItem} testID="saved-list" />
       )}
@@ -66,8 +50,4 @@ export function SavedNewsScreen() {
 
 const makeStyles = themed((t) => ({
   fill: { flex: 1, backgroundColor: t.colours.surface },
-  note: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
-  noteText: { color: t.colours.muted, fontSize: 15, textAlign: 'center', fontFamily: 'open_sans' },
-  retry: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center' },
-  retryText: { color: t.colours.accent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
 }));

@@ -16,10 +16,13 @@ export function CupertinoSpinner({
   size = 20,
   color,
   testID,
+  label = 'Loading',
 }: {
   size?: number;
   color?: string;
   testID?: string;
+  /** What screen readers hear: what is loading. */
+  label?: string;
 }) {
   const turn = useSharedValue(0);
   useEffect(() => {
@@ -34,7 +37,7 @@ export function CupertinoSpinner({
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={label}
     >
       <Animated.View style={[StyleSheet.absoluteFill, spin]}>
         {Array.from({ length: TICKS }, (_, i) => (
