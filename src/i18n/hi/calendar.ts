@@ -8,8 +8,9 @@ export const calendar: Catalogue<typeof en> = {
   views: { upcoming: 'आगामी', month: 'महीना' },
   choice: {
     all: 'सभी देय तिथियाँ',
-    showOnly: 'केवल यह दिखाएँ: {{choice}}',
-    showAllLabel: 'सभी देय तिथियाँ दिखाएँ',
+    // The names begin with the button's text, so that voice control finds it by what it reads.
+    showOnly: 'केवल मेरी: {{choice}}',
+    showAllLabel: 'सभी दिखाएँ (सारी देय तिथियाँ)',
     onlyMine: 'केवल मेरी',
     showAll: 'सभी दिखाएँ',
   },
