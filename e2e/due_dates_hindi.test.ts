@@ -64,7 +64,10 @@ describe('the calendar and the reminders in Hindi', () => {
       expect(await page.evaluate('document.documentElement.lang')).toMatch(/^hi/);
       await screen.getByText(hiCalendar.title, { exact: true }).first().waitFor({ timeout: 15000 });
       // The profile's line names the state in Hindi.
-      await page.getByTestId('calendar-choice').getByText(hiReminders.states.Maharashtra, { exact: false }).waitFor();
+      await page
+        .getByTestId('calendar-choice')
+        .getByText(hiReminders.states.Maharashtra, { exact: false })
+        .waitFor();
       await shot(page, `hi-calendar-upcoming-${size.width}-${scheme}`);
       expect(await overflow(page)).toEqual([]);
       expect(await axeFindings(page, { within: 'calendar-screen' })).toEqual([]);

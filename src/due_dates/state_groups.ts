@@ -67,6 +67,7 @@ export const INDIAN_STATES: readonly string[] = [...QRMP_3B_22ND_STATES, ...QRMP
  */
 export function stateName(state: string, language: Language): string {
   const names = t('states', { ns: 'reminders', lng: language, returnObjects: true }) as unknown;
-  const name = typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[state] : undefined;
+  const name =
+    typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[state] : undefined;
   return typeof name === 'string' ? name : state;
 }

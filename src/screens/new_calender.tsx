@@ -150,7 +150,12 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
               selected={view === 'upcoming'}
               onPress={() => setView('upcoming')}
             />
-            <ViewTab id="month" label={tr('views.month')} selected={view === 'month'} onPress={() => setView('month')} />
+            <ViewTab
+              id="month"
+              label={tr('views.month')}
+              selected={view === 'month'}
+              onPress={() => setView('month')}
+            />
           </View>
           {choice !== null ? (
             <View style={styles.choice} testID="calendar-choice">
@@ -163,7 +168,9 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 style={styles.choiceButton}
                 hitSlop={6}
               >
-                <Text style={styles.choiceButtonText}>{showAll ? tr('choice.onlyMine') : tr('choice.showAll')}</Text>
+                <Text style={styles.choiceButtonText}>
+                  {showAll ? tr('choice.onlyMine') : tr('choice.showAll')}
+                </Text>
               </Pressable>
             </View>
           ) : null}
@@ -258,7 +265,9 @@ function UpcomingList({
         entries.map((entry, i) => {
           const overdue = offset < 0;
           const when = countdownText(offset, language);
-          const whenText = overdue ? tr('upcoming.overdue', { when }) : when.charAt(0).toUpperCase() + when.slice(1);
+          const whenText = overdue
+            ? tr('upcoming.overdue', { when })
+            : when.charAt(0).toUpperCase() + when.slice(1);
           return (
             <React.Fragment key={`${dayKey(day)}-${entry.id}`}>
               {offset !== days[0].offset || i > 0 ? <View style={styles.divider} /> : null}

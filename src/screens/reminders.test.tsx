@@ -289,11 +289,19 @@ describe('reminders on the phone', () => {
 describe('the state search', () => {
   it.each([
     ['en', ' del', ['Delhi']],
-    ['en', 'PRADESH', ['Andhra Pradesh', 'Arunachal Pradesh', 'Himachal Pradesh', 'Madhya Pradesh', 'Uttar Pradesh']],
+    [
+      'en',
+      'PRADESH',
+      ['Andhra Pradesh', 'Arunachal Pradesh', 'Himachal Pradesh', 'Madhya Pradesh', 'Uttar Pradesh'],
+    ],
     ['hi', 'दिल्', ['Delhi']],
     // The stored English names still find a state in Hindi.
     ['hi', 'goa', ['Goa']],
-    ['hi', 'प्रदेश', ['Arunachal Pradesh', 'Andhra Pradesh', 'Uttar Pradesh', 'Madhya Pradesh', 'Himachal Pradesh']],
+    [
+      'hi',
+      'प्रदेश',
+      ['Arunachal Pradesh', 'Andhra Pradesh', 'Uttar Pradesh', 'Madhya Pradesh', 'Himachal Pradesh'],
+    ],
     ['en', 'xyz', []],
   ] as const)('%s: %p finds %p', (language, query, states) => {
     expect(searchStates(query, language)).toEqual(states);

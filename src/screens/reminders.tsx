@@ -53,7 +53,9 @@ export function searchStates(query: string, language: Language): readonly string
   const q = query.trim().toLowerCase();
   const shown = (s: string) => stateName(s, language);
   const all =
-    language === 'en' ? INDIAN_STATES : [...INDIAN_STATES].sort((a, b) => shown(a).localeCompare(shown(b), 'hi'));
+    language === 'en'
+      ? INDIAN_STATES
+      : [...INDIAN_STATES].sort((a, b) => shown(a).localeCompare(shown(b), 'hi'));
   return q === ''
     ? all
     : all.filter((s) => s.toLowerCase().includes(q) || shown(s).toLowerCase().includes(q));
@@ -259,7 +261,11 @@ export function RemindersScreen() {
             })}
           </View>
           <Text style={styles.h2}>{tr('turnoverHeading')}</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('turnoverHeading')}>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={tr('turnoverHeading')}
+          >
             {ANNUAL_TURNOVERS.map((t) => (
               <RadioChip
                 key={t}

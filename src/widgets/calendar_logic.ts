@@ -182,6 +182,7 @@ export function longDayText(day: Date, language: Language): string {
  * as the reminders write it); Hindi the day, the month's full name and the year.
  */
 export function extendedFromText(day: Date, language: Language): string {
-  const date = language === 'en' ? format(day, 'MMM d, yyyy', { locale: enUS }) : formatDay(day, language, 'long');
+  const date =
+    language === 'en' ? format(day, 'MMM d, yyyy', { locale: enUS }) : formatDay(day, language, 'long');
   return t('extendedFrom', { ns: 'calendar', lng: language, date });
 }
