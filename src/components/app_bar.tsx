@@ -6,6 +6,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { back as goBack } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 export type AppBarTone = 'plain' | 'accent';
 
@@ -37,6 +38,7 @@ export function AppBar({
   titleStyle,
 }: AppBarProps) {
   const t = useTheme();
+  const tr = useT('common');
   const styles = useStyles(makeStyles);
   const accent = tone === 'accent';
   return (
@@ -46,7 +48,7 @@ export function AppBar({
           onPress={onBack ?? goBack}
           style={accent ? undefined : styles.barButton}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('back')}
           testID={backTestID}
           hitSlop={8}
         >

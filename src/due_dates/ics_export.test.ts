@@ -1,4 +1,6 @@
 import ICAL from 'ical.js';
+import { setI18nLanguage } from '../i18n';
+import { reminders as hiReminders } from '../i18n/hi/reminders';
 import { buildIcs, uidOf } from './ics_export';
 import type { DueDateSettings } from './profile';
 import { due, settingsWith } from './test_docs';
@@ -98,6 +100,17 @@ describe('the iCalendar export, read back with ical.js', () => {
       text: null,
       count: 0,
       error: 'No due dates to add in the next twelve months',
+    });
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => setI18nLanguage('en'));
+    it('the file keeps the stored English texts; only the reason for no file is in Hindi', () => {
+      const english = parse(buildIcs(docs, settings({ leads: [3, 0] }), NOW).text!);
+      setI18nLanguage('hi');
+      expect(parse(buildIcs(docs, settings({ leads: [3, 0] }), NOW).text!)).toEqual(english);
+      expect(english.map((e) => e.description).join('\n')).toContain('Extended from Mar 11, 2027');
+      expect(buildIcs([docs[3]], settings(), NOW).error).toBe(hiReminders.toasts.noneToAdd);
     });
   });
 

@@ -4,6 +4,7 @@
 // alarm per chosen lead time.
 import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
 import type { DueDateDoc } from '../cloud/schema';
+import { t } from '../i18n';
 import { dueText, followedEntries, reminderTitle } from './planner';
 import type { DueDateSettings, FollowChoice, LeadDays } from './profile';
 
@@ -75,6 +76,7 @@ export interface IcsResult {
   /** The file's text; null when it could not be built. */
   text: string | null;
   count: number;
+  /** Why there is no file, in the user's language. */
   error: string | null;
 }
 
@@ -86,7 +88,7 @@ export function buildIcs(
 ): IcsResult {
   const entries = calendarEntries(docs, settings, now);
   if (entries.length === 0)
-    return { text: null, count: 0, error: 'No due dates to add in the next twelve months' };
+    return { text: null, count: 0, error: t('toasts.noneToAdd', { ns: 'reminders' }) };
   const events: EventAttributes[] = entries.map((e) => ({
     uid: e.uid,
     title: e.title,
@@ -104,7 +106,7 @@ export function buildIcs(
     busyStatus: 'FREE',
   }));
   const { error, value } = createEvents(events);
-  if (error || !value) return { text: null, count: 0, error: 'The calendar file could not be made' };
+  if (error || !value) return { text: null, count: 0, error: t('toasts.fileFailed', { ns: 'reminders' }) };
   // The writer leaves a zero offset (the day's start) without any component; RFC 5545 needs one.
   const text = value.replace(/^TRIGGER:(-?)PT?\r\n/gm, 'TRIGGER:PT0S\r\n');
   return { text, count: events.length, error: null };

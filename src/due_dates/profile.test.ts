@@ -1,15 +1,23 @@
 import type { ReturnName } from '../cloud/schema';
 import { dueDatesOfMonth } from '../cloud/embedded/seed';
 import {
+  ANNUAL_TURNOVERS,
+  LEAD_DAYS,
+  SPECIAL_RETURNS,
   choiceText,
+  filerLabel,
   follows,
+  leadText,
+  specialLabel,
+  turnoverLabel,
   readSettings,
   type FollowChoice,
   stateFromLocation,
   writeSettings,
   DEFAULT_SETTINGS,
 } from './profile';
-import { INDIAN_STATES } from './state_groups';
+import { INDIAN_STATES, stateName } from './state_groups';
+import { reminders as enReminders } from '../i18n/en/reminders';
 
 describe('stored settings', () => {
   it.each<[string, string | null, object]>([
@@ -135,12 +143,17 @@ describe('which entries a user follows', () => {
   });
 
   it.each([
-    [{ filer: 'quarterly' as const, state: 'Maharashtra' }, 'Quarterly filer, Maharashtra'],
-    [{ filer: 'monthly' as const, state: null }, 'Monthly filer'],
-    [{ filer: 'composition' as const, state: 'Kerala' }, 'Composition taxpayer, Kerala'],
-    [{ filer: 'all' as const, state: 'Kerala' }, null],
-  ])('the calendar line for %p', (s, text) => {
-    expect(choiceText(s)).toBe(text);
+    [{ filer: 'quarterly' as const, state: 'Maharashtra' }, 'en', 'Quarterly filer, Maharashtra'],
+    [{ filer: 'monthly' as const, state: null }, 'en', 'Monthly filer'],
+    [{ filer: 'composition' as const, state: 'Kerala' }, 'en', 'Composition taxpayer, Kerala'],
+    [{ filer: 'all' as const, state: 'Kerala' }, 'en', null],
+    [{ filer: 'quarterly' as const, state: 'Maharashtra' }, 'hi', 'तिमाही रिटर्न फ़ाइलर, महाराष्ट्र'],
+    [{ filer: 'composition' as const, state: null }, 'hi', 'कंपोज़िशन करदाता'],
+    // A stored name the list no longer has is shown as stored.
+    [{ filer: 'monthly' as const, state: 'Daman and Diu' }, 'hi', 'मासिक रिटर्न फ़ाइलर, Daman and Diu'],
+    [{ filer: 'all' as const, state: 'Kerala' }, 'hi', null],
+  ] as const)('the calendar line for %p in %s', (s, language, text) => {
+    expect(choiceText(s, language)).toBe(text);
   });
 });
 
@@ -160,5 +173,41 @@ describe('the demo seed under a profile', () => {
     expect(
       new Set(list.filter((d) => d.returns?.some((r) => r.startsWith('GSTR-5'))).map((d) => d.key)),
     ).toEqual(new Set(['gstr5a']));
+  });
+});
+
+describe('labels shown to the user', () => {
+  it.each([
+    ['en', ['7 days before', '3 days before', '1 day before', 'On the day']],
+    ['hi', ['7 दिन पहले', '3 दिन पहले', '1 दिन पहले', 'उसी दिन']],
+  ] as const)('%s: the lead times read %p', (language, texts) => {
+    expect(LEAD_DAYS.map((d) => leadText(d, language))).toEqual(texts);
+  });
+
+  it.each([
+    ['en', 'Quarterly (QRMP)', 'Tax deductor (GSTR-7)', 'Up to ₹2 crore'],
+    ['hi', 'तिमाही (QRMP)', 'कर कटौतीकर्ता (GSTR-7)', '₹2 करोड़ तक'],
+  ] as const)('%s: the profile choices read in the language', (language, filer, special, turnover) => {
+    expect(filerLabel('quarterly', language)).toBe(filer);
+    expect(specialLabel('GSTR-7', language)).toBe(special);
+    expect(turnoverLabel('upTo2', language)).toBe(turnover);
+  });
+
+  it('every Hindi label keeps the form name and differs from the English one', () => {
+    for (const r of SPECIAL_RETURNS) {
+      expect(specialLabel(r, 'hi')).toContain(`(${r})`);
+      expect(specialLabel(r, 'hi')).not.toBe(specialLabel(r, 'en'));
+    }
+    for (const a of ANNUAL_TURNOVERS) expect(turnoverLabel(a, 'hi')).not.toBe(turnoverLabel(a, 'en'));
+  });
+
+  it('every state of the picker has its name in both languages, the English one as stored', () => {
+    expect(Object.keys(enReminders.states).sort()).toEqual([...INDIAN_STATES].sort());
+    for (const s of INDIAN_STATES) {
+      expect(stateName(s, 'en')).toBe(s);
+      expect(stateName(s, 'hi')).toMatch(/^[\u0900-\u097F ]+$/);
+    }
+    expect(new Set(INDIAN_STATES.map((s) => stateName(s, 'hi'))).size).toBe(INDIAN_STATES.length);
+    expect(stateName('Daman and Diu', 'hi')).toBe('Daman and Diu');
   });
 });

@@ -1,6 +1,9 @@
 // Who the user files as, which state they file in, and how they want to be reminded: the rules
 // that pick a user's due dates and read the stored choice back defensively.
 import { FILER_TYPES, type DueDateDoc, type FilerType, type ReturnName } from '../cloud/schema';
+import { t, type Language } from '../i18n';
+import { formatNumber } from '../i18n/format';
+import { stateName } from './state_groups';
 
 export type FilerChoice = FilerType | 'all';
 
@@ -8,13 +11,10 @@ export type FilerChoice = FilerType | 'all';
 export const SPECIAL_RETURNS = ['GSTR-7', 'GSTR-8', 'GSTR-6', 'GSTR-5', 'GSTR-5A'] as const;
 export type SpecialReturn = (typeof SPECIAL_RETURNS)[number];
 
-export const SPECIAL_LABELS: Record<SpecialReturn, string> = {
-  'GSTR-7': 'Tax deductor (GSTR-7)',
-  'GSTR-8': 'E-commerce operator (GSTR-8)',
-  'GSTR-6': 'Input service distributor (GSTR-6)',
-  'GSTR-5': 'Non-resident (GSTR-5)',
-  'GSTR-5A': 'OIDAR supplier (GSTR-5A)',
-};
+/** "Tax deductor (GSTR-7)" and the like. */
+export function specialLabel(r: SpecialReturn, language: Language): string {
+  return t(`special.${r}`, { ns: 'reminders', lng: language });
+}
 
 /**
  * The aggregate turnover of the year, for the annual returns: up to ₹2 crore no GSTR-9
@@ -24,11 +24,10 @@ export const SPECIAL_LABELS: Record<SpecialReturn, string> = {
 export const ANNUAL_TURNOVERS = ['upTo2', 'from2to5', 'above5'] as const;
 export type AnnualTurnover = (typeof ANNUAL_TURNOVERS)[number];
 
-export const ANNUAL_TURNOVER_LABELS: Record<AnnualTurnover, string> = {
-  upTo2: 'Up to ₹2 crore',
-  from2to5: '₹2 to 5 crore',
-  above5: 'Above ₹5 crore',
-};
+/** "Up to ₹2 crore", "₹2 to 5 crore", "Above ₹5 crore". */
+export function turnoverLabel(a: AnnualTurnover, language: Language): string {
+  return t(`turnovers.${a}`, { ns: 'reminders', lng: language });
+}
 
 /** Days before the due date; 0 is the day itself. */
 export const LEAD_DAYS = [7, 3, 1, 0] as const;
@@ -59,12 +58,10 @@ export const DEFAULT_SETTINGS: DueDateSettings = {
   turnover: null,
 };
 
-export const FILER_LABELS: Record<FilerChoice, string> = {
-  monthly: 'Monthly',
-  quarterly: 'Quarterly (QRMP)',
-  composition: 'Composition',
-  all: 'Show all',
-};
+/** The profile's choices: "Monthly", "Quarterly (QRMP)", "Composition", "Show all". */
+export function filerLabel(f: FilerChoice, language: Language): string {
+  return t(`filers.${f}`, { ns: 'reminders', lng: language });
+}
 
 /** Lead times in their fixed order, duplicates and unknown values dropped. */
 export function normaliseLeads(values: readonly unknown[]): LeadDays[] {
@@ -178,16 +175,12 @@ export function follows(doc: Pick<DueDateDoc, 'filers' | 'states' | 'returns'>, 
   return true;
 }
 
-const FILER_NOUNS: Record<FilerType, string> = {
-  monthly: 'Monthly filer',
-  quarterly: 'Quarterly filer',
-  composition: 'Composition taxpayer',
-};
-
 /** The line above the list: "Quarterly filer, Maharashtra"; null when everything is shown. */
-export function choiceText(s: Pick<DueDateSettings, 'filer' | 'state'>): string | null {
+export function choiceText(s: Pick<DueDateSettings, 'filer' | 'state'>, language: Language): string | null {
   if (s.filer === 'all') return null;
-  return s.state ? `${FILER_NOUNS[s.filer]}, ${s.state}` : FILER_NOUNS[s.filer];
+  const filer = t(`filerNouns.${s.filer}`, { ns: 'reminders', lng: language });
+  if (!s.state) return filer;
+  return t('filerInState', { ns: 'reminders', lng: language, filer, state: stateName(s.state, language) });
 }
 
 /** "09:00" for the hour picker. */
@@ -195,7 +188,9 @@ export function hourText(hour: number): string {
   return `${String(hour).padStart(2, '0')}:00`;
 }
 
-export function leadText(d: LeadDays): string {
-  if (d === 0) return 'On the day';
-  return d === 1 ? '1 day before' : `${d} days before`;
+export function leadText(d: LeadDays, language: Language): string {
+  if (d === 0) return t('leads.onTheDay', { ns: 'reminders', lng: language });
+  return d === 1
+    ? t('leads.oneDay', { ns: 'reminders', lng: language })
+    : t('leads.days', { ns: 'reminders', lng: language, n: formatNumber(d, language) });
 }

@@ -12,6 +12,7 @@
 // Jharkhand, Odisha, Jammu and Kashmir, Ladakh, Chandigarh and Delhi. Daman and Diu and Dadra
 // and Nagar Haveli have since been merged into one union territory, listed here under its
 // present name.
+import { t, type Language } from '../i18n';
 
 export const QRMP_3B_22ND_STATES: readonly string[] = [
   'Chhattisgarh',
@@ -59,3 +60,14 @@ export const QRMP_3B_24TH_STATES: readonly string[] = [
 export const INDIAN_STATES: readonly string[] = [...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort(
   (a, b) => a.localeCompare(b, 'en'),
 );
+
+/**
+ * A stored state's name as the user reads it; the stored name itself when the catalogue has none
+ * (a name kept from an older list).
+ */
+export function stateName(state: string, language: Language): string {
+  const names = t('states', { ns: 'reminders', lng: language, returnObjects: true }) as unknown;
+  const name =
+    typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[state] : undefined;
+  return typeof name === 'string' ? name : state;
+}

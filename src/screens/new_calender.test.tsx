@@ -7,6 +7,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEFAULT_SETTINGS } from '../due_dates/profile';
 import { resetSettingsForTests, saveSettings } from '../due_dates/settings_store';
 import { DynamicEvent } from './new_calender';
+import { setI18nLanguage } from '../i18n';
+import { calendar as hi } from '../i18n/hi/calendar';
+import { reminders as hiReminders } from '../i18n/hi/reminders';
 
 let embedded: EmbeddedStore;
 const store = () => embedded;
@@ -405,5 +408,74 @@ describe('"Upcoming", where the calendar opens', () => {
     });
     await advance(0);
     expect(screen.getByText('No due dates in the next 60 days')).toBeTruthy();
+  });
+});
+
+describe('in Hindi', () => {
+  // Today is Sunday 5 March 2023.
+  beforeEach(async () => {
+    resetSettingsForTests();
+    await AsyncStorage.clear();
+    await seedDueDates([
+      ['late', { event: 'Mar 3, 2023', description: 'GSTR-1 for February' }],
+      ['soon', { event: 'Mar 8, 2023', description: 'GSTR-3B category X', filers: 'quarterly' }],
+      [
+        'ext',
+        {
+          event: 'Mar 20, 2023',
+          description: 'GSTR-3B for February',
+          extendedFrom: 'Feb 27, 2023',
+          notificationRef: 'Notification No. 3/2023-Central Tax',
+        },
+      ],
+    ]);
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'quarterly', state: 'Maharashtra' });
+  });
+  afterEach(() => {
+    setI18nLanguage('en');
+    resetSettingsForTests();
+  });
+
+  it('every text, month, weekday and count in Hindi; the operators’ texts as written', async () => {
+    setI18nLanguage('hi');
+    await open();
+    expect(screen.getByText(hi.title)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: hi.views.upcoming }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(
+      within(screen.getByTestId('calendar-choice')).getByText(
+        `${hiReminders.filerNouns.quarterly}, ${hiReminders.states.Maharashtra}`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('upcoming-when-late').props.children).toBe('तिथि निकल चुकी, 2 दिन पहले');
+    expect(screen.getByTestId('upcoming-when-soon').props.children).toBe('3 दिन में');
+    expect(screen.getByText('बुध, 8 मार्च 2023')).toBeTruthy();
+    expect(screen.getByText('GSTR-3B category X')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: hi.views.month }));
+    expect(screen.getByTestId('calendar-header').props.children).toBe('मार्च 2023');
+    expect(screen.getByText('सोम')).toBeTruthy();
+    expect(within(screen.getByTestId('calendar-format')).getByText(hi.grid.formats.month)).toBeTruthy();
+    expect(screen.getByText(hi.listHeading)).toBeTruthy();
+    expect(screen.getByText(hi.noEvent)).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-2023-03-20').props.accessibilityLabel).toBe(
+      '20 मार्च 2023, 1 देय तिथि',
+    );
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-20'));
+    const entry = screen.getByTestId('due-date-entry-ext');
+    expect(within(entry).getByText('27 फ़रवरी 2023 से बढ़ाई गई')).toBeTruthy();
+    expect(within(entry).getByText('Notification No. 3/2023-Central Tax')).toBeTruthy();
+    expect(screen.queryByText(/No Event Found|List Of Due Dates|Upcoming/)).toBeNull();
+  });
+
+  it('a change of language while open redraws the screen at once', async () => {
+    await openMonth();
+    expect(screen.getByText('March 2023')).toBeTruthy();
+    await act(async () => setI18nLanguage('hi'));
+    expect(screen.getByText('मार्च 2023')).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.choice.showAllLabel })).toBeTruthy();
+    await act(async () => setI18nLanguage('en'));
+    expect(screen.getByText('March 2023')).toBeTruthy();
   });
 });

@@ -3,24 +3,32 @@
 // follow the collection live.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
-import { dueText } from '../due_dates/planner';
 import { choiceText, follows, type DueDateSettings } from '../due_dates/profile';
 import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
-import { NO_EVENT_TEXT, readDueDateEvents, type DayEntry } from '../util/due_date';
+import { readDueDateEvents, type DayEntry } from '../util/due_date';
 import { debugLog } from '../util/log';
 import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
-import { countdownText, dayKey, entriesFor, upcomingDays, UPCOMING_DAYS } from '../widgets/calendar_logic';
+import {
+  countdownText,
+  dayKey,
+  entriesFor,
+  extendedFromText,
+  longDayText,
+  upcomingDays,
+  UPCOMING_DAYS,
+} from '../widgets/calendar_logic';
 import { CALENDAR_MAX, useColumn } from '../util/layout';
 import { themed, useStyles } from '../theme';
 import { dayParam, readDayParam } from '../util/linking';
 import { AppBar } from '../components/app_bar';
+import { useT } from '../i18n';
+import { formatNumber } from '../i18n/format';
+import { useLanguage } from '../util/language_provider';
 
 interface CalendarRoute {
   route?: { params?: { day?: unknown } };
@@ -32,11 +40,12 @@ const dueDates = collection(COLLECTIONS.dueDate);
 /** One entry of the day's card; extended entries say from when, and under which notification. */
 export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
   const styles = useStyles(makeStyles);
+  const language = useLanguage();
   return (
     <View style={styles.listTile} testID={`due-date-entry-${entry.id}`}>
       <Text style={styles.tileTitle}>{entry.description}</Text>
       {entry.extendedFrom ? (
-        <Text style={styles.extended}>{`Extended from ${dueText(entry.extendedFrom)}`}</Text>
+        <Text style={styles.extended}>{extendedFromText(entry.extendedFrom, language)}</Text>
       ) : null}
       {entry.notificationRef ? <Text style={styles.reference}>{entry.notificationRef}</Text> : null}
       <LateFeeLink description={entry.description} dueDate={day} />
@@ -49,6 +58,8 @@ type View_ = 'upcoming' | 'month';
 export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
+  const language = useLanguage();
+  const tr = useT('calendar');
   // The state of _DynamicEventState.
   const [today] = useState(() => new Date());
   // The day an address asked for (a reload keeps the selected day): the month, on that day.
@@ -97,7 +108,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
     for (const id of reading.skipped) debugLog('due date unreadable, skipped', id);
   }, [reading.skipped]);
 
-  const choice = choiceText(settings);
+  const choice = choiceText(settings, language);
   const entries = shownDay ? entriesFor(reading.events, shownDay) : [];
   const upcoming = useMemo(() => upcomingDays(reading.events, today), [reading.events, today]);
 
@@ -110,7 +121,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   return (
     <View style={styles.screen} testID="calendar-screen">
       <AppBar
-        title="Calendar"
+        title={tr('title')}
         tone="accent"
         backTestID="calendar-back"
         style={styles.appBar}
@@ -118,27 +129,39 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
       />
       {live.docs === null && live.error !== null ? (
         <Text style={styles.failure} accessibilityRole="alert" testID="calendar-error">
-          The due dates could not be read. Check the connection and open the calendar again.
+          {tr('readFailed')}
         </Text>
       ) : null}
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={[styles.body, column]}>
           <View style={styles.tabs} accessibilityRole="tablist">
-            <ViewTab label="Upcoming" selected={view === 'upcoming'} onPress={() => setView('upcoming')} />
-            <ViewTab label="Month" selected={view === 'month'} onPress={() => setView('month')} />
+            <ViewTab
+              id="upcoming"
+              label={tr('views.upcoming')}
+              selected={view === 'upcoming'}
+              onPress={() => setView('upcoming')}
+            />
+            <ViewTab
+              id="month"
+              label={tr('views.month')}
+              selected={view === 'month'}
+              onPress={() => setView('month')}
+            />
           </View>
           {choice !== null ? (
             <View style={styles.choice} testID="calendar-choice">
-              <Text style={styles.choiceText}>{showAll ? 'All due dates' : choice}</Text>
+              <Text style={styles.choiceText}>{showAll ? tr('choice.all') : choice}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={showAll ? `Show only: ${choice}` : 'Show all due dates'}
+                accessibilityLabel={showAll ? tr('choice.showOnly', { choice }) : tr('choice.showAllLabel')}
                 testID="calendar-choice-toggle"
                 onPress={() => setShowAll((v) => !v)}
                 style={styles.choiceButton}
                 hitSlop={6}
               >
-                <Text style={styles.choiceButtonText}>{showAll ? 'Only mine' : 'Show all'}</Text>
+                <Text style={styles.choiceButtonText}>
+                  {showAll ? tr('choice.onlyMine') : tr('choice.showAll')}
+                </Text>
               </Pressable>
             </View>
           ) : null}
@@ -153,12 +176,12 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 events={reading.events}
                 onDaySelected={selectDay}
               />
-              <Text style={styles.heading}>List Of Due Dates</Text>
+              <Text style={styles.heading}>{tr('listHeading')}</Text>
               {shownDay !== null ? (
                 <View style={styles.card} testID="due-date-card">
                   {entries.length === 0 ? (
                     <View style={styles.listTile}>
-                      <Text style={styles.tileTitle}>{NO_EVENT_TEXT}</Text>
+                      <Text style={styles.tileTitle}>{tr('noEvent')}</Text>
                     </View>
                   ) : (
                     entries.map((entry, i) => (
@@ -178,7 +201,17 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   );
 }
 
-function ViewTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function ViewTab({
+  id,
+  label,
+  selected,
+  onPress,
+}: {
+  id: View_;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable
@@ -187,15 +220,13 @@ function ViewTab({ label, selected, onPress }: { label: string; selected: boolea
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      testID={`calendar-view-${label.toLowerCase()}`}
+      testID={`calendar-view-${id}`}
       style={[styles.tab, selected && styles.tabSelected]}
     >
       <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
     </Pressable>
   );
 }
-
-const longDay = (d: Date) => format(d, 'EEE, d MMMM yyyy', { locale: enUS });
 
 /** The user's next due dates, each with its countdown; the past week's are marked overdue. */
 function UpcomingList({
@@ -206,11 +237,15 @@ function UpcomingList({
   onShowDay: (day: Date) => void;
 }) {
   const styles = useStyles(makeStyles);
+  const language = useLanguage();
+  const tr = useT('calendar');
   if (days.length === 0) {
     return (
       <View style={styles.card} testID="upcoming-empty">
         <View style={styles.listTile}>
-          <Text style={styles.tileTitle}>{`No due dates in the next ${UPCOMING_DAYS} days`}</Text>
+          <Text style={styles.tileTitle}>
+            {tr('upcoming.none', { n: formatNumber(UPCOMING_DAYS, language) })}
+          </Text>
         </View>
       </View>
     );
@@ -220,22 +255,24 @@ function UpcomingList({
       {days.flatMap(({ day, offset, entries }) =>
         entries.map((entry, i) => {
           const overdue = offset < 0;
-          const when = countdownText(offset);
-          const whenText = overdue ? `Overdue, ${when}` : when.charAt(0).toUpperCase() + when.slice(1);
+          const when = countdownText(offset, language);
+          const whenText = overdue
+            ? tr('upcoming.overdue', { when })
+            : when.charAt(0).toUpperCase() + when.slice(1);
           return (
             <React.Fragment key={`${dayKey(day)}-${entry.id}`}>
               {offset !== days[0].offset || i > 0 ? <View style={styles.divider} /> : null}
               {/* Named by its texts, in the order they are seen: description, day, countdown. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityHint="Shows the day on the month calendar"
+                accessibilityHint={tr('upcoming.hint')}
                 testID={`upcoming-${entry.id}`}
                 onPress={() => onShowDay(day)}
                 style={styles.listTile}
               >
                 <Text style={styles.tileTitle}>{entry.description}</Text>
                 <View style={styles.upcomingRow}>
-                  <Text style={styles.upcomingDate}>{longDay(day)}</Text>
+                  <Text style={styles.upcomingDate}>{longDayText(day, language)}</Text>
                   <Text
                     style={[styles.countdown, overdue && styles.overdue]}
                     testID={`upcoming-when-${entry.id}`}

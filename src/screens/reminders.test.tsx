@@ -7,7 +7,10 @@ import type { EmbeddedStore } from '../cloud/embedded/store';
 import { collection, doc } from '../cloud/store';
 import { resetRemindersForTests } from '../due_dates/reminder_service';
 import { SETTINGS_KEY, createSettingsStore, resetSettingsForTests } from '../due_dates/settings_store';
-import { RemindersScreen } from './reminders';
+import { RemindersScreen, searchStates } from './reminders';
+import { setI18nLanguage } from '../i18n';
+import { reminders as hi } from '../i18n/hi/reminders';
+import { stateName } from '../due_dates/state_groups';
 import { lightTheme } from '../theme';
 
 // The phone's notification service, observed at its boundary.
@@ -280,5 +283,73 @@ describe('reminders on the phone', () => {
     await advance(0);
     expect(screen.getByText('Keep at least one reminder time')).toBeTruthy();
     expect(checked('lead-0')).toBe(true);
+  });
+});
+
+describe('the state search', () => {
+  it.each([
+    ['en', ' del', ['Delhi']],
+    [
+      'en',
+      'PRADESH',
+      ['Andhra Pradesh', 'Arunachal Pradesh', 'Himachal Pradesh', 'Madhya Pradesh', 'Uttar Pradesh'],
+    ],
+    ['hi', 'दिल्', ['Delhi']],
+    // The stored English names still find a state in Hindi.
+    ['hi', 'goa', ['Goa']],
+    [
+      'hi',
+      'प्रदेश',
+      ['Arunachal Pradesh', 'Andhra Pradesh', 'Uttar Pradesh', 'Madhya Pradesh', 'Himachal Pradesh'],
+    ],
+    ['en', 'xyz', []],
+  ] as const)('%s: %p finds %p', (language, query, states) => {
+    expect(searchStates(query, language)).toEqual(states);
+  });
+
+  it('lists every state, in the order of the names shown', () => {
+    expect(searchStates('', 'en')[0]).toBe('Andaman and Nicobar Islands');
+    const shown = searchStates('', 'hi').map((s) => stateName(s, 'hi'));
+    expect(shown).toHaveLength(36);
+    expect(shown.slice(0, 4)).toEqual(['अंडमान और निकोबार द्वीपसमूह', 'अरुणाचल प्रदेश', 'असम', 'आंध्र प्रदेश']);
+    expect(shown[shown.length - 1]).toBe('हिमाचल प्रदेश');
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('every text in Hindi; the choices are stored as before', async () => {
+    setI18nLanguage('hi');
+    await open();
+    expect(screen.getByText(hi.title)).toBeTruthy();
+    expect(screen.getByText(hi.turnoverHint)).toBeTruthy();
+    expect(screen.getByTestId('state-button').props.accessibilityLabel).toBe('राज्य: महाराष्ट्र। बदलें');
+    expect(screen.getByTestId('lead-3').props.accessibilityHint).toBe(hi.remindersOff);
+    await fireEvent.press(screen.getByRole('radio', { name: hi.filers.quarterly }));
+    await advance(0);
+    await fireEvent.press(screen.getByRole('checkbox', { name: hi.special['GSTR-8'] }));
+    await advance(0);
+    expect(await stored()).toMatchObject({ filer: 'quarterly', special: ['GSTR-8'] });
+
+    await fireEvent.press(screen.getByTestId('state-button'));
+    expect(screen.getByText(hi.picker.heading)).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('state-search'), 'दिल्');
+    await fireEvent.press(screen.getByTestId('state-Delhi'));
+    await advance(0);
+    expect(screen.getByText('दिल्ली')).toBeTruthy();
+    expect(await stored()).toMatchObject({ state: 'Delhi' });
+
+    await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+    await advance(0);
+    expect(mockPhone.pending.size).toBeGreaterThan(0);
+    const toast = new RegExp(`^${hi.toasts.set.replace('{{n}}', String(mockPhone.pending.size))}$`);
+    expect(screen.getByText(toast)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: '3 दिन पहले' }));
+    await advance(0);
+    await fireEvent.press(screen.getByRole('checkbox', { name: hi.leads.onTheDay }));
+    await advance(0);
+    expect(screen.getByText(hi.toasts.keepOne)).toBeTruthy();
+    expect(screen.queryByText(/I file as|Remind me|Add to my calendar/)).toBeNull();
   });
 });

@@ -6,16 +6,16 @@ import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import {
-  ANNUAL_TURNOVER_LABELS,
   ANNUAL_TURNOVERS,
-  FILER_LABELS,
   LEAD_DAYS,
-  SPECIAL_LABELS,
   SPECIAL_RETURNS,
+  filerLabel,
   hourText,
   leadText,
   normaliseLeads,
+  specialLabel,
   stateFromLocation,
+  turnoverLabel,
   type DueDateSettings,
   type FilerChoice,
   type LeadDays,
@@ -23,7 +23,7 @@ import {
 } from '../due_dates/profile';
 import { dueDateReminders } from '../due_dates/reminder_service';
 import { loadSettings, subscribeSettings } from '../due_dates/settings_store';
-import { INDIAN_STATES } from '../due_dates/state_groups';
+import { INDIAN_STATES, stateName } from '../due_dates/state_groups';
 import { addToDeviceCalendar, deviceCalendarAvailable } from '../platform/calendar_export';
 import { reminderScheduler } from '../platform/scheduled_notifications';
 import { shareFile } from '../platform/share_file';
@@ -36,21 +36,36 @@ import { cardLook } from '../util/theme';
 import { SearchListDialog } from '../widgets/search_list_dialog';
 import { themed, useStyles, useTheme } from '../theme';
 import { Switch } from '../components/switch';
+import { useT, type Language } from '../i18n';
+import { formatNumber } from '../i18n/format';
+import { useLanguage } from '../util/language_provider';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
 
 const FILER_ORDER: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition', 'all'];
 const dueDates = collection(COLLECTIONS.dueDate);
 
-/** A state search: names containing the text, case and surrounding spaces ignored. */
-export function searchStates(query: string): readonly string[] {
+/**
+ * A state search: names containing the text, case and surrounding spaces ignored. The stored
+ * names are listed in the order of the names shown, and a state is found by either name.
+ */
+export function searchStates(query: string, language: Language): readonly string[] {
   const q = query.trim().toLowerCase();
-  return q === '' ? INDIAN_STATES : INDIAN_STATES.filter((s) => s.toLowerCase().includes(q));
+  const shown = (s: string) => stateName(s, language);
+  const all =
+    language === 'en'
+      ? INDIAN_STATES
+      : [...INDIAN_STATES].sort((a, b) => shown(a).localeCompare(shown(b), 'hi'));
+  return q === ''
+    ? all
+    : all.filter((s) => s.toLowerCase().includes(q) || shown(s).toLowerCase().includes(q));
 }
 
 export function RemindersScreen() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const language = useLanguage();
+  const tr = useT('reminders');
   const [settings, setSettings] = useState<DueDateSettings | null>(null);
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -87,14 +102,14 @@ export function RemindersScreen() {
   const remindersDone = (planned: number) =>
     // A clock far off, or nothing followed: said plainly rather than "0 reminders".
     planned === 0
-      ? 'Reminders on, but no due date you follow falls in the next twelve months'
+      ? tr('toasts.nothingFollowed')
       : reminderScheduler.whileOpenOnly
-        ? `Reminders on while the app is open (${planned} to come)`
-        : `${planned} reminders set`;
+        ? tr('toasts.whileOpen', { n: formatNumber(planned, language) })
+        : tr('toasts.set', { n: formatNumber(planned, language) });
 
   const toggleReminders = async (on: boolean) => {
     if (!on) {
-      await apply({ ...settings, remindersOn: false }, () => 'Reminders off');
+      await apply({ ...settings, remindersOn: false }, () => tr('toasts.off'));
       return;
     }
     let allowed = false;
@@ -104,7 +119,7 @@ export function RemindersScreen() {
       debugLog('notification permission not asked', e);
     }
     if (!allowed) {
-      MyToast.myToast('Notifications are not allowed, so reminders stay off');
+      MyToast.myToast(tr('toasts.notAllowed'));
       return;
     }
     await apply({ ...settings, remindersOn: true }, remindersDone);
@@ -113,7 +128,7 @@ export function RemindersScreen() {
   const toggleLead = (d: LeadDays) => {
     const leads = settings.leads.includes(d) ? settings.leads.filter((x) => x !== d) : [...settings.leads, d];
     if (leads.length === 0) {
-      MyToast.myToast('Keep at least one reminder time');
+      MyToast.myToast(tr('toasts.keepOne'));
       return;
     }
     void apply(
@@ -141,18 +156,18 @@ export function RemindersScreen() {
       const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
       const ics = buildIcs(docs, settings, new Date());
       if (!ics.text) {
-        MyToast.myToast(ics.error ?? 'Nothing to add');
+        MyToast.myToast(ics.error ?? tr('toasts.nothingToAdd'));
         return;
       }
       const how = await shareFile(ICS_FILE_NAME, ICS_MIME_TYPE, ics.text);
       MyToast.myToast(
         how === 'downloaded'
-          ? `${ics.count} due dates saved as ${ICS_FILE_NAME}`
-          : `${ics.count} due dates ready to share`,
+          ? tr('toasts.saved', { n: formatNumber(ics.count, language), file: ICS_FILE_NAME })
+          : tr('toasts.readyToShare', { n: formatNumber(ics.count, language) }),
       );
     } catch (e) {
       debugLog('calendar file not made', e);
-      MyToast.myToast('The calendar file could not be made');
+      MyToast.myToast(tr('toasts.fileFailed'));
     }
   };
 
@@ -162,35 +177,38 @@ export function RemindersScreen() {
       const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
       const entries = calendarEntries(docs, settings, new Date());
       if (entries.length === 0) {
-        MyToast.myToast('No due dates to add in the next twelve months');
+        MyToast.myToast(tr('toasts.noneToAdd'));
         return;
       }
       const result = await addToDeviceCalendar(entries);
       MyToast.myToast(
         result.kind === 'refused'
-          ? 'Calendar access was not allowed'
-          : `${result.added} added, ${result.updated} updated in your calendar`,
+          ? tr('toasts.calendarRefused')
+          : tr('toasts.added', {
+              added: formatNumber(result.added, language),
+              updated: formatNumber(result.updated, language),
+            }),
       );
     } catch (e) {
       debugLog('device calendar not written', e);
-      MyToast.myToast('The due dates could not be added to your calendar');
+      MyToast.myToast(tr('toasts.addFailed'));
     }
   };
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <AppBar title="Due-date reminders" tone="accent" />
+      <AppBar title={tr('title')} tone="accent" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">
-            I file as
+            {tr('filerHeading')}
           </Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="I file as">
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('filerHeading')}>
             {FILER_ORDER.map((f) => {
               return (
                 <RadioChip
                   key={f}
-                  label={FILER_LABELS[f]}
+                  label={filerLabel(f, language)}
                   checked={settings.filer === f}
                   disabled={busy}
                   testID={`filer-${f}`}
@@ -203,23 +221,25 @@ export function RemindersScreen() {
               );
             })}
           </View>
-          <Text style={styles.h2}>State</Text>
+          <Text style={styles.h2}>{tr('stateHeading')}</Text>
           <Pressable
             accessibilityRole="button"
             // The name holds the text shown, so that voice control finds the button by what it reads.
-            accessibilityLabel={`State: ${settings.state ?? 'Choose your state'}. Change`}
+            accessibilityLabel={tr('stateButton', {
+              state: settings.state ? stateName(settings.state, language) : tr('chooseState'),
+            })}
             testID="state-button"
             onPress={() => setPicking(true)}
             style={styles.select}
           >
-            <Text style={styles.selectText}>{settings.state ?? 'Choose your state'}</Text>
+            <Text style={styles.selectText}>
+              {settings.state ? stateName(settings.state, language) : tr('chooseState')}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
           </Pressable>
-          <Text style={styles.hint}>
-            The quarterly GSTR-3B falls on the 22nd or the 24th depending on the state.
-          </Text>
-          <Text style={styles.h2}>I also file</Text>
-          <View style={styles.chips} accessibilityLabel="Special registrations">
+          <Text style={styles.hint}>{tr('stateHint')}</Text>
+          <Text style={styles.h2}>{tr('alsoFile')}</Text>
+          <View style={styles.chips} accessibilityLabel={tr('specialGroup')}>
             {SPECIAL_RETURNS.map((r) => {
               const on = settings.special.includes(r);
               return (
@@ -229,27 +249,27 @@ export function RemindersScreen() {
                   accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
-                  accessibilityLabel={SPECIAL_LABELS[r]}
+                  accessibilityLabel={specialLabel(r, language)}
                   testID={`special-${r}`}
                   disabled={busy}
                   onPress={() => toggleSpecial(r)}
                   style={[styles.chip, on && styles.chipOn]}
                 >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{SPECIAL_LABELS[r]}</Text>
+                  <Text style={on ? styles.chipTextOn : styles.chipText}>{specialLabel(r, language)}</Text>
                 </Pressable>
               );
             })}
           </View>
-          <Text style={styles.h2}>Aggregate turnover this year</Text>
+          <Text style={styles.h2}>{tr('turnoverHeading')}</Text>
           <View
             style={styles.chips}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Aggregate turnover this year"
+            accessibilityLabel={tr('turnoverHeading')}
           >
             {ANNUAL_TURNOVERS.map((t) => (
               <RadioChip
                 key={t}
-                label={ANNUAL_TURNOVER_LABELS[t]}
+                label={turnoverLabel(t, language)}
                 checked={settings.turnover === t}
                 disabled={busy}
                 testID={`turnover-${t}`}
@@ -263,28 +283,25 @@ export function RemindersScreen() {
               />
             ))}
           </View>
-          <Text style={styles.hint}>
-            GSTR-9 is not required up to ₹2 crore (Notification 15/2025-Central Tax); above ₹5 crore GSTR-9C
-            comes with it (rule 80(3), Notification 30/2021-Central Tax).
-          </Text>
+          <Text style={styles.hint}>{tr('turnoverHint')}</Text>
         </View>
 
         <View style={styles.card}>
           <View style={styles.switchRow}>
             <Text style={styles.h2} nativeID="reminders-switch-label">
-              Remind me
+              {tr('remindMe')}
             </Text>
             <Switch
               value={settings.remindersOn}
               onValueChange={(v) => void toggleReminders(v)}
               disabled={busy}
               // The switch brings its own role (a checkbox input with role "switch" on the web).
-              accessibilityLabel="Remind me"
+              accessibilityLabel={tr('remindMe')}
               accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
               testID="reminders-switch"
             />
           </View>
-          <Text style={styles.hint}>Reminders and alerts when a due date you follow is extended.</Text>
+          <Text style={styles.hint}>{tr('remindHint')}</Text>
           <View style={styles.chips}>
             {LEAD_DAYS.map((d) => {
               const on = settings.leads.includes(d);
@@ -297,11 +314,11 @@ export function RemindersScreen() {
                   accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
-                  accessibilityLabel={leadText(d)}
+                  accessibilityLabel={leadText(d, language)}
                   testID={`lead-${d}`}
                   disabled={busy}
                   onPress={() => toggleLead(d)}
-                  accessibilityHint={off ? 'Reminders are off' : undefined}
+                  accessibilityHint={off ? tr('remindersOff') : undefined}
                   style={[
                     styles.chip,
                     off && styles.chipInactive,
@@ -309,17 +326,17 @@ export function RemindersScreen() {
                   ]}
                 >
                   <Text style={off ? styles.chipTextInactive : on ? styles.chipTextOn : styles.chipText}>
-                    {leadText(d)}
+                    {leadText(d, language)}
                   </Text>
                 </Pressable>
               );
             })}
           </View>
           <View style={styles.hourRow}>
-            <Text style={styles.label}>At</Text>
+            <Text style={styles.label}>{tr('at')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="One hour earlier"
+              accessibilityLabel={tr('hourEarlier')}
               testID="hour-earlier"
               disabled={busy}
               onPress={() => moveHour(-1)}
@@ -329,14 +346,14 @@ export function RemindersScreen() {
             </Pressable>
             <Text
               style={styles.hourText}
-              accessibilityLabel={`Reminder time ${hourText(settings.hour)}`}
+              accessibilityLabel={tr('reminderTime', { time: hourText(settings.hour) })}
               testID="hour"
             >
               {hourText(settings.hour)}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="One hour later"
+              accessibilityLabel={tr('hourLater')}
               testID="hour-later"
               disabled={busy}
               onPress={() => moveHour(1)}
@@ -344,58 +361,53 @@ export function RemindersScreen() {
             >
               <MaterialIcons name="add" size={22} color={t.colours.text} />
             </Pressable>
-            <Text style={[styles.label, styles.labelAfter]}>device time</Text>
+            <Text style={[styles.label, styles.labelAfter]}>{tr('deviceTime')}</Text>
           </View>
           {reminderScheduler.whileOpenOnly ? (
             <Text style={styles.note} testID="web-note">
-              In the browser, reminders come only while the app is open. To be reminded when it is closed, add
-              the due dates to your calendar.
+              {tr('webNote')}
             </Text>
           ) : null}
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.h2}>Calendar</Text>
-          <Text style={styles.hint}>
-            The due dates you follow for the next twelve months, with your reminder times.
-          </Text>
+          <Text style={styles.h2}>{tr('calendarHeading')}</Text>
+          <Text style={styles.hint}>{tr('calendarHint')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add to my calendar"
+            accessibilityLabel={tr('addToCalendar')}
             testID="export-ics"
             onPress={() => void exportFile()}
             style={styles.action}
           >
             <MaterialIcons name="event" size={20} color={t.colours.onAccent} />
-            <Text style={styles.actionText}>Add to my calendar</Text>
+            <Text style={styles.actionText}>{tr('addToCalendar')}</Text>
           </Pressable>
           {deviceCalendarAvailable ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Add to this phone's calendar"
+              accessibilityLabel={tr('addToPhone')}
               testID="export-device"
               onPress={() => void exportToDevice()}
               style={[styles.action, styles.actionSecondary]}
             >
               <MaterialIcons name="edit-calendar" size={20} color={t.colours.accentText} />
-              <Text style={[styles.actionText, styles.actionTextSecondary]}>
-                Add to this phone&apos;s calendar
-              </Text>
+              <Text style={[styles.actionText, styles.actionTextSecondary]}>{tr('addToPhone')}</Text>
             </Pressable>
           ) : null}
         </View>
       </ScrollView>
       {picking ? (
         <SearchListDialog<string>
-          heading="Your state"
-          placeholder="Search state"
-          searchLabel="Search state"
+          heading={tr('picker.heading')}
+          placeholder={tr('picker.search')}
+          searchLabel={tr('picker.search')}
           searchTestID="state-search"
           scrimTestID="state-scrim"
-          search={searchStates}
+          search={(q) => searchStates(q, language)}
           keyOf={(s) => s}
           rowTestID={(s) => `state-${s}`}
-          renderRow={(s) => <Text style={styles.rowText}>{s}</Text>}
+          renderRow={(s) => <Text style={styles.rowText}>{stateName(s, language)}</Text>}
           onPick={(state) => {
             setPicking(false);
             void apply({ ...settings, state });

@@ -85,9 +85,6 @@ export function readDueDateEvents<D extends ReadableDoc>(
   return { events, skipped };
 }
 
-/** The text for a day without entries. */
-export const NO_EVENT_TEXT = 'No Event Found';
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A date as the "event" text the operators write and the calendar reads: "Mar 05, 2023". */

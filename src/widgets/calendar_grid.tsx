@@ -5,11 +5,11 @@ import { Pressable, Text, View, type GestureResponderEvent } from 'react-native'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Palette } from '../theme/colours';
 import {
-  FORMAT_LABELS,
   cellLook,
   dayCellLabel,
   dayKey,
   entriesFor,
+  formatLabel,
   headerText,
   isOutside,
   isWeekend,
@@ -23,6 +23,8 @@ import {
   type CalendarFormat,
 } from './calendar_logic';
 import { usePalette } from '../util/a11y';
+import { useLanguage } from '../util/language_provider';
+import { useT, type Language } from '../i18n';
 import { themed, useStyles, useTheme } from '../theme';
 
 // A finger that travels this far stops being a tap and becomes a swipe.
@@ -45,10 +47,12 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   // With more contrast asked for, the darker shades; read once for all the cells.
   const palette = usePalette();
+  const language = useLanguage();
+  const tr = useT('calendar');
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const days = visibleDays(focused, calendarFormat);
-  const names = weekdayNames();
+  const names = weekdayNames(language);
 
   const page = (direction: 1 | -1) => setFocused((f) => turnPage(f, calendarFormat, direction));
 
@@ -90,14 +94,14 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
         <Pressable
           testID="calendar-previous"
           accessibilityRole="button"
-          accessibilityLabel="Previous"
+          accessibilityLabel={tr('grid.previous')}
           onPress={() => page(-1)}
           hitSlop={8}
         >
           <MaterialIcons name="chevron-left" size={28} color={t.colours.text} />
         </Pressable>
         <Text style={styles.headerTitle} testID="calendar-header">
-          {headerText(focused)}
+          {headerText(focused, language)}
         </Text>
         <Pressable
           testID="calendar-format"
@@ -105,12 +109,12 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
           style={styles.formatButton}
           onPress={() => setCalendarFormat((f) => nextFormat(f))}
         >
-          <Text style={styles.formatLabel}>{FORMAT_LABELS[calendarFormat]}</Text>
+          <Text style={styles.formatLabel}>{formatLabel(calendarFormat, language)}</Text>
         </Pressable>
         <Pressable
           testID="calendar-next"
           accessibilityRole="button"
-          accessibilityLabel="Next"
+          accessibilityLabel={tr('grid.next')}
           onPress={() => page(1)}
           hitSlop={8}
         >
@@ -153,6 +157,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
                 count={entriesFor(events, day).length}
                 onPress={() => selectDay(day)}
                 palette={palette}
+                language={language}
               />
             ))}
           </View>
@@ -169,6 +174,7 @@ function DayCell({
   count,
   onPress,
   palette,
+  language,
 }: {
   day: Date;
   look: 'selected' | 'today' | 'plain';
@@ -177,6 +183,7 @@ function DayCell({
   count: number;
   onPress: () => void;
   palette: Palette;
+  language: Language;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
@@ -187,7 +194,7 @@ function DayCell({
     <Pressable
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(day, count)}
+      accessibilityLabel={dayCellLabel(day, count, language)}
       accessibilityState={{ selected: look === 'selected' }}
       style={styles.cell}
       onPress={onPress}

@@ -5,9 +5,13 @@ import {
   upcomingDays,
   dayKey,
   entriesFor,
+  extendedFromText,
+  formatLabel,
+  FORMATS,
   headerText,
   isOutside,
   isWeekend,
+  longDayText,
   nextFormat,
   stepFormat,
   swipeAction,
@@ -91,9 +95,22 @@ describe('pages', () => {
     expect(days[0].getDay()).toBe(1);
   });
 
-  it('header, weekday names and the weekend', () => {
-    expect(headerText(d(2023, 3, 5))).toBe('March 2023');
-    expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  it.each([
+    ['en', 'March 2023', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    ['hi', 'मार्च 2023', ['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि']],
+  ] as const)('%s: the header is %p and the week runs from Monday', (language, header, names) => {
+    expect(headerText(d(2023, 3, 5), language)).toBe(header);
+    expect(weekdayNames(language)).toEqual(names);
+  });
+
+  it.each([
+    ['en', ['Month', '2 weeks', 'Week']],
+    ['hi', ['महीना', '2 सप्ताह', 'सप्ताह']],
+  ] as const)('%s: the format button reads %p', (language, labels) => {
+    expect(FORMATS.map((f) => formatLabel(f, language))).toEqual(labels);
+  });
+
+  it('the weekend', () => {
     expect(visibleDays(d(2023, 3, 15), 'week').map(isWeekend)).toEqual([
       false,
       false,
@@ -127,21 +144,37 @@ describe('cells and entries', () => {
 
 describe('the "Upcoming" list', () => {
   it.each([
-    [0, 'today'],
-    [1, 'in 1 day'],
-    [3, 'in 3 days'],
-    [-1, '1 day ago'],
-    [-2, '2 days ago'],
-  ])('countdown %p: %s', (offset, text) => {
-    expect(countdownText(offset)).toBe(text);
+    [0, 'en', 'today'],
+    [1, 'en', 'in 1 day'],
+    [3, 'en', 'in 3 days'],
+    [-1, 'en', '1 day ago'],
+    [-2, 'en', '2 days ago'],
+    [0, 'hi', 'आज'],
+    [1, 'hi', '1 दिन में'],
+    [3, 'hi', '3 दिन में'],
+    [-1, 'hi', '1 दिन पहले'],
+    [-7, 'hi', '7 दिन पहले'],
+  ] as const)('countdown %p in %s: %s', (offset, language, text) => {
+    expect(countdownText(offset, language)).toBe(text);
   });
 
   it.each([
-    [0, '20 December 2026'],
-    [1, '20 December 2026, 1 due date'],
-    [2, '20 December 2026, 2 due dates'],
-  ])('a day with %p due dates is announced as "%s"', (n, label) => {
-    expect(dayCellLabel(new Date(2026, 11, 20), n)).toBe(label);
+    [0, 'en', '20 December 2026'],
+    [1, 'en', '20 December 2026, 1 due date'],
+    [2, 'en', '20 December 2026, 2 due dates'],
+    [0, 'hi', '20 दिसंबर 2026'],
+    [1, 'hi', '20 दिसंबर 2026, 1 देय तिथि'],
+    [2, 'hi', '20 दिसंबर 2026, 2 देय तिथियाँ'],
+  ] as const)('a day with %p due dates is announced in %s as "%s"', (n, language, label) => {
+    expect(dayCellLabel(new Date(2026, 11, 20), n, language)).toBe(label);
+  });
+
+  it.each([
+    ['en', 'Sun, 20 December 2026', 'Extended from Dec 5, 2026'],
+    ['hi', 'रवि, 20 दिसंबर 2026', '5 दिसंबर 2026 से बढ़ाई गई'],
+  ] as const)('%s: a listed day reads %p, an earlier date %p', (language, day, extended) => {
+    expect(longDayText(new Date(2026, 11, 20, 23, 30), language)).toBe(day);
+    expect(extendedFromText(new Date(2026, 11, 5), language)).toBe(extended);
   });
 
   it('takes the past week and the next 60 days, the earliest first, across a month end', () => {

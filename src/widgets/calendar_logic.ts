@@ -12,17 +12,18 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { enUS } from 'date-fns/locale/en-US';
+import { t, type Language } from '../i18n';
+import { formatDay, formatNumber, monthTitle, weekdayName } from '../i18n/format';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 /** From the widest to the narrowest. */
 export const FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
-export const FORMAT_LABELS: Record<CalendarFormat, string> = {
-  month: 'Month',
-  twoWeeks: '2 weeks',
-  week: 'Week',
-};
+/** The format button's label: "Month", "2 weeks", "Week". */
+export function formatLabel(f: CalendarFormat, language: Language): string {
+  return t(`grid.formats.${f}`, { ns: 'calendar', lng: language });
+}
 
 const WEEK = { weekStartsOn: 1 as const, locale: enUS };
 
@@ -78,15 +79,14 @@ export function isWeekend(day: Date): boolean {
   return d === 0 || d === 6;
 }
 
-/** "Mon" .. "Sun", Monday first. */
-export function weekdayNames(): string[] {
-  const monday = startOfWeek(new Date(2024, 0, 3), WEEK);
-  return Array.from({ length: 7 }, (_, i) => format(addDays(monday, i), 'E', { locale: enUS }));
+/** "Mon" .. "Sun" ("सोम" .. "रवि"), Monday first. */
+export function weekdayNames(language: Language): string[] {
+  return Array.from({ length: 7 }, (_, i) => weekdayName((i + 1) % 7, language));
 }
 
-/** The header: full English month name and year, "March 2023". */
-export function headerText(focused: Date): string {
-  return format(focused, 'MMMM yyyy', { locale: enUS });
+/** The header: the month's full name and the year, "March 2023" / "मार्च 2023". */
+export function headerText(focused: Date, language: Language): string {
+  return monthTitle(focused.getFullYear(), focused.getMonth(), language);
 }
 
 /** Key of a local date: same year, month and day give the same key. */
@@ -149,16 +149,40 @@ export function upcomingDays<T>(
 }
 
 /** "today", "in 3 days", "2 days ago". */
-export function countdownText(offset: number): string {
-  if (offset === 0) return 'today';
+export function countdownText(offset: number, language: Language): string {
+  const ns = 'calendar';
+  if (offset === 0) return t('countdown.today', { ns, lng: language });
   const n = Math.abs(offset);
-  const days = n === 1 ? '1 day' : `${n} days`;
-  return offset > 0 ? `in ${days}` : `${days} ago`;
+  if (offset > 0) {
+    return n === 1
+      ? t('countdown.inOneDay', { ns, lng: language })
+      : t('countdown.inDays', { ns, lng: language, n: formatNumber(n, language) });
+  }
+  return n === 1
+    ? t('countdown.oneDayAgo', { ns, lng: language })
+    : t('countdown.daysAgo', { ns, lng: language, n: formatNumber(n, language) });
 }
 
 /** What a day cell says to a screen reader: "20 December 2026, 2 due dates". */
-export function dayCellLabel(day: Date, dueDates: number): string {
-  const date = format(day, 'd MMMM yyyy', { locale: enUS });
+export function dayCellLabel(day: Date, dueDates: number, language: Language): string {
+  const date = formatDay(day, language, 'long');
   if (dueDates === 0) return date;
-  return `${date}, ${dueDates === 1 ? '1 due date' : `${dueDates} due dates`}`;
+  return dueDates === 1
+    ? t('grid.oneDueDate', { ns: 'calendar', lng: language, date })
+    : t('grid.dueDates', { ns: 'calendar', lng: language, date, n: formatNumber(dueDates, language) });
+}
+
+/** A day in the "Upcoming" list: "Sun, 20 December 2026" / "रवि, 20 दिसंबर 2026". */
+export function longDayText(day: Date, language: Language): string {
+  return `${weekdayName(day.getDay(), language)}, ${formatDay(day, language, 'long')}`;
+}
+
+/**
+ * The earlier date of an extended entry. English keeps the calendar's own form ("Dec 20, 2026",
+ * as the reminders write it); Hindi the day, the month's full name and the year.
+ */
+export function extendedFromText(day: Date, language: Language): string {
+  const date =
+    language === 'en' ? format(day, 'MMM d, yyyy', { locale: enUS }) : formatDay(day, language, 'long');
+  return t('extendedFrom', { ns: 'calendar', lng: language, date });
 }
