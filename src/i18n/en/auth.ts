@@ -76,7 +76,8 @@ export const auth = {
     invalidPhoneNumber:
       'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
     missingPhoneNumber: 'To send verification codes, provide a phone number for the recipient.',
-    tooManyRequests: 'We have blocked all requests from this device due to unusual activity. Try again later.',
+    tooManyRequests:
+      'We have blocked all requests from this device due to unusual activity. Try again later.',
     quotaExceeded: 'The SMS quota for this project has been exceeded.',
     captchaCheckFailed:
       'The reCAPTCHA response token provided is either invalid, expired, already used or the domain associated with it does not match the list of whitelisted domains.',
