@@ -1,4 +1,6 @@
 // The phone sign-in port.
+import { i18nLanguage, t } from '../i18n';
+import { formatNumber } from '../i18n/format';
 
 export interface AuthFailure {
   /** The reporting service's identifier, e.g. "firebase_auth". */
@@ -12,14 +14,17 @@ export interface AuthFailure {
 /** The code of a refused request for a code: too many asked for. */
 export const RATE_LIMITED = 'too-many-requests';
 
-/** What a person needs when too many codes were asked for: when to try again, if known. */
+/**
+ * What a person needs when too many codes were asked for: when to try again, if known. In the
+ * user's language at the time of the refusal.
+ */
 export function rateLimitText(seconds?: number): string {
-  if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0)
-    return 'Too many codes asked. Try again later.';
+  if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0) return t('auth:rateLimit.later');
   const s = Math.ceil(seconds);
+  const n = (v: number) => formatNumber(v, i18nLanguage());
   return s < 60
-    ? `Too many codes asked. Try again in ${s} s.`
-    : `Too many codes asked. Try again in ${Math.ceil(s / 60)} min.`;
+    ? t('auth:rateLimit.seconds', { n: n(s) })
+    : t('auth:rateLimit.minutes', { n: n(Math.ceil(s / 60)) });
 }
 
 /** "[service/code] message", as shown to the user; a rate limit says when to try again. */

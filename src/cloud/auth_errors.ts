@@ -7,6 +7,8 @@ import {
   rateLimitText,
   type AuthFailure,
 } from './auth';
+import { t } from '../i18n';
+import type { auth as en } from '../i18n/en/auth';
 
 export const SERVICE = 'firebase_auth';
 
@@ -32,22 +34,22 @@ const SIGN_IN_CODES: Record<string, string> = {
   'missing-verification-id': 'ERROR_MISSING_VERIFICATION_ID',
 };
 
-const MESSAGES: Record<string, string> = {
-  'invalid-phone-number':
-    'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
-  'missing-phone-number': 'To send verification codes, provide a phone number for the recipient.',
-  'too-many-requests':
-    'We have blocked all requests from this device due to unusual activity. Try again later.',
-  'quota-exceeded': 'The SMS quota for this project has been exceeded.',
-  'captcha-check-failed':
-    'The reCAPTCHA response token provided is either invalid, expired, already used or the domain associated with it does not match the list of whitelisted domains.',
-  'network-request-failed':
-    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
-  'invalid-verification-code':
-    'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
-  'code-expired': 'The SMS code has expired. Please re-send the verification code to try again.',
-  'invalid-verification-id': 'The verification ID used to create the phone auth credential is invalid.',
+// The service's own messages, in the user's language, by code.
+const MESSAGES: Record<string, keyof typeof en.service> = {
+  'invalid-phone-number': 'invalidPhoneNumber',
+  'missing-phone-number': 'missingPhoneNumber',
+  'too-many-requests': 'tooManyRequests',
+  'quota-exceeded': 'quotaExceeded',
+  'captcha-check-failed': 'captchaCheckFailed',
+  'network-request-failed': 'networkRequestFailed',
+  'invalid-verification-code': 'invalidVerificationCode',
+  'code-expired': 'codeExpired',
+  'invalid-verification-id': 'invalidVerificationId',
 };
+
+function own(table: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
 
 /** "auth/invalid-phone-number" or "[auth/invalid-phone-number]" -> "invalid-phone-number". */
 export function bareCode(e: unknown): string {
@@ -57,7 +59,9 @@ export function bareCode(e: unknown): string {
 }
 
 function messageOf(e: unknown, code: string): string {
-  if (MESSAGES[code]) return MESSAGES[code];
+  // Own keys only: a code such as "constructor" is no message.
+  const known = own(MESSAGES, code) ? MESSAGES[code] : undefined;
+  if (known) return t(`auth:service.${known}`);
   const raw = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
   // The web SDK writes "Firebase: Error (auth/x)."; the native one "[auth/x] text".
   const cleaned = raw
@@ -65,7 +69,8 @@ function messageOf(e: unknown, code: string): string {
     .replace(/^\[[^\]]*\]\s*/, '')
     .replace(/\s*\(auth\/[^)]*\)\.?$/, '')
     .trim();
-  return cleaned.length > 0 && cleaned !== 'Error' ? cleaned : 'An internal error has occurred.';
+  // An unknown code's text comes from the SDK, in English.
+  return cleaned.length > 0 && cleaned !== 'Error' ? cleaned : t('auth:service.internal');
 }
 
 /** A failed code request as the verification-failed report. */
@@ -79,5 +84,5 @@ export function toAuthFailure(e: unknown): AuthFailure {
 /** A failed sign-in, with the code named as the screens expect it. */
 export function toSignInError(e: unknown): SignInError {
   const code = bareCode(e);
-  return new SignInError(SIGN_IN_CODES[code] ?? code, messageOf(e, code));
+  return new SignInError(own(SIGN_IN_CODES, code) ? SIGN_IN_CODES[code] : code, messageOf(e, code));
 }

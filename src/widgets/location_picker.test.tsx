@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as rules from './location_picker_rules';
 import { LocationPicker, STATES_NEED_CONNECTION } from './location_picker';
+import { setI18nLanguage } from '../i18n';
+import { auth as hi } from '../i18n/hi/auth';
 
 // The country's states are a file of their own, fetched on first use: a device offline that never
 // fetched it must be told why the state picker stays empty, and be able to try again.
@@ -35,5 +37,32 @@ describe('LocationPicker offline', () => {
     await act(async () => undefined);
     expect(screen.queryByText(STATES_NEED_CONNECTION)).toBeNull();
     expect(screen.getByTestId('location-state').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('LocationPicker in Hindi', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setI18nLanguage('en');
+  });
+
+  it("says the list needs a connection in Hindi, with a Hindi retry; the names stay the data's", async () => {
+    setI18nLanguage('hi');
+    const real = rules.loadStates;
+    jest.spyOn(rules, 'loadStates').mockRejectedValueOnce(new Error('offline')).mockImplementation(real);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onCountry = jest.fn();
+    await render(
+      <LocationPicker onCountryChanged={onCountry} onStateChanged={jest.fn()} onCityChanged={jest.fn()} />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('alert').props.children).toBe(hi.location.needsConnection);
+    expect(onCountry).toHaveBeenLastCalledWith('India');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: hi.location.retryLabel }));
+    });
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(hi.location.state)).toBeTruthy();
   });
 });

@@ -18,9 +18,11 @@ import {
 } from './location_picker_rules';
 import { SearchListDialog } from './search_list_dialog';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
+import { auth as en } from '../i18n/en/auth';
 
-export const STATES_NEED_CONNECTION =
-  'The list of states needs a connection the first time. Connect and try again.';
+/** The English text; shown in the user's language. */
+export const STATES_NEED_CONNECTION = en.location.needsConnection;
 
 export interface LocationPickerProps {
   onCountryChanged: (name: string) => void;
@@ -31,6 +33,7 @@ export interface LocationPickerProps {
 /** Country and state side by side, the city under them; India is chosen at start. */
 export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged }: LocationPickerProps) {
   const styles = useStyles(makeStyles);
+  const tr = useT('auth');
   const [sel, setSel] = useState<LocationSelection>(NO_SELECTION);
   const selRef = useRef<LocationSelection>(NO_SELECTION);
   const [rows, setRows] = useState<StateRows | null>(null);
@@ -95,7 +98,7 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
       <View style={styles.pair}>
         <View style={styles.half}>
           <Dropdown
-            label="Country"
+            label={tr('location.country')}
             value={sel.country?.name ?? null}
             items={LOCATION_COUNTRIES}
             name={(c) => c.name}
@@ -106,7 +109,7 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
         <View style={styles.gap} />
         <View style={styles.half}>
           <Dropdown
-            label="State"
+            label={tr('location.state')}
             value={sel.state}
             items={stateNames}
             name={(s) => s}
@@ -118,22 +121,22 @@ export function LocationPicker({ onCountryChanged, onStateChanged, onCityChanged
       {rowsFailed && sel.country && (
         <View style={styles.failed} testID="location-failed">
           <Text style={styles.failedText} accessibilityRole="alert">
-            {STATES_NEED_CONNECTION}
+            {tr('location.needsConnection')}
           </Text>
           <Pressable
             onPress={() => sel.country && loadRows(sel.country.iso2)}
             style={styles.retry}
             accessibilityRole="button"
-            accessibilityLabel="Retry loading the states"
+            accessibilityLabel={tr('location.retryLabel')}
             testID="location-retry"
           >
-            <Text style={styles.retryText}>Retry</Text>
+            <Text style={styles.retryText}>{tr('location.retry')}</Text>
           </Pressable>
         </View>
       )}
       <View style={styles.below}>
         <Dropdown
-          label="City"
+          label={tr('location.city')}
           value={sel.city}
           items={cityNames}
           name={(c) => c}
@@ -162,6 +165,7 @@ function Dropdown<T>({
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('auth');
   const [open, setOpen] = useState(false);
   const empty = items.length === 0;
   const search = useCallback((query: string) => filterNames(items, query, name), [items, name]);
@@ -172,7 +176,7 @@ function Dropdown<T>({
         disabled={empty}
         style={[styles.field, empty && styles.fieldEmpty]}
         accessibilityRole="button"
-        accessibilityLabel={value ? `${label}: ${value}` : label}
+        accessibilityLabel={value ? tr('location.chosen', { label, value }) : label}
         accessibilityState={{ disabled: empty }}
         testID={testID}
       >
@@ -185,7 +189,7 @@ function Dropdown<T>({
         <SearchListDialog
           heading={label}
           placeholder={label}
-          searchLabel={`Search ${label}`}
+          searchLabel={tr('location.search', { label })}
           searchTestID={`${testID}-search`}
           search={search}
           keyOf={(t, i) => `${name(t)}-${i}`}

@@ -26,6 +26,7 @@ import {
   pageAfterSwipe,
 } from './onboarding_pager_rules';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 export interface OnboardingPage {
   title: string;
@@ -45,8 +46,9 @@ export interface OnboardingPagerProps {
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Pages swiped horizontally, a skip link at the top right, arrows and dots at the bottom. */
-export function OnboardingPager({ pages, onSkip, skipLabel = 'Skip', accent }: OnboardingPagerProps) {
+export function OnboardingPager({ pages, onSkip, skipLabel, accent }: OnboardingPagerProps) {
   const t = useTheme();
+  const tr = useT('onboarding');
   const styles = useStyles(makeStyles);
   const count = pages.length;
   const window = useWindowDimensions();
@@ -125,7 +127,7 @@ export function OnboardingPager({ pages, onSkip, skipLabel = 'Skip', accent }: O
         accessibilityRole="button"
         testID="onboarding-skip"
       >
-        <Text style={[styles.skipText, { color: accent ?? t.colours.accentText }]}>{skipLabel}</Text>
+        <Text style={[styles.skipText, { color: accent ?? t.colours.accentText }]}>{skipLabel ?? tr('skip')}</Text>
       </Pressable>
 
       <View style={styles.bar}>
@@ -143,14 +145,15 @@ export function OnboardingPager({ pages, onSkip, skipLabel = 'Skip', accent }: O
 
 type Side = keyof typeof ARROWS;
 const ARROWS = {
-  left: { label: 'Previous page', testID: 'onboarding-prev', icon: 'arrow-back' },
-  right: { label: 'Next page', testID: 'onboarding-next', icon: 'arrow-forward' },
+  left: { label: 'previous', testID: 'onboarding-prev', icon: 'arrow-back' },
+  right: { label: 'next', testID: 'onboarding-next', icon: 'arrow-forward' },
 } as const;
 
 /** One arrow's slot; the slot keeps its width when the arrow is hidden. */
 function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: (side: Side) => void }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('onboarding');
   const a = ARROWS[side];
   return (
     <View style={styles.arrowSlot}>
@@ -159,7 +162,7 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
           onPress={() => onPress(side)}
           hitSlop={12}
           accessibilityRole="button"
-          accessibilityLabel={a.label}
+          accessibilityLabel={tr(a.label)}
           testID={a.testID}
         >
           <MaterialIcons name={a.icon} size={28} color={t.colours.text} />

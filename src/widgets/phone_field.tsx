@@ -12,6 +12,7 @@ import {
   type PhoneCountry,
 } from './phone_rules';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 export interface PhoneNumberReport {
   /** The national number as typed. */
@@ -44,10 +45,11 @@ export function PhoneField({
   initialCountryCode = INITIAL_COUNTRY,
   testID = 'phone-field',
   accessibilityLabel,
-  label = accessibilityLabel ?? 'Mobile No',
+  label,
   onSubmit,
 }: PhoneFieldProps) {
   const t = useTheme();
+  const tr = useT('auth');
   const styles = useStyles(makeStyles);
   const [country, setCountry] = useState<PhoneCountry>(
     () => findCountry(initialCountryCode) ?? (findCountry(INITIAL_COUNTRY) as PhoneCountry),
@@ -65,7 +67,7 @@ export function PhoneField({
           onPress={() => setPicking(true)}
           style={styles.prefix}
           accessibilityRole="button"
-          accessibilityLabel={`Country ${country.name}, +${country.dialCode}`}
+          accessibilityLabel={tr('phone.country', { name: country.name, dial: country.dialCode })}
           testID={`${testID}-country`}
         >
           <Text style={styles.flag}>{country.flag}</Text>
@@ -85,7 +87,7 @@ export function PhoneField({
           inputMode="numeric"
           autoComplete="tel-national"
           onSubmitEditing={() => onSubmit?.()}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? accessibilityLabel ?? tr('phone.label')}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? `${testID}-error` : undefined}
           onFocus={() => setFocused(true)}
@@ -120,12 +122,13 @@ export function PhoneField({
 
 function CountryPicker({ onClose, onPick }: { onClose: () => void; onPick: (c: PhoneCountry) => void }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('auth');
   const all = useMemo(() => phoneCountries(), []);
   const search = useCallback((query: string) => searchCountries(all, query), [all]);
   return (
     <SearchListDialog
-      placeholder="Search country"
-      searchLabel="Search country"
+      placeholder={tr('phone.searchCountry')}
+      searchLabel={tr('phone.searchCountry')}
       searchTestID="country-search"
       scrimTestID="country-picker-scrim"
       search={search}

@@ -3,6 +3,8 @@
 // data set), the picker's search and the length check.
 import { LOCATION_COUNTRIES } from './location_data/countries';
 import { PHONE_COUNTRY_ROWS } from './phone_rules_data';
+import { t } from '../i18n';
+import { auth as en } from '../i18n/en/auth';
 
 export interface PhoneCountry {
   iso2: string;
@@ -15,7 +17,8 @@ export interface PhoneCountry {
 }
 
 export const INITIAL_COUNTRY = 'IN';
-export const INVALID_NUMBER = 'Invalid Mobile Number';
+/** The English text of the length check; shown in the user's language. */
+export const INVALID_NUMBER = en.phone.invalid;
 
 // Regions that have a dial code but are not countries of the location data set.
 const EXTRA_NAMES: Record<string, string> = { AC: 'Ascension Island', TA: 'Tristan da Cunha' };
@@ -61,10 +64,10 @@ export function searchCountries(list: readonly PhoneCountry[], query: string): P
   return list.filter((c) => c.name.toLowerCase().includes(lower));
 }
 
-/** The message under the field, or null when the number's length fits the country. */
+/** The message under the field, in the user's language, or null when the length fits the country. */
 export function lengthError(
   text: string,
   country: Pick<PhoneCountry, 'minLength' | 'maxLength'>,
 ): string | null {
-  return text.length < country.minLength || text.length > country.maxLength ? INVALID_NUMBER : null;
+  return text.length < country.minLength || text.length > country.maxLength ? t('auth:phone.invalid') : null;
 }

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setI18nLanguage } from '../../i18n';
+import { auth as hi } from '../../i18n/hi/auth';
 import {
   INVALID_CODE,
   TOO_MANY_ATTEMPTS,
@@ -430,5 +432,28 @@ describe('the session', () => {
   ])('a damaged saved session (%s) is no session', async (_what, saved) => {
     const { auth } = setup({ session: memorySession(saved) });
     expect(await auth.currentUser()).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('an ill-formed number and a code asked for too soon are refused in the language of the moment', async () => {
+    const { auth } = setup({ now: () => Date.now() });
+    const r = reports();
+    setI18nLanguage('hi');
+    auth.verifyPhoneNumber('+91abc', 20, r.callbacks);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(6000);
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map(failureText)).toEqual([
+      `[firebase_auth/invalid-phone-number] ${hi.service.invalidPhoneNumber}`,
+      hi.rateLimit.seconds.replace('{{n}}', '24'),
+    ]);
+    setI18nLanguage('en');
+    auth.verifyPhoneNumber('+91abc', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed[2].message).toMatch(/^The format of the phone number/);
   });
 });

@@ -15,6 +15,7 @@ import {
   type VerifyCallbacks,
 } from '../auth';
 import { SERVICE, SignInError } from '../auth_errors';
+import { t } from '../../i18n';
 import {
   HOUR_MS,
   INVALID_PHONE,
@@ -232,7 +233,12 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     const phone = typeof phoneNumber === 'string' ? phoneNumber : '';
     if (!isWellFormedPhone(phone)) {
       setTimeout(
-        () => callbacks.verificationFailed({ service: SERVICE, ...INVALID_PHONE }),
+        () =>
+          callbacks.verificationFailed({
+            service: SERVICE,
+            code: INVALID_PHONE.code,
+            message: t('auth:service.invalidPhoneNumber'),
+          }),
         this.sendDelayMs,
       );
       return;

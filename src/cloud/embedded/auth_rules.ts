@@ -1,5 +1,6 @@
 // The embedded sign-in's rules, free of any platform module (the browser journeys use them too).
 import type { AuthFailure } from '../auth';
+import { auth as en } from '../../i18n/en/auth';
 
 export const WRONG_CODES_ALLOWED = 5;
 export const RESEND_INTERVAL_MS = 30 * 1000;
@@ -67,8 +68,8 @@ export function smsText(code: string): string {
   return `Nerio News: your code is ${code}. Do not share it with anyone.`;
 }
 
+/** Firebase's refusal of an ill-formed number, in English; reported in the user's language. */
 export const INVALID_PHONE: Omit<AuthFailure, 'service'> = {
   code: 'invalid-phone-number',
-  message:
-    'The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format. E.164 phone numbers are written in the format [+][country code][subscriber number including area code].',
+  message: en.service.invalidPhoneNumber,
 };

@@ -1,15 +1,19 @@
 import type { Catalogue } from '../catalogue';
 import type { en } from '../en';
 import { alerts } from './alerts';
+import { auth } from './auth';
 import { calendar } from './calendar';
 import { common } from './common';
 import { frame } from './frame';
+import { onboarding } from './onboarding';
 import { reminders } from './reminders';
 
 export const hi: Catalogue<typeof en> = {
   alerts,
+  auth,
   calendar,
   common,
   frame,
+  onboarding,
   reminders,
 };

@@ -11,6 +11,8 @@ import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
 import { REQUEST_FAILED, loginValidation } from './login';
 import { LOOKUP_FAILED, STORAGE_FULL } from './sign_in_flow';
+import { setI18nLanguage } from '../../i18n';
+import { auth as hi } from '../../i18n/hi/auth';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
@@ -333,5 +335,65 @@ describe('the phone field', () => {
     expect(screen.getByText('+971')).toBeTruthy();
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
     expect(screen.getByTestId('phone-field').props.maxLength).toBe(9);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+  const fill = (text: string, values: Record<string, string>) =>
+    Object.entries(values).reduce((s, [k, v]) => s.replace(`{{${k}}}`, v), text);
+
+  it('turns Hindi at once, checks in Hindi, and the phone field and its picker speak Hindi', async () => {
+    await renderApp('LoginScreen');
+    expect(screen.getByText('Log into your account')).toBeTruthy();
+    await act(async () => setI18nLanguage('hi'));
+    for (const text of [
+      hi.login.title,
+      hi.login.subtitle,
+      hi.login.mobile,
+      hi.login.noAccount,
+      hi.login.signUp,
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Log into your account')).toBeNull();
+    expect(screen.getByRole('button', { name: hi.login.button })).toBeTruthy();
+    expect(screen.getByLabelText(hi.phone.label)).toBeTruthy();
+    expect(screen.getByTestId('phone-field-country').props.accessibilityLabel).toBe(
+      fill(hi.phone.country, { name: 'India', dial: '91' }),
+    );
+
+    await pressLogin();
+    await advance(0);
+    expect(screen.getByText(hi.login.enterMobile)).toBeTruthy();
+    await typeNumber('98765');
+    expect(screen.getByText(hi.phone.invalid)).toBeTruthy();
+    await pressLogin();
+    await advance(0);
+    expect(screen.getByText(hi.login.enterValidMobile)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('phone-field-country'));
+    expect(screen.getByLabelText(hi.phone.searchCountry)).toBeTruthy();
+    // Country names are the data's own, in every language.
+    await fireEvent.changeText(screen.getByTestId('country-search'), 'India');
+    await fireEvent.press(screen.getByTestId('country-IN'));
+
+    await typeNumber('9999999999');
+    await pressLogin();
+    await advance(400);
+    expect(screen.getByText(fill(hi.login.codeSent, { mobile: '9999999999' }))).toBeTruthy();
+    expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
+  });
+
+  it('a failed look-up after the code says so in Hindi', async () => {
+    setI18nLanguage('hi');
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, { getDocs: () => Promise.reject(new Error('offline')) }),
+    });
+    await renderApp('LoginScreen');
+    await signIn();
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.getByText(hi.flow.lookupFailed)).toBeTruthy();
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 });

@@ -15,14 +15,17 @@ import { AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';
+import { t, useT } from '../../i18n';
+import { auth as en } from '../../i18n/en/auth';
 
-export const REQUEST_FAILED = 'Could not send the code. Please try again.';
+/** The English text; shown in the user's language. */
+export const REQUEST_FAILED = en.login.requestFailed;
 
 /** The login form's check: the toast to show, or null when a code may be asked for. */
 export function loginValidation(mobile: string): string | null {
   const digits = nationalDigits(mobile);
-  if (mobile.trim().length === 0) return 'Enter your Mobile No';
-  if (digits === null || digits.length !== 10) return 'Enter your valid Mobile No';
+  if (mobile.trim().length === 0) return t('auth:login.enterMobile');
+  if (digits === null || digits.length !== 10) return t('auth:login.enterValidMobile');
   return null;
 }
 
@@ -46,7 +49,7 @@ export function requestCode(request: CodeRequest): Promise<void> {
       codeSent: (id) => {
         ended();
         back();
-        plainToast('Code sent to ' + request.mobile);
+        plainToast(t('auth:login.codeSent', { mobile: request.mobile }));
         debugLog('Code sent to ' + request.mobile);
         push('P2POtpScreen', { verificationId: id, ...request });
       },
@@ -65,7 +68,7 @@ export function requestCode(request: CodeRequest): Promise<void> {
     // The loading dialog cannot be dismissed by the user: close it so the screen stays usable.
     ended();
     back();
-    MyToast.myToast(REQUEST_FAILED);
+    MyToast.myToast(t('auth:login.requestFailed'));
   }
   return done;
 }
@@ -78,6 +81,7 @@ export function initialDialCode(): string {
 export function LoginScreen() {
   const authStyles = useStyles(makeAuthStyles);
   const column = useColumn(FORM_MAX);
+  const tr = useT('auth');
   // _LoginScreenState
   const [mobile, setMobile] = useState('');
   const mobileController = useRef('');
@@ -90,7 +94,7 @@ export function LoginScreen() {
     const national = nationalDigits(text);
     const phone = national === null ? null : toE164(countryCode, national);
     if (problem || national === null || phone === null) {
-      MyToast.myToast(problem ?? 'Enter your valid Mobile No');
+      MyToast.myToast(problem ?? t('auth:login.enterValidMobile'));
       return;
     }
     // Enter in the field and a press on the button: one request at a time.
@@ -106,11 +110,11 @@ export function LoginScreen() {
         <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
           <View style={[authStyles.header, styles.header]}>
             <Text style={authStyles.title} accessibilityRole="header">
-              Login
+              {tr('login.title')}
             </Text>
-            <Text style={[authStyles.subtitle, styles.subtitle]}>Log into your account</Text>
+            <Text style={[authStyles.subtitle, styles.subtitle]}>{tr('login.subtitle')}</Text>
           </View>
-          <Text style={[authStyles.label, styles.label]}>Mobile No</Text>
+          <Text style={[authStyles.label, styles.label]}>{tr('login.mobile')}</Text>
           <PhoneField
             onSubmit={_onLoginClicked}
             value={mobile}
@@ -121,8 +125,18 @@ export function LoginScreen() {
             }}
             onCountryChanged={setCountryCode}
           />
-          <AuthButton label="Login" onPress={_onLoginClicked} testID="login-button" style={styles.button} />
-          <SwitchForm question="Don't have an Account?" link="Sign Up" to="SignUpScreen" style={styles.row} />
+          <AuthButton
+            label={tr('login.button')}
+            onPress={_onLoginClicked}
+            testID="login-button"
+            style={styles.button}
+          />
+          <SwitchForm
+            question={tr('login.noAccount')}
+            link={tr('login.signUp')}
+            to="SignUpScreen"
+            style={styles.row}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

@@ -8,6 +8,9 @@ import { debugLog } from '../../util/log';
 import { getProfileStore } from '../../util/profile_store';
 import { navigationRef } from '../../util/navigator';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../../testing/app';
+import { setI18nLanguage } from '../../i18n';
+import { auth as hi } from '../../i18n/hi/auth';
+import { common as hiCommon } from '../../i18n/hi/common';
 import {
   COUNTDOWN_START,
   CODE_EXPIRED,
@@ -322,5 +325,37 @@ describe('nothing secret in the debug log', () => {
       expect(logged).not.toContain(/(\d{6})/.exec(m.text)?.[1]);
       expect(logged).not.toContain(m.text);
     }
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+  const resendIn = (s: number) => hi.otp.resendIn.replace('{{seconds}}', String(s));
+
+  it('the screen, its countdown and its refusals are in Hindi', async () => {
+    setI18nLanguage('hi');
+    await openFor('+919999999999', '9999999999');
+    for (const text of [hi.otp.title, hi.otp.message]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(hi.otp.field)).toBeTruthy();
+    expect(screen.getByLabelText(hiCommon.back)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.otp.verify })).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText(resendIn(29))).toBeTruthy();
+    await advance(20000);
+    expect(screen.getByText(resendIn(9))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('verify-button'));
+    await advance(0);
+    expect(screen.getByText(hi.otp.invalid)).toBeTruthy();
+    await advance(10000);
+    expect(screen.getByText(hi.otp.resend)).toBeTruthy();
+  });
+
+  it.each([
+    [INVALID_CODE, hi.otp.invalid],
+    ['ERROR_TOO_MANY_REQUESTS', hi.otp.tooMany],
+    ['ERROR_SESSION_EXPIRED', hi.otp.expired],
+  ])('a refusal %p reads %p', (code, text) => {
+    setI18nLanguage('hi');
+    expect(signInFailureText(code)).toBe(text);
   });
 });

@@ -24,18 +24,22 @@ import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles, useTheme } from '../../theme';
+import { i18nLanguage, t, useT } from '../../i18n';
+import { auth as en } from '../../i18n/en/auth';
+import { formatNumber } from '../../i18n/format';
 
 export const CODE_LENGTH = 6;
-export const INVALID_OTP = 'Invalid Otp';
-export const SOMETHING_WRONG = 'Something went wrong. Please try after sometime';
-export const TOO_MANY = 'Too many attempts. Request a new code.';
-export const CODE_EXPIRED = 'This code is no longer valid. Request a new code.';
+// The English texts; the toasts show them in the user's language.
+export const INVALID_OTP = en.otp.invalid;
+export const SOMETHING_WRONG = en.otp.somethingWrong;
+export const TOO_MANY = en.otp.tooMany;
+export const CODE_EXPIRED = en.otp.expired;
 
 /** The message of a refused code, by the sign-in service's code. */
 export function signInFailureText(code: unknown): string {
-  if (code === TOO_MANY_ATTEMPTS) return TOO_MANY;
-  if (code === SESSION_EXPIRED) return CODE_EXPIRED;
-  return INVALID_OTP;
+  if (code === TOO_MANY_ATTEMPTS) return t('auth:otp.tooMany');
+  if (code === SESSION_EXPIRED) return t('auth:otp.expired');
+  return t('auth:otp.invalid');
 }
 
 export interface Countdown {
@@ -55,7 +59,8 @@ export function countdownTick(s: Countdown): { next: Countdown; stop: boolean } 
 /** The resend line: the link, the countdown text, or nothing. */
 export function resendLine(s: Countdown): { link: true } | { link: false; text: string } {
   if (s.enableResend) return { link: true };
-  if (s.secondsLeft !== 0) return { link: false, text: 'Resend Otp in : 00:' + String(s.secondsLeft) };
+  if (s.secondsLeft !== 0)
+    return { link: false, text: t('auth:otp.resendIn', { seconds: formatNumber(s.secondsLeft, i18nLanguage()) }) };
   return { link: false, text: '' };
 }
 
@@ -75,6 +80,8 @@ export function P2POtpScreen({ route }: Props) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
+  const tr = useT('auth');
+  const common = useT('common');
   const params = (route?.params ?? {}) as Partial<RootStackParamList['P2POtpScreen']>;
   const mobile = typeof params.mobile === 'string' ? params.mobile : '';
   // The number with its chosen dial code: codes and resends go there and nowhere else.
@@ -93,7 +100,7 @@ export function P2POtpScreen({ route }: Props) {
   function _verifyOtp(text: string): Promise<void> | undefined {
     // A short or long code is not sent: it would only use up one of the allowed attempts.
     if (!/^\d{6}$/.test(text)) {
-      _signUpToast(INVALID_OTP);
+      _signUpToast(tr('otp.invalid'));
       return;
     }
     if (busy.current) return;
@@ -103,7 +110,7 @@ export function P2POtpScreen({ route }: Props) {
       signIn = auth.signInWithCredential(auth.credential(verificationId.current, text));
     } catch (e) {
       back();
-      _signUpToast(SOMETHING_WRONG);
+      _signUpToast(tr('otp.somethingWrong'));
       debugLog('sign-in could not start', errorMessage(e));
       return;
     }
@@ -114,7 +121,7 @@ export function P2POtpScreen({ route }: Props) {
           if (user.phoneNumber !== phone) {
             // Not the number this screen asked a code for: sign that session out again.
             await auth.signOut().catch(() => undefined);
-            _signUpToast(SOMETHING_WRONG);
+            _signUpToast(tr('otp.somethingWrong'));
             return;
           }
           const n = { phone, mobile };
@@ -225,7 +232,7 @@ export function P2POtpScreen({ route }: Props) {
         <Pressable
           onPress={() => back()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={common('back')}
           hitSlop={12}
           testID="otp-back"
         >
@@ -234,14 +241,14 @@ export function P2POtpScreen({ route }: Props) {
       </View>
       <View style={[styles.body, column]}>
         <Text style={styles.title} accessibilityRole="header">
-          Enter Otp
+          {tr('otp.title')}
         </Text>
-        <Text style={styles.message}>Otp Message</Text>
+        <Text style={styles.message}>{tr('otp.message')}</Text>
         <CodeField
           // The field's types still name the class TextInput of older React Native.
           ref={inputRef as never}
           testID="otp-input"
-          accessibilityLabel="Enter Otp"
+          accessibilityLabel={tr('otp.field')}
           value={code}
           onChangeText={onCodeChanged}
           cellCount={CODE_LENGTH}
@@ -258,7 +265,7 @@ export function P2POtpScreen({ route }: Props) {
         <View style={styles.resend}>
           {line.link ? (
             <Pressable onPress={_resendCode} accessibilityRole="button" hitSlop={8} testID="otp-resend">
-              <Text style={styles.resendLink}>Resend Otp</Text>
+              <Text style={styles.resendLink}>{tr('otp.resend')}</Text>
             </Pressable>
           ) : (
             <Text style={styles.resendText}>{line.text}</Text>
@@ -266,7 +273,7 @@ export function P2POtpScreen({ route }: Props) {
         </View>
       </View>
       <AuthButton
-        label="Verify"
+        label={tr('otp.verify')}
         onPress={() => _verifyOtp(code)}
         testID="verify-button"
         style={styles.verify}

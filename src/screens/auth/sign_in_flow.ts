@@ -12,11 +12,13 @@ import { MyToast } from '../../util/my_toast';
 import { resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { enterHome, markSignedOut } from '../../util/link_entry';
+import { t } from '../../i18n';
+import { auth as en } from '../../i18n/en/auth';
 
-export const NOT_FOUND = 'Mobile Number Not Found.You Must SignUp';
-export const LOOKUP_FAILED = 'Could not check your Mobile No. Please check your connection and try again.';
-export const STORAGE_FULL =
-  "Could not sign in: this device's storage is full. Free some space and try again.";
+// The English texts; the toasts show them in the user's language.
+export const NOT_FOUND = en.flow.notFound;
+export const LOOKUP_FAILED = en.flow.lookupFailed;
+export const STORAGE_FULL = en.flow.storageFull;
 
 /** The number being verified: its E.164 form and the national digits as typed. */
 export interface VerifiedNumber {
@@ -81,7 +83,7 @@ export async function continueAfterVerification(
     await rememberVerified(n);
     const found = await findRegistration(cloudStore(), user, (u) => getCloud().account.claimLegacy(u));
     if (found.kind === 'unregistered') {
-      if (!quiet) MyToast.myToast(NOT_FOUND);
+      if (!quiet) MyToast.myToast(t('auth:flow.notFound'));
       resetTo('SignUpScreen', { phone: n.phone, mobile: n.mobile });
       return;
     }
@@ -89,7 +91,7 @@ export async function continueAfterVerification(
   } catch (e) {
     debugLog('registration look-up failed', errorMessage(e));
     // A full device is not a connection problem: say which it is.
-    MyToast.myToast(isStorageFull(e) ? STORAGE_FULL : LOOKUP_FAILED);
+    MyToast.myToast(t(isStorageFull(e) ? 'auth:flow.storageFull' : 'auth:flow.lookupFailed'));
     await signOutEverywhere().catch(() => undefined);
     resetTo('LoginScreen');
   }

@@ -16,6 +16,8 @@ import {
   signUpValidation,
 } from './signup';
 import { LOOKUP_FAILED } from './sign_in_flow';
+import { setI18nLanguage } from '../../i18n';
+import { auth as hi } from '../../i18n/hi/auth';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -435,5 +437,69 @@ describe('the outlined fields', () => {
     await fireEvent(field(), 'blur');
     expect(border()).toBe(resting);
     expect(resting).not.toBe('#ED1C24');
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('the form, its checks and its pickers are in Hindi; the registration keeps the data names', async () => {
+    setI18nLanguage('hi');
+    await renderApp('SignUpScreen');
+    await advance(0);
+    for (const text of [
+      hi.signUp.title,
+      hi.signUp.subtitle,
+      hi.signUp.name,
+      hi.signUp.jobProfile,
+      hi.signUp.haveAccount,
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.signUp.button })).toBeTruthy();
+    expect(screen.getByLabelText(hi.signUp.name)).toBeTruthy();
+    expect(screen.getByLabelText(hi.signUp.jobProfile)).toBeTruthy();
+    // The chosen country's name is the data's; the empty pickers show their Hindi names.
+    expect(screen.getByTestId('location-country').props.accessibilityLabel).toBe(
+      hi.location.chosen.replace('{{label}}', hi.location.country).replace('{{value}}', 'India'),
+    );
+    expect(within(screen.getByTestId('location-state')).getByText(hi.location.state)).toBeTruthy();
+    expect(within(screen.getByTestId('location-city')).getByText(hi.location.city)).toBeTruthy();
+
+    await signUp();
+    expect(screen.getByText(hi.signUp.enterName)).toBeTruthy();
+    await fill({ name: 'Asha Rao', mobile: '9876543210', job: 'CA' });
+    await signUp();
+    expect(screen.getByText(hi.signUp.selectState)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('location-state'));
+    expect(screen.getByLabelText(hi.location.search.replace('{{label}}', hi.location.state))).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('location-state-search'), 'Maharashtra');
+    await fireEvent.press(screen.getByText('Maharashtra', { exact: true }));
+    await advance(0);
+    await signUp();
+    expect(screen.getByText(hi.signUp.selectCity)).toBeTruthy();
+    await pick('location-city', 'Pune');
+    await signUp();
+    await enterCode('111111');
+    expect(stackNames()).toEqual(['MyBottomBar']);
+    const docs = await cloud.store.getDocs(collection('register'));
+    expect(docs.map((d) => [d.data.city, d.data.jobProfile])).toEqual([['Pune , Maharashtra , India', 'CA']]);
+  });
+
+  it('a failed write says so in Hindi and keeps the form', async () => {
+    setI18nLanguage('hi');
+    setCloudForTests({
+      ...cloud,
+      store: storeWith(cloud, { writeBatch: () => Promise.reject(new Error('offline')) }),
+    });
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await fill({ name: 'Asha Rao', mobile: '9876543210', job: 'CA' });
+    await pick('location-state', 'Maharashtra');
+    await pick('location-city', 'Pune');
+    await signUp();
+    await enterCode('111111');
+    expect(screen.getByText(hi.signUp.writeFailed)).toBeTruthy();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Asha Rao');
   });
 });

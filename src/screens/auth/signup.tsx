@@ -25,8 +25,6 @@ import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
 import { initialDialCode, requestCode } from './login';
 import {
-  LOOKUP_FAILED,
-  STORAGE_FULL,
   rememberRegistration,
   signInWith,
   type VerifiedNumber,
@@ -35,11 +33,14 @@ import { enterHome } from '../../util/link_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';
+import { t, useT } from '../../i18n';
+import { auth as en } from '../../i18n/en/auth';
 
-export const ALREADY_REGISTERED = 'Error. Mobile No. Already Registered';
-export const TOKEN_FAILED = 'Could not register this device. Please check your connection and try again.';
-export const WRITE_FAILED = 'Could not save your registration. Please check your connection and try again.';
-export const NOT_VERIFIED = 'Your number is no longer verified. Please log in again.';
+// The English texts; the toasts show them in the user's language.
+export const ALREADY_REGISTERED = en.signUp.alreadyRegistered;
+export const TOKEN_FAILED = en.signUp.tokenFailed;
+export const WRITE_FAILED = en.signUp.writeFailed;
+export const NOT_VERIFIED = en.signUp.notVerified;
 
 export interface SignUpForm {
   name: string;
@@ -51,13 +52,13 @@ export interface SignUpForm {
 
 /** The checks of "Sign up" in their order: the first failing one's toast, or null. */
 export function signUpValidation(f: SignUpForm): string | null {
-  if (f.name.length === 0) return 'Enter your Name';
-  if (f.mobile.trim().length === 0) return 'Enter your Mobile No';
+  if (f.name.length === 0) return t('auth:signUp.enterName');
+  if (f.mobile.trim().length === 0) return t('auth:login.enterMobile');
   const digits = nationalDigits(f.mobile);
-  if (digits === null || digits.length !== 10) return 'Enter your valid Mobile No';
-  if (f.stateValue === null) return 'Select Your State';
-  if (f.cityValue === null) return 'Select Your City';
-  if (f.jobProfile.length === 0) return 'Enter your Job Profile';
+  if (digits === null || digits.length !== 10) return t('auth:login.enterValidMobile');
+  if (f.stateValue === null) return t('auth:signUp.selectState');
+  if (f.cityValue === null) return t('auth:signUp.selectCity');
+  if (f.jobProfile.length === 0) return t('auth:signUp.enterJobProfile');
   return null;
 }
 
@@ -104,12 +105,12 @@ export async function submitRegistration(
   try {
     const found = await findRegistration(store, user);
     if (found.kind !== 'unregistered') {
-      MyToast.myToast(ALREADY_REGISTERED);
+      MyToast.myToast(t('auth:signUp.alreadyRegistered'));
       await signInWith(found, user, n);
       return true;
     }
   } catch (e) {
-    MyToast.myToast(LOOKUP_FAILED);
+    MyToast.myToast(t('auth:flow.lookupFailed'));
     debugLog('register look-up failed', errorMessage(e));
     return false;
   }
@@ -117,7 +118,7 @@ export async function submitRegistration(
   try {
     token = await messaging().getToken();
   } catch (e) {
-    MyToast.myToast(TOKEN_FAILED);
+    MyToast.myToast(t('auth:signUp.tokenFailed'));
     debugLog('push token unavailable', errorMessage(e));
     return false;
   }
@@ -135,7 +136,7 @@ export async function submitRegistration(
     // A write refused at once (bad data, say) is a failed write like any other.
     await Promise.resolve().then(() => createRegistration(store, registration, user));
   } catch (e) {
-    MyToast.myToast(isAlreadyRegistered(e) ? ALREADY_REGISTERED : WRITE_FAILED);
+    MyToast.myToast(t(isAlreadyRegistered(e) ? 'auth:signUp.alreadyRegistered' : 'auth:signUp.writeFailed'));
     debugLog('registration write failed', errorMessage(e));
     return false;
   }
@@ -143,7 +144,7 @@ export async function submitRegistration(
     await rememberRegistration({ id: uid, exists: true, data: registration }, n);
   } catch (e) {
     // Registered, but this device cannot keep it: a later sign-in finds the registration.
-    MyToast.myToast(isStorageFull(e) ? STORAGE_FULL : WRITE_FAILED);
+    MyToast.myToast(t(isStorageFull(e) ? 'auth:flow.storageFull' : 'auth:signUp.writeFailed'));
     debugLog('profile write failed', errorMessage(e));
     return false;
   }
@@ -157,6 +158,7 @@ export function SignUpScreen({ route }: Props = {}) {
   const authStyles = useStyles(makeAuthStyles);
   const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
+  const tr = useT('auth');
   // _SignUpScreenState
   const verified = route?.params;
   const locked =
@@ -184,7 +186,7 @@ export function SignUpScreen({ route }: Props = {}) {
     }
     if (locked) {
       back();
-      MyToast.myToast(NOT_VERIFIED);
+      MyToast.myToast(t('auth:signUp.notVerified'));
       resetTo('LoginScreen');
       return;
     }
@@ -201,7 +203,7 @@ export function SignUpScreen({ route }: Props = {}) {
     const national = nationalDigits(mobile) as string;
     const phone = locked ? locked.phone : toE164(countryCode, national);
     if (phone === null) {
-      MyToast.myToast('Enter your valid Mobile No');
+      MyToast.myToast(t('auth:login.enterValidMobile'));
       return;
     }
     // The location as it was when "Sign up" was pressed.
@@ -217,30 +219,30 @@ export function SignUpScreen({ route }: Props = {}) {
       <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
           <Text style={authStyles.title} accessibilityRole="header">
-            Sign Up
+            {tr('signUp.title')}
           </Text>
-          <Text style={[authStyles.subtitle, styles.subtitle]}>Create an account, It&apos;s free</Text>
+          <Text style={[authStyles.subtitle, styles.subtitle]}>{tr('signUp.subtitle')}</Text>
         </View>
         <View>
-          <Entry label="Name">
+          <Entry label={tr('signUp.name')}>
             <OutlinedInput
               value={name}
               onChangeText={setName}
               style={styles.input}
               testID="signup-name"
-              accessibilityLabel="Name"
+              accessibilityLabel={tr('signUp.name')}
               autoComplete="name"
               maxLength={FIELD_CAPS.name}
             />
           </Entry>
-          <Entry label="Mobile No">
+          <Entry label={tr('signUp.mobile')}>
             {locked ? (
               <OutlinedInput
                 value={locked.phone}
                 editable={false}
                 style={[styles.input, styles.locked]}
                 testID="signup-mobile"
-                accessibilityLabel="Mobile No, verified"
+                accessibilityLabel={tr('signUp.mobileVerified')}
                 accessibilityState={{ disabled: true }}
               />
             ) : (
@@ -255,17 +257,17 @@ export function SignUpScreen({ route }: Props = {}) {
               />
             )}
           </Entry>
-          <Entry label="Job Profile">
+          <Entry label={tr('signUp.jobProfile')}>
             <OutlinedInput
               value={jobProfile}
               onChangeText={setJobProfile}
               style={styles.input}
               testID="signup-job"
               maxLength={FIELD_CAPS.jobProfile}
-              accessibilityLabel="Job Profile"
+              accessibilityLabel={tr('signUp.jobProfile')}
             />
           </Entry>
-          <Entry label="City">
+          <Entry label={tr('signUp.city')}>
             <LocationPicker
               onCountryChanged={setCountryValue}
               onStateChanged={setStateValue}
@@ -273,8 +275,13 @@ export function SignUpScreen({ route }: Props = {}) {
             />
           </Entry>
         </View>
-        <AuthButton label="Sign up" onPress={_onSignUpClicked} testID="signup-button" style={styles.button} />
-        <SwitchForm question="Already have an Account?" link="Login" to="LoginScreen" style={styles.row} />
+        <AuthButton
+          label={tr('signUp.button')}
+          onPress={_onSignUpClicked}
+          testID="signup-button"
+          style={styles.button}
+        />
+        <SwitchForm question={tr('signUp.haveAccount')} link={tr('signUp.login')} to="LoginScreen" style={styles.row} />
       </ScrollView>
     </SafeAreaView>
   );

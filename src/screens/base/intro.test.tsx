@@ -7,6 +7,8 @@ import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../..
 import { push } from '../../util/navigator';
 import { DOT } from '../../widgets/onboarding_pager_rules';
 import { WELCOME_PAGES } from './intro';
+import { setI18nLanguage } from '../../i18n';
+import { onboarding as hi } from '../../i18n/hi/onboarding';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -184,6 +186,30 @@ describe('"Skip"', () => {
     expect(stackNames()).toEqual(['WelcomeMessage']);
     await act(async () => {
       fireEvent.press(screen.getByText('Skip'));
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('the pages, "Skip" and the arrows are in Hindi; the English pages stay as they are', async () => {
+    setI18nLanguage('hi');
+    await renderApp('WelcomeMessage');
+    for (const p of Object.values(hi.pages)) {
+      expect(screen.getByText(p.title, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(p.text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.queryByText('Welcome', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText(hi.skip)).toBeTruthy();
+    expect(screen.getByLabelText(hi.next)).toBeTruthy();
+    await tap('onboarding-next');
+    expect(screen.getByLabelText(hi.previous)).toBeTruthy();
+    expect(WELCOME_PAGES[2].title).toBe('Lattest News');
+    await act(async () => {
+      fireEvent.press(screen.getByText(hi.skip));
     });
     await advance(50);
     expect(stackNames()).toEqual(['LoginScreen']);

@@ -1,25 +1,28 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import { i18n, useT } from '../../i18n';
 import { resetTo } from '../../util/navigator';
 import { OnboardingPager, type OnboardingPage } from '../../widgets/onboarding_pager';
 
-// The words are the app's own, kept exactly (page 1 ends with a space, page 3 says "Lattest").
-export const WELCOME_PAGES: readonly OnboardingPage[] = [
-  {
-    title: 'Welcome',
-    text: 'Welcome to Nerio News. Find the latest GST news, GST announcement news, GST council meeting news, GST return news, GST bill ',
-    picture: require('../../../assets/gif/wel.gif'),
-  },
-  {
-    title: 'Due Date',
-    text: 'Various due date calendar helps to get reminded and save interest and penalties.',
-    picture: require('../../../assets/gif/dueDate.gif'),
-  },
-  {
-    title: 'Lattest News',
-    text: 'To get the latest updates about GST law, recent changes, latest Notification, judgement and many more download app and access for free.',
-    picture: require('../../../assets/gif/news.gif'),
-  },
-];
+// The words live in the onboarding catalogue; the pictures are the same in every language.
+const PAGES = [
+  ['welcome', require('../../../assets/gif/wel.gif')],
+  ['dueDate', require('../../../assets/gif/dueDate.gif')],
+  ['news', require('../../../assets/gif/news.gif')],
+] as const;
+
+type PageText = (key: `pages.${(typeof PAGES)[number][0]}.${'title' | 'text'}`) => string;
+
+/** The welcome pages with the words `text` gives (a language's onboarding texts). */
+export function welcomePages(text: PageText): OnboardingPage[] {
+  return PAGES.map(([key, picture]) => ({
+    title: text(`pages.${key}.title`),
+    text: text(`pages.${key}.text`),
+    picture,
+  }));
+}
+
+/** The pages in English, the app's own words. */
+export const WELCOME_PAGES: readonly OnboardingPage[] = welcomePages(i18n.getFixedT('en', 'onboarding'));
 
 /** "Skip", on every page: login becomes the only screen, so back from it leaves the app. */
 function _onSkip(): void {
@@ -28,5 +31,7 @@ function _onSkip(): void {
 
 /** The welcome pages of a first run. They read and write nothing. */
 export function WelcomeMessage() {
-  return <OnboardingPager pages={WELCOME_PAGES} onSkip={_onSkip} />;
+  const tr = useT('onboarding');
+  const pages = useMemo(() => welcomePages(tr), [tr]);
+  return <OnboardingPager pages={pages} onSkip={_onSkip} />;
 }
