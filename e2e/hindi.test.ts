@@ -254,6 +254,21 @@ describe.each(['light', 'dark'] as const)('every main screen in Hindi (%s)', (co
   });
 });
 
+describe('the desk frame in Hindi', () => {
+  it('names its top tabs in Hindi, with nothing for axe-core', async () => {
+    const { context, page } = await openApp({ profile: IN_HINDI, viewport: { width: 1280, height: 800 } });
+    await page.getByTestId('my-bottom-bar').waitFor(WAIT);
+    for (const name of Object.values(hi.frame.tabs)) await page.getByRole('tab', { name }).waitFor(WAIT);
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await untranslated(page)).toEqual([]);
+    await shot(page, 'hindi-desk');
+    await page.getByRole('button', { name: hi.frame.menu.open, exact: true }).click();
+    await page.getByTestId('my-drawer').waitFor(WAIT);
+    await shot(page, 'hindi-desk-drawer');
+    await context.close();
+  });
+});
+
 describe('a Hindi news item', () => {
   it('is found by its Hindi word and not by one that differs only in its vowel signs', async () => {
     const headline = 'रिटर्न भरने का काम अब आसान';
