@@ -254,6 +254,17 @@ describe.each(['light', 'dark'] as const)('every main screen in Hindi (%s)', (co
   });
 });
 
+describe('the operator page', () => {
+  it('stays English on a device that keeps Hindi', async () => {
+    const { context, page } = await openApp({ profile: IN_HINDI, path: '/operator' });
+    await page.getByTestId('operator-page').waitFor(WAIT);
+    expect(await pageLang(page)).toBe('en');
+    expect(await page.getByTestId('demo-mark').innerText()).toBe(en.frame.demo.mark);
+    expect(DEVANAGARI.test(await page.getByTestId('operator-page').innerText())).toBe(false);
+    await context.close();
+  });
+});
+
 describe('the desk frame in Hindi', () => {
   it('names its top tabs in Hindi, with nothing for axe-core', async () => {
     const { context, page } = await openApp({ profile: IN_HINDI, viewport: { width: 1280, height: 800 } });

@@ -5,7 +5,6 @@
 import { Asset } from 'expo-asset';
 import type { Language } from '../i18n';
 
-export const DEVANAGARI_FAMILY = 'open_sans';
 /** The families of the app's texts (fonts.web.ts). */
 export const FAMILIES_WITH_DEVANAGARI = ['open_sans', 'monty', 'lobster'] as const;
 export const DEVANAGARI_RANGE = 'U+0900-097F, U+A8E0-A8FF, U+1CD0-1CFF, U+200C-200D, U+25CC, U+0964-0965';
@@ -30,11 +29,18 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
+// The splash waits for the font no longer than this; a slow network swaps it in later.
+const FONT_WAIT_MS = 3000;
+
 /** Declares the faces; for Hindi also fetches the font at once, so the first screen has it. */
 export async function loadLanguageFont(language: Language): Promise<void> {
   declareFaces();
   if (language !== 'hi' || typeof document === 'undefined' || !document.fonts?.load) return;
-  await document.fonts.load('1em open_sans', 'हिन्दी');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    document.fonts.load('1em open_sans', 'हिन्दी'),
+    new Promise((resolve) => (timer = setTimeout(resolve, FONT_WAIT_MS))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 export function languageFontLoaded(): boolean {
