@@ -73,16 +73,20 @@ describe('choosing Hindi', () => {
     expect(await pageLang(page)).toBe('en');
     expect(await page.getByRole('tab', { name: 'Contact Us' }).count()).toBe(1);
     // Declared for every family the texts use, fetched only when Devanagari is drawn.
-    expect((await devanagariFaces(page)).map((f) => f.split(':')[0]).sort()).toEqual(['lobster', 'monty', 'open_sans']);
+    expect((await devanagariFaces(page)).map((f) => f.split(':')[0]).sort()).toEqual([
+      'lobster',
+      'monty',
+      'open_sans',
+    ]);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('radiogroup', { name: 'Language' }).waitFor(WAIT);
     await shot(page, 'hindi-drawer-english');
     await page.getByRole('radio', { name: hi.common.languageNames.hi }).click();
     await page.getByRole('radiogroup', { name: hi.common.language }).waitFor(WAIT);
-    expect(await page.getByRole('radio', { name: hi.common.languageNames.hi }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(
+      await page.getByRole('radio', { name: hi.common.languageNames.hi }).getAttribute('aria-checked'),
+    ).toBe('true');
     await page.getByRole('button', { name: hi.frame.drawer.calendar }).waitFor(WAIT);
     await waitForDevanagariFace(page);
     // Once: the drawer's own "हिन्दी" may already have brought it.
@@ -232,7 +236,8 @@ describe.each(['light', 'dark'] as const)('every main screen in Hindi (%s)', (co
       await page.waitForTimeout(300);
       expect(await pageLang(page)).toBe('hi');
       const until = Date.now() + 10000;
-      while ((await title(page)) !== `Nerio News · ${s.title}` && Date.now() < until) await page.waitForTimeout(100);
+      while ((await title(page)) !== `Nerio News · ${s.title}` && Date.now() < until)
+        await page.waitForTimeout(100);
       expect(await title(page)).toBe(`Nerio News · ${s.title}`);
       await shot(page, `hindi-${name.replace(' ', '-')}-${colorScheme}`);
       expect({ name, findings: await axeFindings(page) }).toEqual({ name, findings: [] });

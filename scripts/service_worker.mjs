@@ -44,7 +44,11 @@ export function precacheList(outDir, { backend = null } = {}) {
     if (f === 'index.html' || shell.has(f)) return true;
     if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map'))
       return false;
-    if (COUNTRY_CHUNK.test(f) || DEVANAGARI_FONT.test(f) || (backend === 'embedded' && FIREBASE_CHUNK.test(f)))
+    if (
+      COUNTRY_CHUNK.test(f) ||
+      DEVANAGARI_FONT.test(f) ||
+      (backend === 'embedded' && FIREBASE_CHUNK.test(f))
+    )
       return false;
     return (
       f.startsWith('_expo/static/') || f.startsWith('assets/') || f.startsWith('seed/') || f === 'favicon.ico'

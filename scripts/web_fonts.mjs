@@ -26,7 +26,9 @@ export const CHARACTERS = RANGES.flatMap(([a, b]) =>
 export const webName = (font) => font.replace(/\.(ttf|otf)$/, '.woff2');
 
 const codePoints = (ranges) =>
-  ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i))).join('');
+  ranges
+    .flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)))
+    .join('');
 
 // Devanagari, its extended blocks, the joiners and the dotted circle the shaper draws under a
 // lone vowel sign; the danda and double danda are in the first block.

@@ -269,7 +269,10 @@ function Frame({
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('frame');
-  const tabs = React.useMemo(() => TABS.map((tab, i) => ({ ...tab, title: tr(`tabs.${TAB_KEYS[i]}`) })), [tr]);
+  const tabs = React.useMemo(
+    () => TABS.map((tab, i) => ({ ...tab, title: tr(`tabs.${TAB_KEYS[i]}`) })),
+    [tr],
+  );
   // Open on the tab it was opened on: a tab changed by Back or the browser leaves it closed.
   const [drawerTab, setDrawerTab] = useState<number | null>(null);
   const drawerOpen = drawerTab === index;
@@ -348,9 +351,7 @@ function Frame({
               style={styles.menuButton}
               onPress={() => setDrawerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel={
-                unread > 0 ? tr('menu.openUnread', { n: unread }) : tr('menu.open')
-              }
+              accessibilityLabel={unread > 0 ? tr('menu.openUnread', { n: unread }) : tr('menu.open')}
               accessibilityState={{ expanded: drawerOpen }}
               hitSlop={8}
             >

@@ -39,7 +39,12 @@ describe('the frame in Hindi', () => {
     [
       'the appearance choice',
       <AppearanceChoice key="a" />,
-      [hi.frame.appearance.label, hi.frame.appearance.system, hi.frame.appearance.light, hi.frame.appearance.dark],
+      [
+        hi.frame.appearance.label,
+        hi.frame.appearance.system,
+        hi.frame.appearance.light,
+        hi.frame.appearance.dark,
+      ],
     ],
     [
       'the undo toast',

@@ -25,10 +25,20 @@ type Entry = DrawerEntry & {
 };
 
 export const DRAWER_ENTRIES: readonly Entry[] = [
-  { icon: 'feedback', text: 'Rate Us',
-    key: 'rateUs', onTap: () => pushOnce('FeedBackScreen'), opensScreen: true },
-  { icon: 'calendar-month', text: 'Calendar',
-    key: 'calendar', onTap: () => pushOnce('DynamicEvent'), opensScreen: true },
+  {
+    icon: 'feedback',
+    text: 'Rate Us',
+    key: 'rateUs',
+    onTap: () => pushOnce('FeedBackScreen'),
+    opensScreen: true,
+  },
+  {
+    icon: 'calendar-month',
+    text: 'Calendar',
+    key: 'calendar',
+    onTap: () => pushOnce('DynamicEvent'),
+    opensScreen: true,
+  },
   {
     icon: 'notifications-active',
     text: 'Due-date reminders',
@@ -36,10 +46,14 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     onTap: () => pushOnce('RemindersScreen'),
     opensScreen: true,
   },
-  { icon: 'bookmark', text: 'Saved news',
-    key: 'savedNews', onTap: () => pushOnce('SavedNews'), opensScreen: true },
-  { icon: 'mail', text: 'Messages',
-    key: 'messages', onTap: () => pushOnce('Messages'), opensScreen: true },
+  {
+    icon: 'bookmark',
+    text: 'Saved news',
+    key: 'savedNews',
+    onTap: () => pushOnce('SavedNews'),
+    opensScreen: true,
+  },
+  { icon: 'mail', text: 'Messages', key: 'messages', onTap: () => pushOnce('Messages'), opensScreen: true },
   {
     icon: 'tune',
     text: 'Notifications',
@@ -47,10 +61,19 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     onTap: () => pushOnce('NotificationSettings'),
     opensScreen: true,
   },
-  { icon: 'calculate', text: 'GST tools',
-    key: 'gstTools', onTap: () => pushOnce('GstTools', {}), opensScreen: true },
-  { icon: 'share', text: 'Share',
-    key: 'share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
+  {
+    icon: 'calculate',
+    text: 'GST tools',
+    key: 'gstTools',
+    onTap: () => pushOnce('GstTools', {}),
+    opensScreen: true,
+  },
+  {
+    icon: 'share',
+    text: 'Share',
+    key: 'share',
+    onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT),
+  },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
   {
     icon: 'logout',
