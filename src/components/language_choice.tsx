@@ -1,6 +1,6 @@
 // The drawer's language choice: applies at once, kept on the device.
 import React from 'react';
-import { LANGUAGES, useT, type Language } from '../i18n';
+import { LANGUAGES, t as tr, useT, type Language } from '../i18n';
 import { LanguageChangeContext, useLanguage } from '../util/language_provider';
 import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
@@ -21,9 +21,9 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
       value={language}
       onChange={(l) => {
         provider.setLanguage(l).catch((e: unknown) => {
-          // Shown now, but the next start would not keep it: say so.
+          // Shown now, but the next start would not keep it: say so, in the language now shown.
           debugLog('language not kept', e);
-          MyToast.myToast(t('languageNotKept'));
+          MyToast.myToast(tr('common:languageNotKept'));
         });
       }}
       testID={testID}

@@ -13,6 +13,7 @@ import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
 import { preferences } from '../platform/preferences';
 import { LANGUAGE_KEY } from '../util/language_provider';
+import { MyToast } from '../util/my_toast';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
@@ -250,6 +251,24 @@ describe('MyBottomBar', () => {
         await advance(50);
         expect(screen.getByLabelText('Contact Us', hidden)).toBeTruthy();
         expect(await preferences.get(LANGUAGE_KEY)).toBe('en');
+      });
+
+      it('says so when the choice cannot be kept on the device, and still shows it', async () => {
+        const set = preferences.set;
+        jest
+          .spyOn(preferences, 'set')
+          .mockImplementation((key, value) =>
+            key === LANGUAGE_KEY ? Promise.reject(new Error('storage full')) : set(key, value),
+          );
+        const toast = jest.spyOn(MyToast, 'myToast').mockImplementation(() => undefined);
+        await openDrawer();
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('language-choice-hi', hidden));
+        });
+        await advance(50);
+        expect(toast).toHaveBeenCalledWith(hi.common.languageNotKept);
+        expect(screen.getByLabelText(hi.frame.tabs.contact, hidden)).toBeTruthy();
+        expect(await preferences.get(LANGUAGE_KEY)).toBeNull();
       });
 
       it('asks before leaving in Hindi', async () => {
