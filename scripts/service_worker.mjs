@@ -28,6 +28,8 @@ function listFiles(dir, base = dir) {
 // One country's location data per chunk, named by its ISO code: the sign-up screen loads one
 // when the user picks the country, so they are cached on use, not precached.
 const COUNTRY_CHUNK = /^_expo\/static\/js\/web\/[A-Z]{2}-[0-9a-f]{32}\.js$/;
+// The Devanagari font: the browser fetches it when Hindi is on screen, so it is cached on use.
+const DEVANAGARI_FONT = /NotoSansDevanagari[^/]*\.woff2$/;
 // The Firebase back end's chunk, which a build on the embedded back end never loads.
 const FIREBASE_CHUNK = /^_expo\/static\/js\/web\/firebase-[0-9a-f]{32}\.js$/;
 
@@ -42,7 +44,12 @@ export function precacheList(outDir, { backend = null } = {}) {
     if (f === 'index.html' || shell.has(f)) return true;
     if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map'))
       return false;
-    if (COUNTRY_CHUNK.test(f) || (backend === 'embedded' && FIREBASE_CHUNK.test(f))) return false;
+    if (
+      COUNTRY_CHUNK.test(f) ||
+      DEVANAGARI_FONT.test(f) ||
+      (backend === 'embedded' && FIREBASE_CHUNK.test(f))
+    )
+      return false;
     return (
       f.startsWith('_expo/static/') || f.startsWith('assets/') || f.startsWith('seed/') || f === 'favicon.ico'
     );

@@ -1,6 +1,8 @@
 // The web's fonts: each of assets/fonts/ cut down to the characters the app's texts and GST news
 // use (Latin, Latin-1, Latin Extended-A, punctuation, currency signs including the rupee) and
 // stored as WOFF2 in assets/fonts/web/. Phones keep the full fonts, which ship inside the app.
+// Hindi: Noto Sans Devanagari (OFL) cut down to the Devanagari blocks, declared with their
+// unicode-range so a browser fetches it only when Devanagari is on screen.
 //   node scripts/web_fonts.mjs          (run after changing a font; --check tells whether stale)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,18 +25,50 @@ export const CHARACTERS = RANGES.flatMap(([a, b]) =>
 
 export const webName = (font) => font.replace(/\.(ttf|otf)$/, '.woff2');
 
+const codePoints = (ranges) =>
+  ranges
+    .flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)))
+    .join('');
+
+// Devanagari, its extended blocks, the joiners and the dotted circle the shaper draws under a
+// lone vowel sign; the danda and double danda are in the first block.
+export const DEVANAGARI_RANGES = [
+  [0x0900, 0x097f],
+  [0xa8e0, 0xa8ff],
+  [0x1cd0, 0x1cff],
+  [0x200c, 0x200d],
+  [0x25cc, 0x25cc],
+];
+const DEVANAGARI = {
+  source: path.join(
+    root,
+    'node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
+  ),
+  out: 'NotoSansDevanagari-Regular.woff2',
+  characters: codePoints(DEVANAGARI_RANGES),
+};
+
+const jobs = [
+  ...FONTS.map((font) => ({
+    source: path.join(root, 'assets', 'fonts', font),
+    out: webName(font),
+    characters: CHARACTERS,
+  })),
+  DEVANAGARI,
+];
+
 const check = process.argv.includes('--check');
 let stale = 0;
-for (const font of FONTS) {
-  const source = readFileSync(path.join(root, 'assets', 'fonts', font));
-  const out = path.join(root, 'assets', 'fonts', 'web', webName(font));
-  const woff2 = await subsetFont(source, CHARACTERS, { targetFormat: 'woff2' });
+for (const job of jobs) {
+  const source = readFileSync(job.source);
+  const out = path.join(root, 'assets', 'fonts', 'web', job.out);
+  const woff2 = await subsetFont(source, job.characters, { targetFormat: 'woff2' });
   if (check) {
     if (!existsSync(out) || !readFileSync(out).equals(woff2)) stale++;
     continue;
   }
   writeFileSync(out, woff2);
-  console.log(`${font}: ${source.length} bytes -> ${webName(font)}: ${woff2.length} bytes`);
+  console.log(`${path.basename(job.source)}: ${source.length} bytes -> ${job.out}: ${woff2.length} bytes`);
 }
 if (check) {
   console.log(stale ? `${stale} web font(s) stale: run node scripts/web_fonts.mjs` : 'web fonts up to date');

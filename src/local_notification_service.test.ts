@@ -5,8 +5,12 @@ import {
   isInt32,
   onSelect,
   serviceNotification,
+  quietly,
   speakAlert,
+  speechLanguage,
 } from './local_notification_service';
+import { setI18nLanguage } from './i18n';
+import { hi } from './i18n/hi';
 import type { NotificationPlatform, NotificationRequest } from './platform/notifications';
 import type { SpeechEngineApi } from './platform/speech';
 
@@ -203,8 +207,39 @@ describe('spoken alert', () => {
     await done;
   });
 
+  it.each<[string | undefined, 'en' | 'hi', string | undefined]>([
+    ['mr-IN', 'hi', 'mr-IN'],
+    ['en-IN', 'hi', 'en-IN'],
+    [undefined, 'hi', 'hi-IN'],
+    ['  ', 'hi', 'hi-IN'],
+    [undefined, 'en', undefined],
+    ['hi-IN', 'en', 'hi-IN'],
+  ])('asked for %j by a %s reader: the voice %j', (requested, language, voice) => {
+    expect(speechLanguage(requested, language)).toBe(voice);
+  });
+
+  it("speaks a message that names no voice in the reader's Hindi", async () => {
+    const { engine, calls, accept } = fakeEngine();
+    const done = speakAlert(engine, { volume: 1, rate: 1, pitch: 1 }, 'नमस्ते', 'hi');
+    expect(calls).toContainEqual(['language', 'hi-IN']);
+    accept();
+    await done;
+  });
+
   it("the engine's errors are not reported", async () => {
     const { engine } = fakeEngine({ speakFails: true });
     await expect(speakAlert(engine, { volume: 1, rate: 1, pitch: 1 }, 'Hi')).resolves.toBeUndefined();
+  });
+});
+
+describe('quiet hours channel in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('names the channel in the reader language', () => {
+    const request = foregroundNotification(7, 'T', 'B');
+    expect(quietly(request).android?.channelName).toBe('Quiet hours');
+    setI18nLanguage('hi');
+    expect(quietly(request).android?.channelName).toBe(hi.alerts.channels.quiet);
+    expect(quietly(request).android?.channelDescription).toBe(hi.alerts.channels.quietDescription);
   });
 });

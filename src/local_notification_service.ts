@@ -5,6 +5,8 @@ import type { SpeechEngineApi } from './platform/speech';
 import { SpeechEngine } from './platform/speech';
 import type { SpeechSettings } from './push_payload';
 import { debugLog } from './util/log';
+import { localeOf, t, type Language } from './i18n';
+import { currentLanguage } from './util/language_provider';
 
 // The app's three notification styles, the tap handler and the spoken alert.
 
@@ -119,8 +121,8 @@ export function quietly(request: NotificationRequest): NotificationRequest {
     android: {
       ...request.android,
       channelId: QUIET_CHANNEL,
-      channelName: 'Quiet hours',
-      channelDescription: 'Messages that arrive during quiet hours',
+      channelName: t('alerts:channels.quiet'),
+      channelDescription: t('alerts:channels.quietDescription'),
       sound: { kind: 'none' },
       vibration: false,
       lights: false,
@@ -196,6 +198,15 @@ export function setAppSpeechForTests(engine: SpeechEngineApi | null): void {
 }
 
 /**
+ * The voice of a spoken alert: the one the message asks for; else the user's language when it
+ * is Hindi (hi-IN), else none, so the device's own voice speaks as it always has.
+ */
+export function speechLanguage(requested: string | undefined, language: Language): string | undefined {
+  if (typeof requested === 'string' && requested.trim() !== '') return requested;
+  return language === 'hi' ? localeOf(language) : undefined;
+}
+
+/**
  * The spoken alert: volume, rate, pitch and language set in that order, each sent without
  * waiting for its answer, numbers as read; then the text, waiting until the engine took it.
  */
@@ -203,12 +214,13 @@ export async function speakAlert(
   engine: SpeechEngineApi,
   settings: SpeechSettings,
   text: string,
+  language: Language = currentLanguage(),
 ): Promise<void> {
   const quiet = (p: Promise<void>) => p.catch(() => debugLog('speech setting refused'));
   void quiet(engine.setVolume(settings.volume));
   void quiet(engine.setSpeechRate(settings.rate));
   void quiet(engine.setPitch(settings.pitch));
-  void quiet(engine.setLanguage(settings.language));
+  void quiet(engine.setLanguage(speechLanguage(settings.language, language)));
   try {
     await engine.speak(text);
   } catch {

@@ -23,7 +23,8 @@ import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
-import { LanguageChangeContext, languageProvider } from './util/language_provider';
+import { LanguageChangeContext, currentLanguage, languageProvider } from './util/language_provider';
+import { loadLanguageFont } from './platform/language_font';
 import { navigationRef, type RootStackParamList } from './util/navigator';
 import { currentTheme, useTheme, type AppTheme } from './theme';
 import { toastConfig } from './util/toast_config';
@@ -176,7 +177,12 @@ export interface MainDeps {
 const defaultDeps: MainDeps = {
   initCloud,
   setFirebase,
-  loadPrimaryFont: () => Font.loadAsync(primaryFonts),
+  // The kept language's script font is part of the first screens' font (Hindi only).
+  loadPrimaryFont: () =>
+    Promise.all([
+      Font.loadAsync(primaryFonts),
+      isOperatorPath() ? undefined : languageProvider.load().then(loadLanguageFont).catch(fontFailed),
+    ]).then(() => undefined),
   loadLaterFonts: () => Font.loadAsync(laterFonts),
   loadScreens,
   warmFeed: () =>
@@ -188,6 +194,10 @@ const defaultDeps: MainDeps = {
   splashShown,
   loadLanguage: () => languageProvider.load(),
 };
+
+const fontFailed = (e: unknown) => debugLog('language font failed to load', e);
+// A language chosen later brings its font then.
+languageProvider.addListener(() => void loadLanguageFont(currentLanguage()).catch(fontFailed));
 
 /**
  * Start-up: the first screens' font starts at once; the splash shows as soon as the cloud is up.

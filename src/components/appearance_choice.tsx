@@ -1,15 +1,18 @@
 // The drawer's appearance choice: follow the system, or always light, or always dark.
 import React from 'react';
 import { THEME_CHOICES, themeChoice, useThemeChoice } from '../theme';
+import { useT } from '../i18n';
 import { debugLog } from '../util/log';
 import { ChoiceChips } from './choice_chips';
 
 export function AppearanceChoice({ testID = 'theme-choice' }: { testID?: string }) {
   const choice = useThemeChoice();
+  const t = useT('frame');
+  const options = THEME_CHOICES.map((c) => ({ ...c, label: t(`appearance.${c.value}`) }));
   return (
     <ChoiceChips
-      label="Appearance"
-      options={THEME_CHOICES}
+      label={t('appearance.label')}
+      options={options}
       value={choice}
       onChange={(c) => {
         themeChoice.choose(c).catch((e: unknown) => debugLog('theme choice not kept', e));

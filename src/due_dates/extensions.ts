@@ -3,7 +3,8 @@
 import { format } from 'date-fns/format';
 import type { DueDateDoc } from '../cloud/schema';
 import { parseEventDate } from '../util/due_date';
-import { dueText } from './planner';
+import { dueDateText } from './planner';
+import { t, type Language } from '../i18n';
 
 export interface SeenEntry {
   event: string;
@@ -53,7 +54,9 @@ export function detectExtensions(
   docs: readonly DueDateDoc[],
   isFollowed: (doc: DueDateDoc) => boolean,
   now: Date,
+  language: Language = 'en',
 ): { alerts: ExtensionAlert[]; seen: SeenMap } {
+  const lng = language;
   const next: SeenMap = {};
   const alerts: ExtensionAlert[] = [];
   const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -73,11 +76,14 @@ export function detectExtensions(
     const gainedExtension = doc.extendedFrom !== undefined && before.extendedFrom === undefined;
     if (!movedLater && !gainedExtension) continue;
     const earlier = parseEventDate(doc.extendedFrom) ?? beforeDate;
-    const details = [earlier ? `Extended from ${dueText(earlier)}` : '', doc.notificationRef ?? ''];
+    const details = [
+      earlier ? t('alerts:extension.from', { date: dueDateText(earlier, lng), lng }) : '',
+      doc.notificationRef ?? '',
+    ];
     alerts.push({
       identifier: `ext-${doc.id}-${format(date, 'yyyyMMdd')}`,
       docId: doc.id,
-      title: `Due date extended: ${doc.description} now ${dueText(date)}`,
+      title: t('alerts:extension.title', { description: doc.description, date: dueDateText(date, lng), lng }),
       body: details.filter((t) => t !== '').join(' · '),
     });
   }

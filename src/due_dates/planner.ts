@@ -6,6 +6,8 @@ import type { DueDateDoc } from '../cloud/schema';
 import { SCHEDULED_PREFIX } from '../platform/scheduled_notifications_types';
 import { parseEventDate } from '../util/due_date';
 import { follows, type DueDateSettings, type FollowChoice, type LeadDays } from './profile';
+import { t, type Language } from '../i18n';
+import { formatDay } from '../i18n/format';
 
 export interface PlannedReminder {
   /** Stable across rebuilds: entry, due date and lead time. A moved date gets a new one. */
@@ -27,26 +29,48 @@ export interface PlanOptions {
   /** Due dates from today up to this many months ahead (default 12). */
   months?: number;
   zone?: LocalZone;
+  /** The language of the reminders' texts (default English). */
+  language?: Language;
 }
 
 const dayStamp = (d: Date) => format(d, 'yyyyMMdd');
 
-/** The return's form named in a description ("GSTR-3B", "CMP-08", "IFF"), or "Due date". */
-export function formOf(description: string): string {
+function namedForm(description: string): string | null {
   const m = /\b([A-Z]{2,}(?:-[0-9A-Z]+)?)\b/.exec(description);
-  return m ? m[1] : 'Due date';
+  return m ? m[1] : null;
 }
 
-export function reminderTitle(description: string, lead: LeadDays): string {
-  const form = formOf(description);
-  if (lead === 0) return `${form} due today`;
-  if (lead === 1) return `${form} due tomorrow`;
-  return `${form} due in ${lead} days`;
+/** The return's form named in a description ("GSTR-3B", "CMP-08", "IFF"), or "Due date". */
+export function formOf(description: string): string {
+  return namedForm(description) ?? 'Due date';
+}
+
+export function reminderTitle(description: string, lead: LeadDays, language: Language = 'en'): string {
+  const form = namedForm(description);
+  const lng = language;
+  if (form === null) {
+    if (lead === 0) return t('alerts:reminder.todayAny', { lng });
+    if (lead === 1) return t('alerts:reminder.tomorrowAny', { lng });
+    return t('alerts:reminder.inDaysAny', { n: lead, lng });
+  }
+  if (lead === 0) return t('alerts:reminder.today', { form, lng });
+  if (lead === 1) return t('alerts:reminder.tomorrow', { form, lng });
+  return t('alerts:reminder.inDays', { form, n: lead, lng });
 }
 
 /** "Dec 20, 2026": the calendar's own form, without a leading zero. */
 export function dueText(d: Date): string {
   return format(d, 'MMM d, yyyy', { locale: enUS });
+}
+
+/** A due date as the user reads it: the calendar's English form, or "20 दिसंबर 2026". */
+export function dueDateText(d: Date, language: Language = 'en'): string {
+  return language === 'en' ? dueText(d) : formatDay(d, language, 'long');
+}
+
+/** A reminder's body: the entry's own description (stored, never translated) and its date. */
+export function reminderBody(description: string, due: Date, language: Language = 'en'): string {
+  return t('alerts:reminder.body', { description, date: dueDateText(due, language), lng: language });
 }
 
 /** The device's wall clock; tests pass another zone. */
@@ -115,8 +139,8 @@ export function planReminders(
         lead,
         at,
         due,
-        title: reminderTitle(doc.description, lead),
-        body: `${doc.description} (due ${dueText(due)})`,
+        title: reminderTitle(doc.description, lead, options.language),
+        body: reminderBody(doc.description, due, options.language),
       });
     }
   }

@@ -8,6 +8,8 @@ import { preferences } from '../platform/preferences';
 import { reminderScheduler } from '../platform/scheduled_notifications';
 import type { ReminderScheduler } from '../platform/scheduled_notifications';
 import { debugLog } from '../util/log';
+import { t } from '../i18n';
+import { currentLanguage, languageProvider } from '../util/language_provider';
 import { detectExtensions, readSeen } from './extensions';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';
@@ -55,7 +57,15 @@ export class ReminderService {
       (e) => debugLog('due dates not followed', e),
     );
     this.stopListening = stop;
+    // The reminders are written in the user's language: a new one rewrites those planned.
+    const stopLanguage = languageProvider.addListener(() => {
+      if (!this.docs) return;
+      void this.enqueue(async () => {
+        if (settingsNow().remindersOn) await this.plan(settingsNow());
+      });
+    });
     return () => {
+      stopLanguage();
       stop();
       if (this.stopListening === stop) this.stopListening = null;
       this.scheduler.stop();
@@ -73,7 +83,7 @@ export class ReminderService {
         await saveSettings(next);
       } catch (e) {
         debugLog('due-date settings not stored', e);
-        return { planned: 0, error: 'Your choice could not be saved' };
+        return { planned: 0, error: t('alerts:errors.notSaved') };
       }
       if (!next.remindersOn && !before.remindersOn) return { planned: 0, error: null };
       return this.plan(next);
@@ -98,12 +108,16 @@ export class ReminderService {
       const docs = await this.currentDocs();
       const now = this.now();
       const window = this.scheduler.planWindow(now);
-      const planned = planReminders(docs, settings, now, { from: window.from, cap: window.cap });
+      const planned = planReminders(docs, settings, now, {
+        from: window.from,
+        cap: window.cap,
+        language: currentLanguage(),
+      });
       const count = await this.scheduler.replaceAll(planned);
       return { planned: count, error: null };
     } catch (e) {
       debugLog('reminders not planned', e);
-      return { planned: 0, error: 'Reminders could not be set; the earlier ones stay' };
+      return { planned: 0, error: t('alerts:errors.notPlanned') };
     }
   }
 
@@ -123,6 +137,7 @@ export class ReminderService {
       docs,
       (d) => follows(d, settings),
       this.now(),
+      currentLanguage(),
     );
     try {
       await preferences.set(SEEN_KEY, JSON.stringify(seen));

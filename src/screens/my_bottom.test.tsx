@@ -8,6 +8,11 @@ import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } fr
 import { getProfileStore, resetProfileStoreForTests } from '../util/profile_store';
 import { shouldAnimateMove } from '../widgets/convex_tab_bar';
 import { EXIT_TITLE, announcementText, nextTabHistory } from './my_bottom';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
+import { preferences } from '../platform/preferences';
+import { LANGUAGE_KEY } from '../util/language_provider';
+import { MyToast } from '../util/my_toast';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
@@ -209,6 +214,69 @@ describe('MyBottomBar', () => {
       // Back on Home now asks before leaving.
       await pressBack();
       expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
+    });
+
+    describe('language', () => {
+      afterEach(() => setI18nLanguage('en'));
+      const hidden = { includeHiddenElements: true };
+
+      it('हिन्दी turns the frame Hindi at once and keeps it on the device; English turns it back', async () => {
+        await openDrawer();
+        const group = screen.getByTestId('language-choice', hidden);
+        expect(group.props.accessibilityLabel).toBe('Language');
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('language-choice-hi', hidden));
+        });
+        await advance(50);
+        expect(screen.getByTestId('language-choice', hidden).props.accessibilityLabel).toBe(hi.common.language);
+        // The tabs, the app bar, the drawer and the appearance choice, without a restart.
+        for (const title of Object.values(hi.frame.tabs)) expect(screen.getByLabelText(title, hidden)).toBeTruthy();
+        expect(screen.getByLabelText(hi.frame.menu.open, hidden)).toBeTruthy();
+        expect(screen.getByText(hi.frame.drawer.calendar, hidden)).toBeTruthy();
+        expect(screen.getByText(hi.frame.drawer.deleteAccount, hidden)).toBeTruthy();
+        expect(screen.getByText(hi.frame.appearance.dark, hidden)).toBeTruthy();
+        expect(screen.queryByLabelText('Contact Us', hidden)).toBeNull();
+        expect(await preferences.get(LANGUAGE_KEY)).toBe('hi');
+        // The entries still open their screens.
+        await entry(hi.frame.drawer.gstTools);
+        expect(stackNames()).toEqual(['MyBottomBar', 'GstTools']);
+        await pressBack();
+        await tap(hi.frame.menu.open);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('language-choice-en', hidden));
+        });
+        await advance(50);
+        expect(screen.getByLabelText('Contact Us', hidden)).toBeTruthy();
+        expect(await preferences.get(LANGUAGE_KEY)).toBe('en');
+      });
+
+      it('says so when the choice cannot be kept on the device, and still shows it', async () => {
+        const set = preferences.set;
+        jest
+          .spyOn(preferences, 'set')
+          .mockImplementation((key, value) =>
+            key === LANGUAGE_KEY ? Promise.reject(new Error('storage full')) : set(key, value),
+          );
+        const toast = jest.spyOn(MyToast, 'myToast').mockImplementation(() => undefined);
+        await openDrawer();
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('language-choice-hi', hidden));
+        });
+        await advance(50);
+        expect(toast).toHaveBeenCalledWith(hi.common.languageNotKept);
+        expect(screen.getByLabelText(hi.frame.tabs.contact, hidden)).toBeTruthy();
+        expect(await preferences.get(LANGUAGE_KEY)).toBeNull();
+      });
+
+      it('asks before leaving in Hindi', async () => {
+        setI18nLanguage('hi');
+        await renderApp('MyBottomBar');
+        await advance(50);
+        await pressBack();
+        expect(screen.getByText(hi.frame.exit.title)).toBeTruthy();
+        expect(screen.getByLabelText(hi.frame.exit.yes)).toBeTruthy();
+        expect(screen.getByLabelText(hi.frame.exit.no)).toBeTruthy();
+      });
     });
 
     it('"Share" opens no screen: the drawer stays', async () => {

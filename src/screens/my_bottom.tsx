@@ -46,8 +46,10 @@ import { announcementText, useAnnouncements } from '../state/announcements';
 import { Logo } from '../components/logo';
 import { Tabs } from '../components/tabs';
 import { FRAME_TABS, HOME_TAB } from '../util/linking';
+import { useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
-export const EXIT_TITLE = 'Are you sure want to leave?';
+export const EXIT_TITLE = enFrame.exit.title;
 export { MESSAGE_SEPARATOR, announcementText } from '../state/announcements';
 
 export const TABS: readonly ConvexTab[] = [
@@ -55,6 +57,8 @@ export const TABS: readonly ConvexTab[] = [
   { title: 'Contact Us', icon: 'support-agent' },
   { title: 'Updates', icon: 'notification-important' },
 ];
+// The tabs' titles in the catalogue, in the order of TABS.
+const TAB_KEYS = ['home', 'contact', 'updates'] as const;
 
 // The three tab screens, made once for the life of the app.
 const _currentScreen: readonly React.ComponentType[] = [HomeScreen, ContactUs2, Notifications];
@@ -94,6 +98,7 @@ function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
 
 function ExitSheet({ onClose }: { onClose: () => void }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   const insets = useSafeAreaInsets();
   const layer = useRef<React.ComponentRef<typeof View>>(null);
   useFocusLayer(true, layer, onClose);
@@ -111,37 +116,37 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
       accessibilityViewIsModal
       aria-modal
       role="dialog"
-      aria-label={EXIT_TITLE}
+      aria-label={tr('exit.title')}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={tr('exit.close')}
           focusable={false}
           importantForAccessibility="no"
         />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheet]}>
         <View style={styles.group}>
-          <Text style={styles.sheetTitle}>{EXIT_TITLE}</Text>
+          <Text style={styles.sheetTitle}>{tr('exit.title')}</Text>
           <View style={styles.separator} />
           <Pressable
             style={styles.action}
             onPress={exitApp}
             accessibilityRole="button"
-            accessibilityLabel="Yes"
+            accessibilityLabel={tr('exit.yes')}
           >
-            <Text style={styles.plainAction}>Yes</Text>
+            <Text style={styles.plainAction}>{tr('exit.yes')}</Text>
           </Pressable>
           <View style={styles.separator} />
           <Pressable
             style={styles.action}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="No"
+            accessibilityLabel={tr('exit.no')}
           >
-            <Text style={styles.destructiveAction}>No</Text>
+            <Text style={styles.destructiveAction}>{tr('exit.no')}</Text>
           </Pressable>
         </View>
       </Animated.View>
@@ -263,6 +268,11 @@ function Frame({
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
+  const tabs = React.useMemo(
+    () => TABS.map((tab, i) => ({ ...tab, title: tr(`tabs.${TAB_KEYS[i]}`) })),
+    [tr],
+  );
   // Open on the tab it was opened on: a tab changed by Back or the browser leaves it closed.
   const [drawerTab, setDrawerTab] = useState<number | null>(null);
   const drawerOpen = drawerTab === index;
@@ -284,7 +294,7 @@ function Frame({
   // window they join the logo row.
   const inRow = chrome.tabsInLogoRow;
   const desk = breakpoint === 'desktop' && !inRow;
-  const tabTitle = TABS[index]?.title ?? '';
+  const tabTitle = tabs[index]?.title ?? '';
   useFocusEffect(useCallback(() => setDocumentTitleNow(documentTitle(tabTitle)), [tabTitle]));
   const drawerRef = useRef(drawerOpen);
   useEffect(() => {
@@ -328,7 +338,7 @@ function Frame({
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
-        <View ref={drawerLayer} style={styles.fill} role="navigation" aria-label="Main menu">
+        <View ref={drawerLayer} style={styles.fill} role="navigation" aria-label={tr('menu.main')}>
           <MyDrawer onOpenScreen={closeDrawer} />
         </View>
       )}
@@ -344,9 +354,7 @@ function Frame({
               style={styles.menuButton}
               onPress={() => setDrawerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel={
-                unread > 0 ? `Open navigation menu, ${unread} unread messages` : 'Open navigation menu'
-              }
+              accessibilityLabel={unread > 0 ? tr('menu.openUnread', { n: unread }) : tr('menu.open')}
               accessibilityState={{ expanded: drawerOpen }}
               hitSlop={8}
             >
@@ -361,8 +369,8 @@ function Frame({
               <Logo height={chrome.logo} />
             </View>
             {inRow ? (
-              <View role="navigation" aria-label="Sections">
-                <Tabs tabs={TABS} index={index} onTap={_onTap} />
+              <View role="navigation" aria-label={tr('menu.sections')}>
+                <Tabs tabs={tabs} index={index} onTap={_onTap} />
               </View>
             ) : (
               <View style={styles.menuButton} />
@@ -377,8 +385,8 @@ function Frame({
               onFocus={() => setTickerHeld(true)}
               onBlur={() => setTickerHeld(false)}
               accessibilityRole="link"
-              accessibilityLabel={`Announcements: ${announcementText(announcements).trim()}`}
-              accessibilityHint="Opens the website"
+              accessibilityLabel={tr('ticker.label', { text: announcementText(announcements).trim() })}
+              accessibilityHint={tr('ticker.hint')}
             >
               {_myMessage1(announcements, reducedMotion || tickerPaused || tickerHeld, styles)}
             </Pressable>
@@ -386,7 +394,7 @@ function Frame({
               style={styles.tickerToggle}
               onPress={() => setTickerPaused((p) => !p)}
               accessibilityRole="button"
-              accessibilityLabel={tickerPaused ? 'Play announcements' : 'Pause announcements'}
+              accessibilityLabel={tickerPaused ? tr('ticker.play') : tr('ticker.pause')}
               accessibilityState={{ checked: tickerPaused }}
               testID="ticker-pause"
             >
@@ -399,8 +407,8 @@ function Frame({
           </View>
         </View>
         {desk && (
-          <View role="navigation" aria-label="Sections">
-            <Tabs tabs={TABS} index={index} onTap={_onTap} />
+          <View role="navigation" aria-label={tr('menu.sections')}>
+            <Tabs tabs={tabs} index={index} onTap={_onTap} />
           </View>
         )}
         <View style={[styles.body, wide && styles.wideBody]}>
@@ -415,8 +423,8 @@ function Frame({
           {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
         {!desk && !inRow && (
-          <View role="navigation" aria-label="Sections">
-            <ConvexTabBar tabs={TABS} index={index} onTap={_onTap} color={t.colours.selected} />
+          <View role="navigation" aria-label={tr('menu.sections')}>
+            <ConvexTabBar tabs={tabs} index={index} onTap={_onTap} color={t.colours.selected} />
           </View>
         )}
         {sheetOpen && <ExitSheet onClose={() => setSheetOpen(false)} />}
@@ -447,7 +455,7 @@ const makeStyles = themed((t) => ({
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: 'open_sans' },
+  announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: t.fonts.body },
   body: { flex: 1, zIndex: 0 },
   wideBody: { backgroundColor: t.colours.surfaceAlt },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },

@@ -4,25 +4,28 @@ import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { leaveNotFound } from '../util/link_entry';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
-export const NOT_FOUND_TEXT = 'This page could not be found';
+export const NOT_FOUND_TEXT = enFrame.notFound.text;
 
 export function NotFoundScreen() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   return (
     <View style={styles.screen} testID="not-found">
       <MaterialIcons name="travel-explore" size={48} color={t.colours.muted} />
       <Text style={styles.text} accessibilityRole="header">
-        {NOT_FOUND_TEXT}
+        {tr('notFound.text')}
       </Text>
       <Pressable
         style={styles.button}
         onPress={leaveNotFound}
         accessibilityRole="button"
-        accessibilityLabel="Go to Home"
+        accessibilityLabel={tr('notFound.home')}
       >
-        <Text style={styles.buttonText}>Go to Home</Text>
+        <Text style={styles.buttonText}>{tr('notFound.home')}</Text>
       </Pressable>
     </View>
   );
@@ -37,7 +40,7 @@ const makeStyles = themed((t) => ({
     gap: 16,
     backgroundColor: t.colours.surface,
   },
-  text: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: 'open_sans' },
+  text: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: t.fonts.body },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -46,5 +49,5 @@ const makeStyles = themed((t) => ({
     borderWidth: 1,
     borderColor: t.colours.accentText,
   },
-  buttonText: { color: t.colours.accentText, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+  buttonText: { color: t.colours.accentText, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
 }));

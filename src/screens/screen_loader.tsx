@@ -2,8 +2,10 @@ import React, { useEffect, useSyncExternalStore, type ComponentType } from 'reac
 import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../util/log';
 import { themed, useStyles } from '../theme';
+import { useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
-export const SCREENS_FAILED = 'This screen could not be loaded. Check the connection and try again.';
+export const SCREENS_FAILED = enFrame.screens.failed;
 
 export type ScreenChunk = typeof import('./lazy_screens');
 type Screens = ScreenChunk['screens'];
@@ -83,6 +85,7 @@ const subscribe = (l: () => void) => {
  */
 export function WithScreens({ render }: { render: (chunk: ScreenChunk) => React.ReactElement }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   const chunk = useSyncExternalStore(subscribe, () => loaded);
   const loadFailed = useSyncExternalStore(subscribe, () => failed);
   const retry = () => {
@@ -97,10 +100,10 @@ export function WithScreens({ render }: { render: (chunk: ScreenChunk) => React.
     return (
       <View style={[styles.blank, styles.failed]} testID="screen-failed">
         <Text style={styles.failedText} accessibilityRole="alert">
-          {SCREENS_FAILED}
+          {tr('screens.failed')}
         </Text>
         <Pressable style={styles.retry} onPress={retry} accessibilityRole="button" testID="screen-retry">
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{tr('screens.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -142,7 +145,7 @@ export function resetScreensForTests(chunk: ScreenChunk | null = null): void {
 const makeStyles = themed((t) => ({
   blank: { flex: 1, backgroundColor: t.colours.surface },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
+  failedText: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -151,5 +154,5 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
+  retryText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: t.fonts.body },
 }));

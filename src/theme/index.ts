@@ -5,6 +5,8 @@ import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 import { preferences } from '../platform/preferences';
 import { isHighContrast, onHighContrastChange } from '../util/a11y_platform';
 import { debugLog } from '../util/log';
+import { useLanguage } from '../util/language_provider';
+import { bodyFontFor, languageFontLoaded, subscribeLanguageFont } from '../platform/language_font';
 import {
   parseTextSize,
   parseThemeChoice,
@@ -82,6 +84,18 @@ export function useTextSize(): TextSize {
   return useSyncExternalStore(textSize.subscribe, textSize.get, textSize.get);
 }
 
+// A theme whose body font follows the language (phones draw Hindi in the Devanagari font), made
+// once per theme and family so it still keys the style cache.
+const withBody = new WeakMap<AppTheme, Map<string, AppTheme>>();
+function withBodyFont(theme: AppTheme, body: string): AppTheme {
+  if (body === theme.fonts.body) return theme;
+  let byFamily = withBody.get(theme);
+  if (!byFamily) withBody.set(theme, (byFamily = new Map()));
+  let made = byFamily.get(body);
+  if (!made) byFamily.set(body, (made = { ...theme, fonts: { ...theme.fonts, body } }));
+  return made;
+}
+
 export function useTheme(): AppTheme {
   const system = useColorScheme();
   const choice = useThemeChoice();
@@ -90,7 +104,10 @@ export function useTheme(): AppTheme {
     () => highContrast,
     () => highContrast,
   );
-  return themeFor(schemeFor(choice, system), contrast);
+  const language = useLanguage();
+  const fontIn = useSyncExternalStore(subscribeLanguageFont, languageFontLoaded, languageFontLoaded);
+  const theme = themeFor(schemeFor(choice, system), contrast);
+  return withBodyFont(theme, bodyFontFor(language, theme.fonts.body, fontIn));
 }
 
 /** The theme outside React (the first paint, the web page's own colours). */

@@ -209,7 +209,7 @@ export interface AppTheme {
   highContrast: boolean;
   colours: Colours;
   type: typeof typeScale;
-  fonts: typeof fonts;
+  fonts: { readonly [K in keyof typeof fonts]: string };
   spacing: typeof spacing;
   radii: typeof radii;
 }

@@ -34,7 +34,11 @@ function memoryStore(initial: Record<string, string> = {}) {
 const made: LanguageChangeProvider[] = [];
 function provider(deps: Partial<LanguageDeps>) {
   const page: Language[] = [];
-  const p = new LanguageChangeProvider({ setPageLanguage: (l) => page.push(l), deviceTags: () => [], ...deps });
+  const p = new LanguageChangeProvider({
+    setPageLanguage: (l) => page.push(l),
+    deviceTags: () => [],
+    ...deps,
+  });
   made.push(p);
   return { p, page };
 }
@@ -66,16 +70,19 @@ describe('LanguageChangeProvider', () => {
     ['a Hindi device on a first start', {}, ['hi-IN'], 'hi'],
     ['an English device on a first start', {}, ['en-GB'], 'en'],
     ['the device when the kept value is not a language', { [LANGUAGE_KEY]: 'klingon' }, ['hi-IN'], 'hi'],
-  ] as [string, Record<string, string>, string[], Language][])('loads %s', async (_name, kept, tags, expected) => {
-    const store = memoryStore(kept);
-    const { p, page } = provider({ store, deviceTags: () => tags });
-    await expect(p.load()).resolves.toBe(expected);
-    expect(i18nLanguage()).toBe(expected);
-    expect(p.language).toBe(expected);
-    expect(page[page.length - 1]).toBe(expected);
-    // A first start does not write the device's language: a later device change is still followed.
-    expect(store.set).not.toHaveBeenCalled();
-  });
+  ] as [string, Record<string, string>, string[], Language][])(
+    'loads %s',
+    async (_name, kept, tags, expected) => {
+      const store = memoryStore(kept);
+      const { p, page } = provider({ store, deviceTags: () => tags });
+      await expect(p.load()).resolves.toBe(expected);
+      expect(i18nLanguage()).toBe(expected);
+      expect(p.language).toBe(expected);
+      expect(page[page.length - 1]).toBe(expected);
+      // A first start does not write the device's language: a later device change is still followed.
+      expect(store.set).not.toHaveBeenCalled();
+    },
+  );
 
   it('follows the device when the store cannot be read, and reads only once', async () => {
     const store = memoryStore();

@@ -94,9 +94,10 @@ export class LanguageChangeProvider {
         return l;
       });
       // Another tab's choice is followed here too.
-      this.stopWatch = this.deps.store.watch?.((key) => {
-        if (key === LANGUAGE_KEY) void this.read().then((l) => this.apply(l));
-      }) ?? null;
+      this.stopWatch =
+        this.deps.store.watch?.((key) => {
+          if (key === LANGUAGE_KEY) void this.read().then((l) => this.apply(l));
+        }) ?? null;
     }
     return this.loaded;
   }

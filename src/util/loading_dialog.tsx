@@ -2,10 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { showDialog } from './navigator';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 function LoadingContent() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   return (
     <View
       style={styles.card}
@@ -14,14 +16,14 @@ function LoadingContent() {
       accessibilityLiveRegion="polite"
       aria-busy
       focusable
-      accessibilityLabel="Loading, please wait"
+      accessibilityLabel={tr('loading.label')}
     >
       <Text style={styles.title} accessibilityRole="header">
-        Loading
+        {tr('loading.title')}
       </Text>
       <View style={styles.row}>
         <ActivityIndicator size="small" color={t.colours.accent} />
-        <Text style={styles.text}>Please wait</Text>
+        <Text style={styles.text}>{tr('loading.wait')}</Text>
       </View>
     </View>
   );
@@ -34,7 +36,7 @@ export function showDialogLoading(): number {
 
 const makeStyles = themed((t) => ({
   card: { backgroundColor: t.colours.surface, borderRadius: 4, padding: 24, minWidth: 260 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 16, fontFamily: 'open_sans' },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 16, fontFamily: t.fonts.body },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 16, fontSize: 16, fontFamily: 'open_sans' },
+  text: { marginLeft: 16, fontSize: 16, fontFamily: t.fonts.body },
 }));

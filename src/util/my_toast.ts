@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+import { frame as enFrame } from '../i18n/en/frame';
 
 export const SHORT_MS = 2000;
 export const LONG_MS = 3500;
@@ -32,7 +33,7 @@ export function longToast(message: string): void {
   showToast('longToast', message);
 }
 
-export const UNDO = 'Undo';
+export const UNDO = enFrame.undo;
 export const UNDO_MS = 5000;
 
 /** A message with an "Undo" button; the button runs `onUndo` once and closes the toast. */

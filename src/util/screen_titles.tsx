@@ -6,26 +6,29 @@ import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
 import { isSignedIn } from './link_entry';
 import { needsSignIn } from './linking';
+import { t, useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
+import { languageProvider } from './language_provider';
 
 /** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
 export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   SplashScreen: '',
-  WelcomeMessage: 'Welcome',
-  LoginScreen: 'Login',
-  SignUpScreen: 'Sign Up',
-  P2POtpScreen: 'Enter Otp',
+  WelcomeMessage: enFrame.titles.WelcomeMessage,
+  LoginScreen: enFrame.titles.LoginScreen,
+  SignUpScreen: enFrame.titles.SignUpScreen,
+  P2POtpScreen: enFrame.titles.P2POtpScreen,
   MyBottomBar: null,
-  NewsDetails: 'News',
-  DynamicEvent: 'Calendar',
-  FeedBackScreen: 'Feedback',
-  AllNews: 'All news',
-  SavedNews: 'Saved news',
-  Messages: 'Messages',
-  MessageDetails: 'Message',
-  NotificationSettings: 'Notifications',
-  RemindersScreen: 'Due-date reminders',
-  GstTools: 'GST tools',
-  NotFound: 'Page not found',
+  NewsDetails: enFrame.titles.NewsDetails,
+  DynamicEvent: enFrame.titles.DynamicEvent,
+  FeedBackScreen: enFrame.titles.FeedBackScreen,
+  AllNews: enFrame.titles.AllNews,
+  SavedNews: enFrame.titles.SavedNews,
+  Messages: enFrame.titles.Messages,
+  MessageDetails: enFrame.titles.MessageDetails,
+  NotificationSettings: enFrame.titles.NotificationSettings,
+  RemindersScreen: enFrame.titles.RemindersScreen,
+  GstTools: enFrame.titles.GstTools,
+  NotFound: enFrame.titles.NotFound,
   Dialog: null,
 };
 
@@ -34,8 +37,17 @@ export function titleForRouteKey(key: string | undefined): string | null {
   if (!key) return null;
   const name = key.split('-')[0] as RouteName;
   const screen = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : null;
-  return screen === null ? null : documentTitle(screen);
+  if (screen === null) return null;
+  const named = Object.prototype.hasOwnProperty.call(enFrame.titles, name);
+  return documentTitle(named ? t(`frame:titles.${name as keyof typeof enFrame.titles}`) : screen);
 }
+
+// A new language renames the screen shown at once (the frame renames its tab itself).
+languageProvider.addListener(() => {
+  if (!navigationRef.isReady()) return;
+  const title = titleForRouteKey(navigationRef.getCurrentRoute()?.key);
+  if (title !== null) setDocumentTitleNow(title);
+});
 
 let lastFocused: string | undefined;
 
@@ -64,17 +76,23 @@ export function leaveFailedScreen(): void {
   else resetTo('SplashScreen');
 }
 
+// The navigator calls the layout as a function, so the way out's label is read in a component.
+function Guarded({ children }: { children: React.ReactNode }) {
+  const tr = useT('frame');
+  return (
+    <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveLabel={tr('fault.goBack')}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 /**
  * Each screen is the page's main landmark; a dialog over it is a modal dialog instead. Each sits
  * in its own error boundary, so a fault in one never leaves a white page.
  */
 export function ScreenLandmark({ route, children }: { route: { name: string }; children: React.ReactNode }) {
   if (needsSignIn(route.name) && !isSignedIn()) return <SignInFirst />;
-  const guarded = (
-    <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveLabel="Go back">
-      {children}
-    </ScreenErrorBoundary>
-  );
+  const guarded = <Guarded>{children}</Guarded>;
   if (route.name === 'Dialog') {
     return (
       <View style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal>

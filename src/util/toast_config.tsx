@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { UNDO } from './my_toast';
 import { themed, useStyles } from '../theme';
+import { t as tr } from '../i18n';
 
 function look(fontSize: number) {
   return function ToastLook({ text1, isVisible }: { text1?: string; isVisible?: boolean }) {
@@ -36,6 +36,8 @@ function UndoLook({
   isVisible?: boolean;
   props?: { onUndo?: () => void };
 }) {
+  // The library calls the looks as functions, so they keep to the same hooks: the text is read
+  // when the toast is drawn.
   const styles = useStyles(makeStyles);
   // Hidden as the other looks are: its Undo must not stay a Tab stop once the toast has gone.
   const hidden = isVisible === false;
@@ -51,12 +53,12 @@ function UndoLook({
       <Pressable
         onPress={props?.onUndo}
         accessibilityRole="button"
-        accessibilityLabel={UNDO}
+        accessibilityLabel={tr('frame:undo')}
         focusable={!hidden}
         hitSlop={8}
         style={styles.undo}
       >
-        <Text style={styles.undoText}>{UNDO}</Text>
+        <Text style={styles.undoText}>{tr('frame:undo')}</Text>
       </Pressable>
     </View>
   );
@@ -83,8 +85,8 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: t.colours.onToast, textAlign: 'center', fontFamily: 'open_sans' },
+  text: { color: t.colours.onToast, textAlign: 'center', fontFamily: t.fonts.body },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   undo: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
-  undoText: { color: t.colours.toastAction, fontSize: 14, fontWeight: '700', fontFamily: 'open_sans' },
+  undoText: { color: t.colours.toastAction, fontSize: 14, fontWeight: '700', fontFamily: t.fonts.body },
 }));

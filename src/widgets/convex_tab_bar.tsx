@@ -108,7 +108,7 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
 const makeStyles = themed((t) => ({
   bar: { height: TAB_BAR.height, flexDirection: 'row', overflow: 'visible' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
-  title: { color: t.colours.onAccent, fontSize: 12, fontFamily: 'open_sans', marginTop: 2 },
+  title: { color: t.colours.onAccent, fontSize: 12, fontFamily: t.fonts.body, marginTop: 2 },
   bulge: {
     position: 'absolute',
     left: 0,

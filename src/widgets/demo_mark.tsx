@@ -2,10 +2,11 @@ import React from 'react';
 import { Platform, Text, View } from 'react-native';
 import { backendKind } from '../config';
 import { themed, useStyles } from '../theme';
+import { useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
-export const DEMO_MARK = 'Demo';
-export const DEMO_MARK_LABEL =
-  'Demo version: everything stays on this device, this is not the Nerio News service';
+export const DEMO_MARK = enFrame.demo.mark;
+export const DEMO_MARK_LABEL = enFrame.demo.label;
 
 /** True when this build runs the embedded back end (the demo), decided as the cloud decides it. */
 export function isDemoBuild(platform: string = Platform.OS): boolean {
@@ -18,10 +19,11 @@ export function isDemoBuild(platform: string = Platform.OS): boolean {
  */
 export function DemoMark({ demo = isDemoBuild() }: { demo?: boolean }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   if (!demo) return null;
   return (
-    <View style={styles.band} role="note" aria-label={DEMO_MARK_LABEL} testID="demo-mark">
-      <Text style={styles.text}>{DEMO_MARK}</Text>
+    <View style={styles.band} role="note" aria-label={tr('demo.label')} testID="demo-mark">
+      <Text style={styles.text}>{tr('demo.mark')}</Text>
     </View>
   );
 }
@@ -39,6 +41,6 @@ const makeStyles = themed((t) => ({
     lineHeight: 14,
     fontWeight: 'bold',
     letterSpacing: 1,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
 }));

@@ -4,12 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../util/navigator';
 import { useFocusLayer } from '../util/a11y';
 import { themed, useStyles } from '../theme';
+import { useT } from '../i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
 // A modal dialog shown as a transparent route above the current screen.
 export function DialogRoute({ route, navigation }: Props) {
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   const { dialogId } = route.params;
   const options = dialogOptions(dialogId);
   const dismissible = options?.dismissible ?? true;
@@ -39,7 +41,7 @@ export function DialogRoute({ route, navigation }: Props) {
     <View style={styles.fill} ref={layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dialog barrier"
+        accessibilityLabel={tr('dialogBarrier')}
         onPress={() => dismissible && back()}
         focusable={false}
         importantForAccessibility="no"

@@ -2,12 +2,16 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 export type DrawerIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface DrawerEntry {
   icon: DrawerIconName;
+  /** The entry's identity (React key, test id); shown unless there is a label. */
   text: string;
+  /** The title shown, in the user's language. */
+  label?: string;
   onTap: () => void;
   /** A count shown after the title (unread messages); none when 0 or absent. */
   count?: number;
@@ -23,20 +27,22 @@ export function createDrawerItem(entry: DrawerEntry) {
   return <DrawerItem key={entry.text} {...entry} />;
 }
 
-function DrawerItem({ icon, text, onTap, count }: DrawerEntry) {
+function DrawerItem({ icon, text, label, onTap, count }: DrawerEntry) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('frame');
   const shown = count !== undefined && count > 0;
+  const title = label ?? text;
   return (
     <Pressable
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={shown ? `${text}, ${count} unread` : text}
+      accessibilityLabel={shown ? tr('drawer.unread', { text: title, n: count }) : title}
       android_ripple={{ color: t.colours.pressed }}
     >
       <MaterialIcons name={icon} size={24} color={t.colours.accent} />
-      <Text style={styles.title}>{text}</Text>
+      <Text style={styles.title}>{title}</Text>
       {shown ? (
         <View style={styles.badge} testID={`drawer-count-${text}`}>
           <Text style={styles.badgeText}>{countText(count)}</Text>
@@ -55,7 +61,7 @@ export function DrawerDivider() {
 const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: t.colours.pressed },
-  title: { marginLeft: 32, fontSize: 16, color: t.colours.text, fontFamily: 'open_sans' },
+  title: { marginLeft: 32, fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body },
   badge: {
     marginLeft: 'auto',
     minWidth: 24,

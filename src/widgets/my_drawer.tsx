@@ -11,37 +11,74 @@ import { CreateDrawerHeader } from './drawer_header';
 import { AppearanceChoice } from '../components/appearance_choice';
 import { DrawerDivider, createDrawerItem, type DrawerEntry } from './drawer_item';
 import { themed, useStyles, useTheme } from '../theme';
+import { LanguageChoice } from '../components/language_choice';
+import { t as tr, useT } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
 type Entry = DrawerEntry & {
+  /** Its title in the catalogue; `text` stays the English one, the entry's identity. */
+  key: Exclude<keyof typeof enFrame.drawer, 'unread'>;
   /** Opens a screen: the drawer closes first, so it is not open behind it or on the way back. */
   opensScreen?: boolean;
 };
 
 export const DRAWER_ENTRIES: readonly Entry[] = [
-  { icon: 'feedback', text: 'Rate Us', onTap: () => pushOnce('FeedBackScreen'), opensScreen: true },
-  { icon: 'calendar-month', text: 'Calendar', onTap: () => pushOnce('DynamicEvent'), opensScreen: true },
+  {
+    icon: 'feedback',
+    text: 'Rate Us',
+    key: 'rateUs',
+    onTap: () => pushOnce('FeedBackScreen'),
+    opensScreen: true,
+  },
+  {
+    icon: 'calendar-month',
+    text: 'Calendar',
+    key: 'calendar',
+    onTap: () => pushOnce('DynamicEvent'),
+    opensScreen: true,
+  },
   {
     icon: 'notifications-active',
     text: 'Due-date reminders',
+    key: 'reminders',
     onTap: () => pushOnce('RemindersScreen'),
     opensScreen: true,
   },
-  { icon: 'bookmark', text: 'Saved news', onTap: () => pushOnce('SavedNews'), opensScreen: true },
-  { icon: 'mail', text: 'Messages', onTap: () => pushOnce('Messages'), opensScreen: true },
+  {
+    icon: 'bookmark',
+    text: 'Saved news',
+    key: 'savedNews',
+    onTap: () => pushOnce('SavedNews'),
+    opensScreen: true,
+  },
+  { icon: 'mail', text: 'Messages', key: 'messages', onTap: () => pushOnce('Messages'), opensScreen: true },
   {
     icon: 'tune',
     text: 'Notifications',
+    key: 'notifications',
     onTap: () => pushOnce('NotificationSettings'),
     opensScreen: true,
   },
-  { icon: 'calculate', text: 'GST tools', onTap: () => pushOnce('GstTools', {}), opensScreen: true },
-  { icon: 'share', text: 'Share', onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT) },
+  {
+    icon: 'calculate',
+    text: 'GST tools',
+    key: 'gstTools',
+    onTap: () => pushOnce('GstTools', {}),
+    opensScreen: true,
+  },
+  {
+    icon: 'share',
+    text: 'Share',
+    key: 'share',
+    onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT),
+  },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
   {
     icon: 'logout',
     text: 'Logout',
+    key: 'logout',
     onTap: () => {
       // Leaves even when the device store cannot be written: the splash still needs both.
       void signOutEverywhere()
@@ -51,15 +88,15 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   },
 ];
 
-export const DELETE_CONFIRM =
-  'Delete your account? Your registration and sign-in are removed for good; complaints and feedback you sent stay, without your account.';
-export const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
-export const DELETED = 'Your account has been deleted.';
+export const DELETE_CONFIRM = enFrame.drawer.deleteConfirm;
+export const DELETE_FAILED = enFrame.drawer.deleteFailed;
+export const DELETED = enFrame.drawer.deleted;
 
 /** "Delete my account", asked to be confirmed; busy until the back end has answered. */
 function DeleteAccount() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const text = useT('frame');
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
@@ -72,13 +109,13 @@ function DeleteAccount() {
     setBusy(true);
     deleteMyAccount().then(
       () => {
-        MyToast.myToast(DELETED);
+        MyToast.myToast(tr('frame:drawer.deleted'));
         resetTo('LoginScreen');
       },
       (e: unknown) => {
         debugLog('account not deleted', e instanceof Error ? e.message : String(e));
         setBusy(false);
-        MyToast.myToast(DELETE_FAILED);
+        MyToast.myToast(tr('frame:drawer.deleteFailed'));
       },
     );
   };
@@ -86,15 +123,16 @@ function DeleteAccount() {
     return createDrawerItem({
       icon: 'delete-forever',
       text: 'Delete my account',
+      label: text('drawer.deleteAccount'),
       onTap: () => setAsking(true),
     });
   return (
     <View style={styles.confirm} testID="delete-account-confirm" accessibilityRole="alert">
-      <Text style={styles.confirmText}>{DELETE_CONFIRM}</Text>
+      <Text style={styles.confirmText}>{text('drawer.deleteConfirm')}</Text>
       <View style={styles.confirmRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Delete my account for good"
+          accessibilityLabel={text('drawer.deleteForGood')}
           accessibilityState={{ busy, disabled: busy }}
           aria-busy={busy}
           disabled={busy}
@@ -105,12 +143,12 @@ function DeleteAccount() {
           {busy ? (
             <ActivityIndicator color={t.colours.onAccent} />
           ) : (
-            <Text style={styles.dangerText}>Delete</Text>
+            <Text style={styles.dangerText}>{text('drawer.delete')}</Text>
           )}
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Keep my account"
+          accessibilityLabel={text('drawer.keepAccount')}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => setAsking(false)}
@@ -118,7 +156,7 @@ function DeleteAccount() {
           style={styles.confirmButton}
           testID="delete-account-no"
         >
-          <Text style={styles.keepText}>Keep</Text>
+          <Text style={styles.keepText}>{text('drawer.keep')}</Text>
         </Pressable>
       </View>
     </View>
@@ -129,10 +167,12 @@ function DeleteAccount() {
 export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   const unread = useUnreadCount();
   const styles = useStyles(makeStyles);
+  const text = useT('frame');
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
-      {DRAWER_ENTRIES.map(({ opensScreen, ...entry }) => {
+      {DRAWER_ENTRIES.map(({ opensScreen, key, ...plain }) => {
+        const entry = { ...plain, label: text(`drawer.${key}`) };
         const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
         return (
           <React.Fragment key={entry.text}>
@@ -154,6 +194,7 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
       <DrawerDivider />
       <DeleteAccount />
       <View style={styles.appearance}>
+        <LanguageChoice />
         <AppearanceChoice />
       </View>
     </ScrollView>
@@ -162,9 +203,9 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
 
 const makeStyles = themed((t) => ({
   drawer: { flex: 1, backgroundColor: t.colours.surface },
-  appearance: { paddingHorizontal: 16, paddingVertical: 12 },
+  appearance: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   confirm: { padding: 16, gap: 12 },
-  confirmText: { color: t.colours.text, fontSize: 14 },
+  confirmText: { color: t.colours.text, fontSize: 14, fontFamily: t.fonts.body },
   confirmRow: { flexDirection: 'row', gap: 12 },
   confirmButton: {
     minHeight: 44,
@@ -177,6 +218,6 @@ const makeStyles = themed((t) => ({
     justifyContent: 'center',
   },
   danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
-  dangerText: { color: t.colours.onAccent, fontWeight: '700' },
-  keepText: { color: t.colours.text, fontWeight: '700' },
+  dangerText: { color: t.colours.onAccent, fontWeight: '700', fontFamily: t.fonts.body },
+  keepText: { color: t.colours.text, fontWeight: '700', fontFamily: t.fonts.body },
 }));

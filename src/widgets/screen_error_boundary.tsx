@@ -2,8 +2,10 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../util/log';
 import { currentTheme, stylesFor, themed } from '../theme';
+import { t } from '../i18n';
+import { frame as enFrame } from '../i18n/en/frame';
 
-export const SCREEN_FAULT = 'This screen could not be shown';
+export const SCREEN_FAULT = enFrame.fault.text;
 
 interface Props {
   children: React.ReactNode;
@@ -38,7 +40,7 @@ export class ScreenErrorBoundary extends React.Component<Props, { failed: boolea
     return (
       <View style={styles.page} testID="screen-fault">
         <Text style={styles.text} accessibilityRole="alert">
-          {SCREEN_FAULT}
+          {t('frame:fault.text')}
         </Text>
         <Pressable
           style={styles.button}
@@ -62,7 +64,7 @@ const makeStyles = themed((t) => ({
     padding: 24,
     gap: 16,
   },
-  text: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
+  text: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -71,5 +73,5 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: 'open_sans' },
+  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: t.fonts.body },
 }));

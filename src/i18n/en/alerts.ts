@@ -5,8 +5,11 @@ export const alerts = {
     today: '{{form}} due today',
     tomorrow: '{{form}} due tomorrow',
     inDays: '{{form}} due in {{n}} days',
+    // A description that names no form: the English keeps its form "Due date due today".
+    todayAny: 'Due date due today',
+    tomorrowAny: 'Due date due tomorrow',
+    inDaysAny: 'Due date due in {{n}} days',
     body: '{{description}} (due {{date}})',
-    anyForm: 'Due date',
   },
   extension: {
     title: 'Due date extended: {{description}} now {{date}}',
@@ -17,7 +20,6 @@ export const alerts = {
     notPlanned: 'Reminders could not be set; the earlier ones stay',
   },
   channels: {
-    reminders: 'Due-date reminders',
     quiet: 'Quiet hours',
     quietDescription: 'Messages that arrive during quiet hours',
   },

@@ -6,8 +6,10 @@ export const alerts: Catalogue<typeof en> = {
     today: '{{form}} की देय तिथि आज है',
     tomorrow: '{{form}} की देय तिथि कल है',
     inDays: '{{form}} की देय तिथि {{n}} दिन में है',
+    todayAny: 'देय तिथि आज है',
+    tomorrowAny: 'देय तिथि कल है',
+    inDaysAny: 'देय तिथि {{n}} दिन में है',
     body: '{{description}} (देय तिथि {{date}})',
-    anyForm: 'देय तिथि',
   },
   extension: {
     title: 'देय तिथि बढ़ाई गई: {{description}} अब {{date}}',
@@ -18,7 +20,6 @@ export const alerts: Catalogue<typeof en> = {
     notPlanned: 'रिमाइंडर सेट नहीं हो सके; पहले वाले बने रहेंगे',
   },
   channels: {
-    reminders: 'देय तिथि रिमाइंडर',
     quiet: 'शांत समय',
     quietDescription: 'शांत समय में आने वाले संदेश',
   },

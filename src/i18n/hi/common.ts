@@ -5,6 +5,7 @@ export const common: Catalogue<typeof en> = {
   language: 'भाषा',
   // Each language is named in its own script, so a reader of either can find theirs.
   languageNames: { en: 'English', hi: 'हिन्दी' },
+  languageNotKept: 'भाषा अभी दिख रही है, पर अगली बार के लिए सहेजी नहीं जा सकी',
   back: 'वापस',
   close: 'बंद करें',
   cancel: 'रद्द करें',
