@@ -82,7 +82,7 @@ const makeStyles = themed((t) => ({
     fontWeight: '600',
     color: t.colours.text,
     marginLeft: 8,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
   // Bold at 20 counts as large text, which white on the accent red is contrasted enough for.
   accentTitle: { color: t.colours.onAccent, fontWeight: '700', marginLeft: 32 },

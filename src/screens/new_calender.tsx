@@ -290,7 +290,7 @@ function UpcomingList({
 }
 
 const makeStyles = themed((t) => ({
-  failure: { margin: 16, fontSize: 16, fontFamily: 'open_sans', color: t.colours.danger },
+  failure: { margin: 16, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.danger },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: t.colours.divider, marginBottom: 4 },
   tab: {
     flex: 1,
@@ -300,11 +300,11 @@ const makeStyles = themed((t) => ({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: t.colours.accentText },
-  tabText: { fontSize: 15, color: t.colours.muted, fontFamily: 'open_sans' },
+  tabText: { fontSize: 15, color: t.colours.muted, fontFamily: t.fonts.body },
   tabTextSelected: { color: t.colours.accentText, fontWeight: 'bold' },
   upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  upcomingDate: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.muted },
-  countdown: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.success, fontWeight: 'bold' },
+  upcomingDate: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted },
+  countdown: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.success, fontWeight: 'bold' },
   overdue: { color: t.colours.danger },
   screen: { flex: 1, backgroundColor: t.colours.surface },
   // A deeper red than the bar's, so that the regular-weight title keeps its contrast.
@@ -322,11 +322,11 @@ const makeStyles = themed((t) => ({
     borderRadius: 6,
     backgroundColor: t.colours.surfaceAlt,
   },
-  choiceText: { flex: 1, fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  choiceText: { flex: 1, fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   choiceButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
   choiceButtonText: {
     fontSize: 15,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     color: t.colours.accentText,
     textDecorationLine: 'underline',
   },
@@ -334,7 +334,7 @@ const makeStyles = themed((t) => ({
     textAlign: 'center',
     textDecorationLine: 'underline',
     fontSize: 18,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     marginVertical: 12,
     color: t.colours.text,
   },
@@ -345,7 +345,7 @@ const makeStyles = themed((t) => ({
   },
   divider: { height: 1, backgroundColor: t.colours.divider, marginHorizontal: 16 },
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
-  tileTitle: { fontSize: 16, fontFamily: 'open_sans', color: t.colours.text },
-  extended: { fontSize: 14, fontFamily: 'open_sans', color: t.colours.accentText, marginTop: 4 },
-  reference: { fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 2 },
+  tileTitle: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
+  extended: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.accentText, marginTop: 4 },
+  reference: { fontSize: 13, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 2 },
 }));

@@ -92,7 +92,7 @@ const makeStyles = themed((t) => ({
     fontWeight: '600',
     marginHorizontal: 16,
     marginBottom: 8,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
   searchBox: {
     flexDirection: 'row',
@@ -107,7 +107,7 @@ const makeStyles = themed((t) => ({
     fontSize: 16,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

@@ -76,9 +76,9 @@ export function SwitchForm(props: {
 export const makeAuthStyles = themed((t) => ({
   safe: { flex: 1, backgroundColor: t.colours.surface },
   header: { alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: 'open_sans', color: t.colours.text },
-  subtitle: { fontSize: 15, color: t.colours.muted, fontFamily: 'open_sans' },
-  label: { fontSize: 15, fontWeight: '500', color: t.colours.text, fontFamily: 'open_sans' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: t.fonts.body, color: t.colours.text },
+  subtitle: { fontSize: 15, color: t.colours.muted, fontFamily: t.fonts.body },
+  label: { fontSize: 15, fontWeight: '500', color: t.colours.text, fontFamily: t.fonts.body },
   button: {
     minHeight: 56,
     paddingVertical: 8,
@@ -89,14 +89,14 @@ export const makeAuthStyles = themed((t) => ({
     alignSelf: 'stretch',
   },
   // Large text (19 px bold) on the brand red: 3:1 is enough for it.
-  buttonText: { color: t.colours.onAccent, fontSize: 19, fontWeight: 'bold', fontFamily: 'open_sans' },
+  buttonText: { color: t.colours.onAccent, fontSize: 19, fontWeight: 'bold', fontFamily: t.fonts.body },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  rowText: { fontSize: 15, fontFamily: 'open_sans', color: t.colours.text },
+  rowText: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   link: {
     marginLeft: 4,
     fontSize: 15,
     fontWeight: 'bold',
     color: t.colours.accentText,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
 }));

@@ -316,8 +316,8 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surfaceAlt,
   },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', fontFamily: 'open_sans', color: t.colours.text },
-  message: { fontSize: 16, marginTop: 12, color: t.colours.muted, fontFamily: 'open_sans' },
+  title: { fontSize: 28, fontWeight: 'bold', fontFamily: t.fonts.body, color: t.colours.text },
+  message: { fontSize: 16, marginTop: 12, color: t.colours.muted, fontFamily: t.fonts.body },
   // Narrow windows (200% zoom) wrap the boxes into rows instead of cutting them off.
   codeRoot: { marginTop: 40, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', rowGap: 8 },
   cell: {
@@ -333,9 +333,9 @@ const makeStyles = themed((t) => ({
   hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: t.colours.border },
   cellFocused: { borderColor: t.colours.focusRing, borderWidth: 3 },
-  cellText: { fontSize: 24, color: t.colours.text, fontFamily: 'open_sans', textAlign: 'center' },
+  cellText: { fontSize: 24, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
   resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
-  resendText: { fontSize: 15, color: t.colours.text, fontFamily: 'open_sans' },
-  resendLink: { fontSize: 15, color: t.colours.accentText, fontWeight: 'bold', fontFamily: 'open_sans' },
+  resendText: { fontSize: 15, color: t.colours.text, fontFamily: t.fonts.body },
+  resendLink: { fontSize: 15, color: t.colours.accentText, fontWeight: 'bold', fontFamily: t.fonts.body },
   verify: { margin: 24, alignSelf: 'auto' },
 }));

@@ -311,7 +311,7 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     color: t.colours.text,
     minHeight: 48,
     ...noFocusRing,
