@@ -21,7 +21,9 @@ export function SheetBackdrop({ style, children }: SheetMotionProps) {
 export function SheetPanel({ style, children, rise }: SheetMotionProps & { rise: number }) {
   const up = webStyle({
     ...opening,
-    animationKeyframes: [{ from: { transform: `translateY(${rise}px)` }, to: { transform: 'translateY(0px)' } }],
+    animationKeyframes: [
+      { from: { transform: `translateY(${rise}px)` }, to: { transform: 'translateY(0px)' } },
+    ],
   });
   return <View style={[style, up]}>{children}</View>;
 }

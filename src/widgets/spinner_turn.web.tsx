@@ -13,7 +13,9 @@ const spin = webStyle({
 /** Turns its content once a second, in `steps` jumps, without end (a CSS animation). */
 export function SpinnerTurn({ steps, children }: { steps: number; children: React.ReactNode }) {
   return (
-    <View style={[StyleSheet.absoluteFill, spin, webStyle({ animationTimingFunction: `steps(${steps}, start)` })]}>
+    <View
+      style={[StyleSheet.absoluteFill, spin, webStyle({ animationTimingFunction: `steps(${steps}, start)` })]}
+    >
       {children}
     </View>
   );
