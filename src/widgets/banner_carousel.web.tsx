@@ -52,12 +52,17 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
     setSlot(next);
   };
 
+  // Timed from the banner coming into view: the jump off a copy shows the same banner, so it
+  // does not start the wait again.
   const autoplay = count > 1 && !reducedMotion && !held && drag === null;
   useEffect(() => {
     if (!autoplay) return;
-    const timer = setTimeout(() => turnTo(at + 1), BANNER_EVERY_MS);
+    const timer = setTimeout(() => {
+      setEasing(true);
+      setSlot((s) => (s < slots ? s : slotOf(0, count)) + 1);
+    }, BANNER_EVERY_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, at]);
+  }, [autoplay, shown, slots, count]);
 
   // A turn that ended on a copy jumps, without motion, to the banner it copies.
   useEffect(() => {
