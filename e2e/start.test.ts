@@ -110,6 +110,22 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it("the page's splash stays until the app's splash is there: no blank page between them", async () => {
+    const context = await signedInContext();
+    // Whether the page's splash was still in the page when the app's first drew its own.
+    await context.addInitScript(`window.__handOver = null;
+      new MutationObserver((_m, obs) => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        window.__handOver = !!document.getElementById('boot-splash');
+        obs.disconnect();
+      }).observe(document, { childList: true, subtree: true });`);
+    const { page } = await openApp({ context, profile: SIGNED_IN });
+    await page.getByTestId('splash').waitFor({ timeout: 15000 });
+    expect(await page.evaluate('window.__handOver')).toBe(true);
+    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    await context.close();
+  });
+
   it('a device that is not signed in reads no feed during the splash', async () => {
     const context = await signedInContext();
     const { page } = await openApp({ context });
