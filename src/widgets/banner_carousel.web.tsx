@@ -38,7 +38,10 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
   const [slot, setSlot] = useState(() => slotOf(0, count));
   // The drag in progress (px), null when none; slides ease only when not dragged.
   const [drag, setDrag] = useState<number | null>(null);
-  const [easing, setEasing] = useState(false);
+  // Slides ease at the width they were started at; a new width (a turned phone, a resized
+  // window) puts the strip in place at once.
+  const [easedAt, setEasedAt] = useState<number | null>(null);
+  const easing = easedAt === width;
   // No turning by itself with reduced motion, nor while the pointer or the focus is on it.
   const reducedMotion = useReducedMotion();
   const [held, setHeld] = useState(false);
@@ -48,7 +51,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
   const shown = bannerAt(at, count);
 
   const turnTo = (next: number) => {
-    setEasing(true);
+    setEasedAt(width);
     setSlot(next);
   };
 
@@ -58,18 +61,18 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
   useEffect(() => {
     if (!autoplay) return;
     const timer = setTimeout(() => {
-      setEasing(true);
+      setEasedAt(width);
       setSlot((s) => (s < slots ? s : slotOf(0, count)) + 1);
     }, BANNER_EVERY_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, shown, slots, count]);
+  }, [autoplay, shown, slots, count, width]);
 
   // A turn that ended on a copy jumps, without motion, to the banner it copies.
   useEffect(() => {
     const settled = settledSlot(at, count);
     if (settled === at) return;
     const timer = setTimeout(() => {
-      setEasing(false);
+      setEasedAt(null);
       setSlot(settled);
     }, BANNER_SLIDE_MS);
     return () => clearTimeout(timer);

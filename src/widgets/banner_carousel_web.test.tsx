@@ -41,19 +41,22 @@ async function tapped(onOpen: jest.Mock): Promise<string> {
   return (onOpen.mock.calls.at(-1)?.[0] as BannerDoc).id;
 }
 
-/** The strip's shift, as its CSS transform says. */
-function shift(): string {
+/** The strip's CSS (the last of its styles that sets the key). */
+function stripCss(key: 'transform' | 'transition'): string {
   const strip = screen.getByTestId('banner-carousel').children[0] as unknown as {
     children: { props: { style: unknown } }[];
   };
-  const styles = [strip.children[0].props.style].flat(3) as { transform?: string }[];
+  const styles = [strip.children[0].props.style].flat(3) as Record<string, string>[];
   return (
     styles
-      .map((s) => s?.transform)
+      .map((s) => s?.[key])
       .filter(Boolean)
       .pop() ?? ''
   );
 }
+
+/** The strip's shift, as its CSS transform says. */
+const shift = () => stripCss('transform');
 
 describe('web banner carousel', () => {
   it('turns every 3 s in a loop: after the last comes the first again, going on forwards', async () => {
@@ -72,6 +75,15 @@ describe('web banner carousel', () => {
     expect(shift()).toBe('translateX(-1600px)');
     await wait(BANNER_SLIDE_MS);
     expect(shift()).toBe('translateX(-400px)');
+  });
+
+  it('slides with a transition, but a new width puts the strip in place at once', async () => {
+    const onOpen = await show(banners);
+    await wait(BANNER_EVERY_MS);
+    expect(stripCss('transition')).toMatch(/^transform 300ms /);
+    await screen.rerender(<BannerCarousel banners={banners} width={500} onOpen={onOpen} />);
+    expect(stripCss('transition')).toBe('none');
+    expect(stripCss('transform')).toBe('translateX(-1000px)');
   });
 
   it.each([
