@@ -112,17 +112,22 @@ describe('start-up', () => {
 
   it("the page's splash stays until the app's splash is there: no blank page between them", async () => {
     const context = await signedInContext();
-    // Whether the page's splash was still in the page when the app's first drew its own.
+    // Whether the app's splash was in the page by the time the page's went (the same task, so
+    // no frame shows neither).
     await context.addInitScript(`window.__handOver = null;
-      new MutationObserver((_m, obs) => {
-        if (!document.querySelector('[data-testid="splash"]')) return;
-        window.__handOver = !!document.getElementById('boot-splash');
-        obs.disconnect();
-      }).observe(document, { childList: true, subtree: true });`);
+      (() => {
+        let seen = false;
+        new MutationObserver((_m, obs) => {
+          if (document.getElementById('boot-splash')) return void (seen = true);
+          if (!seen) return;
+          window.__handOver = !!document.querySelector('[data-testid="splash"]');
+          obs.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      })();`);
     const { page } = await openApp({ context, profile: SIGNED_IN });
     await page.getByTestId('splash').waitFor({ timeout: 15000 });
-    expect(await page.evaluate('window.__handOver')).toBe(true);
     await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await page.evaluate('window.__handOver')).toBe(true);
     await context.close();
   });
 

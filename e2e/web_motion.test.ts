@@ -112,10 +112,11 @@ describe('tab bar and exit sheet (web)', () => {
     };
     const tab = await page.getByRole('tab', { name: 'Updates' }).boundingBox();
     if (!tab) throw new Error('no Updates tab');
-    expect(await circle.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.15s');
     await page.getByRole('tab', { name: 'Updates' }).click();
     await page.getByTestId('notices-screen').waitFor(WAIT);
     await settled(async () => Math.round(await centre()), Math.round(tab.x + tab.width / 2), 15000);
+    // It got there by a transition (the first placing, at the first layout, has none).
+    expect(await circle.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.15s');
     await context.close();
   });
 
