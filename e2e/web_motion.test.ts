@@ -90,6 +90,12 @@ describe('banner carousel (web)', () => {
 
     await page.mouse.click(box.x + box.width / 2, y);
     await settled(async () => (await opened(page)).map((u) => /^https:\/\//.test(u)), [true], 15000);
+    // From the keyboard: only the banner on show is a link to reach, and Enter opens it.
+    const links = page.getByRole('link', { name: /^Banner/ });
+    expect(await links.count()).toBe(1);
+    await links.focus();
+    await page.keyboard.press('Enter');
+    await settled(async () => (await opened(page)).length, 2, 15000);
     await context.close();
   });
 
