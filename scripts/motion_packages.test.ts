@@ -27,8 +27,8 @@ export function importsOf(source: string): string[] {
   return [...code.matchAll(IMPORT)].map((m) => m[1]);
 }
 
-function resolve(from: string, spec: string, platform: Platform): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string, platform: Platform): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [
     base,
     ...SUFFIXES[platform].map((s) => base + s),
@@ -39,8 +39,8 @@ function resolve(from: string, spec: string, platform: Platform): string | null 
   return null;
 }
 
-const packageOf = (spec: string) =>
-  spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+const packageOf = (specifier: string) =>
+  specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
 
 /** Every package the platform's code imports, with a file that imports it. */
 function packagesReached(platform: Platform): Map<string, string> {
@@ -52,14 +52,14 @@ function packagesReached(platform: Platform): Map<string, string> {
     if (seen.has(file)) continue;
     seen.add(file);
     if (file.endsWith('.json')) continue;
-    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
-      if (spec.startsWith('.')) {
-        const next = resolve(file, spec, platform);
+    for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
+      if (specifier.startsWith('.')) {
+        const next = resolve(file, specifier, platform);
         if (next) todo.push(next);
-        else if (!/\.(png|jpe?g|gif|ttf|otf|svg|webp)$/.test(spec))
-          throw new Error(`${file}: ${spec} not found`);
-      } else if (!packages.has(packageOf(spec))) {
-        packages.set(packageOf(spec), path.relative(ROOT, file));
+        else if (!/\.(png|jpe?g|gif|ttf|otf|svg|webp)$/.test(specifier))
+          throw new Error(`${file}: ${specifier} not found`);
+      } else if (!packages.has(packageOf(specifier))) {
+        packages.set(packageOf(specifier), path.relative(ROOT, file));
       }
     }
   }
