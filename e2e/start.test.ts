@@ -110,6 +110,27 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it("the page's splash stays until the app's splash is there: no blank page between them", async () => {
+    const context = await signedInContext();
+    // Whether the app's splash was in the page by the time the page's went (the same task, so
+    // no frame shows neither).
+    await context.addInitScript(`window.__handOver = null;
+      (() => {
+        let seen = false;
+        new MutationObserver((_m, obs) => {
+          if (document.getElementById('boot-splash')) return void (seen = true);
+          if (!seen) return;
+          window.__handOver = !!document.querySelector('[data-testid="splash"]');
+          obs.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      })();`);
+    const { page } = await openApp({ context, profile: SIGNED_IN });
+    await page.getByTestId('splash').waitFor({ timeout: 15000 });
+    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await page.evaluate('window.__handOver')).toBe(true);
+    await context.close();
+  });
+
   it('a device that is not signed in reads no feed during the splash', async () => {
     const context = await signedInContext();
     const { page } = await openApp({ context });

@@ -110,8 +110,12 @@ export function MyApp() {
   const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
   // Links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForLinks(), []);
-  // The splash takes the page's pre-drawn one away itself; any other first screen does it here.
-  React.useEffect(() => removeBootSplash(), []);
+  // The splash takes the page's pre-drawn one away itself; any other first screen does it once
+  // the navigator shows it (the splash comes a render after this component: taken away here,
+  // the page would stand blank until it did).
+  const onNavigatorReady = React.useCallback(() => {
+    if (navigationRef.getCurrentRoute()?.name !== START_STATE.routes[0].name) removeBootSplash();
+  }, []);
   // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
   // (which carries them) is in.
   useEffect(() => {
@@ -138,6 +142,7 @@ export function MyApp() {
               linking={linking}
               initialState={START_STATE}
               documentTitle={{ enabled: false }}
+              onReady={onNavigatorReady}
             >
               <AppNavigator />
             </NavigationContainer>

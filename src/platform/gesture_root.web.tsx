@@ -1,7 +1,8 @@
-import type { GestureHandlerRootView } from 'react-native-gesture-handler';
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
 
-// The component's own module: the package index would bring the gesture handler and Reanimated
-// into the first bundle, though only the screens' chunk uses them.
-export const GestureRoot: typeof GestureHandlerRootView =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView').default;
+// The web's widgets drag with pointer events and animate with CSS, so nothing there needs the
+// gesture handler's root: a plain view keeps the package out of the web's first bundles.
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}

@@ -1,8 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
-import { Carousel } from 'react-native-reanimated-carousel';
-import { Easing } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bannerQuery, newsQuery } from '../cloud/feed_queries';
 import { useLiveQuery } from '../cloud/hooks';
@@ -10,20 +7,18 @@ import { type DocSnapshot } from '../cloud/store';
 import { readBanner, readNews, type BannerDoc } from '../cloud/schema';
 import { openInBrowser } from '../util/links';
 import { pushOnce } from '../util/navigator';
+import { BannerCarousel } from '../widgets/banner_carousel';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsCard } from '../widgets/news_card';
 import { openNews } from '../news/open_news';
 
-import { bannerLinkName, useReducedMotion } from '../util/a11y';
-import { bannerHeight, feedColumns, useLayout } from '../util/layout';
+import { feedColumns } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
 import { useConnectivity } from '../state/connectivity';
 import { usePushStart } from '../state/push_start';
 
 export { NO_INTERNET, PROBE_EVERY_MS } from '../state/connectivity';
-export const BANNER_ASPECT = 16 / 9;
-export const BANNER_EVERY_MS = 3000;
-export const BANNER_SLIDE_MS = 300;
+export { BANNER_ASPECT, BANNER_EVERY_MS, BANNER_SLIDE_MS } from '../widgets/banner_carousel_rules';
 
 // ---- Banner carousel ---------------------------------------------------------------------------
 
@@ -31,65 +26,16 @@ function _launchURLBrowser(url: string): void {
   void openInBrowser(url);
 }
 
-function BannerCarousel({ banners, width }: { banners: BannerDoc[]; width: number }) {
-  const styles = useStyles(makeStyles);
-  const shown = useRef(0);
-  const layout = useLayout();
-  const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
-  // A capped banner is wider than 16:9: cover keeps the picture's shape instead of stretching it.
-  const fit = height < width / BANNER_ASPECT - 0.5 ? 'cover' : 'fill';
-  // No turning by itself with reduced motion, nor while the pointer or the focus is on it.
-  const reducedMotion = useReducedMotion();
-  const [held, setHeld] = useState(false);
-  // The index can point past a shorter new result; the first page is then the one on show.
-  const onTap = () => {
-    const banner = banners[shown.current] ?? banners[0];
-    if (banner) _launchURLBrowser(banner.adLink);
-  };
-  return (
-    <View style={[styles.banner, { width, height }]} testID="banner-carousel">
-      <Carousel
-        data={banners}
-        loop
-        autoplay={banners.length > 1 && !reducedMotion && !held}
-        autoplayInterval={BANNER_EVERY_MS}
-        animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.ease }}
-        style={{ width, height }}
-        onSnapToItem={(i) => {
-          shown.current = i;
-        }}
-        keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.fill}
-            onPress={onTap}
-            onHoverIn={() => setHeld(true)}
-            onHoverOut={() => setHeld(false)}
-            onFocus={() => setHeld(true)}
-            onBlur={() => setHeld(false)}
-            accessibilityRole="link"
-            accessibilityLabel={bannerLinkName(item.adLink)}
-          >
-            <Image
-              accessibilityLabel=""
-              accessible={false}
-              source={item.adImage ? { uri: item.adImage } : null}
-              style={styles.fill}
-              contentFit={fit}
-              cachePolicy="memory-disk"
-              transition={500}
-            />
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-}
-
 function _myBanner1(docs: DocSnapshot[] | null, width: number) {
   // No result yet, or none with data: the area takes no height.
   if (!docs || docs.length === 0 || width <= 0) return null;
-  return <BannerCarousel banners={docs.map(readBanner)} width={width} />;
+  return (
+    <BannerCarousel
+      banners={docs.map(readBanner)}
+      width={width}
+      onOpen={(banner: BannerDoc) => _launchURLBrowser(banner.adLink)}
+    />
+  );
 }
 
 // ---- News list ----------------------------------------------------------------------------------
@@ -173,9 +119,7 @@ export function HomeScreen() {
 const makeStyles = themed((t) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   gridCell: { padding: 4 },
-  fill: { flex: 1, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: t.colours.surface },
-  banner: { backgroundColor: t.colours.surface },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   more: {

@@ -5,8 +5,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { appSpeech, speakAlert } from '../local_notification_service';
 import { useInbox, type InboxStore } from '../state/inbox';
 import { TOPIC_LABELS, newsIdOf, type InboxMessage, type OptionalTopic } from '../state/message_rules';
@@ -16,6 +14,7 @@ import { pushOnce, type RootStackParamList } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
+import { SwipeRow } from '../widgets/swipe_row';
 
 export const MESSAGES = 'Messages';
 export const NO_MESSAGES = 'No messages yet. Messages from Nerio News will be kept here.';
@@ -67,30 +66,12 @@ async function removeWithUndo(store: InboxStore, key: string): Promise<void> {
   }
 }
 
-// How far a row must be swiped to remove it.
-const SWIPE_REMOVE = 96;
-
 function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const x = useSharedValue(0);
   const remove = useCallback(() => void removeWithUndo(store, item.key), [store, item.key]);
-  const pan = Gesture.Pan()
-    .activeOffsetX([-16, 16])
-    .failOffsetY([-12, 12])
-    .onUpdate((e) => {
-      x.set(e.translationX);
-    })
-    .onEnd((e) => {
-      if (Math.abs(e.translationX) > SWIPE_REMOVE) {
-        x.set(withTiming(e.translationX > 0 ? 600 : -600, { duration: 150 }));
-        runOnJS(remove)();
-      } else x.set(withTiming(0, { duration: 150 }));
-    });
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.row, moved]} testID="message-row">
+    <SwipeRow onSwiped={remove} style={styles.row} testID="message-row">
         <Pressable
           style={styles.rowMain}
           onPress={() => void openMessage(store, item)}
@@ -126,8 +107,7 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
         >
           <MaterialIcons name="delete-outline" size={24} color={t.colours.muted} />
         </Pressable>
-      </Animated.View>
-    </GestureDetector>
+    </SwipeRow>
   );
 }
 

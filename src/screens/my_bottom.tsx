@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   TabActions,
@@ -17,14 +17,6 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DocSnapshot } from '../cloud/store';
 import { config } from '../config';
@@ -32,6 +24,8 @@ import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exi
 import { openInBrowser } from '../util/links';
 import { documentTitle, setDocumentTitleNow, useFocusLayer, useReducedMotion } from '../util/a11y';
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
+import { EdgeSwipe } from '../widgets/edge_swipe';
+import { SheetBackdrop, SheetPanel } from '../widgets/sheet_motion';
 import { MyDrawer } from '../widgets/my_drawer';
 import { countText } from '../widgets/drawer_item';
 import { useUnreadCount } from '../state/inbox';
@@ -78,36 +72,12 @@ function _myMessage1(docs: DocSnapshot[] | null, paused: boolean, styles: { anno
   );
 }
 
-// Where a swipe from the left edge opens the drawer on the web (native drawers track it themselves).
-const EDGE_WIDTH = 20;
-
-function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
-  const styles = useStyles(makeStyles);
-  const pan = Gesture.Pan()
-    .activeOffsetX(10)
-    .failOffsetY([-20, 20])
-    .onEnd((e) => {
-      if (e.translationX > 40) runOnJS(onOpen)();
-    });
-  return (
-    <GestureDetector gesture={pan}>
-      <View style={styles.edge} testID="drawer-edge" />
-    </GestureDetector>
-  );
-}
-
 function ExitSheet({ onClose }: { onClose: () => void }) {
   const styles = useStyles(makeStyles);
   const tr = useT('frame');
   const insets = useSafeAreaInsets();
   const layer = useRef<React.ComponentRef<typeof View>>(null);
   useFocusLayer(true, layer, onClose);
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withTiming(1, { duration: 250, easing: Easing.out(Easing.cubic) }));
-  }, [shown]);
-  const backdrop = useAnimatedStyle(() => ({ opacity: shown.get() }));
-  const sheet = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.get()) * 260 }] }));
   return (
     <View
       ref={layer}
@@ -118,7 +88,7 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
       role="dialog"
       aria-label={tr('exit.title')}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
+      <SheetBackdrop style={[StyleSheet.absoluteFill, styles.backdrop]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -126,8 +96,8 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
           focusable={false}
           importantForAccessibility="no"
         />
-      </Animated.View>
-      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheet]}>
+      </SheetBackdrop>
+      <SheetPanel style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} rise={260}>
         <View style={styles.group}>
           <Text style={styles.sheetTitle}>{tr('exit.title')}</Text>
           <View style={styles.separator} />
@@ -149,7 +119,7 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
             <Text style={styles.destructiveAction}>{tr('exit.no')}</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </SheetPanel>
     </View>
   );
 }
@@ -420,7 +390,7 @@ function Frame({
           >
             {body}
           </View>
-          {Platform.OS === 'web' && !drawerOpen && <WebEdgeSwipe onOpen={() => setDrawerOpen(true)} />}
+          {!drawerOpen && <EdgeSwipe onOpen={() => setDrawerOpen(true)} />}
         </View>
         {!desk && !inRow && (
           <View role="navigation" aria-label={tr('menu.sections')}>
@@ -458,7 +428,6 @@ const makeStyles = themed((t) => ({
   announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: t.fonts.body },
   body: { flex: 1, zIndex: 0 },
   wideBody: { backgroundColor: t.colours.surfaceAlt },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { zIndex: 10, elevation: 10 },
   backdrop: { backgroundColor: t.colours.scrim },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 0, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SlideX } from './slide_x';
 import { themed, useStyles, useTheme } from '../theme';
 
 export type TabIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -46,23 +46,18 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
   const styles = useStyles(makeStyles);
   const [width, setWidth] = useState(0);
   const slot = tabs.length > 0 ? width / tabs.length : 0;
-  const x = useSharedValue(-1);
+  // Where the circle's centre stands, and whether it eases there (null before the first layout).
+  const [mark, setMark] = useState<{ x: number; animate: boolean } | null>(null);
   const lastMove = useRef<number | null>(null);
 
   useEffect(() => {
     if (slot <= 0) return;
     const target = slot * index + slot / 2;
     const t = now();
-    if (x.get() < 0 || !shouldAnimateMove(lastMove.current, t)) {
-      x.set(target);
-    } else {
-      x.set(withTiming(target, { duration: TAB_BAR.moveMs, easing: Easing.inOut(Easing.ease) }));
-    }
+    const animate = shouldAnimateMove(lastMove.current, t);
+    setMark((m) => ({ x: target, animate: m !== null && animate }));
     lastMove.current = t;
-  }, [index, slot, x, now]);
-
-  const bump = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() - TAB_BAR.bulge / 2 }] }));
-  const raised = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() - TAB_BAR.circle / 2 }] }));
+  }, [index, slot, now]);
 
   return (
     <View
@@ -70,12 +65,23 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="tablist"
     >
-      {width > 0 && (
+      {width > 0 && mark && (
         <>
-          <Animated.View pointerEvents="none" style={[styles.bulge, { backgroundColor: color }, bump]} />
-          <Animated.View pointerEvents="none" style={[styles.circle, raised]} testID="tab-selected-circle">
+          <SlideX
+            x={mark.x - TAB_BAR.bulge / 2}
+            animate={mark.animate}
+            durationMs={TAB_BAR.moveMs}
+            style={[styles.bulge, { backgroundColor: color }]}
+          />
+          <SlideX
+            x={mark.x - TAB_BAR.circle / 2}
+            animate={mark.animate}
+            durationMs={TAB_BAR.moveMs}
+            style={styles.circle}
+            testID="tab-selected-circle"
+          >
             <MaterialIcons name={tabs[index]?.icon ?? 'circle'} size={26} color={color} />
-          </Animated.View>
+          </SlideX>
         </>
       )}
       {tabs.map((tab, i) => {

@@ -1,13 +1,6 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { SpinnerTurn } from './spinner_turn';
 
 const TICKS = 12;
 
@@ -24,12 +17,6 @@ export function CupertinoSpinner({
   /** What screen readers hear: what is loading. */
   label?: string;
 }) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(1, { duration: 1000, easing: Easing.steps(TICKS, true) }), -1, false));
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
   const tickW = Math.max(2, size / 10);
   const tickH = size * 0.28;
   return (
@@ -39,7 +26,7 @@ export function CupertinoSpinner({
       accessibilityRole="progressbar"
       accessibilityLabel={label}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, spin]}>
+      <SpinnerTurn steps={TICKS}>
         {Array.from({ length: TICKS }, (_, i) => (
           <View
             key={i}
@@ -59,7 +46,7 @@ export function CupertinoSpinner({
             />
           </View>
         ))}
-      </Animated.View>
+      </SpinnerTurn>
     </View>
   );
 }

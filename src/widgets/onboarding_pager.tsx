@@ -1,30 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Image, type ImageProps } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import {
-  DOT,
-  SETTLE_MS,
-  TURN_MS,
-  arrowsFor,
-  clampPage,
-  dotShare,
-  dotWidth,
-  dragOffset,
-  offsetOfPage,
-  pageAfterArrow,
-  pageAfterSwipe,
-} from './onboarding_pager_rules';
+import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
+import { PagerDot, PagerTrack, usePagerMotion, type PagerMotion } from './onboarding_pager_motion';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
 
@@ -42,9 +21,6 @@ export interface OnboardingPagerProps {
   accent?: string;
 }
 
-// The standard ease-in-out curve.
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-
 /** Pages swiped horizontally, a skip link at the top right, arrows and dots at the bottom. */
 export function OnboardingPager({ pages, onSkip, skipLabel, accent }: OnboardingPagerProps) {
   const t = useTheme();
@@ -54,71 +30,29 @@ export function OnboardingPager({ pages, onSkip, skipLabel, accent }: Onboarding
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
-  // Read by the pan callbacks, which outlive a render: shared values, not React state.
-  const page = useSharedValue(0);
-  const pageWidth = useSharedValue(width);
-  const offset = useSharedValue(0);
-  const dots = useSharedValue(0);
-
-  const goTo = useCallback(
-    (target: number, duration: number) => {
-      const next = clampPage(target, count);
-      page.set(next);
-      setIndex(next);
-      offset.set(withTiming(offsetOfPage(next, pageWidth.get()), { duration, easing: easeInOut }));
-      dots.set(withTiming(next, { duration: TURN_MS, easing: easeInOut }));
-    },
-    [count, page, pageWidth, offset, dots],
-  );
-
-  // A new width (rotation, a resized browser window) keeps the current page in view.
-  useEffect(() => {
-    pageWidth.set(width);
-    cancelAnimation(offset);
-    offset.set(offsetOfPage(page.get(), width));
-  }, [width, page, pageWidth, offset]);
+  const motion = usePagerMotion(count, width, setIndex);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
     if (w > 0) setWidth(w);
   }, []);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('onboarding-pan')
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-20, 20])
-        .onStart(() => cancelAnimation(offset))
-        .onUpdate((e) => {
-          offset.set(dragOffset(page.get(), e.translationX, pageWidth.get(), count));
-        })
-        .onEnd((e) => {
-          goTo(pageAfterSwipe(page.get(), e.translationX, e.velocityX, pageWidth.get(), count), SETTLE_MS);
-        })
-        .onFinalize((_e, success) => {
-          // A cancelled drag puts the page back where it was.
-          if (!success) goTo(page.get(), SETTLE_MS);
-        }),
-    [count, goTo, offset, page, pageWidth],
-  );
-
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const arrows = arrowsFor(index, count);
-  const turn = (side: Side) => goTo(pageAfterArrow(page.get(), side, count), TURN_MS);
+  const turn = (side: Side) => motion.goTo(pageAfterArrow(motion.page(), side, count), TURN_MS);
 
   return (
     <View style={styles.fill} testID="onboarding">
-      <GestureDetector gesture={pan}>
-        <View style={styles.viewport} onLayout={onLayout} testID="onboarding-viewport">
-          <Animated.View style={[styles.row, { width: width * count }, rowStyle]} testID="onboarding-row">
-            {pages.map((p, i) => (
-              <Page key={i} content={p} width={width} current={i === index} />
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <PagerTrack
+        motion={motion}
+        width={width}
+        onLayout={onLayout}
+        viewportStyle={styles.viewport}
+        rowStyle={styles.row}
+      >
+        {pages.map((p, i) => (
+          <Page key={i} content={p} width={width} current={i === index} />
+        ))}
+      </PagerTrack>
 
       <Pressable
         onPress={onSkip}
@@ -134,7 +68,7 @@ export function OnboardingPager({ pages, onSkip, skipLabel, accent }: Onboarding
         <Arrow side="left" shown={arrows.left} onPress={turn} />
         <View style={styles.dots} testID="onboarding-dots">
           {pages.map((_p, i) => (
-            <Dot key={i} dot={i} progress={dots} accent={accent ?? t.colours.accent} current={i === index} />
+            <Dot key={i} dot={i} motion={motion} accent={accent ?? t.colours.accent} current={i === index} />
           ))}
         </View>
         <Arrow side="right" shown={arrows.right} onPress={turn} />
@@ -206,26 +140,25 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
 
 function Dot({
   dot,
-  progress,
+  motion,
   accent,
   current,
 }: {
   dot: number;
-  progress: SharedValue<number>;
+  motion: PagerMotion;
   accent: string;
   current: boolean;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const style = useAnimatedStyle(() => ({
-    width: dotWidth(dot, progress.get()),
-    backgroundColor: interpolateColor(dotShare(dot, progress.get()), [0, 1], [t.colours.divider, accent]),
-  }));
   return (
-    <Animated.View
-      style={[styles.dot, style]}
-      testID={`onboarding-dot-${dot}`}
-      accessibilityState={{ selected: current }}
+    <PagerDot
+      motion={motion}
+      dot={dot}
+      accent={accent}
+      rest={t.colours.divider}
+      current={current}
+      style={styles.dot}
     />
   );
 }
