@@ -6,7 +6,8 @@ import { Easing } from 'react-native-reanimated';
 import { type BannerDoc } from '../cloud/schema';
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
-import { themed, useStyles } from '../theme';
+import { themed, useStyles, useTheme } from '../theme';
+import { pictureDim } from './news_image';
 import { BANNER_ASPECT, BANNER_EVERY_MS, BANNER_SLIDE_MS, bannerFit } from './banner_carousel_rules';
 
 export interface BannerCarouselProps {
@@ -18,6 +19,8 @@ export interface BannerCarouselProps {
 /** Home's banners, turning by themselves in a loop and swiped by hand. */
 export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) {
   const styles = useStyles(makeStyles);
+  // Pictures are dimmed a little on dark grounds, as the news pictures are.
+  const dim = pictureDim(useTheme());
   const shown = useRef(0);
   const layout = useLayout();
   const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
@@ -45,7 +48,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item }) => (
           <Pressable
-            style={styles.fill}
+            style={[styles.fill, dim]}
             onPress={onTap}
             onHoverIn={() => setHeld(true)}
             onHoverOut={() => setHeld(false)}
@@ -58,7 +61,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
               accessibilityLabel=""
               accessible={false}
               source={item.adImage ? { uri: item.adImage } : null}
-              style={styles.fill}
+              style={[styles.fill, dim]}
               contentFit={fit}
               cachePolicy="memory-disk"
               transition={500}

@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { type BannerDoc } from '../cloud/schema';
 import { bannerLinkName, useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
-import { themed, useStyles } from '../theme';
+import { themed, useStyles, useTheme } from '../theme';
+import { pictureDim } from './news_image';
 import {
   BANNER_ASPECT,
   BANNER_EVERY_MS,
@@ -30,6 +31,8 @@ export interface BannerCarouselProps {
  */
 export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) {
   const styles = useStyles(makeStyles);
+  // Pictures are dimmed a little on dark grounds, as the news pictures are.
+  const dim = pictureDim(useTheme());
   const layout = useLayout();
   const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
   const fit = bannerFit(width, height);
@@ -121,7 +124,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
                 <Pressable
-                  style={styles.fill}
+                  style={[styles.fill, dim]}
                   onPress={onTap}
                   onHoverIn={() => setHeld(true)}
                   onHoverOut={() => setHeld(false)}
@@ -135,7 +138,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
                     accessibilityLabel=""
                     accessible={false}
                     source={banner.adImage ? { uri: banner.adImage } : null}
-                    style={styles.fill}
+                    style={[styles.fill, dim]}
                     contentFit={fit}
                     cachePolicy="memory-disk"
                     transition={500}
