@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
 import { PagerDot, PagerTrack, usePagerMotion, type PagerMotion } from './onboarding_pager_motion';
 import { themed, useStyles, useTheme } from '../theme';
+import { pictureDim } from './news_image';
 import { useT } from '../i18n';
 
 export interface OnboardingPage {
@@ -108,6 +109,8 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
 
 function Page({ content, width, current }: { content: OnboardingPage; width: number; current: boolean }) {
   const styles = useStyles(makeStyles);
+  // The pictures are drawn on white: on a dark ground they are dimmed a little, as news pictures are.
+  const dim = pictureDim(useTheme());
   // Pages beside the current one are out of view; keep them from screen readers too.
   return (
     <View
@@ -119,7 +122,7 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
         <Image
           source={content.picture}
           contentFit="contain"
-          style={styles.picture}
+          style={[styles.picture, dim]}
           autoplay
           accessibilityIgnoresInvertColors
           accessibilityLabel=""
@@ -181,7 +184,7 @@ const makeStyles = themed((t) => ({
   picture: { width: '100%', height: '100%', maxWidth: 420 },
   textArea: { flex: 4, alignItems: 'center', paddingHorizontal: 28 },
   title: {
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     fontWeight: 'bold',
     fontSize: 24,
     color: t.colours.text,
@@ -189,14 +192,14 @@ const makeStyles = themed((t) => ({
     marginBottom: 10,
   },
   text: {
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
     fontSize: 16,
     lineHeight: 23,
     color: t.colours.muted,
     textAlign: 'center',
   },
   skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
-  skipText: { fontFamily: 'open_sans', fontSize: 16, fontWeight: 'bold' },
+  skipText: { fontFamily: t.fonts.body, fontSize: 16, fontWeight: 'bold' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   arrowSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: DOT.gap },
