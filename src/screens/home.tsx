@@ -119,6 +119,7 @@ function MoreNewsRow() {
 
 export function HomeScreen() {
   const styles = useStyles(makeStyles);
+  const tc = useT('common');
   const { width } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(0);
   const banners = useLiveQuery(bannerQuery);
@@ -150,7 +151,7 @@ export function HomeScreen() {
       {_myBanner1(banners.error ? null : banners.docs, pageWidth || width)}
       {!docs ? (
         <View style={styles.waiting}>
-          <CupertinoSpinner testID="news-spinner" />
+          <CupertinoSpinner testID="news-spinner" label={tc('loading')} />
         </View>
       ) : (
         <>

@@ -235,6 +235,7 @@ export function NewsDetails({ route }: Props) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('news');
+  const tc = useT('common');
   const language = useLanguage();
   const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
@@ -282,7 +283,7 @@ export function NewsDetails({ route }: Props) {
       </View>
       {view.kind === 'loading' && (
         <View style={styles.waiting}>
-          <CupertinoSpinner testID="news-details-spinner" />
+          <CupertinoSpinner testID="news-details-spinner" label={tc('loading')} />
         </View>
       )}
       {view.kind === 'gone' && <Gone text={tr('details.gone')} />}

@@ -53,11 +53,12 @@ function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
 export function Notifications() {
   const styles = useStyles(makeStyles);
   const tr = useT('notices');
+  const tc = useT('common');
   const { done, docs } = useNotices();
   if (!done) {
     return (
       <View style={styles.waiting} testID="notices-screen">
-        <CupertinoSpinner testID="notices-spinner" />
+        <CupertinoSpinner testID="notices-spinner" label={tc('loading')} />
       </View>
     );
   }
