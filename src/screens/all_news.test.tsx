@@ -18,6 +18,8 @@ import {
   type TestCloud,
 } from '../testing/app';
 import { NO_MORE_NEWS, PAGE_FAILED, noMatchText } from './all_news';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -223,5 +225,45 @@ describe('All news on wide windows', () => {
     }
     expect(cells).toHaveLength(6);
     for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(`${100 / columns}%`);
+  });
+});
+
+describe('All news in Hindi', () => {
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+  });
+
+  it('speaks Hindi, and finds a Hindi item by a Hindi word but not by one that differs in a vowel sign', async () => {
+    await addNews(cloud, 3);
+    await cloud.store.set(doc(collection('news'), 'kaam'), {
+      newsHeadline: 'जीएसटी रिटर्न का काम',
+      news: 'देय तिथि से पहले फ़ाइल करें',
+      newsImage: '',
+      enteredDate: EmbeddedTimestamp.fromMillis(BASE_MS + 10 * DAY_MS),
+    });
+    setI18nLanguage('hi');
+    await renderApp('AllNews');
+    await advance(50);
+    expect(screen.getByText(hi.news.allNews.title)).toBeTruthy();
+    expect(screen.getByText(hi.news.allNews.noMore)).toBeTruthy();
+    const field = screen.getByLabelText(hi.news.allNews.search);
+    expect(field.props.placeholder).toBe(hi.news.allNews.search);
+    for (const [q, found] of [
+      ['काम', ['जीएसटी रिटर्न का काम']],
+      ['रिट', ['जीएसटी रिटर्न का काम']],
+      ['तिथि', ['जीएसटी रिटर्न का काम']],
+      // कम (less) is not काम (work), nor तीथि तिथि.
+      ['कम', []],
+      ['तीथि', []],
+    ] as const) {
+      await act(async () => {
+        fireEvent.changeText(field, q);
+      });
+      await advance(0);
+      if (found.length > 0) expect(listed('search-results')).toEqual(found);
+      else expect(screen.getByTestId('no-match').props.children).toBe(noMatchText(q, 'hi'));
+    }
+    expect(noMatchText('कम', 'hi')).toBe(hi.news.allNews.noMatch.replace('{{query}}', 'कम'));
+    expect(screen.getByRole('button', { name: hi.news.allNews.clear })).toBeTruthy();
   });
 });

@@ -17,22 +17,28 @@ import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/pa
 import { createNewsSearch, type NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
+import { useLanguage } from '../util/language_provider';
 import { ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
 import { AppBar } from '../components/app_bar';
 import { themed, useStyles, useTheme } from '../theme';
 import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
+import { t as translate, useT, type Language } from '../i18n';
+import { news as en } from '../i18n/en/news';
 
-export const ALL_NEWS = 'All news';
-export const NO_MORE_NEWS = 'No more news';
-export const PAGE_FAILED = 'Could not load more news';
-export const SEARCH_FAILED = 'Could not load the news to search';
+// The English texts; shown in the user's language.
+export const ALL_NEWS = en.allNews.title;
+export const NO_MORE_NEWS = en.allNews.noMore;
+export const PAGE_FAILED = en.allNews.pageFailed;
+export const SEARCH_FAILED = en.allNews.searchFailed;
 export const SEARCH_SIZE = 500;
-export const SEARCH_LABEL = 'Search news';
+export const SEARCH_LABEL = en.allNews.search;
 /** The next page is read when the end is within half a window of the bottom. */
 export const END_THRESHOLD = 0.5;
 
-export const noMatchText = (query: string) => `No news matches "${query}"`;
+/** What an empty search says; in English unless a language is given. */
+export const noMatchText = (query: string, lng: Language = 'en') =>
+  translate('allNews.noMatch', { ns: 'news', lng, query });
 
 const searchQuery = pageQuery(undefined, SEARCH_SIZE);
 
@@ -78,7 +84,10 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
 
 function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   const styles = useStyles(makeStyles);
-  return <ErrorState message={text} onRetry={onRetry} retryLabel="Retry" testID={testID} style={styles.footer} />;
+  const tr = useT('news');
+  return (
+    <ErrorState message={text} onRetry={onRetry} retryLabel={tr('allNews.retry')} testID={testID} style={styles.footer} />
+  );
 }
 
 const keyOf = (n: NewsDoc) => n.id;
@@ -134,6 +143,8 @@ export function AllNews({
 } = {}) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
+  const language = useLanguage();
   const pages = useNewsPages();
   const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
   const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
@@ -205,13 +216,13 @@ export function AllNews({
         onContentSizeChange={endWatch.onContentSizeChange}
         ListFooterComponent={
           pages.status === 'loading' ? (
-            <LoadingState testID="page-spinner" label="Loading more news" style={styles.footer} />
+            <LoadingState testID="page-spinner" label={tr('allNews.loadingMore')} style={styles.footer} />
           ) : pages.status === 'failed' ? (
-            <RetryRow text={PAGE_FAILED} onRetry={pages.loadMore} testID="page-failed" />
+            <RetryRow text={tr('allNews.pageFailed')} onRetry={pages.loadMore} testID="page-failed" />
           ) : pages.status === 'end' ? (
             <View style={styles.footer}>
               <Text style={styles.footerText} testID="no-more-news">
-                {NO_MORE_NEWS}
+                {tr('allNews.noMore')}
               </Text>
             </View>
           ) : undefined
@@ -220,14 +231,14 @@ export function AllNews({
       />
     );
   } else if (index.kind === 'loading') {
-    body = <LoadingState testID="search-spinner" label="Loading the search" style={styles.footer} />;
+    body = <LoadingState testID="search-spinner" label={tr('allNews.loadingSearch')} style={styles.footer} />;
   } else if (index.kind === 'failed') {
-    body = <RetryRow text={SEARCH_FAILED} onRetry={retryIndex} testID="search-failed" />;
+    body = <RetryRow text={tr('allNews.searchFailed')} onRetry={retryIndex} testID="search-failed" />;
   } else if (result?.kind === 'results' && result.items.length === 0) {
     body = (
       <View style={styles.footer}>
         <Text style={styles.footerText} numberOfLines={4} testID="no-match" accessibilityRole="alert">
-          {noMatchText(query)}
+          {noMatchText(query, language)}
         </Text>
       </View>
     );
@@ -247,7 +258,7 @@ export function AllNews({
 
   return (
     <View style={styles.fill} testID="all-news">
-      <AppBar title={ALL_NEWS} />
+      <AppBar title={tr('allNews.title')} />
       <View style={[styles.searchBox, focused && styles.searchFocused]}>
         <MaterialIcons name="search" size={22} color={t.colours.muted} />
         <TextInput
@@ -255,9 +266,9 @@ export function AllNews({
           onChangeText={setQuery}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={SEARCH_LABEL}
+          placeholder={tr('allNews.search')}
           placeholderTextColor={t.colours.placeholder}
-          accessibilityLabel={SEARCH_LABEL}
+          accessibilityLabel={tr('allNews.search')}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -268,7 +279,7 @@ export function AllNews({
           <Pressable
             onPress={() => setQuery('')}
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={tr('allNews.clear')}
             hitSlop={8}
           >
             <MaterialIcons name="close" size={20} color={t.colours.muted} />

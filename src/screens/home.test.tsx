@@ -19,6 +19,9 @@ import Toast from 'react-native-toast-message';
 import { MyToast } from '../util/my_toast';
 import { NO_INTERNET, PROBE_EVERY_MS } from './home';
 import { cardDate } from '../widgets/news_card';
+import { setI18nLanguage } from '../i18n';
+import { en } from '../i18n/en';
+import { hi } from '../i18n/hi';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -260,5 +263,44 @@ describe('wide windows', () => {
     );
     const banner = StyleSheet.flatten(screen.getByTestId('banner-carousel').props.style);
     expect(banner.height).toBeCloseTo(banner.width / (16 / 9));
+  });
+});
+
+describe('cardDate in Hindi: the day and the short Hindi month, local time', () => {
+  it.each([
+    [new Date(2026, 8, 5, 12), '5 सित॰'],
+    [new Date(2026, 0, 15, 0, 0), '15 जन॰'],
+    [new Date(2026, 2, 31, 23, 59), '31 मार्च'],
+    [new Date(2026, 9, 2), '2 अक्टू॰'],
+    [new Date(1e20), ''],
+    [new Date(NaN), ''],
+    [null, ''],
+  ])('%p -> %p', (d, text) => {
+    expect(cardDate(d, 'hi')).toBe(text);
+  });
+  it('English keeps its specified form', () => {
+    expect(cardDate(new Date(2026, 8, 5, 12), 'en')).toBe('Sep 5,');
+  });
+});
+
+describe('Home in Hindi', () => {
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+  });
+
+  it('turns "More news" and the card dates into Hindi at once, and back', async () => {
+    await addNews(cloud, 2);
+    await openFrame();
+    expect(screen.getByText(en.news.home.moreNews)).toBeTruthy();
+    const englishDates = screen.getAllByTestId('news-date').map((t) => String(t.props.children));
+    expect(englishDates.every((d) => /^(Sep|Aug) \d/.test(d))).toBe(true);
+    await act(async () => setI18nLanguage('hi'));
+    expect(screen.getByRole('button', { name: hi.news.home.moreNews })).toBeTruthy();
+    expect(screen.queryByText(en.news.home.moreNews)).toBeNull();
+    const dates = screen.getAllByTestId('news-date').map((t) => String(t.props.children));
+    expect(dates).toHaveLength(2);
+    for (const d of dates) expect(d).toMatch(/^\d{1,2} (सित॰|अग॰)$/);
+    await act(async () => setI18nLanguage('en'));
+    expect(screen.getByText(en.news.home.moreNews)).toBeTruthy();
   });
 });

@@ -16,6 +16,8 @@ import { feedColumns } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
 import { useConnectivity } from '../state/connectivity';
 import { usePushStart } from '../state/push_start';
+import { useT } from '../i18n';
+import { news as en } from '../i18n/en/news';
 
 export { NO_INTERNET, PROBE_EVERY_MS } from '../state/connectivity';
 export { BANNER_ASPECT, BANNER_EVERY_MS, BANNER_SLIDE_MS } from '../widgets/banner_carousel_rules';
@@ -40,20 +42,22 @@ function _myBanner1(docs: DocSnapshot[] | null, width: number) {
 
 // ---- News list ----------------------------------------------------------------------------------
 
-export const MORE_NEWS = 'More news';
+/** The English text; shown in the user's language. */
+export const MORE_NEWS = en.home.moreNews;
 
 function MoreNewsRow() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
   return (
     <Pressable
       onPress={() => pushOnce('AllNews')}
       style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={MORE_NEWS}
+      accessibilityLabel={tr('home.moreNews')}
       testID="more-news"
     >
-      <Text style={styles.moreText}>{MORE_NEWS}</Text>
+      <Text style={styles.moreText}>{tr('home.moreNews')}</Text>
       <MaterialIcons name="chevron-right" size={22} color={t.colours.accent} />
     </Pressable>
   );
@@ -61,6 +65,7 @@ function MoreNewsRow() {
 
 export function HomeScreen() {
   const styles = useStyles(makeStyles);
+  const tc = useT('common');
   const { width } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(0);
   const banners = useLiveQuery(bannerQuery);
@@ -92,7 +97,7 @@ export function HomeScreen() {
       {_myBanner1(banners.error ? null : banners.docs, pageWidth || width)}
       {!docs ? (
         <View style={styles.waiting}>
-          <CupertinoSpinner testID="news-spinner" />
+          <CupertinoSpinner testID="news-spinner" label={tc('loading')} />
         </View>
       ) : (
         <>

@@ -6,23 +6,25 @@ import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
 import { dayOf } from '../gst/days';
 import { push } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 /** Nothing when the entry names no return the calculator knows. */
 export function LateFeeLink({ description, dueDate }: { description: string; dueDate: Date }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
   const params = lateFeeParamsFor(description, dayOf(dueDate));
   if (!params) return null;
   return (
     <Pressable
       onPress={() => push('GstTools', params)}
       accessibilityRole="button"
-      accessibilityLabel={`What if I file late? ${linkLabel(params)}`}
+      accessibilityLabel={tr('lateFee.label', { form: linkLabel(params) })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID="late-fee-link"
     >
       <MaterialIcons name="calculate" size={18} color={t.colours.accent} />
-      <Text style={styles.text}>What if I file late?</Text>
+      <Text style={styles.text}>{tr('lateFee.link')}</Text>
     </Pressable>
   );
 }

@@ -6,7 +6,9 @@ import type { SpeechEngineApi } from '../platform/speech';
 import { INBOX_PREFIX } from '../state/inbox';
 import { CHOICES_KEY } from '../state/notification_choices';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud, type TestCloud } from '../testing/app';
-import { CHANGE_FAILED, MESSAGE_GONE, NO_MESSAGES } from './messages';
+import { CHANGE_FAILED, MESSAGE_GONE, NO_MESSAGES, receivedText, timeLine } from './messages';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
 import { CLOCK_HINT, TOPICS_FAILED } from './notification_settings';
 
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
@@ -207,5 +209,100 @@ describe('Notifications (choices)', () => {
       start: '22:00',
       end: '06:30',
     });
+  });
+});
+
+describe('Messages and their times in Hindi', () => {
+  it.each([
+    ['en', new Date(2026, 11, 21, 16, 7).getTime(), 'Dec 21, 2026, 4:07 PM'],
+    ['hi', new Date(2026, 11, 21, 16, 7).getTime(), '21 दिस॰ 2026, 4:07 pm'],
+    ['hi', new Date(2026, 2, 5, 9, 5).getTime(), '5 मार्च 2026, 9:05 am'],
+    ['hi', Number.NaN, ''],
+    ['hi', 9e15, ''],
+  ] as const)('%s: %p reads %p', (language, ms, text) => {
+    expect(receivedText(ms, language)).toBe(text);
+  });
+
+  it.each([
+    ['en', { read: false, topic: 'due-dates' }, 'New · Mar 5, 2026, 9:05 AM · Due dates'],
+    ['hi', { read: false, topic: 'due-dates' }, 'नया · 5 मार्च 2026, 9:05 am · देय तिथियाँ'],
+    ['hi', { read: true, topic: 'notices' }, '5 मार्च 2026, 9:05 am · नोटिस'],
+    // A topic of no choice (a platform's) names nothing.
+    ['hi', { read: true, topic: 'ios' }, '5 मार्च 2026, 9:05 am'],
+    ['hi', { read: true, topic: 'constructor' }, '5 मार्च 2026, 9:05 am'],
+  ] as const)('%s: the line of %p is %p', (language, patch, line) => {
+    const m = { key: 'k', receivedAt: new Date(2026, 2, 5, 9, 5).getTime(), title: '', body: '', data: {}, ...patch };
+    expect(timeLine(m, language)).toBe(line);
+  });
+});
+
+describe('Messages screens in Hindi', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0) });
+    await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+    await act(async () => setI18nLanguage('hi'));
+  });
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+    jest.useRealTimers();
+  });
+  const h = hi.messages;
+
+  it('the list, its count, marking and removing, and one message whole speak Hindi', async () => {
+    await AsyncStorage.setItem(
+      INBOX_PREFIX + 'a',
+      entry('a', new Date(2026, 11, 21, 16, 7).getTime(), { notification: { title: 'T', body: 'B' }, topic: 'news' }),
+    );
+    await AsyncStorage.setItem(INBOX_PREFIX + 'b', entry('b', 2, { title: '' }));
+    await renderApp('Messages');
+    await advance(10);
+    expect(screen.getByText(h.list.title)).toBeTruthy();
+    expect(screen.getByText(h.list.unread.replace('{{n}}', '2'))).toBeTruthy();
+    expect(screen.getAllByTestId('message-time')[0].props.children).toBe('नया · 21 दिस॰ 2026, 4:07 pm · खबरें');
+    expect(screen.getByText(h.list.noTitle)).toBeTruthy();
+    expect(screen.getByLabelText(h.list.remove.replace('{{title}}', h.list.noTitle))).toBeTruthy();
+    await press(h.list.markAll);
+    expect(screen.getByText(h.list.allRead)).toBeTruthy();
+    await press(h.list.remove.replace('{{title}}', h.list.noTitle));
+    expect(screen.getByText(h.list.removed)).toBeTruthy();
+    await press(/^Title a/);
+    expect(stackNames()).toEqual(['Messages', 'MessageDetails']);
+    expect(screen.getByText(h.details.notification)).toBeTruthy();
+    expect(screen.getByText(h.details.titleLine.replace('{{text}}', 'T'))).toBeTruthy();
+    expect(screen.getByText(h.details.data)).toBeTruthy();
+    // The data itself and the topic's key are shown as received.
+    expect(screen.getByTestId('message-data-msgId').props.children).toBe('msgId: 3');
+    expect(screen.getByText(h.details.topicLine.replace('{{text}}', 'news'))).toBeTruthy();
+  });
+
+  it('an empty inbox says so in Hindi', async () => {
+    await renderApp('Messages');
+    await advance(10);
+    expect(screen.getByText(h.list.none)).toBeTruthy();
+  });
+
+  it('a message that is gone says so in Hindi', async () => {
+    await renderApp('MessageDetails', { key: 'missing' });
+    await advance(10);
+    expect(screen.getByText(h.details.gone)).toBeTruthy();
+  });
+
+  it('the notification choices: topics, hints, quiet hours and the time check in Hindi', async () => {
+    await renderApp('NotificationSettings');
+    await advance(10);
+    expect(
+      [h.topics.news, h.topics['due-dates'], h.topics.notices, h.settings.hold].map(
+        (l) => screen.getByLabelText(l).props.value,
+      ),
+    ).toEqual([true, true, true, false]);
+    for (const text of [h.settings.about, h.settings.quietHours, h.settings.always, h.settings.hints['due-dates']])
+      expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText(h.settings.from), '25:00');
+    });
+    await advance(10);
+    expect(screen.getByText(h.settings.clockHint)).toBeTruthy();
+    expect(screen.getByLabelText(h.settings.from).props.value).toBe('25:00');
   });
 });

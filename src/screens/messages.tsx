@@ -7,7 +7,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { appSpeech, speakAlert } from '../local_notification_service';
 import { useInbox, type InboxStore } from '../state/inbox';
-import { TOPIC_LABELS, newsIdOf, type InboxMessage, type OptionalTopic } from '../state/message_rules';
+import { newsIdOf, topicLabel, type InboxMessage } from '../state/message_rules';
 import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { pushOnce, type RootStackParamList } from '../util/navigator';
@@ -15,28 +15,41 @@ import { themed, useStyles, useTheme } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { SwipeRow } from '../widgets/swipe_row';
+import { t as translate, useT, type Language } from '../i18n';
+import { formatDay, formatNumber, formatTime } from '../i18n/format';
+import { messages as en } from '../i18n/en/messages';
+import { useLanguage } from '../util/language_provider';
+import { isTimeInRange } from '../util/time_range';
 
-export const MESSAGES = 'Messages';
-export const NO_MESSAGES = 'No messages yet. Messages from Nerio News will be kept here.';
-export const INBOX_UNREADABLE = 'Your messages could not be read on this device.';
-export const MARK_ALL_READ = 'Mark all read';
-export const REMOVED_TEXT = 'Message removed';
-export const CHANGE_FAILED = 'Could not change your messages on this device';
-export const MESSAGE_GONE = 'This message is no longer on this device';
+// The English texts; shown in the user's language.
+export const MESSAGES = en.list.title;
+export const NO_MESSAGES = en.list.none;
+export const INBOX_UNREADABLE = en.list.unreadable;
+export const MARK_ALL_READ = en.list.markAll;
+export const REMOVED_TEXT = en.list.removed;
+export const CHANGE_FAILED = en.list.changeFailed;
+export const MESSAGE_GONE = en.details.gone;
 
-/** When it arrived, in US English and local time: "Mar 5, 2026, 4:07 PM". */
-export function receivedText(ms: number): string {
+/**
+ * When it arrived, in local time. English: US English, "Mar 5, 2026, 4:07 PM"; Hindi: "5 मार्च
+ * 2026, 4:07 pm" through Intl.
+ */
+export function receivedText(ms: number, language: Language = 'en'): string {
   const d = new Date(ms);
-  return Number.isFinite(d.getTime()) ? format(d, 'MMM d, yyyy, h:mm a', { locale: enUS }) : '';
-}
-
-function topicText(topic: string | undefined): string {
-  return topic && topic in TOPIC_LABELS ? TOPIC_LABELS[topic as OptionalTopic] : '';
+  if (!Number.isFinite(d.getTime())) return '';
+  if (language === 'en') return format(d, 'MMM d, yyyy, h:mm a', { locale: enUS });
+  return isTimeInRange(ms) ? `${formatDay(d, language)}, ${formatTime(d, language)}` : '';
 }
 
 /** The row's last line: "New" while unread, when it arrived, its subject. */
-export function timeLine(m: InboxMessage): string {
-  return [m.read ? '' : 'New', receivedText(m.receivedAt), topicText(m.topic)].filter(Boolean).join(' · ');
+export function timeLine(m: InboxMessage, language: Language = 'en'): string {
+  return [
+    m.read ? '' : translate('list.new', { ns: 'messages', lng: language }),
+    receivedText(m.receivedAt, language),
+    topicLabel(m.topic, language),
+  ]
+    .filter(Boolean)
+    .join(' · ');
 }
 
 /**
@@ -58,17 +71,19 @@ async function removeWithUndo(store: InboxStore, key: string): Promise<void> {
   try {
     const removed = await store.remove(key);
     if (removed)
-      undoToast(REMOVED_TEXT, () => {
-        store.add(removed).catch(() => plainToast(CHANGE_FAILED));
+      undoToast(translate('messages:list.removed'), () => {
+        store.add(removed).catch(() => plainToast(translate('messages:list.changeFailed')));
       });
   } catch {
-    plainToast(CHANGE_FAILED);
+    plainToast(translate('messages:list.changeFailed'));
   }
 }
 
 function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('messages');
+  const language = useLanguage();
   const remove = useCallback(() => void removeWithUndo(store, item.key), [store, item.key]);
   return (
     <SwipeRow onSwiped={remove} style={styles.row} testID="message-row">
@@ -78,14 +93,14 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
           accessibilityRole="button"
           // Named by what it shows (title, body, "New", time): a name unlike the visible text
           // misleads voice control.
-          accessibilityHint={newsIdOf(item) ? 'Opens the news item' : 'Shows the whole message'}
+          accessibilityHint={newsIdOf(item) ? tr('list.opensNews') : tr('list.showsWhole')}
         >
           <View style={styles.markColumn}>
             {item.read ? null : <View style={styles.unreadDot} testID="message-unread" />}
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.title, !item.read && styles.titleUnread]} numberOfLines={2}>
-              {item.title || 'No title'}
+              {item.title || tr('list.noTitle')}
             </Text>
             {item.body ? (
               <Text style={styles.body} numberOfLines={3}>
@@ -93,7 +108,7 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
               </Text>
             ) : null}
             <Text style={styles.time} testID="message-time">
-              {timeLine(item)}
+              {timeLine(item, language)}
             </Text>
           </View>
         </Pressable>
@@ -101,7 +116,7 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
           style={styles.remove}
           onPress={remove}
           accessibilityRole="button"
-          accessibilityLabel={`Remove message: ${item.title || 'No title'}`}
+          accessibilityLabel={tr('list.remove', { title: item.title || tr('list.noTitle') })}
           testID="message-remove"
           hitSlop={4}
         >
@@ -113,6 +128,8 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
 
 export function MessagesScreen() {
   const styles = useStyles(makeStyles);
+  const tr = useT('messages');
+  const language = useLanguage();
   const { store, items, failed, retry } = useInbox();
   const [marking, setMarking] = useState(false);
   const unread = items.some((m) => !m.read);
@@ -123,7 +140,7 @@ export function MessagesScreen() {
     try {
       await store.markAllRead();
     } catch {
-      plainToast(CHANGE_FAILED);
+      plainToast(translate('messages:list.changeFailed'));
     } finally {
       setMarking(false);
     }
@@ -136,18 +153,25 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.fill} testID="messages-screen">
-      <AppBar title={MESSAGES} />
+      <AppBar title={tr('list.title')} />
       {!store && !failed ? (
-        <LoadingState testID="messages-spinner" label="Loading messages" />
+        <LoadingState testID="messages-spinner" label={tr('list.loading')} />
       ) : !store ? (
-        <ErrorState message={INBOX_UNREADABLE} onRetry={retry} retryLabel="Retry" testID="messages-failed" />
+        <ErrorState
+          message={tr('list.unreadable')}
+          onRetry={retry}
+          retryLabel={tr('list.retry')}
+          testID="messages-failed"
+        />
       ) : items.length === 0 ? (
-        <EmptyState icon="mail-outline" text={NO_MESSAGES} textTestID="no-messages" />
+        <EmptyState icon="mail-outline" text={tr('list.none')} textTestID="no-messages" />
       ) : (
         <>
           <View style={styles.toolbar}>
             <Text style={styles.count} testID="messages-count" accessibilityLiveRegion="polite">
-              {unread ? `${items.filter((m) => !m.read).length} unread` : 'All read'}
+              {unread
+                ? tr('list.unread', { n: formatNumber(items.filter((m) => !m.read).length, language) })
+                : tr('list.allRead')}
             </Text>
             <Pressable
               style={[styles.action, (!unread || marking) && styles.actionOff]}
@@ -157,7 +181,7 @@ export function MessagesScreen() {
               accessibilityState={{ disabled: !unread || marking, busy: marking }}
               testID="mark-all-read"
             >
-              <Text style={styles.actionText}>{marking ? 'Marking…' : MARK_ALL_READ}</Text>
+              <Text style={styles.actionText}>{marking ? tr('list.marking') : tr('list.markAll')}</Text>
             </Pressable>
           </View>
           <FlatList data={items} keyExtractor={(m) => m.key} renderItem={renderItem} testID="messages-list" />
@@ -172,25 +196,27 @@ type DetailsProps = NativeStackScreenProps<RootStackParamList, 'MessageDetails'>
 /** One message whole: its title, body, time, notification part and every data value. */
 export function MessageDetails({ route }: DetailsProps) {
   const styles = useStyles(makeStyles);
+  const tr = useT('messages');
+  const language = useLanguage();
   const { store, items, failed } = useInbox();
   const key = typeof route.params?.key === 'string' ? route.params.key : '';
   const m = items.find((i) => i.key === key);
   return (
     <View style={styles.fill} testID="message-details">
-      <AppBar title="Message" />
+      <AppBar title={tr('details.title')} />
       {!store && !failed ? (
-        <LoadingState testID="message-spinner" label="Loading the message" />
+        <LoadingState testID="message-spinner" label={tr('details.loading')} />
       ) : !m && failed ? (
         // A failed read is told as a failure, never as a message that is gone.
-        <ErrorState message={INBOX_UNREADABLE} testID="message-gone" />
+        <ErrorState message={tr('list.unreadable')} testID="message-gone" />
       ) : !m ? (
-        <EmptyState text={MESSAGE_GONE} textTestID="message-gone" />
+        <EmptyState text={tr('details.gone')} textTestID="message-gone" />
       ) : (
         <ScrollView contentContainerStyle={styles.details}>
           <Text style={styles.detailsTitle} accessibilityRole="header" testID="message-title">
-            {m.title || 'No title'}
+            {m.title || tr('list.noTitle')}
           </Text>
-          <Text style={styles.time}>{receivedText(m.receivedAt)}</Text>
+          <Text style={styles.time}>{receivedText(m.receivedAt, language)}</Text>
           {m.body ? (
             <Text style={styles.detailsBody} testID="message-body" selectable>
               {m.body}
@@ -199,16 +225,16 @@ export function MessageDetails({ route }: DetailsProps) {
           {m.notification ? (
             <>
               <Text style={styles.section} accessibilityRole="header">
-                Notification
+                {tr('details.notification')}
               </Text>
-              <Text style={styles.pair}>{`Title: ${m.notification.title}`}</Text>
-              <Text style={styles.pair}>{`Body: ${m.notification.body}`}</Text>
+              <Text style={styles.pair}>{tr('details.titleLine', { text: m.notification.title })}</Text>
+              <Text style={styles.pair}>{tr('details.bodyLine', { text: m.notification.body })}</Text>
             </>
           ) : null}
           {Object.keys(m.data).length > 0 ? (
             <>
               <Text style={styles.section} accessibilityRole="header">
-                Data
+                {tr('details.data')}
               </Text>
               {Object.entries(m.data).map(([k, v]) => (
                 <Text key={k} style={styles.pair} selectable testID={`message-data-${k}`}>
@@ -217,7 +243,7 @@ export function MessageDetails({ route }: DetailsProps) {
               ))}
             </>
           ) : null}
-          {m.topic ? <Text style={styles.pair}>{`Topic: ${m.topic}`}</Text> : null}
+          {m.topic ? <Text style={styles.pair}>{tr('details.topicLine', { text: m.topic })}</Text> : null}
         </ScrollView>
       )}
     </View>

@@ -9,6 +9,8 @@ import { collection, doc } from '../cloud/store';
 import { getSavedNews, resetSavedNewsForTests } from '../news/saved_news';
 import { shareText } from '../platform/share';
 import {
+  BASE_MS,
+  DAY_MS,
   addNews,
   advance,
   renderApp,
@@ -19,6 +21,8 @@ import {
   type TestCloud,
 } from '../testing/app';
 import { navigationRef } from '../util/navigator';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
 import { GONE_TEXT, LOAD_FAILED_TEXT, SAVED_TEXT, UNSAVED_TEXT, detailsDate, newsOf } from './news_details';
 
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
@@ -225,5 +229,56 @@ describe('NewsDetails from an id: links, saved copies, bookmark and share', () =
       'Headline 1',
       expect.any(String),
     );
+  });
+});
+
+describe('NewsDetails in Hindi', () => {
+  let cloud: TestCloud;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    cloud = await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+    resetSavedNewsForTests();
+    await addNews(cloud, 2);
+  });
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2026, 8, 5, 12), '5 सित॰ 2026'],
+    [new Date(2023, 11, 31, 23, 30), '31 दिस॰ 2023'],
+    [new Date(1e20), ''],
+    [null, ''],
+  ])('the date %p reads %p', (d, text) => {
+    expect(detailsDate(d, 'hi')).toBe(text);
+  });
+
+  it('its buttons, text sizes, date and toasts are in Hindi; the item itself stays as written', async () => {
+    setI18nLanguage('hi');
+    await renderApp('NewsDetails', { id: 'news02' });
+    await advance(10);
+    const h = hi.news.details;
+    expect(screen.getByText('Headline 2')).toBeTruthy();
+    expect(screen.getByText(detailsDate(new Date(BASE_MS + 2 * DAY_MS), 'hi'))).toBeTruthy();
+    expect(screen.getByLabelText(h.back)).toBeTruthy();
+    expect(screen.getByLabelText(h.share)).toBeTruthy();
+    for (const size of Object.values(h.sizes)) expect(screen.getByText(size)).toBeTruthy();
+    expect(screen.queryByText('Medium')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(h.save));
+    });
+    await advance(10);
+    expect(screen.getByText(h.saved)).toBeTruthy();
+    expect(screen.getByLabelText(h.unsave)).toBeTruthy();
+  });
+
+  it('an item that is gone says so in Hindi', async () => {
+    setI18nLanguage('hi');
+    await renderApp('NewsDetails', { id: 'no-such-item' });
+    await advance(10);
+    expect(screen.getByText(hi.news.details.gone)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.news.details.backHome })).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { formatDate } from '../util/time_range';
+import { dateInRange, formatDate } from '../util/time_range';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
 import { collection, doc, type DocSnapshot } from '../cloud/store';
@@ -21,19 +21,29 @@ import { READING_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme, TEXT_SIZES, textScale, textSize, useTextSize } from '../theme';
 import { ChoiceChips } from '../components/choice_chips';
 import { useOnePress, type PressResult } from '../components/one_press';
+import { t, useT, type Language } from '../i18n';
+import { formatDay } from '../i18n/format';
+import { news as en } from '../i18n/en/news';
+import { useLanguage } from '../util/language_provider';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetails'>;
 
-export const GONE_TEXT = 'This news item is no longer available';
-export const LOAD_FAILED_TEXT = 'Could not load this news item';
-export const SAVED_TEXT = 'Saved to "Saved news"';
-export const UNSAVED_TEXT = 'Removed from "Saved news"';
-export const SAVE_FAILED_TEXT = 'Could not change "Saved news"';
-export const COPIED_ARTICLE_TEXT = 'Copied to the clipboard: headline, text and link';
+// The English texts; shown in the user's language.
+export const GONE_TEXT = en.details.gone;
+export const LOAD_FAILED_TEXT = en.details.loadFailed;
+export const SAVED_TEXT = en.details.saved;
+export const UNSAVED_TEXT = en.details.unsaved;
+export const SAVE_FAILED_TEXT = en.details.saveFailed;
+export const COPIED_ARTICLE_TEXT = en.details.copied;
 
-/** The details date: "yMMMd" in US English and local time, at most 12 characters. */
-export function detailsDate(date: Date | null): string {
-  return formatDate(date, 'MMM d, yyyy').slice(0, 12);
+/**
+ * The details date in local time. English: "yMMMd" in US English, at most 12 characters.
+ * Hindi: day, short Hindi month and year ("15 सित॰ 2026").
+ */
+export function detailsDate(date: Date | null, language: Language = 'en'): string {
+  if (language === 'en') return formatDate(date, 'MMM d, yyyy').slice(0, 12);
+  const d = dateInRange(date);
+  return d ? formatDay(d, language) : '';
 }
 
 /**
@@ -130,33 +140,34 @@ function ArticleActions({ news }: { news: NewsDoc }) {
     store ? store.isSaved(news.id) : false,
   );
   const canKeep = isArticleId(news.id);
+  const tr = useT('news');
 
   const toggleSaved = useCallback(() => {
     if (!store) {
       // Still loading, or unreadable: say so rather than do nothing.
-      plainToast(SAVE_FAILED_TEXT);
+      plainToast(t('news:details.saveFailed'));
       return;
     }
     if (store.isSaved(news.id)) {
       return store.unsave(news.id).then(
         (entry) => {
           if (!entry) return;
-          undoToast(UNSAVED_TEXT, () => {
+          undoToast(t('news:details.unsaved'), () => {
             store.restore(entry).catch((e) => {
               debugLog('saved news: undo failed', e);
-              plainToast(SAVE_FAILED_TEXT);
+              plainToast(t('news:details.saveFailed'));
             });
           });
         },
         (e) => {
           debugLog('saved news: unsave failed', e);
-          plainToast(SAVE_FAILED_TEXT);
+          plainToast(t('news:details.saveFailed'));
         },
       );
     }
     return store.save(news).then(
       () => {
-        plainToast(SAVED_TEXT);
+        plainToast(t('news:details.saved'));
         // The picture goes into the disk cache so that the saved copy shows it offline.
         if (news.newsImage) {
           Image.prefetch(news.newsImage, 'disk').catch((e: unknown) => debugLog('prefetch failed', e));
@@ -164,14 +175,14 @@ function ArticleActions({ news }: { news: NewsDoc }) {
       },
       (e) => {
         debugLog('saved news: save failed', e);
-        plainToast(SAVE_FAILED_TEXT);
+        plainToast(t('news:details.saveFailed'));
       },
     );
   }, [store, news]);
 
   const share = useCallback(() => {
     const link = articleUrl(articleLinkBase(), news.id);
-    shareText(shareMessage(news, link), news.newsHeadline, COPIED_ARTICLE_TEXT);
+    shareText(shareMessage(news, link), news.newsHeadline, t('news:details.copied'));
   }, [news]);
 
   if (!canKeep) return null;
@@ -179,11 +190,11 @@ function ArticleActions({ news }: { news: NewsDoc }) {
     <View style={styles.actions}>
       <AppBarButton
         icon={saved ? 'bookmark' : 'bookmark-border'}
-        label={saved ? 'Remove from saved news' : 'Save news'}
+        label={saved ? tr('details.unsave') : tr('details.save')}
         onPress={toggleSaved}
         testID="save-news"
       />
-      <AppBarButton icon="share" label="Share news" onPress={share} testID="share-news" />
+      <AppBarButton icon="share" label={tr('details.share')} onPress={share} testID="share-news" />
     </View>
   );
 }
@@ -191,6 +202,7 @@ function ArticleActions({ news }: { news: NewsDoc }) {
 function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
   return (
     <View style={styles.gone} testID="news-gone">
       <MaterialIcons name="article" size={48} color={t.colours.muted} />
@@ -202,18 +214,18 @@ function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
           style={styles.goneButton}
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={tr('details.retry')}
         >
-          <Text style={styles.goneButtonText}>Retry</Text>
+          <Text style={styles.goneButtonText}>{tr('details.retry')}</Text>
         </Pressable>
       )}
       <Pressable
         style={styles.goneButton}
         onPress={() => resetTo('MyBottomBar')}
         accessibilityRole="button"
-        accessibilityLabel="Back to Home"
+        accessibilityLabel={tr('details.backHome')}
       >
-        <Text style={styles.goneButtonText}>Back to Home</Text>
+        <Text style={styles.goneButtonText}>{tr('details.backHome')}</Text>
       </Pressable>
     </View>
   );
@@ -222,6 +234,9 @@ function Gone({ text, onRetry }: { text: string; onRetry?: () => void }) {
 export function NewsDetails({ route }: Props) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
+  const tc = useT('common');
+  const language = useLanguage();
   const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
   const params = route.params;
@@ -245,7 +260,11 @@ export function NewsDetails({ route }: Props) {
   const scale = textScale(size);
   const news = view.kind === 'shown' ? view.news : null;
   // Worked out once per item, before its first paint.
-  const dateText = news ? detailsDate(news.enteredDate) : '';
+  const dateText = news ? detailsDate(news.enteredDate, language) : '';
+  const sizes = useMemo(
+    () => TEXT_SIZES.map((s) => ({ ...s, label: tr(`details.sizes.${s.value}`) })),
+    [tr],
+  );
 
   return (
     <View style={styles.fill} testID="news-details">
@@ -254,7 +273,7 @@ export function NewsDetails({ route }: Props) {
           onPress={back}
           style={styles.barButton}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('details.back')}
           hitSlop={8}
         >
           <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
@@ -264,13 +283,13 @@ export function NewsDetails({ route }: Props) {
       </View>
       {view.kind === 'loading' && (
         <View style={styles.waiting}>
-          <CupertinoSpinner testID="news-details-spinner" />
+          <CupertinoSpinner testID="news-details-spinner" label={tc('loading')} />
         </View>
       )}
-      {view.kind === 'gone' && <Gone text={GONE_TEXT} />}
+      {view.kind === 'gone' && <Gone text={tr('details.gone')} />}
       {view.kind === 'failed' && (
         <Gone
-          text={LOAD_FAILED_TEXT}
+          text={tr('details.loadFailed')}
           onRetry={() => {
             setView({ kind: 'loading' });
             setAttempt((n) => n + 1);
@@ -299,8 +318,8 @@ export function NewsDetails({ route }: Props) {
             {news.news}
           </Text>
           <ChoiceChips
-            label="Text size"
-            options={TEXT_SIZES}
+            label={tr('details.textSize')}
+            options={sizes}
             value={size}
             onChange={(s) => {
               textSize.choose(s).catch((e: unknown) => debugLog('text size not kept', e));

@@ -3,6 +3,9 @@ import type { Cloud } from '../cloud/backend';
 import { collection, doc } from '../cloud/store';
 import { BASE_MS, DAY_MS, addNotices, advance, renderApp, resetDevice, useTestCloud } from '../testing/app';
 import * as log from '../util/log';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
+import { noticeDateIn } from './notification';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -131,5 +134,49 @@ describe('Notifications tab', () => {
     await advance(50);
     expect(titles()).toEqual(['Notice 3', 'Notice 2', 'Notice 1']);
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/not a whole number/), 'frac');
+  });
+});
+
+describe('noticeDateIn: the notice box in the user language', () => {
+  const at2000Utc = Date.UTC(2023, 8, 14, 20, 0, 0);
+  it.each([
+    ['en', 330, at2000Utc, '15', 'Sep 2023'],
+    ['hi', 330, at2000Utc, '15', 'सित॰ 2023'],
+    ['hi', 0, at2000Utc, '14', 'सित॰ 2023'],
+    ['hi', 330, Date.UTC(2023, 11, 31, 18, 30), '01', 'जन॰ 2024'],
+    ['hi', 0, Date.UTC(2023, 4, 5, 12), '05', 'मई 2023'],
+    ['hi', 330, Number.NaN, '', ''],
+    ['hi', 330, null, '', ''],
+  ] as const)('%s at %i min: %p shows %s over %s', (language, offset, ms, day, monthYear) => {
+    expect(noticeDateIn(ms, language, offset)).toEqual({ day, monthYear });
+  });
+});
+
+describe('Notifications tab in Hindi', () => {
+  let cloud: Cloud;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    cloud = await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+  });
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+    jest.useRealTimers();
+  });
+
+  it('names the list and shows the months in Hindi; the notices stay as written', async () => {
+    await addNotices(cloud, 2);
+    setI18nLanguage('hi');
+    await renderApp('MyBottomBar');
+    await advance(50);
+    await act(async () => {
+      // The third tab, whatever language the frame speaks.
+      fireEvent.press(screen.getByTestId('tab-2'));
+    });
+    await advance(50);
+    expect(screen.getByLabelText(hi.notices.list)).toBeTruthy();
+    expect(screen.getAllByTestId('notice-title').map((t) => t.props.children)).toEqual(['Notice 2', 'Notice 1']);
+    expect(screen.getAllByText('सित॰ 2023')).toHaveLength(2);
+    expect(screen.queryByText('Sep 2023')).toBeNull();
   });
 });

@@ -1,17 +1,37 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { noticeDate } from '../util/notice_date';
+import { noticeDate, noticeDay } from '../util/notice_date';
 import { type DocSnapshot } from '../cloud/store';
 import { readNotification } from '../cloud/schema';
 import { useNotices } from '../state/notices';
 import { cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { themed, useStyles } from '../theme';
+import { useT, type Language } from '../i18n';
+import { monthName } from '../i18n/format';
+import { useLanguage } from '../util/language_provider';
+
+/**
+ * A notice's day and month in the phone's local time: English as the operator page shows it
+ * ("05", "Sep 2023"), Hindi with the month's short Hindi name ("05", "सित॰ 2023").
+ */
+export function noticeDateIn(
+  time: number | null,
+  language: Language,
+  offsetMinutes?: number,
+): { day: string; monthYear: string } {
+  if (language === 'en') return noticeDate(time, offsetMinutes);
+  const d = noticeDay(time, offsetMinutes);
+  if (!d) return { day: '', monthYear: '' };
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return { day: String(d.getDate()).padStart(2, '0'), monthYear: `${monthName(d.getMonth(), language, 'short')} ${year}` };
+}
 
 function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
   const styles = useStyles(makeStyles);
+  const language = useLanguage();
   const n = readNotification(snapshot);
-  const { day, monthYear } = noticeDate(n.time);
+  const { day, monthYear } = noticeDateIn(n.time, language);
   return (
     <View style={styles.card} testID="notice-card">
       <View style={styles.dateBox}>
@@ -32,11 +52,13 @@ function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {
 
 export function Notifications() {
   const styles = useStyles(makeStyles);
+  const tr = useT('notices');
+  const tc = useT('common');
   const { done, docs } = useNotices();
   if (!done) {
     return (
       <View style={styles.waiting} testID="notices-screen">
-        <CupertinoSpinner testID="notices-spinner" />
+        <CupertinoSpinner testID="notices-spinner" label={tc('loading')} />
       </View>
     );
   }
@@ -48,7 +70,7 @@ export function Notifications() {
       testID="notices-screen"
       // Scrollable by keyboard although its rows are not controls.
       focusable
-      accessibilityLabel="List of updates"
+      accessibilityLabel={tr('list')}
     >
       {docs.map((d) => (
         <NoticeCard key={d.id} snapshot={d} />

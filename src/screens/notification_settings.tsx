@@ -4,7 +4,6 @@ import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { applyTopicChoices } from '../push';
 import {
   OPTIONAL_TOPICS,
-  TOPIC_LABELS,
   clockText,
   parseClock,
   type NotificationChoices,
@@ -15,17 +14,14 @@ import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { t as translate, useT } from '../i18n';
+import { messages as en } from '../i18n/en/messages';
 
-export const NOTIFICATIONS_TITLE = 'Notifications';
-export const TOPICS_FAILED = 'Could not change what you receive. Check the connection and try again.';
-export const SAVE_FAILED = 'Could not save this choice on this device.';
-export const CLOCK_HINT = 'Enter a time as HH:MM, for example 22:00';
-
-const TOPIC_HINTS: Readonly<Record<OptionalTopic, string>> = {
-  news: 'New GST news items',
-  'due-dates': 'Return due dates and their extensions',
-  notices: 'Notices and circulars from the operators',
-};
+// The English texts; shown in the user's language.
+export const NOTIFICATIONS_TITLE = en.settings.title;
+export const TOPICS_FAILED = en.settings.topicsFailed;
+export const SAVE_FAILED = en.settings.saveFailed;
+export const CLOCK_HINT = en.settings.clockHint;
 
 function Row(props: {
   label: string;
@@ -64,6 +60,7 @@ function ClockField(props: {
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('messages');
   // What the user typed stays, readable or not; only a readable time is stored.
   const [draft, setDraft] = useState(props.value);
   const bad = parseClock(draft) === null;
@@ -82,18 +79,18 @@ function ClockField(props: {
           if (m !== null) setDraft(clockText(m));
         }}
         accessibilityLabel={props.label}
-        accessibilityHint={bad ? CLOCK_HINT : undefined}
+        accessibilityHint={bad ? tr('settings.clockHint') : undefined}
         aria-invalid={bad}
         inputMode="numeric"
         maxLength={5}
-        placeholder="HH:MM"
+        placeholder={tr('settings.clockPlaceholder')}
         placeholderTextColor={t.colours.placeholder}
         style={[styles.input, bad && styles.inputBad, noFocusRing]}
         testID={props.testID}
       />
       {bad ? (
         <Text style={styles.error} testID={`${props.testID}-error`}>
-          {CLOCK_HINT}
+          {tr('settings.clockHint')}
         </Text>
       ) : null}
     </View>
@@ -102,6 +99,7 @@ function ClockField(props: {
 
 export function NotificationSettingsScreen() {
   const styles = useStyles(makeStyles);
+  const tr = useT('messages');
   const [choices, setChoices] = useState<NotificationChoices | null>(null);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
@@ -130,7 +128,7 @@ export function NotificationSettingsScreen() {
       } catch (e) {
         debugLog('topic choice failed', e instanceof Error ? e.message : String(e));
         applyTopicChoices(before).catch(() => debugLog('topic choice: old topics not restored'));
-        setStatus(TOPICS_FAILED);
+        setStatus(translate('messages:settings.topicsFailed'));
       } finally {
         setBusy(false);
       }
@@ -146,7 +144,7 @@ export function NotificationSettingsScreen() {
       try {
         await saveChoices({ ...choices, quiet: { ...choices.quiet, ...patch } });
       } catch {
-        setStatus(SAVE_FAILED);
+        setStatus(translate('messages:settings.saveFailed'));
       } finally {
         setBusy(false);
       }
@@ -156,31 +154,31 @@ export function NotificationSettingsScreen() {
 
   return (
     <View style={styles.fill} testID="notification-settings">
-      <AppBar title={NOTIFICATIONS_TITLE} />
+      <AppBar title={tr('settings.title')} />
       {!choices ? null : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.section} accessibilityRole="header">
-            Messages about
+            {tr('settings.about')}
           </Text>
           {OPTIONAL_TOPICS.map((t) => (
             <Row
               key={t}
-              label={TOPIC_LABELS[t]}
-              hint={TOPIC_HINTS[t]}
+              label={tr(`topics.${t}`)}
+              hint={tr(`settings.hints.${t}`)}
               value={choices.topics[t]}
               disabled={busy}
               onChange={(v) => void setTopic(t, v)}
               testID={`topic-${t}`}
             />
           ))}
-          <Text style={styles.hint}>Messages for every user of the app always arrive.</Text>
+          <Text style={styles.hint}>{tr('settings.always')}</Text>
 
           <Text style={styles.section} accessibilityRole="header">
-            Quiet hours
+            {tr('settings.quietHours')}
           </Text>
           <Row
-            label="Hold sound and speech"
-            hint="Messages arrive without sound or speech and wait in Messages; a spoken one is read when you open it."
+            label={tr('settings.hold')}
+            hint={tr('settings.holdHint')}
             value={choices.quiet.enabled}
             disabled={busy}
             onChange={(v) => void setQuiet({ enabled: v })}
@@ -188,13 +186,13 @@ export function NotificationSettingsScreen() {
           />
           <View style={styles.clocks}>
             <ClockField
-              label="From"
+              label={tr('settings.from')}
               value={choices.quiet.start}
               onValid={(start) => void setQuiet({ start })}
               testID="quiet-start"
             />
             <ClockField
-              label="To"
+              label={tr('settings.to')}
               value={choices.quiet.end}
               onValid={(end) => void setQuiet({ end })}
               testID="quiet-end"

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SAVED_PREFIX, resetSavedNewsForTests } from '../news/saved_news';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { NOTHING_SAVED, SAVED_UNREADABLE } from './saved_news';
+import { setI18nLanguage } from '../i18n';
+import { hi } from '../i18n/hi';
 
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
@@ -75,6 +77,39 @@ describe('Saved news', () => {
     });
     await advance(10);
     expect(screen.getAllByTestId('news-headline').map((t) => t.props.children)).toEqual(['Saved kept']);
+    keys.mockRestore();
+  });
+});
+
+describe('Saved news in Hindi', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await useTestCloud();
+    await resetDevice({ mobile: '9999999999' });
+    resetSavedNewsForTests();
+  });
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+    jest.useRealTimers();
+  });
+
+  it('the title and the empty text are in Hindi', async () => {
+    setI18nLanguage('hi');
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.getByText(hi.news.saved.title)).toBeTruthy();
+    expect(screen.getByText(hi.news.saved.nothing)).toBeTruthy();
+    expect(screen.queryByText(NOTHING_SAVED)).toBeNull();
+  });
+
+  it('a store that cannot be read says so in Hindi, with its retry', async () => {
+    setI18nLanguage('hi');
+    await AsyncStorage.setItem(SAVED_PREFIX + 'kept', entry('kept', 1));
+    const keys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage locked'));
+    await renderApp('SavedNews');
+    await advance(10);
+    expect(screen.getByText(hi.news.saved.unreadable)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.news.saved.retry })).toBeTruthy();
     keys.mockRestore();
   });
 });

@@ -6,10 +6,13 @@ import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
 import { AppBar } from '../components/app_bar';
 import { themed, useStyles } from '../theme';
+import { useT } from '../i18n';
+import { news as en } from '../i18n/en/news';
 
-export const SAVED_NEWS = 'Saved news';
-export const NOTHING_SAVED = 'No saved news yet. Tap the bookmark on a news item to keep it here.';
-export const SAVED_UNREADABLE = 'Your saved news could not be read on this device.';
+// The English texts; shown in the user's language.
+export const SAVED_NEWS = en.saved.title;
+export const NOTHING_SAVED = en.saved.nothing;
+export const SAVED_UNREADABLE = en.saved.unreadable;
 
 const EMPTY: readonly SavedNews[] = [];
 const noStore = () => () => undefined;
@@ -21,6 +24,7 @@ function openSaved(id: string): void {
 
 export function SavedNewsScreen() {
   const styles = useStyles(makeStyles);
+  const tr = useT('news');
   const { store, failed, retry } = useSavedNewsStore();
   const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
     store ? store.list() : EMPTY,
@@ -34,13 +38,18 @@ export function SavedNewsScreen() {
 
   return (
     <View style={styles.fill} testID="saved-news">
-      <AppBar title={SAVED_NEWS} />
+      <AppBar title={tr('saved.title')} />
       {!store && !failed ? (
-        <LoadingState testID="saved-spinner" label="Loading saved news" />
+        <LoadingState testID="saved-spinner" label={tr('saved.loading')} />
       ) : !store ? (
-        <ErrorState message={SAVED_UNREADABLE} onRetry={retry} retryLabel="Retry" testID="saved-failed" />
+        <ErrorState
+          message={tr('saved.unreadable')}
+          onRetry={retry}
+          retryLabel={tr('saved.retry')}
+          testID="saved-failed"
+        />
       ) : items.length === 0 ? (
-        <EmptyState icon="bookmark-border" text={NOTHING_SAVED} textTestID="nothing-saved" />
+        <EmptyState icon="bookmark-border" text={tr('saved.nothing')} textTestID="nothing-saved" />
       ) : (
         <FlatList data={items} keyExtractor={(s) => s.id} renderItem={renderItem} testID="saved-list" />
       )}

@@ -2,6 +2,8 @@
 // the order and the limit of the list, which topics a device follows and when quiet hours hold.
 // Pure functions; every value from outside is read defensively.
 import type { PushMessage } from '../cloud/messaging';
+import { t, type Language } from '../i18n';
+import { messages as en } from '../i18n/en/messages';
 import { isArticleId } from '../news/article_link';
 import {
   asMap,
@@ -19,11 +21,14 @@ export const INBOX_LIMIT = 200;
 export const OPTIONAL_TOPICS = ['news', 'due-dates', 'notices'] as const;
 export type OptionalTopic = (typeof OPTIONAL_TOPICS)[number];
 
-export const TOPIC_LABELS: Readonly<Record<OptionalTopic, string>> = {
-  news: 'News',
-  'due-dates': 'Due dates',
-  notices: 'Notices',
-};
+/** The English labels; topicLabel gives them in the user's language. */
+export const TOPIC_LABELS: Readonly<Record<OptionalTopic, string>> = en.topics;
+
+/** A topic's label for the user (the current language unless one is given); '' for any other. */
+export function topicLabel(topic: unknown, language?: Language): string {
+  if (typeof topic !== 'string' || !(OPTIONAL_TOPICS as readonly string[]).includes(topic)) return '';
+  return t(`messages:topics.${topic as OptionalTopic}`, language ? { lng: language } : {});
+}
 
 export interface InboxMessage {
   /** Unique on the device; the same message taken in twice (two tabs, two handlers) has one. */

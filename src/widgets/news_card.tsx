@@ -1,15 +1,23 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { formatDate } from '../util/time_range';
+import { dateInRange, formatDate } from '../util/time_range';
 import type { NewsDoc } from '../cloud/schema';
 import { highlightParts } from '../news/search';
 import { cardLook } from '../util/theme';
 import { NewsImage } from './news_image';
 import { themed, useStyles, useTheme } from '../theme';
+import type { Language } from '../i18n';
+import { monthName } from '../i18n/format';
+import { useLanguage } from '../util/language_provider';
 
-/** The card's date: "yMMMd" in US English and local time, first 6 characters ("Sep 5,", "Sep 15"). */
-export function cardDate(date: Date | null): string {
-  return formatDate(date, 'MMM d, yyyy').slice(0, 6);
+/**
+ * The card's date in local time. English: "yMMMd" in US English, first 6 characters ("Sep 5,",
+ * "Sep 15"). Hindi: the day and the month's short Hindi name ("15 सित॰").
+ */
+export function cardDate(date: Date | null, language: Language = 'en'): string {
+  if (language === 'en') return formatDate(date, 'MMM d, yyyy').slice(0, 6);
+  const d = dateInRange(date);
+  return d ? `${d.getDate()} ${monthName(d.getMonth(), language, 'short')}` : '';
 }
 
 /** The text itself, or its parts with the matched words in bold. */
@@ -49,6 +57,7 @@ export function NewsCard({
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const language = useLanguage();
   return (
     <Pressable
       onPress={onPress}
@@ -69,7 +78,7 @@ export function NewsCard({
             {marked(news.news, words, styles)}
           </Text>
           <Text style={styles.date} testID="news-date">
-            {cardDate(news.enteredDate)}
+            {cardDate(news.enteredDate, language)}
           </Text>
         </View>
       </View>

@@ -4,6 +4,9 @@ import { auth } from './auth';
 import { calendar } from './calendar';
 import { common } from './common';
 import { frame } from './frame';
+import { messages } from './messages';
+import { news } from './news';
+import { notices } from './notices';
 import { onboarding } from './onboarding';
 import { reminders } from './reminders';
 
@@ -13,6 +16,9 @@ export const en = {
   calendar,
   common,
   frame,
+  messages,
+  news,
+  notices,
   onboarding,
   reminders,
 } as const;

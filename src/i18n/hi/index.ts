@@ -5,6 +5,9 @@ import { auth } from './auth';
 import { calendar } from './calendar';
 import { common } from './common';
 import { frame } from './frame';
+import { messages } from './messages';
+import { news } from './news';
+import { notices } from './notices';
 import { onboarding } from './onboarding';
 import { reminders } from './reminders';
 
@@ -14,6 +17,9 @@ export const hi: Catalogue<typeof en> = {
   calendar,
   common,
   frame,
+  messages,
+  news,
+  notices,
   onboarding,
   reminders,
 };

@@ -1,0 +1,53 @@
+// The push messages kept on the device, one message whole, and the notification choices.
+export const messages = {
+  list: {
+    title: 'Messages',
+    none: 'No messages yet. Messages from Nerio News will be kept here.',
+    unreadable: 'Your messages could not be read on this device.',
+    loading: 'Loading messages',
+    retry: 'Retry',
+    markAll: 'Mark all read',
+    marking: 'Marking…',
+    removed: 'Message removed',
+    changeFailed: 'Could not change your messages on this device',
+    unread: '{{n}} unread',
+    allRead: 'All read',
+    new: 'New',
+    noTitle: 'No title',
+    remove: 'Remove message: {{title}}',
+    opensNews: 'Opens the news item',
+    showsWhole: 'Shows the whole message',
+  },
+  details: {
+    title: 'Message',
+    loading: 'Loading the message',
+    gone: 'This message is no longer on this device',
+    notification: 'Notification',
+    titleLine: 'Title: {{text}}',
+    bodyLine: 'Body: {{text}}',
+    data: 'Data',
+    topicLine: 'Topic: {{text}}',
+  },
+  // Labels only: the topic keys themselves are stored and sent.
+  topics: { news: 'News', 'due-dates': 'Due dates', notices: 'Notices' },
+  settings: {
+    title: 'Notifications',
+    topicsFailed: 'Could not change what you receive. Check the connection and try again.',
+    saveFailed: 'Could not save this choice on this device.',
+    clockHint: 'Enter a time as HH:MM, for example 22:00',
+    clockPlaceholder: 'HH:MM',
+    hints: {
+      news: 'New GST news items',
+      'due-dates': 'Return due dates and their extensions',
+      notices: 'Notices and circulars from the operators',
+    },
+    about: 'Messages about',
+    always: 'Messages for every user of the app always arrive.',
+    quietHours: 'Quiet hours',
+    hold: 'Hold sound and speech',
+    holdHint:
+      'Messages arrive without sound or speech and wait in Messages; a spoken one is read when you open it.',
+    from: 'From',
+    to: 'To',
+  },
+} as const;

@@ -1,0 +1,43 @@
+// Home's news list, All news with its search, a news item's details, Saved news and the news card.
+export const news = {
+  home: { moreNews: 'More news' },
+  allNews: {
+    title: 'All news',
+    noMore: 'No more news',
+    pageFailed: 'Could not load more news',
+    searchFailed: 'Could not load the news to search',
+    search: 'Search news',
+    noMatch: 'No news matches "{{query}}"',
+    clear: 'Clear search',
+    retry: 'Retry',
+    loadingMore: 'Loading more news',
+    loadingSearch: 'Loading the search',
+  },
+  details: {
+    gone: 'This news item is no longer available',
+    loadFailed: 'Could not load this news item',
+    saved: 'Saved to "Saved news"',
+    unsaved: 'Removed from "Saved news"',
+    saveFailed: 'Could not change "Saved news"',
+    copied: 'Copied to the clipboard: headline, text and link',
+    save: 'Save news',
+    unsave: 'Remove from saved news',
+    share: 'Share news',
+    back: 'Back',
+    retry: 'Retry',
+    backHome: 'Back to Home',
+    textSize: 'Text size',
+    sizes: { small: 'Small', medium: 'Medium', large: 'Large' },
+  },
+  saved: {
+    title: 'Saved news',
+    nothing: 'No saved news yet. Tap the bookmark on a news item to keep it here.',
+    unreadable: 'Your saved news could not be read on this device.',
+    loading: 'Loading saved news',
+    retry: 'Retry',
+  },
+  lateFee: {
+    link: 'What if I file late?',
+    label: 'What if I file late? {{form}}',
+  },
+} as const;

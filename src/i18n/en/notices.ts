@@ -1,0 +1,4 @@
+// The operators' notices (the "Updates" tab).
+export const notices = {
+  list: 'List of updates',
+} as const;
