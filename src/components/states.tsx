@@ -7,6 +7,7 @@ import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { themed, useStyles, useTheme } from '../theme';
 import { Button } from './button';
 import type { PressResult } from './one_press';
+import { useT } from '../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,7 +37,7 @@ export function EmptyState({
 }
 
 export function LoadingState({
-  label = 'Loading',
+  label,
   testID,
   style,
 }: {
@@ -47,9 +48,10 @@ export function LoadingState({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('common');
   return (
     <View style={[styles.block, style]}>
-      <CupertinoSpinner testID={testID} label={label} />
+      <CupertinoSpinner testID={testID} label={label ?? tr('loading')} />
     </View>
   );
 }
@@ -57,7 +59,7 @@ export function LoadingState({
 export function ErrorState({
   message,
   onRetry,
-  retryLabel = 'Try again',
+  retryLabel,
   testID,
   style,
 }: {
@@ -69,6 +71,7 @@ export function ErrorState({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('common');
   return (
     <View style={[styles.block, style]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
@@ -76,7 +79,7 @@ export function ErrorState({
       </Text>
       {onRetry ? (
         <Button
-          label={retryLabel}
+          label={retryLabel ?? tr('retry')}
           kind="secondary"
           onPress={onRetry}
           testID={testID ? `${testID}-retry` : undefined}

@@ -308,7 +308,7 @@ const makeStyles = themed((t) => ({
     borderColor: t.colours.divider,
   },
   searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: 'open_sans' },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: t.fonts.body },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
-  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: 'open_sans' },
+  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: t.fonts.body },
 }));

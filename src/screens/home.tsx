@@ -136,5 +136,5 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+  moreText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
 }));

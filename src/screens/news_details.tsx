@@ -346,7 +346,7 @@ const makeStyles = themed((t) => ({
   actions: { flexDirection: 'row', gap: 8 },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   gone: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
-  goneText: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: 'open_sans' },
+  goneText: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: t.fonts.body },
   goneButton: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -355,15 +355,15 @@ const makeStyles = themed((t) => ({
     borderWidth: 1,
     borderColor: t.colours.accent,
   },
-  goneButtonText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: 'open_sans' },
+  goneButtonText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
-  headline: { fontSize: 20, fontWeight: '600', color: t.colours.text, fontFamily: 'open_sans' },
+  headline: { fontSize: 20, fontWeight: '600', color: t.colours.text, fontFamily: t.fonts.body },
   date: {
     color: t.colours.muted,
     fontSize: 13,
     textAlign: 'right',
     marginVertical: 8,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
   picture: { width: '100%', height: '100%' },
   textSize: { marginTop: 24 },
@@ -374,6 +374,6 @@ const makeStyles = themed((t) => ({
     // Ragged right: justified text opens wide gaps in a narrow column.
     textAlign: 'left',
     color: t.colours.text,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
 }));

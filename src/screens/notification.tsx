@@ -98,9 +98,9 @@ const makeStyles = themed((t) => ({
     borderRightColor: t.colours.accent,
     paddingVertical: 8,
   },
-  day: { color: t.colours.accent, fontSize: 26, fontWeight: 'bold', fontFamily: 'open_sans' },
-  monthYear: { color: t.colours.text, fontSize: 13, fontFamily: 'open_sans' },
+  day: { color: t.colours.accent, fontSize: 26, fontWeight: 'bold', fontFamily: t.fonts.body },
+  monthYear: { color: t.colours.text, fontSize: 13, fontFamily: t.fonts.body },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 10 },
-  title: { fontSize: 16, fontWeight: '600', color: t.colours.text, fontFamily: 'open_sans' },
-  message: { fontSize: 14, color: t.colours.muted, marginTop: 4, fontFamily: 'open_sans' },
+  title: { fontSize: 16, fontWeight: '600', color: t.colours.text, fontFamily: t.fonts.body },
+  message: { fontSize: 14, color: t.colours.muted, marginTop: 4, fontFamily: t.fonts.body },
 }));

@@ -212,11 +212,11 @@ export function NotificationSettingsScreen() {
 const makeStyles = themed((t) => ({
   fill: { flex: 1, backgroundColor: t.colours.surface },
   content: { padding: 16, gap: 8 },
-  section: { fontSize: 17, fontWeight: '700', color: t.colours.text, marginTop: 8, fontFamily: 'open_sans' },
+  section: { fontSize: 17, fontWeight: '700', color: t.colours.text, marginTop: 8, fontFamily: t.fonts.body },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   rowText: { flex: 1 },
-  label: { fontSize: 16, color: t.colours.text, fontFamily: 'open_sans' },
-  hint: { fontSize: 13, color: t.colours.muted, fontFamily: 'open_sans' },
+  label: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body },
+  hint: { fontSize: 13, color: t.colours.muted, fontFamily: t.fonts.body },
   clocks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   clock: { gap: 4, minWidth: 120 },
   input: {
@@ -230,5 +230,5 @@ const makeStyles = themed((t) => ({
     color: t.colours.text,
   },
   inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
-  error: { color: t.colours.danger, fontSize: 13, fontFamily: 'open_sans' },
+  error: { color: t.colours.danger, fontSize: 13, fontFamily: t.fonts.body },
 }));

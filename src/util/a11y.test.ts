@@ -1,4 +1,6 @@
 import { bannerLinkName, documentTitle } from './a11y';
+import { setI18nLanguage } from '../i18n';
+import { common as hiCommon } from '../i18n/hi/common';
 import { titleForRouteKey } from './screen_titles';
 import { contrastRatio } from '../theme/colours';
 
@@ -32,6 +34,16 @@ describe('banner link names', () => {
     [42, 'Banner'],
     [null, 'Banner'],
   ])('%j -> %j', (link, name) => expect(bannerLinkName(link)).toBe(name));
+
+  it('are in the user language', () => {
+    setI18nLanguage('hi');
+    try {
+      expect(bannerLinkName('https://www.example.com/a')).toBe(hiCommon.banner.opens.replace('{{host}}', 'example.com'));
+      expect(bannerLinkName('https://user@evil.example/')).toBe(hiCommon.banner.name);
+    } finally {
+      setI18nLanguage('en');
+    }
+  });
 });
 
 describe('contrast ratio', () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { type Palette } from '../theme/colours';
 import { useTheme } from '../theme';
+import { t } from '../i18n';
 import {
   currentlyFocused,
   focusNode,
@@ -31,12 +32,13 @@ export function documentTitle(screen: string): string {
 
 /** A banner link is named after where it goes: "Banner, opens example.com". */
 export function bannerLinkName(link: unknown): string {
-  if (typeof link !== 'string') return 'Banner';
+  const plain = t('banner.name', { ns: 'common' });
+  if (typeof link !== 'string') return plain;
   const authority = /^https?:\/\/([^/?#]+)/i.exec(link.trim())?.[1];
   // A user part ("name@host") would let a link's name lie about its target: not named then.
-  if (!authority || authority.includes('@')) return 'Banner';
+  if (!authority || authority.includes('@')) return plain;
   const host = authority.replace(/:\d+$/, '').replace(/^www\./i, '');
-  return host ? `Banner, opens ${host}` : 'Banner';
+  return host ? t('banner.opens', { ns: 'common', host }) : plain;
 }
 
 /** True while the system asks for reduced motion (on the web: prefers-reduced-motion). */

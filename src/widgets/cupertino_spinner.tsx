@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SpinnerTurn } from './spinner_turn';
+import { useT } from '../i18n';
 
 const TICKS = 12;
 
@@ -9,7 +10,7 @@ export function CupertinoSpinner({
   size = 20,
   color,
   testID,
-  label = 'Loading',
+  label,
 }: {
   size?: number;
   color?: string;
@@ -17,6 +18,7 @@ export function CupertinoSpinner({
   /** What screen readers hear: what is loading. */
   label?: string;
 }) {
+  const tr = useT('common');
   const tickW = Math.max(2, size / 10);
   const tickH = size * 0.28;
   return (
@@ -24,7 +26,7 @@ export function CupertinoSpinner({
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? tr('loading')}
     >
       <SpinnerTurn steps={TICKS}>
         {Array.from({ length: TICKS }, (_, i) => (

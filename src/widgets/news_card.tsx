@@ -99,8 +99,8 @@ const makeStyles = themed((t) => ({
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
   picture: { flex: 3, backgroundColor: t.colours.surface },
   texts: { flex: 5, padding: 8 },
-  headline: { fontWeight: 'bold', fontSize: 15, color: t.colours.text, fontFamily: 'open_sans' },
-  body: { color: t.colours.muted, fontSize: 13, marginTop: 4, fontFamily: 'open_sans' },
+  headline: { fontWeight: 'bold', fontSize: 15, color: t.colours.text, fontFamily: t.fonts.body },
+  body: { color: t.colours.muted, fontSize: 13, marginTop: 4, fontFamily: t.fonts.body },
   mark: { fontWeight: 'bold', color: t.colours.text },
   date: {
     color: t.colours.muted,
@@ -108,6 +108,6 @@ const makeStyles = themed((t) => ({
     textAlign: 'right',
     marginTop: 'auto',
     paddingTop: 4,
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
 }));

@@ -9,4 +9,5 @@ export const common = {
   retry: 'Try again',
   loading: 'Loading',
   noInternet: 'No internet connection',
+  banner: { name: 'Banner', opens: 'Banner, opens {{host}}' },
 } as const;

@@ -12,4 +12,5 @@ export const common: Catalogue<typeof en> = {
   retry: 'फिर से कोशिश करें',
   loading: 'लोड हो रहा है',
   noInternet: 'इंटरनेट कनेक्शन नहीं है',
+  banner: { name: 'बैनर', opens: 'बैनर, {{host}} खोलता है' },
 };
