@@ -86,7 +86,13 @@ function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void
   const styles = useStyles(makeStyles);
   const tr = useT('news');
   return (
-    <ErrorState message={text} onRetry={onRetry} retryLabel={tr('allNews.retry')} testID={testID} style={styles.footer} />
+    <ErrorState
+      message={text}
+      onRetry={onRetry}
+      retryLabel={tr('allNews.retry')}
+      testID={testID}
+      style={styles.footer}
+    />
   );
 }
 
@@ -259,32 +265,35 @@ export function AllNews({
   return (
     <View style={styles.fill} testID="all-news">
       <AppBar title={tr('allNews.title')} />
-      <View style={[styles.searchBox, focused && styles.searchFocused]}>
-        <MaterialIcons name="search" size={22} color={t.colours.muted} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={tr('allNews.search')}
-          placeholderTextColor={t.colours.placeholder}
-          accessibilityLabel={tr('allNews.search')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={[styles.searchInput, noFocusRing]}
-          testID="news-search"
-        />
-        {query !== '' && (
-          <Pressable
-            onPress={() => setQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel={tr('allNews.clear')}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={20} color={t.colours.muted} />
-          </Pressable>
-        )}
+      {/* On wide windows the search lines up with the grid's column. */}
+      <View style={centredColumn(columns > 1, CONTENT_MAX)}>
+        <View style={[styles.searchBox, focused && styles.searchFocused]}>
+          <MaterialIcons name="search" size={22} color={t.colours.muted} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={tr('allNews.search')}
+            placeholderTextColor={t.colours.placeholder}
+            accessibilityLabel={tr('allNews.search')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.searchInput, noFocusRing]}
+            testID="news-search"
+          />
+          {query !== '' && (
+            <Pressable
+              onPress={() => setQuery('')}
+              accessibilityRole="button"
+              accessibilityLabel={tr('allNews.clear')}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={20} color={t.colours.muted} />
+            </Pressable>
+          )}
+        </View>
       </View>
       {body}
     </View>

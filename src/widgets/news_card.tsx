@@ -66,7 +66,8 @@ export function NewsCard({
       testID="news-card"
       accessibilityRole="button"
     >
-      <View style={styles.cardRow}>
+      {/* In a grid the card takes its row's height; the picture fills it to the bottom. */}
+      <View style={[styles.cardRow, inGrid && styles.fillRow]}>
         <View style={styles.picture}>
           <NewsImage uri={news.newsImage} style={styles.fill} />
         </View>
@@ -95,6 +96,7 @@ const makeStyles = themed((t) => ({
     overflow: 'hidden',
   },
   gridCard: { flex: 1, marginHorizontal: 0, marginVertical: 0 },
+  fillRow: { flex: 1 },
   pressed: { opacity: 0.7 },
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
   picture: { flex: 3, backgroundColor: t.colours.surface },
