@@ -8,7 +8,10 @@ import { collection } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { INBOX_COLUMNS, inboxCsv, inboxItems, searchInbox, type InboxKind } from './inbox_rules';
 import { shareFile } from '../platform/share_file';
-import { Button, Heading, LabelledInput, makeUi } from './ui';
+import { Heading, makeUi } from './ui';
+import { Button } from '../components/button';
+import { EmptyState, ErrorState, LoadingState } from '../components/states';
+import { TextField } from '../components/text_field';
 import { themed, useStyles } from '../theme';
 
 const TITLES: Record<InboxKind, string> = {
@@ -54,15 +57,19 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
         </Text>
       </Heading>
       {kind === 'register' && <RegistrationCount />}
-      <LabelledInput
+      <TextField
         label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
         testID="inbox-search"
         value={query}
-        onChange={setQuery}
+        onChangeText={setQuery}
+        inputMode={kind === 'register' ? 'tel' : 'search'}
+        autoCapitalize="none"
+        autoCorrect={false}
       />
       <View style={styles.row}>
         <Button
           label="Export CSV"
+          kind="secondary"
           testID="inbox-export"
           onPress={exportCsv}
           accessibilityLabel={`Export CSV of the ${TITLES[kind].toLowerCase()}`}
@@ -73,8 +80,9 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
           </Text>
         )}
       </View>
-      {error && <Text style={styles.error}>{`Could not read "${kind}": ${error.message}`}</Text>}
-      {docs !== null && shown.length === 0 && <Text style={ui.note}>Nothing found.</Text>}
+      {error && <ErrorState message={`Could not read "${kind}": ${error.message}`} />}
+      {docs === null && !error && <LoadingState label={`Loading the ${TITLES[kind].toLowerCase()}`} />}
+      {docs !== null && shown.length === 0 && <EmptyState text="Nothing found." testID="inbox-empty" />}
       {shown.map((it) => (
         <View key={it.id} style={styles.item} testID={`inbox-item-${it.id}`}>
           <Text style={styles.id} selectable>
@@ -96,9 +104,15 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
 
 const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
-  item: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 4 },
+  item: {
+    borderWidth: 1,
+    borderColor: t.colours.divider,
+    borderRadius: t.radii.m,
+    padding: 10,
+    marginVertical: t.spacing.xs,
+    backgroundColor: t.colours.surface,
+  },
   id: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted },
-  cell: { fontSize: 14, color: t.colours.text },
+  cell: { fontFamily: t.fonts.body, fontSize: t.type.label, color: t.colours.text },
   name: { color: t.colours.text, fontWeight: '700' },
-  error: { color: t.colours.accentText },
 }));
