@@ -57,15 +57,17 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
         </Text>
       </Heading>
       {kind === 'register' && <RegistrationCount />}
-      <TextField
-        label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
-        testID="inbox-search"
-        value={query}
-        onChangeText={setQuery}
-        inputMode={kind === 'register' ? 'tel' : 'search'}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <View style={styles.search}>
+        <TextField
+          label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
+          testID="inbox-search"
+          value={query}
+          onChangeText={setQuery}
+          inputMode={kind === 'register' ? 'tel' : 'search'}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
       <View style={styles.row}>
         <Button
           label="Export CSV"
@@ -82,7 +84,12 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
       </View>
       {error && <ErrorState message={`Could not read "${kind}": ${error.message}`} />}
       {docs === null && !error && <LoadingState label={`Loading the ${TITLES[kind].toLowerCase()}`} />}
-      {docs !== null && shown.length === 0 && <EmptyState text="Nothing found." testID="inbox-empty" />}
+      {docs !== null && shown.length === 0 && (
+        <EmptyState
+          text={query.trim() ? 'Nothing found.' : `No ${TITLES[kind].toLowerCase()} yet.`}
+          testID="inbox-empty"
+        />
+      )}
       {shown.map((it) => (
         <View key={it.id} style={styles.item} testID={`inbox-item-${it.id}`}>
           <Text style={styles.id} selectable>
@@ -103,6 +110,7 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
 }
 
 const makeStyles = themed((t) => ({
+  search: { maxWidth: 480 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
   item: {
     borderWidth: 1,

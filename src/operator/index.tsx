@@ -493,6 +493,7 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
   complain: 'Complaints',
   feedback: 'Feedback',
   register: 'Registrations',
+  registerPhone: 'Phone numbers',
   registrationcount: 'Registration count',
   push: 'Push',
 };
