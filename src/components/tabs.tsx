@@ -94,7 +94,7 @@ const makeStyles = themed((t) => ({
     borderBottomColor: 'transparent',
   },
   barWrap: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 0 },
-  tabWrap: { minWidth: 0, minHeight: 44, paddingHorizontal: 10 },
+  tabWrap: { minWidth: 0, minHeight: 44, paddingHorizontal: t.spacing.s },
   hovered: { backgroundColor: t.colours.pressed },
   selected: { borderBottomColor: t.colours.accent },
   title: { fontFamily: t.fonts.body, fontSize: t.type.body, color: t.colours.muted },

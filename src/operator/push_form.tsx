@@ -298,7 +298,9 @@ export function PushForm() {
 }
 
 const makeStyles = themed((t) => ({
+  // One column of fields: on a desk it does not stretch over the window.
   box: {
+    maxWidth: 760,
     padding: t.spacing.l,
     borderWidth: 1,
     borderColor: t.colours.divider,
