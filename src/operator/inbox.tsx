@@ -22,10 +22,11 @@ const TITLES: Record<InboxKind, string> = {
 
 export function RegistrationCount() {
   const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const { docs } = useLiveQuery(collection('registrationcount'));
   const count = docs?.map(readRegistrationCount).find((d) => d.count !== null)?.count;
   return (
-    <Text style={ui.note} testID="inbox-registration-count">
+    <Text style={[ui.note, styles.count]} testID="inbox-registration-count">
       Registration count: {count === undefined || count === null ? '—' : String(count)}
     </Text>
   );
@@ -111,6 +112,7 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
 
 const makeStyles = themed((t) => ({
   search: { maxWidth: 480 },
+  count: { marginBottom: t.spacing.s },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
   item: {
     borderWidth: 1,
