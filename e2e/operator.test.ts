@@ -27,7 +27,9 @@ describe('operator page', () => {
     const key = `${y}-${String(m).padStart(2, '0')}-${day}`;
 
     await operator.getByTestId('operator-add').click();
-    await operator.getByTestId('form-event').fill(key);
+    // The browser's date input beside the typed field writes the picked day into it.
+    await operator.getByTestId('form-event-picker').fill(key);
+    expect(await operator.getByTestId('form-event').inputValue()).toBe(key);
     await operator.getByTestId('form-description').fill('Journey due date from the picker');
     await operator.getByTestId('form-preview').getByText('Journey due date from the picker').waitFor();
     await shot(operator, 'operator-due-date-form');
@@ -225,4 +227,57 @@ describe('operator page', () => {
       await context.close();
     }
   });
+
+  /** The luminance (0..1) of the page's own ground. */
+  const pageLuminance = async (page: Page): Promise<number> =>
+    (await page.evaluate(`(() => {
+      const c = getComputedStyle(document.querySelector('[data-testid="operator-page"]')).backgroundColor;
+      const m = /rgba?\\(([\\d.]+), ([\\d.]+), ([\\d.]+)/.exec(c);
+      const lin = (v) => { v = v / 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+      return m ? 0.2126 * lin(+m[1]) + 0.7152 * lin(+m[2]) + 0.0722 * lin(+m[3]) : -1;
+    })()`)) as number;
+
+  it.each([
+    ['light', { width: 390, height: 844 }],
+    ['dark', { width: 390, height: 844 }],
+    ['light', { width: 1280, height: 800 }],
+    ['dark', { width: 1280, height: 800 }],
+  ] as const)(
+    'every tab in %s at %j keeps the scheme and passes the axe check',
+    async (colorScheme, viewport) => {
+      const { context, page } = await openApp({ path: '/operator', colorScheme, viewport });
+      const size = viewport.width;
+      await page.getByTestId('operator-page').waitFor({ timeout: 15000 });
+      const tabs = await page
+        .locator('[data-testid^="operator-tab-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('operator-tab-'.length)));
+      expect(tabs.length).toBeGreaterThan(10);
+      const wrong: string[] = [];
+      const look = async (name: string) => {
+        await shot(page, `operator-${name}-${colorScheme}-${size}`);
+        const l = await pageLuminance(page);
+        // -1: no colour read.
+        if (!(colorScheme === 'dark' ? l >= 0 && l < 0.05 : l > 0.8))
+          wrong.push(`${name}: ground luminance ${l}`);
+        wrong.push(...(await axeFindings(page)).map((f) => `${name}: ${f}`));
+      };
+      for (const tab of tabs) {
+        await page.getByTestId(`operator-tab-${tab}`).click();
+        await page.getByTestId(tab === 'push' ? 'push-form' : `operator-panel-${tab}`).waitFor();
+        await look(tab);
+      }
+      // The forms and the advanced editor of one collection, opened.
+      await page.getByTestId('operator-tab-dueDate').click();
+      await page.getByTestId('operator-add').click();
+      await page.getByTestId('operator-form').waitFor();
+      await look('dueDate-form');
+      await page.getByTestId('operator-view-advanced').click();
+      await page.getByTestId('operator-add').click();
+      await page.getByTestId('operator-editor').waitFor();
+      await look('dueDate-advanced');
+      expect(wrong).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
 });

@@ -8,6 +8,8 @@ import { themed, useStyles, useTheme } from '../theme';
 export interface TabItem {
   title: string;
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** In place of `${testIDPrefix}-${index}`. */
+  testID?: string;
 }
 
 export function Tabs({
@@ -15,16 +17,26 @@ export function Tabs({
   index,
   onTap,
   testIDPrefix = 'tab',
+  accessibilityLabel,
+  wrap = false,
 }: {
   tabs: readonly TabItem[];
   index: number;
   onTap: (index: number) => void;
   testIDPrefix?: string;
+  /** The tab list's name for screen readers. */
+  accessibilityLabel?: string;
+  /** Many tabs: they wrap onto more rows, from the start, each as wide as its title. */
+  wrap?: boolean;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, wrap && styles.barWrap]}
+      accessibilityRole="tablist"
+      accessibilityLabel={accessibilityLabel}
+    >
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -34,10 +46,11 @@ export function Tabs({
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            testID={`${testIDPrefix}-${i}`}
+            testID={tab.testID ?? `${testIDPrefix}-${i}`}
             onPress={() => onTap(i)}
             style={(state) => [
               styles.tab,
+              wrap && styles.tabWrap,
               // react-native-web adds hovered to the state.
               (state as { hovered?: boolean }).hovered && styles.hovered,
               selected && styles.selected,
@@ -80,6 +93,8 @@ const makeStyles = themed((t) => ({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
+  barWrap: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 0 },
+  tabWrap: { minWidth: 0, minHeight: 44, paddingHorizontal: t.spacing.s },
   hovered: { backgroundColor: t.colours.pressed },
   selected: { borderBottomColor: t.colours.accent },
   title: { fontFamily: t.fonts.body, fontSize: t.type.body, color: t.colours.muted },

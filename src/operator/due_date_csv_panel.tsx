@@ -8,7 +8,9 @@ import { errorMessage } from '../util/errors';
 import { CSV_COLUMNS, dueDatesCsv, readDueDateCsv, type CsvReading } from './due_date_csv';
 import { FileChooser } from './file_chooser';
 import { shareFile } from '../platform/share_file';
-import { Button, Heading, LabelledInput, makeUi } from './ui';
+import { Heading, makeUi } from './ui';
+import { Button } from '../components/button';
+import { TextField } from '../components/text_field';
 import { themed, useStyles } from '../theme';
 
 const LISTED_ROWS = 200;
@@ -107,12 +109,14 @@ export function DueDateCsv({
       <View style={styles.row}>
         <Button
           label={open ? 'Hide CSV import' : 'Import CSV'}
+          kind="secondary"
           onPress={() => setOpen(!open)}
           expanded={open}
           testID="csv-open"
         />
         <Button
           label="Export CSV"
+          kind="secondary"
           onPress={exportCsv}
           testID="csv-export"
           accessibilityLabel="Export CSV of the due dates"
@@ -137,19 +141,22 @@ export function DueDateCsv({
                 .catch((e: unknown) => setStatus(`Could not read the file: ${errorMessage(e)}`));
             }}
           />
-          <LabelledInput
+          <TextField
             label="Or paste the CSV here"
             testID="csv-text"
             value={text}
-            onChange={(t) => {
+            onChangeText={(t) => {
               setText(t);
               // The check shown was of the text before: importing it now would write other rows.
               setReading(null);
             }}
             multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            inputStyle={styles.csv}
           />
           <View style={styles.row}>
-            <Button label="Check rows" onPress={() => check()} testID="csv-check" />
+            <Button label="Check rows" kind="secondary" onPress={() => check()} testID="csv-check" />
           </View>
           {reading && !reading.ok && (
             <Text style={styles.error} accessibilityRole="alert" testID="csv-error">
@@ -173,11 +180,18 @@ export function DueDateCsv({
                 <Button
                   label={`Import the ${good} valid rows`}
                   kind="primary"
-                  disabled={busy || good === 0}
+                  busy={busy}
+                  disabled={good === 0}
                   onPress={importValid}
                   testID="csv-import"
                 />
-                <Button label="Import nothing" onPress={() => setReading(null)} testID="csv-cancel" />
+                <Button
+                  label="Import nothing"
+                  kind="secondary"
+                  disabled={busy}
+                  onPress={() => setReading(null)}
+                  testID="csv-cancel"
+                />
               </View>
             </View>
           )}
@@ -193,8 +207,16 @@ export function DueDateCsv({
 }
 
 const makeStyles = themed((t) => ({
-  box: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 8, marginVertical: 6 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
-  error: { color: t.colours.accentText, fontSize: 13 },
-  status: { color: t.colours.success, marginTop: 4 },
+  box: {
+    borderWidth: 1,
+    borderColor: t.colours.divider,
+    borderRadius: t.radii.m,
+    padding: t.spacing.s,
+    marginVertical: 6,
+    backgroundColor: t.colours.surface,
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.s, marginVertical: 6 },
+  csv: { fontFamily: 'monospace', fontSize: t.type.small },
+  error: { fontFamily: t.fonts.body, color: t.colours.danger, fontSize: t.type.small },
+  status: { fontFamily: t.fonts.body, color: t.colours.success, marginTop: t.spacing.xs },
 }));

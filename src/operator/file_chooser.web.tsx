@@ -10,13 +10,16 @@ export function FileChooser({ label, accept, onFile, testID }: FileChooserProps)
   return React.createElement(
     'label',
     {
+      // In the look of a text field's label, with the browser's own button under it.
       style: {
         display: 'flex',
         flexDirection: 'column',
-        gap: 2,
-        fontSize: 13,
-        color: t.colours.muted,
-        fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+        alignItems: 'flex-start',
+        gap: t.spacing.xs,
+        marginBottom: t.spacing.m,
+        fontSize: t.type.label,
+        color: t.colours.text,
+        fontFamily: t.fonts.body,
       },
     },
     label,
@@ -30,7 +33,12 @@ export function FileChooser({ label, accept, onFile, testID }: FileChooserProps)
         e.target.value = '';
         if (f) onFile(f);
       },
-      style: { fontSize: 14 },
+      style: {
+        fontSize: t.type.label,
+        fontFamily: t.fonts.body,
+        color: t.colours.text,
+        colorScheme: t.scheme,
+      },
     }),
   );
 }

@@ -24,8 +24,12 @@ import { DateInput } from './date_input';
 import { FileChooser } from './file_chooser';
 import { docFromForm, FILER_CHOICES, FORMS, unreadableNote, type FormValues } from './form_model';
 import { pictureFromFile, storeRoom } from './picture';
-import { Button, Checkbox, FieldError, Heading, LabelledInput, RadioGroup, makeUi } from './ui';
-import { themed, useStyles, useTheme } from '../theme';
+import { Checkbox, FieldError, Heading, makeUi } from './ui';
+import { Button } from '../components/button';
+import { ChoiceChips } from '../components/choice_chips';
+import { LoadingState } from '../components/states';
+import { TextField } from '../components/text_field';
+import { themed, useStyles } from '../theme';
 
 /** India's states and union territories as the sign-up location data spells them. */
 export function useStateNames(): readonly string[] | null {
@@ -41,6 +45,9 @@ export function useStateNames(): readonly string[] | null {
   }, []);
   return names;
 }
+
+const ALL_FILERS = 'none';
+const FILER_OPTIONS = FILER_CHOICES.map((o) => ({ ...o, value: o.value || ALL_FILERS }));
 
 function roomText(): string {
   const room = storeRoom();
@@ -85,19 +92,23 @@ function PictureField(props: {
         onFile={choose}
         testID={`form-${props.name}-file`}
       />
-      <LabelledInput
+      <TextField
         label={`${props.label} address`}
         testID={`form-${props.name}`}
         value={isData ? '' : props.value}
-        hint={isData ? 'a chosen picture' : 'https://…'}
-        onChange={props.onChange}
+        placeholder={isData ? 'a chosen picture' : 'https://…'}
+        onChangeText={props.onChange}
         error={props.error}
+        autoCapitalize="none"
+        autoCorrect={false}
+        inputMode="url"
       />
       {isData && (
         <View style={styles.inlineRow}>
           <Text style={ui.note}>A chosen picture ({Math.round(props.value.length / 1024)} KB).</Text>
           <Button
             label="Remove picture"
+            kind="secondary"
             onPress={() => props.onChange('')}
             testID={`form-${props.name}-clear`}
           />
@@ -131,11 +142,13 @@ function StatesField({
       <Text style={ui.label}>States: {value.length === 0 ? 'all of India' : value.join(', ')}</Text>
       <Button
         label={open ? 'Hide the state list' : 'Choose states'}
+        kind="secondary"
         onPress={() => setOpen(!open)}
         expanded={open}
         testID="form-states-toggle"
+        style={styles.toggle}
       />
-      {open && names === null && <Text style={ui.note}>Loading the states…</Text>}
+      {open && names === null && <LoadingState label="Loading the states" />}
       {open && names !== null && (
         <View style={styles.states} accessibilityLabel="States" accessibilityRole="list">
           {names.map((s) => (
@@ -156,7 +169,6 @@ function StatesField({
 
 /** The item as the app shows it, on a phone-wide card. */
 export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) {
-  const t = useTheme();
   const ui = useStyles(makeUi);
   const styles = useStyles(makeStyles);
   const snap = { id: 'preview', exists: true, data };
@@ -172,7 +184,9 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         <Text style={ui.note}>
           {n.enteredDate ? format(n.enteredDate, 'dd MMM yyyy, hh:mm a', { locale: enUS }) : ''}
         </Text>
-        <Text numberOfLines={4}>{n.news}</Text>
+        <Text style={styles.body} numberOfLines={4}>
+          {n.news}
+        </Text>
       </View>
     );
   } else if (col === 'slider') {
@@ -204,7 +218,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         </View>
         <View style={styles.flex}>
           <Text style={styles.cardTitle}>{n.title}</Text>
-          <Text style={{ color: t.colours.text }}>{n.message}</Text>
+          <Text style={styles.body}>{n.message}</Text>
         </View>
       </View>
     );
@@ -216,7 +230,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         <Text style={styles.cardTitle}>
           {at ? format(at, 'EEEE, d MMMM yyyy', { locale: enUS }) : 'Not on the calendar'}
         </Text>
-        <Text style={{ color: t.colours.text }}>{d.description}</Text>
+        <Text style={styles.body}>{d.description}</Text>
         {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}
         {d.states && <Text style={ui.note}>In {d.states.join(', ')}</Text>}
         {d.returns && <Text style={ui.note}>Returns {d.returns.join(', ')}</Text>}
@@ -229,9 +243,9 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
     body = (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{c.name}</Text>
-        <Text style={{ color: t.colours.text }}>{c.number}</Text>
-        <Text style={{ color: t.colours.text }}>{c.email}</Text>
-        <Text style={{ color: t.colours.text }}>{c.url}</Text>
+        <Text style={styles.body}>{c.number}</Text>
+        <Text style={styles.body}>{c.email}</Text>
+        <Text style={styles.body}>{c.url}</Text>
       </View>
     );
   }
@@ -315,31 +329,28 @@ export function CollectionForm({
             );
           else if (f.input === 'date' || f.input === 'datetime')
             input = (
-              <View style={ui.line}>
-                <Text style={ui.label}>{label}</Text>
-                <DateInput
-                  label={label}
-                  kind={f.input}
-                  value={values.texts[f.name]}
-                  onChange={(v) => setText(f.name, v)}
-                  testID={`form-${f.name}`}
-                  invalid={!!error}
-                />
-                <FieldError text={error} testID={`form-${f.name}-error`} />
-              </View>
+              <DateInput
+                label={label}
+                kind={f.input}
+                value={values.texts[f.name]}
+                onChange={(v) => setText(f.name, v)}
+                testID={`form-${f.name}`}
+                error={error}
+              />
             );
           else if (f.input === 'filers')
             input = (
-              <>
-                <RadioGroup
+              <View style={ui.line}>
+                <ChoiceChips
                   label={label}
-                  options={FILER_CHOICES}
-                  value={values.texts[f.name]}
-                  onChange={(v) => setText(f.name, v)}
+                  options={FILER_OPTIONS}
+                  // "All taxpayers" is stored as no value; its chip needs a name of its own.
+                  value={values.texts[f.name] || ALL_FILERS}
+                  onChange={(v) => setText(f.name, v === ALL_FILERS ? '' : v)}
                   testID="form-filers"
                 />
                 <FieldError text={error} testID="form-filers-error" />
-              </>
+              </View>
             );
           else if (f.input === 'states')
             input = (
@@ -352,14 +363,16 @@ export function CollectionForm({
             );
           else
             input = (
-              <LabelledInput
+              <TextField
                 label={label}
                 testID={`form-${f.name}`}
                 value={values.texts[f.name]}
-                onChange={(v) => setText(f.name, v)}
+                onChangeText={(v) => setText(f.name, v)}
                 multiline={f.input === 'multiline'}
                 hint={f.hint}
                 error={error}
+                autoCapitalize={f.input === 'multiline' ? 'sentences' : 'none'}
+                autoCorrect={false}
               />
             );
           return (
@@ -381,8 +394,8 @@ export function CollectionForm({
           </View>
         )}
         <View style={styles.inlineRow}>
-          <Button label="Save" kind="primary" testID="form-save" onPress={save} disabled={saving} />
-          <Button label="Cancel" testID="form-cancel" onPress={() => onDone('')} />
+          <Button label="Save" kind="primary" testID="form-save" onPress={save} busy={saving} />
+          <Button label="Cancel" kind="secondary" testID="form-cancel" onPress={() => onDone('')} />
         </View>
       </View>
       <Preview col={col} data={built} />
@@ -405,6 +418,7 @@ const makeStyles = themed((t) => ({
   formCol: { flexGrow: 1, flexBasis: 320, minWidth: 0 },
   inlineRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 8 },
   states: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
+  toggle: { alignSelf: 'flex-start' },
   phone: {
     width: 360,
     maxWidth: '100%',
@@ -417,6 +431,7 @@ const makeStyles = themed((t) => ({
   },
   card: { backgroundColor: t.colours.surface, borderRadius: 6, padding: 10, gap: 4 },
   cardTitle: { fontWeight: '700', fontSize: 15, color: t.colours.text },
+  body: { color: t.colours.text },
   newsImage: { width: '100%', height: 160, borderRadius: 4 },
   banner: { width: '100%', height: 150, borderRadius: 4 },
   ticker: { backgroundColor: t.colours.selected },

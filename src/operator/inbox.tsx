@@ -8,7 +8,10 @@ import { collection } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { INBOX_COLUMNS, inboxCsv, inboxItems, searchInbox, type InboxKind } from './inbox_rules';
 import { shareFile } from '../platform/share_file';
-import { Button, Heading, LabelledInput, makeUi } from './ui';
+import { Heading, makeUi } from './ui';
+import { Button } from '../components/button';
+import { EmptyState, ErrorState, LoadingState } from '../components/states';
+import { TextField } from '../components/text_field';
 import { themed, useStyles } from '../theme';
 
 const TITLES: Record<InboxKind, string> = {
@@ -19,10 +22,11 @@ const TITLES: Record<InboxKind, string> = {
 
 export function RegistrationCount() {
   const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
   const { docs } = useLiveQuery(collection('registrationcount'));
   const count = docs?.map(readRegistrationCount).find((d) => d.count !== null)?.count;
   return (
-    <Text style={ui.note} testID="inbox-registration-count">
+    <Text style={[ui.note, styles.count]} testID="inbox-registration-count">
       Registration count: {count === undefined || count === null ? '—' : String(count)}
     </Text>
   );
@@ -54,15 +58,21 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
         </Text>
       </Heading>
       {kind === 'register' && <RegistrationCount />}
-      <LabelledInput
-        label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
-        testID="inbox-search"
-        value={query}
-        onChange={setQuery}
-      />
+      <View style={styles.search}>
+        <TextField
+          label={kind === 'register' ? 'Search by mobile number' : `Search ${TITLES[kind].toLowerCase()}`}
+          testID="inbox-search"
+          value={query}
+          onChangeText={setQuery}
+          inputMode={kind === 'register' ? 'tel' : 'search'}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
       <View style={styles.row}>
         <Button
           label="Export CSV"
+          kind="secondary"
           testID="inbox-export"
           onPress={exportCsv}
           accessibilityLabel={`Export CSV of the ${TITLES[kind].toLowerCase()}`}
@@ -73,8 +83,14 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
           </Text>
         )}
       </View>
-      {error && <Text style={styles.error}>{`Could not read "${kind}": ${error.message}`}</Text>}
-      {docs !== null && shown.length === 0 && <Text style={ui.note}>Nothing found.</Text>}
+      {error && <ErrorState message={`Could not read "${kind}": ${error.message}`} />}
+      {docs === null && !error && <LoadingState label={`Loading the ${TITLES[kind].toLowerCase()}`} />}
+      {docs !== null && shown.length === 0 && (
+        <EmptyState
+          text={query.trim() ? 'Nothing found.' : `No ${TITLES[kind].toLowerCase()} yet.`}
+          testID="inbox-empty"
+        />
+      )}
       {shown.map((it) => (
         <View key={it.id} style={styles.item} testID={`inbox-item-${it.id}`}>
           <Text style={styles.id} selectable>
@@ -95,10 +111,18 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
 }
 
 const makeStyles = themed((t) => ({
+  search: { maxWidth: 480 },
+  count: { marginBottom: t.spacing.s },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginVertical: 6 },
-  item: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 4 },
+  item: {
+    borderWidth: 1,
+    borderColor: t.colours.divider,
+    borderRadius: t.radii.m,
+    padding: 10,
+    marginVertical: t.spacing.xs,
+    backgroundColor: t.colours.surface,
+  },
   id: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted },
-  cell: { fontSize: 14, color: t.colours.text },
+  cell: { fontFamily: t.fonts.body, fontSize: t.type.label, color: t.colours.text },
   name: { color: t.colours.text, fontWeight: '700' },
-  error: { color: t.colours.accentText },
 }));

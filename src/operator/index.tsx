@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
@@ -23,10 +23,14 @@ import { CollectionForm, useStateNames } from './forms';
 import { InboxPanel } from './inbox';
 import { PushForm } from './push_form';
 import { OperatorGate } from './sign_in';
-import { Button, Heading, RadioGroup } from './ui';
+import { Heading } from './ui';
+import { Button } from '../components/button';
+import { ChoiceChips } from '../components/choice_chips';
 import type { PressResult } from '../components/one_press';
-import { RadioChip } from '../widgets/radio_chip';
-import { currentTheme, stylesFor, themed, useStyles } from '../theme';
+import { EmptyState, ErrorState, LoadingState } from '../components/states';
+import { Tabs } from '../components/tabs';
+import { TextField } from '../components/text_field';
+import { themed, useStyles } from '../theme';
 
 // The operator page of the embedded back end (web only, at /operator): edits the collections
 // that the app reads, live, and sends push messages.
@@ -81,6 +85,7 @@ function DocRow({
       <View style={styles.actions}>
         <Button
           label="Edit"
+          kind="secondary"
           accessibilityLabel={`Edit ${d.id}`}
           testID={`operator-edit-${d.id}`}
           onPress={onEdit}
@@ -95,11 +100,17 @@ function DocRow({
               testID={`operator-confirm-delete-${d.id}`}
               onPress={onDelete}
             />
-            <Button label="Keep" accessibilityLabel={`Keep ${d.id}`} onPress={() => setConfirming(false)} />
+            <Button
+              label="Keep"
+              kind="secondary"
+              accessibilityLabel={`Keep ${d.id}`}
+              onPress={() => setConfirming(false)}
+            />
           </>
         ) : (
           <Button
             label="Delete"
+            kind="secondary"
             accessibilityLabel={`Delete ${d.id}`}
             testID={`operator-delete-${d.id}`}
             onPress={() => setConfirming(true)}
@@ -134,69 +145,64 @@ function Editor({
         {editing.id === null ? `New document in "${name}"` : `Edit ${name}/${editing.id}`}
       </Heading>
       {editing.id === null && (
-        <View style={styles.line}>
-          <Text style={styles.label} nativeID="operator-doc-id-label">
-            Document id (empty: a generated one)
-          </Text>
-          <TextInput
-            style={styles.input}
-            accessibilityLabel="Document id"
-            testID="operator-doc-id"
-            value={editing.newId}
-            autoCapitalize="none"
-            onChangeText={(newId) => onChange({ ...editing, newId })}
-          />
-        </View>
+        <TextField
+          label="Document id"
+          hint="Empty: a generated one"
+          testID="operator-doc-id"
+          value={editing.newId}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(newId) => onChange({ ...editing, newId })}
+        />
       )}
       {editing.rows.map((row, i) => (
         <View key={i} style={styles.fieldEditor}>
           <View style={styles.fieldHead}>
-            <TextInput
-              style={[styles.input, styles.nameInput]}
-              accessibilityLabel={`Field ${i + 1} name`}
-              testID={`field-name-${i}`}
-              value={row.name}
-              autoCapitalize="none"
-              placeholder="field name"
-              onChangeText={(n) => setRow(i, { name: n })}
-            />
+            <View style={styles.nameField}>
+              <TextField
+                label={`Field ${i + 1} name`}
+                testID={`field-name-${i}`}
+                value={row.name}
+                autoCapitalize="none"
+                autoCorrect={false}
+                inputStyle={styles.nameInput}
+                onChangeText={(n) => setRow(i, { name: n })}
+              />
+            </View>
             <Button
               label="Remove"
+              kind="secondary"
+              accessibilityLabel={`Remove field ${i + 1}`}
               testID={`field-remove-${i}`}
               onPress={() => onChange({ ...editing, rows: editing.rows.filter((_r, k) => k !== i) })}
+              style={styles.removeButton}
             />
           </View>
           {row.kind === 'kept' ? (
             <Text style={styles.kept}>Kept as it is: {row.text}</Text>
           ) : (
             <>
-              <View
+              <ChoiceChips
+                label={`Field ${i + 1} type`}
+                options={KINDS.map((k) => ({
+                  value: k,
+                  label: KIND_LABELS[k],
+                  accessibilityLabel: `${KIND_LABELS[k]} (field ${i + 1})`,
+                }))}
+                value={row.kind}
+                testID={`field-kind-${i}`}
+                onChange={(k) => setRow(i, { kind: k })}
                 style={styles.kinds}
-                accessibilityRole="radiogroup"
-                accessibilityLabel={`Field ${i + 1} type`}
-              >
-                {KINDS.map((k) => (
-                  <RadioChip
-                    key={k}
-                    label={KIND_LABELS[k]}
-                    accessibilityLabel={`${KIND_LABELS[k]} (field ${i + 1})`}
-                    checked={row.kind === k}
-                    testID={`field-kind-${i}-${k}`}
-                    onPress={() => setRow(i, { kind: k })}
-                    style={styles.kindChip}
-                    checkedStyle={styles.kindChipOn}
-                    textStyle={styles.buttonText}
-                    checkedTextStyle={styles.buttonTextLight}
-                  />
-                ))}
-              </View>
-              <TextInput
-                style={[styles.input, row.kind === 'text' && styles.multiline]}
-                accessibilityLabel={`Field ${i + 1} value`}
+              />
+              <TextField
+                label={`Field ${i + 1} value`}
                 testID={`field-value-${i}`}
                 value={row.text}
                 multiline={row.kind === 'text'}
-                placeholder={row.kind === 'timestamp' ? TIMESTAMP_FORMAT : ''}
+                hint={row.kind === 'timestamp' ? TIMESTAMP_FORMAT : undefined}
+                autoCapitalize="none"
+                autoCorrect={false}
+                inputStyle={row.kind === 'text' && styles.multiline}
                 onChangeText={(text) => setRow(i, { text })}
               />
             </>
@@ -206,6 +212,7 @@ function Editor({
       <View style={styles.actions}>
         <Button
           label="Add field"
+          kind="secondary"
           testID="operator-add-field"
           onPress={() =>
             onChange({ ...editing, rows: [...editing.rows, { name: '', kind: 'text', text: '' }] })
@@ -223,13 +230,11 @@ function Editor({
       )}
       <View style={styles.actions}>
         <Button label="Save" kind="primary" testID="operator-save" onPress={onSave} />
-        <Button label="Cancel" testID="operator-cancel" onPress={onCancel} />
+        <Button label="Cancel" kind="secondary" testID="operator-cancel" onPress={onCancel} />
       </View>
     </View>
   );
 }
-
-type View_ = 'form' | 'advanced';
 
 const VIEW_CHOICES = [
   { value: 'form', label: 'Form' },
@@ -240,7 +245,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   const styles = useStyles(makeStyles);
   const { docs, error } = useLiveQuery(collection(name));
   const hasForm = isFormCollection(name);
-  const [view, setView] = useState<View_>(hasForm ? 'form' : 'advanced');
+  const [view, setView] = useState<'form' | 'advanced'>(hasForm ? 'form' : 'advanced');
   const [editing, setEditing] = useState<Editing | null>(null);
   const [formEditing, setFormEditing] = useState<{ id: string; data: FieldMap } | 'new' | 'closed'>('closed');
   // The form's typed values live here, not in the form: on a desktop the form sits beside the
@@ -370,16 +375,17 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         />
       </View>
       {hasForm && (
-        <RadioGroup
+        <ChoiceChips
           label="Edit with"
           options={VIEW_CHOICES}
           value={view}
           testID="operator-view"
           onChange={(v) => {
-            setView(v as View_);
+            setView(v);
             setFormEditing('closed');
             open(null);
           }}
+          style={styles.choice}
         />
       )}
       {name === 'dueDate' && view === 'form' && <DueDateCsv docs={docs ?? []} stateNames={stateNames} />}
@@ -395,7 +401,13 @@ function CollectionPanel({ name }: { name: CollectionName }) {
           style={desktop && [styles.listColumn, { maxHeight: Math.max(320, layout.height - 32) }]}
           testID="operator-list"
         >
-          {error && <Text style={styles.errorText}>{`Could not read "${name}": ${error.message}`}</Text>}
+          {error && (
+            <ErrorState message={`Could not read "${name}": ${error.message}`} style={styles.state} />
+          )}
+          {docs === null && !error && <LoadingState label={`Loading "${name}"`} style={styles.state} />}
+          {docs?.length === 0 && (
+            <EmptyState text="Nothing stored yet." testID="operator-empty" style={styles.state} />
+          )}
           {docs?.map((d) =>
             !desktop && formOpen && formEditing !== 'new' && formEditing.id === d.id ? (
               <React.Fragment key={d.id}>{form()}</React.Fragment>
@@ -418,7 +430,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         {desktop && (
           <View style={styles.editorColumn} testID="operator-editor-column">
             {editorPane ?? (
-              <Text style={styles.note}>Choose an item in the list to edit it here, or add one.</Text>
+              <EmptyState icon="edit-note" text="Choose an item in the list to edit it here, or add one." />
             )}
           </View>
         )}
@@ -427,21 +439,25 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   );
 }
 
+const INBOX_VIEWS = [
+  { value: 'inbox', label: 'Inbox' },
+  { value: 'advanced', label: 'Advanced (all fields)' },
+] as const;
+
 /** Complaints and feedback as an inbox, or every field in the advanced view; registrations read-only. */
 function InboxOrPanel({ name }: { name: 'complain' | 'feedback' | 'register' }) {
+  const styles = useStyles(makeStyles);
   const [view, setView] = useState<'inbox' | 'advanced'>('inbox');
   if (name === 'register') return <InboxPanel kind="register" />;
   return (
     <View>
-      <RadioGroup
+      <ChoiceChips
         label="Show"
-        options={[
-          { value: 'inbox', label: 'Inbox' },
-          { value: 'advanced', label: 'Advanced (all fields)' },
-        ]}
+        options={INBOX_VIEWS}
         value={view}
         testID="operator-view"
-        onChange={(v) => setView(v as 'inbox' | 'advanced')}
+        onChange={setView}
+        style={styles.choice}
       />
       {view === 'inbox' ? <InboxPanel kind={name} /> : <CollectionPanel name={name} />}
     </View>
@@ -455,12 +471,13 @@ class PanelBoundary extends React.Component<{ children: React.ReactNode }, { err
     return { error: errorMessage(e) };
   }
   render() {
-    const styles = stylesFor(makeStyles, currentTheme());
     if (this.state.error !== null)
       return (
-        <Text style={styles.errorText} accessibilityRole="alert" testID="operator-panel-failed">
-          {`This list could not be shown: ${this.state.error}`}
-        </Text>
+        <ErrorState
+          message={`This list could not be shown: ${this.state.error}`}
+          onRetry={() => this.setState({ error: null })}
+          testID="operator-panel-failed"
+        />
       );
     return this.props.children;
   }
@@ -476,9 +493,13 @@ const TAB_LABELS: Partial<Record<Tab, string>> = {
   complain: 'Complaints',
   feedback: 'Feedback',
   register: 'Registrations',
+  registerPhone: 'Phone numbers',
   registrationcount: 'Registration count',
   push: 'Push',
 };
+
+const TABS: readonly Tab[] = [...COLLECTION_NAMES, 'push'];
+const TAB_ITEMS = TABS.map((t) => ({ title: TAB_LABELS[t] ?? t, testID: `operator-tab-${t}` }));
 
 /** /operator: behind the operator sign-in where the back end has one. */
 export function OperatorPage() {
@@ -502,7 +523,7 @@ export function OperatorPage() {
           <OperatorPanels online={service.needsSignIn} />
         </OperatorGate>
       ) : (
-        <Text style={styles.note}>This back end has no operator page.</Text>
+        <EmptyState text="This back end has no operator page." />
       )}
     </ScrollView>
   );
@@ -518,20 +539,14 @@ function OperatorPanels({ online }: { online: boolean }) {
           ? 'Changes reach every device with the app at once.'
           : 'Changes show at once in the app open in other tabs of this browser.'}
       </Text>
-      <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel="Collections">
-        {[...COLLECTION_NAMES, 'push' as const].map((t) => (
-          <Pressable
-            key={t}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === t }}
-            aria-selected={tab === t}
-            testID={`operator-tab-${t}`}
-            onPress={() => setTab(t)}
-            style={[styles.tab, tab === t && styles.tabOn]}
-          >
-            <Text style={tab === t ? styles.buttonTextLight : styles.buttonText}>{TAB_LABELS[t] ?? t}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.tabs}>
+        <Tabs
+          tabs={TAB_ITEMS}
+          index={TABS.indexOf(tab)}
+          onTap={(i) => setTab(TABS[i])}
+          accessibilityLabel="Collections"
+          wrap
+        />
       </View>
       <PanelBoundary key={tab}>
         {tab === 'push' ? (
@@ -546,88 +561,84 @@ function OperatorPanels({ online }: { online: boolean }) {
   );
 }
 
-// The brand red is too light for white 14-pixel text (WCAG AA contrast); a darker shade of it.
-
 const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
-  page: { padding: 12, maxWidth: 960, width: '100%', alignSelf: 'center' },
+  fill: { flex: 1, backgroundColor: t.colours.ground },
+  page: { padding: t.spacing.m, maxWidth: 960, width: '100%', alignSelf: 'center' },
   pageDesktop: { maxWidth: CONTENT_MAX },
-  h1: { fontSize: 22, fontWeight: '700', color: t.colours.accent, marginBottom: 4 },
-  h2: { fontSize: 17, fontWeight: '700', marginVertical: 6, flexShrink: 1 },
-  note: { color: t.colours.muted, marginBottom: 10 },
-  count: { fontWeight: '400', color: t.colours.muted, fontSize: 14 },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
-  tab: {
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: t.colours.divider,
+  h1: {
+    fontFamily: t.fonts.body,
+    fontSize: 22,
+    fontWeight: '700',
+    color: t.colours.accentText,
+    marginBottom: t.spacing.xs,
   },
-  tabOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  note: { fontFamily: t.fonts.body, color: t.colours.muted, marginBottom: 10 },
+  count: { fontWeight: '400', color: t.colours.muted, fontSize: t.type.label },
+  tabs: { marginBottom: t.spacing.m },
+  choice: { marginBottom: t.spacing.s },
+  state: { paddingVertical: t.spacing.l },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: t.spacing.s,
   },
-  status: { color: t.colours.success, marginVertical: 4 },
-  doc: { borderWidth: 1, borderColor: t.colours.divider, borderRadius: 6, padding: 10, marginVertical: 5 },
-  docOpen: { borderColor: t.colours.accent, borderWidth: 2, backgroundColor: t.colours.surface },
-  split: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: 4 },
-  editorColumn: { flex: 1, minWidth: 0 },
-  docId: { fontFamily: 'monospace', fontSize: 12, color: t.colours.muted, marginBottom: 4 },
-  field: { color: t.colours.text, fontSize: 14, marginVertical: 1 },
-  fieldName: { color: t.colours.text, fontWeight: '700' },
-  kind: { color: t.colours.muted, fontSize: 12 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: {
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-    borderRadius: 4,
+  status: { fontFamily: t.fonts.body, color: t.colours.success, marginVertical: t.spacing.xs },
+  doc: {
     borderWidth: 1,
-    borderColor: t.colours.border,
+    borderColor: t.colours.divider,
+    borderRadius: t.radii.m,
+    padding: 10,
+    marginVertical: 5,
     backgroundColor: t.colours.surface,
   },
-  primary: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  danger: { backgroundColor: t.colours.dangerFill, borderColor: t.colours.dangerFill },
-  buttonText: { color: t.colours.text, fontSize: 14 },
-  buttonTextLight: { color: t.colours.onAccent, fontSize: 14 },
+  docOpen: { borderColor: t.colours.accent, borderWidth: 2 },
+  split: { flexDirection: 'row', alignItems: 'flex-start', gap: t.spacing.l },
+  listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: t.spacing.xs },
+  editorColumn: { flex: 1, minWidth: 0 },
+  docId: {
+    fontFamily: 'monospace',
+    fontSize: t.type.caption,
+    color: t.colours.muted,
+    marginBottom: t.spacing.xs,
+  },
+  field: { fontFamily: t.fonts.body, color: t.colours.text, fontSize: t.type.label, marginVertical: 1 },
+  fieldName: { color: t.colours.text, fontWeight: '700' },
+  kind: { color: t.colours.muted, fontSize: t.type.caption },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.s, marginTop: t.spacing.s },
   editor: {
     borderWidth: 2,
     borderColor: t.colours.accent,
-    borderRadius: 6,
+    borderRadius: t.radii.m,
     padding: 10,
-    marginVertical: 8,
+    marginVertical: t.spacing.s,
     backgroundColor: t.colours.surface,
   },
-  line: { marginVertical: 4 },
-  label: { fontSize: 13, color: t.colours.muted, marginBottom: 2 },
-  input: {
-    borderWidth: 1,
-    borderColor: t.colours.border,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 14,
-    backgroundColor: t.colours.surface,
+  multiline: { minHeight: 70 },
+  fieldEditor: {
+    borderTopWidth: 1,
+    borderTopColor: t.colours.divider,
+    paddingTop: t.spacing.s,
+    marginTop: t.spacing.s,
   },
-  multiline: { minHeight: 60, textAlignVertical: 'top' },
-  fieldEditor: { borderTopWidth: 1, borderTopColor: t.colours.divider, paddingTop: 8, marginTop: 8 },
-  fieldHead: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  nameInput: { flex: 1, fontWeight: '700' },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  kindChip: {
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: t.colours.divider,
+  // The name's field and its Remove button on one line, the button level with the input.
+  fieldHead: { flexDirection: 'row', gap: t.spacing.s, alignItems: 'flex-end' },
+  nameField: { flex: 1, minWidth: 0 },
+  nameInput: { fontWeight: '700' },
+  removeButton: { marginBottom: t.spacing.m },
+  kinds: { marginBottom: t.spacing.m },
+  kept: {
+    fontFamily: t.fonts.body,
+    color: t.colours.muted,
+    fontStyle: 'italic',
+    marginVertical: t.spacing.xs,
   },
-  kindChipOn: { backgroundColor: t.colours.muted, borderColor: t.colours.muted },
-  kept: { color: t.colours.muted, fontStyle: 'italic', marginVertical: 4 },
-  errors: { backgroundColor: t.colours.dangerGround, borderRadius: 4, padding: 8, marginTop: 8 },
-  errorText: { color: t.colours.accentText, fontSize: 14 },
+  errors: {
+    backgroundColor: t.colours.dangerGround,
+    borderRadius: t.radii.s,
+    padding: t.spacing.s,
+    marginTop: t.spacing.s,
+  },
+  errorText: { fontFamily: t.fonts.body, color: t.colours.danger, fontSize: t.type.label },
 }));

@@ -73,6 +73,22 @@ describe('forms per collection', () => {
     expect(screen.getByTestId('operator-status')).toHaveTextContent(/^Added /);
   });
 
+  it('"All taxpayers" stores no filers; another choice stores its name', async () => {
+    await openTab('dueDate');
+    await press('operator-add');
+    await type('form-event', '2026-03-05');
+    await type('form-description', 'GSTR-1');
+    expect(screen.getByTestId('form-filers-none').props.accessibilityState).toMatchObject({ checked: true });
+    await press('form-filers-monthly');
+    await press('form-filers-none');
+    expect(screen.getByTestId('form-filers-monthly').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    await press('form-save');
+    const [d] = await cloud.store.getDocs(collection('dueDate'));
+    expect(d.data).toEqual({ event: 'Mar 05, 2026', description: 'GSTR-1' });
+  });
+
   it.each<[string, string, [string, string][], string, RegExp]>([
     [
       'news: an empty headline',

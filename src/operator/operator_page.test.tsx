@@ -3,11 +3,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 import type { Cloud } from '../cloud/backend';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
+import { COLLECTION_NAMES } from '../cloud/schema';
 import { collection, doc, limit, orderByDesc } from '../cloud/store';
 import { advance, useTestCloud } from '../testing/app';
 import { OperatorPage } from './index';
 
 jest.mock('./push_form', () => ({ PushForm: () => null }));
+// The registrations' panel fails to render while `failing.on` is set.
+const failing = { on: false };
+jest.mock('./inbox', () => ({
+  InboxPanel: () => {
+    if (failing.on) throw new Error('a broken row');
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="operator-panel-register">registrations</Text>;
+  },
+}));
 
 let cloud: Cloud;
 beforeEach(async () => {
@@ -109,6 +119,66 @@ describe('operator page', () => {
     await settle();
     expect(screen.getByTestId('operator-error')).toHaveTextContent(/already exists/);
     expect((await cloud.store.getDoc(doc(collection('message1'), 'm1'))).data.message).toBe('Keep me');
+  });
+});
+
+describe('operator page: tabs and states', () => {
+  it('the collections are tabs of one named list; the open one is selected and shows its panel', async () => {
+    await render(<OperatorPage />);
+    await settle();
+    expect(screen.getByLabelText('Collections').props.accessibilityRole).toBe('tablist');
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((t) => t.props.accessibilityState?.selected)
+        .map((t) => t.props.testID);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(
+      [...COLLECTION_NAMES, 'push'].map((n) => `operator-tab-${n}`),
+    );
+    expect(selected()).toEqual(['operator-tab-news']);
+    for (const [tab, title] of [
+      ['dueDate', 'Due dates'],
+      ['contactRef', 'Contact'],
+      ['news', 'News'],
+    ]) {
+      await fireEvent.press(screen.getByRole('tab', { name: title }));
+      await settle();
+      expect(selected()).toEqual([`operator-tab-${tab}`]);
+      expect(screen.getByTestId(`operator-panel-${tab}`)).toBeTruthy();
+    }
+  });
+
+  it('a collection shows progress while it loads, then says when it holds nothing', async () => {
+    await render(<OperatorPage />);
+    expect(screen.getByLabelText('Loading "news"').props.accessibilityRole).toBe('progressbar');
+    await settle();
+    expect(screen.queryByLabelText('Loading "news"')).toBeNull();
+    expect(screen.getByTestId('operator-empty')).toHaveTextContent('Nothing stored yet.');
+    await cloud.store.set(doc(collection('news'), 'n1'), { newsHeadline: 'First' });
+    await settle();
+    expect(screen.queryByTestId('operator-empty')).toBeNull();
+    expect(screen.getByTestId('operator-row-n1')).toBeTruthy();
+  });
+
+  it('a panel that fails to render says why and shows again on "Try again"; the tabs keep working', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      failing.on = true;
+      await render(<OperatorPage />);
+      await settle();
+      await fireEvent.press(screen.getByTestId('operator-tab-register'));
+      expect(screen.getByRole('alert')).toHaveTextContent('This list could not be shown: a broken row');
+      failing.on = false;
+      await fireEvent.press(screen.getByTestId('operator-panel-failed-retry'));
+      expect(screen.getByTestId('operator-panel-register')).toBeTruthy();
+      failing.on = true;
+      await fireEvent.press(screen.getByTestId('operator-tab-news'));
+      await settle();
+      expect(screen.getByTestId('operator-panel-news')).toBeTruthy();
+    } finally {
+      failing.on = false;
+      quiet.mockRestore();
+    }
   });
 });
 

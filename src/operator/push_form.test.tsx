@@ -126,7 +126,10 @@ describe('PushForm', () => {
     const { got } = await setUp();
     await fireEvent.press(screen.getByTestId('push-target-token'));
     await fireEvent.changeText(screen.getByTestId('push-token'), 'tok-app');
-    await fireEvent.press(screen.getByTestId('push-with-notification'));
+    expect(screen.queryByTestId('push-notification-title')).toBeNull();
+    // A switch: it turns on, and says so.
+    await fireEvent(screen.getByTestId('push-with-notification'), 'valueChange', true);
+    expect(screen.getByTestId('push-with-notification').props.value).toBe(true);
     await fireEvent.changeText(screen.getByTestId('push-notification-title'), 'NT');
     await fireEvent.changeText(screen.getByTestId('push-notification-body'), 'NB');
     await fireEvent.press(screen.getByTestId('push-send'));

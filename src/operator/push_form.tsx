@@ -1,11 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import type { OutgoingPush } from '../cloud/messaging';
 import { checkPush, previewCards, type PushCheck } from './push_checks';
-import { RadioChip } from '../widgets/radio_chip';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { Button } from '../components/button';
+import { ChoiceChips } from '../components/choice_chips';
+import { Switch } from '../components/switch';
+import { TextField } from '../components/text_field';
+import { Heading } from './ui';
 
 // "Send push message" form of the operator page: a topic or one device's token, an optional
 // notification part and the data keys the app reads, with a preview of what will be sent.
@@ -82,53 +85,8 @@ export function previewText(form: PushFormState): string {
   );
 }
 
-function Choice(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  const styles = useStyles(makeStyles);
-  return (
-    <RadioChip
-      label={props.label}
-      checked={props.selected}
-      onPress={props.onPress}
-      testID={props.testID}
-      style={styles.choice}
-      checkedStyle={styles.choiceOn}
-      textStyle={styles.choiceText}
-      checkedTextStyle={styles.choiceTextOn}
-    />
-  );
-}
-
-function Field(props: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  testID: string;
-  placeholder?: string;
-  error?: string;
-}) {
-  const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      <TextInput
-        accessibilityLabel={props.label}
-        accessibilityHint={props.error}
-        testID={props.testID}
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder={props.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.input, props.error ? styles.inputBad : null]}
-      />
-      {props.error ? (
-        <Text style={styles.error} testID={`${props.testID}-error`}>
-          {props.error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
+/** Long texts get a box of several lines. */
+const LONG: ReadonlySet<DataKey> = new Set(['body']);
 
 const HINTS: Partial<Record<DataKey, string>> = {
   music: 'tts, or a sound name',
@@ -139,8 +97,16 @@ const HINTS: Partial<Record<DataKey, string>> = {
   language: 'e.g. en-US',
 };
 
+const TARGETS = [
+  { value: 'topic', label: 'Topic' },
+  { value: 'token', label: 'Device token' },
+] as const;
+const TOPIC_CHOICES = PUSH_TOPICS.map((t) => ({ value: t, label: t }));
+
+/** The fields' common settings: what is typed is sent as it is. */
+const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
+
 export function PushForm() {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const [form, setForm] = useState<PushFormState>(emptyPushForm);
   const [status, setStatus] = useState('');
@@ -203,83 +169,80 @@ export function PushForm() {
 
   return (
     <View style={styles.box} testID="push-form">
-      <Text style={styles.heading} accessibilityRole="header">
-        Send push message
-      </Text>
+      <Heading level={2}>Send push message</Heading>
 
-      <Text style={styles.label}>Send to</Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Send to">
-        <Choice
-          label="Topic"
-          testID="push-target-topic"
-          selected={form.targetKind === 'topic'}
-          onPress={() => update({ targetKind: 'topic' })}
-        />
-        <Choice
-          label="Device token"
-          testID="push-target-token"
-          selected={form.targetKind === 'token'}
-          onPress={() => update({ targetKind: 'token' })}
-        />
-      </View>
+      <ChoiceChips
+        label="Send to"
+        options={TARGETS}
+        value={form.targetKind}
+        onChange={(targetKind) => update({ targetKind })}
+        testID="push-target"
+      />
       {form.targetKind === 'topic' ? (
-        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Topic">
-          {PUSH_TOPICS.map((t) => (
-            <Choice
-              key={t}
-              label={t}
-              testID={`push-topic-${t}`}
-              selected={form.topic === t}
-              onPress={() => update({ topic: t })}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          label="Topic"
+          options={TOPIC_CHOICES}
+          value={form.topic}
+          onChange={(topic) => update({ topic })}
+          testID="push-topic"
+        />
       ) : (
-        <Field label="Token" testID="push-token" value={form.token} onChange={(v) => update({ token: v })} />
+        <TextField
+          {...AS_TYPED}
+          label="Token"
+          testID="push-token"
+          value={form.token}
+          onChangeText={(v) => update({ token: v })}
+        />
       )}
 
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.withNotification }}
-        aria-checked={form.withNotification}
-        testID="push-with-notification"
-        onPress={() => update({ withNotification: !form.withNotification })}
-        style={styles.row}
-      >
-        <Text style={styles.check}>{form.withNotification ? '☑' : '☐'}</Text>
+      <View style={styles.switchRow}>
         <Text style={styles.label}>With a notification part</Text>
-      </Pressable>
+        <Switch
+          value={form.withNotification}
+          onValueChange={(withNotification) => update({ withNotification })}
+          // The switch brings its own role (a checkbox input with role "switch" on the web).
+          accessibilityLabel="With a notification part"
+          accessibilityState={{ checked: form.withNotification }}
+          testID="push-with-notification"
+        />
+      </View>
       {form.withNotification ? (
         <>
-          <Field
+          <TextField
             label="Notification title"
             testID="push-notification-title"
             value={form.notificationTitle}
-            onChange={(v) => update({ notificationTitle: v })}
+            onChangeText={(v) => update({ notificationTitle: v })}
           />
-          <Field
+          <TextField
             label="Notification body"
             testID="push-notification-body"
             value={form.notificationBody}
-            onChange={(v) => update({ notificationBody: v })}
+            onChangeText={(v) => update({ notificationBody: v })}
+            multiline
+            inputStyle={styles.long}
           />
         </>
       ) : null}
 
-      <Text style={styles.subheading}>Data</Text>
+      <Heading level={3}>Data</Heading>
       {DATA_KEYS.map((k) => (
-        <Field
+        <TextField
+          {...AS_TYPED}
           key={k}
           label={k}
           testID={`push-data-${k}`}
           value={form.data[k]}
-          onChange={(v) => setData(k, v)}
-          placeholder={HINTS[k]}
+          onChangeText={(v) => setData(k, v)}
+          hint={HINTS[k]}
           error={check?.errors[k === 'title' ? 'title' : k]}
+          multiline={LONG.has(k)}
+          inputStyle={LONG.has(k) ? styles.long : undefined}
         />
       ))}
 
-      <Text style={styles.subheading}>Preview</Text>
+      <Heading level={3}>Preview</Heading>
       <Text style={styles.preview} testID="push-preview" selectable>
         {previewText(form)}
       </Text>
@@ -292,7 +255,7 @@ export function PushForm() {
             ) : (
               <>
                 <Text style={styles.cardTitle}>{c.title}</Text>
-                <Text style={{ color: t.colours.text }}>{c.body}</Text>
+                <Text style={styles.cardBody}>{c.body}</Text>
                 <Text style={styles.cardNote}>{c.sound}</Text>
               </>
             )}
@@ -302,11 +265,11 @@ export function PushForm() {
 
       <Button
         label="Send"
+        kind="primary"
         testID="push-send"
         busy={sending}
         onPress={() => onSend()}
         style={styles.send}
-        textStyle={styles.sendText}
       />
       {check && check.warnings.length > 0 && confirmed === previewText(form) ? (
         <View style={styles.warnings} testID="push-warnings" accessibilityRole="alert">
@@ -317,11 +280,11 @@ export function PushForm() {
           ))}
           <Button
             label="Send anyway"
+            kind="primary"
             testID="push-confirm"
             busy={sending}
             onPress={() => onSend(true)}
-            style={styles.confirm}
-            textStyle={styles.sendText}
+            style={styles.send}
           />
         </View>
       ) : null}
@@ -335,65 +298,50 @@ export function PushForm() {
 }
 
 const makeStyles = themed((t) => ({
+  // One column of fields: on a desk it does not stretch over the window.
   box: {
-    padding: 16,
+    maxWidth: 760,
+    padding: t.spacing.l,
     borderWidth: 1,
     borderColor: t.colours.divider,
-    borderRadius: 8,
+    borderRadius: t.radii.l,
     backgroundColor: t.colours.surface,
-    gap: 8,
+    gap: t.spacing.s,
   },
-  heading: { color: t.colours.text, fontSize: 20, fontWeight: '700' },
-  subheading: { color: t.colours.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  field: { gap: 4 },
-  label: { fontSize: 14, color: t.colours.text },
-  input: {
-    borderWidth: 1,
-    borderColor: t.colours.divider,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 14,
-  },
-  choice: {
-    borderWidth: 1,
-    borderColor: t.colours.accent,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  choiceOn: { backgroundColor: t.colours.selected },
-  choiceText: { color: t.colours.accentText },
-  choiceTextOn: { color: t.colours.onAccent },
-  check: { color: t.colours.text, fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.s, flexWrap: 'wrap' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.m, minHeight: 44 },
+  label: { fontFamily: t.fonts.body, fontSize: t.type.label, color: t.colours.text },
+  long: { minHeight: 70 },
   preview: {
     color: t.colours.text,
     fontFamily: 'monospace',
-    fontSize: 12,
+    fontSize: t.type.caption,
     backgroundColor: t.colours.surfaceAlt,
-    padding: 8,
-    borderRadius: 4,
+    padding: t.spacing.s,
+    borderRadius: t.radii.s,
   },
-  send: { backgroundColor: t.colours.selected, borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
-  sendText: { color: t.colours.onAccent, fontWeight: '700' },
-  status: { fontSize: 14, color: t.colours.muted },
-  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
-  error: { color: t.colours.accentText, fontSize: 13 },
+  send: { alignSelf: 'flex-start', minWidth: 160 },
+  status: { fontFamily: t.fonts.body, fontSize: t.type.label, color: t.colours.muted },
+  error: { fontFamily: t.fonts.body, color: t.colours.danger, fontSize: t.type.small },
   card: {
     width: 300,
     maxWidth: '100%',
-    borderRadius: 8,
+    borderRadius: t.radii.l,
     padding: 10,
     backgroundColor: t.colours.surface,
     borderWidth: 1,
     borderColor: t.colours.divider,
     gap: 2,
   },
-  cardHead: { fontSize: 12, color: t.colours.muted },
+  cardHead: { fontSize: t.type.caption, color: t.colours.muted },
   cardTitle: { fontWeight: '700', color: t.colours.text },
-  cardNote: { fontSize: 12, color: t.colours.muted },
-  warnings: { backgroundColor: t.colours.warningGround, borderRadius: 4, padding: 8, gap: 4 },
-  warningText: { color: t.colours.warning },
-  confirm: { backgroundColor: t.colours.warning, borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
+  cardBody: { color: t.colours.text },
+  cardNote: { fontSize: t.type.caption, color: t.colours.muted },
+  warnings: {
+    backgroundColor: t.colours.warningGround,
+    borderRadius: t.radii.s,
+    padding: t.spacing.s,
+    gap: t.spacing.xs,
+  },
+  warningText: { fontFamily: t.fonts.body, color: t.colours.warning },
 }));

@@ -49,6 +49,18 @@ describe('the operator sign-in', () => {
     expect(screen.queryByTestId('panels')).toBeNull();
   });
 
+  it('a sign-out that fails keeps the page and says why', async () => {
+    const { s } = service('op@nerio.in');
+    s.signOut = async () => {
+      throw new Error('offline');
+    };
+    await render(<OperatorGate service={s}>{page}</OperatorGate>);
+    await fireEvent.press(screen.getByTestId('operator-sign-out'));
+    expect(screen.getByTestId('operator-sign-out-error')).toHaveTextContent('Not signed out: offline');
+    expect(screen.getByTestId('panels')).toBeTruthy();
+    expect(screen.queryByTestId('operator-sign-in')).toBeNull();
+  });
+
   it.each([
     ['an empty password', 'op@nerio.in', '', 'Enter the e-mail address and the password'],
     ['a malformed e-mail', 'op', 'right', 'Enter the e-mail address and the password'],

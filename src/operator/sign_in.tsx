@@ -1,11 +1,14 @@
 // /operator behind Firebase sign-in: an operator account (e-mail and password, with the
 // operator claim) first; the embedded back end's demo page stays open.
 import React, { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { OperatorAccount, OperatorService } from '../cloud/operator';
 import { errorMessage } from '../util/errors';
 import { themed, useStyles } from '../theme';
-import { Button, Heading } from './ui';
+import { Heading } from './ui';
+import { Button } from '../components/button';
+import { LoadingState } from '../components/states';
+import { TextField } from '../components/text_field';
 
 type GateState = { kind: 'checking' } | { kind: 'out' } | { kind: 'in'; account: OperatorAccount };
 
@@ -14,6 +17,7 @@ export function OperatorGate({ service, children }: { service: OperatorService; 
   const [state, setState] = useState<GateState>(() =>
     service.needsSignIn ? { kind: 'checking' } : { kind: 'in', account: { email: '' } },
   );
+  const [signOutError, setSignOutError] = useState('');
   useEffect(() => {
     if (!service.needsSignIn) return;
     let live = true;
@@ -28,12 +32,20 @@ export function OperatorGate({ service, children }: { service: OperatorService; 
 
   if (state.kind === 'checking')
     return (
-      <Text style={styles.note} testID="operator-checking" accessibilityLiveRegion="polite">
-        Checking the sign-in…
-      </Text>
+      <View testID="operator-checking" accessibilityLiveRegion="polite">
+        <LoadingState label="Checking the sign-in" />
+      </View>
     );
   if (state.kind === 'out')
-    return <OperatorSignIn service={service} onSignedIn={(account) => setState({ kind: 'in', account })} />;
+    return (
+      <OperatorSignIn
+        service={service}
+        onSignedIn={(account) => {
+          setSignOutError('');
+          setState({ kind: 'in', account });
+        }}
+      />
+    );
   return (
     <>
       {service.needsSignIn ? (
@@ -43,9 +55,21 @@ export function OperatorGate({ service, children }: { service: OperatorService; 
           </Text>
           <Button
             label="Sign out"
+            kind="secondary"
             testID="operator-sign-out"
-            onPress={() => void service.signOut().finally(() => setState({ kind: 'out' }))}
+            onPress={() =>
+              service.signOut().then(
+                () => setState({ kind: 'out' }),
+                // Still signed in: the page stays, and says why.
+                (e: unknown) => setSignOutError(`Not signed out: ${errorMessage(e)}`),
+              )
+            }
           />
+          {signOutError ? (
+            <Text style={styles.error} testID="operator-sign-out-error" accessibilityRole="alert">
+              {signOutError}
+            </Text>
+          ) : null}
         </View>
       ) : null}
       {children}
@@ -86,12 +110,8 @@ function OperatorSignIn({
       <Text style={styles.note}>
         Sign in with an operator account. An administrator gives an account the operator role.
       </Text>
-      <Text style={styles.label} nativeID="operator-email-label">
-        E-mail address
-      </Text>
-      <TextInput
-        style={styles.input}
-        accessibilityLabel="E-mail address"
+      <TextField
+        label="E-mail address"
         testID="operator-email"
         value={email}
         onChangeText={setEmail}
@@ -101,10 +121,8 @@ function OperatorSignIn({
         inputMode="email"
         editable={!busy}
       />
-      <Text style={styles.label}>Password</Text>
-      <TextInput
-        style={styles.input}
-        accessibilityLabel="Password"
+      <TextField
+        label="Password"
         testID="operator-password"
         value={password}
         onChangeText={setPassword}
@@ -122,8 +140,9 @@ function OperatorSignIn({
         label={busy ? 'Signing in…' : 'Sign in'}
         kind="primary"
         testID="operator-sign-in-submit"
-        disabled={busy}
+        busy={busy}
         onPress={submit}
+        style={styles.submit}
       />
     </View>
   );
@@ -132,8 +151,7 @@ function OperatorSignIn({
 const makeStyles = themed((t) => ({
   form: { gap: 8, maxWidth: 420 },
   signedIn: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8, flexWrap: 'wrap' },
-  note: { color: t.colours.muted },
-  label: { fontWeight: '600', marginTop: 6 },
-  input: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 4, padding: 8, fontSize: 15 },
-  error: { color: t.colours.danger, fontWeight: '600' },
+  note: { fontFamily: t.fonts.body, color: t.colours.muted, marginBottom: t.spacing.s },
+  error: { fontFamily: t.fonts.body, color: t.colours.danger, fontWeight: '600' },
+  submit: { alignSelf: 'flex-start', minWidth: 160 },
 }));
