@@ -5,11 +5,13 @@ import { useTheme } from '../theme';
 
 export function Switch(props: SwitchProps) {
   const t = useTheme();
-  const webColours = { activeThumbColor: t.colours.surface, activeTrackColor: t.colours.selected } as object;
+  // A light thumb in both schemes: the dark surface would sink into the track on a dark ground.
+  const thumb = t.scheme === 'dark' ? t.colours.text : t.colours.surface;
+  const webColours = { activeThumbColor: thumb, activeTrackColor: t.colours.selected } as object;
   return (
     <RNSwitch
       trackColor={{ true: t.colours.selected, false: t.colours.border }}
-      thumbColor={t.colours.surface}
+      thumbColor={thumb}
       ios_backgroundColor={t.colours.border}
       {...webColours}
       {...props}
