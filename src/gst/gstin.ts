@@ -34,6 +34,12 @@ export function stateNameIn(code: string, language: Language): string {
   return i18n.getFixedT(language, 'tools')(`gstin.states.${code as keyof typeof enTools.gstin.states}`);
 }
 
+/** A state named in English (as the due-date profile keeps it) in the language; as given when not listed. */
+export function stateNameFromEnglish(name: string, language: Language): string {
+  const code = Object.keys(STATE_CODES).find((c) => STATE_CODES[c] === name);
+  return code === undefined ? name : stateNameIn(code, language);
+}
+
 /** Upper case, spaces and hyphens removed: "27 aapfu 0939f1zv" -> "27AAPFU0939F1ZV". */
 export function normaliseGstin(text: string): string {
   return text.replace(/[\s-]+/g, '').toUpperCase();

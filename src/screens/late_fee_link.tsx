@@ -6,23 +6,27 @@ import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
 import { dayOf } from '../gst/days';
 import { push } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
+import { useLanguage } from '../util/language_provider';
 
 /** Nothing when the entry names no return the calculator knows. */
 export function LateFeeLink({ description, dueDate }: { description: string; dueDate: Date }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const language = useLanguage();
   const params = lateFeeParamsFor(description, dayOf(dueDate));
   if (!params) return null;
   return (
     <Pressable
       onPress={() => push('GstTools', params)}
       accessibilityRole="button"
-      accessibilityLabel={`What if I file late? ${linkLabel(params)}`}
+      accessibilityLabel={tr('link.name', { label: linkLabel(params, language) })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID="late-fee-link"
     >
       <MaterialIcons name="calculate" size={18} color={t.colours.accent} />
-      <Text style={styles.text}>What if I file late?</Text>
+      <Text style={styles.text}>{tr('link.text')}</Text>
     </Pressable>
   );
 }

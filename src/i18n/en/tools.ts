@@ -23,7 +23,7 @@ export const tools = {
     TAN: 'TAN',
     panHolder: 'PAN holder',
     entityNumber: 'Entity number',
-    entityValue: '{{n}} (registration {{count}} of this PAN in the state)',
+    entityValue: '{{n}} (registration {{k}} of this PAN in the state)',
     problems: {
       nothing: 'nothing entered',
       oddCharacter: '"{{c}}" at position {{position}}',
