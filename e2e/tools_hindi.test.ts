@@ -69,6 +69,7 @@ describe('GST tools and forms in Hindi', () => {
         await page.getByTestId('late-fee-tax').fill('1,00,000');
         await page.getByTestId('late-fee-interest').getByText('₹493').waitFor();
         await page.getByTestId('late-fee-rule').getByText(new RegExp(hi.sources.n19of2021)).waitFor();
+        await page.getByTestId('late-fee-result').scrollIntoViewIfNeeded();
         await shot(page, `hi-late-fee-${size.name}-${scheme}`);
         expect(await clipped(page, 'gst-tools-body')).toEqual([]);
         if (scheme === 'light') expect(await axeFindings(page)).toEqual([]);

@@ -23,7 +23,7 @@ export const tools: Catalogue<typeof en> = {
     TAN: 'TAN',
     panHolder: 'PAN धारक',
     entityNumber: 'इकाई संख्या',
-    entityValue: '{{n}} (राज्य में इस PAN का {{k}}वाँ पंजीकरण)',
+    entityValue: '{{n}} (राज्य में इस PAN का पंजीकरण क्रमांक {{k}})',
     problems: {
       nothing: 'कुछ भी नहीं लिखा गया',
       oddCharacter: 'स्थान {{position}} पर "{{c}}"',
