@@ -116,7 +116,7 @@ export const tools: Catalogue<typeof en> = {
   },
   lateFee: {
     returnLabel: 'रिटर्न',
-    filed: 'फाइलिंग',
+    filed: 'फाइलिंग अवधि',
     monthly: 'मासिक',
     quarterly: 'तिमाही',
     earlier: 'पिछली अवधि',
