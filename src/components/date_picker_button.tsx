@@ -6,6 +6,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { dayOf } from '../gst/days';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
+import { useLanguage } from '../util/language_provider';
 import { Button } from './button';
 import { dateOfDay, pickerName, type DatePickerButtonProps } from './date_picker_types';
 
@@ -19,6 +21,8 @@ export function DatePickerButton({
   testID,
 }: DatePickerButtonProps) {
   const t = useTheme();
+  const language = useLanguage();
+  const tr = useT('tools');
   const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const ios = Platform.OS === 'ios';
@@ -33,7 +37,7 @@ export function DatePickerButton({
         onPress={() => setOpen((o) => !o)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={pickerName(label)}
+        accessibilityLabel={pickerName(label, language)}
         accessibilityState={{ expanded: open, disabled: !!disabled }}
         testID={testID}
         hitSlop={4}
@@ -53,7 +57,7 @@ export function DatePickerButton({
             themeVariant={t.scheme}
             testID={testID ? `${testID}-dialog` : undefined}
           />
-          {ios ? <Button label="Done" kind="text" onPress={() => setOpen(false)} /> : null}
+          {ios ? <Button label={tr('dateField.done')} kind="text" onPress={() => setOpen(false)} /> : null}
         </View>
       ) : null}
     </View>

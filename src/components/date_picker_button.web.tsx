@@ -3,6 +3,7 @@
 import React from 'react';
 import { isoDay, readDay } from '../gst/days';
 import { useTheme } from '../theme';
+import { useLanguage } from '../util/language_provider';
 import { pickerName, type DatePickerButtonProps } from './date_picker_types';
 
 export function DatePickerButton({
@@ -15,9 +16,10 @@ export function DatePickerButton({
   testID,
 }: DatePickerButtonProps) {
   const t = useTheme();
+  const language = useLanguage();
   return React.createElement('input', {
     type: 'date',
-    'aria-label': pickerName(label),
+    'aria-label': pickerName(label, language),
     'data-testid': testID,
     disabled,
     value: day ? isoDay(day) : '',

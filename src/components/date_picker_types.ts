@@ -1,4 +1,5 @@
 import type { CalendarDay } from '../gst/days';
+import { i18n, type Language } from '../i18n';
 
 export interface DatePickerButtonProps {
   /** The field's label; the picker is named after it. */
@@ -12,7 +13,11 @@ export interface DatePickerButtonProps {
   testID?: string;
 }
 
-export const pickerName = (label: string) => `Choose ${label.replace(/\s*\(.*\)\s*$/, '').toLowerCase()}`;
+/** "Choose due date" for the field "Due date (day/month/year)". */
+export const pickerName = (label: string, language: Language = 'en') =>
+  i18n.getFixedT(language, 'tools')('dateField.choose', {
+    what: label.replace(/\s*\(.*\)\s*$/, '').toLowerCase(),
+  });
 
 /** A calendar day as the local midnight that date pickers work in. */
 export function dateOfDay(d: CalendarDay): Date {

@@ -1,11 +1,12 @@
 // From a due date of the calendar to the calculator's starting values, and the route parameters
 // that carry them. Parameters arrive from navigation state (and so from links): read defensively.
+import type { Language } from '../i18n';
 import { MONTH_NAME_GROUP, fromMonthIndex, monthIndex, monthNumber, type CalendarDay } from './days';
 import {
   RETURNS,
   RETURN_INFO,
   periodBefore,
-  periodText,
+  returnWithPeriod,
   type GstReturn,
   type PeriodKind,
   type TaxPeriod,
@@ -81,9 +82,7 @@ export function lateFeeParamsFor(description: string, dueDate: CalendarDay): Lat
 }
 
 /** "GSTR-3B for November 2026", for the link's spoken name. */
-export function linkLabel(params: LateFeeParams): string {
+export function linkLabel(params: LateFeeParams, language: Language = 'en'): string {
   const period = decodePeriod(params.period);
-  return !period || period.kind === 'none'
-    ? params.returnType
-    : `${params.returnType} for ${periodText(period)}`;
+  return !period ? params.returnType : returnWithPeriod(params.returnType, period, language);
 }

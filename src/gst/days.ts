@@ -1,4 +1,6 @@
 // Calendar days without a time zone: due dates and filing dates are dates, not instants.
+import { i18n, type Language } from '../i18n';
+import { monthName as localMonthName } from '../i18n/format';
 
 export interface CalendarDay {
   year: number;
@@ -22,8 +24,10 @@ const MONTH_NAMES = [
   'December',
 ] as const;
 
-export function monthName(month: number): string {
-  return MONTH_NAMES[month - 1] ?? '';
+/** The month's name (1-12); English by default, as the due-date texts write it. */
+export function monthName(month: number, language: Language = 'en'): string {
+  if (language === 'en' || month < 1 || month > 12) return MONTH_NAMES[month - 1] ?? '';
+  return localMonthName(month - 1, language);
 }
 
 /** 1-12 for an English month name as `monthName` writes it; 0 for anything else. */
@@ -87,6 +91,16 @@ export function isoDay(d: CalendarDay): string {
 export const FIRST_GST_DAY: CalendarDay = { year: 2017, month: 7, day: 1 };
 export const LAST_YEAR_ACCEPTED = 2099;
 
+/** What a typed date is, as its messages name it. */
+export type DayWhat = 'date' | 'due date' | 'filing date' | 'date of utilisation' | 'date of reversal';
+const WHAT_KEYS = {
+  date: 'date',
+  'due date': 'dueDate',
+  'filing date': 'filingDate',
+  'date of utilisation': 'utilisation',
+  'date of reversal': 'reversal',
+} as const satisfies Record<DayWhat, string>;
+
 export type DayReading =
   { kind: 'day'; day: CalendarDay } | { kind: 'invalid'; message: string } | { kind: 'empty' };
 
@@ -94,7 +108,9 @@ export type DayReading =
  * Reads "20/01/2027", "20-1-2027", "20.01.2027" (day first, as written in India) or "2027-01-20".
  * Dates before GST began or after 2099 are refused with the reason.
  */
-export function readDay(text: string, what: string): DayReading {
+export function readDay(text: string, what: DayWhat, language: Language = 'en'): DayReading {
+  const tr = i18n.getFixedT(language, 'tools');
+  const name = tr(`day.what.${WHAT_KEYS[what]}`);
   const t = text.trim();
   if (t === '') return { kind: 'empty' };
   let m = /^([0-9]{1,2})[/.-]([0-9]{1,2})[/.-]([0-9]{4})$/.exec(t);
@@ -103,22 +119,21 @@ export function readDay(text: string, what: string): DayReading {
   else if ((m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(t))) {
     d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   }
-  if (!d)
-    return { kind: 'invalid', message: `the ${what} should be a date like 20/01/2027 (day/month/year)` };
+  if (!d) return { kind: 'invalid', message: tr('day.format', { what: name }) };
   if (d.month < 1 || d.month > 12) {
-    return { kind: 'invalid', message: `the ${what} has month ${d.month}; months run from 1 to 12` };
+    return { kind: 'invalid', message: tr('day.month', { what: name, month: d.month }) };
   }
   if (!isRealDay(d)) {
-    return { kind: 'invalid', message: `there is no ${d.day} ${monthName(d.month)} ${d.year}` };
-  }
-  if (compareDays(d, FIRST_GST_DAY) < 0) {
-    return { kind: 'invalid', message: `the ${what} is before 1 July 2017, when GST began` };
-  }
-  if (d.year > LAST_YEAR_ACCEPTED) {
     return {
       kind: 'invalid',
-      message: `the ${what} is in ${d.year}; check the year (up to ${LAST_YEAR_ACCEPTED})`,
+      message: tr('day.noSuchDay', { day: d.day, monthName: monthName(d.month, language), year: d.year }),
     };
+  }
+  if (compareDays(d, FIRST_GST_DAY) < 0) {
+    return { kind: 'invalid', message: tr('day.beforeGst', { what: name }) };
+  }
+  if (d.year > LAST_YEAR_ACCEPTED) {
+    return { kind: 'invalid', message: tr('day.year', { what: name, year: d.year, last: LAST_YEAR_ACCEPTED }) };
   }
   return { kind: 'day', day: d };
 }

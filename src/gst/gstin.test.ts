@@ -1,4 +1,13 @@
-import { checkCharacter, checkGstin, checkGstinList, normaliseGstin, STATE_CODES } from './gstin';
+import {
+  checkCharacter,
+  checkGstin,
+  checkGstinList,
+  normaliseGstin,
+  STATE_CODES,
+  stateNameFromEnglish,
+  stateNameIn,
+} from './gstin';
+import { tools as hi } from '../i18n/hi/tools';
 
 // The check scheme written independently: from the right, the last data character doubled,
 // each product's base-36 digits summed.
@@ -172,5 +181,40 @@ describe('a pasted list', () => {
       [wrongCheck(b), false],
       [b, true],
     ]);
+  });
+});
+
+describe('in Hindi', () => {
+  const fill = (text: string, values: Record<string, string | number>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
+  const p = hi.gstin.problems;
+  const good = withCheck('27AAACR5055K1Z');
+  const bad = wrongCheck(good);
+
+  it.each<[string, string, string]>([
+    ['too short', '27AAACR5055K1', fill(p.length, { n: 13 })],
+    ['nothing at all', ' ', p.nothing],
+    ['a wrong check character', bad, fill(p.checkCharacter, { due: good[14], found: bad[14] })],
+    [
+      'a PAN slip names the state in Hindi',
+      withCheck('07AAACR5O55K1Z'),
+      fill(p.notPanSlip, {
+        place: fill(p.place, { code: '07', state: hi.gstin.states['07'] }),
+        expected: p.aPan,
+        slip: fill(p.slipDigitLookAlike, { position: 9, c: 'O', digit: '0' }),
+      }),
+    ],
+  ])('%s', (_name, gstin, problem) => {
+    const result = checkGstin(gstin, 'hi');
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problems).toContain(problem);
+  });
+
+  it('names states in Hindi and leaves codes it does not know as they are', () => {
+    expect(stateNameIn('27', 'hi')).toBe(hi.gstin.states['27']);
+    expect(stateNameIn('27', 'en')).toBe('Maharashtra');
+    expect(stateNameIn('00', 'hi')).toBe('00');
+    expect(stateNameFromEnglish('Karnataka', 'hi')).toBe(hi.gstin.states['29']);
+    expect(stateNameFromEnglish('Atlantis', 'hi')).toBe('Atlantis');
   });
 });

@@ -1,80 +1,24 @@
 // The form of a GST identification number (GSTIN / UIN): its parts and its check character.
 // It tells nothing about whether a registration is active; only the GST portal knows that.
+import type { TFunction } from 'i18next';
+import { i18n, type Language } from '../i18n';
+import { tools as enTools } from '../i18n/en/tools';
+
+type Tr = TFunction<'tools'>;
 
 /** The 36 characters of the check scheme, in the order of their values. */
 export const CODE_POINTS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /** State and union-territory codes of GST registration, as the GST portal lists them. */
-export const STATE_CODES: Readonly<Record<string, string>> = {
-  '01': 'Jammu and Kashmir',
-  '02': 'Himachal Pradesh',
-  '03': 'Punjab',
-  '04': 'Chandigarh',
-  '05': 'Uttarakhand',
-  '06': 'Haryana',
-  '07': 'Delhi',
-  '08': 'Rajasthan',
-  '09': 'Uttar Pradesh',
-  '10': 'Bihar',
-  '11': 'Sikkim',
-  '12': 'Arunachal Pradesh',
-  '13': 'Nagaland',
-  '14': 'Manipur',
-  '15': 'Mizoram',
-  '16': 'Tripura',
-  '17': 'Meghalaya',
-  '18': 'Assam',
-  '19': 'West Bengal',
-  '20': 'Jharkhand',
-  '21': 'Odisha',
-  '22': 'Chhattisgarh',
-  '23': 'Madhya Pradesh',
-  '24': 'Gujarat',
-  // Registrations made before Daman and Diu merged into 26 (January 2020) keep this code.
-  '25': 'Daman and Diu',
-  '26': 'Dadra and Nagar Haveli and Daman and Diu',
-  '27': 'Maharashtra',
-  // The undivided state's code; registrations of the present state use 37.
-  '28': 'Andhra Pradesh (before division)',
-  '29': 'Karnataka',
-  '30': 'Goa',
-  '31': 'Lakshadweep',
-  '32': 'Kerala',
-  '33': 'Tamil Nadu',
-  '34': 'Puducherry',
-  '35': 'Andaman and Nicobar Islands',
-  '36': 'Telangana',
-  '37': 'Andhra Pradesh',
-  '38': 'Ladakh',
-  '97': 'Other Territory',
-  '99': 'Centre Jurisdiction',
-};
+export const STATE_CODES: Readonly<Record<string, string>> = enTools.gstin.states;
 
 /** The holder type a PAN's fourth letter stands for. */
-export const PAN_HOLDER_TYPES: Readonly<Record<string, string>> = {
-  A: 'Association of persons',
-  B: 'Body of individuals',
-  C: 'Company',
-  E: 'Limited liability partnership',
-  F: 'Firm',
-  G: 'Government',
-  H: 'Hindu undivided family',
-  J: 'Artificial juridical person',
-  L: 'Local authority',
-  P: 'Individual',
-  T: 'Trust',
-};
+export const PAN_HOLDER_TYPES: Readonly<Record<string, string>> = enTools.gstin.panHolders;
 
 export type RegistrationType = 'normal' | 'tds' | 'tcs' | 'nonResident' | 'unBody' | 'oidar';
 
-export const REGISTRATION_TYPE_NAMES: Readonly<Record<RegistrationType, string>> = {
-  normal: 'Normal taxpayer',
-  tds: 'Tax deductor at source (TDS)',
-  tcs: 'E-commerce operator collecting tax at source (TCS)',
-  nonResident: 'Non-resident taxable person',
-  unBody: 'UN body, embassy or other notified person (UIN)',
-  oidar: 'Online information and database access or retrieval supplier (OIDAR)',
-};
+export const REGISTRATION_TYPE_NAMES: Readonly<Record<RegistrationType, string>> =
+  enTools.gstin.registrationTypes;
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const TAN = /^[A-Z]{4}[0-9]{5}[A-Z]$/;
@@ -82,8 +26,19 @@ const TAN = /^[A-Z]{4}[0-9]{5}[A-Z]$/;
 const FOREIGN_ID = /^[0-9]{2}[A-Z]{3}[0-9]{5}$/;
 
 /** Where the checks come from, as the tool shows it. */
-export const GSTIN_SOURCES =
-  'Checked against the state codes the GST portal lists, the check character of GSTN\'s scheme, and GSTN\'s published forms: a PAN (a TAN for TDS) in positions 3 to 12, and for a non-resident taxable person year, country and serial followed by "NF" (for example 0717USA12345NF), for a UN body or embassy "UN".';
+export const GSTIN_SOURCES: string = enTools.gstin.sources;
+
+/** A state's name in the language; the code itself when it is not listed. */
+export function stateNameIn(code: string, language: Language): string {
+  if (!Object.hasOwn(STATE_CODES, code)) return code;
+  return i18n.getFixedT(language, 'tools')(`gstin.states.${code as keyof typeof enTools.gstin.states}`);
+}
+
+/** A state named in English (as the due-date profile keeps it) in the language; as given when not listed. */
+export function stateNameFromEnglish(name: string, language: Language): string {
+  const code = Object.keys(STATE_CODES).find((c) => STATE_CODES[c] === name);
+  return code === undefined ? name : stateNameIn(code, language);
+}
 
 /** Upper case, spaces and hyphens removed: "27 aapfu 0939f1zv" -> "27AAPFU0939F1ZV". */
 export function normaliseGstin(text: string): string {
@@ -125,25 +80,30 @@ export type GstinCheck =
   | { ok: true; gstin: string; parts: GstinParts }
   | { ok: false; gstin: string; problems: string[]; parts?: Partial<GstinParts> };
 
-function describeOddCharacters(text: string): string | null {
+function describeOddCharacters(text: string, tr: Tr): string | null {
   const odd = [...text].map((c, i) => ({ c, i })).filter(({ c }) => CODE_POINTS.indexOf(c) < 0);
   if (odd.length === 0) return null;
   const list = odd
     .slice(0, 3)
-    .map(({ c, i }) => `"${c}" at position ${i + 1}`)
+    .map(({ c, i }) => tr('gstin.problems.oddCharacter', { c, position: i + 1 }))
     .join(', ');
-  return `only letters A-Z and digits 0-9 are allowed; found ${list}${odd.length > 3 ? ' and more' : ''}`;
+  return tr(odd.length > 3 ? 'gstin.problems.oddCharactersMore' : 'gstin.problems.oddCharacters', { list });
 }
 
 // Where a digit is due, a look-alike letter is the likely slip.
 const LOOK_ALIKES: Record<string, string> = { O: '0', I: '1', L: '1', S: '5', B: '8' };
 
-function digitsExpected(gstin: string, from: number, to: number, what: string): string | null {
+function digitsExpected(gstin: string, from: number, to: number, what: string, tr: Tr): string | null {
   for (let i = from; i <= to; i++) {
     const c = gstin[i];
     if (c >= '0' && c <= '9') continue;
-    const hint = LOOK_ALIKES[c] ? ` (is "${c}" meant to be the digit ${LOOK_ALIKES[c]}?)` : '';
-    return `position ${i + 1} should be a digit of the ${what}, not "${c}"${hint}`;
+    const digit = LOOK_ALIKES[c];
+    return tr(digit ? 'gstin.problems.digitOfLookAlike' : 'gstin.problems.digitOf', {
+      position: i + 1,
+      what,
+      c,
+      digit,
+    });
   }
   return null;
 }
@@ -168,26 +128,29 @@ function entityCount(c: string): number {
 }
 
 /** Checks one GSTIN or UIN for its form; each problem says exactly what is wrong. */
-export function checkGstin(input: string): GstinCheck {
+export function checkGstin(input: string, language: Language = 'en'): GstinCheck {
+  const tr = i18n.getFixedT(language, 'tools');
   const gstin = normaliseGstin(input);
-  if (gstin === '') return { ok: false, gstin, problems: ['nothing entered'] };
-  const odd = describeOddCharacters(gstin);
+  if (gstin === '') return { ok: false, gstin, problems: [tr('gstin.problems.nothing')] };
+  const odd = describeOddCharacters(gstin, tr);
   if (odd) return { ok: false, gstin, problems: [odd] };
   if (gstin.length !== 15) {
     return {
       ok: false,
       gstin,
-      problems: [`a GSTIN has 15 characters; this has ${gstin.length}`],
+      problems: [tr('gstin.problems.length', { n: gstin.length })],
     };
   }
 
   const problems: string[] = [];
-  const stateDigits = digitsExpected(gstin, 0, 1, 'state code');
+  const stateDigits = digitsExpected(gstin, 0, 1, tr('gstin.problems.stateCodeWhat'), tr);
   const stateCode = gstin.slice(0, 2);
   const stateName = STATE_CODES[stateCode] ?? '';
   if (stateDigits) problems.push(stateDigits);
-  else if (!stateName) problems.push(`${stateCode} is not a state or union territory code`);
-  const placeText = stateName ? `${stateCode} is ${stateName}` : `the state code is ${stateCode}`;
+  else if (!stateName) problems.push(tr('gstin.problems.notState', { code: stateCode }));
+  const placeText = stateName
+    ? tr('gstin.problems.place', { code: stateCode, state: stateNameIn(stateCode, language) })
+    : tr('gstin.problems.placeUnknown', { code: stateCode });
 
   const type = registrationTypeOf(gstin);
   const identifier = gstin.slice(2, 12);
@@ -199,25 +162,27 @@ export function checkGstin(input: string): GstinCheck {
     identifierKind = 'foreign';
     entity = '';
     if (type === 'oidar' && stateCode !== '99') {
-      problems.push(`an OIDAR registration has the state code 99 (Centre Jurisdiction), not ${stateCode}`);
+      problems.push(tr('gstin.problems.oidarState', { code: stateCode }));
     }
   } else if (type === 'tds' && TAN.test(identifier)) {
     identifierKind = 'TAN';
   } else if (!PAN.test(identifier)) {
-    const expected = type === 'tds' ? 'a PAN or a TAN' : 'a PAN';
-    const slip = firstPanSlip(identifier);
-    problems.push(`${placeText}, but position 3 to 12 is not ${expected}${slip ? ` (${slip})` : ''}`);
+    const expected = tr(type === 'tds' ? 'gstin.problems.aPanOrTan' : 'gstin.problems.aPan');
+    const slip = firstPanSlip(identifier, tr);
+    problems.push(
+      tr(slip ? 'gstin.problems.notPanSlip' : 'gstin.problems.notPan', { place: placeText, expected, slip }),
+    );
   } else {
     panHolderType = PAN_HOLDER_TYPES[identifier[3]] ?? '';
     if (!panHolderType) {
-      problems.push(`the PAN's fourth letter "${identifier[3]}" is not a PAN holder type`);
+      problems.push(tr('gstin.problems.holderType', { c: identifier[3] }));
     }
   }
-  if (entity === '0') problems.push('the entity number (position 13) starts at 1, not 0');
+  if (entity === '0') problems.push(tr('gstin.problems.entityZero'));
 
   const due = checkCharacter(gstin.slice(0, 14));
   if (due !== null && due !== gstin[14]) {
-    problems.push(`the check character should be ${due}, not ${gstin[14]}`);
+    problems.push(tr('gstin.problems.checkCharacter', { due, found: gstin[14] }));
   }
 
   const parts: GstinParts = {
@@ -236,28 +201,34 @@ export function checkGstin(input: string): GstinCheck {
 }
 
 /** Where a ten-character block first breaks the PAN pattern (five letters, four digits, a letter). */
-function firstPanSlip(block: string): string {
+function firstPanSlip(block: string, tr: Tr): string {
   for (let i = 0; i < 10; i++) {
     const c = block[i];
     const wantDigit = i >= 5 && i <= 8;
     const isDigit = c >= '0' && c <= '9';
     if (wantDigit && !isDigit) {
-      const hint = LOOK_ALIKES[c] ? `; is "${c}" meant to be ${LOOK_ALIKES[c]}?` : '';
-      return `position ${i + 3} should be a digit, not "${c}"${hint}`;
+      const digit = LOOK_ALIKES[c];
+      return tr(digit ? 'gstin.problems.slipDigitLookAlike' : 'gstin.problems.slipDigit', {
+        position: i + 3,
+        c,
+        digit,
+      });
     }
     if (!wantDigit && isDigit) {
-      const hint = c === '0' ? '; is "0" meant to be the letter O?' : '';
-      return `position ${i + 3} should be a letter, not "${c}"${hint}`;
+      return tr(c === '0' ? 'gstin.problems.slipLetterZero' : 'gstin.problems.slipLetter', {
+        position: i + 3,
+        c,
+      });
     }
   }
   return '';
 }
 
 /** Checks every non-empty line of a pasted list, in order. */
-export function checkGstinList(text: string): GstinCheck[] {
+export function checkGstinList(text: string, language: Language = 'en'): GstinCheck[] {
   return text
     .split(/\r\n|\r|\n|[,;]/)
     .map((line) => line.trim())
     .filter((line) => line !== '')
-    .map(checkGstin);
+    .map((line) => checkGstin(line, language));
 }

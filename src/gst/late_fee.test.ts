@@ -2,13 +2,18 @@ import { monthIndex, readDay, type CalendarDay } from './days';
 import {
   barredFrom,
   FEE_WAIVERS,
+  FILING_BAR,
   filingBarred,
+  INTEREST_RULE,
+  ITC_INTEREST_RULE,
   interestRupees,
   itcInterest,
   LATE_FEE_RULES,
   taxBearingInterest,
   lateFeeAndInterest,
   periodBefore,
+  periodText,
+  sourceIn,
   usualDueDate,
   type GstReturn,
   type LateFeeInput,
@@ -16,6 +21,8 @@ import {
   type TurnoverBand,
 } from './late_fee';
 import { formatRupees, readRupees } from './money';
+import { monthName as formatMonthName } from '../i18n/format';
+import { tools as hi } from '../i18n/hi/tools';
 
 const day = (text: string): CalendarDay => {
   const [d, m, y] = text.split('/').map(Number);
@@ -609,5 +616,115 @@ describe('interest on cash held in the ledger and on wrongly used credit', () =>
 
   it('refuses dates that run backwards', () => {
     expect(itcInterest(10_000n, day('20/02/2026'), day('20/01/2026'))).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  // The catalogue's texts with their blanks filled, so the test does not retype the Hindi.
+  const fill = (text: string, values: Record<string, string | number>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
+  const hiMonth = (m: number) => formatMonthName(m - 1, 'hi');
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a typed date in the wrong form',
+      () => readDay('20-Jan-2027', 'due date', 'hi'),
+      {
+        kind: 'invalid',
+        message: fill(hi.day.format, { what: hi.day.what.dueDate }),
+      },
+    ],
+    [
+      'a day the month lacks, with the month in Hindi',
+      () => readDay('29/02/2027', 'filing date', 'hi'),
+      {
+        kind: 'invalid',
+        message: fill(hi.day.noSuchDay, { day: 29, monthName: hiMonth(2), year: 2027 }),
+      },
+    ],
+    [
+      'a date before GST',
+      () => readDay('30/06/2017', 'date of reversal', 'hi'),
+      {
+        kind: 'invalid',
+        message: fill(hi.day.beforeGst, { what: hi.day.what.reversal }),
+      },
+    ],
+    ['a negative amount', () => readRupees('-5', 'hi'), { kind: 'invalid', message: hi.amount.negative }],
+    ['three decimals', () => readRupees('1.234', 'hi'), { kind: 'invalid', message: hi.amount.paise }],
+    ['a month', () => periodText(month(2026, 11), 'hi'), `${hiMonth(11)} 2026`],
+    ['a quarter', () => periodText(quarter(2026, 12), 'hi'), `${hiMonth(10)}–${hiMonth(12)} 2026`],
+    ['a financial year', () => periodText(fy(2026), 'hi'), fill(hi.period.year, { from: 2025, to: 26 })],
+    [
+      'a band still to choose',
+      () =>
+        lateFeeAndInterest({
+          ...input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026'),
+          band: null,
+          language: 'hi',
+        }).fee,
+      { kind: 'needs', message: hi.fee.bandNeeded },
+    ],
+    [
+      'no fee on an early GSTR-8, cited in Hindi',
+      () =>
+        lateFeeAndInterest(input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022', { language: 'hi' }))
+          .fee,
+      {
+        kind: 'noFee',
+        message: fill(hi.fee.noFee, {
+          what: fill(hi.period.returnFor, { form: 'GSTR-8', period: `${hiMonth(9)} 2022` }),
+        }),
+        source: hi.sources.s47of1Before2022,
+      },
+    ],
+  ])('%s', (_name, run, want) => {
+    expect(run()).toEqual(want);
+  });
+
+  it('the figures stay as in English; only the words change', () => {
+    const given = input('GSTR-3B', month(2026, 11), '20/12/2026', '30/12/2026', { taxPaise: 1_000_000n });
+    const english = lateFeeAndInterest(given);
+    const hindi = lateFeeAndInterest({ ...given, language: 'hi' });
+    expect(hindi).toMatchObject({
+      daysLate: english.daysLate,
+      interest: { rupees: english.interest?.rupees },
+    });
+    expect(hindi.fee).toMatchObject({ kind: 'fee', total: 500n, source: hi.sources.n19of2021 });
+    expect(hindi.interest?.source).toBe(hi.sources.interest);
+  });
+
+  it('every citation of the tables has its Hindi wording', () => {
+    const sources = [
+      ...LATE_FEE_RULES.map((r) => r.source),
+      ...FEE_WAIVERS.map((w) => w.source),
+      INTEREST_RULE.source,
+      INTEREST_RULE.cashLedgerSource,
+      ITC_INTEREST_RULE.source,
+      FILING_BAR.source,
+    ];
+    const hindi = new Set(Object.values(hi.sources));
+    for (const s of sources) {
+      expect(sourceIn(s, 'en')).toBe(s);
+      expect(hindi.has(sourceIn(s, 'hi'))).toBe(true);
+    }
+  });
+
+  it('a barred return names its section and the amending Act in Hindi', () => {
+    const result = lateFeeAndInterest(
+      input('GSTR-1', month(2020, 1), '11/02/2020', '20/02/2024', { language: 'hi' }),
+    );
+    expect(result.fee).toMatchObject({
+      kind: 'barred',
+      message: expect.stringContaining(`(${hi.sections['section 37']})`),
+      source: fill(hi.fee.barredSource, { section: hi.sections['section 37'], source: hi.sources.filingBar }),
+    });
+  });
+
+  it('rupees keep the Indian grouping in both languages', () => {
+    expect([formatRupees(12_345_678n, 'en'), formatRupees(12_345_678n, 'hi')]).toEqual([
+      '₹1,23,45,678',
+      '₹1,23,45,678',
+    ]);
   });
 });

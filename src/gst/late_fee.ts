@@ -4,6 +4,21 @@
 import { dayText, daysBetween, fromMonthIndex, monthIndex, monthName, type CalendarDay } from './days';
 import { QRMP_3B_24TH_STATES } from '../due_dates/state_groups';
 import { roundHalfUp } from './money';
+import { i18n, type Language } from '../i18n';
+import { tools as en } from '../i18n/en/tools';
+
+const S = en.sources;
+const SOURCE_KEYS = new Map<string, keyof typeof S>(
+  (Object.keys(S) as (keyof typeof S)[]).map((k) => [S[k], k]),
+);
+
+/** A citation of the tables in the language; the tables hold the English wording. */
+export function sourceIn(source: string, language: Language): string {
+  const key = SOURCE_KEYS.get(source);
+  return key === undefined || language === 'en' ? source : i18n.getFixedT(language, 'tools')(`sources.${key}`);
+}
+
+const toolsT = (language: Language | undefined) => i18n.getFixedT(language ?? 'en', 'tools');
 
 export const RETURNS = [
   'GSTR-3B',
@@ -31,14 +46,7 @@ export interface TaxPeriod {
 export const TURNOVER_BANDS = ['upTo1_5', 'from1_5to5', 'upTo2', 'from2to5', 'from5to20', 'above20'] as const;
 export type TurnoverBand = (typeof TURNOVER_BANDS)[number];
 
-export const TURNOVER_BAND_NAMES: Record<TurnoverBand, string> = {
-  upTo1_5: 'Up to ₹1.5 crore',
-  from1_5to5: '₹1.5 crore to ₹5 crore',
-  upTo2: 'Up to ₹2 crore',
-  from2to5: '₹2 crore to ₹5 crore',
-  from5to20: '₹5 crore to ₹20 crore',
-  above20: 'Above ₹20 crore',
-};
+export const TURNOVER_BAND_NAMES: Record<TurnoverBand, string> = en.bands;
 
 // GSTR-1 and GSTR-3B caps split at ₹1.5 and ₹5 crore (Notifications 19/2021 and 20/2021-Central
 // Tax); the annual return splits at ₹2 crore, where it stops being required (14/2024, 15/2025).
@@ -58,7 +66,7 @@ export interface ReturnInfo {
    * The section whose three-year bar on late filing covers the return (Finance Act 2023, in force
    * from 1.10.2023 by Notification 28/2023-Central Tax); absent when none does.
    */
-  barredUnder?: string;
+  barredUnder?: keyof typeof en.sections;
   /** Whether the cap is a share of the turnover in the State or UT. */
   usesStateTurnover: boolean;
   /** OIDAR suppliers pay integrated tax only, so their fee is levied as IGST. */
@@ -68,7 +76,7 @@ export interface ReturnInfo {
 export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   'GSTR-3B': {
     periods: ['month', 'quarter'],
-    nil: 'no tax payable in the return',
+    nil: en.nil['GSTR-3B'],
     usesBand: true,
     usesStateTurnover: false,
     igst: false,
@@ -77,7 +85,7 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   },
   'GSTR-1': {
     periods: ['month', 'quarter'],
-    nil: 'no outward supplies in the period',
+    nil: en.nil['GSTR-1'],
     usesBand: true,
     usesStateTurnover: false,
     igst: false,
@@ -86,7 +94,7 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   },
   'GSTR-4': {
     periods: ['year'],
-    nil: 'no central tax payable in the return',
+    nil: en.nil['GSTR-4'],
     usesBand: false,
     usesStateTurnover: false,
     igst: false,
@@ -95,7 +103,7 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   },
   'GSTR-5': {
     periods: ['month'],
-    nil: 'no central tax payable in the return',
+    nil: en.nil['GSTR-5'],
     usesBand: false,
     usesStateTurnover: false,
     igst: false,
@@ -104,7 +112,7 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   },
   'GSTR-5A': {
     periods: ['month'],
-    nil: 'no integrated tax payable in the return',
+    nil: en.nil['GSTR-5A'],
     usesBand: false,
     usesStateTurnover: false,
     igst: true,
@@ -197,7 +205,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDayNil: 10,
     cap: band(1000, 2500, 5000, 5000),
     capNil: 250,
-    source: 'Notification 19/2021-Central Tax',
+    source: S.n19of2021,
   },
   // Notification 19/2021-Central Tax, window extended to 30.11.2021 by 33/2021-Central Tax: amnesty.
   {
@@ -210,7 +218,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDayNil: 10,
     cap: 500,
     capNil: 250,
-    source: 'Notification 19/2021-Central Tax (amnesty, as extended by 33/2021-Central Tax)',
+    source: S.n19of2021Amnesty,
   },
   // Notification 76/2018-Central Tax: earlier periods filed after the relief windows closed.
   {
@@ -221,7 +229,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
-    source: 'Notification 76/2018-Central Tax and section 47(1)',
+    source: S.n76of2018,
   },
   // Notification 20/2021-Central Tax (amending 4/2018-Central Tax): June 2021 onwards.
   {
@@ -231,7 +239,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDayNil: 10,
     cap: band(1000, 2500, 5000, 5000),
     capNil: 250,
-    source: 'Notification 20/2021-Central Tax',
+    source: S.n20of2021,
   },
   // Notification 4/2018-Central Tax: earlier periods filed after the relief windows closed.
   {
@@ -242,7 +250,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
-    source: 'Notification 4/2018-Central Tax and section 47(1)',
+    source: S.n4of2018,
   },
   // Notification 21/2021-Central Tax (amending 73/2017-Central Tax): FY 2021-22 onwards.
   {
@@ -252,7 +260,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDayNil: 10,
     cap: 1000,
     capNil: 250,
-    source: 'Notification 21/2021-Central Tax',
+    source: S.n21of2021,
   },
   // Notification 73/2017-Central Tax (its opening paragraph): ₹25 a day, ₹10 for a nil return,
   // within the ₹5,000 of section 47(1); FY 2019-20 and 2020-21, before 21/2021 set lower caps.
@@ -263,7 +271,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
-    source: 'Notification 73/2017-Central Tax and section 47(1)',
+    source: S.n73of2017,
   },
   // Notification 2/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
   {
@@ -276,7 +284,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDayNil: 10,
     cap: 250,
     capNil: 0,
-    source: 'Notification 2/2023-Central Tax (amnesty, filed by 31.08.2023)',
+    source: S.n2of2023Amnesty,
   },
   // Notification 5/2018-Central Tax.
   {
@@ -285,7 +293,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
-    source: 'Notification 5/2018-Central Tax and section 47(1)',
+    source: S.n5of2018,
   },
   // Notification 6/2018-Central Tax.
   {
@@ -294,7 +302,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
-    source: 'Notification 6/2018-Central Tax and section 47(1)',
+    source: S.n6of2018,
   },
   // Notification 7/2018-Central Tax.
   {
@@ -302,7 +310,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     periodFrom: m(2017, 7),
     perDay: 25,
     cap: 5000,
-    source: 'Notification 7/2018-Central Tax and section 47(1)',
+    source: S.n7of2018,
   },
   // Notification 22/2021-Central Tax: June 2021 onwards.
   {
@@ -310,7 +318,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     periodFrom: m(2021, 6),
     perDay: 25,
     cap: 1000,
-    source: 'Notification 22/2021-Central Tax',
+    source: S.n22of2021,
   },
   // Section 47(1) (returns under section 39): ₹100 a day, at most ₹5,000, before 22/2021.
   {
@@ -318,7 +326,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     periodTo: m(2021, 5),
     perDay: 100,
     cap: 5000,
-    source: 'Section 47(1)',
+    source: S.s47of1,
   },
   // Section 47(1) as amended by the Finance Act 2022, in force from 1.10.2022 (Notification 18/2022-Central Tax).
   {
@@ -326,7 +334,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     periodFrom: m(2022, 10),
     perDay: 100,
     cap: 5000,
-    source: 'Section 47(1) (Notification 18/2022-Central Tax)',
+    source: S.s47of1n18of2022,
   },
   // Section 47(1) named section 52 only from 1.10.2022 (Finance Act 2022, Notification
   // 18/2022-Central Tax): no late fee on earlier statements.
@@ -335,8 +343,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     periodTo: m(2022, 9),
     perDay: 0,
     outcome: 'noFee',
-    source:
-      'Section 47(1) before the Finance Act 2022 (section 52 added from 1.10.2022, Notification 18/2022-Central Tax)',
+    source: S.s47of1Before2022,
   },
   // Notification 14/2024-Central Tax: no annual return for FY 2023-24 up to ₹2 crore.
   {
@@ -346,7 +353,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     bands: ['upTo2'],
     perDay: 0,
     outcome: 'notRequired',
-    source: 'Notification 14/2024-Central Tax (FY 2023-24, aggregate turnover up to ₹2 crore)',
+    source: S.n14of2024,
   },
   // Notification 15/2025-Central Tax: none from FY 2024-25 onwards up to ₹2 crore.
   {
@@ -355,7 +362,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     bands: ['upTo2'],
     perDay: 0,
     outcome: 'notRequired',
-    source: 'Notification 15/2025-Central Tax (FY 2024-25 onwards, aggregate turnover up to ₹2 crore)',
+    source: S.n15of2025,
   },
   // Notification 7/2023-Central Tax: FY 2022-23 onwards; above ₹20 crore section 47(2) stands.
   // Up to ₹2 crore the years before FY 2023-24 had their own exemptions, not in this table.
@@ -365,7 +372,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     bands: ['from2to5', 'from5to20', 'above20'],
     perDay: annualBand(25, 25, 50, 100),
     capBasisPoints: annualBand(2, 2, 2, 25),
-    source: 'Notification 7/2023-Central Tax and section 47(2)',
+    source: S.n7of2023,
   },
   // Section 47(2): ₹100 a day, at most a quarter per cent of the turnover in the State or UT.
   {
@@ -375,7 +382,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     bands: ['from2to5', 'from5to20', 'above20'],
     perDay: 100,
     capBasisPoints: annualBand(25, 25, 25, 25),
-    source: 'Section 47(2)',
+    source: S.s47of2,
   },
   // Notification 7/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
   {
@@ -387,7 +394,7 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     perDay: 100,
     cap: 10000,
     capBasisPoints: annualBand(25, 25, 25, 25),
-    source: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)',
+    source: S.n7of2023Amnesty,
   },
   // Notification 8/2023-Central Tax, window extended to 31.08.2023 (notifications of 17.07.2023): amnesty.
   {
@@ -396,10 +403,10 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     filedTo: '2023-08-31',
     perDay: 100,
     cap: 500,
-    source: 'Notification 8/2023-Central Tax (amnesty, filed by 31.08.2023)',
+    source: S.n8of2023Amnesty,
   },
   // Section 47(1).
-  { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: 'Section 47(1)' },
+  { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: S.s47of1 },
 ];
 
 /**
@@ -416,7 +423,7 @@ export interface FeeWaiver {
   source: string;
 }
 
-const EIGHTH_PROVISO = 'Notification 19/2021-Central Tax (eighth proviso to 76/2018-Central Tax)';
+const EIGHTH_PROVISO = S.eighthProviso;
 // Above ₹5 crore fifteen days; up to ₹5 crore sixty, forty-five and thirty days.
 const upTo5 = (days: number): ByBand => ({ upTo1_5: days, from1_5to5: days, from5to20: 15, above20: 15 });
 
@@ -439,9 +446,8 @@ export function waiverFor(returnType: GstReturn, period: TaxPeriod): FeeWaiver |
 /** Interest on tax paid late: section 50(1), at the rate notified under it. */
 export const INTEREST_RULE = {
   ratePercent: 18n,
-  source: 'Section 50(1), 18% a year (Notification 13/2017-Central Tax), on the tax paid late in cash',
-  cashLedgerSource:
-    'rule 88B(1) proviso (Notification 12/2024-Central Tax): cash in the electronic cash ledger from the due date until it was debited in the return bears no interest',
+  source: S.interest,
+  cashLedgerSource: S.cashLedger,
 } as const;
 
 /**
@@ -451,8 +457,7 @@ export const INTEREST_RULE = {
  */
 export const ITC_INTEREST_RULE = {
   ratePercent: 18n,
-  source:
-    'Section 50(3), 18% a year (Notification 13/2017-Central Tax as amended by the Finance Act 2022), from utilisation to reversal (rule 88B(3))',
+  source: S.itcInterest,
 } as const;
 
 /**
@@ -462,7 +467,7 @@ export const ITC_INTEREST_RULE = {
 export const FILING_BAR = {
   inForceFrom: '2023-10-01',
   years: 3,
-  source: 'Finance Act 2023, in force from 1.10.2023 (Notification 28/2023-Central Tax)',
+  source: S.filingBar,
 } as const;
 
 export interface LateFeeInput {
@@ -478,6 +483,8 @@ export interface LateFeeInput {
   taxPaise: bigint | null;
   /** Of that tax, what sat in the electronic cash ledger from the due date; null when not given. */
   cashLedgerPaise?: bigint | null;
+  /** The language of the messages and citations; English when not given. */
+  language?: Language;
 }
 
 export type FeeOutcome =
@@ -531,24 +538,38 @@ export function ruleFor(input: LateFeeInput): LateFeeRule | null {
   return matching.find((r) => r.filedFrom !== undefined || r.filedTo !== undefined) ?? matching[0] ?? null;
 }
 
-export function periodText(period: TaxPeriod): string {
-  if (period.kind === 'none') return 'no period';
+export function periodText(period: TaxPeriod, language: Language = 'en'): string {
+  const tr = toolsT(language);
+  if (period.kind === 'none') return tr('period.none');
   const end = fromMonthIndex(period.end);
-  if (period.kind === 'month') return `${monthName(end.month)} ${end.year}`;
+  if (period.kind === 'month') {
+    return tr('period.month', { month: monthName(end.month, language), year: end.year });
+  }
   if (period.kind === 'quarter') {
     const start = fromMonthIndex(period.end - 2);
-    return `${monthName(start.month)}–${monthName(end.month)} ${end.year}`;
+    return tr('period.quarter', {
+      from: monthName(start.month, language),
+      to: monthName(end.month, language),
+      year: end.year,
+    });
   }
-  return `FY ${end.year - 1}-${String(end.year % 100).padStart(2, '0')}`;
+  return tr('period.year', { from: end.year - 1, to: String(end.year % 100).padStart(2, '0') });
+}
+
+/** "GSTR-3B for November 2026", or the return alone when it has no period. */
+export function returnWithPeriod(returnType: GstReturn, period: TaxPeriod, language: Language = 'en'): string {
+  return period.kind === 'none'
+    ? returnType
+    : toolsT(language)('period.returnFor', { form: returnType, period: periodText(period, language) });
 }
 
 const pick = (value: number | ByBand, b: TurnoverBand): number | null =>
   typeof value === 'number' ? value : (value[b] ?? null);
 
-const BAND_NEEDED: FeeOutcome = {
+const bandNeeded = (language: Language | undefined): FeeOutcome => ({
   kind: 'needs',
-  message: 'Choose the aggregate turnover band: the cap depends on it.',
-};
+  message: toolsT(language)('fee.bandNeeded'),
+});
 
 /** The day three years after a due date, from which the return can no longer be filed. */
 export function barredFrom(due: CalendarDay): CalendarDay {
@@ -565,13 +586,23 @@ export function filingBarred(input: Pick<LateFeeInput, 'returnType' | 'dueDate' 
 
 function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   const info = RETURN_INFO[input.returnType];
-  const what0 =
-    input.period.kind === 'none' ? input.returnType : `${input.returnType} for ${periodText(input.period)}`;
+  const language = input.language ?? 'en';
+  const tr = toolsT(language);
+  const what0 = returnWithPeriod(input.returnType, input.period, language);
   if (filingBarred(input)) {
+    const section = info.barredUnder ? tr(`sections.${info.barredUnder}`) : '';
     return {
       kind: 'barred',
-      message: `${what0} can no longer be filed: ${dayText(input.filedDate)} is more than three years after its due date ${dayText(input.dueDate)} (${info.barredUnder}).`,
-      source: `${capitalise(info.barredUnder ?? '')} as amended by the ${FILING_BAR.source}`,
+      message: tr('fee.barred', {
+        what: what0,
+        filed: dayText(input.filedDate),
+        due: dayText(input.dueDate),
+        section,
+      }),
+      source: tr('fee.barredSource', {
+        section: capitalise(section),
+        source: sourceIn(FILING_BAR.source, language),
+      }),
     };
   }
   const nil = info.nil !== undefined && input.nil;
@@ -579,30 +610,34 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   const chosen = input.band !== null && info.bands.includes(input.band) ? input.band : null;
   if (info.usesBand && !nil && chosen === null) {
     // Ask for the band only where some band has a rule; otherwise say there is none.
-    if (info.bands.some((b) => ruleFor({ ...input, band: b }) !== null)) return BAND_NEEDED;
+    if (info.bands.some((b) => ruleFor({ ...input, band: b }) !== null)) return bandNeeded(input.language);
   }
   const rule = chosen === null && info.usesBand && !nil ? null : ruleFor({ ...input, band: chosen });
   if (!rule) {
     return {
       kind: 'noRule',
-      message: `No late-fee rule in this tool covers ${what0} filed on ${dayText(input.filedDate)}; check the notifications on the GST portal.`,
+      message: tr('fee.noRule', { what: what0, filed: dayText(input.filedDate) }),
     };
   }
   if (rule.outcome === 'notRequired') {
     return {
       kind: 'notRequired',
-      message: `${what0} is not required for an aggregate turnover up to ₹2 crore: no late fee.`,
-      source: rule.source,
+      message: tr('fee.notRequired', { what: what0 }),
+      source: sourceIn(rule.source, language),
     };
   }
   if (rule.outcome === 'noFee') {
-    return { kind: 'noFee', message: `No late fee is levied on ${what0}.`, source: rule.source };
+    return {
+      kind: 'noFee',
+      message: tr('fee.noFee', { what: what0 }),
+      source: sourceIn(rule.source, language),
+    };
   }
   const b: TurnoverBand = chosen ?? info.bands[0] ?? 'upTo1_5';
   const rate = nil && rule.perDayNil !== undefined ? rule.perDayNil : pick(rule.perDay, b);
   const capValue =
     nil && rule.capNil !== undefined ? rule.capNil : rule.cap === undefined ? undefined : pick(rule.cap, b);
-  if (rate === null || capValue === null) return BAND_NEEDED;
+  if (rate === null || capValue === null) return bandNeeded(input.language);
   const perDay = BigInt(rate);
   const caps: bigint[] = [];
   if (capValue !== undefined) caps.push(BigInt(capValue));
@@ -616,16 +651,16 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
         : input.band === null
           ? null
           : (waiver.days[input.band] ?? null);
-    if (days === null) return BAND_NEEDED;
+    if (days === null) return bandNeeded(input.language);
     waivedDays = Math.min(days, daysLate);
   }
   if (rule.capBasisPoints) {
     const points = pick(rule.capBasisPoints, b);
-    if (points === null) return BAND_NEEDED;
+    if (points === null) return bandNeeded(input.language);
     if (input.stateTurnoverPaise === null) {
       return {
         kind: 'needs',
-        message: 'Enter the turnover in the State or UT: the cap is a share of it.',
+        message: tr('fee.stateTurnoverNeeded'),
       };
     }
     // Basis points of paise, to rupees: / 10,000 / 100, rounded to the rupee.
@@ -642,9 +677,9 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
       ];
   return {
     kind: 'fee',
-    source: rule.source,
+    source: sourceIn(rule.source, language),
     waivedDays,
-    waiverSource: waiver ? waiver.source : null,
+    waiverSource: waiver ? sourceIn(waiver.source, language) : null,
     perDay,
     cap,
     capReached: cap !== null && cap > 0n && uncapped >= cap,
@@ -677,6 +712,7 @@ export function itcInterest(
   amountPaise: bigint,
   utilised: CalendarDay,
   reversed: CalendarDay,
+  language: Language = 'en',
 ): ItcInterest | null {
   const days = daysBetween(utilised, reversed);
   if (days < 0) return null;
@@ -684,7 +720,7 @@ export function itcInterest(
     days === 0 || amountPaise <= 0n
       ? 0n
       : roundHalfUp(amountPaise * ITC_INTEREST_RULE.ratePercent * BigInt(days), 3_650_000n);
-  return { days, rupees, source: ITC_INTEREST_RULE.source };
+  return { days, rupees, source: sourceIn(ITC_INTEREST_RULE.source, language) };
 }
 
 /** Late fee and interest; nothing is due when filed on or before the due date. */
@@ -693,6 +729,7 @@ export function lateFeeAndInterest(input: LateFeeInput): LateFeeResult {
   if (daysLate <= 0) return { daysLate: 0, fee: null, interest: null };
   const fee = feeOf(input, daysLate);
   const cash = input.cashLedgerPaise ?? null;
+  const language = input.language ?? 'en';
   return {
     daysLate,
     fee,
@@ -701,8 +738,8 @@ export function lateFeeAndInterest(input: LateFeeInput): LateFeeResult {
         ? null
         : {
             rupees: interestRupees(taxBearingInterest(input.taxPaise, cash), daysLate),
-            source: INTEREST_RULE.source,
-            cashLedgerSource: cash === null ? null : INTEREST_RULE.cashLedgerSource,
+            source: sourceIn(INTEREST_RULE.source, language),
+            cashLedgerSource: cash === null ? null : sourceIn(INTEREST_RULE.cashLedgerSource, language),
           },
   };
 }

@@ -23,7 +23,7 @@ export function formatNumber(n: number, language: Language, fractionDigits = 0):
 }
 
 /** Rupees with the sign, e.g. ₹1,00,000 or ₹1,234.50. */
-export function formatRupees(n: number, language: Language, fractionDigits = 0): string {
+export function formatRupees(n: number | bigint, language: Language, fractionDigits = 0): string {
   return numberFormat(language, {
     style: 'currency',
     currency: 'INR',

@@ -7,6 +7,8 @@ import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../te
 import { push } from '../util/navigator';
 import { FACES } from '../widgets/rating_bar_logic';
 import { FEEDBACK_FAILED } from './feedback';
+import { setI18nLanguage } from '../i18n';
+import { feedback as hi } from '../i18n/hi/feedback';
 
 // The screen under the feedback screen is a plain text: the real one would start the whole frame.
 jest.mock('./my_bottom', () => {
@@ -199,5 +201,25 @@ describe('publishing', () => {
     await fireEvent.press(screen.getByTestId('feedback-back'));
     await advance();
     expect(stackNames()).toEqual(['MyBottomBar']);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('its texts, the faces and the thanks are in Hindi; the stored date keeps its English pattern', async () => {
+    setI18nLanguage('hi');
+    await openFeedback({ name: 'Asha', mobile: '9876543210' });
+    for (const t of [hi.title, hi.heading, hi.how, hi.more, hi.publish, hi.note]) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.getByTestId('feedback-comment').props.placeholder).toBe(hi.comment);
+    await fireEvent.press(screen.getByRole('button', { name: hi.rate.replace('{{n}}', '3') }));
+    expect(rating()).toBe(3);
+    await fireEvent.press(screen.getByText(hi.publish));
+    await advance();
+    const docs = await feedbackDocs();
+    expect(docs).toMatchObject([{ ratingValue: 3, enteredDate: 'March, 05, 2023 04:07:09 PM' }]);
+    expect(screen.getByText(hi.thanks)).toBeTruthy();
   });
 });

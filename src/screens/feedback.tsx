@@ -17,8 +17,10 @@ import { themed, useStyles, useTheme } from '../theme';
 import { Button } from '../components/button';
 import { Screen } from '../components/screen';
 import { useSubmit } from '../state/use_submit';
+import { useT } from '../i18n';
+import { feedback as enFeedback } from '../i18n/en/feedback';
 
-export const FEEDBACK_FAILED = 'Your feedback could not be sent. Please try again.';
+export const FEEDBACK_FAILED = enFeedback.failed;
 
 export interface FeedbackInput {
   ratingValue: number;
@@ -42,6 +44,7 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 export function FeedBackScreen() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('feedback');
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
@@ -79,20 +82,20 @@ export function FeedBackScreen() {
       } catch (e) {
         debugLog('feedback not sent', e);
         // The screen stays, with the rating and the comment, to send again.
-        if (alive()) MyToast.myToast(e instanceof DailyLimitError ? e.message : FEEDBACK_FAILED);
+        if (alive()) MyToast.myToast(e instanceof DailyLimitError ? e.message : tr('failed'));
         return;
       }
       // A screen closed meanwhile is not brought back or navigated from.
       if (!alive()) return;
       setComment('');
-      MyToast.myToast('Thank you for your valuable FeedBack.');
+      MyToast.myToast(tr('thanks'));
       resetTo('MyBottomBar');
     });
   };
 
   return (
     <Screen
-      title="Feedback"
+      title={tr('title')}
       appBar={{ backTestID: 'feedback-back', titleStyle: styles.appBarTitle }}
       scroll
       bounces
@@ -101,10 +104,10 @@ export function FeedBackScreen() {
       contentStyle={styles.body}
       testID="feedback-screen"
     >
-      <Text style={styles.title}>Give Feedback !</Text>
-      <Text style={styles.question}>How did we do?</Text>
+      <Text style={styles.title}>{tr('heading')}</Text>
+      <Text style={styles.question}>{tr('how')}</Text>
       <RatingBar rating={rating} onRatingUpdate={setRating} />
-      <Text style={styles.question}>Care to share more about it?</Text>
+      <Text style={styles.question}>{tr('more')}</Text>
       <View style={[styles.commentBox, { height: height * 0.4 }]}>
         <TextInput
           testID="feedback-comment"
@@ -113,21 +116,21 @@ export function FeedBackScreen() {
           multiline
           numberOfLines={20}
           textAlignVertical="top"
-          placeholder="Write Your Comments"
+          placeholder={tr('comment')}
           placeholderTextColor={t.colours.placeholder}
           value={comment}
           onChangeText={setComment}
         />
       </View>
       <Button
-        label="PUBLISH FEEDBACK"
+        label={tr('publish')}
         style={styles.button}
         textStyle={styles.buttonText}
         onPress={_publishFeedback}
         busy={submit.busy}
         testID="feedback-publish"
       />
-      <Text style={styles.note}>Your Reviews will be posted to the Google Play Store</Text>
+      <Text style={styles.note}>{tr('note')}</Text>
     </Screen>
   );
 }

@@ -6,6 +6,10 @@ import { collection, doc } from '../cloud/store';
 import { checkCharacter } from '../gst/gstin';
 import { advance, renderApp, renderWithToasts, stackNames, useTestCloud } from '../testing/app';
 import { GstToolsScreen } from './gst_tools';
+import { LateFeeLink } from './late_fee_link';
+import { setI18nLanguage } from '../i18n';
+import { monthName } from '../i18n/format';
+import { tools as hi } from '../i18n/hi/tools';
 
 let store: EmbeddedStore;
 
@@ -246,5 +250,64 @@ describe('widths', () => {
     const body = StyleSheet.flatten(screen.getByTestId('gst-tools-body').props.contentContainerStyle);
     expect(body.maxWidth).toBe(max);
     if (max) expect(body.alignSelf).toBe('center');
+  });
+});
+
+describe('in Hindi', () => {
+  const fill = (text: string, values: Record<string, string | number>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
+  afterEach(() => setI18nLanguage('en'));
+
+  it('the calculator speaks Hindi, cites in Hindi and keeps the figures', async () => {
+    setI18nLanguage('hi');
+    await renderWithToasts(
+      <GstToolsScreen
+        route={{ params: { returnType: 'GSTR-3B', period: 'month:2026-11', dueDate: '2026-12-20' } }}
+      />,
+    );
+    expect(screen.getByRole('tab', { name: hi.tabs.lateFee }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('late-fee-period').props.children).toBe(`${monthName(10, 'hi')} 2026`);
+    expect(textOf('late-fee-result')).toContain(fill(hi.lateFee.daysLate, { n: 10 }));
+    expect(textOf('late-fee-result')).toContain(hi.fee.bandNeeded);
+    await press(screen.getByRole('radio', { name: hi.bands.upTo1_5 }));
+    expect(textOf('late-fee-total')).toBe(`${hi.lateFee.feeTotal} | ₹500`);
+    expect(textOf('late-fee-rule')).toContain(hi.sources.n19of2021);
+    await type('late-fee-tax', '-5');
+    expect(screen.getByTestId('late-fee-tax-error').props.children).toBe(hi.amount.negative);
+  });
+
+  it('what is on screen follows a change of language, typed text and results kept', async () => {
+    await renderWithToasts(<GstToolsScreen />);
+    const gstin = valid('27AAACR5055K1Z');
+    await type('gstin-input', gstin);
+    await press(screen.getByRole('button', { name: 'Check' }));
+    expect(textOf('gstin-result-0')).toContain('27 Maharashtra');
+    await act(async () => setI18nLanguage('hi'));
+    expect(screen.getByRole('button', { name: hi.gstin.check })).toBeTruthy();
+    expect(screen.getByTestId('gstin-input').props.value).toBe(gstin);
+    expect(textOf('gstin-result-0')).toContain(hi.gstin.ok);
+    expect(textOf('gstin-result-0')).toContain(`27 ${hi.gstin.states['27']}`);
+    expect(textOf('gstin-result-0')).toContain(hi.gstin.panHolders.C);
+  });
+
+  it('the calendar link and the date picker are named in Hindi', async () => {
+    setI18nLanguage('hi');
+    await renderWithToasts(
+      <>
+        <LateFeeLink description="GSTR-3B for November 2026" dueDate={new Date(2026, 11, 20)} />
+        <GstToolsScreen route={{ params: { tool: 'late-fee' } }} />
+      </>,
+    );
+    const period = `${monthName(10, 'hi')} 2026`;
+    expect(screen.getByText(hi.link.text)).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: fill(hi.link.name, { label: fill(hi.period.returnFor, { form: 'GSTR-3B', period }) }),
+      }),
+    ).toBeTruthy();
+    const dueName = hi.lateFee.dueLabel.replace(/\s*\(.*\)$/, '');
+    expect(screen.getByTestId('late-fee-due-picker').props.accessibilityLabel).toBe(
+      fill(hi.dateField.choose, { what: dueName }),
+    );
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, FIRST_GST_DAY, readDay, type CalendarDay } from '../gst/days';
-import { checkGstinList, GSTIN_SOURCES, REGISTRATION_TYPE_NAMES, type GstinCheck } from '../gst/gstin';
+import { checkGstinList, stateNameFromEnglish, stateNameIn, type GstinCheck } from '../gst/gstin';
 import {
   itcInterest,
   lateFeeAndInterest,
@@ -13,14 +13,13 @@ import {
   periodText,
   RETURN_INFO,
   RETURNS,
-  TURNOVER_BAND_NAMES,
   usualDueDate,
   type GstReturn,
   type PeriodKind,
   type TaxPeriod,
   type TurnoverBand,
 } from '../gst/late_fee';
-import { formatRupees, readRupees } from '../gst/money';
+import { readRupees } from '../gst/money';
 import { loadSettings } from '../due_dates/settings_store';
 import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
@@ -30,6 +29,10 @@ import { FORM_MAX, useColumn } from '../util/layout';
 import { TextField } from '../components/text_field';
 import { DateField } from '../components/date_field';
 import { Switch } from '../components/switch';
+import { useT, type Language } from '../i18n';
+import type { tools as enTools } from '../i18n/en/tools';
+import { formatRupees } from '../i18n/format';
+import { useLanguage } from '../util/language_provider';
 
 // White text on the app's red falls short of 4.5:1; filled controls use a deeper red.
 
@@ -48,6 +51,7 @@ export function GstToolsScreen({
   navigation?: { setParams: (p: { tool: string }) => void };
 }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
   // Both tools are forms: on wide windows they keep a form's width instead of the window's.
   const column = useColumn(FORM_MAX);
   const params = route?.params && typeof route.params === 'object' ? route.params : undefined;
@@ -60,11 +64,11 @@ export function GstToolsScreen({
   };
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <AppBar title="GST tools" tone="accent" backTestID="gst-tools-back" />
+      <AppBar title={tr('title')} tone="accent" backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label="GSTIN check" selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
+        <TabButton label={tr('tabs.gstin')} selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
-          label="Late fee and interest"
+          label={tr('tabs.lateFee')}
           selected={tool === 'lateFee'}
           onPress={() => setTool('lateFee')}
         />
@@ -159,17 +163,23 @@ function Field({
 
 function GstinTool() {
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const language = useLanguage();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<GstinCheck[] | null>(null);
-  const check = () => setResults(checkGstinList(text));
+  // The text as it was checked: the results follow a change of language without a new check.
+  const [checked, setChecked] = useState<string | null>(null);
+  const results = useMemo(
+    () => (checked === null ? null : checkGstinList(checked, language)),
+    [checked, language],
+  );
+  const check = () => setChecked(text);
   return (
     <View>
       <Text style={styles.note} testID="gstin-form-only">
-        This checks the form of a GSTIN only: its state code, PAN and check character. It cannot tell whether
-        the registration is active; for that, search the taxpayer on the GST portal.
+        {tr('gstin.formOnly')}
       </Text>
       <Field
-        label="GSTIN (paste several, one per line)"
+        label={tr('gstin.label')}
         value={text}
         onChangeText={setText}
         testID="gstin-input"
@@ -179,21 +189,21 @@ function GstinTool() {
       <Pressable
         onPress={check}
         accessibilityRole="button"
-        accessibilityLabel="Check"
+        accessibilityLabel={tr('gstin.check')}
         style={styles.button}
         testID="gstin-check"
       >
-        <Text style={styles.buttonText}>Check</Text>
+        <Text style={styles.buttonText}>{tr('gstin.check')}</Text>
       </Pressable>
       <Text style={styles.rule} testID="gstin-sources">
-        {GSTIN_SOURCES}
+        {tr('gstin.sources')}
       </Text>
       {results !== null ? (
         <View accessibilityLiveRegion="polite" testID="gstin-results">
-          {results.length === 0 ? <Text style={styles.note}>Type or paste a GSTIN first.</Text> : null}
+          {results.length === 0 ? <Text style={styles.note}>{tr('gstin.typeFirst')}</Text> : null}
           {results.length > 1 ? (
             <Text style={styles.summary} testID="gstin-summary">
-              {results.filter((r) => r.ok).length} of {results.length} well formed
+              {tr('gstin.summary', { ok: results.filter((r) => r.ok).length, n: results.length })}
             </Text>
           ) : null}
           {results.map((r, i) => (
@@ -207,12 +217,15 @@ function GstinTool() {
 
 function GstinResult({ result, index }: { result: GstinCheck; index: number }) {
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const language = useLanguage();
   const parts = result.ok ? result.parts : null;
+  const holder = parts?.panHolderType ? (parts.identifier[3] as keyof typeof enTools.gstin.panHolders) : null;
   return (
     <View style={styles.card} testID={`gstin-result-${index}`}>
-      <Text style={styles.mono}>{result.gstin || '(empty)'}</Text>
+      <Text style={styles.mono}>{result.gstin || tr('gstin.empty')}</Text>
       <Text style={[styles.status, result.ok ? styles.ok : styles.bad]}>
-        {result.ok ? 'Well formed, check character right' : 'Not a valid GSTIN'}
+        {result.ok ? tr('gstin.ok') : tr('gstin.bad')}
       </Text>
       {!result.ok
         ? result.problems.map((p) => (
@@ -223,18 +236,24 @@ function GstinResult({ result, index }: { result: GstinCheck; index: number }) {
         : null}
       {parts ? (
         <View style={styles.parts}>
-          <PartRow label="State" value={`${parts.stateCode} ${parts.stateName}`} />
-          <PartRow label="Registration" value={REGISTRATION_TYPE_NAMES[parts.registrationType]} />
+          <PartRow
+            label={tr('gstin.state')}
+            value={`${parts.stateCode} ${parts.stateName ? stateNameIn(parts.stateCode, language) : ''}`}
+          />
+          <PartRow
+            label={tr('gstin.registration')}
+            value={tr(`gstin.registrationTypes.${parts.registrationType}`)}
+          />
           {parts.identifierKind === 'foreign' ? (
-            <PartRow label="Year, country, serial" value={parts.identifier} />
+            <PartRow label={tr('gstin.foreign')} value={parts.identifier} />
           ) : (
-            <PartRow label={parts.identifierKind} value={parts.identifier} />
+            <PartRow label={tr(`gstin.${parts.identifierKind}`)} value={parts.identifier} />
           )}
-          {parts.panHolderType ? <PartRow label="PAN holder" value={parts.panHolderType} /> : null}
+          {holder ? <PartRow label={tr('gstin.panHolder')} value={tr(`gstin.panHolders.${holder}`)} /> : null}
           {parts.entityNumber ? (
             <PartRow
-              label="Entity number"
-              value={`${parts.entityNumber} (registration ${parts.entityCount} of this PAN in the state)`}
+              label={tr('gstin.entityNumber')}
+              value={tr('gstin.entityValue', { n: parts.entityNumber, k: parts.entityCount })}
             />
           ) : null}
         </View>
@@ -269,6 +288,8 @@ function usualDueText(returnType: GstReturn, period: TaxPeriod, state: string | 
 function LateFeeTool({ params }: { params: GstToolsParams }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const language = useLanguage();
   const today = useMemo(() => dayOf(new Date()), []);
   const [returnType, setReturnType] = useState<GstReturn>(
     () => readReturnParam(params?.returnType) ?? 'GSTR-3B',
@@ -306,6 +327,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
   const [cashText, setCashText] = useState('');
 
   const info = RETURN_INFO[returnType];
+  const nilText = info.nil ? tr(`nil.${returnType as keyof typeof enTools.nil}`) : '';
 
   const chooseReturn = (r: GstReturn) => {
     setReturnType(r);
@@ -319,16 +341,16 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
   };
   const step = period.kind === 'year' ? 12 : period.kind === 'quarter' ? 3 : 1;
 
-  const due = readDay(dueText, 'due date');
-  const filed = readDay(filedText, 'filing date');
-  const tax = readRupees(taxText);
-  const cash = readRupees(cashText);
-  const stateTurnover = readRupees(stateTurnoverText);
+  const due = readDay(dueText, 'due date', language);
+  const filed = readDay(filedText, 'filing date', language);
+  const tax = readRupees(taxText, language);
+  const cash = readRupees(cashText, language);
+  const stateTurnover = readRupees(stateTurnoverText, language);
 
   return (
     <View>
-      <Text style={styles.sectionLabel}>Return</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Return">
+      <Text style={styles.sectionLabel}>{tr('lateFee.returnLabel')}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('lateFee.returnLabel')}>
         {RETURNS.map((r) => (
           <Choice
             key={r}
@@ -341,11 +363,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
       </View>
 
       {info.periods.length > 1 ? (
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Filed">
+        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('lateFee.filed')}>
           {info.periods.map((k: PeriodKind) => (
             <Choice
               key={k}
-              label={k === 'month' ? 'Monthly' : 'Quarterly'}
+              label={k === 'month' ? tr('lateFee.monthly') : tr('lateFee.quarterly')}
               selected={period.kind === k}
               onPress={() => choosePeriod(periodFor(k, period))}
             />
@@ -358,7 +380,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
           <Pressable
             onPress={() => choosePeriod({ ...period, end: period.end - step })}
             accessibilityRole="button"
-            accessibilityLabel="Earlier period"
+            accessibilityLabel={tr('lateFee.earlier')}
             style={styles.stepButton}
             hitSlop={6}
           >
@@ -367,14 +389,14 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
           <Text
             style={styles.periodText}
             testID="late-fee-period"
-            accessibilityLabel={`Period ${periodText(period)}`}
+            accessibilityLabel={tr('lateFee.periodLabel', { period: periodText(period, language) })}
           >
-            {periodText(period)}
+            {periodText(period, language)}
           </Text>
           <Pressable
             onPress={() => choosePeriod({ ...period, end: period.end + step })}
             accessibilityRole="button"
-            accessibilityLabel="Later period"
+            accessibilityLabel={tr('lateFee.later')}
             style={styles.stepButton}
             hitSlop={6}
           >
@@ -382,13 +404,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
           </Pressable>
         </View>
       ) : (
-        <Text style={styles.note}>
-          GSTR-10 is due within three months of the cancellation order: enter that date.
-        </Text>
+        <Text style={styles.note}>{tr('lateFee.gstr10')}</Text>
       )}
 
       <DateField
-        label="Due date (day/month/year)"
+        label={tr('lateFee.dueLabel')}
         value={dueText}
         onChangeText={setDueText}
         testID="late-fee-due"
@@ -400,7 +420,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         error={due.kind === 'invalid' ? capital(due.message) : undefined}
       />
       <Field
-        label="Filed or paid on (day/month/year)"
+        label={tr('lateFee.filedLabel')}
         value={filedText}
         onChangeText={setFiledText}
         testID="late-fee-filed"
@@ -411,11 +431,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
 
       {info.nil ? (
         <View style={styles.switchRow}>
-          <Text style={styles.label}>Nil return ({info.nil})</Text>
+          <Text style={styles.label}>{tr('lateFee.nilLabel', { what: nilText })}</Text>
           <Switch
             value={nil}
             onValueChange={setNil}
-            accessibilityLabel={`Nil return, ${info.nil}`}
+            accessibilityLabel={tr('lateFee.nilName', { what: nilText })}
             testID="late-fee-nil"
           />
         </View>
@@ -424,14 +444,17 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
       {info.usesBand && !(info.nil && nil) ? (
         <>
           <Text style={styles.sectionLabel}>
-            Aggregate turnover (
-            {returnType === 'GSTR-9' ? 'in the financial year' : 'in the preceding financial year'})
+            {returnType === 'GSTR-9' ? tr('lateFee.turnoverYear') : tr('lateFee.turnoverPreceding')}
           </Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Aggregate turnover">
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={tr('lateFee.turnoverGroup')}
+          >
             {info.bands.map((b) => (
               <Choice
                 key={b}
-                label={TURNOVER_BAND_NAMES[b]}
+                label={tr(`bands.${b}`)}
                 selected={band === b}
                 onPress={() => setBand(b)}
                 testID={`band-${b}`}
@@ -443,7 +466,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
 
       {info.usesStateTurnover ? (
         <Field
-          label="Turnover in the State or UT (₹)"
+          label={tr('lateFee.stateTurnover')}
           value={stateTurnoverText}
           onChangeText={setStateTurnoverText}
           testID="late-fee-state-turnover"
@@ -453,7 +476,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
       ) : null}
 
       <Field
-        label="Tax paid late in cash (₹), for the interest"
+        label={tr('lateFee.tax')}
         value={taxText}
         onChangeText={setTaxText}
         testID="late-fee-tax"
@@ -462,7 +485,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         error={tax.kind === 'invalid' ? capital(tax.message) : undefined}
       />
       <Field
-        label="Of that, cash in the electronic cash ledger since the due date (₹), optional"
+        label={tr('lateFee.cash')}
         value={cashText}
         onChangeText={setCashText}
         testID="late-fee-cash"
@@ -485,18 +508,20 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         taxPaise={tax.kind === 'amount' ? tax.paise : null}
         cashLedgerPaise={cash.kind === 'amount' ? cash.paise : null}
         taxGiven={tax.kind !== 'empty'}
+        language={language}
       />
       {returnType === 'GSTR-3B' && period.kind === 'quarter' ? (
         <Text style={styles.rule} testID="late-fee-due-source">
           {state
-            ? `Quarterly GSTR-3B in ${state}: due on the ${usualDueDate('GSTR-3B', period, state)?.day === 24 ? '24th' : '22nd'} (rule 61, Notification 82/2020-Central Tax).`
-            : 'Quarterly GSTR-3B: the 22nd or the 24th by State (rule 61, Notification 82/2020-Central Tax); choose your state under Due-date reminders.'}
+            ? tr(usualDueDate('GSTR-3B', period, state)?.day === 24 ? 'lateFee.quarterlyDueIn24' : 'lateFee.quarterlyDueIn22', {
+                state: stateNameFromEnglish(state, language),
+              })
+            : tr('lateFee.quarterlyDue')}
         </Text>
       ) : null}
       {returnType === 'GSTR-4' ? (
         <Text style={styles.rule} testID="late-fee-due-source">
-          GSTR-4 is due on 30 June after the year from FY 2024-25, 30 April before (rule 62, Notification
-          12/2024-Central Tax).
+          {tr('lateFee.gstr4Due')}
         </Text>
       ) : null}
       <ItcInterestTool />
@@ -507,23 +532,25 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
 /** Section 50(3): interest on credit wrongly availed and utilised, a calculation of its own. */
 function ItcInterestTool() {
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const language = useLanguage();
   const [amountText, setAmountText] = useState('');
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
-  const amount = readRupees(amountText);
-  const from = readDay(fromText, 'date of utilisation');
-  const to = readDay(toText, 'date of reversal');
+  const amount = readRupees(amountText, language);
+  const from = readDay(fromText, 'date of utilisation', language);
+  const to = readDay(toText, 'date of reversal', language);
   const result =
     amount.kind === 'amount' && from.kind === 'day' && to.kind === 'day'
-      ? itcInterest(amount.paise, from.day, to.day)
+      ? itcInterest(amount.paise, from.day, to.day, language)
       : null;
   return (
     <View style={styles.card} testID="itc-interest">
       <Text style={styles.resultHeadline} accessibilityRole="header">
-        Interest on credit wrongly availed and utilised
+        {tr('lateFee.itcTitle')}
       </Text>
       <Field
-        label="Credit wrongly availed and utilised (₹)"
+        label={tr('lateFee.itcAmount')}
         value={amountText}
         onChangeText={setAmountText}
         testID="itc-amount"
@@ -531,7 +558,7 @@ function ItcInterestTool() {
         error={amount.kind === 'invalid' ? capital(amount.message) : undefined}
       />
       <Field
-        label="Utilised on (day/month/year)"
+        label={tr('lateFee.itcFrom')}
         value={fromText}
         onChangeText={setFromText}
         testID="itc-from"
@@ -540,7 +567,7 @@ function ItcInterestTool() {
         error={from.kind === 'invalid' ? capital(from.message) : undefined}
       />
       <Field
-        label="Reversed or paid on (day/month/year)"
+        label={tr('lateFee.itcTo')}
         value={toText}
         onChangeText={setToText}
         testID="itc-to"
@@ -551,19 +578,19 @@ function ItcInterestTool() {
       <View accessibilityLiveRegion="polite">
         {from.kind === 'day' && to.kind === 'day' && result === null ? (
           <Text style={styles.problem} testID="itc-result">
-            The reversal comes before the utilisation: check the dates.
+            {tr('lateFee.itcBackwards')}
           </Text>
         ) : result ? (
           <>
             <ResultRow
-              label={`Interest for ${result.days} ${result.days === 1 ? 'day' : 'days'}`}
-              value={formatRupees(result.rupees)}
+              label={tr(result.days === 1 ? 'lateFee.itcDay' : 'lateFee.itcDays', { n: result.days })}
+              value={formatRupees(result.rupees, language)}
               testID="itc-result"
             />
-            <Text style={styles.rule}>{result.source}, rounded to the rupee (section 170)</Text>
+            <Text style={styles.rule}>{tr('lateFee.rounded', { source: result.source })}</Text>
           </>
         ) : (
-          <Text style={styles.note}>Enter the amount and both dates to see the interest.</Text>
+          <Text style={styles.note}>{tr('lateFee.itcEnter')}</Text>
         )}
       </View>
     </View>
@@ -592,16 +619,18 @@ function LateFeeOutcome(props: {
   taxPaise: bigint | null;
   cashLedgerPaise: bigint | null;
   taxGiven: boolean;
+  language: Language;
 }) {
   const styles = useStyles(makeStyles);
-  const { due, filed } = props;
+  const tr = useT('tools');
+  const { due, filed, language } = props;
   let body: React.ReactNode;
   if (!due || !filed) {
     body = (
       <Text style={styles.note}>
-        {props.dueMissing ? 'Enter the due date. ' : ''}
-        {props.filedMissing ? 'Enter the date of filing or payment. ' : ''}
-        {!props.dueMissing && !props.filedMissing ? 'Correct the dates above to see the late fee.' : ''}
+        {props.dueMissing ? tr('lateFee.enterDue') : ''}
+        {props.filedMissing ? tr('lateFee.enterFiled') : ''}
+        {!props.dueMissing && !props.filedMissing ? tr('lateFee.correctDates') : ''}
       </Text>
     );
   } else {
@@ -615,33 +644,30 @@ function LateFeeOutcome(props: {
       stateTurnoverPaise: props.stateTurnoverPaise,
       taxPaise: props.taxPaise,
       cashLedgerPaise: props.cashLedgerPaise,
+      language,
     });
     const ahead = compareDays(filed, props.today) > 0;
     body = (
       <>
         {ahead ? (
-          <Text style={styles.note}>
-            This date is ahead of today: the figures assume the return is filed then.
-          </Text>
+          <Text style={styles.note}>{tr('lateFee.ahead')}</Text>
         ) : null}
         {result.daysLate === 0 ? (
-          <Text style={styles.resultHeadline}>
-            Filed on or before the due date: no late fee and no interest.
-          </Text>
+          <Text style={styles.resultHeadline}>{tr('lateFee.onTime')}</Text>
         ) : (
           <>
             <Text style={styles.resultHeadline}>
-              {result.daysLate} {result.daysLate === 1 ? 'day' : 'days'} late
+              {tr(result.daysLate === 1 ? 'lateFee.dayLate' : 'lateFee.daysLate', { n: result.daysLate })}
             </Text>
-            <FeeLines fee={result.fee} />
+            <FeeLines fee={result.fee} language={language} />
             {result.interest ? (
               <View style={styles.resultBlock}>
                 <ResultRow
-                  label="Interest"
-                  value={formatRupees(result.interest.rupees)}
+                  label={tr('lateFee.interest')}
+                  value={formatRupees(result.interest.rupees, language)}
                   testID="late-fee-interest"
                 />
-                <Text style={styles.rule}>{result.interest.source}, rounded to the rupee (section 170)</Text>
+                <Text style={styles.rule}>{tr('lateFee.rounded', { source: result.interest.source })}</Text>
                 {result.interest.cashLedgerSource ? (
                   <Text style={styles.rule} testID="late-fee-cash-rule">
                     {capital(result.interest.cashLedgerSource)}
@@ -650,9 +676,7 @@ function LateFeeOutcome(props: {
               </View>
             ) : result.fee?.kind === 'barred' ? null : (
               <Text style={styles.note}>
-                {props.taxGiven
-                  ? 'Correct the tax amount to see the interest.'
-                  : 'Enter the tax paid late in cash to see the interest.'}
+                {props.taxGiven ? tr('lateFee.correctTax') : tr('lateFee.enterTax')}
               </Text>
             )}
           </>
@@ -667,8 +691,16 @@ function LateFeeOutcome(props: {
   );
 }
 
-function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }) {
+function FeeLines({
+  fee,
+  language,
+}: {
+  fee: ReturnType<typeof lateFeeAndInterest>['fee'];
+  language: Language;
+}) {
   const styles = useStyles(makeStyles);
+  const tr = useT('tools');
+  const rupees = (n: bigint) => formatRupees(n, language);
   if (!fee) return null;
   if (fee.kind === 'noRule' || fee.kind === 'needs') {
     return (
@@ -695,31 +727,36 @@ function FeeLines({ fee }: { fee: ReturnType<typeof lateFeeAndInterest>['fee'] }
   const shares = fee.lines.length;
   const perDayText =
     shares === 1
-      ? `${formatRupees(fee.perDay * 2n)} a day`
-      : `${formatRupees(fee.perDay)} a day each for CGST and SGST/UTGST (${formatRupees(fee.perDay * 2n)} in all)`;
+      ? tr('lateFee.perDayOne', { amount: rupees(fee.perDay * 2n) })
+      : tr('lateFee.perDayEach', { amount: rupees(fee.perDay), total: rupees(fee.perDay * 2n) });
   const capText =
     fee.cap === null
-      ? 'no cap'
-      : `capped at ${formatRupees(shares === 1 ? fee.cap * 2n : fee.cap)}${shares === 1 ? '' : ' each'}${fee.capReached ? ' (cap reached)' : ' (cap not reached)'}`;
+      ? tr('lateFee.noCap')
+      : tr(shares === 1 ? 'lateFee.capOne' : 'lateFee.capEach', {
+          amount: rupees(shares === 1 ? fee.cap * 2n : fee.cap),
+        }) + tr(fee.capReached ? 'lateFee.capReached' : 'lateFee.capNotReached');
   return (
     <View style={styles.resultBlock}>
       {fee.lines.map((l) => (
         <ResultRow
           key={l.head}
-          label={`Late fee ${l.head}`}
-          value={formatRupees(l.rupees)}
+          label={tr('lateFee.feeHead', { head: l.head })}
+          value={rupees(l.rupees)}
           testID={`late-fee-${l.head}`}
         />
       ))}
       {shares > 1 ? (
-        <ResultRow label="Late fee in all" value={formatRupees(fee.total)} testID="late-fee-total" />
+        <ResultRow label={tr('lateFee.feeTotal')} value={rupees(fee.total)} testID="late-fee-total" />
       ) : null}
       <Text style={styles.rule} testID="late-fee-rule">
-        {perDayText}, {capText}: {fee.source}
+        {tr('lateFee.ruleLine', { perDay: perDayText, cap: capText, source: fee.source })}
       </Text>
       {fee.waiverSource ? (
         <Text style={styles.rule} testID="late-fee-waiver">
-          The first {fee.waivedDays} {fee.waivedDays === 1 ? 'day is' : 'days are'} waived: {fee.waiverSource}
+          {tr(fee.waivedDays === 1 ? 'lateFee.waivedDay' : 'lateFee.waivedDays', {
+            n: fee.waivedDays,
+            source: fee.waiverSource,
+          })}
         </Text>
       ) : null}
     </View>

@@ -10,16 +10,16 @@ describe('"What if I file late?" in the user language', () => {
   });
 
   it.each([
-    ['en', en.news.lateFee],
-    ['hi', hi.news.lateFee],
+    ['en', en.tools.link],
+    ['hi', hi.tools.link],
   ] as const)('%s: its text, and a name that keeps the return it opens', async (language, texts) => {
     setI18nLanguage(language);
     await render(
       <LateFeeLink description="GSTR-3B return for November 2026" dueDate={new Date(2026, 11, 20, 12)} />,
     );
-    expect(screen.getByText(texts.link)).toBeTruthy();
+    expect(screen.getByText(texts.text)).toBeTruthy();
     const name = screen.getByRole('button').props.accessibilityLabel as string;
-    expect(name.startsWith(texts.link)).toBe(true);
+    expect(name.startsWith(texts.text)).toBe(true);
     expect(name).toContain('GSTR-3B');
   });
 

@@ -7,24 +7,26 @@ import { dayOf } from '../gst/days';
 import { push } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
+import { useLanguage } from '../util/language_provider';
 
 /** Nothing when the entry names no return the calculator knows. */
 export function LateFeeLink({ description, dueDate }: { description: string; dueDate: Date }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const tr = useT('news');
+  const tr = useT('tools');
+  const language = useLanguage();
   const params = lateFeeParamsFor(description, dayOf(dueDate));
   if (!params) return null;
   return (
     <Pressable
       onPress={() => push('GstTools', params)}
       accessibilityRole="button"
-      accessibilityLabel={tr('lateFee.label', { form: linkLabel(params) })}
+      accessibilityLabel={tr('link.name', { label: linkLabel(params, language) })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID="late-fee-link"
     >
       <MaterialIcons name="calculate" size={18} color={t.colours.accent} />
-      <Text style={styles.text}>{tr('lateFee.link')}</Text>
+      <Text style={styles.text}>{tr('link.text')}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,8 @@ import { collection, doc, isTimestamp } from '../cloud/store';
 import { config } from '../config';
 import { launcher } from '../platform/links';
 import { COMPLAINT_FAILED, ContactUs2 } from './new_contact';
+import { setI18nLanguage } from '../i18n';
+import { contact as hi } from '../i18n/hi/contact';
 
 let store: EmbeddedStore;
 let opened: string[];
@@ -279,5 +281,32 @@ describe('the complaint form', () => {
         (f) => f.props.value,
       ),
     ).toEqual(['Asha', 'a@b.c', 'Hi']);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it('the card, the form, its checks and its toasts are in Hindi; what is typed is sent as typed', async () => {
+    setI18nLanguage('hi');
+    await setContact('a', contact);
+    await renderWithToasts(<ContactUs2 />);
+    for (const t of [hi.address, hi.form.title, hi.form.question, hi.form.name]) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: hi.call })).toBeTruthy();
+    expect(field('complaint-email').props.placeholder).toBe(hi.form.email);
+    await type('complaint-name', 'आशा');
+    await type('complaint-email', 'a');
+    expect(screen.getByText(hi.invalidEmail)).toBeTruthy();
+    await fireEvent.press(screen.getByText(hi.form.send));
+    await advance();
+    expect(screen.getByText(hi.toasts.email)).toBeTruthy();
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'रिफ़ंड नहीं मिला');
+    await fireEvent.press(screen.getByText(hi.form.send));
+    await advance();
+    expect(await complaints()).toEqual([{ name: 'आशा', email: 'a@b.c', message: 'रिफ़ंड नहीं मिला' }]);
+    expect(screen.getByText(hi.toasts.sent)).toBeTruthy();
   });
 });

@@ -17,8 +17,11 @@ import { themed, useStyles, useTheme } from '../theme';
 import { useContact } from '../state/contact';
 import { Button } from '../components/button';
 import { useSubmit } from '../state/use_submit';
+import { useT } from '../i18n';
+import { contact as enContact } from '../i18n/en/contact';
+import { useLanguage } from '../util/language_provider';
 
-export const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
+export const COMPLAINT_FAILED = enContact.toasts.failed;
 
 const mapGif = require('../../assets/gif/map.gif');
 const callGif = require('../../assets/gif/call.gif');
@@ -60,6 +63,8 @@ export function ContactUs2() {
   const styles = useStyles(makeStyles);
   const column = useColumn(FORM_MAX);
   const live = useContact();
+  const tr = useT('contact');
+  const language = useLanguage();
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -75,10 +80,10 @@ export function ContactUs2() {
         style={styles.headingRow}
         onPress={() => void openMap()}
         accessibilityRole="link"
-        accessibilityLabel="Our Office Address, open in maps"
+        accessibilityLabel={tr('mapName')}
         testID="contact-map"
       >
-        <Text style={styles.heading}> Our Office Address </Text>
+        <Text style={styles.heading}>{tr('address')}</Text>
         <Image
           source={mapGif}
           style={styles.mapGif}
@@ -93,7 +98,7 @@ export function ContactUs2() {
         <Text style={styles.value}>{number}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>{'E-Mail  : '}</Text>
+        <Text style={styles.label}>{tr('email')}</Text>
         <Text
           style={styles.link}
           onPress={() => void _sendMail()}
@@ -104,7 +109,7 @@ export function ContactUs2() {
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>{'Visit Us  : '}</Text>
+        <Text style={styles.label}>{tr('visit')}</Text>
         <Text
           style={styles.link}
           onPress={() => void openWebsite(url)}
@@ -118,7 +123,7 @@ export function ContactUs2() {
         <Pressable
           onPress={() => void makingPhoneCall(number)}
           accessibilityRole="button"
-          accessibilityLabel="Call"
+          accessibilityLabel={tr('call')}
           testID="contact-call"
         >
           <Image
@@ -132,7 +137,7 @@ export function ContactUs2() {
         <Pressable
           onPress={() => void launchWhatsapp(number)}
           accessibilityRole="button"
-          accessibilityLabel="Chat on WhatsApp"
+          accessibilityLabel={tr('chat')}
           testID="contact-whatsapp"
         >
           <Image
@@ -149,7 +154,7 @@ export function ContactUs2() {
 
   const _complainForm = () => {
     const fields = { name, email, message };
-    const check = checkComplaint(fields);
+    const check = checkComplaint(fields, language);
     if (!check.ok) {
       if (check.emailChecked) setEmailChecked(true);
       plainToast(check.toast);
@@ -162,7 +167,7 @@ export function ContactUs2() {
       } catch (e) {
         debugLog('complaint not sent', e);
         // The fields keep what was typed, to send again.
-        if (alive()) plainToast(e instanceof DailyLimitError ? e.message : COMPLAINT_FAILED);
+        if (alive()) plainToast(e instanceof DailyLimitError ? e.message : tr('toasts.failed'));
         return;
       }
       // A tab left meanwhile is not cleared or toasted from.
@@ -172,29 +177,29 @@ export function ContactUs2() {
       setMessage('');
       // An empty form after a send shows no errors until it is typed in again.
       setEmailChecked(false);
-      plainToast('Your complaint is register');
+      plainToast(tr('toasts.sent'));
     });
   };
 
-  const emailErrorText = emailChecked ? emailError(email) : null;
+  const emailErrorText = emailChecked ? emailError(email, language) : null;
   const nameLabelUp = nameFocused || name.length > 0;
 
   const _myComplaint = () => (
     <View style={styles.card} testID="complaint-form">
       <Text style={styles.formTitle} accessibilityRole="header">
-        Write a Message
+        {tr('form.title')}
       </Text>
-      <Text style={styles.formQuestion}>Have any Questions ?</Text>
+      <Text style={styles.formQuestion}>{tr('form.question')}</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
           <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>
-            Please enter your name
+            {tr('form.name')}
           </Text>
         </View>
         <TextInput
           testID="complaint-name"
           maxLength={FIELD_CAPS.name}
-          accessibilityLabel="Please enter your name"
+          accessibilityLabel={tr('form.name')}
           style={[styles.input, styles.inputUnderLabel]}
           value={name}
           onChangeText={setName}
@@ -207,8 +212,8 @@ export function ContactUs2() {
           testID="complaint-email"
           maxLength={FIELD_CAPS.email}
           style={styles.input}
-          placeholder="Enter Your E-mail"
-          accessibilityLabel="Enter Your E-mail"
+          placeholder={tr('form.email')}
+          accessibilityLabel={tr('form.email')}
           aria-invalid={emailErrorText !== null}
           aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
           placeholderTextColor={t.colours.placeholder}
@@ -239,15 +244,15 @@ export function ContactUs2() {
           multiline
           numberOfLines={4}
           textAlignVertical="top"
-          placeholder="Write your message here"
-          accessibilityLabel="Write your message here"
+          placeholder={tr('form.message')}
+          accessibilityLabel={tr('form.message')}
           placeholderTextColor={t.colours.placeholder}
           value={message}
           onChangeText={setMessage}
         />
       </View>
       <Button
-        label="SEND MESSAGE"
+        label={tr('form.send')}
         style={styles.button}
         textStyle={styles.buttonText}
         onPress={_complainForm}
@@ -277,7 +282,7 @@ export function ContactUs2() {
         ) : (
           <View style={styles.card} testID="contact-unavailable">
             <Text style={styles.unavailable}>
-              Our contact details are not available yet. Please try again later.
+              {tr('unavailable')}
             </Text>
           </View>
         )}

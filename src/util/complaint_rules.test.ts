@@ -1,4 +1,5 @@
-import { checkComplaint, complainFields, emailError, isValidEmail } from './complaint_rules';
+import { checkComplaint, complainFields, emailError, isValidEmail, type ComplaintFields } from './complaint_rules';
+import { contact as hi } from '../i18n/hi/contact';
 
 describe('the e-mail rule', () => {
   it.each<[string, boolean]>([
@@ -44,5 +45,23 @@ describe('the order of the complaint checks', () => {
       email: ' a@b.c',
       message: 'Hi  ',
     });
+  });
+});
+
+describe('in Hindi', () => {
+  it.each<[ComplaintFields, string]>([
+    [{ name: '', email: 'a@b.c', message: 'x' }, hi.toasts.name],
+    [{ name: 'आशा', email: 'ab', message: 'x' }, hi.toasts.email],
+    [{ name: 'आशा', email: 'a@b.c', message: '' }, hi.toasts.message],
+  ])('%p toasts its Hindi text', (fields, toast) => {
+    expect(checkComplaint(fields, 'hi')).toMatchObject({ ok: false, toast });
+  });
+
+  it('the e-mail error follows the language; a good address has none in either', () => {
+    expect([emailError('ab', 'hi'), emailError('ab'), emailError('a@b.c', 'hi')]).toEqual([
+      hi.invalidEmail,
+      'Invalid Email',
+      null,
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 // Checks of the complaint form, in the order the form runs them.
+import { i18n, type Language } from '../i18n';
+import { contact } from '../i18n/en/contact';
 
-export const INVALID_EMAIL = 'Invalid Email';
+export const INVALID_EMAIL = contact.invalidEmail;
 
 /** Not empty, with an "@" and a "." anywhere, in any order. */
 export function isValidEmail(text: string): boolean {
@@ -8,8 +10,8 @@ export function isValidEmail(text: string): boolean {
 }
 
 /** The field's error text, or null when the text passes. */
-export function emailError(text: string): string | null {
-  return isValidEmail(text) ? null : INVALID_EMAIL;
+export function emailError(text: string, language: Language = 'en'): string | null {
+  return isValidEmail(text) ? null : i18n.getFixedT(language, 'contact')('invalidEmail');
 }
 
 export interface ComplaintFields {
@@ -24,11 +26,11 @@ export type ComplaintCheck =
   | { ok: false; toast: string; emailChecked: boolean };
 
 /** The first failing check ends the attempt; spaces count as content. */
-export function checkComplaint(f: ComplaintFields): ComplaintCheck {
-  if (f.name.length === 0) return { ok: false, toast: 'Please Enter Your name', emailChecked: false };
-  if (!isValidEmail(f.email))
-    return { ok: false, toast: 'Please Enter Your valid email', emailChecked: true };
-  if (f.message.length === 0) return { ok: false, toast: 'Please Enter Your message', emailChecked: true };
+export function checkComplaint(f: ComplaintFields, language: Language = 'en'): ComplaintCheck {
+  const tr = i18n.getFixedT(language, 'contact');
+  if (f.name.length === 0) return { ok: false, toast: tr('toasts.name'), emailChecked: false };
+  if (!isValidEmail(f.email)) return { ok: false, toast: tr('toasts.email'), emailChecked: true };
+  if (f.message.length === 0) return { ok: false, toast: tr('toasts.message'), emailChecked: true };
   return { ok: true };
 }
 

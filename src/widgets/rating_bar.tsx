@@ -5,6 +5,7 @@ import { Pressable, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
 import { themed, useStyles, useTheme } from '../theme';
+import { useT } from '../i18n';
 
 // A finger that travels this far sideways is dragging, not tapping.
 const SLOP = 6;
@@ -16,6 +17,7 @@ export interface RatingBarProps {
 
 export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
   const t = useTheme();
+  const tr = useT('feedback');
   const styles = useStyles(makeStyles);
   const [dragging, setDragging] = useState(false);
   const barRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -69,7 +71,7 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
             key={face.icon}
             testID={`rating-face-${position}`}
             accessibilityRole="button"
-            accessibilityLabel={`Rate ${position}`}
+            accessibilityLabel={tr('rate', { n: position })}
             accessibilityState={{ selected: coloured }}
             style={styles.item}
             onPress={() => onRatingUpdate(ratingAfterTap(rating, position))}

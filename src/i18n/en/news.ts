@@ -36,8 +36,4 @@ export const news = {
     loading: 'Loading saved news',
     retry: 'Retry',
   },
-  lateFee: {
-    link: 'What if I file late?',
-    label: 'What if I file late? {{form}}',
-  },
 } as const;

@@ -4,22 +4,28 @@ import { alerts } from './alerts';
 import { auth } from './auth';
 import { calendar } from './calendar';
 import { common } from './common';
+import { contact } from './contact';
+import { feedback } from './feedback';
 import { frame } from './frame';
 import { messages } from './messages';
 import { news } from './news';
 import { notices } from './notices';
 import { onboarding } from './onboarding';
 import { reminders } from './reminders';
+import { tools } from './tools';
 
 export const hi: Catalogue<typeof en> = {
   alerts,
   auth,
   calendar,
   common,
+  contact,
+  feedback,
   frame,
   messages,
   news,
   notices,
   onboarding,
   reminders,
+  tools,
 };

@@ -38,8 +38,4 @@ export const news: Catalogue<typeof en> = {
     loading: 'सहेजी गई खबरें लोड हो रही हैं',
     retry: 'फिर से कोशिश करें',
   },
-  lateFee: {
-    link: 'देर से फ़ाइल करने पर क्या होगा?',
-    label: 'देर से फ़ाइल करने पर क्या होगा? {{form}}',
-  },
 };
