@@ -45,6 +45,11 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/i]',
           message: 'Take the colour from the theme (useTheme / themed).',
         },
+        {
+          // Hindi needs the body font to follow the language on the phones.
+          selector: "Property[key.name='fontFamily'] > Literal",
+          message: 'Take the font from the theme (t.fonts.body / t.fonts.display).',
+        },
       ],
     },
   },

@@ -216,7 +216,7 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surface,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.s, marginVertical: 6 },
-  csv: { fontFamily: 'monospace', fontSize: t.type.small },
+  csv: { fontFamily: t.fonts.mono, fontSize: t.type.small },
   error: { fontFamily: t.fonts.body, color: t.colours.danger, fontSize: t.type.small },
   status: { fontFamily: t.fonts.body, color: t.colours.success, marginTop: t.spacing.xs },
 }));

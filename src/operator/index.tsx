@@ -598,7 +598,7 @@ const makeStyles = themed((t) => ({
   listColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 360, paddingRight: t.spacing.xs },
   editorColumn: { flex: 1, minWidth: 0 },
   docId: {
-    fontFamily: 'monospace',
+    fontFamily: t.fonts.mono,
     fontSize: t.type.caption,
     color: t.colours.muted,
     marginBottom: t.spacing.xs,

@@ -314,7 +314,7 @@ const makeStyles = themed((t) => ({
   long: { minHeight: 70 },
   preview: {
     color: t.colours.text,
-    fontFamily: 'monospace',
+    fontFamily: t.fonts.mono,
     fontSize: t.type.caption,
     backgroundColor: t.colours.surfaceAlt,
     padding: t.spacing.s,

@@ -138,11 +138,11 @@ export function FeedBackScreen() {
 const makeStyles = themed((t) => ({
   appBarTitle: { color: t.colours.accentText, fontWeight: 'normal', marginLeft: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: 'lobster', fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
-  question: { fontSize: 17, fontFamily: 'open_sans', color: t.colours.text, marginVertical: 12 },
+  title: { fontFamily: t.fonts.display, fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
+  question: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginVertical: 12 },
   commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: 'open_sans', color: t.colours.text, ...noFocusRing },
+  comment: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, ...noFocusRing },
   button: {
     alignSelf: 'center',
     backgroundColor: t.colours.selected,
@@ -151,6 +151,6 @@ const makeStyles = themed((t) => ({
     paddingVertical: 12,
     marginTop: 20,
   },
-  buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: 'open_sans' },
-  note: { textAlign: 'center', fontSize: 13, fontFamily: 'open_sans', color: t.colours.muted, marginTop: 16 },
+  buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: t.fonts.body },
+  note: { textAlign: 'center', fontSize: 13, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 16 },
 }));

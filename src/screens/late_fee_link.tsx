@@ -45,6 +45,6 @@ const makeStyles = themed((t) => ({
     fontSize: 15,
     marginLeft: 6,
     textDecorationLine: 'underline',
-    fontFamily: 'open_sans',
+    fontFamily: t.fonts.body,
   },
 }));

@@ -284,5 +284,5 @@ const makeStyles = themed((t) => ({
   detailsTitle: { fontSize: 20, fontWeight: '700', color: t.colours.text, fontFamily: t.fonts.body },
   detailsBody: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, lineHeight: 24 },
   section: { fontSize: 16, fontWeight: '700', marginTop: 12, color: t.colours.text },
-  pair: { fontSize: 14, color: t.colours.muted, fontFamily: 'monospace' },
+  pair: { fontSize: 14, color: t.colours.muted, fontFamily: t.fonts.mono },
 }));

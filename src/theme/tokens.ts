@@ -196,6 +196,10 @@ export const typeScale = {
 export const fonts = {
   body: 'open_sans',
   display: 'lobster',
+  // The contact card's address.
+  rounded: 'monty',
+  // Codes and raw values (GSTINs, CSV, payloads).
+  mono: 'monospace',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
