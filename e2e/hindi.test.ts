@@ -155,6 +155,8 @@ type Screen = {
   frame?: boolean;
   /** Catalogue namespaces that would hold the screen's texts: once one exists, its heading is Hindi. */
   namespaces: string[];
+  /** A screen whose headings are the news' own (operator data): its own texts are checked. */
+  ownHeadings?: false;
   title: string;
   open: (page: Page) => Promise<void>;
 };
@@ -180,6 +182,7 @@ const SCREENS: Record<string, Screen> = {
     root: 'home-screen',
     frame: true,
     namespaces: ['home', 'news'],
+    ownHeadings: false,
     title: hi.frame.tabs.home,
     open: (page) => page.getByTestId('news-headline').first().waitFor(WAIT),
   },
@@ -247,7 +250,9 @@ describe.each(['light', 'dark'] as const)('every main screen in Hindi (%s)', (co
       if (s.frame || translated) {
         expect({ name, english: await untranslated(page) }).toEqual({ name, english: [] });
       }
-      if (translated && name !== 'frame') {
+      if (translated && name !== 'frame' && s.ownHeadings === false) {
+        expect(DEVANAGARI.test(await page.getByTestId(s.root).first().innerText())).toBe(true);
+      } else if (translated && name !== 'frame') {
         expect((await headings(page, s.root)).some((h) => DEVANAGARI.test(h))).toBe(true);
       }
       if (name === 'frame') {
