@@ -14,6 +14,7 @@ import { FIELD_CAPS } from '../cloud/accounts';
 import { noFocusRing } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
+import { pictureDim } from '../widgets/news_image';
 import { useContact } from '../state/contact';
 import { Button } from '../components/button';
 import { useSubmit } from '../state/use_submit';
@@ -61,6 +62,7 @@ export { contactOf } from '../state/contact';
 export function ContactUs2() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  const dim = pictureDim(t);
   const column = useColumn(FORM_MAX);
   const live = useContact();
   const tr = useT('contact');
@@ -86,7 +88,7 @@ export function ContactUs2() {
         <Text style={styles.heading}>{tr('address')}</Text>
         <Image
           source={mapGif}
-          style={styles.mapGif}
+          style={[styles.mapGif, dim]}
           contentFit="contain"
           accessibilityLabel=""
           accessible={false}
@@ -128,7 +130,7 @@ export function ContactUs2() {
         >
           <Image
             source={callGif}
-            style={styles.actionGif}
+            style={[styles.actionGif, dim]}
             contentFit="contain"
             accessibilityLabel=""
             accessible={false}
@@ -142,7 +144,7 @@ export function ContactUs2() {
         >
           <Image
             source={whatsappGif}
-            style={styles.actionGif}
+            style={[styles.actionGif, dim]}
             contentFit="contain"
             accessibilityLabel=""
             accessible={false}
@@ -325,14 +327,15 @@ const makeStyles = themed((t) => ({
     fontSize: 18,
     fontFamily: t.fonts.body,
   },
-  mapGif: { width: 56, height: 56 },
+  // The pictures are drawn on white: rounded tiles, dimmed a little on dark grounds.
+  mapGif: { width: 56, height: 56, borderRadius: t.radii.m },
   address: { fontFamily: t.fonts.rounded, fontSize: 15, color: t.colours.text, marginVertical: 8, lineHeight: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
   label: { fontWeight: '600', fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   value: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   link: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.link },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
-  actionGif: { width: 52, height: 52 },
+  actionGif: { width: 52, height: 52, borderRadius: t.radii.m },
   unavailable: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.muted, textAlign: 'center' },
   formTitle: { fontSize: 20, fontFamily: t.fonts.body, color: t.colours.text },
   formQuestion: {
