@@ -100,6 +100,8 @@ export interface AppOptions {
   /** The system's appearance the page sees (prefers-color-scheme). */
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** When goto returns; held scripts (holdLazyScripts) keep the page from its load event. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /**
@@ -128,7 +130,9 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
     );
   }
   const page = await context.newPage();
-  await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'));
+  await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'), {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return { context, page };
 }
 
@@ -231,3 +235,24 @@ export const RECORD_ALERTS = `
     window.__spoken.push({ text: u.text, volume: u.volume, rate: u.rate, pitch: u.pitch, lang: u.lang });
   };
 `;
+
+/**
+ * Holds the screens' chunk (the script that draws the frame), so the app's splash stays on screen
+ * until released: under load the scripts can arrive after the splash's two seconds, and the
+ * splash then passes in a frame. Returns the release.
+ */
+export async function holdLazyScripts(context: BrowserContext): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  await context.route('**/_expo/static/js/**', async (route) => {
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('my-bottom-bar')) await released;
+      await route.fulfill({ response, body });
+    } catch {
+      // The page went away while its script was held.
+    }
+  });
+  return release;
+}

@@ -92,7 +92,7 @@ describe.each([
       await check(page, 'news-details', `hi-news-details-${tag}`);
 
       await page.goto(baseUrl() + '/saved');
-      await page.getByText(N.saved.title, { exact: true }).first().waitFor(WAIT);
+      await page.getByRole('heading', { name: N.saved.title, exact: true }).waitFor(WAIT);
       await page.getByTestId('saved-list').getByTestId('news-card').first().waitFor(WAIT);
       await check(page, 'saved-news', `hi-news-saved-${tag}`);
 

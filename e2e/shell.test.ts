@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import { closeBrowser, holdLazyScripts, launch, openApp, shot, signedInProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -37,10 +37,19 @@ const arrowShown = (page: Page, id: 'onboarding-prev' | 'onboarding-next') =>
 
 describe('first routing', () => {
   it('a fresh device: splash -> welcome pages -> page 3 -> "Skip" -> login, and back does not return', async () => {
-    const { context, page } = await openApp();
+    const fresh = await (
+      await launch()
+    ).newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Kolkata',
+    });
+    const release = await holdLazyScripts(fresh);
+    const { context, page } = await openApp({ context: fresh, waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor();
     await page.waitForTimeout(1200);
     await shot(page, 'splash');
+    release();
     await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 10000 });
     await waitForPage(page, 'Welcome');
     // Let the first picture decode before the screenshot.

@@ -3,7 +3,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { exportDir } from './global_setup';
-import { baseUrl, closeBrowser, launch, openApp, serveCopy, signedInProfile } from './harness';
+import {
+  baseUrl,
+  closeBrowser,
+  holdLazyScripts,
+  launch,
+  openApp,
+  serveCopy,
+  signedInProfile,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -97,7 +105,8 @@ describe('start-up', () => {
 
     // With the scripts: the app's splash takes over, its logo already grown part way, and the
     // page's own splash is gone.
-    const { page: app } = await openApp({ context, profile: SIGNED_IN });
+    const release = await holdLazyScripts(context);
+    const { page: app } = await openApp({ context, profile: SIGNED_IN, waitUntil: 'commit' });
     await app.getByTestId('splash').waitFor({ timeout: 15000 });
     const box = app.getByTestId('splash-logo-box');
     expect(await box.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
@@ -106,6 +115,7 @@ describe('start-up', () => {
     expect(Math.abs(appCentre[0] - bootCentre[0])).toBeLessThan(1);
     expect(Math.abs(appCentre[1] - bootCentre[1])).toBeLessThan(1);
     await app.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    release();
     await app.getByTestId('news-card').first().waitFor({ timeout: 15000 });
     await context.close();
   });
@@ -124,9 +134,11 @@ describe('start-up', () => {
           obs.disconnect();
         }).observe(document, { childList: true, subtree: true });
       })();`);
-    const { page } = await openApp({ context, profile: SIGNED_IN });
+    const release = await holdLazyScripts(context);
+    const { page } = await openApp({ context, profile: SIGNED_IN, waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor({ timeout: 15000 });
     await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
+    release();
     expect(await page.evaluate('window.__handOver')).toBe(true);
     await context.close();
   });
