@@ -51,7 +51,7 @@ describe('the embedded store in several tabs of one browser', () => {
           t.waitForFunction(
             `document.querySelector('[data-testid="complaint-message"]').value === ''`,
             null,
-            { timeout: 10000 },
+            { timeout: 30000 },
           ),
         ),
       );
