@@ -1,7 +1,7 @@
 // The axe-core pass over every screen, shared by the light and the dark journey files.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, signedInProfile } from './harness';
+import { closeBrowser, holdLazyScripts, launch, openApp, shot, signedInProfile } from './harness';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -84,11 +84,23 @@ export function axeSuite(schemes: readonly ('light' | 'dark')[]): void {
     it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
       'signed out: %s',
       async (screen) => {
-        const { context, page } = await openApp({ colorScheme });
+        // The splash is looked at while the screens' chunk is held, so it cannot pass in a frame.
+        const own =
+          screen === 'splash'
+            ? await (await launch()).newContext({ viewport: { width: 390, height: 844 }, colorScheme })
+            : undefined;
+        const release = own ? await holdLazyScripts(own) : () => undefined;
+        const { context, page } = await openApp({
+          colorScheme,
+          context: own,
+          waitUntil: own ? 'commit' : 'load',
+        });
         try {
           if (screen === 'splash') {
-            await page.getByTestId('splash').waitFor();
-            return await check(page, screen);
+            await page.getByTestId('splash').waitFor({ timeout: 15000 });
+            await check(page, screen);
+            release();
+            return;
           }
           await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
           if (screen === 'welcome') return await check(page, screen);

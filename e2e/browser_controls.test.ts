@@ -58,7 +58,11 @@ describe("the browser's own controls", () => {
 
   it('the top bar of a mobile browser takes the accent red', async () => {
     const { context, page } = await openApp({ path: '/' });
-    await page.getByTestId('splash').waitFor({ timeout: 10000 });
+    // The app is up: its splash, or under load already the screen after it.
+    await page
+      .locator('[data-testid="splash"], [data-testid="onboarding"]')
+      .first()
+      .waitFor({ timeout: 15000 });
     const colour = await page.evaluate(
       `document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null`,
     );

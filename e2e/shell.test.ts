@@ -129,8 +129,15 @@ describe('first routing', () => {
   it("a reload on a deep address shows the splash at that address, then opens it; the system's dark mode gives the dark look", async () => {
     const b = await launch();
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
-    const { page } = await openApp({ context, profile: signedInProfile(), path: '/calendar' });
-    await page.getByTestId('splash').waitFor({ timeout: 10000 });
+    const release = await holdLazyScripts(context);
+    const { page } = await openApp({
+      context,
+      profile: signedInProfile(),
+      path: '/calendar',
+      waitUntil: 'commit',
+    });
+    await page.getByTestId('splash').waitFor({ timeout: 15000 });
+    release();
     expect(new URL(page.url()).pathname).toBe('/calendar');
     await page.getByTestId('calendar-screen').waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/calendar');
