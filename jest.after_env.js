@@ -5,3 +5,7 @@
 afterAll(() => {
   for (const k of Object.getOwnPropertyNames(globalThis)) void globalThis[k];
 });
+
+// The app adds the screens' catalogues when the screens' chunk loads; a screen test renders a
+// screen without that chunk.
+require('./src/i18n/screen_catalogues');

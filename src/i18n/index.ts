@@ -3,8 +3,13 @@
 // LanguageChangeProvider (src/util/language_provider.ts), which calls setI18nLanguage.
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { en } from './en';
-import { hi } from './hi';
+import type { en } from './en';
+import { alerts as enAlerts } from './en/alerts';
+import { common as enCommon } from './en/common';
+import { frame as enFrame } from './en/frame';
+import { alerts as hiAlerts } from './hi/alerts';
+import { common as hiCommon } from './hi/common';
+import { frame as hiFrame } from './hi/frame';
 
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
@@ -30,18 +35,33 @@ declare module 'i18next' {
 }
 
 export const i18n = createInstance();
-// Both catalogues are bundled (a few kilobytes), so the first render already has its texts.
+// The start-up's own texts (the frame, shared controls, alerts) come with the entry in both
+// languages, so the first render already has them; the screens' catalogues come with the
+// screens' chunk (screen_catalogues.ts), which is in before any of those screens renders.
+const STARTUP = ['alerts', 'common', 'frame'] as const;
 void i18n.use(initReactI18next).init({
-  resources: { en, hi },
+  resources: {
+    en: { alerts: enAlerts, common: enCommon, frame: enFrame },
+    hi: { alerts: hiAlerts, common: hiCommon, frame: hiFrame },
+  },
   lng: 'en',
   fallbackLng: 'en',
   defaultNS: 'common',
-  ns: Object.keys(en),
+  ns: [...STARTUP],
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
   react: { useSuspense: false },
 });
+
+/** Adds the screens' catalogues (both languages); called once by the screens' chunk. */
+export function addCatalogues(catalogues: Record<Language, Record<string, object>>): void {
+  for (const language of LANGUAGES) {
+    for (const [ns, texts] of Object.entries(catalogues[language])) {
+      if (!i18n.hasResourceBundle(language, ns)) i18n.addResourceBundle(language, ns, texts);
+    }
+  }
+}
 
 export function setI18nLanguage(language: Language): void {
   if (i18n.language !== language) void i18n.changeLanguage(language);

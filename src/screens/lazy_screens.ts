@@ -1,6 +1,8 @@
 // Every screen after the splash, in one chunk that the web build loads while the splash runs.
 // Metro moves modules shared by several lazy chunks into the common file that loads at start,
 // so one chunk for all of them keeps the first bundle small. A new screen is one line here.
+// First: the screens' texts, before any screen of the chunk renders.
+import '../i18n/screen_catalogues';
 import { Image } from 'expo-image';
 import { WelcomeMessage } from './base/intro';
 import { LoginScreen } from './auth/login';
