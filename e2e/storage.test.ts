@@ -6,6 +6,7 @@ import { baseUrl, closeBrowser, launch, openApp, shot, signedInProfile, storedDo
 afterAll(closeBrowser);
 
 const PROFILE = signedInProfile({ name: 'Journey User' });
+const DAILY_POSTS = 10;
 const COMPLAINT_FAILED = 'Your complaint could not be sent. Please try again.';
 
 async function openContact(page: Page): Promise<void> {
@@ -41,7 +42,9 @@ describe('the embedded store in several tabs of one browser', () => {
     const tabs = [page, ...(await moreTabs(context, n - 1))];
     const live = await context.newPage();
     await live.goto(`${baseUrl()}/operator`);
-    const perTab = 3;
+    // One user sends them all: keep under the daily limit of posts (DAILY_POSTS in src/cloud/posts.ts),
+    // or the later ones are refused and their forms rightly keep their text.
+    const perTab = Math.max(1, Math.min(3, Math.floor(DAILY_POSTS / n)));
     for (let round = 0; round < perTab; round++) {
       await Promise.all(tabs.map((t, i) => fillComplaint(t, `tab ${i} complaint ${round}`)));
       // Every tab presses "SEND MESSAGE" at once.
