@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, signedInProfile } from './harness';
+import { closeBrowser, openApp, shot, signedInProfile, splashOrAfter } from './harness';
 
 // Every signed-in screen and tab has its own address: a signed-out visit signs in and lands on
 // it, a reload keeps it, Back goes Home and Forward comes back to it.
@@ -50,7 +50,10 @@ const SCREENS: [string, string, string, Check][] = [
     `/calendar/${tenth.day}`,
     'Calendar',
     async (page) => {
-      await page.getByTestId('due-date-card').getByText('GSTR-7 (TDS) and GSTR-8 (TCS)', { exact: false }).waitFor({ timeout: 15000 });
+      await page
+        .getByTestId('due-date-card')
+        .getByText('GSTR-7 (TDS) and GSTR-8 (TCS)', { exact: false })
+        .waitFor({ timeout: 15000 });
       expect(await page.getByTestId('calendar-header').innerText()).toBe(tenth.month);
     },
   ],
@@ -85,7 +88,9 @@ const SCREENS: [string, string, string, Check][] = [
       const tab = page.getByRole('tab', { name: 'Late fee and interest' });
       await tab.waitFor({ timeout: 15000 });
       expect(await tab.getAttribute('aria-selected')).toBe('true');
-      expect(await page.getByRole('radio', { name: 'GSTR-3B', exact: true }).getAttribute('aria-checked')).toBe('true');
+      expect(
+        await page.getByRole('radio', { name: 'GSTR-3B', exact: true }).getAttribute('aria-checked'),
+      ).toBe('true');
     },
   ],
 ];
@@ -96,7 +101,7 @@ describe('every screen and tab has its address', () => {
     async (_what, address, title, check) => {
       const { context, page } = await openApp({ path: address });
       // The splash keeps the address, so a reload during it goes to the same place.
-      await page.getByTestId('splash').waitFor({ timeout: 15000 });
+      await splashOrAfter(page);
       expect(pathOf(page)).toBe(address);
       await page.getByText('Skip', { exact: true }).first().click({ timeout: 15000 });
       await page.getByTestId('phone-field').fill('9999999999');
@@ -107,7 +112,7 @@ describe('every screen and tab has its address', () => {
       await titleIs(page, `Nerio News · ${title}`);
 
       await page.reload();
-      await page.getByTestId('splash').waitFor({ timeout: 15000 });
+      await splashOrAfter(page);
       expect(pathOf(page)).toBe(address);
       await check(page);
       await addressIs(page, address);

@@ -256,3 +256,16 @@ export async function holdLazyScripts(context: BrowserContext): Promise<() => vo
   });
   return release;
 }
+
+/**
+ * The app is up: its splash, or under load already a screen after it (the scripts can come after
+ * the splash's two seconds, and the splash then passes in a frame).
+ */
+export async function splashOrAfter(page: Page, timeout = 15000): Promise<void> {
+  await page
+    .locator(
+      '[data-testid="splash"], [data-testid="onboarding"], [data-testid="phone-field"], [data-testid="my-bottom-bar"], [data-testid="news-details"]',
+    )
+    .first()
+    .waitFor({ state: 'attached', timeout });
+}

@@ -1,5 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeFindings, baseUrl, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import {
+  axeFindings,
+  baseUrl,
+  closeBrowser,
+  launch,
+  openApp,
+  shot,
+  signedInProfile,
+  splashOrAfter,
+} from './harness';
 
 // All news, search, saved news, sharing and article links, in Chromium on the embedded back end.
 afterAll(closeBrowser);
@@ -152,7 +161,7 @@ describe('saved news and sharing', () => {
     // The link on the same (signed-in) device: the splash, then the article, with Home below.
     const opened = await context.newPage();
     await opened.goto(link);
-    await opened.getByTestId('splash').waitFor();
+    await splashOrAfter(opened);
     expect(await headlineOfDetails(opened)).toBe(headline);
     expect(new URL(opened.url()).pathname).toBe(`/news/${id}`);
     await shot(opened, 'news-link-opened');

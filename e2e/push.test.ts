@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { RECORD_ALERTS, closeBrowser, launch, openApp, shot, signedInProfile } from './harness';
+import {
+  RECORD_ALERTS,
+  closeBrowser,
+  launch,
+  openApp,
+  shot,
+  signedInProfile,
+  splashOrAfter,
+} from './harness';
 
 // The operator page sends a push message; the app tab in the same browser takes it in. The
 // browser's Notification and speechSynthesis are observed at their boundary (RECORD_ALERTS).
@@ -41,7 +49,7 @@ afterAll(closeBrowser);
 describe('push messages from the operator page', () => {
   it('a "tts" message to the topic is spoken with its settings and shown in the app tab', async () => {
     const { context, app } = await newPhone();
-    await app.getByTestId('splash').waitFor({ timeout: 15000 });
+    await splashOrAfter(app);
     const operator = await openOperator(context);
     const values = {
       title: 'GSTR-3B due',
@@ -82,7 +90,7 @@ describe('push messages from the operator page', () => {
 
   it('"tts" with a volume that is not a number: nothing shown, nothing spoken; a later message still arrives', async () => {
     const { context, app } = await newPhone();
-    await app.getByTestId('splash').waitFor({ timeout: 15000 });
+    await splashOrAfter(app);
     const operator = await openOperator(context);
     const bad = { title: 'Bad', body: 'Never', music: 'tts', volume: 'loud', pitch: '1', srate: '1' };
     await fill(operator, bad);
