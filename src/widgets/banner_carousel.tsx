@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Image } from 'expo-image';
+import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
 import { type BannerDoc } from '../cloud/schema';
-import { bannerLinkName, useReducedMotion } from '../util/a11y';
+import { useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
-import { pictureDim } from './news_image';
+import { themed, useStyles } from '../theme';
+import { BannerSlide } from './banner_slide';
 import { BANNER_ASPECT, BANNER_EVERY_MS, BANNER_SLIDE_MS, bannerFit } from './banner_carousel_rules';
 
 export interface BannerCarouselProps {
@@ -19,8 +18,6 @@ export interface BannerCarouselProps {
 /** Home's banners, turning by themselves in a loop and swiped by hand. */
 export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) {
   const styles = useStyles(makeStyles);
-  // Pictures are dimmed a little on dark grounds, as the news pictures are.
-  const dim = pictureDim(useTheme());
   const shown = useRef(0);
   const layout = useLayout();
   const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
@@ -46,28 +43,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
           shown.current = i;
         }}
         keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={[styles.fill, dim]}
-            onPress={onTap}
-            onHoverIn={() => setHeld(true)}
-            onHoverOut={() => setHeld(false)}
-            onFocus={() => setHeld(true)}
-            onBlur={() => setHeld(false)}
-            accessibilityRole="link"
-            accessibilityLabel={bannerLinkName(item.adLink)}
-          >
-            <Image
-              accessibilityLabel=""
-              accessible={false}
-              source={item.adImage ? { uri: item.adImage } : null}
-              style={[styles.fill, dim]}
-              contentFit={fit}
-              cachePolicy="memory-disk"
-              transition={500}
-            />
-          </Pressable>
-        )}
+        renderItem={({ item }) => <BannerSlide banner={item} fit={fit} onPress={onTap} onHold={setHeld} />}
       />
     </View>
   );

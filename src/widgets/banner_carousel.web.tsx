@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Image } from 'expo-image';
+import { View } from 'react-native';
 import { type BannerDoc } from '../cloud/schema';
-import { bannerLinkName, useReducedMotion } from '../util/a11y';
+import { useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
-import { pictureDim } from './news_image';
+import { themed, useStyles } from '../theme';
+import { BannerSlide } from './banner_slide';
 import {
   BANNER_ASPECT,
   BANNER_EVERY_MS,
@@ -31,8 +30,6 @@ export interface BannerCarouselProps {
  */
 export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) {
   const styles = useStyles(makeStyles);
-  // Pictures are dimmed a little on dark grounds, as the news pictures are.
-  const dim = pictureDim(useTheme());
   const layout = useLayout();
   const height = bannerHeight(width, layout.width, layout.height, BANNER_ASPECT);
   const fit = bannerFit(width, height);
@@ -123,27 +120,7 @@ export function BannerCarousel({ banners, width, onOpen }: BannerCarouselProps) 
                 aria-hidden={!current}
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               >
-                <Pressable
-                  style={[styles.fill, dim]}
-                  onPress={onTap}
-                  onHoverIn={() => setHeld(true)}
-                  onHoverOut={() => setHeld(false)}
-                  onFocus={() => setHeld(true)}
-                  onBlur={() => setHeld(false)}
-                  focusable={current}
-                  accessibilityRole="link"
-                  accessibilityLabel={bannerLinkName(banner.adLink)}
-                >
-                  <Image
-                    accessibilityLabel=""
-                    accessible={false}
-                    source={banner.adImage ? { uri: banner.adImage } : null}
-                    style={[styles.fill, dim]}
-                    contentFit={fit}
-                    cachePolicy="memory-disk"
-                    transition={500}
-                  />
-                </Pressable>
+                <BannerSlide banner={banner} fit={fit} onPress={onTap} onHold={setHeld} focusable={current} />
               </View>
             );
           })}
