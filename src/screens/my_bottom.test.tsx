@@ -6,7 +6,7 @@ import { config } from '../config';
 import { shareText } from '../platform/share';
 import { addNews, advance, renderApp, resetDevice, stackNames, useTestCloud } from '../testing/app';
 import { getProfileStore, resetProfileStoreForTests } from '../util/profile_store';
-import { shouldAnimateMove } from '../widgets/convex_tab_bar';
+import { nextMark, shouldAnimateMove, type CircleMark } from '../widgets/convex_tab_bar';
 import { EXIT_TITLE, announcementText, nextTabHistory } from './my_bottom';
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
@@ -50,6 +50,23 @@ describe('tab moves of the convex bar', () => {
     [1000, 5000, true],
   ])('last move at %s, now %i -> animated %s', (last, now, animated) => {
     expect(shouldAnimateMove(last, now)).toBe(animated);
+  });
+
+  it('eases a tap just after the first placing, and jumps for a second tap inside the move', () => {
+    // Circle centres and the clock (ms) of a bar that appears at 0 and is tapped at 50, 100 and 400.
+    const steps: [number, number, boolean][] = [
+      [195, 0, false],
+      [49, 50, true],
+      [341, 100, false],
+      [341, 120, false],
+      [195, 400, true],
+    ];
+    let mark: CircleMark | null = null;
+    let last: number | null = null;
+    for (const [x, now, animate] of steps) {
+      ({ mark, lastMoveAt: last } = nextMark(mark, x, last, now));
+      expect([mark.x, mark.animate]).toEqual([x, animate]);
+    }
   });
 });
 

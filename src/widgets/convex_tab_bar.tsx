@@ -29,6 +29,27 @@ export function shouldAnimateMove(
   return lastMoveAt === null || now - lastMoveAt >= moveMs;
 }
 
+export interface CircleMark {
+  /** The circle's centre (px from the bar's left edge). */
+  x: number;
+  animate: boolean;
+}
+
+/**
+ * Where the circle stands next. The first placing jumps there and is not a move, so a tap soon
+ * after the bar appears still eases; a move eases unless it follows the last one too closely.
+ */
+export function nextMark(
+  prev: CircleMark | null,
+  x: number,
+  lastMoveAt: number | null,
+  now: number,
+): { mark: CircleMark; lastMoveAt: number | null } {
+  if (prev === null) return { mark: { x, animate: false }, lastMoveAt: null };
+  if (prev.x === x) return { mark: prev, lastMoveAt };
+  return { mark: { x, animate: shouldAnimateMove(lastMoveAt, now) }, lastMoveAt: now };
+}
+
 export interface ConvexTabBarProps {
   tabs: readonly ConvexTab[];
   index: number;
@@ -48,15 +69,15 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
   const slot = tabs.length > 0 ? width / tabs.length : 0;
   // Where the circle's centre stands, and whether it eases there (null before the first layout).
   const [mark, setMark] = useState<{ x: number; animate: boolean } | null>(null);
+  const placed = useRef<CircleMark | null>(null);
   const lastMove = useRef<number | null>(null);
 
   useEffect(() => {
     if (slot <= 0) return;
-    const target = slot * index + slot / 2;
-    const t = now();
-    const animate = shouldAnimateMove(lastMove.current, t);
-    setMark((m) => ({ x: target, animate: m !== null && animate }));
-    lastMove.current = t;
+    const next = nextMark(placed.current, slot * index + slot / 2, lastMove.current, now());
+    placed.current = next.mark;
+    lastMove.current = next.lastMoveAt;
+    setMark(next.mark);
   }, [index, slot, now]);
 
   return (
