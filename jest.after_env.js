@@ -9,3 +9,5 @@ afterAll(() => {
 // The app adds the screens' catalogues when the screens' chunk loads; a screen test renders a
 // screen without that chunk.
 require('./src/i18n/screen_catalogues');
+// Both languages are in from the start, so a test can switch to Hindi and render at once.
+require('./src/i18n').addCatalogues('hi', require('./src/i18n/hi').hi);

@@ -1,4 +1,4 @@
-// The drawer's language choice: applies at once, kept on the device.
+// The drawer's language choice: applies as soon as its texts are in, kept on the device.
 import React from 'react';
 import { LANGUAGES, t as tr, useT, type Language } from '../i18n';
 import { LanguageChangeContext, useLanguage } from '../util/language_provider';
@@ -21,9 +21,10 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
       value={language}
       onChange={(l) => {
         provider.setLanguage(l).catch((e: unknown) => {
-          // Shown now, but the next start would not keep it: say so, in the language now shown.
-          debugLog('language not kept', e);
-          MyToast.myToast(tr('common:languageNotKept'));
+          // Its texts did not come (nothing changed), or it is shown but the next start would
+          // not keep it: say which, in the language now shown.
+          debugLog('language not set', e);
+          MyToast.myToast(tr(provider.language === l ? 'common:languageNotKept' : 'common:languageNotLoaded'));
         });
       }}
       testID={testID}

@@ -36,7 +36,7 @@ declare module 'i18next' {
 
 export const i18n = createInstance();
 // The start-up's own texts (the frame, shared controls, alerts) come with the entry in both
-// languages, so the first render already has them; the screens' catalogues come with the
+// languages, so the first render already has them; English's screen texts come with the
 // screens' chunk (screen_catalogues.ts), which is in before any of those screens renders.
 const STARTUP = ['alerts', 'common', 'frame'] as const;
 void i18n.use(initReactI18next).init({
@@ -54,17 +54,47 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
-/** Adds the screens' catalogues (both languages); called once by the screens' chunk. */
-export function addCatalogues(catalogues: Record<Language, Record<string, object>>): void {
-  for (const language of LANGUAGES) {
-    for (const [ns, texts] of Object.entries(catalogues[language])) {
-      if (!i18n.hasResourceBundle(language, ns)) i18n.addResourceBundle(language, ns, texts);
-    }
+// Languages whose whole catalogue is in. English's screen texts come with the screens' chunk;
+// Hindi's come in a chunk of their own, fetched only for a Hindi reader.
+const complete = new Set<Language>();
+let hindi: Promise<void> | null = null;
+// The language asked for last: a slower load of an earlier choice does not win over it.
+let wanted: Language | null = null;
+
+/** Adds a language's catalogue (namespaces the entry already has are kept). */
+export function addCatalogues(language: Language, texts: Record<string, object>): void {
+  for (const [ns, bundle] of Object.entries(texts)) {
+    if (!i18n.hasResourceBundle(language, ns)) i18n.addResourceBundle(language, ns, bundle);
   }
+  complete.add(language);
 }
 
-export function setI18nLanguage(language: Language): void {
-  if (i18n.language !== language) void i18n.changeLanguage(language);
+function loadHindi(): Promise<void> {
+  hindi ??= import('./hindi_catalogue').then(
+    (m) => addCatalogues('hi', m.hi),
+    (e: unknown) => {
+      // A failed fetch is tried again at the next choice or start.
+      hindi = null;
+      throw e;
+    },
+  );
+  return hindi;
+}
+
+/**
+ * Switches the texts to a language, once its catalogue is in: at once when it is, so a screen
+ * never shows a mix of the two. Rejects, leaving the language as it was, when it cannot load.
+ */
+export function setI18nLanguage(language: Language): Promise<void> {
+  wanted = language;
+  const change = () => {
+    if (wanted === language && i18n.language !== language) void i18n.changeLanguage(language);
+  };
+  if (language === 'en' || complete.has(language)) {
+    change();
+    return Promise.resolve();
+  }
+  return loadHindi().then(change);
 }
 
 export function i18nLanguage(): Language {

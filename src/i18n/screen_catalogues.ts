@@ -1,6 +1,6 @@
-// Every area's catalogue, added when the screens' chunk loads (the entry has only the start-up's).
+// English's screen texts, added when the screens' chunk loads (the entry has only the start-up's).
+// Hindi's come when a Hindi reader needs them (setI18nLanguage).
 import { addCatalogues } from './index';
 import { en } from './en';
-import { hi } from './hi';
 
-addCatalogues({ en, hi });
+addCatalogues('en', en);

@@ -89,14 +89,23 @@ export class LanguageChangeProvider {
    */
   load(): Promise<Language> {
     if (!this.loaded) {
-      this.loaded = this.read().then((l) => {
-        this.apply(l);
+      this.loaded = this.read().then(async (l) => {
+        try {
+          await this.apply(l);
+        } catch (e) {
+          // Its texts could not be fetched: the start goes on in the language already shown.
+          debugLog('language texts not loaded', e);
+          return this.language;
+        }
         return l;
       });
       // Another tab's choice is followed here too.
       this.stopWatch =
         this.deps.store.watch?.((key) => {
-          if (key === LANGUAGE_KEY) void this.read().then((l) => this.apply(l));
+          if (key === LANGUAGE_KEY)
+            void this.read()
+              .then((l) => this.apply(l))
+              .catch((e) => debugLog('language texts not loaded', e));
         }) ?? null;
     }
     return this.loaded;
@@ -112,15 +121,18 @@ export class LanguageChangeProvider {
     return parseLanguage(stored) ?? deviceLanguage(this.deps.deviceTags());
   }
 
-  private apply(language: Language): void {
+  private async apply(language: Language): Promise<void> {
     // i18next tells only of a change; the page's lang is set either way.
     if (i18n.language === language) this.deps.setPageLanguage(language);
-    else setI18nLanguage(language);
+    else await setI18nLanguage(language);
   }
 
-  /** The user's choice: shown at once, then kept; rejects when it could not be kept. */
+  /**
+   * The user's choice: shown as soon as its texts are in, then kept; rejects when they could not
+   * be fetched (nothing changes) or the choice could not be kept.
+   */
   async setLanguage(language: Language): Promise<void> {
-    this.apply(language);
+    await this.apply(language);
     await this.deps.store.set(LANGUAGE_KEY, language);
   }
 
