@@ -5,6 +5,7 @@ type I18nModule = typeof import('./index');
 function freshI18n(hindi: () => object): I18nModule {
   jest.resetModules();
   jest.doMock('./hindi_catalogue', hindi);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, after the reset
   return require('./index') as I18nModule;
 }
 
