@@ -1,3 +1,5 @@
+// First of all: the web starts fetching the screens' chunk while the rest of the entry runs.
+import './src/platform/early_fetch';
 import { registerRootComponent } from 'expo';
 import { registerBackgroundHandler } from './src/push';
 import { Root, main } from './src/main';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, signedInProfile, splashOrAfter } from './harness';
+import { closeBrowser, holdLazyScripts, launch, openApp, shot, signedInProfile, splashOrAfter } from './harness';
 
 // Every signed-in screen and tab has its own address: a signed-out visit signs in and lands on
 // it, a reload keeps it, Back goes Home and Forward comes back to it.
@@ -99,10 +99,18 @@ describe('every screen and tab has its address', () => {
   it.each(SCREENS)(
     '%s (%s): signed out it signs in first and lands there; a reload keeps it; Back goes Home, Forward returns',
     async (_what, address, title, check) => {
-      const { context, page } = await openApp({ path: address });
-      // The splash keeps the address, so a reload during it goes to the same place.
-      await splashOrAfter(page);
+      // The splash keeps the address, so a reload during it goes to the same place. The screens'
+      // chunk is held so the splash stays: under load it could pass before it is looked at.
+      const context = await (await launch()).newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'en-US',
+        timezoneId: 'Asia/Kolkata',
+      });
+      const release = await holdLazyScripts(context);
+      const { page } = await openApp({ context, path: address, waitUntil: 'commit' });
+      await page.getByTestId('splash').waitFor({ timeout: 15000 });
       expect(pathOf(page)).toBe(address);
+      release();
       await page.getByText('Skip', { exact: true }).first().click({ timeout: 15000 });
       await page.getByTestId('phone-field').fill('9999999999');
       await page.getByTestId('login-button').click();

@@ -61,21 +61,31 @@ async function signedInContext(): Promise<BrowserContext> {
 }
 
 describe('start-up', () => {
-  it('the splash needs only the entry, the common file and the back end; the screens come after', async () => {
+  it('the splash needs only the entry, the common file and the back end; the screens are fetched once the entry is in', async () => {
     const context = await signedInContext();
     const { page } = await openApp({ context, profile: SIGNED_IN });
     const before = await scriptsBeforeSplash(page);
     const shell = shellScripts();
     expect(shell.length).toBeGreaterThan(0);
-    const others = before.filter((f) => !shell.includes(f));
+    const isScreens = (f: string) => /\/lazy_screens-[0-9a-f]{32}\.js$/.test(f);
+    const others = before.filter((f) => !shell.includes(f) && !isScreens(f));
     // The one other file is the embedded back end (it holds the store's storage key).
     expect(others).toHaveLength(1);
     expect(source(others[0])).toContain('nerio.cloud.v1.');
-    for (const f of before) expect(source(f)).not.toContain('my-bottom-bar');
-
+    for (const f of before.filter((f) => !isScreens(f))) expect(source(f)).not.toContain('my-bottom-bar');
     // The screens' chunk comes in during the splash, and the feed is warm when it ends: the
     // home screen paints its cards in its first frame, never its spinner or a blank page.
     await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+    // The screens' chunk starts only when the entry has arrived, so the entry has the network to
+    // itself, and the page fetches it once (the app's own import uses that fetch).
+    const timings = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`)) as [string, number, number][];
+    const entry = timings.find(([f]) => f === shell[shell.length - 1]);
+    const screens = timings.filter(([f]) => isScreens(f));
+    expect(entry).toBeDefined();
+    expect(screens).toHaveLength(1);
+    expect(screens[0][1]).toBeGreaterThanOrEqual(entry![2]);
     const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
     const frameOf = (await page.evaluate('window.__frameOf')) as Record<string, number>;
     expect(seen['news-spinner']).toBeUndefined();

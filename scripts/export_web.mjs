@@ -5,7 +5,7 @@
 // empties its caches and unregisters itself on the next visit.
 // The browser journeys and the benchmarks use exportWeb on the embedded back end.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
@@ -50,6 +50,7 @@ export async function exportWeb(
   );
   const runs = backend ?? webBackend(process.env);
   preloadBackend(outDir, runs);
+  preloadStartFiles(outDir);
   inlineBootSplash(outDir, { demo: runs === 'embedded' });
   if (retireServiceWorker) copyFileSync(path.join(root, 'public', RETIRE_FILE), path.join(outDir, SW_FILE));
   else await buildServiceWorker(outDir, { backend: runs });
@@ -102,6 +103,29 @@ export function preloadBackend(outDir, backend) {
   const html = readFileSync(index, 'utf8');
   const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
   if (!html.includes(link)) writeFileSync(index, html.replace('</head>', `${link}</head>`));
+}
+
+const SCREENS_CHUNK = /^lazy_screens-[0-9a-f]{32}\.js$/;
+const PRIMARY_FONT = /^OpenSans-Regular\.[0-9a-f]{32}\.woff2$/;
+
+/**
+ * The rest of what every start needs:
+ * - the first screens' font (the app's splash waits for it) is fetched alongside the entry;
+ * - the screens' chunk is named in a meta tag, which src/platform/early_fetch.web.ts turns into
+ *   a fetch once the entry has arrived, so the two do not share the network.
+ */
+export function preloadStartFiles(outDir) {
+  const index = path.join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const fonts = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
+  const font = existsSync(fonts) ? readdirSync(fonts).find((f) => PRIMARY_FONT.test(f)) : undefined;
+  const chunk = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web')).find((f) => SCREENS_CHUNK.test(f));
+  const tags = [
+    font && `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${font}">`,
+    chunk && `<meta name="nerio:preload" content="/_expo/static/js/web/${chunk}">`,
+  ].filter((tag) => tag && !html.includes(tag));
+  if (tags.length > 0) html = html.replace('</head>', `${tags.join('')}</head>`);
+  writeFileSync(index, html);
 }
 
 /**

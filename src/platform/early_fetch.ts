@@ -1,0 +1,2 @@
+// Phones carry every screen in the app's one bundle: nothing to fetch early.
+export {};
