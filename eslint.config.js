@@ -19,12 +19,21 @@ module.exports = defineConfig([
             { name: 'date-fns/locale', message: "Import the locale by path: 'date-fns/locale/en-US'." },
             {
               name: '@expo/vector-icons',
-              message: "Import the icon set by path: '@expo/vector-icons/MaterialIcons'.",
+              message: "Draw icons with MaterialIcons from 'src/components/icon'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: "Draw icons with MaterialIcons from 'src/components/icon' (the web's font has only its glyphs).",
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that draws from the full icon set.
+    files: ['src/components/icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Colours come from the theme (src/theme), so that dark mode and more contrast reach everything.

@@ -1,6 +1,7 @@
 // The web's fonts: each of assets/fonts/ cut down to the characters the app's texts and GST news
 // use (Latin, Latin-1, Latin Extended-A, punctuation, currency signs including the rupee) and
 // stored as WOFF2 in assets/fonts/web/. Phones keep the full fonts, which ship inside the app.
+// Icons: Material Icons (Apache 2.0) cut down to the app's glyphs.
 // Hindi: Noto Sans Devanagari (OFL) cut down to the Devanagari blocks, declared with their
 // unicode-range so a browser fetches it only when Devanagari is on screen.
 //   node scripts/web_fonts.mjs          (run after changing a font; --check tells whether stale)
@@ -48,6 +49,17 @@ const DEVANAGARI = {
   characters: codePoints(DEVANAGARI_RANGES),
 };
 
+// The app's icons: Material Icons cut down to the glyphs src/components/icon_glyphs.ts lists.
+const ICON_GLYPHS = readFileSync(path.join(root, 'src', 'components', 'icon_glyphs.ts'), 'utf8');
+const ICONS = {
+  source: path.join(
+    root,
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  ),
+  out: 'MaterialIcons-App.woff2',
+  characters: [...ICON_GLYPHS.matchAll(/: 0x([0-9a-f]+),/g)].map((m) => String.fromCodePoint(parseInt(m[1], 16))).join(''),
+};
+
 const jobs = [
   ...FONTS.map((font) => ({
     source: path.join(root, 'assets', 'fonts', font),
@@ -55,6 +67,7 @@ const jobs = [
     characters: CHARACTERS,
   })),
   DEVANAGARI,
+  ICONS,
 ];
 
 const check = process.argv.includes('--check');

@@ -3,7 +3,7 @@
 // settings and tools screens.
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { back as goBack } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';

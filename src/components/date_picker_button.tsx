@@ -2,7 +2,7 @@
 // inline calendar with a Done button on iOS).
 import React, { useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { dayOf } from '../gst/days';
 import { themed, useStyles, useTheme } from '../theme';

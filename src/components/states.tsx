@@ -2,7 +2,7 @@
 // failure with a way to try again. The failure is announced; the empty text is not an error.
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { themed, useStyles, useTheme } from '../theme';
 import { Button } from './button';

@@ -2,7 +2,7 @@
 // Used as the top navigation on desks, where the phone's convex tab bar would stretch.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { themed, useStyles, useTheme } from '../theme';
 
 export interface TabItem {

@@ -2,7 +2,7 @@
 // line under a group that is not a text field, and check boxes for a choice of many.
 import React from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { themed, useStyles, useTheme } from '../theme';
 
 /** A heading of the given level (h2, h3...) for screen readers and the web's outline. */

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { cloudStore } from '../cloud/backend';
 import { readNews, type NewsDoc } from '../cloud/schema';
 import { openNews } from '../news/open_news';

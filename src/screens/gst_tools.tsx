@@ -2,7 +2,7 @@
 // this screen only reads what is typed and shows what the rules say.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, FIRST_GST_DAY, readDay, type CalendarDay } from '../gst/days';
 import { checkGstinList, stateNameFromEnglish, stateNameIn, type GstinCheck } from '../gst/gstin';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { bannerQuery, newsQuery } from '../cloud/feed_queries';
 import { useLiveQuery } from '../cloud/hooks';
 import { type DocSnapshot } from '../cloud/store';

@@ -1,7 +1,7 @@
 // "What if I file late?" under a calendar due date: opens the calculator for the return it names.
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
 import { dayOf } from '../gst/days';
 import { push } from '../util/navigator';

@@ -1,7 +1,7 @@
 // An address the app does not know: says so, with the way Home.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { leaveNotFound } from '../util/link_entry';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';

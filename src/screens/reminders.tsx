@@ -1,7 +1,7 @@
 // "Due-date reminders": who the user files as, the state, the reminders, and the calendar export.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
 import { collection } from '../cloud/store';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
 import { LOCATION_COUNTRIES, type StateRows } from './location_data/countries';

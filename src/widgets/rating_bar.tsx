@@ -2,7 +2,7 @@
 // slides the rating along, and the faces glow while the finger is down.
 import React, { useRef, useState } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../components/icon';
 import { noFocusRing } from '../util/theme';
 import { useReturnFocus } from '../util/a11y';
 import { DIALOG_MAX } from '../util/layout';
