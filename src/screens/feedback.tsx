@@ -2,7 +2,7 @@
 // name and mobile number from the profile store.
 import React, { useEffect, useState } from 'react';
 import { Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { DailyLimitError, sendPost } from '../cloud/posts';
+import { DAILY_POSTS, DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
 import { enteredDateTime } from '../cloud/entered_date';
 import { debugLog } from '../util/log';
@@ -45,6 +45,7 @@ export function FeedBackScreen() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('feedback');
+  const tc = useT('common');
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
@@ -82,7 +83,10 @@ export function FeedBackScreen() {
       } catch (e) {
         debugLog('feedback not sent', e);
         // The screen stays, with the rating and the comment, to send again.
-        if (alive()) MyToast.myToast(e instanceof DailyLimitError ? e.message : tr('failed'));
+        if (alive())
+          MyToast.myToast(
+            e instanceof DailyLimitError ? tc('dailyLimit', { count: DAILY_POSTS }) : tr('failed'),
+          );
         return;
       }
       // A screen closed meanwhile is not brought back or navigated from.
@@ -152,5 +156,11 @@ const makeStyles = themed((t) => ({
     marginTop: 20,
   },
   buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: t.fonts.body },
-  note: { textAlign: 'center', fontSize: 13, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 16 },
+  note: {
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: t.fonts.body,
+    color: t.colours.muted,
+    marginTop: 16,
+  },
 }));

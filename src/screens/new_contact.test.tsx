@@ -10,6 +10,7 @@ import { launcher } from '../platform/links';
 import { COMPLAINT_FAILED, ContactUs2 } from './new_contact';
 import { setI18nLanguage } from '../i18n';
 import { contact as hi } from '../i18n/hi/contact';
+import { common as hiCommon } from '../i18n/hi/common';
 
 let store: EmbeddedStore;
 let opened: string[];
@@ -308,5 +309,14 @@ describe('in Hindi', () => {
     await advance();
     expect(await complaints()).toEqual([{ name: 'आशा', email: 'a@b.c', message: 'रिफ़ंड नहीं मिला' }]);
     expect(screen.getByText(hi.toasts.sent)).toBeTruthy();
+    // Today's posts used up: said in Hindi too, with the limit's number.
+    await store.set(doc(collection('postLimits'), 'user-1'), { day: indiaDay(Date.now()), count: DAILY_POSTS });
+    await type('complaint-name', 'आशा');
+    await type('complaint-email', 'a@b.c');
+    await type('complaint-message', 'फिर से');
+    await fireEvent.press(screen.getByText(hi.form.send));
+    await advance();
+    expect(screen.getByText(hiCommon.dailyLimit.replace('{{count}}', String(DAILY_POSTS)))).toBeTruthy();
+    expect(field('complaint-message').props.value).toBe('फिर से');
   });
 });

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import { DailyLimitError, sendPost } from '../cloud/posts';
+import { DAILY_POSTS, DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS } from '../cloud/schema';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
@@ -66,6 +66,7 @@ export function ContactUs2() {
   const column = useColumn(FORM_MAX);
   const live = useContact();
   const tr = useT('contact');
+  const tc = useT('common');
   const language = useLanguage();
   // The complaint form's fields (part of _ContactUs2State).
   const [name, setName] = useState('');
@@ -169,7 +170,10 @@ export function ContactUs2() {
       } catch (e) {
         debugLog('complaint not sent', e);
         // The fields keep what was typed, to send again.
-        if (alive()) plainToast(e instanceof DailyLimitError ? e.message : tr('toasts.failed'));
+        if (alive())
+          plainToast(
+            e instanceof DailyLimitError ? tc('dailyLimit', { count: DAILY_POSTS }) : tr('toasts.failed'),
+          );
         return;
       }
       // A tab left meanwhile is not cleared or toasted from.
@@ -194,9 +198,7 @@ export function ContactUs2() {
       <Text style={styles.formQuestion}>{tr('form.question')}</Text>
       <View style={styles.box}>
         <View style={styles.labelLayer} pointerEvents="none">
-          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>
-            {tr('form.name')}
-          </Text>
+          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>{tr('form.name')}</Text>
         </View>
         <TextInput
           testID="complaint-name"
@@ -283,9 +285,7 @@ export function ContactUs2() {
           _contactCard(c.number, c.name, c.email, c.url)
         ) : (
           <View style={styles.card} testID="contact-unavailable">
-            <Text style={styles.unavailable}>
-              {tr('unavailable')}
-            </Text>
+            <Text style={styles.unavailable}>{tr('unavailable')}</Text>
           </View>
         )}
         {_myComplaint()}
@@ -329,7 +329,13 @@ const makeStyles = themed((t) => ({
   },
   // The pictures are drawn on white: rounded tiles, dimmed a little on dark grounds.
   mapGif: { width: 56, height: 56, borderRadius: t.radii.m },
-  address: { fontFamily: t.fonts.rounded, fontSize: 15, color: t.colours.text, marginVertical: 8, lineHeight: 22 },
+  address: {
+    fontFamily: t.fonts.rounded,
+    fontSize: 15,
+    color: t.colours.text,
+    marginVertical: 8,
+    lineHeight: 22,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
   label: { fontWeight: '600', fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   value: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },

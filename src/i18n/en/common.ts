@@ -2,6 +2,7 @@
 export const common = {
   language: 'Language',
   languageNames: { en: 'English', hi: 'हिन्दी' },
+  dailyLimit: 'You can send {{count}} messages a day. Please try again tomorrow.',
   languageNotLoaded: 'Hindi could not be loaded. Check your connection and try again',
   languageNotKept: 'The language is shown now but could not be kept for the next start',
   back: 'Back',

@@ -5,6 +5,7 @@ export const common: Catalogue<typeof en> = {
   language: 'भाषा',
   // Each language is named in its own script, so a reader of either can find theirs.
   languageNames: { en: 'English', hi: 'हिन्दी' },
+  dailyLimit: 'आप एक दिन में {{count}} संदेश भेज सकते हैं। कृपया कल फिर कोशिश करें।',
   languageNotLoaded: 'हिन्दी लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर कोशिश करें',
   languageNotKept: 'भाषा अभी दिख रही है, पर अगली बार के लिए सहेजी नहीं जा सकी',
   back: 'वापस',
