@@ -10,6 +10,7 @@ import {
   launch,
   openApp,
   serveCopy,
+  splashOrAfter,
   signedInProfile,
 } from './harness';
 
@@ -47,7 +48,10 @@ const source = (urlPath: string) => readFileSync(path.join(exportDir, urlPath), 
 
 /** Script files the page had asked for before the splash was in it, in order. */
 async function scriptsBeforeSplash(page: Page): Promise<string[]> {
-  await page.getByTestId('splash').waitFor();
+  // Seen by the watcher even when, under load, it has already passed.
+  await page.waitForFunction('window.__seen && window.__seen.splash !== undefined', undefined, {
+    timeout: 15000,
+  });
   return page.evaluate(`performance.getEntriesByType('resource')
     .filter((e) => e.name.endsWith('.js') && e.startTime < window.__seen.splash)
     .map((e) => new URL(e.name).pathname)`);
@@ -186,7 +190,7 @@ describe('repeat visits', () => {
     await context.setOffline(true);
     const offline = await context.newPage();
     await offline.goto(baseUrl() + '/');
-    await offline.getByTestId('splash').waitFor({ timeout: 15000 });
+    await splashOrAfter(offline);
     await offline.getByTestId('news-card').first().waitFor({ timeout: 15000 });
     expect(await offline.getByTestId('news-card').count()).toBeGreaterThan(0);
     await context.close();
@@ -197,7 +201,7 @@ describe('repeat visits', () => {
     const copy = await serveCopy(exportDir);
     const context = await signedInContext();
     const { page } = await openApp({ context, base: copy.url });
-    await page.getByTestId('splash').waitFor();
+    await splashOrAfter(page);
     await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15000 });
     await page.evaluate(
       `navigator.serviceWorker.addEventListener('controllerchange', () => { window.__newWorker = true; })`,
@@ -222,7 +226,7 @@ describe('repeat visits', () => {
       const seenMarker = async () => {
         const p = await context.newPage();
         await p.goto(copy.url + '/');
-        await p.getByTestId('splash').waitFor({ timeout: 15000 });
+        await splashOrAfter(p);
         const found = (await p.evaluate('document.documentElement.dataset.deploy ?? null')) as string | null;
         await p.close();
         return found;

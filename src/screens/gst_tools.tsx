@@ -350,7 +350,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
   return (
     <View>
       <Text style={styles.sectionLabel}>{tr('lateFee.returnLabel')}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('lateFee.returnLabel')}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={tr('lateFee.returnLabel')}
+      >
         {RETURNS.map((r) => (
           <Choice
             key={r}
@@ -513,9 +517,14 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
       {returnType === 'GSTR-3B' && period.kind === 'quarter' ? (
         <Text style={styles.rule} testID="late-fee-due-source">
           {state
-            ? tr(usualDueDate('GSTR-3B', period, state)?.day === 24 ? 'lateFee.quarterlyDueIn24' : 'lateFee.quarterlyDueIn22', {
-                state: stateNameFromEnglish(state, language),
-              })
+            ? tr(
+                usualDueDate('GSTR-3B', period, state)?.day === 24
+                  ? 'lateFee.quarterlyDueIn24'
+                  : 'lateFee.quarterlyDueIn22',
+                {
+                  state: stateNameFromEnglish(state, language),
+                },
+              )
             : tr('lateFee.quarterlyDue')}
         </Text>
       ) : null}
@@ -649,9 +658,7 @@ function LateFeeOutcome(props: {
     const ahead = compareDays(filed, props.today) > 0;
     body = (
       <>
-        {ahead ? (
-          <Text style={styles.note}>{tr('lateFee.ahead')}</Text>
-        ) : null}
+        {ahead ? <Text style={styles.note}>{tr('lateFee.ahead')}</Text> : null}
         {result.daysLate === 0 ? (
           <Text style={styles.resultHeadline}>{tr('lateFee.onTime')}</Text>
         ) : (

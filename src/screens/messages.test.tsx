@@ -231,7 +231,14 @@ describe('Messages and their times in Hindi', () => {
     ['hi', { read: true, topic: 'ios' }, '5 मार्च 2026, 9:05 am'],
     ['hi', { read: true, topic: 'constructor' }, '5 मार्च 2026, 9:05 am'],
   ] as const)('%s: the line of %p is %p', (language, patch, line) => {
-    const m = { key: 'k', receivedAt: new Date(2026, 2, 5, 9, 5).getTime(), title: '', body: '', data: {}, ...patch };
+    const m = {
+      key: 'k',
+      receivedAt: new Date(2026, 2, 5, 9, 5).getTime(),
+      title: '',
+      body: '',
+      data: {},
+      ...patch,
+    };
     expect(timeLine(m, language)).toBe(line);
   });
 });
@@ -252,7 +259,10 @@ describe('Messages screens in Hindi', () => {
   it('the list, its count, marking and removing, and one message whole speak Hindi', async () => {
     await AsyncStorage.setItem(
       INBOX_PREFIX + 'a',
-      entry('a', new Date(2026, 11, 21, 16, 7).getTime(), { notification: { title: 'T', body: 'B' }, topic: 'news' }),
+      entry('a', new Date(2026, 11, 21, 16, 7).getTime(), {
+        notification: { title: 'T', body: 'B' },
+        topic: 'news',
+      }),
     );
     await AsyncStorage.setItem(INBOX_PREFIX + 'b', entry('b', 2, { title: '' }));
     await renderApp('Messages');
@@ -296,7 +306,12 @@ describe('Messages screens in Hindi', () => {
         (l) => screen.getByLabelText(l).props.value,
       ),
     ).toEqual([true, true, true, false]);
-    for (const text of [h.settings.about, h.settings.quietHours, h.settings.always, h.settings.hints['due-dates']])
+    for (const text of [
+      h.settings.about,
+      h.settings.quietHours,
+      h.settings.always,
+      h.settings.hints['due-dates'],
+    ])
       expect(screen.getByText(text)).toBeTruthy();
     await act(async () => {
       fireEvent.changeText(screen.getByLabelText(h.settings.from), '25:00');

@@ -87,41 +87,41 @@ function MessageRow({ item, store }: { item: InboxMessage; store: InboxStore }) 
   const remove = useCallback(() => void removeWithUndo(store, item.key), [store, item.key]);
   return (
     <SwipeRow onSwiped={remove} style={styles.row} testID="message-row">
-        <Pressable
-          style={styles.rowMain}
-          onPress={() => void openMessage(store, item)}
-          accessibilityRole="button"
-          // Named by what it shows (title, body, "New", time): a name unlike the visible text
-          // misleads voice control.
-          accessibilityHint={newsIdOf(item) ? tr('list.opensNews') : tr('list.showsWhole')}
-        >
-          <View style={styles.markColumn}>
-            {item.read ? null : <View style={styles.unreadDot} testID="message-unread" />}
-          </View>
-          <View style={styles.rowText}>
-            <Text style={[styles.title, !item.read && styles.titleUnread]} numberOfLines={2}>
-              {item.title || tr('list.noTitle')}
+      <Pressable
+        style={styles.rowMain}
+        onPress={() => void openMessage(store, item)}
+        accessibilityRole="button"
+        // Named by what it shows (title, body, "New", time): a name unlike the visible text
+        // misleads voice control.
+        accessibilityHint={newsIdOf(item) ? tr('list.opensNews') : tr('list.showsWhole')}
+      >
+        <View style={styles.markColumn}>
+          {item.read ? null : <View style={styles.unreadDot} testID="message-unread" />}
+        </View>
+        <View style={styles.rowText}>
+          <Text style={[styles.title, !item.read && styles.titleUnread]} numberOfLines={2}>
+            {item.title || tr('list.noTitle')}
+          </Text>
+          {item.body ? (
+            <Text style={styles.body} numberOfLines={3}>
+              {item.body}
             </Text>
-            {item.body ? (
-              <Text style={styles.body} numberOfLines={3}>
-                {item.body}
-              </Text>
-            ) : null}
-            <Text style={styles.time} testID="message-time">
-              {timeLine(item, language)}
-            </Text>
-          </View>
-        </Pressable>
-        <Pressable
-          style={styles.remove}
-          onPress={remove}
-          accessibilityRole="button"
-          accessibilityLabel={tr('list.remove', { title: item.title || tr('list.noTitle') })}
-          testID="message-remove"
-          hitSlop={4}
-        >
-          <MaterialIcons name="delete-outline" size={24} color={t.colours.muted} />
-        </Pressable>
+          ) : null}
+          <Text style={styles.time} testID="message-time">
+            {timeLine(item, language)}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={styles.remove}
+        onPress={remove}
+        accessibilityRole="button"
+        accessibilityLabel={tr('list.remove', { title: item.title || tr('list.noTitle') })}
+        testID="message-remove"
+        hitSlop={4}
+      >
+        <MaterialIcons name="delete-outline" size={24} color={t.colours.muted} />
+      </Pressable>
     </SwipeRow>
   );
 }

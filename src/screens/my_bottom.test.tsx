@@ -204,7 +204,8 @@ describe('MyBottomBar', () => {
       await advance(50);
     }
     const drawerOpen = () =>
-      screen.getByLabelText('Open navigation menu', { includeHiddenElements: true }).props.accessibilityState?.expanded;
+      screen.getByLabelText('Open navigation menu', { includeHiddenElements: true }).props.accessibilityState
+        ?.expanded;
     async function openDrawer() {
       await renderApp('MyBottomBar');
       await advance(50);
@@ -219,19 +220,22 @@ describe('MyBottomBar', () => {
       ['Due-date reminders', 'RemindersScreen'],
       ['Saved news', 'SavedNews'],
       ['GST tools', 'GstTools'],
-    ])('"%s" closes the drawer and pushes %s once; the drawer is not there on the way back', async (title, route) => {
-      await openDrawer();
-      await entry(title);
-      expect(drawerOpen()).toBe(false);
-      await entry(title); // a second tap while it is on top is skipped
-      expect(stackNames()).toEqual(['MyBottomBar', route]);
-      await pressBack();
-      expect(stackNames()).toEqual(['MyBottomBar']);
-      expect(drawerOpen()).toBe(false);
-      // Back on Home now asks before leaving.
-      await pressBack();
-      expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
-    });
+    ])(
+      '"%s" closes the drawer and pushes %s once; the drawer is not there on the way back',
+      async (title, route) => {
+        await openDrawer();
+        await entry(title);
+        expect(drawerOpen()).toBe(false);
+        await entry(title); // a second tap while it is on top is skipped
+        expect(stackNames()).toEqual(['MyBottomBar', route]);
+        await pressBack();
+        expect(stackNames()).toEqual(['MyBottomBar']);
+        expect(drawerOpen()).toBe(false);
+        // Back on Home now asks before leaving.
+        await pressBack();
+        expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
+      },
+    );
 
     describe('language', () => {
       afterEach(() => setI18nLanguage('en'));
@@ -245,9 +249,12 @@ describe('MyBottomBar', () => {
           fireEvent.press(screen.getByTestId('language-choice-hi', hidden));
         });
         await advance(50);
-        expect(screen.getByTestId('language-choice', hidden).props.accessibilityLabel).toBe(hi.common.language);
+        expect(screen.getByTestId('language-choice', hidden).props.accessibilityLabel).toBe(
+          hi.common.language,
+        );
         // The tabs, the app bar, the drawer and the appearance choice, without a restart.
-        for (const title of Object.values(hi.frame.tabs)) expect(screen.getByLabelText(title, hidden)).toBeTruthy();
+        for (const title of Object.values(hi.frame.tabs))
+          expect(screen.getByLabelText(title, hidden)).toBeTruthy();
         expect(screen.getByLabelText(hi.frame.menu.open, hidden)).toBeTruthy();
         expect(screen.getByText(hi.frame.drawer.calendar, hidden)).toBeTruthy();
         expect(screen.getByText(hi.frame.drawer.deleteAccount, hidden)).toBeTruthy();

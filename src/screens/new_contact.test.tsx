@@ -310,7 +310,10 @@ describe('in Hindi', () => {
     expect(await complaints()).toEqual([{ name: 'आशा', email: 'a@b.c', message: 'रिफ़ंड नहीं मिला' }]);
     expect(screen.getByText(hi.toasts.sent)).toBeTruthy();
     // Today's posts used up: said in Hindi too, with the limit's number.
-    await store.set(doc(collection('postLimits'), 'user-1'), { day: indiaDay(Date.now()), count: DAILY_POSTS });
+    await store.set(doc(collection('postLimits'), 'user-1'), {
+      day: indiaDay(Date.now()),
+      count: DAILY_POSTS,
+    });
     await type('complaint-name', 'आशा');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'फिर से');

@@ -261,10 +261,7 @@ export function NewsDetails({ route }: Props) {
   const news = view.kind === 'shown' ? view.news : null;
   // Worked out once per item, before its first paint.
   const dateText = news ? detailsDate(news.enteredDate, language) : '';
-  const sizes = useMemo(
-    () => TEXT_SIZES.map((s) => ({ ...s, label: tr(`details.sizes.${s.value}`) })),
-    [tr],
-  );
+  const sizes = useMemo(() => TEXT_SIZES.map((s) => ({ ...s, label: tr(`details.sizes.${s.value}`) })), [tr]);
 
   return (
     <View style={styles.fill} testID="news-details">

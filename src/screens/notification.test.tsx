@@ -175,7 +175,10 @@ describe('Notifications tab in Hindi', () => {
     });
     await advance(50);
     expect(screen.getByLabelText(hi.notices.list)).toBeTruthy();
-    expect(screen.getAllByTestId('notice-title').map((t) => t.props.children)).toEqual(['Notice 2', 'Notice 1']);
+    expect(screen.getAllByTestId('notice-title').map((t) => t.props.children)).toEqual([
+      'Notice 2',
+      'Notice 1',
+    ]);
     expect(screen.getAllByText('सित॰ 2023')).toHaveLength(2);
     expect(screen.queryByText('Sep 2023')).toBeNull();
   });

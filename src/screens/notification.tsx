@@ -24,7 +24,10 @@ export function noticeDateIn(
   const d = noticeDay(time, offsetMinutes);
   if (!d) return { day: '', monthYear: '' };
   const year = String(d.getFullYear()).padStart(4, '0');
-  return { day: String(d.getDate()).padStart(2, '0'), monthYear: `${monthName(d.getMonth(), language, 'short')} ${year}` };
+  return {
+    day: String(d.getDate()).padStart(2, '0'),
+    monthYear: `${monthName(d.getMonth(), language, 'short')} ${year}`,
+  };
 }
 
 function NoticeCard({ snapshot }: { snapshot: DocSnapshot }) {

@@ -51,7 +51,10 @@ describe('Saved news', () => {
 
   it('an entry with a date no screen can show is dropped for good, and the list still opens', async () => {
     await AsyncStorage.setItem(SAVED_PREFIX + 'ok', entry('ok', 1));
-    await AsyncStorage.setItem(SAVED_PREFIX + 'huge', entry('huge', 2).replace(/"enteredDate":\d+/, '"enteredDate":1e20'));
+    await AsyncStorage.setItem(
+      SAVED_PREFIX + 'huge',
+      entry('huge', 2).replace(/"enteredDate":\d+/, '"enteredDate":1e20'),
+    );
     await renderApp('SavedNews');
     await advance(10);
     expect(screen.queryByTestId('screen-fault')).toBeNull();
