@@ -17,9 +17,9 @@ import Toast from 'react-native-toast-message';
 import { AppNavigator } from './app_navigator';
 import { cloudStore, getCloud, initCloud } from './cloud/backend';
 import { primaryFonts, laterFonts } from './fonts';
-import { WithScreens, loadLaterScreens, loadScreens, withLaterScreens } from './screens/screen_loader';
+import { WithScreens, loadScreens, withScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
-import { homeFed, setFirstScreensGate, splashShown } from './util/first_screens';
+import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
@@ -114,25 +114,13 @@ export function MyApp() {
   // the navigator shows it (the splash comes a render after this component: taken away here,
   // the page would stand blank until it did).
   const onNavigatorReady = React.useCallback(() => {
-    if (navigationRef.getCurrentRoute()?.name !== START_STATE.routes[0].name) {
-      removeBootSplash();
-      loadLaterAfterPaint();
-    }
+    if (navigationRef.getCurrentRoute()?.name !== START_STATE.routes[0].name) removeBootSplash();
   }, []);
-  // The later chunk comes once the splash has given way and Home's first cards are drawn, so it
-  // never competes with what they need.
-  useEffect(
-    () =>
-      navigationRef.addListener('state', () => {
-        if (navigationRef.getCurrentRoute()?.name !== START_STATE.routes[0].name) loadLaterAfterPaint();
-      }),
-    [],
-  );
-  // Reminders follow the due dates for as long as the app runs, from when the later chunk
+  // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
   // (which carries them) is in.
   useEffect(() => {
     let stop: (() => void) | null = null;
-    const cancel = withLaterScreens((chunk) => {
+    const cancel = withScreens((chunk) => {
       stop = chunk.startDueDateReminders();
     });
     return () => {
@@ -273,33 +261,13 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   return true;
 }
 
-let laterStarted = false;
-// Past this, a feed that never comes (offline, signed out) does not hold the later screens back.
-const LATER_AT_MOST_MS = 3000;
-function loadLaterAfterPaint(): void {
-  if (laterStarted) return;
-  laterStarted = true;
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, LATER_AT_MOST_MS));
-  void Promise.race([homeFed(), waited]).then(() =>
-    // Two frames: the cards are painted before the fetch starts.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        loadLaterScreens().catch((e) => debugLog('later screens failed to load', e));
-      }),
-    ),
-  );
-}
-
 /** The operator page: the screens' chunk carries it, with the app's retry screen if it fails. */
 function OperatorRoot() {
   return (
     <View style={styles.fill}>
       <DemoMark />
       <ScreenErrorBoundary onLeave={() => window.location.reload()} leaveLabel="Reload the page">
-        <WithScreens
-          needsLater
-          render={(_, laterChunk) => (laterChunk ? <laterChunk.OperatorPage /> : <></>)}
-        />
+        <WithScreens render={(chunk) => <chunk.OperatorPage />} />
       </ScreenErrorBoundary>
     </View>
   );

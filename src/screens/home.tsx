@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import { bannerQuery, newsQuery } from '../cloud/feed_queries';
-import { notifyHomeFed } from '../util/first_screens';
 import { useLiveQuery } from '../cloud/hooks';
 import { type DocSnapshot } from '../cloud/store';
 import { readBanner, readNews, type BannerDoc } from '../cloud/schema';
@@ -83,9 +82,6 @@ export function HomeScreen() {
   // A failed result carries no data: the spinner stays until one with data comes. An empty
   // result is data: no cards and no spinner.
   const docs = news.error ? null : news.docs;
-  useEffect(() => {
-    if (docs) notifyHomeFed();
-  }, [docs]);
   const columns = feedColumns(pageWidth || width);
   // Cards share a row on wide screens, each in a cell of its share of the width.
   const basis = columns > 1 ? (`${100 / columns}%` as const) : undefined;

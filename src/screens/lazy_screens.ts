@@ -1,5 +1,8 @@
-// The screens a first visit can open from the splash (Home, news, sign-in), in the chunk that the
-// web build loads while the splash runs.
+// Every screen after the splash, in one chunk that the web build loads while the splash runs.
+// Metro moves modules shared by several lazy chunks into the common file that loads at start,
+// so one chunk for all of them keeps the first bundle small (a second chunk for the screens Home
+// does not need measured slower on a 4x slower phone: its shared modules joined the start's
+// files). A new screen is one line here.
 // First: the screens' texts, before any screen of the chunk renders.
 import '../i18n/screen_catalogues';
 import { Image } from 'expo-image';
@@ -9,13 +12,22 @@ import { SignUpScreen } from './auth/signup';
 import { P2POtpScreen } from './auth/p2p_otp_screen';
 import { MyBottomBar } from './my_bottom';
 import { NewsDetails } from './news_details';
+import { DynamicEvent } from './new_calender';
+import { FeedBackScreen } from './feedback';
+import { AllNews } from './all_news';
+import { SavedNewsScreen } from './saved_news';
+import { RemindersScreen } from './reminders';
+import { GstToolsScreen } from './gst_tools';
+import { MessageDetails, MessagesScreen } from './messages';
+import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
 
-// Everything Home does not need before its first card is a further chunk, fetched from here once
-// the first card is up (or when an address opens one of its screens). Metro moves the modules
-// both chunks use into the common file, which the page loads with the entry.
-export const loadLater = () => import('./later_screens');
+// Services that need no screen before the splash ends come with the chunk too, and so does the
+// operator page: as a chunk of its own it would share modules with this one, and Metro would
+// move those into the common file that every start loads.
+export { startDueDateReminders } from '../due_dates/reminder_service';
+export { OperatorPage } from '../operator';
 
 export const screens = {
   WelcomeMessage,
@@ -24,6 +36,15 @@ export const screens = {
   P2POtpScreen,
   MyBottomBar,
   NewsDetails,
+  DynamicEvent,
+  FeedBackScreen,
+  AllNews,
+  SavedNews: SavedNewsScreen,
+  Messages: MessagesScreen,
+  MessageDetails,
+  NotificationSettings: NotificationSettingsScreen,
+  RemindersScreen,
+  GstTools: GstToolsScreen,
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
 };

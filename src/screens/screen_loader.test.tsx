@@ -4,13 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   SCREENS_FAILED,
   lazyScreen,
-  loadLaterScreens,
   loadScreens,
   resetScreensForTests,
   screensLoaded,
-  withLaterScreens,
   withScreens,
-  type LaterChunk,
   type ScreenChunk,
 } from './screen_loader';
 
@@ -101,63 +98,5 @@ describe('withScreens', () => {
     const chunkIn = await loadScreens();
     expect(run).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledWith(chunkIn);
-  });
-});
-
-describe('the later chunk', () => {
-  const later = (text: string) =>
-    ({ screens: { GstTools: () => <Text testID="tools">{text}</Text> } }) as unknown as LaterChunk;
-  const withLater = (loadLater: () => Promise<LaterChunk>) =>
-    ({ ...chunk('first'), loadLater }) as unknown as ScreenChunk;
-
-  it('holds a screen of it blank while only the first chunk is in, then shows it', async () => {
-    let done!: (c: LaterChunk) => void;
-    await loadScreens(async () => withLater(() => new Promise((r) => (done = r))));
-    const run = jest.fn();
-    withLaterScreens(run);
-    const Tools = lazyScreen('GstTools');
-    await render(<Tools />);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    await act(async () => {
-      done(later('tools'));
-      await loadLaterScreens();
-    });
-    expect(screen.getByTestId('tools').props.children).toBe('tools');
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('comes through the first chunk when an address opens a screen of it first', async () => {
-    const loadLater = jest.fn(async () => later('deep'));
-    await loadScreens(async () => withLater(loadLater));
-    resetScreensForTests();
-    const load = jest.fn(async () => withLater(loadLater));
-    const first = loadScreens(load);
-    const Tools = lazyScreen('GstTools');
-    await act(async () => {
-      await render(<Tools />);
-      await first;
-    });
-    expect(await screen.findByTestId('tools')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('says so when it cannot be loaded, and the retry loads it', async () => {
-    const loadLater = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockRejectedValueOnce(new Error('still offline'))
-      .mockResolvedValueOnce(later('back'));
-    await loadScreens(async () => withLater(loadLater));
-    await expect(loadLaterScreens()).rejects.toThrow('offline');
-    const Tools = lazyScreen('GstTools');
-    await act(async () => {
-      await render(<Tools />);
-    });
-    expect(screen.getByText(SCREENS_FAILED)).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    });
-    expect(screen.getByTestId('tools').props.children).toBe('back');
-    expect(loadLater).toHaveBeenCalledTimes(3);
   });
 });

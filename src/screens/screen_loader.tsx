@@ -8,30 +8,12 @@ import { frame as enFrame } from '../i18n/en/frame';
 export const SCREENS_FAILED = enFrame.screens.failed;
 
 export type ScreenChunk = typeof import('./lazy_screens');
-export type LaterChunk = typeof import('./later_screens');
-type Screens = ScreenChunk['screens'] & LaterChunk['screens'];
+type Screens = ScreenChunk['screens'];
 export type LazyScreenName = keyof Screens;
-
-// The screens of the later chunk; the type keeps the list in step with it.
-const LATER: Record<keyof LaterChunk['screens'], true> = {
-  DynamicEvent: true,
-  FeedBackScreen: true,
-  AllNews: true,
-  SavedNews: true,
-  Messages: true,
-  MessageDetails: true,
-  NotificationSettings: true,
-  RemindersScreen: true,
-  GstTools: true,
-};
-const isLater = (name: LazyScreenName): boolean => Object.hasOwn(LATER, name);
 
 let loaded: ScreenChunk | null = null;
 let pending: Promise<ScreenChunk> | null = null;
 let failed = false;
-let later: LaterChunk | null = null;
-let laterPending: Promise<LaterChunk> | null = null;
-let laterFailed = false;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
@@ -72,51 +54,6 @@ export function screensLoaded(): ScreenChunk | null {
   return loaded;
 }
 
-/**
- * Loads the later chunk (through the first one) once; a failed load is tried again on the next
- * call. Started once Home shows its first card, or by a screen of it that an address opens.
- */
-export function loadLaterScreens(): Promise<LaterChunk> {
-  if (later) return Promise.resolve(later);
-  if (!laterPending) {
-    if (laterFailed) {
-      laterFailed = false;
-      notify();
-    }
-    laterPending = loadScreens()
-      .then((first) => first.loadLater())
-      .then(
-        (m) => {
-          later = m;
-          notify();
-          return m;
-        },
-        (e) => {
-          laterPending = null;
-          laterFailed = true;
-          notify();
-          throw e;
-        },
-      );
-  }
-  return laterPending;
-}
-
-/** Runs `run` with the later chunk once it is in; returns a cancel. Never loads it. */
-export function withLaterScreens(run: (chunk: LaterChunk) => void): () => void {
-  if (later) {
-    run(later);
-    return () => undefined;
-  }
-  const once = () => {
-    if (!later) return;
-    listeners.delete(once);
-    run(later);
-  };
-  listeners.add(once);
-  return () => listeners.delete(once);
-}
-
 /** Runs `run` with the chunk once it is in (at once when it is); returns a cancel. Never loads it. */
 export function withScreens(run: (chunk: ScreenChunk) => void): () => void {
   if (loaded) {
@@ -146,22 +83,13 @@ const subscribe = (l: () => void) => {
  * holds a revealed boundary back for 300 ms), a blank page until then, and the retry screen when
  * loading it failed. Starts the load on mount when it is not in.
  */
-export function WithScreens({
-  render,
-  needsLater = false,
-}: {
-  render: (chunk: ScreenChunk, laterChunk: LaterChunk | null) => React.ReactElement;
-  /** Waits for the later chunk too. */
-  needsLater?: boolean;
-}) {
+export function WithScreens({ render }: { render: (chunk: ScreenChunk) => React.ReactElement }) {
   const styles = useStyles(makeStyles);
   const tr = useT('frame');
-  const first = useSyncExternalStore(subscribe, () => loaded);
-  const laterChunk = useSyncExternalStore(subscribe, () => later);
-  const loadFailed = useSyncExternalStore(subscribe, () => failed || (needsLater && laterFailed));
-  const chunk = needsLater && !laterChunk ? null : first;
+  const chunk = useSyncExternalStore(subscribe, () => loaded);
+  const loadFailed = useSyncExternalStore(subscribe, () => failed);
   const retry = () => {
-    (needsLater ? loadLaterScreens() : loadScreens()).catch((e) => debugLog('screens failed to load', e));
+    loadScreens().catch((e) => debugLog('screens failed to load', e));
   };
   useEffect(() => {
     if (!chunk) retry();
@@ -181,7 +109,7 @@ export function WithScreens({
     );
   }
   if (!chunk) return <View style={styles.blank} testID="screen-loading" />;
-  return render(chunk, laterChunk);
+  return render(chunk);
 }
 
 /**
@@ -194,10 +122,8 @@ export function lazyScreen(name: LazyScreenName): AnyScreen {
   function LazyScreen(props: object) {
     return (
       <WithScreens
-        needsLater={isLater(name)}
-        render={(chunk, laterChunk) => {
-          const all = { ...chunk.screens, ...laterChunk?.screens } as Record<string, AnyScreen>;
-          const Screen = all[name];
+        render={(chunk) => {
+          const Screen = chunk.screens[name] as AnyScreen;
           return <Screen {...props} />;
         }}
       />
@@ -209,16 +135,10 @@ export function lazyScreen(name: LazyScreenName): AnyScreen {
 }
 
 /** Tests only. */
-export function resetScreensForTests(
-  chunk: ScreenChunk | null = null,
-  laterChunk: LaterChunk | null = null,
-): void {
+export function resetScreensForTests(chunk: ScreenChunk | null = null): void {
   loaded = chunk;
   pending = null;
   failed = false;
-  later = laterChunk;
-  laterPending = null;
-  laterFailed = false;
   lastLoad = importChunk;
 }
 

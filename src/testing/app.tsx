@@ -18,7 +18,6 @@ import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
 import { GestureRoot } from '../platform/gesture_root';
 import * as lazyScreens from '../screens/lazy_screens';
-import * as laterScreens from '../screens/later_screens';
 import { setSignedInForTests } from '../util/link_entry';
 import { needsSignIn } from '../util/linking';
 
@@ -45,7 +44,7 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
 export async function renderApp(initialRouteName: RouteName = 'SplashScreen', initialParams?: object) {
   // As after the splash on a device: the screens' chunk is in, and a signed-in screen to start
   // on means the device went through sign-in.
-  resetScreensForTests(lazyScreens, laterScreens);
+  resetScreensForTests(lazyScreens);
   setSignedInForTests(needsSignIn(initialRouteName));
   // Under the gesture root, as the app mounts it: gesture detectors need one.
   return await render(

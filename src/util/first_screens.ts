@@ -26,17 +26,3 @@ export function notifySplashShown(): void {
 export function splashShown(): Promise<void> {
   return splashShownPromise;
 }
-
-// Home's feed drawn: what is not needed for the first card loads after this.
-let fed: () => void = () => undefined;
-const homeFedPromise = new Promise<void>((resolve) => {
-  fed = resolve;
-});
-
-export function notifyHomeFed(): void {
-  fed();
-}
-
-export function homeFed(): Promise<void> {
-  return homeFedPromise;
-}
