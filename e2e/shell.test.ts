@@ -32,6 +32,20 @@ async function waitForPage(page: Page, title: string): Promise<void> {
   );
 }
 
+/** Texts in the window whose box is smaller than their words (cut, or ended with an ellipsis). */
+async function cutTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.left < -1 || r.right > window.innerWidth + 1) continue;
+      if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+        out.push(el.textContent.slice(0, 40));
+    }
+    return out;
+  })()`)) as string[];
+}
+
 const arrowShown = (page: Page, id: 'onboarding-prev' | 'onboarding-next') =>
   page.getByTestId(id).isVisible();
 
@@ -84,6 +98,18 @@ describe('first routing', () => {
     expect(page.url()).not.toContain('/welcome');
     expect(await pageTitleInView(page)).toBeNull();
     expect(await page.getByTestId('onboarding').count()).toBe(0);
+    await context.close();
+  });
+
+  it('on the smallest phone (320 x 568) every welcome page shows its words whole', async () => {
+    const { context, page } = await openApp({ viewport: { width: 320, height: 568 } });
+    for (const [i, title] of ['Welcome', 'Due Date', 'Lattest News'].entries()) {
+      if (i > 0) await page.getByTestId('onboarding-next').click();
+      await waitForPage(page, title);
+      await page.waitForTimeout(600);
+      expect({ title, cut: await cutTexts(page) }).toEqual({ title, cut: [] });
+    }
+    await shot(page, 'welcome-320');
     await context.close();
   });
 

@@ -107,10 +107,16 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
   );
 }
 
+/** Pages narrower than this (px) are the smallest phones'. */
+const NARROW_PAGE = 360;
+
 function Page({ content, width, current }: { content: OnboardingPage; width: number; current: boolean }) {
   const styles = useStyles(makeStyles);
   // The pictures are drawn on white: on a dark ground they are dimmed a little, as news pictures are.
   const dim = pictureDim(useTheme());
+  // On the smallest phones the words get a little more of the width and a slightly smaller size,
+  // so the longest text still fits its four lines.
+  const narrow = width < NARROW_PAGE;
   // Pages beside the current one are out of view; keep them from screen readers too.
   return (
     <View
@@ -129,11 +135,11 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
           accessible={false}
         />
       </View>
-      <View style={styles.textArea}>
+      <View style={[styles.textArea, narrow && styles.narrowTextArea]}>
         <Text style={styles.title} numberOfLines={1}>
           {content.title}
         </Text>
-        <Text style={styles.text} numberOfLines={4}>
+        <Text style={[styles.text, narrow && styles.narrowText]} numberOfLines={4}>
           {content.text}
         </Text>
       </View>
@@ -183,6 +189,7 @@ const makeStyles = themed((t) => ({
   },
   picture: { width: '100%', height: '100%', maxWidth: 420 },
   textArea: { flex: 4, alignItems: 'center', paddingHorizontal: 28 },
+  narrowTextArea: { paddingHorizontal: 16 },
   title: {
     fontFamily: t.fonts.body,
     fontWeight: 'bold',
@@ -198,6 +205,7 @@ const makeStyles = themed((t) => ({
     color: t.colours.muted,
     textAlign: 'center',
   },
+  narrowText: { fontSize: 15, lineHeight: 21 },
   skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
   skipText: { fontFamily: t.fonts.body, fontSize: 16, fontWeight: 'bold' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
