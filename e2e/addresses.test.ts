@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdLazyScripts, launch, openApp, shot, signedInProfile, splashOrAfter } from './harness';
+import {
+  closeBrowser,
+  holdLazyScripts,
+  openApp,
+  phoneContext,
+  shot,
+  signedInProfile,
+  splashOrAfter,
+} from './harness';
 
 // Every signed-in screen and tab has its own address: a signed-out visit signs in and lands on
 // it, a reload keeps it, Back goes Home and Forward comes back to it.
@@ -101,11 +109,7 @@ describe('every screen and tab has its address', () => {
     async (_what, address, title, check) => {
       // The splash keeps the address, so a reload during it goes to the same place. The screens'
       // chunk is held so the splash stays: under load it could pass before it is looked at.
-      const context = await (await launch()).newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'en-US',
-        timezoneId: 'Asia/Kolkata',
-      });
+      const context = await phoneContext();
       const release = await holdLazyScripts(context);
       const { page } = await openApp({ context, path: address, waitUntil: 'commit' });
       await page.getByTestId('splash').waitFor({ timeout: 15000 });

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,21 +110,25 @@ export interface AppOptions {
   waitUntil?: 'load' | 'commit';
 }
 
+/** A new phone: 390 x 844, US English, India's time zone, unless told otherwise. */
+export async function phoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return (await launch()).newContext({
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+    ...options,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+  });
+}
+
 /**
  * Note for journeys: functions passed to page.evaluate are transpiled too; prefer strings or
  * simple arrow functions without destructuring or spread.
  *
  * A new phone (browser context) at 390 x 844 with the app opened. */
 export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const b = await launch();
   const context =
     options.context ??
-    (await b.newContext({
-      viewport: options.viewport ?? { width: 390, height: 844 },
-      locale: 'en-US',
-      timezoneId: 'Asia/Kolkata',
-      colorScheme: options.colorScheme ?? 'light',
-    }));
+    (await phoneContext({ viewport: options.viewport, colorScheme: options.colorScheme ?? 'light' }));
   if (options.profile) {
     // A string, not a function: the test code is transpiled and would carry helpers along.
     await context.addInitScript(

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, settled, shot, signedInProfile } from './harness';
+import { closeBrowser, openApp, phoneContext, settled, shot, signedInProfile } from './harness';
 
 // Home's moving parts on the web, where they run on CSS and pointer events: the banner carousel,
 // the tab bar's circle and the exit sheet.
@@ -11,13 +11,7 @@ const WAIT = { timeout: 15000 };
 const RECORD_OPENED = `window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };`;
 
 async function home(reducedMotion: 'reduce' | 'no-preference' = 'no-preference') {
-  const b = await launch();
-  const context: BrowserContext = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
-    reducedMotion,
-  });
+  const context: BrowserContext = await phoneContext({ reducedMotion });
   await context.addInitScript(RECORD_OPENED);
   const { page } = await openApp({ context, profile: SIGNED_IN });
   await page.getByTestId('banner-carousel').waitFor(WAIT);

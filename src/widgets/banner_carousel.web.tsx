@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { type BannerDoc } from '../cloud/schema';
 import { useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
 import { themed, useStyles } from '../theme';
@@ -17,12 +16,9 @@ import {
   settledSlot,
 } from './banner_carousel_rules';
 import { EASE, usePointerPan, webStyle } from './web_motion';
+import type { BannerCarouselProps } from './banner_carousel';
 
-export interface BannerCarouselProps {
-  banners: BannerDoc[];
-  width: number;
-  onOpen: (banner: BannerDoc) => void;
-}
+export type { BannerCarouselProps } from './banner_carousel';
 
 /**
  * Home's banners, turning by themselves in a loop and dragged by hand: a strip of pictures moved

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useFrameCallback,
@@ -22,9 +22,6 @@ export {
   runningTextPlan,
   type RunningTextPlan,
 } from './running_text_plan';
-
-// Keep runs of spaces on the web; native text never collapses them.
-const keepSpaces = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 export interface RunningTextProps {
   text: string;
@@ -91,7 +88,7 @@ export function RunningText({ text, style, testID, paused = false }: RunningText
           {Array.from({ length: copies }, (_, i) => (
             <Text
               key={i}
-              style={[styles.text, keepSpaces, style, { marginRight: RUNNING_TEXT.gap }]}
+              style={[styles.text, style, { marginRight: RUNNING_TEXT.gap }]}
               onLayout={i === 0 ? onText : undefined}
               accessibilityElementsHidden={i > 0}
               importantForAccessibility={i > 0 ? 'no-hide-descendants' : 'auto'}

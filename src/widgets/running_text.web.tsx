@@ -3,6 +3,7 @@ import { Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native
 import { themed, useStyles } from '../theme';
 import { RUNNING_TEXT, copiesFor, runningTextOffset, runningTextPlan } from './running_text_plan';
 import { webStyle } from './web_motion';
+import type { RunningTextProps } from './running_text';
 
 export {
   RUNNING_TEXT,
@@ -15,13 +16,7 @@ export {
 // Runs of spaces are kept, as native text keeps them.
 const keepSpaces = { whiteSpace: 'pre' } as TextStyle;
 
-export interface RunningTextProps {
-  text: string;
-  style?: TextStyle;
-  testID?: string;
-  /** Holds the text where it is (reduced motion, hover, focus, the pause control). */
-  paused?: boolean;
-}
+export type { RunningTextProps } from './running_text';
 
 const shiftAt = (offset: number) => `translateX(${RUNNING_TEXT.startPadding - offset}px)`;
 

@@ -126,22 +126,18 @@ export function usePointerPan(
     const dragStart = (e: Event) => e.preventDefault();
     const touchAction = el.style.touchAction;
     el.style.touchAction = 'pan-y';
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', cancel);
-    el.addEventListener('lostpointercapture', cancel);
-    el.addEventListener('click', click, true);
-    el.addEventListener('dragstart', dragStart);
+    const listening = new AbortController();
+    const on = { signal: listening.signal };
+    el.addEventListener('pointerdown', down, on);
+    el.addEventListener('pointermove', move, on);
+    el.addEventListener('pointerup', up, on);
+    el.addEventListener('pointercancel', cancel, on);
+    el.addEventListener('lostpointercapture', cancel, on);
+    el.addEventListener('click', click, { ...on, capture: true });
+    el.addEventListener('dragstart', dragStart, on);
     return () => {
       el.style.touchAction = touchAction;
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', cancel);
-      el.removeEventListener('lostpointercapture', cancel);
-      el.removeEventListener('click', click, true);
-      el.removeEventListener('dragstart', dragStart);
+      listening.abort();
     };
   }, [ref, enabled, activeX, failY, direction]);
 }
