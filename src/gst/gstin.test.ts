@@ -156,6 +156,12 @@ describe('each fault says exactly what is wrong', () => {
       'an OIDAR registration has the state code 99 (Centre Jurisdiction), not 07',
     ],
     ['nothing at all', '   ', 'nothing entered'],
+    // Daman and Diu's registrations moved to 26 from 1 August 2020 (the merged UT's code).
+    [
+      'the retired code 25',
+      withCheck('25AAACR5055K1Z'),
+      '25 was the code of Daman and Diu; its registrations moved to 26 (Dadra and Nagar Haveli and Daman and Diu) from 1 August 2020',
+    ],
   ];
   it.each(cases)('%s', (_name, gstin, problem) => {
     const result = checkGstin(gstin);

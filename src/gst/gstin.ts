@@ -11,6 +11,8 @@ export const CODE_POINTS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /** State and union-territory codes of GST registration, as the GST portal lists them. */
 export const STATE_CODES: Readonly<Record<string, string>> = enTools.gstin.states;
+/** Codes whose registrations were all moved to another code. */
+export const RETIRED_STATE_CODES: readonly string[] = ['25'];
 
 /** The holder type a PAN's fourth letter stands for. */
 export const PAN_HOLDER_TYPES: Readonly<Record<string, string>> = enTools.gstin.panHolders;
@@ -148,6 +150,10 @@ export function checkGstin(input: string, language: Language = 'en'): GstinCheck
   const stateName = STATE_CODES[stateCode] ?? '';
   if (stateDigits) problems.push(stateDigits);
   else if (!stateName) problems.push(tr('gstin.problems.notState', { code: stateCode }));
+  // Daman and Diu's registrations moved to 26 from 1 August 2020 (after the merger of 26 January
+  // 2020; Notification 10/2020-Central Tax): a GSTIN under 25 is no longer a live registration.
+  else if (RETIRED_STATE_CODES.includes(stateCode))
+    problems.push(tr('gstin.problems.retiredCode', { code: stateCode }));
   const placeText = stateName
     ? tr('gstin.problems.place', { code: stateCode, state: stateNameIn(stateCode, language) })
     : tr('gstin.problems.placeUnknown', { code: stateCode });

@@ -4,6 +4,7 @@ import {
   FEE_WAIVERS,
   FILING_BAR,
   filingBarred,
+  INTEREST_HEADS,
   INTEREST_RULE,
   ITC_INTEREST_RULE,
   interestRupees,
@@ -23,6 +24,7 @@ import {
 import { formatRupees, readRupees } from './money';
 import { monthName as formatMonthName } from '../i18n/format';
 import { tools as hi } from '../i18n/hi/tools';
+import { tools as en } from '../i18n/en/tools';
 
 const day = (text: string): CalendarDay => {
   const [d, m, y] = text.split('/').map(Number);
@@ -117,7 +119,8 @@ describe('late fee by return, band, nil return and cap', () => {
     [
       'GSTR-7, reaches the cap exactly',
       input('GSTR-7', month(2026, 11), '10/12/2026', '19/01/2027'),
-      { days: 40, share: 1000, cap: 1000, reached: true, source: /22\/2021/ },
+      // Notification 23/2024-Central Tax superseded 22/2021 for returns filed from 1.11.2024.
+      { days: 40, share: 1000, cap: 1000, reached: true, source: /23\/2024/ },
     ],
     [
       'GSTR-6 has no nil rate',
@@ -164,8 +167,12 @@ describe('late fee by return, band, nil return and cap', () => {
       { days: 681, share: 5000, cap: 5000, reached: true, source: /76\/2018/ },
     ],
     [
+      // Above ₹2 crore: up to it FY 2019-20 was optional (47/2019 as amended by 77/2020).
       'GSTR-9 amnesty, the lower of ₹10,000 and 0.25%',
-      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', { band: 'upTo2', stateTurnoverPaise: crore(2) }),
+      input('GSTR-9', fy(2020), '31/12/2020', '01/06/2023', {
+        band: 'from2to5',
+        stateTurnoverPaise: crore(5),
+      }),
       { days: 882, share: 10000, cap: 10000, reached: true, source: /amnesty/ },
     ],
     [
@@ -200,21 +207,25 @@ describe('late fee by return, band, nil return and cap', () => {
     expect(result.fee).toMatchObject({ kind: 'fee', lines: [{ head: 'IGST', rupees: 500n }], total: 500n });
   });
 
+  // These two replaced the cases that once asserted "no rule" for 3B May 2021 filed in August 2021
+  // and GSTR-9 FY 2021-22 up to ₹2 crore: both now have their rule (see "the audit's answers").
   it.each([
     [
-      'GSTR-3B May 2021 filed inside the Covid relief months',
-      input('GSTR-3B', month(2021, 5), '20/06/2021', '15/08/2021'),
+      // The tables of 52/2020 and 57/2020 are not held: the reason is said.
+      'GSTR-3B April 2020 filed in the 2020 relief months',
+      input('GSTR-3B', month(2020, 4), '20/05/2020', '15/07/2020'),
+      /because Notifications 52\/2020 and 57\/2020-Central Tax set conditional waivers/,
     ],
     [
-      // Each year up to FY 2022-23 had its own exemption notification, not in the table.
-      'GSTR-9 FY 2021-22 up to ₹2 crore',
-      input('GSTR-9', fy(2022), '31/12/2022', '10/01/2023', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
+      'GSTR-9 FY 2020-21 up to ₹2 crore, whose exemption could not be confirmed',
+      input('GSTR-9', fy(2021), '28/02/2022', '10/03/2022', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
+      /because the exemption for FY 2020-21 .* could not be confirmed/,
     ],
-  ])('says it has no rule rather than guessing: %s', (_name, given) => {
+  ])('says why it does not cover a case rather than guessing: %s', (_name, given, why) => {
     const result = lateFeeAndInterest(given);
     expect(result.fee?.kind).toBe('noRule');
-    if (result.fee?.kind === 'noRule')
-      expect(result.fee.message).toMatch(/^No late-fee rule in this tool covers GSTR-/);
+    if (result.fee?.kind === 'noRule') expect(result.fee.message).toMatch(/^Not covered: GSTR-/);
+    if (result.fee?.kind === 'noRule') expect(result.fee.message).toMatch(why);
   });
 
   it('asks for what the cap needs', () => {
@@ -250,7 +261,7 @@ describe('day counting', () => {
   ])('%s', (_name, due, filed, days) => {
     const result = lateFeeAndInterest(input('GSTR-3B', month(2026, 11), due, filed, { taxPaise: 100_000n }));
     expect(result.daysLate).toBe(days);
-    if (days === 0) expect(result).toEqual({ daysLate: 0, fee: null, interest: null });
+    if (days === 0) expect(result).toEqual({ daysLate: 0, fee: null, interest: null, interestNote: null });
   });
 });
 
@@ -277,6 +288,7 @@ describe('interest under section 50(1) at 18% a year, to the nearest rupee', () 
       rupees: 49n,
       source: expect.stringMatching(/^Section 50\(1\), 18% a year/),
       cashLedgerSource: null,
+      reliefSource: null,
     });
   });
 });
@@ -412,11 +424,12 @@ describe('rules added where the law has one', () => {
     if (result.fee?.kind === 'fee') expect(result.fee.source).toMatch(want.source);
   });
 
-  it('GSTR-8 before October 2022 bears no late fee: section 47(1) named section 52 only from 1.10.2022', () => {
-    const result = lateFeeAndInterest(input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022'));
+  // Was September 2022, whose due date (10.10.2022) falls after section 52 entered section 47(1).
+  it('GSTR-8 due before October 2022 bears no late fee: section 47(1) named section 52 only from 1.10.2022', () => {
+    const result = lateFeeAndInterest(input('GSTR-8', month(2022, 8), '10/09/2022', '20/10/2022'));
     expect(result.fee).toEqual({
       kind: 'noFee',
-      message: 'No late fee is levied on GSTR-8 for September 2022.',
+      message: 'No late fee is levied on GSTR-8 for August 2022.',
       source: expect.stringMatching(/18\/2022-Central Tax/),
     });
   });
@@ -528,10 +541,16 @@ describe('no filing three years after the due date (sections 37, 39, 44, 52; Not
       '19/02/2025',
       false,
     ],
-    ['GSTR-3B on the day they end', 'GSTR-3B', month(2022, 1), '20/02/2022', '20/02/2025', true],
+    // Replaced: the third anniversary itself was held barred. The period "from the due date"
+    // leaves out the due date (General Clauses Act, s.9), so the anniversary is still open.
+    ['GSTR-3B on the third anniversary', 'GSTR-3B', month(2022, 1), '20/02/2022', '20/02/2025', false],
+    ['GSTR-3B the day after it', 'GSTR-3B', month(2022, 1), '20/02/2022', '21/02/2025', true],
     ['GSTR-1 (section 37)', 'GSTR-1', month(2022, 1), '11/02/2022', '01/06/2025', true],
     ['GSTR-9 (section 44)', 'GSTR-9', fy(2021), '28/02/2022', '01/03/2025', true],
-    ['GSTR-8 (section 52)', 'GSTR-8', month(2022, 10), '10/11/2022', '10/11/2025', true],
+    // Replaced: 10/11/2025 was held barred; the day after the anniversary is.
+    ['GSTR-8 (section 52)', 'GSTR-8', month(2022, 10), '10/11/2022', '11/11/2025', true],
+    // GSTN's list of barred returns names GSTR-5A, a section 39 return.
+    ['GSTR-5A (section 39)', 'GSTR-5A', month(2022, 1), '20/02/2022', '21/02/2025', true],
     ['before the bar was in force', 'GSTR-3B', month(2019, 1), '20/02/2019', '30/09/2023', false],
     [
       'GSTR-10 is a section 45 return',
@@ -553,7 +572,9 @@ describe('no filing three years after the due date (sections 37, 39, 44, 52; Not
       const result = lateFeeAndInterest(given);
       expect(result.fee?.kind === 'barred').toBe(barred);
       if (barred) {
-        expect(result.interest).toBeNull();
+        // The tax is still payable with interest (DRC-03): the figure stays.
+        if (INTEREST_HEADS[returnType].applies) expect(result.interest?.rupees).toBeGreaterThan(0n);
+        else expect(result.interestNote?.kind).toBe('none');
         if (result.fee?.kind === 'barred') {
           expect(result.fee.message).toMatch(
             /can no longer be filed: .* more than three years after its due date/,
@@ -564,9 +585,25 @@ describe('no filing three years after the due date (sections 37, 39, 44, 52; Not
     },
   );
 
-  it('three years from 29 February end on 28 February', () => {
-    expect(barredFrom({ year: 2024, month: 2, day: 29 })).toEqual({ year: 2027, month: 2, day: 28 });
-  });
+  // Replaced: the bar was held to start on the anniversary; it starts the day after.
+  it.each([
+    [
+      'three years from 29 February end on 28 February',
+      { year: 2024, month: 2, day: 29 },
+      { year: 2027, month: 3, day: 1 },
+    ],
+    ['from 20 October 2022', { year: 2022, month: 10, day: 20 }, { year: 2025, month: 10, day: 21 }],
+    [
+      'from 31 December, across the year',
+      { year: 2022, month: 12, day: 31 },
+      { year: 2026, month: 1, day: 1 },
+    ],
+  ] as [string, CalendarDay, CalendarDay][])(
+    'barred from the day after the third anniversary: %s',
+    (_n, due, first) => {
+      expect(barredFrom(due)).toEqual(first);
+    },
+  );
 });
 
 describe('interest on cash held in the ledger and on wrongly used credit', () => {
@@ -591,6 +628,7 @@ describe('interest on cash held in the ledger and on wrongly used credit', () =>
       rupees: 30n,
       source: expect.stringMatching(/^Section 50\(1\)/),
       cashLedgerSource: expect.stringMatching(/rule 88B\(1\) proviso \(Notification 12\/2024-Central Tax\)/),
+      reliefSource: null,
     });
   });
 
@@ -668,12 +706,12 @@ describe('in Hindi', () => {
     [
       'no fee on an early GSTR-8, cited in Hindi',
       () =>
-        lateFeeAndInterest(input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022', { language: 'hi' }))
+        lateFeeAndInterest(input('GSTR-8', month(2022, 8), '10/09/2022', '20/10/2022', { language: 'hi' }))
           .fee,
       {
         kind: 'noFee',
         message: fill(hi.fee.noFee, {
-          what: fill(hi.period.returnFor, { form: 'GSTR-8', period: `${hiMonth(9)} 2022` }),
+          what: fill(hi.period.returnFor, { form: 'GSTR-8', period: `${hiMonth(8)} 2022` }),
         }),
         source: hi.sources.s47of1Before2022,
       },
@@ -726,5 +764,239 @@ describe('in Hindi', () => {
       '₹1,23,45,678',
       '₹1,23,45,678',
     ]);
+  });
+});
+
+// The second audit's cases: each row gave a wrong answer before these rules were mended.
+describe("the audit's answers", () => {
+  const tax = (rupees: number) => BigInt(rupees) * 100n;
+  type Want =
+    | { fee: number; source: RegExp }
+    | { kind: 'notRequired' | 'noRule' | 'barred'; source?: RegExp; message?: RegExp }
+    | { interest: number; relief: RegExp | null }
+    | { interestNote: RegExp };
+  const rows: [string, LateFeeInput, Want][] = [
+    // 1. Notification 23/2024-Central Tax (from 1.11.2024): the whole fee on a nil GSTR-7 is waived.
+    [
+      'nil GSTR-7 January 2025 filed 15.3.25: nothing due',
+      input('GSTR-7', month(2025, 1), '10/02/2025', '15/03/2025', { nil: true }),
+      { fee: 0, source: /23\/2024/ },
+    ],
+    [
+      'GSTR-7 with tax deducted, filed after 1.11.2024: 23/2024, not 22/2021',
+      input('GSTR-7', month(2025, 1), '10/02/2025', '15/03/2025'),
+      { fee: 1650, source: /23\/2024/ },
+    ],
+    // 2. 13/2017 as amended by 18/2021: nil for 15 days, 9% for 30, then 18% (April 2021, up to ₹5 crore).
+    [
+      '3B April 2021 up to ₹1.5 crore, ₹1,00,000 paid 10.1.22',
+      input('GSTR-3B', month(2021, 4), '20/05/2021', '10/01/2022', { taxPaise: tax(100000) }),
+      { interest: 10110, relief: /18\/2021/ },
+    ],
+    [
+      '3B May 2021 above ₹5 crore: 9% for the first 15 days',
+      input('GSTR-3B', month(2021, 5), '20/06/2021', '20/07/2021', {
+        band: 'from5to20',
+        taxPaise: tax(365000),
+      }),
+      // 15 days at 9% and 15 at 18%: 365000 × (135 + 270) / 36500 = 4,050.
+      { interest: 4050, relief: /18\/2021/ },
+    ],
+    // 51/2020: above ₹5 crore, nil for 15 days then 9% till 24.6.2020, then 18%.
+    [
+      '3B February 2020 above ₹5 crore, paid 30.6.2020',
+      input('GSTR-3B', month(2020, 2), '20/03/2020', '30/06/2020', {
+        band: 'above20',
+        taxPaise: tax(100000),
+      }),
+      // 15 nil, 81 at 9%, 6 at 18%: 837 percent-days.
+      { interest: 2293, relief: /51\/2020/ },
+    ],
+    [
+      '3B May 2020 up to ₹5 crore in Maharashtra: nil till 12.9.2020, 9% till 30.9.2020',
+      input('GSTR-3B', month(2020, 5), '22/06/2020', '30/10/2020', {
+        taxPaise: tax(100000),
+        state: 'Maharashtra',
+      }),
+      // 18 days at 9% and 30 at 18%: 702 percent-days.
+      { interest: 1923, relief: /51\/2020/ },
+    ],
+    [
+      '3B May 2020 up to ₹5 crore in Delhi: the 24th group is not held, and says so',
+      input('GSTR-3B', month(2020, 5), '24/06/2020', '30/10/2020', { taxPaise: tax(100000), state: 'Delhi' }),
+      { interestNote: /States of the 24th/ },
+    ],
+    // 3. Interest only where tax is paid with the return, from the day the law names.
+    [
+      'GSTR-1 carries no tax',
+      input('GSTR-1', month(2026, 11), '11/12/2026', '20/01/2027', { taxPaise: tax(10000) }),
+      { interestNote: /No interest on GSTR-1.*section 37/ },
+    ],
+    [
+      'GSTR-6 carries no tax',
+      input('GSTR-6', month(2026, 11), '13/12/2026', '20/01/2027', { taxPaise: tax(10000) }),
+      { interestNote: /No interest on GSTR-6.*section 39\(4\)/ },
+    ],
+    [
+      'composition tax falls due with CMP-08',
+      input('GSTR-4', fy(2026), '30/06/2026', '20/07/2026', { taxPaise: tax(10000) }),
+      { interestNote: /CMP-08 by the 18th after each quarter \(rule 62\(1\)\(i\)\)/ },
+    ],
+    [
+      'tax found short in GSTR-9 runs from the GSTR-3B date',
+      input('GSTR-9', fy(2026), '31/12/2026', '20/01/2027', {
+        band: 'from5to20',
+        stateTurnoverPaise: crore(10),
+        taxPaise: tax(10000),
+      }),
+      { interestNote: /GSTR-3B of the period it belongs to .*DRC-03/ },
+    ],
+    // 4. 47/2019 as amended by 77/2020: optional up to ₹2 crore and deemed furnished.
+    [
+      'GSTR-9 FY 2018-19 up to ₹2 crore in the 2023 amnesty',
+      input('GSTR-9', fy(2019), '31/12/2019', '01/06/2023', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
+      { kind: 'notRequired', source: /47\/2019/, message: /was optional/ },
+    ],
+    [
+      'GSTR-9 FY 2019-20 up to ₹2 crore outside it',
+      input('GSTR-9', fy(2020), '31/12/2020', '10/01/2022', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
+      { kind: 'notRequired', source: /47\/2019.*77\/2020/ },
+    ],
+    // 5. The third anniversary is still open (General Clauses Act, s.9).
+    [
+      '3B due 20.10.22 filed 20.10.25',
+      input('GSTR-3B', month(2022, 9), '20/10/2022', '20/10/2025'),
+      { fee: 2000, source: /19\/2021/ },
+    ],
+    // 6. GSTR-5A is on GSTN's list of barred returns.
+    [
+      'GSTR-5A three years and a day late',
+      input('GSTR-5A', month(2022, 1), '20/02/2022', '21/02/2025'),
+      { kind: 'barred', message: /section 39/ },
+    ],
+    // 8. Section 47(1) took in section 52 on 1.10.2022: September 2022 was due after that.
+    [
+      'GSTR-8 September 2022, due 10.10.22',
+      input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022'),
+      { fee: 2000, source: /18\/2022/ },
+    ],
+    // The gaps: the standing rules for periods before June 2021 filed outside the amnesty.
+    [
+      '3B May 2021 filed 15.8.21 (30 days waived, then 76/2018)',
+      input('GSTR-3B', month(2021, 5), '20/06/2021', '15/08/2021'),
+      { fee: 1300, source: /76\/2018/ },
+    ],
+    [
+      'GSTR-1 April 2021 filed 15.7.21 (4/2018)',
+      input('GSTR-1', month(2021, 4), '11/05/2021', '15/07/2021'),
+      { fee: 3250, source: /4\/2018/ },
+    ],
+    [
+      '3B March 2019 filed 15.1.20 (76/2018, the ₹5,000 a head of section 47(1))',
+      input('GSTR-3B', month(2019, 3), '20/04/2019', '15/01/2020'),
+      { fee: 10000, source: /76\/2018/ },
+    ],
+    [
+      'GSTR-9 FY 2021-22 up to ₹2 crore (10/2022)',
+      input('GSTR-9', fy(2022), '31/12/2022', '10/01/2023', { band: 'upTo2', stateTurnoverPaise: crore(1) }),
+      { kind: 'notRequired', source: /10\/2022/ },
+    ],
+    [
+      'GSTR-1 May 2020 filed by 28.7.2020 (53/2020): no fee',
+      input('GSTR-1', month(2020, 5), '11/06/2020', '28/07/2020'),
+      { fee: 0, source: /53\/2020/ },
+    ],
+  ];
+  it.each(rows)('%s', (_name, given, want) => {
+    const result = lateFeeAndInterest(given);
+    if ('fee' in want) {
+      if (want.fee === 0 && result.fee?.kind === 'noFee') {
+        expect(result.fee.source).toMatch(want.source);
+        return;
+      }
+      expect(result.fee).toMatchObject({ kind: 'fee', total: BigInt(want.fee) });
+      if (result.fee?.kind === 'fee') expect(result.fee.source).toMatch(want.source);
+    } else if ('kind' in want) {
+      expect(result.fee?.kind).toBe(want.kind);
+      const fee = result.fee as { message: string; source?: string };
+      if (want.source) expect(fee.source).toMatch(want.source);
+      if (want.message) expect(fee.message).toMatch(want.message);
+    } else if ('interest' in want) {
+      expect(result.interest?.rupees).toBe(BigInt(want.interest));
+      if (want.relief) expect(result.interest?.reliefSource).toMatch(want.relief);
+    } else {
+      expect(result.interest).toBeNull();
+      expect(result.interestNote?.message).toMatch(want.interestNote);
+    }
+  });
+
+  it('a quarterly return says its first two months ran from the PMT-06 dates', () => {
+    const result = lateFeeAndInterest(
+      input('GSTR-3B', quarter(2026, 12), '22/01/2027', '01/02/2027', { taxPaise: tax(10000) }),
+    );
+    expect(result.interest?.rupees).toBe(49n);
+    expect(result.interestNote).toMatchObject({ kind: 'partial', message: expect.stringMatching(/PMT-06/) });
+  });
+
+  it('the reduced rates ask for the band and the State when they depend on them', () => {
+    const noBand = lateFeeAndInterest(
+      input('GSTR-3B', month(2021, 4), '20/05/2021', '10/01/2022', { band: null, taxPaise: tax(1000) }),
+    );
+    expect(noBand.interestNote?.message).toMatch(/band/);
+    const noState = lateFeeAndInterest(
+      input('GSTR-3B', month(2020, 5), '22/06/2020', '30/10/2020', { taxPaise: tax(1000) }),
+    );
+    expect(noState.interestNote?.message).toMatch(/State/);
+  });
+
+  // 9. Past due dates: GSTR-5 on the 20th before October 2022 (rule 64, GSTN's FAQ); monthly 3B
+  // for April to December 2020 up to ₹5 crore on the 22nd or 24th (29/2020, 76/2020).
+  it.each([
+    ['GSTR-5 September 2022', 'GSTR-5', month(2022, 9), null, null, '20/10/2022'],
+    ['GSTR-5 October 2022', 'GSTR-5', month(2022, 10), null, null, '13/11/2022'],
+    [
+      '3B April 2020 up to ₹1.5 crore in Maharashtra',
+      'GSTR-3B',
+      month(2020, 4),
+      'Maharashtra',
+      'upTo1_5',
+      '22/05/2020',
+    ],
+    [
+      '3B December 2020 up to ₹5 crore in Delhi',
+      'GSTR-3B',
+      month(2020, 12),
+      'Delhi',
+      'from1_5to5',
+      '24/01/2021',
+    ],
+    ['3B April 2020 above ₹5 crore', 'GSTR-3B', month(2020, 4), 'Delhi', 'from5to20', '20/05/2020'],
+    ['3B April 2021 up to ₹1.5 crore', 'GSTR-3B', month(2021, 4), 'Delhi', 'upTo1_5', '20/05/2021'],
+  ] as [string, GstReturn, TaxPeriod, string | null, TurnoverBand | null, string][])(
+    'usual due date: %s',
+    (_n, returnType, period, state, band, due) => {
+      expect(usualDueDate(returnType, period, state, band)).toEqual(day(due));
+    },
+  );
+
+  it('GSTR-5 September 2022 filed on the 25th: ₹250, from the 20th', () => {
+    const due = usualDueDate('GSTR-5', month(2022, 9));
+    expect(due).not.toBeNull();
+    if (!due) return;
+    const result = lateFeeAndInterest({
+      ...input('GSTR-5', month(2022, 9), '20/10/2022', '25/10/2022'),
+      dueDate: due,
+    });
+    expect(result.fee).toMatchObject({ kind: 'fee', total: 250n });
+  });
+
+  // 11. Each boundary belongs to the lower band, in both languages.
+  it.each([
+    ['en', en.bands],
+    ['hi', hi.bands],
+  ] as const)('band names in %s do not overlap at ₹2 and ₹5 crore', (_lang, names) => {
+    expect(names.from1_5to5).toMatch(/(Above|से अधिक).*₹5 (crore|करोड़ तक)/);
+    expect(names.from2to5).toMatch(/^(Above ₹2 crore|₹2 करोड़ से अधिक)/);
+    expect(names.from5to20).toMatch(/^(Above ₹5 crore|₹5 करोड़ से अधिक)/);
   });
 });

@@ -2,7 +2,7 @@
 // notifications that waive the fee above a per-day rate and a cap. All amounts are whole paise or
 // whole rupees in bigint.
 import { dayText, daysBetween, fromMonthIndex, monthIndex, monthName, type CalendarDay } from './days';
-import { QRMP_3B_24TH_STATES } from '../due_dates/state_groups';
+import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../due_dates/state_groups';
 import { roundHalfUp } from './money';
 import { i18n, type Language } from '../i18n';
 import { tools as en } from '../i18n/en/tools';
@@ -15,7 +15,9 @@ const SOURCE_KEYS = new Map<string, keyof typeof S>(
 /** A citation of the tables in the language; the tables hold the English wording. */
 export function sourceIn(source: string, language: Language): string {
   const key = SOURCE_KEYS.get(source);
-  return key === undefined || language === 'en' ? source : i18n.getFixedT(language, 'tools')(`sources.${key}`);
+  return key === undefined || language === 'en'
+    ? source
+    : i18n.getFixedT(language, 'tools')(`sources.${key}`);
 }
 
 const toolsT = (language: Language | undefined) => i18n.getFixedT(language ?? 'en', 'tools');
@@ -117,6 +119,9 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     usesStateTurnover: false,
     igst: true,
     bands: [],
+    // GSTN's list of returns under the three-year bar names GSTR-5A (advisories on Notification
+    // 28/2023-Central Tax); it is a return under section 39.
+    barredUnder: 'section 39',
   },
   'GSTR-6': {
     periods: ['month'],
@@ -128,6 +133,7 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
   },
   'GSTR-7': {
     periods: ['month'],
+    nil: en.nil['GSTR-7'],
     usesBand: false,
     usesStateTurnover: false,
     igst: false,
@@ -179,6 +185,9 @@ export interface LateFeeRule {
   /** The entry holds only for returns filed in this window (ISO dates, inclusive). */
   filedFrom?: string;
   filedTo?: string;
+  /** The entry holds only for due dates in this window (ISO dates, inclusive). */
+  dueFrom?: string;
+  dueTo?: string;
   perDay: number | ByBand;
   /** The per-day rate of a nil return. */
   perDayNil?: number;
@@ -187,10 +196,17 @@ export interface LateFeeRule {
   capNil?: number;
   /** Cap as a share of the turnover in the State or UT, in hundredths of a per cent. */
   capBasisPoints?: ByBand;
+  /** The entry holds only for this kind of period. */
+  periodKind?: PeriodKind;
   /** The entry holds only for these turnover bands. */
   bands?: readonly TurnoverBand[];
-  /** Where the law asks no fee at all: the return is not required, or no fee is levied. */
-  outcome?: 'notRequired' | 'noFee';
+  /**
+   * Where the law asks no fee at all (the return is not required, optional, or no fee is levied),
+   * or where this tool does not hold the rule and says why.
+   */
+  outcome?: 'notRequired' | 'optional' | 'noFee' | 'notCovered';
+  /** Why the tool does not cover the case; with outcome 'notCovered'. */
+  reason?: keyof typeof en.notCovered;
   source: string;
 }
 
@@ -220,16 +236,50 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     capNil: 250,
     source: S.n19of2021Amnesty,
   },
-  // Notification 76/2018-Central Tax: earlier periods filed after the relief windows closed.
+  // Notification 76/2018-Central Tax (31.12.2018): ₹25 a day, ₹10 for a nil return, within the
+  // ₹5,000 of section 47(1), for periods before June 2021 filed outside the relief windows.
   {
     returns: ['GSTR-3B'],
     periodFrom: m(2017, 7),
     periodTo: m(2021, 5),
-    filedFrom: '2021-12-01',
+    filedFrom: '2019-04-01',
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
     source: S.n76of2018,
+  },
+  // Filed before April 2019: the waivers of 2017-18 and the first provisos of 76/2018 are not in this table.
+  {
+    returns: ['GSTR-3B'],
+    filedTo: '2019-03-31',
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'before2019',
+    source: S.n76of2018,
+  },
+  // Notification 52/2020-Central Tax: one-time amnesty for July 2017 to January 2020 filed from
+  // 1.7.2020 to 30.9.2020, and conditional waivers for February to July 2020 by turnover and State
+  // (with 57/2020-Central Tax); their per-head amounts could not be confirmed, so not covered.
+  {
+    returns: ['GSTR-3B'],
+    periodFrom: m(2017, 7),
+    periodTo: m(2020, 1),
+    filedFrom: '2020-07-01',
+    filedTo: '2020-09-30',
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'amnesty2020',
+    source: S.n52of2020,
+  },
+  {
+    returns: ['GSTR-3B'],
+    periodFrom: m(2020, 2),
+    periodTo: m(2020, 7),
+    filedTo: '2020-09-30',
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'covid2020',
+    source: S.n52of2020,
   },
   // Notification 20/2021-Central Tax (amending 4/2018-Central Tax): June 2021 onwards.
   {
@@ -241,17 +291,47 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     capNil: 250,
     source: S.n20of2021,
   },
-  // Notification 4/2018-Central Tax: earlier periods filed after the relief windows closed.
+  // Notification 4/2018-Central Tax: periods before June 2021 outside the relief windows.
   {
     returns: ['GSTR-1'],
     periodFrom: m(2017, 7),
     periodTo: m(2021, 5),
-    filedFrom: '2021-12-01',
+    filedFrom: '2020-01-11',
     perDay: 25,
     perDayNil: 10,
     cap: 5000,
     source: S.n4of2018,
   },
+  // Filed before 11 January 2020: the earlier waivers under 4/2018 are not in this table.
+  {
+    returns: ['GSTR-1'],
+    filedTo: '2020-01-10',
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'gstr1Before2020',
+    source: S.n4of2018,
+  },
+  // Notification 53/2020-Central Tax (third proviso to 4/2018): no fee for these periods when
+  // furnished on or before the dates of its Table.
+  ...(
+    [
+      [m(2020, 3), 'month', '2020-07-10'],
+      [m(2020, 4), 'month', '2020-07-24'],
+      [m(2020, 5), 'month', '2020-07-28'],
+      [m(2020, 6), 'month', '2020-08-05'],
+      [m(2020, 3), 'quarter', '2020-07-17'],
+      [m(2020, 6), 'quarter', '2020-08-03'],
+    ] as const
+  ).map(([end, kind, by]): LateFeeRule => ({
+    returns: ['GSTR-1'],
+    periodFrom: end,
+    periodTo: end,
+    periodKind: kind,
+    filedTo: by,
+    perDay: 0,
+    outcome: 'noFee',
+    source: S.n53of2020,
+  })),
   // Notification 21/2021-Central Tax (amending 73/2017-Central Tax): FY 2021-22 onwards.
   {
     returns: ['GSTR-4'],
@@ -312,10 +392,23 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     cap: 5000,
     source: S.n7of2018,
   },
-  // Notification 22/2021-Central Tax: June 2021 onwards.
+  // Notification 23/2024-Central Tax, in force from 1.11.2024, superseding 22/2021: June 2021
+  // onwards ₹25 a day up to ₹1,000, and the whole fee waived where no tax was deducted.
   {
     returns: ['GSTR-7'],
     periodFrom: m(2021, 6),
+    filedFrom: '2024-11-01',
+    perDay: 25,
+    perDayNil: 0,
+    cap: 1000,
+    capNil: 0,
+    source: S.n23of2024,
+  },
+  // Notification 22/2021-Central Tax: June 2021 onwards, for returns filed before 23/2024 took over.
+  {
+    returns: ['GSTR-7'],
+    periodFrom: m(2021, 6),
+    filedTo: '2024-10-31',
     perDay: 25,
     cap: 1000,
     source: S.n22of2021,
@@ -328,22 +421,68 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     cap: 5000,
     source: S.s47of1,
   },
-  // Section 47(1) as amended by the Finance Act 2022, in force from 1.10.2022 (Notification 18/2022-Central Tax).
+  // Section 47(1) as amended by the Finance Act 2022, in force from 1.10.2022 (Notification
+  // 18/2022-Central Tax): a statement whose due date falls from that day on bears the fee, so
+  // September 2022 (due 10.10.2022) does.
   {
     returns: ['GSTR-8'],
-    periodFrom: m(2022, 10),
+    dueFrom: '2022-10-01',
     perDay: 100,
     cap: 5000,
     source: S.s47of1n18of2022,
   },
-  // Section 47(1) named section 52 only from 1.10.2022 (Finance Act 2022, Notification
-  // 18/2022-Central Tax): no late fee on earlier statements.
+  // Section 47(1) named section 52 only from 1.10.2022: no late fee on a statement due before.
   {
     returns: ['GSTR-8'],
-    periodTo: m(2022, 9),
+    dueTo: '2022-09-30',
     perDay: 0,
     outcome: 'noFee',
     source: S.s47of1Before2022,
+  },
+  // Notification 47/2019-Central Tax, extended to FY 2019-20 by 77/2020-Central Tax: up to ₹2 crore
+  // the annual return is optional and deemed furnished on its due date.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2018, 3),
+    periodTo: m(2020, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'optional',
+    source: S.n47of2019,
+  },
+  // FY 2020-21 up to ₹2 crore: the exemption reported as Notification 30/2021-Central Tax could not
+  // be confirmed from its text.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2021, 3),
+    periodTo: m(2021, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'gstr9Fy2021',
+    source: S.s47of2,
+  },
+  // Notification 10/2022-Central Tax: no annual return for FY 2021-22 up to ₹2 crore.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2022, 3),
+    periodTo: m(2022, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'notRequired',
+    source: S.n10of2022,
+  },
+  // FY 2022-23 up to ₹2 crore: the exemption reported as Notification 32/2023-Central Tax could not
+  // be confirmed from its text.
+  {
+    returns: ['GSTR-9'],
+    periodFrom: m(2023, 3),
+    periodTo: m(2023, 3),
+    bands: ['upTo2'],
+    perDay: 0,
+    outcome: 'notCovered',
+    reason: 'gstr9Fy2023',
+    source: S.n7of2023,
   },
   // Notification 14/2024-Central Tax: no annual return for FY 2023-24 up to ₹2 crore.
   {
@@ -365,7 +504,6 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
     source: S.n15of2025,
   },
   // Notification 7/2023-Central Tax: FY 2022-23 onwards; above ₹20 crore section 47(2) stands.
-  // Up to ₹2 crore the years before FY 2023-24 had their own exemptions, not in this table.
   {
     returns: ['GSTR-9'],
     periodFrom: m(2023, 3),
@@ -461,6 +599,157 @@ export const ITC_INTEREST_RULE = {
 } as const;
 
 /**
+ * Which returns carry a payment of tax, so that section 50(1) interest runs from their due date;
+ * for the others, why not (the reason is a key of the catalogue's `interestHeads`).
+ */
+export const INTEREST_HEADS: Record<
+  GstReturn,
+  { applies: true } | { applies: false; reason: keyof typeof en.interestHeads }
+> = {
+  // Rule 61: the tax of the period is paid with GSTR-3B by its due date.
+  'GSTR-3B': { applies: true },
+  // Rule 63 and 64: non-residents and OIDAR suppliers pay the tax with the return.
+  'GSTR-5': { applies: true },
+  'GSTR-5A': { applies: true },
+  // Section 37: a statement of supplies; no tax is paid with it.
+  'GSTR-1': { applies: false, reason: 'GSTR-1' },
+  // Section 39(4): an Input Service Distributor distributes credit and pays no tax with it.
+  'GSTR-6': { applies: false, reason: 'GSTR-6' },
+  // Rule 62(1)(i): composition tax is paid with CMP-08 by the 18th after each quarter.
+  'GSTR-4': { applies: false, reason: 'GSTR-4' },
+  // Tax found short in the annual return belongs to the periods of the year: interest runs from
+  // the due date of each period's GSTR-3B, and is paid with DRC-03.
+  'GSTR-9': { applies: false, reason: 'GSTR-9' },
+  // Deducted or collected tax paid late: not computed here (the sections could not be confirmed).
+  'GSTR-7': { applies: false, reason: 'GSTR-7' },
+  'GSTR-8': { applies: false, reason: 'GSTR-8' },
+  'GSTR-10': { applies: false, reason: 'GSTR-10' },
+};
+
+/** One stretch of reduced interest: so many days, or up to a date (inclusive), at a rate. */
+export type RateSpan = { percent: number } & ({ days: number } | { till: string });
+
+/**
+ * The reduced rates of the first proviso to Notification 13/2017-Central Tax: as substituted by
+ * 51/2020-Central Tax (February to July 2020) and by 18/2021-Central Tax (March to May 2021).
+ * After the spans the rate is 18%.
+ */
+export interface InterestRelief {
+  kind: PeriodKind;
+  /** monthIndex of the period's last month. */
+  end: number;
+  bands: readonly TurnoverBand[];
+  /** Only for a principal place of business in these States; any State when absent. */
+  states?: readonly string[];
+  spans: readonly RateSpan[];
+  source: string;
+}
+
+const ABOVE5: readonly TurnoverBand[] = ['from5to20', 'above20'];
+const UP_TO5: readonly TurnoverBand[] = ['upTo1_5', 'from1_5to5'];
+
+export const INTEREST_RELIEF: readonly InterestRelief[] = [
+  // 18/2021, serial 4: above ₹5 crore, 9% for the first 15 days.
+  ...[3, 4, 5].map((mo): InterestRelief => ({
+    kind: 'month',
+    end: m(2021, mo),
+    bands: ABOVE5,
+    spans: [{ days: 15, percent: 9 }],
+    source: S.n18of2021,
+  })),
+  // 18/2021, serials 5 and 6: up to ₹5 crore, nil for 15 days, then 9% for 45, 30 or 15 days.
+  ...(
+    [
+      [3, 45],
+      [4, 30],
+      [5, 15],
+    ] as const
+  ).map(([mo, nine]): InterestRelief => ({
+    kind: 'month',
+    end: m(2021, mo),
+    bands: UP_TO5,
+    spans: [
+      { days: 15, percent: 0 },
+      { days: nine, percent: 9 },
+    ],
+    source: S.n18of2021,
+  })),
+  // 18/2021, serial 6: the quarterly return's March 2021 (proviso to section 39(1)).
+  {
+    kind: 'quarter',
+    end: m(2021, 3),
+    bands: UP_TO5,
+    spans: [
+      { days: 15, percent: 0 },
+      { days: 45, percent: 9 },
+    ],
+    source: S.n18of2021,
+  },
+  // 51/2020, serial 1: above ₹5 crore, nil for 15 days, then 9% till 24.6.2020.
+  ...[2, 3, 4].map((mo): InterestRelief => ({
+    kind: 'month',
+    end: m(2020, mo),
+    bands: ABOVE5,
+    spans: [
+      { days: 15, percent: 0 },
+      { till: '2020-06-24', percent: 9 },
+    ],
+    source: S.n51of2020,
+  })),
+  // 51/2020, serial 2: up to ₹5 crore in the States of the 22nd, nil till a date, then 9% till 30.9.2020.
+  ...(
+    [
+      [2, '2020-06-30'],
+      [3, '2020-07-03'],
+      [4, '2020-07-06'],
+      [5, '2020-09-12'],
+      [6, '2020-09-23'],
+      [7, '2020-09-27'],
+    ] as const
+  ).map(([mo, nilTill]): InterestRelief => ({
+    kind: 'month',
+    end: m(2020, mo),
+    bands: UP_TO5,
+    states: QRMP_3B_22ND_STATES,
+    spans: [
+      { till: nilTill, percent: 0 },
+      { till: '2020-09-30', percent: 9 },
+    ],
+    source: S.n51of2020,
+  })),
+];
+
+/** Periods whose relief for the States of the 24th (51/2020, serial 3) this table lacks. */
+const RELIEF_24TH_UNCOVERED = { from: m(2020, 2), to: m(2020, 7) } as const;
+
+/**
+ * Percent-days of interest for each day late: day d (1-based) is the d-th day after the due date.
+ * Summed so that interest = tax × percent-days / (100 × 365).
+ */
+export function percentDays(due: CalendarDay, daysLate: number, spans: readonly RateSpan[] = []): number {
+  let total = 0;
+  const start = Date.UTC(due.year, due.month - 1, due.day);
+  for (let d = 1; d <= daysLate; d++) {
+    let counted = 0;
+    let rate = Number(INTEREST_RULE.ratePercent);
+    for (const span of spans) {
+      if ('days' in span) {
+        if (d <= counted + span.days) {
+          rate = span.percent;
+          break;
+        }
+        counted += span.days;
+      } else if (new Date(start + d * 86_400_000).toISOString().slice(0, 10) <= span.till) {
+        rate = span.percent;
+        break;
+      }
+    }
+    total += rate;
+  }
+  return total;
+}
+
+/**
  * The bar on late filing: sections 37, 39, 44 and 52 as amended by the Finance Act 2023, in force
  * from 1.10.2023 (Notification 28/2023-Central Tax): no return after three years from its due date.
  */
@@ -483,6 +772,8 @@ export interface LateFeeInput {
   taxPaise: bigint | null;
   /** Of that tax, what sat in the electronic cash ledger from the due date; null when not given. */
   cashLedgerPaise?: bigint | null;
+  /** The State of the principal place of business (as the profile spells it), for the 2020 interest relief. */
+  state?: string | null;
   /** The language of the messages and citations; English when not given. */
   language?: Language;
 }
@@ -512,8 +803,25 @@ export type FeeOutcome =
 export interface LateFeeResult {
   daysLate: number;
   fee: FeeOutcome | null;
-  /** Interest in whole rupees; null when no tax was given, nothing is late or filing is barred. */
-  interest: { rupees: bigint; source: string; cashLedgerSource: string | null } | null;
+  /**
+   * Interest in whole rupees; null when no tax was given, nothing is late, the return carries no
+   * payment or the rate needs more input (then `interestNote` says why). A barred return keeps
+   * it: the tax is still payable with interest (DRC-03).
+   */
+  interest: {
+    rupees: bigint;
+    source: string;
+    cashLedgerSource: string | null;
+    /** The reduced rates that applied to some days, or null when 18% ran throughout. */
+    reliefSource: string | null;
+  } | null;
+  /** Why no interest is shown for this return, or what a figure shown leaves out. */
+  interestNote: {
+    /** 'none': no interest is shown, for the reason given; 'partial': the figure shown leaves something out. */
+    kind: 'none' | 'partial';
+    message: string;
+    source: string | null;
+  } | null;
 }
 
 const iso = (d: CalendarDay) =>
@@ -522,6 +830,10 @@ const iso = (d: CalendarDay) =>
 function covers(rule: LateFeeRule, input: LateFeeInput): boolean {
   if (!rule.returns.includes(input.returnType)) return false;
   if (rule.bands && (input.band === null || !rule.bands.includes(input.band))) return false;
+  if (rule.periodKind !== undefined && rule.periodKind !== input.period.kind) return false;
+  const due = iso(input.dueDate);
+  if (rule.dueFrom !== undefined && due < rule.dueFrom) return false;
+  if (rule.dueTo !== undefined && due > rule.dueTo) return false;
   if (input.period.kind !== 'none') {
     if (rule.periodFrom !== undefined && input.period.end < rule.periodFrom) return false;
     if (rule.periodTo !== undefined && input.period.end > rule.periodTo) return false;
@@ -532,10 +844,18 @@ function covers(rule: LateFeeRule, input: LateFeeInput): boolean {
   return true;
 }
 
-/** The entry that governs the input: one tied to a filing window wins over a standing one. */
+/**
+ * The entry that governs the input: one that asks no fee (or says the case is not covered) wins,
+ * then one tied to a filing window, then a standing one.
+ */
 export function ruleFor(input: LateFeeInput): LateFeeRule | null {
   const matching = LATE_FEE_RULES.filter((r) => covers(r, input));
-  return matching.find((r) => r.filedFrom !== undefined || r.filedTo !== undefined) ?? matching[0] ?? null;
+  return (
+    matching.find((r) => r.outcome !== undefined) ??
+    matching.find((r) => r.filedFrom !== undefined || r.filedTo !== undefined) ??
+    matching[0] ??
+    null
+  );
 }
 
 export function periodText(period: TaxPeriod, language: Language = 'en'): string {
@@ -557,7 +877,11 @@ export function periodText(period: TaxPeriod, language: Language = 'en'): string
 }
 
 /** "GSTR-3B for November 2026", or the return alone when it has no period. */
-export function returnWithPeriod(returnType: GstReturn, period: TaxPeriod, language: Language = 'en'): string {
+export function returnWithPeriod(
+  returnType: GstReturn,
+  period: TaxPeriod,
+  language: Language = 'en',
+): string {
   return period.kind === 'none'
     ? returnType
     : toolsT(language)('period.returnFor', { form: returnType, period: periodText(period, language) });
@@ -571,10 +895,16 @@ const bandNeeded = (language: Language | undefined): FeeOutcome => ({
   message: toolsT(language)('fee.bandNeeded'),
 });
 
-/** The day three years after a due date, from which the return can no longer be filed. */
+/**
+ * The first day on which the return can no longer be filed. "After the expiry of a period of
+ * three years from the due date" excludes the due date itself (General Clauses Act 1897, s.9), so
+ * the period runs to the third anniversary inclusive and the bar starts the day after.
+ */
 export function barredFrom(due: CalendarDay): CalendarDay {
   const last = new Date(Date.UTC(due.year + FILING_BAR.years, due.month, 0)).getUTCDate();
-  return { year: due.year + FILING_BAR.years, month: due.month, day: Math.min(due.day, last) };
+  const anniversary = Date.UTC(due.year + FILING_BAR.years, due.month - 1, Math.min(due.day, last));
+  const next = new Date(anniversary + 86_400_000);
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 }
 
 /** Whether the three-year bar stops the return being filed on the filing date. */
@@ -616,7 +946,11 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
   if (!rule) {
     return {
       kind: 'noRule',
-      message: tr('fee.noRule', { what: what0, filed: dayText(input.filedDate) }),
+      message: tr('fee.notCovered', {
+        what: what0,
+        filed: dayText(input.filedDate),
+        reason: tr('notCovered.other'),
+      }),
     };
   }
   if (rule.outcome === 'notRequired') {
@@ -624,6 +958,23 @@ function feeOf(input: LateFeeInput, daysLate: number): FeeOutcome {
       kind: 'notRequired',
       message: tr('fee.notRequired', { what: what0 }),
       source: sourceIn(rule.source, language),
+    };
+  }
+  if (rule.outcome === 'optional') {
+    return {
+      kind: 'notRequired',
+      message: tr('fee.optional', { what: what0 }),
+      source: sourceIn(rule.source, language),
+    };
+  }
+  if (rule.outcome === 'notCovered') {
+    return {
+      kind: 'noRule',
+      message: tr('fee.notCovered', {
+        what: what0,
+        filed: dayText(input.filedDate),
+        reason: tr(`notCovered.${rule.reason ?? 'other'}`),
+      }),
     };
   }
   if (rule.outcome === 'noFee') {
@@ -695,6 +1046,49 @@ export function interestRupees(taxPaise: bigint, daysLate: number): bigint {
   return roundHalfUp(taxPaise * INTEREST_RULE.ratePercent * BigInt(daysLate), 3_650_000n);
 }
 
+/** Interest over spans of reduced rates, to the nearest rupee. */
+export function interestOverSpans(
+  taxPaise: bigint,
+  due: CalendarDay,
+  daysLate: number,
+  spans: readonly RateSpan[],
+): bigint {
+  if (daysLate <= 0 || taxPaise <= 0n) return 0n;
+  return roundHalfUp(taxPaise * BigInt(percentDays(due, daysLate, spans)), 3_650_000n);
+}
+
+type ReliefLookup =
+  | { kind: 'none' }
+  | { kind: 'relief'; relief: InterestRelief }
+  | { kind: 'needs'; key: 'bandForInterest' | 'stateForInterest' }
+  | { kind: 'uncovered' };
+
+/** The reduced rates that hold for the input, or what is still needed to tell. */
+export function reliefFor(
+  input: Pick<LateFeeInput, 'returnType' | 'period' | 'band' | 'state'>,
+): ReliefLookup {
+  if (input.returnType !== 'GSTR-3B') return { kind: 'none' };
+  const rows = INTEREST_RELIEF.filter((r) => r.kind === input.period.kind && r.end === input.period.end);
+  if (rows.length === 0) return { kind: 'none' };
+  const band = input.band !== null && RETURN_INFO['GSTR-3B'].bands.includes(input.band) ? input.band : null;
+  if (band === null) return { kind: 'needs', key: 'bandForInterest' };
+  const forBand = rows.filter((r) => r.bands.includes(band));
+  const state = input.state ?? null;
+  const row = forBand.find((r) => r.states === undefined || (state !== null && r.states.includes(state)));
+  if (row) return { kind: 'relief', relief: row };
+  if (forBand.length > 0 && state === null) return { kind: 'needs', key: 'stateForInterest' };
+  const p = input.period.end;
+  if (
+    forBand.length === 0 &&
+    UP_TO5.includes(band) &&
+    p >= RELIEF_24TH_UNCOVERED.from &&
+    p <= RELIEF_24TH_UNCOVERED.to
+  ) {
+    return state === null ? { kind: 'needs', key: 'stateForInterest' } : { kind: 'uncovered' };
+  }
+  return forBand.length > 0 ? { kind: 'uncovered' } : { kind: 'none' };
+}
+
 /** The tax that bears interest: what was paid late less the cash held from the due date. */
 export function taxBearingInterest(taxPaise: bigint, cashLedgerPaise: bigint | null | undefined): bigint {
   if (cashLedgerPaise === null || cashLedgerPaise === undefined) return taxPaise;
@@ -726,21 +1120,57 @@ export function itcInterest(
 /** Late fee and interest; nothing is due when filed on or before the due date. */
 export function lateFeeAndInterest(input: LateFeeInput): LateFeeResult {
   const daysLate = daysBetween(input.dueDate, input.filedDate);
-  if (daysLate <= 0) return { daysLate: 0, fee: null, interest: null };
+  if (daysLate <= 0) return { daysLate: 0, fee: null, interest: null, interestNote: null };
   const fee = feeOf(input, daysLate);
-  const cash = input.cashLedgerPaise ?? null;
+  return { daysLate, fee, ...interestOf(input, daysLate) };
+}
+
+function interestOf(input: LateFeeInput, daysLate: number): Pick<LateFeeResult, 'interest' | 'interestNote'> {
   const language = input.language ?? 'en';
+  const tr = toolsT(language);
+  const head = INTEREST_HEADS[input.returnType];
+  if (!head.applies) {
+    return {
+      interest: null,
+      interestNote: { kind: 'none', message: tr(`interestHeads.${head.reason}`), source: null },
+    };
+  }
+  const relief = reliefFor(input);
+  if (relief.kind === 'needs') {
+    return {
+      interest: null,
+      interestNote: { kind: 'none', message: tr(`interestNeeds.${relief.key}`), source: null },
+    };
+  }
+  if (relief.kind === 'uncovered') {
+    return {
+      interest: null,
+      interestNote: {
+        kind: 'none',
+        message: tr('interestNeeds.relief24th'),
+        source: sourceIn(S.n51of2020, language),
+      },
+    };
+  }
+  // The quarterly return's tax of the first two months falls due monthly (proviso to section 39(7)).
+  const interestNote =
+    input.returnType === 'GSTR-3B' && input.period.kind === 'quarter'
+      ? { kind: 'partial' as const, message: tr('interestHeads.quarterly'), source: null }
+      : null;
+  if (input.taxPaise === null) return { interest: null, interestNote };
+  const cash = input.cashLedgerPaise ?? null;
+  const bearing = taxBearingInterest(input.taxPaise, cash);
   return {
-    daysLate,
-    fee,
-    interest:
-      input.taxPaise === null || fee.kind === 'barred'
-        ? null
-        : {
-            rupees: interestRupees(taxBearingInterest(input.taxPaise, cash), daysLate),
-            source: sourceIn(INTEREST_RULE.source, language),
-            cashLedgerSource: cash === null ? null : sourceIn(INTEREST_RULE.cashLedgerSource, language),
-          },
+    interest: {
+      rupees:
+        relief.kind === 'relief'
+          ? interestOverSpans(bearing, input.dueDate, daysLate, relief.relief.spans)
+          : interestRupees(bearing, daysLate),
+      source: sourceIn(INTEREST_RULE.source, language),
+      cashLedgerSource: cash === null ? null : sourceIn(INTEREST_RULE.cashLedgerSource, language),
+      reliefSource: relief.kind === 'relief' ? sourceIn(relief.relief.source, language) : null,
+    },
+    interestNote,
   };
 }
 
@@ -753,6 +1183,7 @@ export function usualDueDate(
   returnType: GstReturn,
   period: TaxPeriod,
   state: string | null = null,
+  band: TurnoverBand | null = null,
 ): CalendarDay | null {
   if (period.kind === 'none') return null;
   const next = fromMonthIndex(period.end + 1);
@@ -762,7 +1193,15 @@ export function usualDueDate(
     case 'GSTR-3B':
       // Rule 61 (Notification 82/2020-Central Tax): the quarter's return by the 22nd or the 24th,
       // by the State of the principal place of business; the 22nd when it is not known.
-      if (period.kind !== 'quarter') return on(20);
+      if (period.kind !== 'quarter') {
+        // Notifications 29/2020 (April to September 2020) and 76/2020 (October 2020 on) -Central
+        // Tax: up to ₹5 crore, the 22nd or the 24th by State; the 20th above it or when not known.
+        const upTo5 = band === 'upTo1_5' || band === 'from1_5to5';
+        if (upTo5 && period.end >= m(2020, 4) && period.end <= m(2020, 12)) {
+          return state !== null && QRMP_3B_24TH_STATES.includes(state) ? on(24) : on(22);
+        }
+        return on(20);
+      }
       return state !== null && QRMP_3B_24TH_STATES.includes(state) ? on(24) : on(22);
     case 'GSTR-1':
       return period.kind === 'quarter' ? on(13) : on(11);
@@ -772,6 +1211,8 @@ export function usualDueDate(
     case 'GSTR-9':
       return { year: endYear, month: 12, day: 31 };
     case 'GSTR-5':
+      // Rule 64: the 20th for July 2017 to September 2022, the 13th from October 2022 (GSTN's GSTR-5 FAQ).
+      return period.end < m(2022, 10) ? on(20) : on(13);
     case 'GSTR-6':
       return on(13);
     case 'GSTR-5A':

@@ -114,7 +114,9 @@ describe('late fee and interest calculator', () => {
     expect(screen.getByTestId(field).props.value).toBe(typed);
   });
 
-  it('no fee when filed on or before the due date; a notice when the period has no rule', async () => {
+  // Replaced: May 2021 filed 15.8.21 was shown as "no rule"; 76/2018 covers it (₹1,300 after the
+  // 30 waived days). A case the tool does not hold now says why.
+  it('no fee when filed on or before the due date; the reason when a case is not covered', async () => {
     await renderWithToasts(<GstToolsScreen route={{ params: fromCalendar }} />);
     await type('late-fee-filed', '19/12/2026');
     expect(textOf('late-fee-result')).toContain(
@@ -124,8 +126,14 @@ describe('late fee and interest calculator', () => {
     for (let i = 0; i < 66; i++) await press(screen.getByRole('button', { name: 'Earlier period' }));
     expect(screen.getByTestId('late-fee-period').props.children).toBe('May 2021');
     await type('late-fee-filed', '15/08/2021');
+    await press(screen.getByTestId('band-upTo1_5'));
+    expect(textOf('late-fee-total')).toBe('Late fee in all | ₹1,300');
+    expect(textOf('late-fee-rule')).toMatch(/76\/2018-Central Tax/);
+    for (let i = 0; i < 13; i++) await press(screen.getByRole('button', { name: 'Earlier period' }));
+    expect(screen.getByTestId('late-fee-period').props.children).toBe('April 2020');
+    await type('late-fee-filed', '15/07/2020');
     expect(screen.getByTestId('late-fee-message').props.children).toMatch(
-      /^No late-fee rule in this tool covers GSTR-3B for May 2021/,
+      /^Not covered: GSTR-3B for April 2020 filed on 15\/07\/2020, because Notifications 52\/2020 and 57\/2020/,
     );
   });
 
@@ -173,7 +181,9 @@ describe('late fee and interest calculator', () => {
     expect(textOf('late-fee-message')).toMatch(/^GSTR-3B for January 2022 can no longer be filed/);
     expect(textOf('late-fee-rule')).toMatch(/Section 39 as amended by the Finance Act 2023.*28\/2023/);
     expect(screen.queryByTestId('late-fee-total')).toBeNull();
-    expect(screen.queryByTestId('late-fee-interest')).toBeNull();
+    // Replaced: the interest line was dropped; the tax is still payable with interest (DRC-03).
+    // ₹10,000 × 18% × 1,105 days / 365.
+    expect(textOf('late-fee-interest')).toBe('Interest | ₹5,449');
   });
 
   it('interest leaves out the cash held in the ledger, and section 50(3) is worked out apart', async () => {
@@ -200,6 +210,147 @@ describe('late fee and interest calculator', () => {
     );
     expect(screen.getByTestId('late-fee-due').props.value).toBe('30/06/2025');
     expect(textOf('late-fee-due-source')).toMatch(/12\/2024-Central Tax/);
+  });
+});
+
+// The audit's cases as a user sees them, in English and in Hindi.
+describe('the answers a user sees', () => {
+  const fill = (text: string, values: Record<string, string | number>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
+  afterEach(() => setI18nLanguage('en'));
+
+  it.each(['en', 'hi'] as const)(
+    'a nil GSTR-7 filed late under 23/2024 owes nothing (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await renderWithToasts(
+        <GstToolsScreen
+          route={{ params: { returnType: 'GSTR-7', period: 'month:2025-01', dueDate: '2025-02-10' } }}
+        />,
+      );
+      await type('late-fee-filed', '15/03/2025');
+      expect(textOf('late-fee-total')).toMatch(/\| ₹1,650$/);
+      await fireEvent(screen.getByTestId('late-fee-nil'), 'valueChange', true);
+      expect(textOf('late-fee-total')).toMatch(/\| ₹0$/);
+      expect(textOf('late-fee-rule')).toContain(
+        language === 'en' ? 'Notification 23/2024-Central Tax' : hi.sources.n23of2024,
+      );
+    },
+  );
+
+  it.each(['en', 'hi'] as const)(
+    '3B April 2021 bears the reduced rates of 18/2021 (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await renderWithToasts(
+        <GstToolsScreen
+          route={{ params: { returnType: 'GSTR-3B', period: 'month:2021-04', dueDate: '2021-05-20' } }}
+        />,
+      );
+      await type('late-fee-filed', '10/01/2022');
+      await press(screen.getByTestId('band-upTo1_5'));
+      await type('late-fee-tax', '1,00,000');
+      expect(textOf('late-fee-interest')).toMatch(/\| ₹10,110$/);
+      expect(textOf('late-fee-interest-relief')).toContain(
+        language === 'en' ? 'Notification 18/2021-Central Tax' : hi.sources.n18of2021,
+      );
+    },
+  );
+
+  it.each(['en', 'hi'] as const)('GSTR-1 shows why it bears no interest (%s)', async (language) => {
+    setI18nLanguage(language);
+    await renderWithToasts(
+      <GstToolsScreen
+        route={{ params: { returnType: 'GSTR-1', period: 'month:2026-11', dueDate: '2026-12-11' } }}
+      />,
+    );
+    await press(screen.getByTestId('band-upTo1_5'));
+    await type('late-fee-tax', '10,000');
+    expect(screen.queryByTestId('late-fee-interest')).toBeNull();
+    expect(textOf('late-fee-interest-note')).toEqual(
+      language === 'en' ? expect.stringMatching(/^No interest on GSTR-1/) : hi.interestHeads['GSTR-1'],
+    );
+  });
+
+  it.each(['en', 'hi'] as const)('GSTR-9 FY 2018-19 up to ₹2 crore was optional (%s)', async (language) => {
+    setI18nLanguage(language);
+    await renderWithToasts(
+      <GstToolsScreen
+        route={{ params: { returnType: 'GSTR-9', period: 'year:2019-03', dueDate: '2019-12-31' } }}
+      />,
+    );
+    await type('late-fee-filed', '01/06/2023');
+    await press(screen.getByTestId('band-upTo2'));
+    const what =
+      language === 'en'
+        ? 'GSTR-9 for FY 2018-19'
+        : fill(hi.period.returnFor, { form: 'GSTR-9', period: fill(hi.period.year, { from: 2018, to: 19 }) });
+    expect(textOf('late-fee-message')).toBe(
+      language === 'en'
+        ? `${what} was optional for an aggregate turnover up to ₹2 crore and is deemed furnished on its due date: no late fee.`
+        : fill(hi.fee.optional, { what }),
+    );
+    expect(textOf('late-fee-rule')).toContain(language === 'en' ? '47/2019' : hi.sources.n47of2019);
+  });
+
+  it.each(['en', 'hi'] as const)('the third anniversary is still open to file (%s)', async (language) => {
+    setI18nLanguage(language);
+    await renderWithToasts(
+      <GstToolsScreen
+        route={{ params: { returnType: 'GSTR-3B', period: 'month:2022-09', dueDate: '2022-10-20' } }}
+      />,
+    );
+    await press(screen.getByTestId('band-upTo1_5'));
+    await type('late-fee-filed', '20/10/2025');
+    expect(textOf('late-fee-total')).toMatch(/\| ₹2,000$/);
+    await type('late-fee-filed', '21/10/2025');
+    expect(screen.queryByTestId('late-fee-total')).toBeNull();
+    expect(textOf('late-fee-message')).toContain(
+      language === 'en' ? 'can no longer be filed' : 'अब फाइल नहीं किया जा सकता',
+    );
+  });
+
+  it.each(['en', 'hi'] as const)('GSTR-5 for September 2022 defaults to the 20th (%s)', async (language) => {
+    setI18nLanguage(language);
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-5', period: 'month:2022-09' } }} />,
+    );
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/10/2022');
+    await type('late-fee-filed', '25/10/2022');
+    expect(textOf('late-fee-total')).toMatch(/\| ₹250$/);
+  });
+
+  it('monthly 3B for April 2020 moves to the 22nd when the band is up to ₹5 crore', async () => {
+    await renderWithToasts(
+      <GstToolsScreen route={{ params: { returnType: 'GSTR-3B', period: 'month:2020-04' } }} />,
+    );
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/05/2020');
+    await press(screen.getByTestId('band-from1_5to5'));
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('22/05/2020');
+    await press(screen.getByTestId('band-from5to20'));
+    expect(screen.getByTestId('late-fee-due').props.value).toBe('20/05/2020');
+  });
+
+  it.each(['en', 'hi'] as const)(
+    'a GSTIN under the retired code 25 is refused with the reason (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await renderWithToasts(<GstToolsScreen />);
+      await type('gstin-input', valid('25AAACR5055K1Z'));
+      await press(screen.getByRole('button', { name: language === 'en' ? 'Check' : hi.gstin.check }));
+      expect(textOf('gstin-result-0')).toContain(language === 'en' ? 'Not a valid GSTIN' : hi.gstin.bad);
+      expect(textOf('gstin-result-0')).toContain(language === 'en' ? 'moved to 26' : '26');
+    },
+  );
+
+  it.each(['en', 'hi'] as const)('the band chips do not overlap at ₹5 crore (%s)', async (language) => {
+    setI18nLanguage(language);
+    await renderWithToasts(<GstToolsScreen route={{ params: { tool: 'late-fee' } }} />);
+    const names =
+      language === 'en'
+        ? ['Above ₹1.5 crore, up to ₹5 crore', 'Above ₹5 crore, up to ₹20 crore']
+        : [hi.bands.from1_5to5, hi.bands.from5to20];
+    for (const name of names) expect(screen.getByRole('radio', { name })).toBeTruthy();
   });
 });
 

@@ -280,8 +280,13 @@ function initialPeriod(returnType: GstReturn, given: TaxPeriod | null, today: Ca
   return kinds[0] === 'none' ? { kind: 'none', end: 0 } : periodBefore(kinds[0], today);
 }
 
-function usualDueText(returnType: GstReturn, period: TaxPeriod, state: string | null): string {
-  const due = usualDueDate(returnType, period, state);
+function usualDueText(
+  returnType: GstReturn,
+  period: TaxPeriod,
+  state: string | null,
+  band: TurnoverBand | null = null,
+): string {
+  const due = usualDueDate(returnType, period, state, band);
   return due ? dayText(due) : '';
 }
 
@@ -333,11 +338,18 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
     setReturnType(r);
     const next = initialPeriod(r, RETURN_INFO[r].periods.includes(period.kind) ? period : null, today);
     setPeriod(next);
-    setDueText(usualDueText(r, next, state));
+    setDueText(usualDueText(r, next, state, band));
   };
   const choosePeriod = (next: TaxPeriod) => {
     setPeriod(next);
-    setDueText(usualDueText(returnType, next, state));
+    setDueText(usualDueText(returnType, next, state, band));
+  };
+  // Some past due dates depend on the turnover band: a date the tool filled in follows it.
+  const chooseBand = (b: TurnoverBand) => {
+    setBand(b);
+    setDueText((t) =>
+      t === usualDueText(returnType, period, state, band) ? usualDueText(returnType, period, state, b) : t,
+    );
   };
   const step = period.kind === 'year' ? 12 : period.kind === 'quarter' ? 3 : 1;
 
@@ -460,7 +472,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
                 key={b}
                 label={tr(`bands.${b}`)}
                 selected={band === b}
-                onPress={() => setBand(b)}
+                onPress={() => chooseBand(b)}
                 testID={`band-${b}`}
               />
             ))}
@@ -512,6 +524,7 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
         taxPaise={tax.kind === 'amount' ? tax.paise : null}
         cashLedgerPaise={cash.kind === 'amount' ? cash.paise : null}
         taxGiven={tax.kind !== 'empty'}
+        state={state}
         language={language}
       />
       {returnType === 'GSTR-3B' && period.kind === 'quarter' ? (
@@ -628,6 +641,7 @@ function LateFeeOutcome(props: {
   taxPaise: bigint | null;
   cashLedgerPaise: bigint | null;
   taxGiven: boolean;
+  state: string | null;
   language: Language;
 }) {
   const styles = useStyles(makeStyles);
@@ -653,6 +667,7 @@ function LateFeeOutcome(props: {
       stateTurnoverPaise: props.stateTurnoverPaise,
       taxPaise: props.taxPaise,
       cashLedgerPaise: props.cashLedgerPaise,
+      state: props.state,
       language,
     });
     const ahead = compareDays(filed, props.today) > 0;
@@ -675,17 +690,28 @@ function LateFeeOutcome(props: {
                   testID="late-fee-interest"
                 />
                 <Text style={styles.rule}>{tr('lateFee.rounded', { source: result.interest.source })}</Text>
+                {result.interest.reliefSource ? (
+                  <Text style={styles.rule} testID="late-fee-interest-relief">
+                    {tr('lateFee.relief', { source: result.interest.reliefSource })}
+                  </Text>
+                ) : null}
                 {result.interest.cashLedgerSource ? (
                   <Text style={styles.rule} testID="late-fee-cash-rule">
                     {capital(result.interest.cashLedgerSource)}
                   </Text>
                 ) : null}
               </View>
-            ) : result.fee?.kind === 'barred' ? null : (
+            ) : result.interestNote?.kind === 'none' ? null : (
               <Text style={styles.note}>
                 {props.taxGiven ? tr('lateFee.correctTax') : tr('lateFee.enterTax')}
               </Text>
             )}
+            {result.interestNote ? (
+              <Text style={styles.rule} testID="late-fee-interest-note">
+                {result.interestNote.message}
+                {result.interestNote.source ? ` (${result.interestNote.source})` : ''}
+              </Text>
+            ) : null}
           </>
         )}
       </>

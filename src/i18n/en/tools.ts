@@ -35,6 +35,8 @@ export const tools = {
         'position {{position}} should be a digit of the {{what}}, not "{{c}}" (is "{{c}}" meant to be the digit {{digit}}?)',
       stateCodeWhat: 'state code',
       notState: '{{code}} is not a state or union territory code',
+      retiredCode:
+        '{{code}} was the code of Daman and Diu; its registrations moved to 26 (Dadra and Nagar Haveli and Daman and Diu) from 1 August 2020',
       place: '{{code}} is {{state}}',
       placeUnknown: 'the state code is {{code}}',
       oidarState: 'an OIDAR registration has the state code 99 (Centre Jurisdiction), not {{code}}',
@@ -46,9 +48,11 @@ export const tools = {
       entityZero: 'the entity number (position 13) starts at 1, not 0',
       checkCharacter: 'the check character should be {{due}}, not {{found}}',
       slipDigit: 'position {{position}} should be a digit, not "{{c}}"',
-      slipDigitLookAlike: 'position {{position}} should be a digit, not "{{c}}"; is "{{c}}" meant to be {{digit}}?',
+      slipDigitLookAlike:
+        'position {{position}} should be a digit, not "{{c}}"; is "{{c}}" meant to be {{digit}}?',
       slipLetter: 'position {{position}} should be a letter, not "{{c}}"',
-      slipLetterZero: 'position {{position}} should be a letter, not "{{c}}"; is "0" meant to be the letter O?',
+      slipLetterZero:
+        'position {{position}} should be a letter, not "{{c}}"; is "0" meant to be the letter O?',
     },
     registrationTypes: {
       normal: 'Normal taxpayer',
@@ -96,7 +100,7 @@ export const tools = {
       '22': 'Chhattisgarh',
       '23': 'Madhya Pradesh',
       '24': 'Gujarat',
-      // Registrations made before Daman and Diu merged into 26 (January 2020) keep this code.
+      // No longer given: registrations moved to 26 from 1 August 2020.
       '25': 'Daman and Diu',
       '26': 'Dadra and Nagar Haveli and Daman and Diu',
       '27': 'Maharashtra',
@@ -152,6 +156,7 @@ export const tools = {
     daysLate: '{{n}} days late',
     interest: 'Interest',
     rounded: '{{source}}, rounded to the rupee (section 170)',
+    relief: 'Reduced rates for the first days: {{source}}',
     correctTax: 'Correct the tax amount to see the interest.',
     enterTax: 'Enter the tax paid late in cash to see the interest.',
     perDayOne: '{{amount}} a day',
@@ -182,13 +187,15 @@ export const tools = {
     'GSTR-4': 'no central tax payable in the return',
     'GSTR-5': 'no central tax payable in the return',
     'GSTR-5A': 'no integrated tax payable in the return',
+    'GSTR-7': 'no tax deducted in the month',
   },
   bands: {
     upTo1_5: 'Up to ₹1.5 crore',
-    from1_5to5: '₹1.5 crore to ₹5 crore',
+    // Each boundary belongs to the lower band: "up to five crore", rule 80(3) "exceeds five crore".
+    from1_5to5: 'Above ₹1.5 crore, up to ₹5 crore',
     upTo2: 'Up to ₹2 crore',
-    from2to5: '₹2 crore to ₹5 crore',
-    from5to20: '₹5 crore to ₹20 crore',
+    from2to5: 'Above ₹2 crore, up to ₹5 crore',
+    from5to20: 'Above ₹5 crore, up to ₹20 crore',
     above20: 'Above ₹20 crore',
   },
   period: {
@@ -207,7 +214,53 @@ export const tools = {
       'No late-fee rule in this tool covers {{what}} filed on {{filed}}; check the notifications on the GST portal.',
     notRequired: '{{what}} is not required for an aggregate turnover up to ₹2 crore: no late fee.',
     noFee: 'No late fee is levied on {{what}}.',
+    optional:
+      '{{what}} was optional for an aggregate turnover up to ₹2 crore and is deemed furnished on its due date: no late fee.',
+    notCovered:
+      'Not covered: {{what}} filed on {{filed}}, because {{reason}}. Check the notifications on the GST portal.',
     stateTurnoverNeeded: 'Enter the turnover in the State or UT: the cap is a share of it.',
+  },
+  // Why the tool does not compute a case; each ends a sentence that begins "because".
+  notCovered: {
+    other: 'no rule of this tool covers that return, period and filing date',
+    before2019:
+      'GSTR-3B filed before April 2019 fell under earlier waivers (from 2017-18 and the first provisos of Notification 76/2018-Central Tax) that this tool does not hold',
+    amnesty2020:
+      'Notification 52/2020-Central Tax set a one-time amnesty for July 2017 to January 2020 filed from 1.7.2020 to 30.9.2020, whose per-head amounts this tool could not confirm',
+    covid2020:
+      'Notifications 52/2020 and 57/2020-Central Tax set conditional waivers for February to July 2020 by turnover, State and filing date, which this tool does not hold',
+    gstr1Before2020:
+      'GSTR-1 filed before 11 January 2020 fell under earlier waivers of Notification 4/2018-Central Tax that this tool does not hold',
+    gstr9Fy2021:
+      "the exemption for FY 2020-21 up to ₹2 crore (reported as Notification 30/2021-Central Tax) could not be confirmed from the notification's text",
+    gstr9Fy2023:
+      "the exemption for FY 2022-23 up to ₹2 crore (reported as Notification 32/2023-Central Tax) could not be confirmed from the notification's text",
+  },
+  // Where interest under section 50(1) does not run from the return's due date, and why.
+  interestHeads: {
+    'GSTR-1':
+      'No interest on GSTR-1: it reports supplies and no tax is paid with it (section 37). Tax paid late bears interest from the GSTR-3B due date.',
+    'GSTR-6':
+      'No interest on GSTR-6: an Input Service Distributor distributes credit and pays no tax with it (section 39(4)).',
+    'GSTR-4':
+      'No interest from the GSTR-4 date: composition tax is paid with CMP-08 by the 18th after each quarter (rule 62(1)(i)); interest on it runs from that date.',
+    'GSTR-9':
+      'No interest from the GSTR-9 date: tax found short in the annual return bears interest from the due date of the GSTR-3B of the period it belongs to (section 50(1)); pay it with DRC-03.',
+    'GSTR-7':
+      'Interest on tax deducted but paid late is not computed here: the section that charges it could not be confirmed for this tool.',
+    'GSTR-8':
+      'Interest on tax collected but paid late is not computed here: the section that charges it could not be confirmed for this tool.',
+    'GSTR-10':
+      'Interest is not computed for GSTR-10 here: the day tax on it falls due depends on the cancellation order.',
+    quarterly:
+      "For a quarterly return, the tax of the first two months was due monthly by PMT-06 (proviso to section 39(7)); interest on it runs from those days, not from the quarter's due date shown here.",
+  },
+  interestNeeds: {
+    bandForInterest: 'Choose the aggregate turnover band: the interest rate for this period depends on it.',
+    stateForInterest:
+      'Choose your State under Due-date reminders: the interest relief for this period depends on it.',
+    relief24th:
+      'Interest not covered: the reduced rates for the States of the 24th in February to July 2020 are not in this tool.',
   },
   sections: {
     'section 37': 'section 37',
@@ -229,6 +282,13 @@ export const tools = {
     n6of2018: 'Notification 6/2018-Central Tax and section 47(1)',
     n7of2018: 'Notification 7/2018-Central Tax and section 47(1)',
     n22of2021: 'Notification 22/2021-Central Tax',
+    n23of2024: 'Notification 23/2024-Central Tax (from 1.11.2024; nil return: no fee)',
+    n52of2020: 'Notification 52/2020-Central Tax',
+    n53of2020: 'Notification 53/2020-Central Tax (filed by the date of its Table)',
+    n47of2019: 'Notification 47/2019-Central Tax (as amended by 77/2020-Central Tax)',
+    n10of2022: 'Notification 10/2022-Central Tax (FY 2021-22, aggregate turnover up to ₹2 crore)',
+    n18of2021: 'Notification 18/2021-Central Tax (reduced rates for March to May 2021)',
+    n51of2020: 'Notification 51/2020-Central Tax (reduced rates for February to July 2020)',
     s47of1: 'Section 47(1)',
     s47of1n18of2022: 'Section 47(1) (Notification 18/2022-Central Tax)',
     s47of1Before2022:
@@ -240,8 +300,7 @@ export const tools = {
     n7of2023Amnesty: 'Notification 7/2023-Central Tax (amnesty, filed by 31.08.2023)',
     n8of2023Amnesty: 'Notification 8/2023-Central Tax (amnesty, filed by 31.08.2023)',
     eighthProviso: 'Notification 19/2021-Central Tax (eighth proviso to 76/2018-Central Tax)',
-    interest:
-      'Section 50(1), 18% a year (Notification 13/2017-Central Tax), on the tax paid late in cash',
+    interest: 'Section 50(1), 18% a year (Notification 13/2017-Central Tax), on the tax paid late in cash',
     cashLedger:
       'rule 88B(1) proviso (Notification 12/2024-Central Tax): cash in the electronic cash ledger from the due date until it was debited in the return bears no interest',
     itcInterest:
