@@ -83,6 +83,8 @@ export const RETURN_NAMES = [
   'GSTR-8',
   'GSTR-9',
   'GSTR-9C',
+  // UIN holders' statement of inward supplies (rule 82), by the 28th after the month.
+  'GSTR-11',
 ] as const;
 export type ReturnName = (typeof RETURN_NAMES)[number];
 

@@ -1,5 +1,8 @@
 import type { ReturnName } from '../cloud/schema';
-import { dueDatesOfMonth } from '../cloud/embedded/seed';
+import { dueDatesOfMonth, eventText } from '../cloud/embedded/seed';
+import { buildIcs } from './ics_export';
+import { planReminders } from './planner';
+import { reminders as hiReminders } from '../i18n/hi/reminders';
 import {
   ANNUAL_TURNOVERS,
   LEAD_DAYS,
@@ -15,6 +18,10 @@ import {
   stateFromLocation,
   writeSettings,
   DEFAULT_SETTINGS,
+  FILER_CHOICES,
+  type DueDateSettings,
+  type FilerChoice,
+  type LeadDays,
 } from './profile';
 import { INDIAN_STATES, stateName } from './state_groups';
 import { reminders as enReminders } from '../i18n/en/reminders';
@@ -209,5 +216,114 @@ describe('labels shown to the user', () => {
     }
     expect(new Set(INDIAN_STATES.map((s) => stateName(s, 'hi'))).size).toBe(INDIAN_STATES.length);
     expect(stateName('Daman and Diu', 'hi')).toBe('Daman and Diu');
+  });
+});
+
+// The audit's profiles: each one gets only its own returns, in the calendar, the reminders and
+// the calendar file alike (all three read `follows`).
+describe('filers with their own returns only', () => {
+  const docs = Array.from({ length: 12 }, (_, k) => dueDatesOfMonth(new Date(2026, k, 1))).flat();
+  const asDocs = docs.map((d, i) => ({
+    id: `d${i}-${d.key}`,
+    event: eventText(d.date),
+    description: d.description,
+    complete: true,
+    ...(d.filers ? { filers: d.filers } : {}),
+    ...(d.states ? { states: [...d.states] } : {}),
+    ...(d.returns ? { returns: [...d.returns] } : {}),
+  }));
+  const base = { ...DEFAULT_SETTINGS, state: 'Maharashtra', remindersOn: true, leads: [0] as LeadDays[] };
+  const NOW = new Date(2026, 0, 1, 8, 0);
+  /** What the calendar lists, the reminders say and the calendar file holds, as texts. */
+  const seen = (s: DueDateSettings) => {
+    const calendar = asDocs.filter((d) => follows(d, s)).map((d) => d.description);
+    const reminders = planReminders(asDocs, s, NOW).map((r) => r.body);
+    // Unfolded and unescaped, so that a description reads as it was written.
+    const ics = (buildIcs(asDocs, s, NOW).text ?? '').replace(/\r\n[ \t]/g, '').replace(/\\([,;])/g, '$1');
+    return { calendar, reminders, ics };
+  };
+  const named = (form: RegExp, texts: { calendar: string[]; reminders: string[]; ics: string }) => {
+    const anywhere = new RegExp(form.source.replace(/^\^/, ''));
+    return [
+      texts.calendar.some((t) => form.test(t)),
+      texts.reminders.some((t) => anywhere.test(t)),
+      anywhere.test(texts.ics),
+    ];
+  };
+
+  it.each<[string, Partial<DueDateSettings>, RegExp[], RegExp[]]>([
+    [
+      // Section 44(1) and rule 80: GSTR-4 is the composition dealer's annual return.
+      'a composition dealer: GSTR-4 and CMP-08, no GSTR-9 or 9C',
+      { filer: 'composition', turnover: 'from2to5' },
+      [/^GSTR-4 annual/, /^CMP-08/, /^Last day for 2025-26/],
+      [/GSTR-9/, /^GSTR-3B for/, /^GSTR-1 for/],
+    ],
+    [
+      'a composition dealer with no turnover chosen',
+      { filer: 'composition' },
+      [/^GSTR-4 annual/],
+      [/GSTR-9/],
+    ],
+    [
+      // Sections 39(1) and 44(1) leave out a TDS deductor's GSTR-1, 3B and 9.
+      'a TDS-only department: GSTR-7 and nothing of GSTR-1, 3B or 9',
+      { filer: 'specialOnly', special: ['GSTR-7'] },
+      [/^GSTR-7 \(TDS\)/, /^Last day for 2025-26/],
+      [/^GSTR-1 for/, /^GSTR-3B for/, /GSTR-9/, /^CMP-08/, /QRMP/, /GSTR-2B/],
+    ],
+    [
+      'a UIN holder: GSTR-11 only',
+      { filer: 'specialOnly', special: ['GSTR-11'] },
+      [/^GSTR-11 /],
+      [/^GSTR-3B for/, /GSTR-9/, /GSTR-7/],
+    ],
+    [
+      // Rule 80(3): GSTR-9C only above ₹5 crore.
+      'a monthly filer above ₹2 crore up to ₹5 crore: GSTR-9 without 9C',
+      { filer: 'monthly', turnover: 'from2to5' },
+      [/^GSTR-9 annual/, /^GSTR-2B for/, /^Last day to opt in or out of QRMP/, /^Last day for 2025-26/],
+      [/GSTR-9C/],
+    ],
+    [
+      'a monthly filer above ₹5 crore: both',
+      { filer: 'monthly', turnover: 'above5' },
+      [/^GSTR-9 annual/, /^GSTR-9C/],
+      [],
+    ],
+    [
+      'a quarterly filer up to ₹2 crore: neither',
+      { filer: 'quarterly', turnover: 'upTo2' },
+      [/^GSTR-2B for .*QRMP/, /^Last day for 2025-26/],
+      [/GSTR-9/],
+    ],
+  ])('%s', (_name, over, shown, hidden) => {
+    const texts = seen({ ...base, ...over });
+    for (const form of shown) expect(named(form, texts)).toEqual([true, true, true]);
+    for (const form of hidden) expect(named(form, texts)).toEqual([false, false, false]);
+  });
+
+  it('the 30 November entry is in the calendar for every filer choice', () => {
+    for (const filer of FILER_CHOICES) {
+      expect(seen({ ...base, filer }).calendar.some((t) => t.startsWith('Last day for 2025-26'))).toBe(true);
+    }
+  });
+
+  it.each<[string, string, FilerChoice]>([
+    ['a special-only profile reads back', '{"filer":"specialOnly","special":["GSTR-7"]}', 'specialOnly'],
+    ['an unknown filer reads as show all', '{"filer":"special"}', 'all'],
+    ['a profile of the older choices still reads', '{"filer":"composition"}', 'composition'],
+  ])('%s', (_name, stored, filer) => {
+    expect(readSettings(stored).filer).toBe(filer);
+    expect(readSettings(writeSettings(readSettings(stored))).filer).toBe(filer);
+  });
+
+  it.each([
+    ['en', enReminders.turnovers, /^Above ₹2 crore, up to ₹5 crore$/],
+    ['hi', hiReminders.turnovers, /^₹2 करोड़ से अधिक, ₹5 करोड़ तक$/],
+  ] as const)('the turnover bands do not overlap at ₹2 and ₹5 crore (%s)', (_l, names, middle) => {
+    expect(names.from2to5).toMatch(middle);
+    expect(names.upTo2).toMatch(/(Up to|तक)/);
+    expect(names.above5).toMatch(/(Above|से अधिक)/);
   });
 });

@@ -1,14 +1,28 @@
 // Who the user files as, which state they file in, and how they want to be reminded: the rules
 // that pick a user's due dates and read the stored choice back defensively.
-import { FILER_TYPES, type DueDateDoc, type FilerType, type ReturnName } from '../cloud/schema';
+import { type DueDateDoc, type FilerType, type ReturnName } from '../cloud/schema';
 import { t, type Language } from '../i18n';
 import { formatNumber } from '../i18n/format';
 import { stateName } from './state_groups';
 
-export type FilerChoice = FilerType | 'all';
+/**
+ * The profile's filer choice: a filer type, "special registrations only" (a registrant with none
+ * of GSTR-1, GSTR-3B or CMP-08: a TDS-only department, a non-resident, an OIDAR supplier, an ISD,
+ * a UIN holder; sections 39(1) and 44(1) leave them out), or "Show all".
+ */
+export type FilerChoice = FilerType | 'specialOnly' | 'all';
+
+/** Every filer choice, in the order the profile offers them. */
+export const FILER_CHOICES: readonly FilerChoice[] = [
+  'monthly',
+  'quarterly',
+  'composition',
+  'specialOnly',
+  'all',
+];
 
 /** Returns of special registrations, each followed only when the user says they file it. */
-export const SPECIAL_RETURNS = ['GSTR-7', 'GSTR-8', 'GSTR-6', 'GSTR-5', 'GSTR-5A'] as const;
+export const SPECIAL_RETURNS = ['GSTR-7', 'GSTR-8', 'GSTR-6', 'GSTR-5', 'GSTR-5A', 'GSTR-11'] as const;
 export type SpecialReturn = (typeof SPECIAL_RETURNS)[number];
 
 /** "Tax deductor (GSTR-7)" and the like. */
@@ -19,7 +33,7 @@ export function specialLabel(r: SpecialReturn, language: Language): string {
 /**
  * The aggregate turnover of the year, for the annual returns: up to ₹2 crore no GSTR-9
  * (Notification 15/2025-Central Tax), above ₹5 crore GSTR-9C as well (rule 80(3), Notification
- * 30/2021-Central Tax).
+ * 30/2021-Central Tax). Each boundary belongs to the lower band ("up to", "exceeds").
  */
 export const ANNUAL_TURNOVERS = ['upTo2', 'from2to5', 'above5'] as const;
 export type AnnualTurnover = (typeof ANNUAL_TURNOVERS)[number];
@@ -88,7 +102,7 @@ export function readSettings(
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return { ...DEFAULT_SETTINGS };
   const r = raw as Record<string, unknown>;
   const filer =
-    typeof r.filer === 'string' && (r.filer === 'all' || (FILER_TYPES as readonly string[]).includes(r.filer))
+    typeof r.filer === 'string' && (FILER_CHOICES as readonly string[]).includes(r.filer)
       ? (r.filer as FilerChoice)
       : DEFAULT_SETTINGS.filer;
   let state = typeof r.state === 'string' && r.state.trim() !== '' ? r.state.trim() : null;
@@ -149,14 +163,28 @@ export function stateFromLocation(
 export type FollowChoice = Pick<DueDateSettings, 'filer' | 'state'> &
   Partial<Pick<DueDateSettings, 'special' | 'turnover'>>;
 
+/** The regular returns of a filer choice, before special registrations and annual returns. */
+const REGULAR_RETURNS: Record<Exclude<FilerChoice, 'all'>, readonly ReturnName[]> = {
+  monthly: ['GSTR-1', 'GSTR-3B'],
+  quarterly: ['GSTR-1', 'GSTR-3B'],
+  // Section 10: CMP-08 each quarter and GSTR-4 for the year, which is its annual return (section
+  // 44(1) leaves composition dealers out of GSTR-9, and rule 80(3)'s GSTR-9C follows GSTR-9).
+  composition: ['CMP-08', 'GSTR-4'],
+  specialOnly: [],
+};
+
 /** The returns a profile files; null for "Show all". */
 export function returnsFiled(s: FollowChoice): ReadonlySet<ReturnName> | null {
   if (s.filer === 'all') return null;
-  const out = new Set<ReturnName>(s.filer === 'composition' ? ['CMP-08', 'GSTR-4'] : ['GSTR-1', 'GSTR-3B']);
+  const out = new Set<ReturnName>(REGULAR_RETURNS[s.filer] ?? []);
   for (const r of s.special ?? []) out.add(r);
-  const turnover = s.turnover ?? null;
-  if (turnover !== 'upTo2') out.add('GSTR-9');
-  if (turnover === null || turnover === 'above5') out.add('GSTR-9C');
+  // GSTR-9 and 9C come with GSTR-3B filing only: up to ₹2 crore no GSTR-9, and GSTR-9C only above
+  // ₹5 crore; with no turnover chosen both stay in, so no date is hidden on a guess.
+  if (out.has('GSTR-3B')) {
+    const turnover = s.turnover ?? null;
+    if (turnover !== 'upTo2') out.add('GSTR-9');
+    if (turnover === null || turnover === 'above5') out.add('GSTR-9C');
+  }
   return out;
 }
 

@@ -353,3 +353,49 @@ describe('in Hindi', () => {
     expect(screen.queryByText(/I file as|Remind me|Add to my calendar/)).toBeNull();
   });
 });
+
+describe('a registrant with special registrations only', () => {
+  afterEach(() => setI18nLanguage('en'));
+
+  it.each(['en', 'hi'] as const)(
+    'a TDS-only profile is reminded of GSTR-7 and not of GSTR-3B (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await seed([
+        [
+          't',
+          {
+            event: 'Jan 10, 2027',
+            description: 'GSTR-7 (TDS) and GSTR-8 (TCS) for December 2026',
+            returns: ['GSTR-7', 'GSTR-8'],
+          },
+        ],
+      ]);
+      await open();
+      const name = (en: string, h: string) => (language === 'en' ? en : h);
+      await fireEvent.press(
+        screen.getByRole('radio', { name: name('Special registrations only', hi.filers.specialOnly) }),
+      );
+      await advance(0);
+      expect(screen.getByTestId('special-only-hint').props.children).toBe(
+        name(
+          'No GSTR-1, GSTR-3B or GSTR-9: only the returns of the special registrations you choose below (sections 39(1) and 44(1)).',
+          hi.specialOnlyHint,
+        ),
+      );
+      await fireEvent.press(
+        screen.getByRole('checkbox', { name: name('Tax deductor (GSTR-7)', hi.special['GSTR-7']) }),
+      );
+      await advance(0);
+      expect(await stored()).toMatchObject({ filer: 'specialOnly', special: ['GSTR-7'] });
+      await fireEvent(screen.getByTestId('reminders-switch'), 'valueChange', true);
+      await advance(0);
+      const bodies = [...mockPhone.pending.values()].map((p) => p.content.body);
+      expect(bodies.some((b) => b.includes('GSTR-7 (TDS)'))).toBe(true);
+      expect(bodies.some((b) => b.includes('GSTR-3B'))).toBe(false);
+      expect(
+        screen.getByRole('radio', { name: name('Above ₹2 crore, up to ₹5 crore', hi.turnovers.from2to5) }),
+      ).toBeTruthy();
+    },
+  );
+});

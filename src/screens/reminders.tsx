@@ -7,6 +7,7 @@ import { COLLECTIONS, readDueDate } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import {
   ANNUAL_TURNOVERS,
+  FILER_CHOICES,
   LEAD_DAYS,
   SPECIAL_RETURNS,
   filerLabel,
@@ -42,7 +43,7 @@ import { useLanguage } from '../util/language_provider';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
 
-const FILER_ORDER: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition', 'all'];
+const FILER_ORDER: readonly FilerChoice[] = FILER_CHOICES;
 const dueDates = collection(COLLECTIONS.dueDate);
 
 /**
@@ -221,6 +222,11 @@ export function RemindersScreen() {
               );
             })}
           </View>
+          {settings.filer === 'specialOnly' ? (
+            <Text style={styles.hint} testID="special-only-hint">
+              {tr('specialOnlyHint')}
+            </Text>
+          ) : null}
           <Text style={styles.h2}>{tr('stateHeading')}</Text>
           <Pressable
             accessibilityRole="button"

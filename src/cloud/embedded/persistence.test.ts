@@ -593,10 +593,24 @@ describe('due dates', () => {
         '24': /category Y/,
       },
     ],
-    [new Date(2027, 3, 1), { '25': /ITC-04/, '30': undefined }],
+    // 30 April holds the QRMP choice for April-June (rule 61A), no longer GSTR-4.
+    [
+      new Date(2027, 3, 1),
+      { '25': /ITC-04/, '30': /^Last day to opt in or out of QRMP for April–June 2027/ },
+    ],
     // GSTR-4 falls on 30 June from FY 2024-25 (rule 62, Notification 12/2024-Central Tax).
     [new Date(2027, 5, 1), { '30': /^GSTR-4 annual return for 2026-27/ }],
-    [new Date(2026, 11, 1), { '31': /^GSTR-9 and GSTR-9C annual return for 2025-26/, '25': /^PMT-06/ }],
+    // GSTR-9 and GSTR-9C are two entries, so that each turnover sees only its own (the day's last shown here).
+    [new Date(2026, 11, 1), { '31': /^GSTR-9C reconciliation statement for 2025-26/, '25': /^PMT-06/ }],
+    // Sections 16(4), 34(2), 37(3), 39(9): 30 November (Notification 18/2022-Central Tax).
+    [
+      new Date(2026, 10, 1),
+      {
+        '30': /^Last day for 2025-26: input tax credit \(section 16\(4\)\)/,
+        '14': /^GSTR-2B for October 2026/,
+        '28': /^GSTR-11 for October 2026/,
+      },
+    ],
   ])('%s', (month, want) => {
     const got = on(month);
     for (const [day, re] of Object.entries(want)) {
@@ -608,7 +622,11 @@ describe('due dates', () => {
   it('a date holds at most one entry per audience, and QRMP quarter months have no PMT-06', () => {
     for (let k = 0; k < 12; k++) {
       const list = dueDatesOfMonth(addMonths(new Date(2026, 0, 1), k));
-      const audiences = list.map((d) => `${d.date.getDate()} ${d.filers ?? 'all'} ${d.states?.[0] ?? ''}`);
+      // The returns named are part of the audience: GSTR-9 and GSTR-9C share a day apart.
+      const audiences = list.map(
+        (d) =>
+          `${d.date.getDate()} ${d.filers ?? 'all'} ${d.states?.[0] ?? ''} ${d.returns?.join('+') ?? ''}`,
+      );
       expect(new Set(audiences).size).toBe(audiences.length);
       const ids = list.map((d) => `${d.date.getDate()}-${d.key}`);
       expect(new Set(ids).size).toBe(ids.length);
@@ -629,7 +647,12 @@ describe('due dates', () => {
     [new Date(2027, 0, 1), 22, 'GSTR-3B', 'quarterly', '22nd'],
     [new Date(2027, 0, 1), 24, 'GSTR-3B', 'quarterly', '24th'],
     [new Date(2027, 5, 1), 30, 'GSTR-4', 'composition', null],
-    [new Date(2026, 11, 1), 31, 'GSTR-9', undefined, null],
+    [new Date(2026, 11, 1), 31, 'GSTR-9 annual', undefined, null],
+    [new Date(2026, 11, 1), 31, 'GSTR-9C', undefined, null],
+    [new Date(2026, 10, 1), 30, 'Last day for 2025-26', undefined, null],
+    [new Date(2026, 10, 1), 14, 'GSTR-2B', 'monthly', null],
+    [new Date(2027, 0, 1), 14, 'GSTR-2B for October', 'quarterly', null],
+    [new Date(2027, 0, 1), 31, 'Last day to opt in or out of QRMP for January–March 2027', undefined, null],
   ] as const)('%s day %i: %s is for %s filers', (month, day, form, filers, group) => {
     const entry = dueDatesOfMonth(month).find(
       (d) => d.date.getDate() === day && d.description.startsWith(form),

@@ -103,6 +103,24 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
         }
       : { date: on(13), key: 'iff', filers: 'quarterly', description: `IFF for ${prev} (QRMP, optional)` },
   ];
+  // GSTR-2B is drawn up on the 14th from the invoices acted on in the Invoice Management System;
+  // actions after it need the 2B recomputed before GSTR-3B (GSTN's IMS advisories).
+  out.push({
+    date: on(14),
+    key: 'gstr2b-ims',
+    filers: 'monthly',
+    returns: ['GSTR-3B'],
+    description: `GSTR-2B for ${prev}: accept, reject or keep pending the invoices in IMS before filing GSTR-3B (monthly filers)`,
+  });
+  if (opensQuarter) {
+    out.push({
+      date: on(14),
+      key: 'gstr2b-ims-qrmp',
+      filers: 'quarterly',
+      returns: ['GSTR-3B'],
+      description: `GSTR-2B for ${previousQuarter(monthStart)}: act on the invoices in IMS before filing GSTR-3B (QRMP quarterly filers)`,
+    });
+  }
   if (opensQuarter) {
     out.push({
       date: on(18),
@@ -146,6 +164,24 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       description: `PMT-06 tax payment for ${prev} (QRMP)`,
     });
   }
+  // Rule 82: a UIN holder's statement of inward supplies by the 28th after the month.
+  out.push({
+    date: on(28),
+    key: 'gstr11',
+    returns: ['GSTR-11'],
+    description: `GSTR-11 for ${prev} (UIN holders)`,
+  });
+  // Rule 61A: the choice of quarterly or monthly returns for a quarter can be made from the first
+  // day of the second month of the quarter before until the last day of the quarter's first month.
+  if (opensQuarter) {
+    const next = addMonths(monthStart, 2);
+    out.push({
+      date: new Date(y, m + 1, 0),
+      key: 'qrmp-option',
+      returns: ['GSTR-3B'],
+      description: `Last day to opt in or out of QRMP for ${fmt(monthStart, 'MMMM')}–${fmt(next, 'MMMM yyyy')} (rule 61A; aggregate turnover up to 5 crore)`,
+    });
+  }
   if (m === 3) {
     out.push({
       date: on(25),
@@ -169,13 +205,32 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       key: 'itc04',
       description: `ITC-04 for April–September ${y} (turnover above 5 crore)`,
     });
-  if (m === 11)
+  // Sections 16(4), 34(2), 37(3) and 39(9) as amended by the Finance Act 2022, in force from
+  // 1.10.2022 (Notification 18/2022-Central Tax): 30 November after the year, or the annual
+  // return if filed earlier. Every filer has some of these limits, so the entry is for everyone.
+  if (m === 10)
+    out.push({
+      date: on(30),
+      key: 'nov30-limits',
+      description: `Last day for ${fiscalYear(y)}: input tax credit (section 16(4)), credit notes (section 34(2)), corrections to GSTR-1 and GSTR-3B (sections 37(3), 39(9)), if the annual return is not filed earlier`,
+    });
+  // Section 44 and rule 80: GSTR-9 for regular filers above ₹2 crore (Notification 15/2025-Central
+  // Tax), GSTR-9C above ₹5 crore (rule 80(3)); composition dealers file GSTR-4 instead. Two entries
+  // so that each profile sees only its own.
+  if (m === 11) {
     out.push({
       date: on(31),
       key: 'gstr9',
-      returns: ['GSTR-9', 'GSTR-9C'],
-      description: `GSTR-9 and GSTR-9C annual return for ${fiscalYear(y)}`,
+      returns: ['GSTR-9'],
+      description: `GSTR-9 annual return for ${fiscalYear(y)} (aggregate turnover above 2 crore)`,
     });
+    out.push({
+      date: on(31),
+      key: 'gstr9c',
+      returns: ['GSTR-9C'],
+      description: `GSTR-9C reconciliation statement for ${fiscalYear(y)} (aggregate turnover above 5 crore)`,
+    });
+  }
   // A stable sort: entries of one day keep the order above.
   return out.sort((a, b) => a.date.getTime() - b.date.getTime());
 }

@@ -7,6 +7,7 @@ export const reminders = {
     monthly: 'Monthly',
     quarterly: 'Quarterly (QRMP)',
     composition: 'Composition',
+    specialOnly: 'Special registrations only',
     all: 'Show all',
   },
   // The line above the calendar's list.
@@ -14,7 +15,10 @@ export const reminders = {
     monthly: 'Monthly filer',
     quarterly: 'Quarterly filer',
     composition: 'Composition taxpayer',
+    specialOnly: 'Special registrations only',
   },
+  specialOnlyHint:
+    'No GSTR-1, GSTR-3B or GSTR-9: only the returns of the special registrations you choose below (sections 39(1) and 44(1)).',
   filerInState: '{{filer}}, {{state}}',
   stateHeading: 'State',
   stateButton: 'State: {{state}}. Change',
@@ -28,15 +32,17 @@ export const reminders = {
     'GSTR-6': 'Input service distributor (GSTR-6)',
     'GSTR-5': 'Non-resident (GSTR-5)',
     'GSTR-5A': 'OIDAR supplier (GSTR-5A)',
+    'GSTR-11': 'UIN holder (GSTR-11)',
   },
   turnoverHeading: 'Aggregate turnover this year',
   turnovers: {
     upTo2: 'Up to ₹2 crore',
-    from2to5: '₹2 to 5 crore',
+    // Each boundary belongs to the lower band: "up to two crore", rule 80(3) "exceeds five crore".
+    from2to5: 'Above ₹2 crore, up to ₹5 crore',
     above5: 'Above ₹5 crore',
   },
   turnoverHint:
-    'GSTR-9 is not required up to ₹2 crore (Notification 15/2025-Central Tax); above ₹5 crore GSTR-9C comes with it (rule 80(3), Notification 30/2021-Central Tax).',
+    'GSTR-9 is not required up to ₹2 crore (Notification 15/2025-Central Tax); above ₹5 crore GSTR-9C comes with it (rule 80(3), Notification 30/2021-Central Tax). Composition dealers file GSTR-4 as their annual return instead.',
   remindMe: 'Remind me',
   remindHint: 'Reminders and alerts when a due date you follow is extended.',
   leads: {
