@@ -851,6 +851,29 @@ describe("the audit's answers", () => {
       }),
       { interestNote: /GSTR-3B of the period it belongs to .*DRC-03/ },
     ],
+    // Composition tax bears interest from CMP-08's 18th (rule 62(1)(i)); 18/2021 serial 7 for
+    // the quarter ending March 2021: nil for 15 days, 9% for 45.
+    [
+      'CMP-08 October-December 2026, 10 days late',
+      input('CMP-08', quarter(2026, 12), '18/01/2027', '28/01/2027', { taxPaise: tax(10000) }),
+      { interest: 49, relief: null },
+    ],
+    [
+      'CMP-08 January-March 2021, 60 days late',
+      input('CMP-08', quarter(2021, 3), '18/04/2021', '17/06/2021', { taxPaise: tax(100000) }),
+      { interest: 1110, relief: /18\/2021/ },
+    ],
+    [
+      'CMP-08 has no late fee the tool could confirm, and says so',
+      input('CMP-08', quarter(2026, 12), '18/01/2027', '28/01/2027'),
+      { kind: 'noRule', message: /because a late fee on a late CMP-08 could not be confirmed/ },
+    ],
+    // A QRMP filer's April 2021 by PMT-06: 18/2021 serial 6, nil 15 days, 9% for 30, then 18%.
+    [
+      'PMT-06 April 2021, 60 days late',
+      input('PMT-06', month(2021, 4), '25/05/2021', '24/07/2021', { taxPaise: tax(100000) }),
+      { interest: 1479, relief: /18\/2021/ },
+    ],
     // 4. 47/2019 as amended by 77/2020: optional up to ₹2 crore and deemed furnished.
     [
       'GSTR-9 FY 2018-19 up to ₹2 crore in the 2023 amnesty',
@@ -972,6 +995,7 @@ describe("the audit's answers", () => {
     ],
     ['3B April 2020 above ₹5 crore', 'GSTR-3B', month(2020, 4), 'Delhi', 'from5to20', '20/05/2020'],
     ['3B April 2021 up to ₹1.5 crore', 'GSTR-3B', month(2021, 4), 'Delhi', 'upTo1_5', '20/05/2021'],
+    ['CMP-08 October-December 2026 (rule 62(1)(i))', 'CMP-08', quarter(2026, 12), null, null, '18/01/2027'],
   ] as [string, GstReturn, TaxPeriod, string | null, TurnoverBand | null, string][])(
     'usual due date: %s',
     (_n, returnType, period, state, band, due) => {

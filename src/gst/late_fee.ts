@@ -33,6 +33,10 @@ export const RETURNS = [
   'GSTR-8',
   'GSTR-9',
   'GSTR-10',
+  // Payments that carry tax without being returns: composition tax each quarter (rule 62(1)(i))
+  // and the QRMP filer's tax of a quarter's first two months (proviso to section 39(7)).
+  'CMP-08',
+  'PMT-06',
 ] as const;
 export type GstReturn = (typeof RETURNS)[number];
 
@@ -157,6 +161,8 @@ export const RETURN_INFO: Record<GstReturn, ReturnInfo> = {
     barredUnder: 'section 44',
   },
   'GSTR-10': { periods: ['none'], usesBand: false, usesStateTurnover: false, igst: false, bands: [] },
+  'CMP-08': { periods: ['quarter'], usesBand: false, usesStateTurnover: false, igst: false, bands: [] },
+  'PMT-06': { periods: ['month'], usesBand: false, usesStateTurnover: false, igst: false, bands: [] },
 };
 
 type ByBand = Readonly<Partial<Record<TurnoverBand, number>>>;
@@ -545,6 +551,9 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   },
   // Section 47(1).
   { returns: ['GSTR-10'], perDay: 100, cap: 5000, source: S.s47of1 },
+  // A late fee on these payments could not be confirmed from the law's text: said, not guessed.
+  { returns: ['CMP-08'], perDay: 0, outcome: 'notCovered', reason: 'cmp08', source: S.s47of1 },
+  { returns: ['PMT-06'], perDay: 0, outcome: 'notCovered', reason: 'pmt06', source: S.s47of1 },
 ];
 
 /**
@@ -624,6 +633,10 @@ export const INTEREST_HEADS: Record<
   'GSTR-7': { applies: false, reason: 'GSTR-7' },
   'GSTR-8': { applies: false, reason: 'GSTR-8' },
   'GSTR-10': { applies: false, reason: 'GSTR-10' },
+  // Rule 62(1)(i): composition tax is paid with CMP-08 by the 18th after the quarter.
+  'CMP-08': { applies: true },
+  // Proviso to section 39(7): a QRMP filer pays each of the quarter's first two months by PMT-06.
+  'PMT-06': { applies: true },
 };
 
 /** One stretch of reduced interest: so many days, or up to a date (inclusive), at a rate. */
@@ -635,6 +648,8 @@ export type RateSpan = { percent: number } & ({ days: number } | { till: string 
  * After the spans the rate is 18%.
  */
 export interface InterestRelief {
+  /** The payment the rates are for; GSTR-3B when absent. */
+  returns?: readonly GstReturn[];
   kind: PeriodKind;
   /** monthIndex of the period's last month. */
   end: number;
@@ -674,6 +689,35 @@ export const INTEREST_RELIEF: readonly InterestRelief[] = [
     ],
     source: S.n18of2021,
   })),
+  // 18/2021, serial 6: a QRMP filer's April and May 2021, paid by PMT-06 (proviso to section 39(1)).
+  ...(
+    [
+      [4, 30],
+      [5, 15],
+    ] as const
+  ).map(([mo, nine]): InterestRelief => ({
+    returns: ['PMT-06'],
+    kind: 'month',
+    end: m(2021, mo),
+    bands: [],
+    spans: [
+      { days: 15, percent: 0 },
+      { days: nine, percent: 9 },
+    ],
+    source: S.n18of2021,
+  })),
+  // 18/2021, serial 7: composition dealers (section 39(2)), the quarter ending March 2021.
+  {
+    returns: ['CMP-08'],
+    kind: 'quarter',
+    end: m(2021, 3),
+    bands: [],
+    spans: [
+      { days: 15, percent: 0 },
+      { days: 45, percent: 9 },
+    ],
+    source: S.n18of2021,
+  },
   // 18/2021, serial 6: the quarterly return's March 2021 (proviso to section 39(1)).
   {
     kind: 'quarter',
@@ -1067,9 +1111,15 @@ type ReliefLookup =
 export function reliefFor(
   input: Pick<LateFeeInput, 'returnType' | 'period' | 'band' | 'state'>,
 ): ReliefLookup {
-  if (input.returnType !== 'GSTR-3B') return { kind: 'none' };
-  const rows = INTEREST_RELIEF.filter((r) => r.kind === input.period.kind && r.end === input.period.end);
+  const rows = INTEREST_RELIEF.filter(
+    (r) =>
+      (r.returns ?? ['GSTR-3B']).includes(input.returnType) &&
+      r.kind === input.period.kind &&
+      r.end === input.period.end,
+  );
   if (rows.length === 0) return { kind: 'none' };
+  // Rows for a payment other than GSTR-3B hold for every filer of it.
+  if (input.returnType !== 'GSTR-3B') return { kind: 'relief', relief: rows[0] };
   const band = input.band !== null && RETURN_INFO['GSTR-3B'].bands.includes(input.band) ? input.band : null;
   if (band === null) return { kind: 'needs', key: 'bandForInterest' };
   const forBand = rows.filter((r) => r.bands.includes(band));
@@ -1220,6 +1270,12 @@ export function usualDueDate(
     case 'GSTR-7':
     case 'GSTR-8':
       return on(10);
+    case 'CMP-08':
+      // Rule 62(1)(i): by the 18th of the month after the quarter.
+      return on(18);
+    case 'PMT-06':
+      // The 25th of the next month, as the calendar's seed has it (the rule's text not confirmed here).
+      return on(25);
     default:
       return null;
   }

@@ -320,6 +320,39 @@ describe('the answers a user sees', () => {
     expect(textOf('late-fee-total')).toMatch(/\| ₹250$/);
   });
 
+  it.each(['en', 'hi'] as const)(
+    'GSTR-4 points to CMP-08, which works the interest out (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await renderWithToasts(
+        <GstToolsScreen route={{ params: { returnType: 'GSTR-4', period: 'year:2026-03' } }} />,
+      );
+      await type('late-fee-filed', '20/07/2026');
+      await type('late-fee-tax', '10,000');
+      expect(textOf('late-fee-interest-note')).toContain('CMP-08');
+      await press(screen.getByTestId('return-CMP-08'));
+      expect(screen.getByTestId('late-fee-due').props.value).toBe('18/10/2026');
+      await type('late-fee-filed', '28/10/2026');
+      expect(textOf('late-fee-interest')).toMatch(/\| ₹49$/);
+      expect(textOf('late-fee-message')).toContain('CMP-08');
+    },
+  );
+
+  it.each(['en', 'hi'] as const)(
+    'GSTR-9 above ₹5 crore says the fee runs until GSTR-9C (%s)',
+    async (language) => {
+      setI18nLanguage(language);
+      await renderWithToasts(
+        <GstToolsScreen route={{ params: { returnType: 'GSTR-9', period: 'year:2026-03' } }} />,
+      );
+      expect(screen.queryByTestId('late-fee-9c-note')).toBeNull();
+      await press(screen.getByTestId('band-from5to20'));
+      expect(textOf('late-fee-9c-note')).toEqual(
+        language === 'en' ? expect.stringContaining('Circular 246/03/2025-GST') : hi.lateFee.gstr9cNote,
+      );
+    },
+  );
+
   it('monthly 3B for April 2020 moves to the 22nd when the band is up to ₹5 crore', async () => {
     await renderWithToasts(
       <GstToolsScreen route={{ params: { returnType: 'GSTR-3B', period: 'month:2020-04' } }} />,

@@ -541,6 +541,11 @@ function LateFeeTool({ params }: { params: GstToolsParams }) {
             : tr('lateFee.quarterlyDue')}
         </Text>
       ) : null}
+      {returnType === 'GSTR-9' && (band === 'from5to20' || band === 'above20') ? (
+        <Text style={styles.rule} testID="late-fee-9c-note">
+          {tr('lateFee.gstr9cNote')}
+        </Text>
+      ) : null}
       {returnType === 'GSTR-4' ? (
         <Text style={styles.rule} testID="late-fee-due-source">
           {tr('lateFee.gstr4Due')}

@@ -22,6 +22,7 @@ import { webPersistence, type StorageEventLike, type StorageLike } from './persi
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
 import { buildSeed, dueDatesOfMonth, DEMO_MOBILE } from './seed';
 import { SEED_NEWS } from './seed_news';
+import { lateFeeParamsFor } from '../../gst/calendar_link';
 import { EmbeddedTimestamp } from './timestamp';
 
 /**
@@ -662,6 +663,21 @@ describe('due dates', () => {
     const states =
       group === '22nd' ? QRMP_3B_22ND_STATES : group === '24th' ? QRMP_3B_24TH_STATES : undefined;
     expect(entry!.states).toEqual(states);
+  });
+
+  // The new reminders name no return whose due date they are, so they offer no late-fee link.
+  it('the 30 November, GSTR-2B, GSTR-11 and QRMP option entries offer no late-fee link', () => {
+    const keys = ['nov30-limits', 'gstr2b-ims', 'gstr2b-ims-qrmp', 'gstr11', 'qrmp-option', 'gstr9c'];
+    const seen = new Set<string>();
+    for (let k = 0; k < 12; k++) {
+      for (const d of dueDatesOfMonth(addMonths(new Date(2026, 0, 1), k))) {
+        if (!keys.includes(d.key)) continue;
+        seen.add(d.key);
+        const day = { year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() };
+        expect(lateFeeParamsFor(d.description, day)).toBeNull();
+      }
+    }
+    expect([...seen].sort()).toEqual([...keys].sort());
   });
 
   it('the two state groups split the states of the location data between them', () => {

@@ -110,7 +110,8 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
     key: 'gstr2b-ims',
     filers: 'monthly',
     returns: ['GSTR-3B'],
-    description: `GSTR-2B for ${prev}: accept, reject or keep pending the invoices in IMS before filing GSTR-3B (monthly filers)`,
+    // Named without the return it precedes, so the calendar offers no late-fee link for it.
+    description: `GSTR-2B for ${prev}: accept, reject or keep pending the invoices in IMS before filing the month's return (monthly filers)`,
   });
   if (opensQuarter) {
     out.push({
@@ -118,7 +119,7 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
       key: 'gstr2b-ims-qrmp',
       filers: 'quarterly',
       returns: ['GSTR-3B'],
-      description: `GSTR-2B for ${previousQuarter(monthStart)}: act on the invoices in IMS before filing GSTR-3B (QRMP quarterly filers)`,
+      description: `GSTR-2B for ${previousQuarter(monthStart)}: act on the invoices in IMS before filing the quarter's return (QRMP quarterly filers)`,
     });
   }
   if (opensQuarter) {
@@ -212,7 +213,7 @@ export function dueDatesOfMonth(monthStart: Date): SeedDueDate[] {
     out.push({
       date: on(30),
       key: 'nov30-limits',
-      description: `Last day for ${fiscalYear(y)}: input tax credit (section 16(4)), credit notes (section 34(2)), corrections to GSTR-1 and GSTR-3B (sections 37(3), 39(9)), if the annual return is not filed earlier`,
+      description: `Last day for ${fiscalYear(y)}: input tax credit (section 16(4)), credit notes (section 34(2)), corrections to outward supply details and returns (sections 37(3), 39(9)), if the annual return is not filed earlier`,
     });
   // Section 44 and rule 80: GSTR-9 for regular filers above ₹2 crore (Notification 15/2025-Central
   // Tax), GSTR-9C above ₹5 crore (rule 80(3)); composition dealers file GSTR-4 instead. Two entries

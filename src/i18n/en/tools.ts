@@ -157,6 +157,8 @@ export const tools = {
     interest: 'Interest',
     rounded: '{{source}}, rounded to the rupee (section 170)',
     relief: 'Reduced rates for the first days: {{source}}',
+    gstr9cNote:
+      'Above ₹5 crore the annual return is complete only with GSTR-9C: enter the day both were filed, and the fee runs to it (Circular 246/03/2025-GST). For FY 2017-18 to 2022-23, a GSTR-9C filed by 31.03.2025 owed nothing beyond the GSTR-9 fee (Notification 8/2025-Central Tax).',
     correctTax: 'Correct the tax amount to see the interest.',
     enterTax: 'Enter the tax paid late in cash to see the interest.',
     perDayOne: '{{amount}} a day',
@@ -222,6 +224,10 @@ export const tools = {
   },
   // Why the tool does not compute a case; each ends a sentence that begins "because".
   notCovered: {
+    cmp08:
+      "a late fee on a late CMP-08 could not be confirmed from the law's text; the interest below is worked out",
+    pmt06:
+      'PMT-06 is a payment of tax, not a return, and no late fee on it could be confirmed; the interest below is worked out',
     other: 'no rule of this tool covers that return, period and filing date',
     before2019:
       'GSTR-3B filed before April 2019 fell under earlier waivers (from 2017-18 and the first provisos of Notification 76/2018-Central Tax) that this tool does not hold',
@@ -243,7 +249,7 @@ export const tools = {
     'GSTR-6':
       'No interest on GSTR-6: an Input Service Distributor distributes credit and pays no tax with it (section 39(4)).',
     'GSTR-4':
-      'No interest from the GSTR-4 date: composition tax is paid with CMP-08 by the 18th after each quarter (rule 62(1)(i)); interest on it runs from that date.',
+      'No interest from the GSTR-4 date: composition tax is paid with CMP-08 by the 18th after each quarter (rule 62(1)(i)); interest on it runs from that date: choose CMP-08 to work it out.',
     'GSTR-9':
       'No interest from the GSTR-9 date: tax found short in the annual return bears interest from the due date of the GSTR-3B of the period it belongs to (section 50(1)); pay it with DRC-03.',
     'GSTR-7':
