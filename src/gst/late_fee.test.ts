@@ -5,6 +5,7 @@ import {
   FILING_BAR,
   filingBarred,
   INTEREST_HEADS,
+  INTEREST_RELIEF,
   INTEREST_RULE,
   ITC_INTEREST_RULE,
   interestRupees,
@@ -736,6 +737,7 @@ describe('in Hindi', () => {
     const sources = [
       ...LATE_FEE_RULES.map((r) => r.source),
       ...FEE_WAIVERS.map((w) => w.source),
+      ...INTEREST_RELIEF.map((r) => r.source),
       INTEREST_RULE.source,
       INTEREST_RULE.cashLedgerSource,
       ITC_INTEREST_RULE.source,

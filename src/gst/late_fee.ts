@@ -763,9 +763,6 @@ export const INTEREST_RELIEF: readonly InterestRelief[] = [
   })),
 ];
 
-/** Periods whose relief for the States of the 24th (51/2020, serial 3) this table lacks. */
-const RELIEF_24TH_UNCOVERED = { from: m(2020, 2), to: m(2020, 7) } as const;
-
 /**
  * Percent-days of interest for each day late: day d (1-based) is the d-th day after the due date.
  * Summed so that interest = tax × percent-days / (100 × 365).
@@ -1127,15 +1124,7 @@ export function reliefFor(
   const row = forBand.find((r) => r.states === undefined || (state !== null && r.states.includes(state)));
   if (row) return { kind: 'relief', relief: row };
   if (forBand.length > 0 && state === null) return { kind: 'needs', key: 'stateForInterest' };
-  const p = input.period.end;
-  if (
-    forBand.length === 0 &&
-    UP_TO5.includes(band) &&
-    p >= RELIEF_24TH_UNCOVERED.from &&
-    p <= RELIEF_24TH_UNCOVERED.to
-  ) {
-    return state === null ? { kind: 'needs', key: 'stateForInterest' } : { kind: 'uncovered' };
-  }
+  // The band has rows, but none for the user's State: the 24th group of 51/2020 is not held.
   return forBand.length > 0 ? { kind: 'uncovered' } : { kind: 'none' };
 }
 
