@@ -15,6 +15,7 @@ import {
   lateFeeAndInterest,
   periodBefore,
   periodText,
+  ruleFor,
   sourceIn,
   usualDueDate,
   type GstReturn,
@@ -241,6 +242,9 @@ describe('late fee by return, band, nil return and cap', () => {
 
   it('every entry names its source, and a filing window has both ends in order', () => {
     for (const rule of LATE_FEE_RULES) {
+      // The notification number is data beside the wording.
+      if (/Notification [0-9]+\/20[0-9]{2}-Central Tax/.test(rule.source))
+        expect(rule.notification).toMatch(/^[0-9]+\/20[0-9]{2}-Central Tax$/);
       expect(rule.source).toMatch(/Notification [0-9]+\/20[0-9]{2}-Central Tax|Section 47/);
       if (rule.filedFrom && rule.filedTo) expect(rule.filedFrom < rule.filedTo).toBe(true);
       if (rule.periodFrom !== undefined && rule.periodTo !== undefined)
@@ -953,6 +957,18 @@ describe("the audit's answers", () => {
       expect(result.interest).toBeNull();
       expect(result.interestNote?.message).toMatch(want.interestNote);
     }
+  });
+
+  it('the rule found carries its notification number as data', () => {
+    expect(
+      ruleFor(input('GSTR-7', month(2025, 1), '10/02/2025', '15/03/2025', { nil: true }))?.notification,
+    ).toBe('23/2024-Central Tax');
+    expect(ruleFor(input('GSTR-8', month(2022, 9), '10/10/2022', '20/10/2022'))?.notification).toBe(
+      '18/2022-Central Tax',
+    );
+    expect(
+      ruleFor(input('GSTR-10', { kind: 'none', end: 0 }, '01/01/2026', '11/01/2026'))?.notification,
+    ).toBeNull();
   });
 
   it('a quarterly return says its first two months ran from the PMT-06 dates', () => {

@@ -214,11 +214,19 @@ export interface LateFeeRule {
   /** Why the tool does not cover the case; with outcome 'notCovered'. */
   reason?: keyof typeof en.notCovered;
   source: string;
+  /** The notification the citation names ("23/2024-Central Tax"), as data; null for a section alone. */
+  notification?: string | null;
+}
+
+/** The first notification a citation names, "23/2024-Central Tax"; null when it names none. */
+export function notificationOf(source: string): string | null {
+  const m = /([0-9]{1,3}\/20[0-9]{2})-Central Tax/.exec(source);
+  return m ? `${m[1]}-Central Tax` : null;
 }
 
 const m = monthIndex;
 
-export const LATE_FEE_RULES: readonly LateFeeRule[] = [
+const RULE_TABLE: readonly LateFeeRule[] = [
   // Notification 19/2021-Central Tax (amending 76/2018-Central Tax): June 2021 onwards.
   {
     returns: ['GSTR-3B'],
@@ -555,6 +563,12 @@ export const LATE_FEE_RULES: readonly LateFeeRule[] = [
   { returns: ['CMP-08'], perDay: 0, outcome: 'notCovered', reason: 'cmp08', source: S.s47of1 },
   { returns: ['PMT-06'], perDay: 0, outcome: 'notCovered', reason: 'pmt06', source: S.s47of1 },
 ];
+
+/** The table, each entry with its notification number as data (for links to the law's updates). */
+export const LATE_FEE_RULES: readonly LateFeeRule[] = RULE_TABLE.map((r) => ({
+  ...r,
+  notification: r.notification ?? notificationOf(r.source),
+}));
 
 /**
  * The first days of delay whose fee is waived, by the turnover band of the preceding year:
