@@ -479,3 +479,106 @@ describe('in Hindi', () => {
     expect(screen.getByText('March 2023')).toBeTruthy();
   });
 });
+
+// The audit's profiles in the calendar: each sees only its own returns, the 30 November limits always.
+describe('filers with their own returns only', () => {
+  beforeEach(async () => {
+    resetSettingsForTests();
+    await AsyncStorage.clear();
+    await seedDueDates([
+      ['g9', { event: 'Mar 9, 2023', description: 'GSTR-9 annual return for 2021-22', returns: ['GSTR-9'] }],
+      [
+        'g9c',
+        { event: 'Mar 9, 2023', description: 'GSTR-9C reconciliation for 2021-22', returns: ['GSTR-9C'] },
+      ],
+      [
+        'g7',
+        {
+          event: 'Mar 10, 2023',
+          description: 'GSTR-7 (TDS) for February 2023',
+          returns: ['GSTR-7', 'GSTR-8'],
+        },
+      ],
+      [
+        'g3b',
+        {
+          event: 'Mar 20, 2023',
+          description: 'GSTR-3B for February 2023',
+          filers: 'monthly',
+          returns: ['GSTR-3B'],
+        },
+      ],
+      [
+        'g4',
+        {
+          event: 'Mar 18, 2023',
+          description: 'CMP-08 for October–December',
+          filers: 'composition',
+          returns: ['CMP-08'],
+        },
+      ],
+      ['nov', { event: 'Mar 30, 2023', description: 'Last day for 2021-22: input tax credit' }],
+    ]);
+  });
+  afterEach(() => {
+    setI18nLanguage('en');
+    resetSettingsForTests();
+  });
+
+  it.each([
+    [
+      'en',
+      'composition',
+      'from2to5',
+      ['CMP-08 for October–December', 'Last day for 2021-22: input tax credit'],
+      ['GSTR-9 annual return for 2021-22', 'GSTR-9C reconciliation for 2021-22', 'GSTR-3B for February 2023'],
+    ],
+    [
+      'hi',
+      'composition',
+      null,
+      ['CMP-08 for October–December'],
+      ['GSTR-9 annual return for 2021-22', 'GSTR-9C reconciliation for 2021-22'],
+    ],
+    [
+      'en',
+      'specialOnly',
+      null,
+      ['GSTR-7 (TDS) for February 2023', 'Last day for 2021-22: input tax credit'],
+      ['GSTR-9 annual return for 2021-22', 'GSTR-3B for February 2023', 'CMP-08 for October–December'],
+    ],
+    [
+      'hi',
+      'specialOnly',
+      null,
+      ['GSTR-7 (TDS) for February 2023'],
+      ['GSTR-9C reconciliation for 2021-22', 'GSTR-3B for February 2023'],
+    ],
+    [
+      'en',
+      'monthly',
+      'from2to5',
+      ['GSTR-9 annual return for 2021-22', 'GSTR-3B for February 2023'],
+      ['GSTR-9C reconciliation for 2021-22', 'GSTR-7 (TDS) for February 2023'],
+    ],
+  ] as const)('%s, %s filer at %s', async (language, filer, turnover, shown, hidden) => {
+    setI18nLanguage(language);
+    await saveSettings({
+      ...DEFAULT_SETTINGS,
+      filer,
+      state: 'Goa',
+      turnover,
+      special: filer === 'specialOnly' ? ['GSTR-7'] : [],
+    });
+    await open();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    if (filer === 'specialOnly') {
+      expect(
+        within(screen.getByTestId('calendar-choice')).getByText(
+          `${language === 'en' ? 'Special registrations only' : hiReminders.filerNouns.specialOnly}, ${language === 'en' ? 'Goa' : hiReminders.states.Goa}`,
+        ),
+      ).toBeTruthy();
+    }
+  });
+});
