@@ -60,29 +60,40 @@ export function owner(source) {
   return `app: ${s.replace(/^(\.\.\/|\/)+/, '')}`;
 }
 
+/** The map's segments as [line, column, owner]; an indexed map's sections are placed at their offsets. */
+function ownedSegments(map) {
+  if (!map.sections) {
+    const owners = map.sources.map(owner);
+    return [...segments(map.mappings)].map(([l, c, s]) => [l, c, s >= 0 ? owners[s] : '(unmapped)']);
+  }
+  return map.sections.flatMap(({ offset, map: m }) =>
+    ownedSegments(m).map(([l, c, who]) => [l + offset.line, l === 0 ? c + offset.column : c, who]),
+  );
+}
+
 /** Bytes of `file` by owner (generated lines are split at their mapped columns). */
 export function composition(file) {
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   const byOwner = new Map();
   const add = (who, n) => byOwner.set(who, (byOwner.get(who) ?? 0) + n);
-  const owners = map.sources.map(owner);
+  const all = ownedSegments(map);
   if (file.endsWith('.hbc')) {
     // Bytecode: one "line" whose columns are offsets of the functions' instructions; the rest of
     // the file (string and function tables, headers) maps to no source.
     const size = statSync(file).size;
-    const segs = [...segments(map.mappings)].sort((a, b) => a[1] - b[1]);
+    const segs = all.sort((a, b) => a[1] - b[1]);
     let mapped = 0;
     for (let i = 0; i + 1 < segs.length; i++) {
       const n = Math.max(0, segs[i + 1][1] - segs[i][1]);
       mapped += n;
-      add(segs[i][2] >= 0 ? owners[segs[i][2]] : '(unmapped)', n);
+      add(segs[i][2], n);
     }
     add('(bytecode tables: strings, functions, headers)', size - mapped);
     return { total: size, byOwner };
   }
   const lines = readFileSync(file, 'utf8').split('\n');
   const perLine = new Map();
-  for (const s of segments(map.mappings)) {
+  for (const s of all) {
     if (!perLine.has(s[0])) perLine.set(s[0], []);
     perLine.get(s[0]).push(s);
   }
@@ -90,12 +101,12 @@ export function composition(file) {
   lines.forEach((text, l) => {
     const bytes = Buffer.byteLength(text) + 1;
     total += bytes;
-    const segs = perLine.get(l) ?? [];
+    const segs = (perLine.get(l) ?? []).sort((a, b) => a[1] - b[1]);
     if (segs.length === 0) return add('(unmapped)', bytes);
     if (segs[0][1] > 0) add('(unmapped)', Buffer.byteLength(text.slice(0, segs[0][1])));
     segs.forEach((s, i) => {
       const end = i + 1 < segs.length ? segs[i + 1][1] : text.length + 1;
-      add(s[2] >= 0 ? owners[s[2]] : '(unmapped)', Buffer.byteLength(text.slice(s[1], end)));
+      add(s[2], Buffer.byteLength(text.slice(s[1], end)));
     });
   });
   return { total, byOwner };
