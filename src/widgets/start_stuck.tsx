@@ -1,6 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
-import { Button } from '../components/button';
+import { Pressable, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { removeBootSplash } from '../platform/boot_splash';
 import { restartApp } from '../platform/restart';
@@ -46,7 +45,10 @@ export function StartStuckNotice({
         {failed ? tr('start.failed') : tr(`start.waiting.${part ?? 'backend'}`)}
       </Text>
       {failed ? null : <Text style={styles.hint}>{tr('start.hint')}</Text>}
-      <Button label={tr('start.retry')} onPress={restartApp} testID="start-retry" />
+      {/* A plain press, not the shared Button: this is part of the first bundle. */}
+      <Pressable style={styles.retry} onPress={restartApp} accessibilityRole="button" testID="start-retry">
+        <Text style={styles.retryText}>{tr('start.retry')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -55,4 +57,18 @@ const makeStyles = themed((t) => ({
   box: { alignItems: 'center', gap: t.spacing.m, padding: t.spacing.xl, maxWidth: 480, alignSelf: 'center' },
   text: { fontSize: t.type.body, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
   hint: { fontSize: t.type.small, color: t.colours.muted, fontFamily: t.fonts.body, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: t.spacing.xl,
+    borderRadius: t.radii.pill,
+    backgroundColor: t.colours.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {
+    color: t.colours.onAccent,
+    fontSize: t.type.body,
+    fontWeight: 'bold',
+    fontFamily: t.fonts.body,
+  },
 }));
