@@ -61,7 +61,8 @@ const makeStyles = themed((t) => ({
     minHeight: 44,
     paddingHorizontal: t.spacing.xl,
     borderRadius: t.radii.pill,
-    backgroundColor: t.colours.bar,
+    // The shared Button's primary fill, which holds 4.5:1 with white text.
+    backgroundColor: t.colours.selected,
     alignItems: 'center',
     justifyContent: 'center',
   },
