@@ -61,8 +61,8 @@ const STATE = `(() => {
     appSplash: has('splash'),
     screenLoading: has('screen-loading'),
     screenFailed: has('screen-failed'),
-    home: has('home-screen') || has('news-feed'),
-    notice: notice ? notice.getAttribute('data-waiting') + ': ' + notice.textContent : null,
+    frame: has('my-bottom-bar'),
+    notice: notice ? notice.textContent : null,
   };
 })()`;
 
