@@ -17,6 +17,10 @@ module.exports = defineConfig([
           paths: [
             { name: 'date-fns', message: "Import each function by path: 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the locale by path: 'date-fns/locale/en-US'." },
+            // The fixed forms stored documents use, without date-fns' formatter and locale.
+            { name: 'date-fns/format', message: "Use formatFixed from 'src/util/fixed_format'." },
+            { name: 'date-fns/parse', message: "Use parseFixed from 'src/util/fixed_format'." },
+            { name: 'date-fns/locale/en-US', message: "Use formatFixed from 'src/util/fixed_format'." },
             {
               name: '@expo/vector-icons',
               message: "Draw icons with MaterialIcons from 'src/components/icon'.",

@@ -1,8 +1,12 @@
-// Expo's Metro settings, plus WOFF2 as an asset type for the web's subset fonts.
+// Expo's Metro settings, plus WOFF2 as an asset type for the web's subset fonts and the back end
+// a build states.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// A build that states its back end carries only that one (no demo in a Firebase release).
+config.resolver.resolveRequest = require('./scripts/backend_modules').backendResolver(process.env);
 
 // A cache of its own for a build that clears its cache while others run beside it (the test
 // run's web export next to the phones' bundles).

@@ -16,7 +16,7 @@ import { serve } from './serve.mjs';
 import { restoreStorage, signedInStorage } from './bench_device.mjs';
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-start');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLOOR_MS = 2000;
 const CONDITIONS = [
   { name: 'no throttling', cpu: 1, net: null },
@@ -140,7 +140,8 @@ await browser.close();
 server.close();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
+const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
+const kB = (b) => `${(b / 1000).toFixed(0)} KB`;
 const ms = (x) => `${(x / 1000).toFixed(2)} s`;
 const line = (label, value, target = '') =>
   console.log(`${label.padEnd(44)} ${String(value).padEnd(34)} ${target}`);
@@ -152,17 +153,18 @@ console.log(
 line(
   'initial JavaScript (index.html scripts, gzip)',
   `${kb(initialGzip)} in ${initialScripts.length} files`,
-  '<= 250 KB',
+  '<= 200 KiB',
 );
 line(
   'JavaScript fetched before the first card',
-  `${kb(median(results[0].cold.map((r) => r.jsBytes)))} (compressed, ${first.jsFiles.length} files)`,
+  `${kB(median(results[0].cold.map((r) => r.jsBytes)))} (compressed, ${first.jsFiles.length} files)`,
   '<= 300 KB',
 );
 line('  files', first.jsFiles.map((f) => path.basename(f)).join(' '));
+// The start's targets: the splash's 2.0 s floor plus what each condition may add.
 const TARGETS = {
-  cold: ['<= 2.2 s', '', '', '<= 4.0 s'],
-  repeat: ['<= 2.2 s', '', '', '<= 3.0 s'],
+  cold: ['<= 2.1 s', '', '<= 2.6 s', '<= 3.0 s'],
+  repeat: ['', '', '<= 2.3 s', ''],
 };
 for (const visit of ['cold', 'repeat']) {
   console.log(

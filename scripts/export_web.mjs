@@ -5,7 +5,7 @@
 // empties its caches and unregisters itself on the next visit.
 // The browser journeys and the benchmarks use exportWeb on the embedded back end.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
@@ -49,6 +49,8 @@ export async function exportWeb(
     },
   );
   const runs = backend ?? webBackend(process.env);
+  // The demo's pictures come from public/; a build on Firebase has no use for them.
+  if (runs === 'firebase') rmSync(path.join(outDir, SEED_DIR), { recursive: true, force: true });
   preloadBackend(outDir, runs);
   preloadStartFiles(outDir);
   inlineBootSplash(outDir, { demo: runs === 'embedded' });
@@ -57,6 +59,7 @@ export async function exportWeb(
 }
 
 export const RETIRE_FILE = 'sw-retire.js';
+export const SEED_DIR = 'seed';
 
 export const BACKENDS = ['embedded', 'firebase'];
 

@@ -30,12 +30,15 @@ function listFiles(dir, base = dir) {
 const COUNTRY_CHUNK = /^_expo\/static\/js\/web\/[A-Z]{2}-[0-9a-f]{32}\.js$/;
 // The Devanagari font: the browser fetches it when Hindi is on screen, so it is cached on use.
 const DEVANAGARI_FONT = /NotoSansDevanagari[^/]*\.woff2$/;
-// The Firebase back end's chunk, which a build on the embedded back end never loads.
+// Each back end's chunk, which a build on the other one never loads, and the stand-in for the
+// back end a build leaves out (scripts/backend_modules.js).
 const FIREBASE_CHUNK = /^_expo\/static\/js\/web\/firebase-[0-9a-f]{32}\.js$/;
+const EMBEDDED_CHUNK = /^_expo\/static\/js\/web\/embedded_backend-[0-9a-f]{32}\.js$/;
+const UNUSED_CHUNK = /^_expo\/static\/js\/web\/unused_backend-[0-9a-f]{32}\.js$/;
 
 /**
  * Precache: index.html, the scripts it loads, the other chunks (the screens', the back end's),
- * fonts and pictures under /assets/, and the seed pictures.
+ * fonts and pictures under /assets/, and the demo's seed pictures (not on Firebase).
  */
 export function precacheList(outDir, { backend = null } = {}) {
   const all = listFiles(outDir);
@@ -47,7 +50,9 @@ export function precacheList(outDir, { backend = null } = {}) {
     if (
       COUNTRY_CHUNK.test(f) ||
       DEVANAGARI_FONT.test(f) ||
-      (backend === 'embedded' && FIREBASE_CHUNK.test(f))
+      UNUSED_CHUNK.test(f) ||
+      (backend === 'embedded' && FIREBASE_CHUNK.test(f)) ||
+      (backend === 'firebase' && (EMBEDDED_CHUNK.test(f) || f.startsWith('seed/')))
     )
       return false;
     return (

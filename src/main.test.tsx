@@ -1,7 +1,12 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root, main, resetStartForTests, type MainDeps } from './main';
+import { setI18nLanguage } from './i18n';
+import { restartApp } from './platform/restart';
 import { firstScreensReady, setFirstScreensGate } from './util/first_screens';
+import { resetStartWatchForTests } from './util/start_watch';
+
+jest.mock('./platform/restart', () => ({ restartApp: jest.fn() }));
 
 jest.mock('./push', () => ({
   setFirebase: jest.fn(() => Promise.resolve()),
@@ -46,6 +51,7 @@ function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] }
 
 beforeEach(() => {
   resetStartForTests();
+  resetStartWatchForTests();
   setFirstScreensGate(Promise.resolve());
 });
 
@@ -149,5 +155,72 @@ describe('main', () => {
     const d = { ...deps(() => Promise.resolve()), loadScreens: () => Promise.reject(new Error('offline')) };
     await expect(main(d)).resolves.toBe(true);
     await expect(firstScreensReady()).resolves.toBeUndefined();
+  });
+});
+
+// A start that hangs on one of its parts says which, after 10 s, and offers a new start.
+describe('a start still waiting after 10 seconds', () => {
+  const never = () => new Promise<never>(() => undefined);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (restartApp as jest.Mock).mockClear();
+  });
+  afterEach(async () => {
+    await act(async () => setI18nLanguage('en'));
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['the back end', { initCloud: never }, "Still starting: the app's data is not ready yet."],
+    [
+      'the kept language',
+      { loadLanguage: never },
+      'Still starting: the texts in your language are still loading.',
+    ],
+    ['the screens chunk', { loadScreens: never }, "Still starting: the app's screens are still downloading."],
+    ['the first font', { loadPrimaryFont: never }, "Still starting: the app's fonts are still downloading."],
+  ])('waiting for %s: nothing at 9.9 s, then what it waits for and a retry', async (_what, stuck, text) => {
+    const d = { ...deps(() => Promise.resolve()), ...stuck };
+    await render(<Root />);
+    void main(d);
+    await advance(9900);
+    expect(screen.queryByTestId('start-stuck')).toBeNull();
+    await advance(100);
+    expect(screen.getByTestId('start-stuck')).toHaveTextContent(text, { exact: false });
+    fireEvent.press(screen.getByTestId('start-retry'));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start that gets going in time shows no notice, even past 10 s', async () => {
+    const d = deps(() => Promise.resolve());
+    await render(<Root />);
+    void main(d);
+    await advance(1000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(15000);
+    expect(screen.queryByTestId('start-stuck')).toBeNull();
+  });
+
+  it('a start whose cloud failed says so at once, in Hindi for a Hindi reader', async () => {
+    await act(async () => setI18nLanguage('hi'));
+    const d = deps(() => Promise.reject(new Error('storage')));
+    await render(<Root />);
+    await act(async () => void (await main(d)));
+    expect(screen.getByTestId('start-stuck')).toHaveTextContent('ऐप शुरू नहीं हो सका', { exact: false });
+    fireEvent.press(screen.getByText('फिर से कोशिश करें'));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('waiting for the screens in Hindi names them in Hindi', async () => {
+    await act(async () => setI18nLanguage('hi'));
+    const d = { ...deps(() => Promise.resolve()), loadScreens: never };
+    await render(<Root />);
+    void main(d);
+    await advance(10000);
+    expect(screen.getByTestId('start-stuck')).toHaveTextContent('ऐप की स्क्रीनें अभी डाउनलोड हो रही हैं', {
+      exact: false,
+    });
   });
 });

@@ -20,6 +20,8 @@ import { primaryFonts, laterFonts } from './fonts';
 import { WithScreens, loadScreens, withScreens } from './screens/screen_loader';
 import { warmFeed } from './startup';
 import { setFirstScreensGate, splashShown } from './util/first_screens';
+import { markStartBegun, watchStart } from './util/start_watch';
+import { StartStuckNotice } from './widgets/start_stuck';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
@@ -230,15 +232,17 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
       splashAddress = ownAddress(window.location.pathname + window.location.search);
     }
   }
+  // What the start waits for is marked, so a start still waiting after 10 s says what for.
+  markStartBegun();
   // A font that fails leaves the platform's default in its place.
-  const font = deps.loadPrimaryFont().catch((e) => debugLog('font failed to load', e));
+  const font = watchStart('fonts', deps.loadPrimaryFont()).catch((e) => debugLog('font failed to load', e));
   // The first screen is drawn in the kept language, never English first (the operator page
   // stays English).
   const language = isOperatorPath()
     ? Promise.resolve()
-    : deps.loadLanguage().catch((e) => debugLog('language not loaded', e));
+    : watchStart('language', deps.loadLanguage()).catch((e) => debugLog('language not loaded', e));
   try {
-    await deps.initCloud();
+    await watchStart('backend', deps.initCloud());
   } catch (e) {
     debugLog('cloud initialisation failed', e);
     setStartState('failed');
@@ -248,7 +252,7 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
   setStartState('ready');
   // The splash's own files come first; the operator page has no splash.
   if (!isOperatorPath()) await deps.splashShown();
-  const screens = deps.loadScreens();
+  const screens = watchStart('screens', deps.loadScreens());
   screens.catch((e) => debugLog('screens failed to load', e));
   setFirstScreensGate(Promise.all([screens, font]));
   deps.warmFeed().catch((e) => debugLog('feed warm-up failed', e));
@@ -295,7 +299,14 @@ export function Root() {
   useEffect(() => {
     if (state === 'failed' || operator) removeBootSplash();
   }, [state, operator]);
-  if (state !== 'ready') return <View style={blank} />;
+  // Blank while the cloud comes up; a start still waiting after 10 s, or one that failed, says so
+  // and offers a retry.
+  if (state !== 'ready')
+    return (
+      <View style={[blank, styles.centred]}>
+        <StartStuckNotice failed={state === 'failed'} />
+      </View>
+    );
   // The operator page lives at /operator of the same site: open on the embedded back end, behind
   // the operator sign-in on Firebase.
   if (operator) {
@@ -311,4 +322,5 @@ export function resetStartForTests(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
 });

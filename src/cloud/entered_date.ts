@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { ENTERED_DATE_PATTERN, ENTERED_TIME_PATTERN } from './schema';
+import { formatFixed } from '../util/fixed_format';
 
 // Apart from the schema, which start-up reads, so the date formatter loads with the forms.
 
@@ -11,5 +10,5 @@ import { ENTERED_DATE_PATTERN, ENTERED_TIME_PATTERN } from './schema';
  */
 export function enteredDateTime(now: () => Date = () => new Date()): string {
   const at = now();
-  return `${format(at, ENTERED_DATE_PATTERN, { locale: enUS })} ${format(at, ENTERED_TIME_PATTERN, { locale: enUS })}`;
+  return `${formatFixed(at, ENTERED_DATE_PATTERN)} ${formatFixed(at, ENTERED_TIME_PATTERN)}`;
 }

@@ -1,10 +1,10 @@
 // Extension alerts: the device remembers each entry as it last saw it; an entry the user follows
 // that moves to a later date, or gains "extendedFrom", raises one alert.
-import { format } from 'date-fns/format';
 import type { DueDateDoc } from '../cloud/schema';
 import { parseEventDate } from '../util/due_date';
 import { dueDateText } from './planner';
 import { t, type Language } from '../i18n';
+import { formatFixed } from '../util/fixed_format';
 
 export interface SeenEntry {
   event: string;
@@ -81,7 +81,7 @@ export function detectExtensions(
       doc.notificationRef ?? '',
     ];
     alerts.push({
-      identifier: `ext-${doc.id}-${format(date, 'yyyyMMdd')}`,
+      identifier: `ext-${doc.id}-${formatFixed(date, 'yyyyMMdd')}`,
       docId: doc.id,
       title: t('alerts:extension.title', { description: doc.description, date: dueDateText(date, lng), lng }),
       body: details.filter((t) => t !== '').join(' · '),

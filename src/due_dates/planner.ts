@@ -1,13 +1,12 @@
 // The reminder planner: due dates x settings x the moment -> the reminders, with their times
 // (the device's local hour) and texts. Pure: the schedulers of each platform only deliver them.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { DueDateDoc } from '../cloud/schema';
 import { SCHEDULED_PREFIX } from '../platform/scheduled_notifications_types';
 import { parseEventDate } from '../util/due_date';
 import { follows, type DueDateSettings, type FollowChoice, type LeadDays } from './profile';
 import { t, type Language } from '../i18n';
 import { formatDay } from '../i18n/format';
+import { formatFixed } from '../util/fixed_format';
 
 export interface PlannedReminder {
   /** Stable across rebuilds: entry, due date and lead time. A moved date gets a new one. */
@@ -33,7 +32,7 @@ export interface PlanOptions {
   language?: Language;
 }
 
-const dayStamp = (d: Date) => format(d, 'yyyyMMdd');
+const dayStamp = (d: Date) => formatFixed(d, 'yyyyMMdd');
 
 function namedForm(description: string): string | null {
   const m = /\b([A-Z]{2,}(?:-[0-9A-Z]+)?)\b/.exec(description);
@@ -60,7 +59,7 @@ export function reminderTitle(description: string, lead: LeadDays, language: Lan
 
 /** "Dec 20, 2026": the calendar's own form, without a leading zero. */
 export function dueText(d: Date): string {
-  return format(d, 'MMM d, yyyy', { locale: enUS });
+  return formatFixed(d, 'MMM d, yyyy');
 }
 
 /** A due date as the user reads it: the calendar's English form, or "20 दिसंबर 2026". */

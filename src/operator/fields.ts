@@ -1,12 +1,9 @@
 // The operator page's rules: typed field values typed in as text, checked before anything is
 // written, and documents turned into editable rows and back without losing what they hold.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { enUS } from 'date-fns/locale/en-US';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import type { FieldKind } from '../cloud/schema';
 import { isTimestamp } from '../cloud/store';
+import { formatFixed, parseFixed } from '../util/fixed_format';
 
 export const KINDS: readonly FieldKind[] = ['text', 'integer', 'float', 'timestamp'];
 
@@ -33,9 +30,9 @@ export type Parsed = { ok: true; value: unknown } | { ok: false; error: string }
 export function parseTimestampText(text: string): Date | null {
   const t = text.trim();
   for (const f of TIMESTAMP_INPUTS) {
-    const d = parse(t, f, new Date(0), { locale: enUS });
+    const d = parseFixed(t, f);
     // Strict: the text must be exactly the date written back (no 2023-02-30).
-    if (isValid(d) && format(d, f, { locale: enUS }) === t) return d;
+    if (d && formatFixed(d, f) === t) return d;
   }
   return null;
 }
@@ -108,7 +105,7 @@ export function kindOf(value: unknown, hint?: FieldKind): FieldKind | 'kept' {
 export function valueText(value: unknown, kind: FieldKind | 'kept'): string {
   if (isTimestamp(value)) {
     const d = readableDate(value);
-    return d ? format(d, TIMESTAMP_FORMAT, { locale: enUS }) : rawTimestampText(value);
+    return d ? formatFixed(d, TIMESTAMP_FORMAT) : rawTimestampText(value);
   }
   if (kind === 'text') return String(value);
   if (kind === 'integer' || kind === 'float') return String(value);

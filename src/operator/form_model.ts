@@ -1,16 +1,13 @@
 // The forms of the operator collections: what each field is, how the typed values become a
 // document, and how a stored document fills the form again. Values stay texts while typed, so a
 // refused save keeps exactly what the operator entered.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { enUS } from 'date-fns/locale/en-US';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { FILER_TYPES } from '../cloud/schema';
 import type { FieldMap } from '../cloud/store';
 import { formatEventDate, isExactEventDate, parseEventDate } from '../util/due_date';
 import type { FormCollection } from './checks';
 import { readableDate } from './fields';
+import { formatFixed, parseFixed } from '../util/fixed_format';
 
 export type InputKind =
   | 'text'
@@ -109,12 +106,12 @@ const DATETIME_INPUT = "yyyy-MM-dd'T'HH:mm";
 const DATE_INPUT = 'yyyy-MM-dd';
 
 export function datetimeInputText(d: Date): string {
-  return format(d, DATETIME_INPUT, { locale: enUS });
+  return formatFixed(d, DATETIME_INPUT);
 }
 
 function parseInput(text: string, pattern: string): Date | null {
-  const d = parse(text.trim(), pattern, new Date(0), { locale: enUS });
-  return isValid(d) && format(d, pattern, { locale: enUS }) === text.trim() ? d : null;
+  const d = parseFixed(text.trim(), pattern);
+  return d && formatFixed(d, pattern) === text.trim() ? d : null;
 }
 
 /** A date picker's "yyyy-MM-dd" as the calendar's "event" text; other text passes unchanged (and is refused). */
@@ -126,7 +123,7 @@ export function eventFromInput(text: string): string {
 /** An "event" text as the date picker's value; '' when it is not an exact date. */
 export function inputFromEvent(event: unknown): string {
   if (!isExactEventDate(event)) return '';
-  return format(parseEventDate(event) as Date, DATE_INPUT, { locale: enUS });
+  return formatFixed(parseEventDate(event) as Date, DATE_INPUT);
 }
 
 /** A new form: empty, with the date and time set to now where the document has one. */

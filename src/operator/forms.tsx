@@ -2,8 +2,6 @@
 // and a phone-sized preview of what the app will show.
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { getCloud } from '../cloud/backend';
 import {
   readBanner,
@@ -30,6 +28,7 @@ import { ChoiceChips } from '../components/choice_chips';
 import { LoadingState } from '../components/states';
 import { TextField } from '../components/text_field';
 import { themed, useStyles } from '../theme';
+import { formatFixed } from '../util/fixed_format';
 
 /** India's states and union territories as the sign-up location data spells them. */
 export function useStateNames(): readonly string[] | null {
@@ -181,9 +180,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
           <Image source={{ uri: n.newsImage }} style={styles.newsImage} accessibilityLabel="Picture" />
         )}
         <Text style={styles.cardTitle}>{n.newsHeadline}</Text>
-        <Text style={ui.note}>
-          {n.enteredDate ? format(n.enteredDate, 'dd MMM yyyy, hh:mm a', { locale: enUS }) : ''}
-        </Text>
+        <Text style={ui.note}>{n.enteredDate ? formatFixed(n.enteredDate, 'dd MMM yyyy, hh:mm a') : ''}</Text>
         <Text style={styles.body} numberOfLines={4}>
           {n.news}
         </Text>
@@ -228,7 +225,7 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
     body = (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>
-          {at ? format(at, 'EEEE, d MMMM yyyy', { locale: enUS }) : 'Not on the calendar'}
+          {at ? formatFixed(at, 'EEEE, d MMMM yyyy') : 'Not on the calendar'}
         </Text>
         <Text style={styles.body}>{d.description}</Text>
         {d.filers && <Text style={ui.note}>For {d.filers} filers</Text>}

@@ -2,9 +2,7 @@
 // searched and exported as CSV. Documents are read with the app's readers, so a malformed one
 // shows as empty fields rather than breaking the list.
 import Papa from 'papaparse';
-import { parse } from 'date-fns/parse';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
+import { parseFixed } from '../util/fixed_format';
 import {
   ENTERED_DATE_PATTERN,
   ENTERED_TIME_PATTERN,
@@ -32,8 +30,7 @@ export const INBOX_COLUMNS: Record<InboxKind, string[]> = {
 
 /** "March, 05, 2023 04:07:09 PM" as milliseconds; null for any other text. */
 export function enteredMillis(text: string): number | null {
-  const d = parse(text, `${ENTERED_DATE_PATTERN} ${ENTERED_TIME_PATTERN}`, new Date(0), { locale: enUS });
-  return isValid(d) ? d.getTime() : null;
+  return parseFixed(text, `${ENTERED_DATE_PATTERN} ${ENTERED_TIME_PATTERN}`)?.getTime() ?? null;
 }
 
 /**

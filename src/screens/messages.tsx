@@ -3,8 +3,6 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { appSpeech, speakAlert } from '../local_notification_service';
 import { useInbox, type InboxStore } from '../state/inbox';
 import { newsIdOf, topicLabel, type InboxMessage } from '../state/message_rules';
@@ -20,6 +18,7 @@ import { formatDay, formatNumber, formatTime } from '../i18n/format';
 import { messages as en } from '../i18n/en/messages';
 import { useLanguage } from '../util/language_provider';
 import { isTimeInRange } from '../util/time_range';
+import { formatFixed } from '../util/fixed_format';
 
 // The English texts; shown in the user's language.
 export const MESSAGES = en.list.title;
@@ -37,7 +36,7 @@ export const MESSAGE_GONE = en.details.gone;
 export function receivedText(ms: number, language: Language = 'en'): string {
   const d = new Date(ms);
   if (!Number.isFinite(d.getTime())) return '';
-  if (language === 'en') return format(d, 'MMM d, yyyy, h:mm a', { locale: enUS });
+  if (language === 'en') return formatFixed(d, 'MMM d, yyyy, h:mm a');
   return isTimeInRange(ms) ? `${formatDay(d, language)}, ${formatTime(d, language)}` : '';
 }
 

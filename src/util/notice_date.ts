@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { isTimeInRange } from './time_range';
+import { formatFixed } from './fixed_format';
 
 // Kept apart from the notices screen so the operator page can use it without the screen's
 // widgets (and their animation library) landing in the code every page loads first; the
@@ -38,5 +37,5 @@ export function noticeDate(
 ): { day: string; monthYear: string } {
   const d = noticeDay(time, offsetMinutes);
   if (!d) return { day: '', monthYear: '' };
-  return { day: format(d, 'dd', { locale: enUS }), monthYear: format(d, 'MMM yyyy', { locale: enUS }) };
+  return { day: formatFixed(d, 'dd'), monthYear: formatFixed(d, 'MMM yyyy') };
 }

@@ -1,9 +1,8 @@
 // Stored times are read back only inside Firestore's range of timestamps (years 1 to 9999, UTC).
-// A number beyond what a Date holds (8.64e15 ms) makes an invalid Date, and date-fns' format()
+// A number beyond what a Date holds (8.64e15 ms) makes an invalid Date, and formatFixed()
 // throws on one ("Invalid time value"), which would take the whole screen down.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { TIMESTAMP_MAX_SECONDS, TIMESTAMP_MIN_SECONDS } from '../cloud/store';
+import { formatFixed } from './fixed_format';
 
 export const TIME_MIN_MS = TIMESTAMP_MIN_SECONDS * 1000;
 export const TIME_MAX_MS = (TIMESTAMP_MAX_SECONDS + 1) * 1000 - 1;
@@ -22,7 +21,7 @@ export function dateInRange(d: Date | null | undefined): Date | null {
 export function formatDate(d: Date | null | undefined, pattern: string): string {
   if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
   try {
-    return format(d, pattern, { locale: enUS });
+    return formatFixed(d, pattern);
   } catch {
     return '';
   }

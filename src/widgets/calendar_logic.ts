@@ -6,14 +6,13 @@ import { addWeeks } from 'date-fns/addWeeks';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { endOfWeek } from 'date-fns/endOfWeek';
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { enUS } from 'date-fns/locale/en-US';
 import { t, type Language } from '../i18n';
 import { formatDay, formatNumber, monthTitle, weekdayName } from '../i18n/format';
+import { formatFixed } from '../util/fixed_format';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
@@ -25,7 +24,7 @@ export function formatLabel(f: CalendarFormat, language: Language): string {
   return t(`grid.formats.${f}`, { ns: 'calendar', lng: language });
 }
 
-const WEEK = { weekStartsOn: 1 as const, locale: enUS };
+const WEEK = { weekStartsOn: 1 as const };
 
 /** The format button: Month -> 2 weeks -> Week -> Month. */
 export function nextFormat(f: CalendarFormat): CalendarFormat {
@@ -91,7 +90,7 @@ export function headerText(focused: Date, language: Language): string {
 
 /** Key of a local date: same year, month and day give the same key. */
 export function dayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return formatFixed(day, 'yyyy-MM-dd');
 }
 
 /** The look of a day's cell; the selected look wins over today's. */
@@ -182,7 +181,6 @@ export function longDayText(day: Date, language: Language): string {
  * as the reminders write it); Hindi the day, the month's full name and the year.
  */
 export function extendedFromText(day: Date, language: Language): string {
-  const date =
-    language === 'en' ? format(day, 'MMM d, yyyy', { locale: enUS }) : formatDay(day, language, 'long');
+  const date = language === 'en' ? formatFixed(day, 'MMM d, yyyy') : formatDay(day, language, 'long');
   return t('extendedFrom', { ns: 'calendar', lng: language, date });
 }

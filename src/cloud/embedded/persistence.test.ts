@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addMonths } from 'date-fns/addMonths';
+// date-fns as a reference apart from the app's own formatter.
+// eslint-disable-next-line no-restricted-imports
 import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
+// eslint-disable-next-line no-restricted-imports
 import { enUS } from 'date-fns/locale/en-US';
 import { readDueDate, readNews } from '../schema';
 import { collection, doc, increment, isTimestamp, limit, orderByDesc, where } from '../store';

@@ -1,12 +1,10 @@
 // The demo content of the embedded back end, made relative to the moment it is applied.
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
-import { format } from 'date-fns/format';
 import { setHours } from 'date-fns/setHours';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { subDays } from 'date-fns/subDays';
-import { enUS } from 'date-fns/locale/en-US';
 import { config } from '../../config';
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../due_dates/state_groups';
 import { registerFields, type FilerType, type ReturnName } from '../schema';
@@ -21,6 +19,7 @@ import {
 } from '../store';
 import { SEED_NEWS } from './seed_news';
 import { EmbeddedTimestamp } from './timestamp';
+import { formatFixed } from '../../util/fixed_format';
 
 export interface SeedDoc {
   id: string;
@@ -33,7 +32,7 @@ export type SeedSet = Record<string, SeedDoc[]>;
 export const DEMO_MOBILE = '9999999999';
 export const DEMO_UID = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
 
-const fmt = (d: Date, pattern: string) => format(d, pattern, { locale: enUS });
+const fmt = (d: Date, pattern: string) => formatFixed(d, pattern);
 
 /** The "event" text of a due date: "Jan 11, 2027". */
 export function eventText(d: Date): string {

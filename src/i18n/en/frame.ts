@@ -62,6 +62,17 @@ export const frame = {
   },
   undo: 'Undo',
   notFound: { text: 'This page could not be found', home: 'Go to Home' },
+  start: {
+    waiting: {
+      backend: "Still starting: the app's data is not ready yet.",
+      language: 'Still starting: the texts in your language are still loading.',
+      screens: "Still starting: the app's screens are still downloading.",
+      fonts: "Still starting: the app's fonts are still downloading.",
+    },
+    hint: 'A slow connection can hold the start. Try again, or wait a little longer.',
+    failed: 'The app could not start. Check the connection and try again.',
+    retry: 'Try again',
+  },
   screens: {
     failed: 'This screen could not be loaded. Check the connection and try again.',
     retry: 'Try again',

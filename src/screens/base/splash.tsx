@@ -10,6 +10,7 @@ import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_fl
 import { enterHome, showNotFoundFirst } from '../../util/link_entry';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
 import { lightTheme, themed, useStyles } from '../../theme';
+import { StartStuckNotice } from '../../widgets/start_stuck';
 
 export const SPLASH_MS = 2000;
 export const LOGO_BOX = 350;
@@ -80,6 +81,10 @@ export function SplashScreen() {
           accessibilityLabel="Nerio News"
         />
       </Animated.View>
+      {/* A start still waiting for its screens or fonts after 10 s says so, with a retry. */}
+      <View style={styles.stuck} pointerEvents="box-none">
+        <StartStuckNotice onWhite />
+      </View>
     </View>
   );
 }
@@ -120,6 +125,12 @@ async function _getData(): Promise<void> {
 
 const makeStyles = themed(() => ({
   // White in every scheme: it carries on from the page's and the phones' white launch screens.
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: lightTheme.colours.surface },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: lightTheme.colours.surface,
+  },
   logo: { width: '100%', height: '100%' },
+  stuck: { position: 'absolute', left: 0, right: 0, bottom: 48 },
 }));
