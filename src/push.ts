@@ -17,6 +17,7 @@ import { SpeechEngine } from './platform/speech';
 import type { SpeechEngineApi } from './platform/speech';
 import { isSoundResourceName, planBackground, planForeground } from './push_payload';
 import { getInbox } from './state/inbox';
+import { claimOnce } from './platform/claim';
 import {
   OPTIONAL_TOPICS,
   inQuietHours,
@@ -117,15 +118,21 @@ function quietNow(choices: NotificationChoices): boolean {
   return inQuietHours(choices.quiet, new Date());
 }
 
-/** Keeps a received message in the inbox; in quiet hours its speech waits until it is opened. */
-async function keepInInbox(message: PushMessage, quiet: boolean): Promise<void> {
+/**
+ * Keeps a received message in the inbox (not one the user removed before); in quiet hours its
+ * speech waits until it is opened. Resolves the message's inbox key.
+ */
+async function keepInInbox(message: PushMessage, quiet: boolean): Promise<string> {
+  let key = '';
   try {
     const entry = inboxEntry(message, Platform.OS, Date.now());
+    key = entry.key;
     const speech = quiet ? speechOf(message, Platform.OS) : null;
-    await (await getInbox()).add(speech ? { ...entry, heldSpeech: speech } : entry);
+    await (await getInbox()).receive(speech ? { ...entry, heldSpeech: speech } : entry);
   } catch (e) {
     debugLog('message not kept in the inbox', why(e));
   }
+  return key;
 }
 
 /**
@@ -139,7 +146,9 @@ export async function takeInForeground(message: PushMessage): Promise<void> {
     return;
   }
   const quiet = quietNow(choices);
-  await keepInInbox(message, quiet);
+  const key = await keepInInbox(message, quiet);
+  // Every open tab hears the message: one of them shows and speaks it.
+  if (!(await claimOnce(`message:${key}`))) return;
   await showNotification(message?.data ?? {}, { quiet });
 }
 
@@ -230,7 +239,7 @@ export function startHomePushListeners(): void {
   // A message whose notification opened the app is kept too (iOS has no background handler);
   // one the inbox holds already stays as it is.
   m.getInitialNotification()
-    .then((message) => (message ? keepInInbox(message, false) : undefined))
+    .then((message) => (message ? keepInInbox(message, false) : ''))
     .catch((e) => debugLog('initial message failed', why(e)));
   m.onMessage((message) => {
     if (!message.notification) return;

@@ -4,7 +4,7 @@ import { EmbeddedMessaging } from '../cloud/embedded/messaging';
 import { setAppSpeechForTests } from '../local_notification_service';
 import type { SpeechEngineApi } from '../platform/speech';
 import { INBOX_PREFIX } from '../state/inbox';
-import { CHOICES_KEY } from '../state/notification_choices';
+import { CHOICES_KEY, readStoredChoices } from '../state/notification_choices';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud, type TestCloud } from '../testing/app';
 import { CHANGE_FAILED, MESSAGE_GONE, NO_MESSAGES, receivedText, timeLine } from './messages';
 import { setI18nLanguage } from '../i18n';
@@ -175,7 +175,7 @@ describe('Notifications (choices)', () => {
     await toggle('Notices', false);
     // jest-expo runs as iOS: the phone leaves the topic itself.
     expect(m.subscribedTopics()).not.toContain('notices');
-    expect(JSON.parse((await AsyncStorage.getItem(CHOICES_KEY))!).topics.notices).toBe(false);
+    expect((await readStoredChoices()).topics.notices).toBe(false);
     expect(screen.getByLabelText('Notices').props.value).toBe(false);
   });
 
@@ -187,7 +187,7 @@ describe('Notifications (choices)', () => {
     await toggle('News', false);
     expect(screen.getByText(TOPICS_FAILED)).toBeTruthy();
     expect(screen.getByLabelText('News').props.value).toBe(true);
-    expect(await AsyncStorage.getItem(CHOICES_KEY)).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CHOICES_KEY))).toEqual([]);
   });
 
   it('quiet hours: turned on and a new end time kept; an unreadable time stays typed and is not kept', async () => {
@@ -204,7 +204,7 @@ describe('Notifications (choices)', () => {
     await advance(10);
     expect(screen.getByLabelText('From').props.value).toBe('25:00');
     expect(screen.getByText(CLOCK_HINT)).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem(CHOICES_KEY))!).quiet).toEqual({
+    expect((await readStoredChoices()).quiet).toEqual({
       enabled: true,
       start: '22:00',
       end: '06:30',
