@@ -18,6 +18,7 @@ import type { SpeechEngineApi } from './platform/speech';
 import { isSoundResourceName, planBackground, planForeground } from './push_payload';
 import { getInbox } from './state/inbox';
 import { claimOnce } from './platform/claim';
+import { isOperatorPathname } from './util/operator_path';
 import {
   OPTIONAL_TOPICS,
   inQuietHours,
@@ -56,7 +57,7 @@ function onOperatorPage(): boolean {
   return (
     Platform.OS === 'web' &&
     typeof window !== 'undefined' &&
-    !!window.location?.pathname?.startsWith('/operator')
+    isOperatorPathname(window.location?.pathname)
   );
 }
 
