@@ -1,0 +1,161 @@
+// Several tabs of one browser show the same truth: the inbox, the notification choices and the
+// sign-in follow the other tabs, and what a user typed survives moving between tabs.
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, closeBrowser, phoneContext, openApp, shot, signedInProfile, storedDocs } from './harness';
+
+afterAll(closeBrowser);
+
+const WAIT = { timeout: 20000 };
+
+const message = (key: string, title: string, receivedAt: number) => ({
+  key,
+  receivedAt,
+  title,
+  body: `${title}, in full`,
+  data: {},
+  read: false,
+});
+
+const INBOX = Object.fromEntries(
+  [
+    message('seed-1', 'Circular 1', 1_700_000_001_000),
+    message('seed-2', 'Circular 2', 1_700_000_002_000),
+    message('seed-3', 'Circular 3', 1_700_000_003_000),
+  ].map((m) => [`nerio.inbox.v1.${m.key}`, JSON.stringify(m)]),
+);
+
+async function another(context: BrowserContext, path: string): Promise<Page> {
+  const p = await context.newPage();
+  await p.goto(baseUrl() + path);
+  return p;
+}
+
+const rows = (p: Page) => p.getByTestId('message-row').allInnerTexts();
+const count = (p: Page) => p.getByTestId('messages-count').innerText();
+
+describe('the inbox in two tabs', () => {
+  it('a message removed in one tab stays removed after the other marks all read, and both count alike', async () => {
+    const context = await phoneContext();
+    const { page: a } = await openApp({ context, path: '/messages', profile: signedInProfile(INBOX) });
+    await a.getByTestId('messages-list').waitFor(WAIT);
+    const b = await another(context, '/messages');
+    await b.getByTestId('messages-list').waitFor(WAIT);
+    await b.getByText('3 unread', { exact: true }).waitFor(WAIT);
+
+    await a.getByRole('button', { name: 'Remove message: Circular 2' }).click();
+    await a.getByText('Message removed').waitFor(WAIT);
+    // The other tab follows without a reload.
+    await b.getByText('2 unread', { exact: true }).waitFor(WAIT);
+    await b.getByTestId('mark-all-read').click();
+    await b.getByText('All read', { exact: true }).waitFor(WAIT);
+    await a.getByText('All read', { exact: true }).waitFor(WAIT);
+    for (const p of [a, b]) {
+      const listed = await rows(p);
+      expect(listed).toHaveLength(2);
+      expect(listed.join('\n')).not.toContain('Circular 2');
+    }
+    expect(await count(a)).toBe(await count(b));
+    expect(await a.evaluate(`localStorage.getItem('nerio.inbox.v1.seed-2')`)).toBeNull();
+    await shot(b, 'tabs-inbox');
+    await b.reload();
+    await b.getByText('All read', { exact: true }).waitFor(WAIT);
+    expect((await rows(b)).join('\n')).not.toContain('Circular 2');
+    await context.close();
+  });
+});
+
+async function turn(p: Page, testID: string, on: boolean): Promise<void> {
+  const sw = p.getByTestId(testID).locator('input').first();
+  await sw.waitFor(WAIT);
+  if ((await sw.isChecked()) !== on) await sw.click();
+  await shown(p, testID, on);
+}
+
+async function shown(p: Page, testID: string, on: boolean): Promise<void> {
+  await p.waitForFunction(
+    `(() => {
+      const input = document.querySelector('[data-testid="${testID}"] input');
+      return !!input && input.checked === ${on} && !input.disabled;
+    })()`,
+    undefined,
+    WAIT,
+  );
+}
+
+describe('notification choices in two tabs', () => {
+  it('News off in one tab and quiet hours on in the other: both are kept, and both tabs show both', async () => {
+    const context = await phoneContext();
+    const { page: a } = await openApp({ context, path: '/notifications', profile: signedInProfile() });
+    await a.getByTestId('notification-settings').waitFor(WAIT);
+    const b = await another(context, '/notifications');
+    await b.getByTestId('notification-settings').waitFor(WAIT);
+    await shown(b, 'topic-news', true);
+
+    await turn(a, 'topic-news', false);
+    await turn(b, 'quiet-hours', true);
+    for (const p of [a, b]) {
+      await shown(p, 'topic-news', false);
+      await shown(p, 'quiet-hours', true);
+    }
+    await a.reload();
+    await a.getByTestId('notification-settings').waitFor(WAIT);
+    await shown(a, 'topic-news', false);
+    await shown(a, 'quiet-hours', true);
+    await context.close();
+  });
+});
+
+async function openContact(p: Page): Promise<void> {
+  await p.getByTestId('my-bottom-bar').waitFor(WAIT);
+  await p.getByRole('tab', { name: 'Contact Us' }).click();
+  await p.getByTestId('complaint-form').waitFor(WAIT);
+}
+
+async function fillComplaint(p: Page, text: string): Promise<void> {
+  await p.getByTestId('complaint-name').fill('Asha');
+  await p.getByTestId('complaint-email').fill('asha@example.in');
+  await p.getByTestId('complaint-message').fill(text);
+}
+
+describe('sign-out in another tab', () => {
+  it('after Logout in one tab the other leaves the signed-in screens and its complaint is not stored', async () => {
+    const context = await phoneContext();
+    const { page: a } = await openApp({ context, profile: signedInProfile({ name: 'Asha' }) });
+    await a.getByTestId('my-bottom-bar').waitFor(WAIT);
+    const b = await another(context, '/');
+    await openContact(b);
+    await fillComplaint(b, 'Sent after the logout');
+
+    await a.getByRole('button', { name: 'Open navigation menu' }).click();
+    await a.getByText('Logout', { exact: true }).click();
+    await a.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+    // The other tab follows at once, without a reload.
+    await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+    expect(await b.getByTestId('complaint-form').count()).toBe(0);
+    expect(await storedDocs(b, 'complain')).toEqual({});
+    // Nothing the user typed is shown to whoever signs in next.
+    await b.goBack().catch(() => undefined);
+    await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+    await context.close();
+  });
+});
+
+describe('what a user typed', () => {
+  it('a half-written complaint survives a switch to Updates and back', async () => {
+    const { context, page } = await openApp({ profile: signedInProfile({ name: 'Asha' }) });
+    await openContact(page);
+    await fillComplaint(page, 'GSTR-1 upload fails at the last step');
+    await page.getByRole('tab', { name: 'Updates' }).click();
+    await page.getByTestId('notices-screen').waitFor(WAIT);
+    await page.getByRole('tab', { name: 'Contact Us' }).click();
+    await page.getByTestId('complaint-form').waitFor(WAIT);
+    expect(
+      await Promise.all(
+        ['complaint-name', 'complaint-email', 'complaint-message'].map((id) =>
+          page.getByTestId(id).inputValue(),
+        ),
+      ),
+    ).toEqual(['Asha', 'asha@example.in', 'GSTR-1 upload fails at the last step']);
+    await context.close();
+  });
+});
