@@ -10,6 +10,7 @@ import { CHANGE_FAILED, MESSAGE_GONE, NO_MESSAGES, receivedText, timeLine } from
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
 import { CLOCK_HINT, TOPICS_FAILED } from './notification_settings';
+import { common as en } from '../i18n/en/common';
 
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
@@ -188,6 +189,22 @@ describe('Notifications (choices)', () => {
     expect(screen.getByText(TOPICS_FAILED)).toBeTruthy();
     expect(screen.getByLabelText('News').props.value).toBe(true);
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CHOICES_KEY))).toEqual([]);
+  });
+
+  it('a topic change the full device cannot keep says so, not the connection, and is undone', async () => {
+    const m = cloud.messaging as EmbeddedMessaging;
+    await m.subscribeToTopic('news');
+    await renderApp('NotificationSettings');
+    await advance(10);
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockRejectedValueOnce(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    await toggle('News', false);
+    expect(screen.getByText(en.choiceNotKeptFull)).toBeTruthy();
+    expect(screen.queryByText(TOPICS_FAILED)).toBeNull();
+    expect(screen.getByLabelText('News').props.value).toBe(true);
+    await advance(10);
+    expect(m.subscribedTopics()).toContain('news');
   });
 
   it('quiet hours: turned on and a new end time kept; an unreadable time stays typed and is not kept', async () => {

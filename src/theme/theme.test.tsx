@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { contrastRatio } from './colours';
 import {
   THEME_KEY,
+  choiceNotKeptKey,
   colourSets,
   parseTextSize,
   parseThemeChoice,
@@ -125,6 +126,23 @@ describe('useTheme', () => {
     await act(async () => themeChoice.choose('light'));
     expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
     expect(await AsyncStorage.getItem(THEME_KEY)).toBe('light');
+  });
+
+  it.each([
+    ['a full device', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    ['another refusal', new Error('unavailable')],
+  ])('a choice the device refuses (%s) is not shown as made, and the caller hears why', async (_what, refusal) => {
+    await render(<Probe />);
+    await act(async () => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(refusal);
+    let failure: unknown = null;
+    await act(async () => themeChoice.choose('dark').catch((e: unknown) => void (failure = e)));
+    expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
+    expect(failure).toBe(refusal);
+    expect(choiceNotKeptKey(failure)).toBe(
+      refusal.name === 'QuotaExceededError' ? 'common:choiceNotKeptFull' : 'common:choiceNotKept',
+    );
+    expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
   });
 
   it('reads the kept choice at start', async () => {
