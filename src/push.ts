@@ -31,6 +31,9 @@ import {
 } from './state/message_rules';
 import { loadChoices } from './state/notification_choices';
 import { debugLog } from './util/log';
+import { isStorageFull } from './util/errors';
+import { longToast } from './util/my_toast';
+import { t } from './i18n';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 
 // Push intake: set-up at start, the foreground and background handlers, the home screen's
@@ -123,7 +126,7 @@ function quietNow(choices: NotificationChoices): boolean {
  * Keeps a received message in the inbox (not one the user removed before); in quiet hours its
  * speech waits until it is opened. Resolves the message's inbox key.
  */
-async function keepInInbox(message: PushMessage, quiet: boolean): Promise<string> {
+async function keepInInbox(message: PushMessage, quiet: boolean, say = true): Promise<string> {
   let key = '';
   try {
     const entry = inboxEntry(message, Platform.OS, Date.now());
@@ -132,6 +135,8 @@ async function keepInInbox(message: PushMessage, quiet: boolean): Promise<string
     await (await getInbox()).receive(speech ? { ...entry, heldSpeech: speech } : entry);
   } catch (e) {
     debugLog('message not kept in the inbox', why(e));
+    // The open app says so; the background handler's notification is all it can show.
+    if (say) longToast(t(isStorageFull(e) ? 'messages:list.notKeptFull' : 'messages:list.notKept'));
   }
   return key;
 }
@@ -203,7 +208,7 @@ export async function myBackgroundMessageHandler(message: PushMessage): Promise<
   }
   const quiet = quietNow(choices);
   // Kept first: whatever the phone then shows or says, the message waits in the inbox.
-  await keepInInbox(message, quiet);
+  await keepInInbox(message, quiet, false);
   const plan = planBackground(message?.data, Platform.OS);
   if (plan.action === 'none') {
     debugLog('background message ignored:', plan.reason);
