@@ -1,7 +1,16 @@
 // Several tabs of one browser show the same truth: the inbox, the notification choices and the
 // sign-in follow the other tabs, and what a user typed survives moving between tabs.
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, phoneContext, openApp, shot, signedInProfile, storedDocs } from './harness';
+import {
+  RECORD_ALERTS,
+  baseUrl,
+  closeBrowser,
+  phoneContext,
+  openApp,
+  shot,
+  signedInProfile,
+  storedDocs,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -156,6 +165,61 @@ describe('what a user typed', () => {
         ),
       ),
     ).toEqual(['Asha', 'asha@example.in', 'GSTR-1 upload fails at the last step']);
+    await context.close();
+  });
+});
+
+describe('a push in several open tabs', () => {
+  it('a spoken message is spoken and shown by one tab only, and kept once', async () => {
+    const context = await phoneContext();
+    await context.addInitScript(RECORD_ALERTS);
+    const { page: a } = await openApp({ context, profile: signedInProfile() });
+    await a.getByTestId('home-screen').waitFor(WAIT);
+    const b = await another(context, '/');
+    await b.getByTestId('home-screen').waitFor(WAIT);
+    const operator = await another(context, '/operator');
+    await operator.getByTestId('operator-tab-push').click(WAIT);
+    await operator.getByTestId('push-form').waitFor(WAIT);
+    await operator.getByTestId('push-topic-android').click();
+    const data: Record<string, string> = {
+      title: 'Return due',
+      body: 'GSTR-3B is due tomorrow',
+      music: 'tts',
+      msgId: '21',
+      volume: '1',
+      pitch: '1',
+      srate: '1',
+      language: 'en-IN',
+    };
+    for (const k of ['title', 'body', 'music', 'msgId', 'volume', 'pitch', 'srate', 'language', '_id'])
+      await operator.getByTestId(`push-data-${k}`).fill(data[k] ?? '');
+    await operator.getByTestId('push-send').click();
+    const confirm = operator.getByTestId('push-confirm');
+    const sent = operator.getByText('Sent to topic android');
+    await Promise.race([confirm.waitFor(WAIT), sent.waitFor(WAIT)]);
+    if (await confirm.isVisible()) await confirm.dblclick();
+    await sent.waitFor(WAIT);
+    const spoken = async () =>
+      ((await a.evaluate('window.__spoken.length')) as number) +
+      ((await b.evaluate('window.__spoken.length')) as number);
+    const shownCount = async () =>
+      ((await a.evaluate('window.__notifications.length')) as number) +
+      ((await b.evaluate('window.__notifications.length')) as number);
+    for (let i = 0; i < 100 && (await spoken()) === 0; i++) await a.waitForTimeout(100);
+    // Both tabs have heard it by the time both list it.
+    for (const p of [a, b])
+      await p.waitForFunction(
+        `Object.keys(localStorage).filter((k) => k.startsWith('nerio.inbox.v1.')).length > 0`,
+        undefined,
+        WAIT,
+      );
+    await a.waitForTimeout(1000);
+    expect(await spoken()).toBe(1);
+    expect(await shownCount()).toBe(1);
+    // One press of "Send anyway", however fast the second tap, sends one message.
+    expect(
+      await a.evaluate(`Object.keys(localStorage).filter((k) => k.startsWith('nerio.inbox.v1.')).length`),
+    ).toBe(1);
     await context.close();
   });
 });
