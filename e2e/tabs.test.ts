@@ -126,27 +126,52 @@ async function fillComplaint(p: Page, text: string): Promise<void> {
   await p.getByTestId('complaint-message').fill(text);
 }
 
-describe('sign-out in another tab', () => {
-  it('after Logout in one tab the other leaves the signed-in screens and its complaint is not stored', async () => {
-    const context = await phoneContext();
-    const { page: a } = await openApp({ context, profile: signedInProfile({ name: 'Asha' }) });
-    await a.getByTestId('my-bottom-bar').waitFor(WAIT);
-    const b = await another(context, '/');
-    await openContact(b);
-    await fillComplaint(b, 'Sent after the logout');
+const LOGOUT = async (p: Page) => {
+  await p.getByText('Logout', { exact: true }).click();
+};
+const DELETE_ACCOUNT = async (p: Page) => {
+  await p.getByText('Delete my account', { exact: true }).click();
+  await p.getByRole('button', { name: 'Delete my account for good' }).click();
+};
 
-    await a.getByRole('button', { name: 'Open navigation menu' }).click();
-    await a.getByText('Logout', { exact: true }).click();
-    await a.getByText('Log into your account', { exact: true }).waitFor(WAIT);
-    // The other tab follows at once, without a reload.
-    await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
-    expect(await b.getByTestId('complaint-form').count()).toBe(0);
-    expect(await storedDocs(b, 'complain')).toEqual({});
-    // Nothing the user typed is shown to whoever signs in next.
-    await b.goBack().catch(() => undefined);
-    await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
-    await context.close();
-  });
+describe('sign-out in another tab', () => {
+  it.each([
+    ['Logout', LOGOUT],
+    ['Delete my account', DELETE_ACCOUNT],
+  ])(
+    'after %s in one tab the other leaves the signed-in screens and its complaint is not stored',
+    async (_what, leave) => {
+      const context = await phoneContext();
+      const { page: a } = await openApp({ context, profile: signedInProfile({ name: 'Asha' }) });
+      await a.getByTestId('my-bottom-bar').waitFor(WAIT);
+      const b = await another(context, '/');
+      await openContact(b);
+      await fillComplaint(b, 'Sent after the sign-out');
+      const countersBefore = Object.keys(await storedDocs(b, 'postLimits'));
+
+      await a.getByRole('button', { name: 'Open navigation menu' }).click();
+      await leave(a);
+      await a.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+      // The other tab sends at once, if its form is still there: the back end refuses it.
+      await b
+        .getByRole('button', { name: 'SEND MESSAGE' })
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      // And it follows at once, without a reload.
+      await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+      expect(await b.getByTestId('complaint-form').count()).toBe(0);
+      expect(await storedDocs(b, 'complain')).toEqual({});
+      // No write of the other tab made a day's counter again.
+      expect(
+        Object.keys(await storedDocs(b, 'postLimits')).filter((k) => !countersBefore.includes(k)),
+      ).toEqual([]);
+      // Back does not bring a signed-in screen back.
+      await b.goBack().catch(() => undefined);
+      await b.getByText('Log into your account', { exact: true }).waitFor(WAIT);
+      expect(await b.getByTestId('my-bottom-bar').count()).toBe(0);
+      await context.close();
+    },
+  );
 });
 
 describe('what a user typed', () => {
