@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import * as RN from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { preferences } from '../platform/preferences';
 import { contrastRatio } from './colours';
 import {
   THEME_KEY,
@@ -143,6 +144,21 @@ describe('useTheme', () => {
       refusal.name === 'QuotaExceededError' ? 'common:choiceNotKeptFull' : 'common:choiceNotKept',
     );
     expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
+  });
+
+  it('follows a choice another tab made, without a reload', async () => {
+    let tell: (key: string | null) => void = () => undefined;
+    jest.spyOn(preferences, 'watch').mockImplementation((l) => {
+      tell = l;
+      return () => undefined;
+    });
+    await render(<Probe />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
+    // Another tab stored "dark".
+    await AsyncStorage.setItem(THEME_KEY, 'dark');
+    await act(async () => tell(THEME_KEY));
+    expect(screen.getByTestId('probe').props.children).toBe(`dark ${colourSets.dark.ground}`);
   });
 
   it('reads the kept choice at start', async () => {
