@@ -50,6 +50,9 @@ export function isHashed(urlPath) {
   );
 }
 
+/** The app's address of one message ("/messages/<key>"), whatever its key holds. */
+export const MESSAGE_PATH = /^\/messages\/[^/]+$/;
+
 /**
  * A page navigation the single-page app answers itself: a GET (or HEAD) of a path without a file
  * extension from a client that takes HTML. A missing script, picture or worker is never one: given
@@ -57,7 +60,8 @@ export function isHashed(urlPath) {
  */
 export function isNavigation(method = 'GET', urlPath = '/', accept = '') {
   if (method !== 'GET' && method !== 'HEAD') return false;
-  if (path.posix.extname(urlPath) !== '') return false;
+  // A message's address ends in its key, which may hold a dot: still the app's page.
+  if (path.posix.extname(urlPath) !== '' && !MESSAGE_PATH.test(urlPath)) return false;
   return accept.toLowerCase().includes('text/html');
 }
 

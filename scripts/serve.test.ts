@@ -103,7 +103,7 @@ describe('serve.mjs', () => {
 
   const PAGE = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-  it.each(['/home', '/news/abc123', '/'])('answers the navigation %s with index.html, checked on every use', async (p) => {
+  it.each(['/home', '/news/abc123', '/', '/messages/0%3A1700000000000%3Aapp.notice.12'])('answers the navigation %s with index.html, checked on every use', async (p) => {
     const r = await get(p, 'gzip', { accept: PAGE });
     expect(r.status).toBe(200);
     expect(gunzipSync(r.body).toString()).toContain('<html>');
@@ -117,6 +117,7 @@ describe('serve.mjs', () => {
     ['a removed chunk, even to a client that takes HTML', '/_expo/static/js/web/gone-0123456789abcdef0123.js', PAGE, 'GET'],
     ['a removed font', '/assets/assets/fonts/Gone.4e85bc9ebe07e0340c9c4fc2f6c38900.woff2', '*/*', 'GET'],
     ['a removed worker', '/sw-gone.js', '*/*', 'GET'],
+    ['a file with a dot under a message address', '/messages/a/gone.js', PAGE, 'GET'],
     ['a path asked for by a script, not a page', '/home', '*/*', 'GET'],
     ['a post to a page address', '/home', PAGE, 'POST'],
   ])('%s is a 404 that no cache keeps', async (_what, p, accept, method) => {

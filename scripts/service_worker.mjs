@@ -79,7 +79,8 @@ export async function buildServiceWorker(outDir, { backend = null } = {}) {
     // Hashed names need no revision of their own.
     dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/firebase-cloud-messaging-push-scope/, /\/[^/?]+\.[^/?]+$/],
+    // A name with a dot is a file, except a message's address, whose key may hold one.
+    navigateFallbackDenylist: [/^\/firebase-cloud-messaging-push-scope/, /^(?!\/messages\/[^/]+$).*\/[^/?]+\.[^/?]+$/],
     runtimeCaching: [
       {
         urlPattern: ({ url }) =>

@@ -37,6 +37,7 @@ import { installWebAccessibility } from './util/a11y';
 import { DemoMark } from './widgets/demo_mark';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { AppWatchers } from './state/app_watchers';
+import { isOperatorPathname } from './util/operator_path';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
 
@@ -279,7 +280,7 @@ function OperatorRoot() {
 
 function isOperatorPath(): boolean {
   return (
-    Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/operator')
+    Platform.OS === 'web' && typeof window !== 'undefined' && isOperatorPathname(window.location.pathname)
   );
 }
 

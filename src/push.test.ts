@@ -4,7 +4,10 @@ import { EmbeddedMessaging } from './cloud/embedded/messaging';
 import type { Messaging, PushMessage } from './cloud/messaging';
 import { collection, doc } from './cloud/store';
 import { LocalNotificationService, onSelect, setAppSpeechForTests } from './local_notification_service';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getInbox } from './state/inbox';
+import * as toasts from './util/my_toast';
+import { messages as messagesEn } from './i18n/en/messages';
 import { DEFAULT_CHOICES, type NotificationChoices } from './state/message_rules';
 import { loadChoices, saveChoices } from './state/notification_choices';
 import {
@@ -555,6 +558,25 @@ describe('the inbox, topic choices and quiet hours', () => {
     const [entry] = (await getInbox()).list();
     expect(entry).toMatchObject({ key: 'm_bg-1', title: 'GST news', read: false });
     expect(entry.heldSpeech !== undefined).toBe(held);
+  });
+
+  it('a message the full device cannot keep is still shown, and the app says it was not kept', async () => {
+    await choose(noNotices);
+    await setFirebase();
+    await long();
+    const said = jest.spyOn(toasts, 'longToast').mockImplementation(() => undefined);
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValue(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    (cloud.messaging as EmbeddedMessaging).deliver({
+      target: { topic: 'news' },
+      message: { data: { title: 'News', body: 'B', msgId: '7' } },
+    });
+    await long();
+    jest.mocked(AsyncStorage.setItem).mockRestore();
+    expect(shows().map((x) => x.identifier)).toEqual(['7']);
+    expect(await kept()).toEqual([]);
+    expect(said).toHaveBeenCalledWith(messagesEn.list.notKeptFull);
   });
 
   it('the background handler drops a message of a topic turned off', async () => {

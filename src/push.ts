@@ -17,6 +17,8 @@ import { SpeechEngine } from './platform/speech';
 import type { SpeechEngineApi } from './platform/speech';
 import { isSoundResourceName, planBackground, planForeground } from './push_payload';
 import { getInbox } from './state/inbox';
+import { claimOnce } from './platform/claim';
+import { isOperatorPathname } from './util/operator_path';
 import {
   OPTIONAL_TOPICS,
   inQuietHours,
@@ -29,6 +31,9 @@ import {
 } from './state/message_rules';
 import { loadChoices } from './state/notification_choices';
 import { debugLog } from './util/log';
+import { isStorageFull } from './util/errors';
+import { longToast } from './util/my_toast';
+import { t } from './i18n';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 
 // Push intake: set-up at start, the foreground and background handlers, the home screen's
@@ -55,7 +60,7 @@ function onOperatorPage(): boolean {
   return (
     Platform.OS === 'web' &&
     typeof window !== 'undefined' &&
-    !!window.location?.pathname?.startsWith('/operator')
+    isOperatorPathname(window.location?.pathname)
   );
 }
 
@@ -117,15 +122,23 @@ function quietNow(choices: NotificationChoices): boolean {
   return inQuietHours(choices.quiet, new Date());
 }
 
-/** Keeps a received message in the inbox; in quiet hours its speech waits until it is opened. */
-async function keepInInbox(message: PushMessage, quiet: boolean): Promise<void> {
+/**
+ * Keeps a received message in the inbox (not one the user removed before); in quiet hours its
+ * speech waits until it is opened. Resolves the message's inbox key.
+ */
+async function keepInInbox(message: PushMessage, quiet: boolean, say = true): Promise<string> {
+  let key = '';
   try {
     const entry = inboxEntry(message, Platform.OS, Date.now());
+    key = entry.key;
     const speech = quiet ? speechOf(message, Platform.OS) : null;
-    await (await getInbox()).add(speech ? { ...entry, heldSpeech: speech } : entry);
+    await (await getInbox()).receive(speech ? { ...entry, heldSpeech: speech } : entry);
   } catch (e) {
     debugLog('message not kept in the inbox', why(e));
+    // The open app says so; the background handler's notification is all it can show.
+    if (say) longToast(t(isStorageFull(e) ? 'messages:list.notKeptFull' : 'messages:list.notKept'));
   }
+  return key;
 }
 
 /**
@@ -139,7 +152,9 @@ export async function takeInForeground(message: PushMessage): Promise<void> {
     return;
   }
   const quiet = quietNow(choices);
-  await keepInInbox(message, quiet);
+  const key = await keepInInbox(message, quiet);
+  // Every open tab hears the message: one of them shows and speaks it.
+  if (!(await claimOnce(`message:${key}`))) return;
   await showNotification(message?.data ?? {}, { quiet });
 }
 
@@ -193,7 +208,7 @@ export async function myBackgroundMessageHandler(message: PushMessage): Promise<
   }
   const quiet = quietNow(choices);
   // Kept first: whatever the phone then shows or says, the message waits in the inbox.
-  await keepInInbox(message, quiet);
+  await keepInInbox(message, quiet, false);
   const plan = planBackground(message?.data, Platform.OS);
   if (plan.action === 'none') {
     debugLog('background message ignored:', plan.reason);
@@ -230,7 +245,7 @@ export function startHomePushListeners(): void {
   // A message whose notification opened the app is kept too (iOS has no background handler);
   // one the inbox holds already stays as it is.
   m.getInitialNotification()
-    .then((message) => (message ? keepInInbox(message, false) : undefined))
+    .then((message) => (message ? keepInInbox(message, false) : ''))
     .catch((e) => debugLog('initial message failed', why(e)));
   m.onMessage((message) => {
     if (!message.notification) return;

@@ -62,6 +62,11 @@ export interface PhoneAuth {
   /** The session the service restored at start (or made since), or null when signed out. */
   currentUser(): Promise<SignedInUser | null>;
   signOut(): Promise<void>;
+  /**
+   * Calls back when another tab of the site signed in or out (web); absent where the service
+   * keeps its tabs in step itself. Returns the way to stop.
+   */
+  onChangedElsewhere?(listener: (user: SignedInUser | null) => void): () => void;
 }
 
 export const INVALID_CODE = 'ERROR_INVALID_VERIFICATION_CODE';

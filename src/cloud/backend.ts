@@ -23,7 +23,7 @@ export function initCloud(): Promise<Cloud> {
         : import('./embedded_backend').then((m) => m.createEmbeddedCloud());
     pending = make.then(
       (c) => {
-        current = c;
+        ready(c);
         return c;
       },
       (e) => {
@@ -33,6 +33,25 @@ export function initCloud(): Promise<Cloud> {
     );
   }
   return pending;
+}
+
+const readyWaiters = new Set<(c: Cloud) => void>();
+
+/** Calls back with the cloud once main has made it (at once when it has); never starts one. */
+export function onCloudReady(run: (c: Cloud) => void): () => void {
+  if (current) {
+    run(current);
+    return () => undefined;
+  }
+  readyWaiters.add(run);
+  return () => readyWaiters.delete(run);
+}
+
+function ready(c: Cloud): void {
+  current = c;
+  const waiting = [...readyWaiters];
+  readyWaiters.clear();
+  waiting.forEach((run) => run(c));
 }
 
 export function getCloud(): Cloud {
@@ -56,4 +75,5 @@ export function messaging(): Messaging {
 export function setCloudForTests(c: Cloud | null): void {
   current = c;
   pending = null;
+  if (c) ready(c);
 }

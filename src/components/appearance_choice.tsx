@@ -1,7 +1,8 @@
 // The drawer's appearance choice: follow the system, or always light, or always dark.
 import React from 'react';
-import { THEME_CHOICES, themeChoice, useThemeChoice } from '../theme';
-import { useT } from '../i18n';
+import { THEME_CHOICES, choiceNotKeptKey, themeChoice, useThemeChoice } from '../theme';
+import { t as translate, useT } from '../i18n';
+import { longToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { ChoiceChips } from './choice_chips';
 
@@ -15,7 +16,10 @@ export function AppearanceChoice({ testID = 'theme-choice' }: { testID?: string 
       options={options}
       value={choice}
       onChange={(c) => {
-        themeChoice.choose(c).catch((e: unknown) => debugLog('theme choice not kept', e));
+        themeChoice.choose(c).catch((e: unknown) => {
+          debugLog('theme choice not kept', e);
+          longToast(translate(choiceNotKeptKey(e)));
+        });
       }}
       testID={testID}
     />

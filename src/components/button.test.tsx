@@ -34,12 +34,13 @@ describe('Button takes one press at a time', () => {
     expect(screen.getByTestId('b-busy')).toBeTruthy();
     await act(async () => settle(runs[0]));
     expect(state()).toMatchObject({ busy: false, disabled: false });
+    // The guard holds until the frame after the handler ended.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a handler with no promise', { onPress: jest.fn() }, 2],
     ['busy from outside', { onPress: jest.fn(), busy: true }, 0],
     ['disabled', { onPress: jest.fn(), disabled: true }, 0],
   ])('%s: presses counted as they come', async (_name, props, calls) => {
@@ -47,6 +48,25 @@ describe('Button takes one press at a time', () => {
     await fireEvent.press(screen.getByTestId('b'));
     await fireEvent.press(screen.getByTestId('b'));
     expect(props.onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  // A handler that settles at once (a toggle, a dialog's "Send anyway"): two taps before the
+  // next frame (a double tap as a browser delivers it) are one press; a later tap is another.
+  it.each([
+    ['no promise', () => undefined],
+    ['a promise that settles at once', () => Promise.resolve()],
+  ])('a handler with %s: a double tap is one press, a later tap another', async (_name, run) => {
+    const onPress = jest.fn(run);
+    await render(<Button label="SAVE" testID="b" onPress={onPress} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('b'));
+      fireEvent.press(screen.getByTestId('b'));
+      await Promise.resolve();
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its name and role while busy', async () => {

@@ -3,10 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type PressResult = void | Promise<unknown>;
 
+/** The next frame after now (a timer where the platform draws no frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}
+
 /**
  * Wraps a handler: while its promise runs, `busy` is true and further calls are dropped. The
- * guard is a ref, so two taps within one frame (before React draws the busy state) still count
- * as one.
+ * guard is a ref, and it holds until the frame after the handler has ended, so two taps before
+ * the first one's result is drawn count as one even when the handler settles at once.
  */
 export function useOnePress<A extends unknown[]>(handler: ((...args: A) => PressResult) | undefined) {
   const running = useRef(false);
@@ -25,18 +31,24 @@ export function useOnePress<A extends unknown[]>(handler: ((...args: A) => Press
   const press = useCallback((...args: A) => {
     if (running.current || !latest.current) return;
     let result: PressResult;
+    running.current = true;
+    // Held until the frame after the handler ended: a tap before it was drawn is the same press.
+    const release = () => afterNextFrame(() => (running.current = false));
     try {
       result = latest.current(...args);
     } catch (e) {
       // A handler that throws is a fault of the handler, not a reason to lock the control.
       console.error(e);
+      release();
       return;
     }
-    if (!result || typeof (result as Promise<unknown>).then !== 'function') return;
-    running.current = true;
+    if (!result || typeof (result as Promise<unknown>).then !== 'function') {
+      release();
+      return;
+    }
     setBusy(true);
     const done = () => {
-      running.current = false;
+      release();
       if (mounted.current) setBusy(false);
     };
     (result as Promise<unknown>).then(done, done);

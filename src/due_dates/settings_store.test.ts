@@ -57,6 +57,24 @@ describe('due-date choices from two tabs', () => {
     expect([a.now(), b.now()]).toMatchObject([both, both]);
   });
 
+  it('GSTR-7 ticked in one tab and GSTR-8 in the other, neither having heard of the other: both kept', async () => {
+    const { tab, deliver } = site();
+    const a = tab();
+    const b = tab();
+    const [sa, sb] = [await a.load(), await b.load()];
+    await a.save({ ...sa, special: [...sa.special, 'GSTR-7'] });
+    await b.save({ ...sb, special: [...sb.special, 'GSTR-8'] });
+    await deliver();
+    expect((await tab().load()).special).toEqual(['GSTR-7', 'GSTR-8']);
+    expect([a.now().special, b.now().special]).toEqual([
+      ['GSTR-7', 'GSTR-8'],
+      ['GSTR-7', 'GSTR-8'],
+    ]);
+    // An untick takes out only that one.
+    await a.save({ ...a.now(), special: ['GSTR-8'] });
+    expect((await tab().load()).special).toEqual(['GSTR-8']);
+  });
+
   it('a tab follows the other tab’s changes live', async () => {
     const { tab, deliver } = site();
     const a = tab();

@@ -106,11 +106,28 @@ export function createSettingsStore(prefs: SettingsPreferences = preferences): S
       return enqueue(async () => {
         const before = current ?? (await readStored());
         const changed = FIELDS.filter((f) => !same(next[f], before[f]));
+        // A list takes only this save's ticks and unticks, over the list as stored now: another
+        // tab's tick in the same list stays.
+        const values: Partial<Record<Field, unknown>> = {};
+        const lists = changed.filter((f) => Array.isArray(next[f]));
+        const stored = lists.length > 0 ? await readStored().catch(() => before) : before;
+        for (const f of changed) {
+          const now: unknown = next[f];
+          if (!Array.isArray(now)) {
+            values[f] = now;
+            continue;
+          }
+          const was = before[f] as unknown[];
+          const added = now.filter((x) => !was.includes(x));
+          const removed = was.filter((x) => !now.includes(x));
+          const kept = (stored[f] as unknown[]).filter((x) => !removed.includes(x));
+          values[f] = [...kept, ...added.filter((x) => !kept.includes(x))];
+        }
         if (changed.length > 0) {
           const keys = changed.map(settingKey);
           const old = await prefs.getMany(keys);
           try {
-            await prefs.setMany(changed.map((f) => [settingKey(f), JSON.stringify(next[f])]));
+            await prefs.setMany(changed.map((f) => [settingKey(f), JSON.stringify(values[f])]));
           } catch (e) {
             // Some may have landed before the refusal: put them back, so nothing changes.
             await prefs
@@ -119,8 +136,10 @@ export function createSettingsStore(prefs: SettingsPreferences = preferences): S
             throw e;
           }
         }
-        const saved = { ...before };
-        for (const f of changed) (saved as Record<Field, unknown>)[f] = next[f];
+        const merged: DueDateSettings = { ...before };
+        for (const f of changed) (merged as Record<Field, unknown>)[f] = values[f];
+        // Read back as a stored text is read, so a merged list takes its usual order.
+        const saved = lists.length > 0 ? readSettings(JSON.stringify(merged), INDIAN_STATES) : merged;
         current = saved;
         tell(saved);
       });

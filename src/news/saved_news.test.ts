@@ -131,3 +131,36 @@ describe('decodeSaved', () => {
     expect(decodeSaved(key, null)).toBeNull();
   });
 });
+
+describe('saved news in two tabs', () => {
+  it('an item saved or unsaved in one tab shows so in the other at once', async () => {
+    const { storage } = memoryStorage();
+    const hearers: ((key: string | null) => void)[] = [];
+    const tabOf = (me: number): SavedStorage => ({
+      ...storage,
+      set: async (k, v) => {
+        await storage.set(k, v);
+        hearers.forEach((h, i) => i !== me && h(k));
+      },
+      remove: async (k) => {
+        await storage.remove(k);
+        hearers.forEach((h, i) => i !== me && h(k));
+      },
+      watch: (l) => {
+        hearers[me] = l;
+        return () => undefined;
+      },
+    });
+    const one = new SavedNewsStore(tabOf(0), clock());
+    const two = new SavedNewsStore(tabOf(1), clock(5_000));
+    await one.load();
+    await two.load();
+    await one.save(news('a'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(two.isSaved('a')).toBe(true);
+    expect(two.list().map((s) => s.id)).toEqual(['a']);
+    await two.unsave('a');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(one.isSaved('a')).toBe(false);
+  });
+});

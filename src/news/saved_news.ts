@@ -26,6 +26,8 @@ export interface SavedStorage {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keysWithPrefix(prefix: string): Promise<string[]>;
+  /** Another tab changed a key (null: all of them); absent where nothing else writes. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 /** A stored text back to an entry; null when it is not one this version wrote. */
@@ -77,13 +79,46 @@ export class SavedNewsStore {
   private items = new Map<string, SavedNews>();
   private listed: SavedNews[] = [];
   private listeners = new Set<() => void>();
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     private readonly storage: SavedStorage,
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Follows other tabs: a changed entry is read again, so every tab lists the same. */
+  private watch(): void {
+    if (this.stopWatching || !this.storage.watch) return;
+    this.stopWatching = this.storage.watch((key) => {
+      if (key === null) {
+        this.items.clear();
+        void this.load().catch((e) => debugLog('saved news: could not read again', e));
+      } else if (key.startsWith(SAVED_PREFIX)) void this.reread(key);
+    });
+  }
+
+  private async reread(key: string): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.get(key);
+    } catch (e) {
+      debugLog('saved news: could not read', key, e);
+      return;
+    }
+    const id = key.slice(SAVED_PREFIX.length);
+    const entry = decodeSaved(key, text);
+    if (entry) this.items.set(id, entry);
+    else this.items.delete(id);
+    this.changed();
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
   async load(): Promise<void> {
+    this.watch();
     const keys = await this.storage.keysWithPrefix(SAVED_PREFIX);
     for (const key of keys) {
       let text: string | null = null;
@@ -188,6 +223,7 @@ export function getSavedNews(): Promise<SavedNewsStore> {
 
 /** Tests only. */
 export function resetSavedNewsForTests(): void {
+  void shared?.then((s) => s.stop(), () => undefined);
   shared = null;
 }
 

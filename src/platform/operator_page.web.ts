@@ -1,4 +1,6 @@
+import { isOperatorPathname } from '../util/operator_path';
+
 // The web: the embedded back end's operator page lives at /operator of the same site.
 export function isOperatorPage(): boolean {
-  return typeof window !== 'undefined' && window.location.pathname.startsWith('/operator');
+  return typeof window !== 'undefined' && isOperatorPathname(window.location.pathname);
 }

@@ -16,6 +16,7 @@ import { FORM_MAX } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
 import { Button } from '../components/button';
 import { Screen } from '../components/screen';
+import { useDraft } from '../state/drafts';
 import { useSubmit } from '../state/use_submit';
 import { useT } from '../i18n';
 import { feedback as enFeedback } from '../i18n/en/feedback';
@@ -50,7 +51,8 @@ export function FeedBackScreen() {
   const [rating, setRating] = useState(0);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const [comment, setComment] = useState('');
+  // Kept while the user moves to another screen and back.
+  const [comment, setComment] = useDraft('feedback.comment');
   const submit = useSubmit();
   const { alive } = submit;
   const { height } = useWindowDimensions();

@@ -4,12 +4,13 @@ import { EmbeddedMessaging } from '../cloud/embedded/messaging';
 import { setAppSpeechForTests } from '../local_notification_service';
 import type { SpeechEngineApi } from '../platform/speech';
 import { INBOX_PREFIX } from '../state/inbox';
-import { CHOICES_KEY } from '../state/notification_choices';
+import { CHOICES_KEY, readStoredChoices } from '../state/notification_choices';
 import { advance, renderApp, resetDevice, stackNames, useTestCloud, type TestCloud } from '../testing/app';
 import { CHANGE_FAILED, MESSAGE_GONE, NO_MESSAGES, receivedText, timeLine } from './messages';
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
 import { CLOCK_HINT, TOPICS_FAILED } from './notification_settings';
+import { common as en } from '../i18n/en/common';
 
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
 
@@ -175,7 +176,7 @@ describe('Notifications (choices)', () => {
     await toggle('Notices', false);
     // jest-expo runs as iOS: the phone leaves the topic itself.
     expect(m.subscribedTopics()).not.toContain('notices');
-    expect(JSON.parse((await AsyncStorage.getItem(CHOICES_KEY))!).topics.notices).toBe(false);
+    expect((await readStoredChoices()).topics.notices).toBe(false);
     expect(screen.getByLabelText('Notices').props.value).toBe(false);
   });
 
@@ -187,7 +188,23 @@ describe('Notifications (choices)', () => {
     await toggle('News', false);
     expect(screen.getByText(TOPICS_FAILED)).toBeTruthy();
     expect(screen.getByLabelText('News').props.value).toBe(true);
-    expect(await AsyncStorage.getItem(CHOICES_KEY)).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CHOICES_KEY))).toEqual([]);
+  });
+
+  it('a topic change the full device cannot keep says so, not the connection, and is undone', async () => {
+    const m = cloud.messaging as EmbeddedMessaging;
+    await m.subscribeToTopic('news');
+    await renderApp('NotificationSettings');
+    await advance(10);
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockRejectedValueOnce(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    await toggle('News', false);
+    expect(screen.getByText(en.choiceNotKeptFull)).toBeTruthy();
+    expect(screen.queryByText(TOPICS_FAILED)).toBeNull();
+    expect(screen.getByLabelText('News').props.value).toBe(true);
+    await advance(10);
+    expect(m.subscribedTopics()).toContain('news');
   });
 
   it('quiet hours: turned on and a new end time kept; an unreadable time stays typed and is not kept', async () => {
@@ -204,7 +221,7 @@ describe('Notifications (choices)', () => {
     await advance(10);
     expect(screen.getByLabelText('From').props.value).toBe('25:00');
     expect(screen.getByText(CLOCK_HINT)).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem(CHOICES_KEY))!).quiet).toEqual({
+    expect((await readStoredChoices()).quiet).toEqual({
       enabled: true,
       start: '22:00',
       end: '06:30',

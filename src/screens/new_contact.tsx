@@ -17,6 +17,7 @@ import { themed, useStyles, useTheme } from '../theme';
 import { pictureDim } from '../widgets/news_image';
 import { useContact } from '../state/contact';
 import { Button } from '../components/button';
+import { useDraft } from '../state/drafts';
 import { useSubmit } from '../state/use_submit';
 import { useT } from '../i18n';
 import { contact as enContact } from '../i18n/en/contact';
@@ -69,9 +70,10 @@ export function ContactUs2() {
   const tc = useT('common');
   const language = useLanguage();
   // The complaint form's fields (part of _ContactUs2State).
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
+  // Kept while the user moves to another tab and back.
+  const [name, setName] = useDraft('complaint.name');
+  const [email, setEmail] = useDraft('complaint.email');
+  const [message, setMessage] = useDraft('complaint.message');
   // Set once the e-mail text changed or the form was validated; from then on it checks itself.
   const [emailChecked, setEmailChecked] = useState(false);
   const [nameFocused, setNameFocused] = useState(false);

@@ -13,15 +13,24 @@ import { shareMessage } from '../news/share_article';
 import { articleLinkBase } from '../platform/incoming_links';
 import { shareText } from '../platform/share';
 import { debugLog } from '../util/log';
-import { plainToast, undoToast } from '../util/my_toast';
+import { longToast, plainToast, undoToast } from '../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../util/navigator';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';
 import { NewsImage } from '../widgets/news_image';
 import { READING_MAX, useColumn } from '../util/layout';
-import { themed, useStyles, useTheme, TEXT_SIZES, textScale, textSize, useTextSize } from '../theme';
+import {
+  choiceNotKeptKey,
+  themed,
+  useStyles,
+  useTheme,
+  TEXT_SIZES,
+  textScale,
+  textSize,
+  useTextSize,
+} from '../theme';
 import { ChoiceChips } from '../components/choice_chips';
 import { useOnePress, type PressResult } from '../components/one_press';
-import { t, useT, type Language } from '../i18n';
+import { t, t as translate, useT, type Language } from '../i18n';
 import { formatDay } from '../i18n/format';
 import { news as en } from '../i18n/en/news';
 import { useLanguage } from '../util/language_provider';
@@ -319,7 +328,10 @@ export function NewsDetails({ route }: Props) {
             options={sizes}
             value={size}
             onChange={(s) => {
-              textSize.choose(s).catch((e: unknown) => debugLog('text size not kept', e));
+              textSize.choose(s).catch((e: unknown) => {
+                debugLog('text size not kept', e);
+                longToast(translate(choiceNotKeptKey(e)));
+              });
             }}
             testID="text-size"
             style={styles.textSize}

@@ -11,6 +11,7 @@ import {
 } from '../state/message_rules';
 import { loadChoices, saveChoices, subscribeChoices } from '../state/notification_choices';
 import { debugLog } from '../util/log';
+import { isStorageFull } from '../util/errors';
 import { noFocusRing } from '../util/theme';
 import { themed, useStyles, useTheme } from '../theme';
 import { AppBar } from '../components/app_bar';
@@ -121,14 +122,23 @@ export function NotificationSettingsScreen() {
       const next = { ...choices, topics: { ...choices.topics, [topic]: on } };
       setBusy(true);
       setStatus('');
+      let joined = false;
       try {
         // Joined or left first: a choice is stored only once the device follows it.
         await applyTopicChoices(next);
+        joined = true;
         await saveChoices(next);
       } catch (e) {
         debugLog('topic choice failed', e instanceof Error ? e.message : String(e));
         applyTopicChoices(before).catch(() => debugLog('topic choice: old topics not restored'));
-        setStatus(translate('messages:settings.topicsFailed'));
+        // The message names the cause: the connection, or the device that did not keep it.
+        setStatus(
+          !joined
+            ? translate('messages:settings.topicsFailed')
+            : isStorageFull(e)
+              ? translate('common:choiceNotKeptFull')
+              : translate('messages:settings.saveFailed'),
+        );
       } finally {
         setBusy(false);
       }
@@ -143,8 +153,8 @@ export function NotificationSettingsScreen() {
       setStatus('');
       try {
         await saveChoices({ ...choices, quiet: { ...choices.quiet, ...patch } });
-      } catch {
-        setStatus(translate('messages:settings.saveFailed'));
+      } catch (e) {
+        setStatus(translate(isStorageFull(e) ? 'common:choiceNotKeptFull' : 'messages:settings.saveFailed'));
       } finally {
         setBusy(false);
       }

@@ -134,3 +134,98 @@ describe('the inbox on the device', () => {
     expect(JSON.parse(mem.data.get(INBOX_PREFIX + 'a')!).heldSpeech).toBeUndefined();
   });
 });
+
+// Tabs of one site: one storage, and each tab hears the keys the others change (the web's
+// "storage" event) when `deliver` passes them on.
+function site() {
+  const mem = memoryStorage();
+  const hearers: { tab: number; listener: (key: string | null) => void }[] = [];
+  let events: (() => void)[] = [];
+  let tabs = 0;
+  const tab = () => {
+    const me = tabs++;
+    const tell = (k: string) => {
+      for (const h of hearers) if (h.tab !== me) events.push(() => h.listener(k));
+    };
+    const storage: InboxStorage = {
+      ...mem.storage,
+      set: async (k, v) => {
+        await mem.storage.set(k, v);
+        tell(k);
+      },
+      remove: async (k) => {
+        await mem.storage.remove(k);
+        tell(k);
+      },
+      watch: (listener) => {
+        const h = { tab: me, listener };
+        hearers.push(h);
+        return () => hearers.splice(hearers.indexOf(h), 1);
+      },
+    };
+    return new InboxStore(storage);
+  };
+  const deliver = async () => {
+    const now = events;
+    events = [];
+    now.forEach((e) => e());
+    await settle();
+  };
+  return { mem, tab, deliver };
+}
+
+describe('the inbox in several tabs', () => {
+  it('a message removed in one tab stays removed when another marks all read, and both count alike', async () => {
+    const s = site();
+    for (const [k, at] of [['a', 1], ['b', 2], ['c', 3]] as const)
+      s.mem.data.set(INBOX_PREFIX + k, JSON.stringify(entry(k, at)));
+    const one = s.tab();
+    const two = s.tab();
+    await one.load();
+    await two.load();
+    await one.remove('b');
+    // Before the other tab has heard of it, too.
+    await two.markAllRead();
+    await s.deliver();
+    expect(s.mem.data.has(INBOX_PREFIX + 'b')).toBe(false);
+    expect(one.list().map((m) => [m.key, m.read])).toEqual([
+      ['c', true],
+      ['a', true],
+    ]);
+    expect(two.list()).toEqual(one.list());
+    expect([one.unreadCount(), two.unreadCount()]).toEqual([0, 0]);
+  });
+
+  it('a message that arrives in one tab is counted in the other at once', async () => {
+    const s = site();
+    const one = s.tab();
+    const two = s.tab();
+    await one.load();
+    await two.load();
+    expect(await one.receive(entry('a', 1))).toBe(true);
+    await s.deliver();
+    expect([one.unreadCount(), two.unreadCount()]).toEqual([1, 1]);
+    // The same push heard by the second tab adds nothing.
+    expect(await two.receive(entry('a', 1))).toBe(false);
+    await one.markRead('a');
+    await s.deliver();
+    expect([one.unreadCount(), two.unreadCount()]).toEqual([0, 0]);
+  });
+
+  it('a push delivered again does not bring back a removed message; the undo does', async () => {
+    const s = site();
+    const one = s.tab();
+    await one.load();
+    await one.receive(entry('a', 1));
+    const removed = await one.remove('a');
+    await settle();
+    const two = s.tab();
+    await two.load();
+    expect(await two.receive(entry('a', 1))).toBe(false);
+    expect(two.list()).toEqual([]);
+    await one.add(removed!);
+    await s.deliver();
+    expect(two.list().map((m) => m.key)).toEqual(['a']);
+  });
+});
+

@@ -7,12 +7,17 @@ import { debugLog } from '../util/log';
 import { capInbox, decodeInboxEntry, orderInbox, unreadCount, type InboxMessage } from './message_rules';
 
 export const INBOX_PREFIX = 'nerio.inbox.v1.';
+/** Keys of messages the user removed, so that a push delivered again does not bring one back. */
+export const INBOX_GONE_PREFIX = 'nerio.inbox.gone.v1.';
+const GONE_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface InboxStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keysWithPrefix(prefix: string): Promise<string[]>;
+  /** Another tab changed a key (null: all of them); absent where nothing else writes. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 export class InboxStore {
@@ -20,11 +25,47 @@ export class InboxStore {
   private listed: InboxMessage[] = [];
   private unread = 0;
   private listeners = new Set<() => void>();
+  private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly storage: InboxStorage) {}
+  constructor(
+    private readonly storage: InboxStorage,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Follows other tabs: each changed entry is read again, so every tab lists the same. */
+  private watch(): void {
+    if (this.stopWatching || !this.storage.watch) return;
+    this.stopWatching = this.storage.watch((k) => {
+      if (k === null) void this.load().catch((e) => debugLog('inbox: could not read again', e));
+      else if (k.startsWith(INBOX_PREFIX)) void this.reread(k.slice(INBOX_PREFIX.length));
+    });
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** One entry as stored now: another tab may have changed or removed it. */
+  private async reread(key: string): Promise<InboxMessage | null> {
+    let text: string | null = null;
+    try {
+      text = await this.storage.get(INBOX_PREFIX + key);
+    } catch (e) {
+      debugLog('inbox: could not read', key, e);
+      return this.items.get(key) ?? null;
+    }
+    const entry = decodeInboxEntry(key, text);
+    const had = this.items.get(key);
+    if (entry) this.items.set(key, entry);
+    else this.items.delete(key);
+    if (JSON.stringify(had) !== JSON.stringify(entry ?? undefined)) this.changed();
+    return entry;
+  }
 
   /** Reads every entry again (another context may have added some), then keeps the newest. */
   async load(): Promise<void> {
+    this.watch();
     const keys = await this.storage.keysWithPrefix(INBOX_PREFIX);
     const found = new Map<string, InboxMessage>();
     for (const storageKey of keys) {
@@ -46,6 +87,18 @@ export class InboxStore {
     this.items = found;
     this.prune();
     this.changed();
+    void this.forgetOldRemovals();
+  }
+
+  private async forgetOldRemovals(): Promise<void> {
+    try {
+      for (const k of await this.storage.keysWithPrefix(INBOX_GONE_PREFIX)) {
+        const at = Number(await this.storage.get(k));
+        if (!(this.now() - at < GONE_KEPT_MS)) await this.storage.remove(k);
+      }
+    } catch (e) {
+      debugLog('inbox: old removals not forgotten', e);
+    }
   }
 
   /** Newest first. */
@@ -66,33 +119,56 @@ export class InboxStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Keeps a received message; one already kept (same key) stays as it is. */
+  /** Keeps a message (or puts a removed one back); one already kept (same key) stays as it is. */
   async add(entry: InboxMessage): Promise<void> {
-    if (this.items.has(entry.key)) return;
+    if (this.items.has(entry.key) || (await this.reread(entry.key))) return;
     await this.put(entry);
+    this.storage.remove(INBOX_GONE_PREFIX + entry.key).catch(() => undefined);
     this.prune();
     this.changed();
   }
 
+  /**
+   * A message that arrived: kept unless the user removed it before (a push can come again).
+   * Resolves whether it was new here; rejects when the device refused to keep it.
+   */
+  async receive(entry: InboxMessage): Promise<boolean> {
+    if (this.items.has(entry.key) || (await this.reread(entry.key))) return false;
+    const gone = await this.storage.get(INBOX_GONE_PREFIX + entry.key).catch(() => null);
+    if (gone !== null) return false;
+    await this.put(entry);
+    this.prune();
+    this.changed();
+    return true;
+  }
+
+  /** Changes one entry as it is stored now; one another tab removed stays removed. */
+  private async update(key: string, change: (e: InboxMessage) => InboxMessage | null): Promise<void> {
+    if (!this.items.has(key)) return;
+    const stored = await this.reread(key);
+    const next = stored ? change(stored) : null;
+    if (next) await this.put(next);
+  }
+
   async markRead(key: string): Promise<void> {
-    const e = this.items.get(key);
-    if (e && !e.read) await this.put({ ...e, read: true });
+    await this.update(key, (e) => (e.read ? null : { ...e, read: true }));
   }
 
   /** Every unread one marked read; rejects when the device refused any write (those stay unread). */
   async markAllRead(): Promise<void> {
     const unread = this.listed.filter((m) => !m.read);
-    const results = await Promise.allSettled(unread.map((m) => this.put({ ...m, read: true })));
+    const results = await Promise.allSettled(unread.map((m) => this.markRead(m.key)));
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw (failed as PromiseRejectedResult).reason;
   }
 
   /** Forgets the speech held back for a message once it has been said. */
   async clearHeldSpeech(key: string): Promise<void> {
-    const e = this.items.get(key);
-    if (!e?.heldSpeech) return;
-    const { heldSpeech: _said, ...rest } = e;
-    await this.put(rest);
+    await this.update(key, (e) => {
+      if (!e.heldSpeech) return null;
+      const { heldSpeech: _said, ...rest } = e;
+      return rest;
+    });
   }
 
   /** Removes one; the removed entry is the undo. */
@@ -108,6 +184,9 @@ export class InboxStore {
       this.changed();
       throw e;
     }
+    this.storage
+      .set(INBOX_GONE_PREFIX + key, String(this.now()))
+      .catch(() => debugLog('inbox: removal not remembered', key));
     return entry;
   }
 
@@ -157,6 +236,7 @@ export function getInbox(): Promise<InboxStore> {
 
 /** Tests only. */
 export function resetInboxForTests(): void {
+  void shared?.then((s) => s.stop(), () => undefined);
   shared = null;
 }
 

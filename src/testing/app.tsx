@@ -14,6 +14,7 @@ import { navigationRef, type RouteName } from '../util/navigator';
 import { resetProfileStoreForTests } from '../util/profile_store';
 import { resetInboxForTests } from '../state/inbox';
 import { resetChoicesForTests } from '../state/notification_choices';
+import { clearDrafts } from '../state/drafts';
 import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
 import { GestureRoot } from '../platform/gesture_root';
@@ -37,6 +38,7 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
   resetProfileStoreForTests();
   resetInboxForTests();
   resetChoicesForTests();
+  clearDrafts();
   for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
 }
 

@@ -5,6 +5,7 @@ import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 import { preferences } from '../platform/preferences';
 import { isHighContrast, onHighContrastChange } from '../util/a11y_platform';
 import { debugLog } from '../util/log';
+import { isStorageFull } from '../util/errors';
 import { useLanguage } from '../util/language_provider';
 import { bodyFontFor, languageFontLoaded, subscribeLanguageFont } from '../platform/language_font';
 import {
@@ -26,33 +27,53 @@ export const TEXT_SIZE_KEY = 'nerio.textSize';
 function deviceSetting<T>(key: string, parse: (raw: unknown) => T) {
   let value = parse(null);
   let loaded: Promise<void> | null = null;
+  let stopWatching: (() => void) | null = null;
   const listeners = new Set<() => void>();
   const set = (next: T) => {
+    if (next === value) return;
     value = next;
     listeners.forEach((l) => l());
   };
+  const read = () =>
+    preferences.get(key).then(
+      (raw) => set(parse(raw)),
+      (e: unknown) => debugLog(`${key} not read`, e),
+    );
   return {
     get: () => value,
     subscribe(l: () => void) {
       listeners.add(l);
-      if (!loaded) {
-        loaded = preferences.get(key).then(
-          (raw) => set(parse(raw)),
-          (e: unknown) => debugLog(`${key} not read`, e),
-        );
-      }
+      loaded ??= read();
+      // Another tab's choice applies here at once.
+      stopWatching ??= preferences.watch((k) => {
+        if (k === null || k === key) void read();
+      });
       return () => listeners.delete(l);
     },
+    /** Shown at once; when the device refuses to keep it, the earlier choice comes back and this rejects. */
     async choose(next: T): Promise<void> {
+      const before = value;
       set(next);
-      await preferences.set(key, String(next));
+      try {
+        await preferences.set(key, String(next));
+      } catch (e) {
+        if (value === next) set(before);
+        throw e;
+      }
     },
     /** Tests only. */
     reset() {
       value = parse(null);
       loaded = null;
+      stopWatching?.();
+      stopWatching = null;
     },
   };
+}
+
+/** What to tell the user when a choice was not kept: a full device, or another refusal. */
+export function choiceNotKeptKey(e: unknown): 'common:choiceNotKeptFull' | 'common:choiceNotKept' {
+  return isStorageFull(e) ? 'common:choiceNotKeptFull' : 'common:choiceNotKept';
 }
 
 export const themeChoice = deviceSetting<ThemeChoice>(THEME_KEY, parseThemeChoice);

@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 import * as RN from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { preferences } from '../platform/preferences';
 import { contrastRatio } from './colours';
 import {
   THEME_KEY,
+  choiceNotKeptKey,
   colourSets,
   parseTextSize,
   parseThemeChoice,
@@ -125,6 +127,38 @@ describe('useTheme', () => {
     await act(async () => themeChoice.choose('light'));
     expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
     expect(await AsyncStorage.getItem(THEME_KEY)).toBe('light');
+  });
+
+  it.each([
+    ['a full device', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    ['another refusal', new Error('unavailable')],
+  ])('a choice the device refuses (%s) is not shown as made, and the caller hears why', async (_what, refusal) => {
+    await render(<Probe />);
+    await act(async () => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(refusal);
+    let failure: unknown = null;
+    await act(async () => themeChoice.choose('dark').catch((e: unknown) => void (failure = e)));
+    expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
+    expect(failure).toBe(refusal);
+    expect(choiceNotKeptKey(failure)).toBe(
+      refusal.name === 'QuotaExceededError' ? 'common:choiceNotKeptFull' : 'common:choiceNotKept',
+    );
+    expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
+  });
+
+  it('follows a choice another tab made, without a reload', async () => {
+    let tell: (key: string | null) => void = () => undefined;
+    jest.spyOn(preferences, 'watch').mockImplementation((l) => {
+      tell = l;
+      return () => undefined;
+    });
+    await render(<Probe />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
+    // Another tab stored "dark".
+    await AsyncStorage.setItem(THEME_KEY, 'dark');
+    await act(async () => tell(THEME_KEY));
+    expect(screen.getByTestId('probe').props.children).toBe(`dark ${colourSets.dark.ground}`);
   });
 
   it('reads the kept choice at start', async () => {

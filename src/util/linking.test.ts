@@ -1,5 +1,6 @@
 import { APP_LINK_PREFIXES } from '../../app.config';
 import { appLinkPrefixes } from './link_paths';
+import { isOperatorPathname } from './operator_path';
 import { addressOf, dayParam, destinationOf, linkParams, pathOfLink, readDayParam } from './linking';
 
 describe('the address table', () => {
@@ -63,7 +64,43 @@ describe('the address table', () => {
   it('parameters: only the named ones, as text', () => {
     expect(linkParams('GstTools', { tool: 'gstin', extra: 'x', period: 3 })).toEqual({ tool: 'gstin' });
     expect(linkParams('SavedNews', { a: 'b' })).toBeUndefined();
-    expect(linkParams('AllNews', { q: 'x'.repeat(501) })).toBeUndefined();
+    // A long search is cut after its last whole word that fits; a long id names nothing.
+    expect(linkParams('AllNews', { q: 'x'.repeat(501) })).toEqual({ q: 'x'.repeat(500) });
+    expect(linkParams('AllNews', { q: 'gst '.repeat(200) })).toEqual({ q: 'gst '.repeat(125).trimEnd() });
+    expect(linkParams('NewsDetails', { id: 'x'.repeat(501) })).toBeUndefined();
+  });
+
+  it.each([
+    ['a search of 600 characters', 600],
+    ['a search of 5,000 characters', 5000],
+  ])('%s opens All news with the search cut at a word', (_what, n) => {
+    const words = 'input tax credit '.repeat(Math.ceil(n / 17)).slice(0, n);
+    const d = destinationOf(`/news?q=${encodeURIComponent(words)}`);
+    expect(d).toMatchObject({ kind: 'screen', name: 'AllNews' });
+    const q = d.kind === 'screen' ? (d.params?.q ?? '') : '';
+    expect(q.length).toBeLessThanOrEqual(500);
+    expect(q.length).toBeGreaterThan(480);
+    expect(words.startsWith(q)).toBe(true);
+    expect(words[q.length]).toBe(' ');
+  });
+
+  it.each([
+    ['/operator', true],
+    ['/operator/', true],
+    ['/operatorx', false],
+    ['/operator-notes', false],
+    ['/news/operator', false],
+    [undefined, false],
+  ])('the operator page at %p: %p', (p, expected) => {
+    expect(isOperatorPathname(p)).toBe(expected);
+  });
+
+  it('a message key with a dot is a message address', () => {
+    expect(destinationOf('/messages/0%3A17%3Aapp.notice.12')).toEqual({
+      kind: 'screen',
+      name: 'MessageDetails',
+      params: { key: '0:17:app.notice.12' },
+    });
   });
 });
 

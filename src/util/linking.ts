@@ -46,14 +46,27 @@ const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
 };
 
+/** The longest parameter an address keeps. */
+export const PARAM_MAX = 500;
+
+/** A search longer than an address keeps: cut after its last whole word that fits. */
+export function cutSearch(q: string): string {
+  if (q.length <= PARAM_MAX) return q;
+  const head = q.slice(0, PARAM_MAX);
+  const space = head.search(/\s\S*$/);
+  return (space > 0 ? head.slice(0, space) : head).trimEnd();
+}
+
 /** A route's parameters as its address carries them: known names, non-empty text only. */
 export function linkParams(name: string, params: unknown): Record<string, string> | undefined {
   const keep = LINK_PARAMS[name as RouteName];
   if (!keep || !params || typeof params !== 'object') return undefined;
   const out: Record<string, string> = {};
   for (const k of keep) {
-    const v = (params as Record<string, unknown>)[k];
-    if (typeof v === 'string' && v !== '' && v.length <= 500) out[k] = v;
+    const raw = (params as Record<string, unknown>)[k];
+    // A long search is kept, cut at a word; any other long value names nothing.
+    const v = k === 'q' && typeof raw === 'string' ? cutSearch(raw) : raw;
+    if (typeof v === 'string' && v !== '' && v.length <= PARAM_MAX) out[k] = v;
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }
@@ -102,9 +115,30 @@ export type Destination =
 
 const NONE: Destination = { kind: 'none' };
 
+function withSearchCut(path: string): string | null {
+  const at = path.indexOf('?');
+  if (at < 0) return null;
+  try {
+    const query = new URLSearchParams(path.slice(at + 1));
+    const q = query.get('q');
+    if (q === null) return null;
+    query.set('q', cutSearch(q));
+    return `${path.slice(0, at)}?${query.toString()}`;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads a path with its query ("/calendar/2026-12-20", "/news?q=gst"); never throws. */
-export function destinationOf(path: unknown): Destination {
-  if (typeof path !== 'string' || path.length > 4096) return NONE;
+export function destinationOf(asked: unknown): Destination {
+  if (typeof asked !== 'string') return NONE;
+  let path = asked;
+  if (path.length > 4096) {
+    // A long search is read with its words cut; anything else that long is no address.
+    const shorter = withSearchCut(path);
+    if (shorter === null || shorter.length > 4096) return NONE;
+    path = shorter;
+  }
   let state: ReturnType<typeof stateFromPath>;
   try {
     state = stateFromPath(path.startsWith('/') ? path : `/${path}`, linkingConfig);

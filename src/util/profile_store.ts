@@ -74,7 +74,9 @@ export function getProfileStore(): Promise<ProfileStore> {
   return shared;
 }
 
-/** Tests only: forget the loaded store so the next call reads the platform store again. */
+/** Forgets the loaded store so the next call reads the platform store again (another tab signed out; tests). */
 export function resetProfileStoreForTests(): void {
   shared = null;
 }
+
+export { resetProfileStoreForTests as forgetLoadedProfile };

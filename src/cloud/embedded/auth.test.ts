@@ -457,3 +457,78 @@ describe('in Hindi', () => {
     expect(r.failed[2].message).toMatch(/^The format of the phone number/);
   });
 });
+
+// Two tabs of one site: one saved session and one send log, each tab told of the other's writes.
+function twoTabs() {
+  const session: { value: string | null } = { value: null };
+  const sends = new Map<string, number[]>();
+  const hearers: { tab: number; onSession: () => void; onSend: (p: string, t: number[]) => void }[] = [];
+  const tab = (me: number) => {
+    const tellOthers = (f: (h: (typeof hearers)[number]) => void) =>
+      hearers.filter((h) => h.tab !== me).forEach(f);
+    const h: (typeof hearers)[number] = { tab: me, onSession: () => undefined, onSend: () => undefined };
+    hearers.push(h);
+    return setup({
+      session: {
+        load: async () => session.value,
+        save: async (v) => {
+          session.value = v;
+          tellOthers((o) => o.onSession());
+        },
+        watch: (l) => {
+          h.onSession = l;
+          return () => undefined;
+        },
+      },
+      sendLog: {
+        load: async () => new Map(sends),
+        record: async (phone, times) => {
+          sends.set(phone, [...times]);
+          tellOthers((o) => o.onSend(phone, [...times]));
+        },
+        watch: (l) => {
+          h.onSend = l;
+          return () => undefined;
+        },
+      },
+    });
+  };
+  return { one: tab(0), two: tab(1), sends };
+}
+
+describe('the sign-in in several tabs', () => {
+  it('a sign-out in one tab signs the other out at once and tells it', async () => {
+    const { one, two } = twoTabs();
+    const r = reports();
+    one.auth.verifyPhoneNumber('+919999999999', 20, r.callbacks);
+    await settle(400);
+    const signedIn = one.auth.signInWithCredential(one.auth.credential(r.sent[0].id, '123456'));
+    await settle(0);
+    await signedIn;
+    await settle(0);
+    expect((await two.auth.currentUser())?.phoneNumber).toBe('+919999999999');
+    const told: unknown[] = [];
+    two.auth.onChangedElsewhere((u) => told.push(u));
+    await one.auth.signOut();
+    await settle(0);
+    expect(await two.auth.currentUser()).toBeNull();
+    expect(told).toEqual([null]);
+  });
+
+  it('a number sent a code in one tab waits 30 s in the other too, and the log keeps both sends', async () => {
+    const { one, two, sends } = twoTabs();
+    await settle(0);
+    const r = reports();
+    one.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(3000);
+    two.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(1);
+    expect(r.failed.map((f) => f.code)).toEqual(['too-many-requests']);
+    await settle(27000);
+    two.auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(2);
+    expect(sends.get('+447700900123')).toHaveLength(2);
+  });
+});

@@ -70,11 +70,15 @@ export interface SendLog {
   load(): Promise<Map<string, number[]>>;
   /** Stores one number's times; the other numbers' entries are left as they are. */
   record(phone: string, times: readonly number[]): Promise<void>;
+  /** Calls back with a number's times when another tab stored them (web). */
+  watch?(listener: (phone: string, times: number[]) => void): () => void;
 }
 
 export interface SessionKeeper {
   load(): Promise<string | null>;
   save(value: string | null): Promise<void>;
+  /** Calls back when another tab changed the session (web); returns the way to stop. */
+  watch?(listener: () => void): () => void;
 }
 
 export { SESSION_KEY, mayResend, resendWaitMs, uidForPhone };
@@ -84,6 +88,7 @@ export function preferenceEntry(key: string): SessionKeeper {
   return {
     load: () => preferences.get(key),
     save: (v) => (v === null ? preferences.remove(key) : preferences.set(key, v)),
+    watch: (listener) => preferences.watch((k) => (k === null || k === key) && listener()),
   };
 }
 
@@ -115,6 +120,15 @@ export function preferenceSendLog(key: string, now: () => number = Date.now): Se
       return out;
     },
     record: (phone, times) => preferences.set(prefix + phone, JSON.stringify(times)),
+    watch: (listener) =>
+      preferences.watch((k) => {
+        if (k === null || !k.startsWith(prefix)) return;
+        const phone = k.slice(prefix.length);
+        void preferences.get(k).then(
+          (text) => listener(phone, parseSendLog(JSON.stringify({ [phone]: parse(text) })).get(phone) ?? []),
+          () => undefined,
+        );
+      }),
   };
 }
 
@@ -181,6 +195,7 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
   private readonly sendLog: SendLog | undefined;
   private user: SignedInUser | null = null;
   private restored: Promise<void> | null = null;
+  private readonly elsewhere = new Set<(user: SignedInUser | null) => void>();
 
   constructor(options: EmbeddedAuthOptions = {}) {
     this.testNumbers = parseTestNumbers(options.testNumbers ?? config.testPhoneNumbers);
@@ -191,14 +206,45 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     this.now = options.now ?? Date.now;
     this.session = options.session ?? preferenceSession;
     this.sendLog = options.sendLog;
+    // Another tab signed out (or in): this tab follows at once, so its writes are refused too.
+    this.session.watch?.(() => {
+      void this.session.load().then(
+        (text) => this.follow(text),
+        () => undefined,
+      );
+    });
     // Read at start, long before the first request (the splash alone takes two seconds).
     this.sendLog?.load().then(
       (saved) => {
-        for (const [phone, times] of saved)
-          this.sends.set(phone, [...times, ...(this.sends.get(phone) ?? [])]);
+        for (const [phone, times] of saved) this.mergeSends(phone, times);
       },
       () => undefined,
     );
+    // Another tab's sends count here at once: one code per number per 30 s across tabs.
+    this.sendLog?.watch?.((phone, times) => this.mergeSends(phone, times));
+  }
+
+  private mergeSends(phone: string, times: readonly number[]): void {
+    const all = [...new Set([...(this.sends.get(phone) ?? []), ...times])].sort((a, b) => a - b);
+    this.sends.set(phone, all.slice(-SENDS_PER_HOUR));
+  }
+
+  private follow(text: string | null): void {
+    let next: SignedInUser | null = null;
+    try {
+      next = text ? toSignedInUser(JSON.parse(text)) : null;
+    } catch {
+      next = null;
+    }
+    if (next?.uid === this.user?.uid) return;
+    this.user = next;
+    this.restored = Promise.resolve();
+    this.elsewhere.forEach((l) => l(next));
+  }
+
+  onChangedElsewhere(listener: (user: SignedInUser | null) => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
   }
 
   private restore(): Promise<void> {

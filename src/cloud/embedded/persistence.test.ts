@@ -64,7 +64,15 @@ function fakeBrowser(quota = Infinity) {
   const tab = () => {
     const n = tabs.length;
     tabs.push([]);
-    return webPersistence(storage(n), { addEventListener: (_t, l) => tabs[n].push(l) }, null);
+    // One thread runs every tab here, so a write's read and store cannot interleave.
+    return webPersistence(
+      storage(n),
+      { addEventListener: (_t, l) => tabs[n].push(l) },
+      null,
+      undefined,
+      undefined,
+      'one-task',
+    );
   };
   return { data, tab, setQuota };
 }
@@ -376,6 +384,26 @@ describe('web without IndexedDB (private modes, some embedded browsers)', () => 
     const key = docKey('registrationcount', 'c');
     expect(browser.copies.map((c) => decodeDoc(c.get(key)!)?.count)).toEqual(stores.map(() => 200));
   }, 30_000);
+
+  it.each([
+    ['neither Web Locks nor IndexedDB', undefined],
+    ['no Web Locks, though IndexedDB counts', async () => 1],
+  ])('with %s, a write is refused with a clear error and nothing is stored', async (_what, counter) => {
+    const data = new Map<string, string>();
+    const storage: StorageLike = {
+      get length() {
+        return data.size;
+      },
+      key: (i) => [...data.keys()][i] ?? null,
+      getItem: (k) => data.get(k) ?? null,
+      setItem: (k, v) => void data.set(k, v),
+      removeItem: (k) => void data.delete(k),
+    };
+    const tab = webPersistence(storage, { addEventListener: () => undefined }, null, counter);
+    const store = await createEmbeddedStore({ persistence: tab, seed: false });
+    await expect(store.set(doc(collection('register'), 'a'), { n: 1 })).rejects.toThrow(/in step between tabs/);
+    expect([...data.keys()].filter((k) => k.startsWith('nerio.cloud.v2:'))).toEqual([]);
+  });
 
   it('with no way to count writes between tabs, a write is refused with a clear error', async () => {
     const browser = laggingBrowser(Math.random);

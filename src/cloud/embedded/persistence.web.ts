@@ -223,14 +223,22 @@ export function webPersistence(
   locks: LocksLike | null | undefined = browserLocks(),
   counter: WriteCounter | undefined = locks ? indexedDbCounter() : undefined,
   lockCount: WriteCount | undefined = locks ? lockWriteCount(locks) : undefined,
+  /**
+   * Without Web Locks: "refuse" (a browser, whose tabs run in parallel and could lose each
+   * other's changes) or "one-task" (tests whose tabs share one thread: a write reads and stores
+   * in one task).
+   */
+  withoutLocks: 'refuse' | 'one-task' = 'refuse',
 ): DevicePersistence {
   const kv = storage ? keyValue(storage) : undefined;
   // The lock keeps a write's read and store together across tabs, where the browser runs tabs
-  // in parallel; without Web Locks (old browsers, tests) a write still does both in one task.
+  // in parallel.
   const locked = <T>(f: () => Promise<T>): Promise<T> => (locks ? locks.request(LOCK, f) : f());
   return {
     commit(writes, memory) {
       if (!kv) return Promise.resolve(writes.map((w) => w.apply(memory(w.collection, w.id))));
+      // Neither a lock nor a count: nothing keeps another tab's write apart from this one.
+      if (!locks && withoutLocks === 'refuse') return Promise.reject(new NoWriteCountError());
       return locked(async () => {
         let n: number | null = null;
         let byLock = false;

@@ -5,6 +5,8 @@ export const common = {
   dailyLimit: 'You can send {{count}} messages a day. Please try again tomorrow.',
   languageNotLoaded: 'Hindi could not be loaded. Check your connection and try again',
   languageNotKept: 'The language is shown now but could not be kept for the next start',
+  choiceNotKeptFull: "Your choice was not kept: this device's storage is full. Free some space and try again.",
+  choiceNotKept: 'Your choice could not be kept on this device. Please try again.',
   back: 'Back',
   close: 'Close',
   cancel: 'Cancel',

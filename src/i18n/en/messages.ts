@@ -10,6 +10,8 @@ export const messages = {
     marking: 'Marking…',
     removed: 'Message removed',
     changeFailed: 'Could not change your messages on this device',
+    notKept: 'A message arrived but could not be kept in your messages on this device',
+    notKeptFull: "A message arrived but could not be kept in your messages: this device's storage is full",
     unread: '{{n}} unread',
     allRead: 'All read',
     new: 'New',

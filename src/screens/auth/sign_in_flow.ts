@@ -12,6 +12,7 @@ import { MyToast } from '../../util/my_toast';
 import { resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { enterHome, markSignedOut } from '../../util/link_entry';
+import { clearDrafts } from '../../state/drafts';
 import { t } from '../../i18n';
 import { auth as en } from '../../i18n/en/auth';
 
@@ -101,6 +102,7 @@ export async function continueAfterVerification(
 export async function signOutEverywhere(): Promise<void> {
   // Signed-in screens go at once, before the slower sign-out finishes.
   markSignedOut();
+  clearDrafts();
   const profile = await getProfileStore();
   await Promise.all([
     phoneAuth()
