@@ -96,6 +96,8 @@ describe('citations in a text', () => {
     ],
     ['Notification 05/2025-Central Tax (Rate) and 5/2025-Central Tax', ['5/2025-Central Tax (Rate)', '5/2025-Central Tax']],
     ['Section 47(1)', []],
+    ['अधिसूचना 19/2021-केंद्रीय कर (माफ़ी, 33/2021-केंद्रीय कर द्वारा)', ['19/2021-Central Tax', '33/2021-Central Tax']],
+    ['05/2025-केंद्रीय कर (दर)', ['5/2025-Central Tax (Rate)']],
     ['Notification 19/2021-Central Tax (eighth proviso to 76/2018-Central Tax)', ['19/2021-Central Tax', '76/2018-Central Tax']],
   ])('%s', (text, expected) => {
     expect(citedNotifications(text)).toEqual(expected);

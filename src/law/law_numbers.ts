@@ -142,15 +142,25 @@ export function numberMatches(number: string, q: NumberQuery): boolean {
   return m !== null && Number(m[1]) === q.n && Number(m[2]) === q.year;
 }
 
+// The series as the Hindi texts write them.
+const HINDI_SERIES: Readonly<Record<string, string>> = {
+  'केंद्रीय कर (दर)': 'Central Tax (Rate)',
+  'केंद्रीय कर': 'Central Tax',
+  'एकीकृत कर': 'Integrated Tax',
+  'केंद्र शासित प्रदेश कर': 'Union Territory Tax',
+  'क्षतिपूर्ति उपकर': 'Compensation Cess',
+};
+
 /**
- * The Central Tax notifications a text cites ("Notification 19/2021-Central Tax (amnesty, as
- * extended by 33/2021-Central Tax)" -> both), in the law's form and in order of appearance.
+ * The notifications a text cites, in English or Hindi ("Notification 19/2021-Central Tax (amnesty,
+ * as extended by 33/2021-Central Tax)" -> both), in the law's English form, in order of appearance.
  */
 export function citedNotifications(text: string): string[] {
   const out: string[] = [];
-  const re = /(\d{1,3})\/(20\d\d)\s*[-–]\s*(Central Tax(?: \(Rate\))?|Integrated Tax|Union Territory Tax|Compensation Cess)/g;
+  const re =
+    /(\d{1,3})\/(20\d\d)\s*[-–]\s*(Central Tax(?: \(Rate\))?|Integrated Tax|Union Territory Tax|Compensation Cess|केंद्रीय कर(?: \(दर\))?|एकीकृत कर|केंद्र शासित प्रदेश कर|क्षतिपूर्ति उपकर)/g;
   for (let m = re.exec(text); m !== null; m = re.exec(text)) {
-    const number = `${Number(m[1])}/${m[2]}-${m[3]}`;
+    const number = `${Number(m[1])}/${m[2]}-${HINDI_SERIES[m[3]] ?? m[3]}`;
     if (!out.includes(number)) out.push(number);
   }
   return out;

@@ -52,10 +52,13 @@ describe('the seed', () => {
 
   it('lists every notification the GST tools cite', () => {
     const { tools } = jest.requireActual<typeof import('../i18n/en/tools')>('../i18n/en/tools');
+    const { tools: hiTools } = jest.requireActual<typeof import('../i18n/hi/tools')>('../i18n/hi/tools');
     const { citedNotifications, lawIdOf } = jest.requireActual<typeof import('./law_numbers')>('./law_numbers');
     const ids = new Set(lawSeedDocs().map((d) => d.id));
     const cited = Object.values(tools.sources).flatMap((t) => citedNotifications(t));
     expect(cited.length).toBeGreaterThan(10);
+    // The Hindi texts cite the same notifications.
+    expect(new Set(Object.values(hiTools.sources).flatMap((t) => citedNotifications(t)))).toEqual(new Set(cited));
     for (const n of cited) expect(ids).toContain(lawIdOf(n));
   });
 });
