@@ -46,7 +46,6 @@ export function LawEntryCard({ entry, testID }: { entry: LawUpdateDoc; testID?: 
     <Pressable
       onPress={() => push('LawDetail', { id: entry.id })}
       accessibilityRole="link"
-      accessibilityLabel={`${entry.number}, ${lawDateText(entry.date, language)}. ${entry.subject}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID ?? `law-entry-${entry.id}`}
     >
