@@ -49,7 +49,7 @@ describe('law updates', () => {
     const popup = context.waitForEvent('page', WAIT);
     await pdf.click();
     const opened = await popup;
-    await opened.waitForLoadState('commit');
+    await opened.waitForURL(/^https:\/\/cbic-gst\.gov\.in\//, WAIT);
     expect(opened.url()).toMatch(/^https:\/\/cbic-gst\.gov\.in\/pdf\/central-tax\/notfctn-19-central-tax-english-2021\.pdf/);
     await context.close();
   });

@@ -70,9 +70,9 @@ describe('which writes raise an alert', () => {
     const m = toMessage(dueDateAlert('d1', undefined, moved)!);
     expect(m).toMatchObject({
       topic: 'return-gstr-3b',
-      android: { notification: { tag: 'extension-d1' } },
-      apns: { headers: { 'apns-collapse-id': 'extension-d1' } },
-      data: { kind: 'extension', dueDateId: 'd1', tag: 'extension-d1' },
+      android: { notification: { tag: 'ext-d1-20250126' } },
+      apns: { headers: { 'apns-collapse-id': 'ext-d1-20250126' } },
+      data: { kind: 'extension', dueDateId: 'd1', tag: 'ext-d1-20250126' },
     });
   });
 });

@@ -14,7 +14,7 @@ export interface AlertMessage {
   target: AlertTarget;
   title: string;
   body: string;
-  /** The same thing's tag on the phone: "extension-<due date id>", "law-<id>", "due-<day>". */
+  /** The same thing's tag on the phone: "ext-<due date id>-<yyyyMMdd>", "law-<id>", "due-<day>". */
   tag: string;
   data: Record<string, string>;
 }
@@ -34,13 +34,15 @@ export function dueDateAlert(id: string, before: Data | undefined, after: Data |
   const states = list(after.states);
   const ref = text(after.notificationRef);
   const what = returns.length > 0 ? returns.join(', ') : text(after.description).slice(0, 80);
+  const day = eventDay(event);
   return {
     target: alertTarget(returns, states),
     title: `Extended: ${what} now due ${event}`,
     body: [`Was ${from}.`, ref ? `Notification ${ref}.` : '', states.length > 0 ? `For ${states.join(', ')}.` : '']
       .filter(Boolean)
       .join(' '),
-    tag: `extension-${id}`,
+    // The phone's own extension alert is named so too (src/due_dates/extensions.ts).
+    tag: day ? `ext-${id}-${day.replace(/-/g, '')}` : `ext-${id}`,
     data: { kind: 'extension', dueDateId: id, event, extendedFrom: from, notificationRef: ref, states: states.join(';') },
   };
 }

@@ -56,4 +56,9 @@ export const law = {
   cite: {
     open: 'Open {{number}}',
   },
+  alerts: {
+    server: 'Reminders and extensions from the server',
+    serverHint:
+      'A push for the returns and state group of your profile, also when this phone stops its own reminders. An alert already shown here is not shown again.',
+  },
 } as const;
