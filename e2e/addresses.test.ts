@@ -101,6 +101,17 @@ const SCREENS: [string, string, string, Check][] = [
       ).toBe('true');
     },
   ],
+  ['the law updates', '/law', 'Law updates', shown('law-updates')],
+  [
+    'a law updates search',
+    '/law?q=23/2024',
+    'Law updates',
+    async (page) => {
+      await page.getByTestId('law-search').waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('law-search').inputValue()).toBe('23/2024');
+    },
+  ],
+  ['a law update', '/law/23-2024-central-tax', 'Law update', shown('law-detail')],
 ];
 
 describe('every screen and tab has its address', () => {

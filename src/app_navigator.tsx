@@ -57,6 +57,14 @@ export function AppNavigator({
       <Stack.Screen name="RemindersScreen" component={lazyScreen('RemindersScreen')} />
       <Stack.Screen name="FeedBackScreen" component={lazyScreen('FeedBackScreen')} />
       <Stack.Screen name="GstTools" component={lazyScreen('GstTools')} />
+      <Stack.Screen name="LawUpdates" component={lazyScreen('LawUpdates')} />
+      <Stack.Screen
+        name="LawDetail"
+        component={lazyScreen('LawDetail')}
+        initialParams={
+          initialRouteName === 'LawDetail' ? (initialParams as RootStackParamList['LawDetail']) : undefined
+        }
+      />
       <Stack.Screen name="NotFound" component={lazyScreen('NotFound')} />
       <Stack.Screen
         name="Dialog"

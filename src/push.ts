@@ -30,6 +30,17 @@ import {
   type NotificationChoices,
 } from './state/message_rules';
 import { loadChoices } from './state/notification_choices';
+import {
+  alertTopicsOf,
+  heldAlertTopics,
+  holdAlertTopics,
+  gateOf,
+  rememberAlert,
+  serverAlertTag,
+  serverAlertsOn,
+  shownAlerts,
+} from './state/server_alerts';
+import { loadSettings } from './due_dates/settings_store';
 import { debugLog } from './util/log';
 import { isStorageFull } from './util/errors';
 import { longToast } from './util/my_toast';
@@ -115,6 +126,35 @@ export async function applyTopicChoices(
   await Promise.all(
     OPTIONAL_TOPICS.map((t) => (choices.topics[t] ? m.subscribeToTopic(t) : m.unsubscribeFromTopic(t))),
   );
+  // The server's alerts go to the profile's return and state-group topics: joined as the
+  // profile names them, left when no longer named (the ones held are remembered).
+  const wanted = serverAlertsOn(choices) ? alertTopicsOf(await loadSettings()) : [];
+  const held = await heldAlertTopics();
+  await Promise.all([
+    ...wanted.map((t) => m.subscribeToTopic(t)),
+    ...held.filter((t) => !wanted.includes(t)).map((t) => m.unsubscribeFromTopic(t)),
+  ]);
+  await holdAlertTopics(wanted);
+}
+
+/**
+ * A server alert turned off is dropped; one this phone already showed (its own extension check
+ * names alerts alike) waits in the inbox without showing again. True: go on and show it.
+ */
+async function alertMayShow(message: PushMessage, choices: Awaited<ReturnType<typeof loadChoices>>, quiet: boolean) {
+  const gate = gateOf(message?.data, choices, await shownAlerts());
+  if (gate === 'off') {
+    debugLog('server alert turned off: dropped');
+    return false;
+  }
+  if (gate === 'seen') {
+    await keepInInbox(message, quiet);
+    debugLog('server alert shown before: kept, not shown again');
+    return false;
+  }
+  const tag = serverAlertTag(message?.data);
+  if (tag) await rememberAlert(tag).catch((e) => debugLog('shown alert not remembered', why(e)));
+  return true;
 }
 
 /** Whether quiet hours hold now. */
@@ -152,6 +192,7 @@ export async function takeInForeground(message: PushMessage): Promise<void> {
     return;
   }
   const quiet = quietNow(choices);
+  if (!(await alertMayShow(message, choices, quiet))) return;
   const key = await keepInInbox(message, quiet);
   // Every open tab hears the message: one of them shows and speaks it.
   if (!(await claimOnce(`message:${key}`))) return;
@@ -207,6 +248,7 @@ export async function myBackgroundMessageHandler(message: PushMessage): Promise<
     return;
   }
   const quiet = quietNow(choices);
+  if (!(await alertMayShow(message, choices, quiet))) return;
   // Kept first: whatever the phone then shows or says, the message waits in the inbox.
   await keepInInbox(message, quiet, false);
   const plan = planBackground(message?.data, Platform.OS);

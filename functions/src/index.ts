@@ -8,6 +8,7 @@ import { claimLegacy, removeAccountData, type AccountTx, type Data } from './acc
 import { isOperator, verifiedCaller, type CallerAuth } from './caller';
 import { decidePush, toFcmMessage } from './push';
 import { applyTopics, readTopicsRequest } from './topics';
+export { dueDateExtensionAlert, dueTomorrowReminder, lawUpdatePublishedAlert } from './law_alerts';
 
 initializeApp();
 

@@ -19,12 +19,13 @@ import type { DocSnapshot } from './store';
 const snap = (data: Record<string, unknown>, id = 'd1'): DocSnapshot => ({ id, exists: true, data });
 
 describe('collections and fields', () => {
-  it('names the eleven collections exactly, irregular spellings kept', () => {
+  it('names the twelve collections exactly, irregular spellings kept', () => {
     expect([...COLLECTION_NAMES].sort()).toEqual([
       'complain',
       'contactRef',
       'dueDate',
       'feedback',
+      'lawUpdates',
       'message1',
       'news',
       'notifications',

@@ -1,6 +1,7 @@
 // The cloud collections as the app uses them: names, fields, document types, the entered
 // date-time text and readers that turn stored documents into typed values without throwing.
 import { isTimestamp, type DocSnapshot } from './store';
+import { isLawSeries, type LawSeries } from '../law/law_numbers';
 
 export const COLLECTIONS = {
   register: 'register',
@@ -15,6 +16,8 @@ export const COLLECTIONS = {
   contactRef: 'contactRef',
   complain: 'complain',
   feedback: 'feedback',
+  /** Notifications, circulars, orders and advisories, one document per number. */
+  lawUpdates: 'lawUpdates',
 } as const;
 
 export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
@@ -29,6 +32,7 @@ export const OPERATOR_COLLECTIONS: readonly CollectionName[] = [
   'notifications',
   'dueDate',
   'contactRef',
+  'lawUpdates',
 ];
 
 export const REGISTER = {
@@ -88,6 +92,22 @@ export const RETURN_NAMES = [
 ] as const;
 export type ReturnName = (typeof RETURN_NAMES)[number];
 
+export const LAW_UPDATES = {
+  series: 'series',
+  number: 'number',
+  /** "2024-10-08": the date the law gives it. */
+  date: 'date',
+  subject: 'subject',
+  summaryEn: 'summaryEn',
+  summaryHi: 'summaryHi',
+  pdf: 'pdf',
+  amends: 'amends',
+  supersedes: 'supersedes',
+  extends: 'extends',
+  returns: 'returns',
+  states: 'states',
+} as const;
+
 export const CONTACT_REF = { number: 'number', name: 'name', email: 'email', url: 'url' } as const;
 
 export const COMPLAIN = { name: 'name', email: 'email', message: 'message' } as const;
@@ -131,6 +151,16 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
     name: 'text',
     mobile: 'text',
     enteredDate: 'text',
+  },
+  // The lists (relations, returns, states) are edited on the law form, not as rows.
+  lawUpdates: {
+    series: 'text',
+    number: 'text',
+    date: 'text',
+    subject: 'text',
+    summaryEn: 'text',
+    summaryHi: 'text',
+    pdf: 'text',
   },
 };
 
@@ -441,4 +471,81 @@ export function registerFields(r: NewRegistration): Record<string, string | null
     [REGISTER.fcmToken]: r.fcmToken,
     [REGISTER.enteredDate]: r.enteredDate,
   };
+}
+
+// ---- Law updates ------------------------------------------------------------------------------
+
+export interface LawUpdateDoc {
+  id: string;
+  series: LawSeries;
+  number: string;
+  /** "2024-10-08". */
+  date: string;
+  subject: string;
+  summaryEn: string;
+  summaryHi: string;
+  /** The official PDF; absent unless an https address. */
+  pdf?: string;
+  amends: string[];
+  supersedes: string[];
+  extends: string[];
+  returns: ReturnName[];
+  states: string[];
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar day written "2024-10-08" that exists. */
+export function isDayText(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  const m = DAY_TEXT.exec(v);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+/** An https address with a host; anything else (http, javascript:, relative) is no link. */
+export function httpsUrl(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const s = v.trim();
+  if (!/^https:\/\/[^\s/?#]+[^\s]*$/i.test(s)) return undefined;
+  try {
+    const u = new URL(s);
+    return u.protocol === 'https:' && u.hostname !== '' && u.username === '' && u.password === '' ? s : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function textList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  return [...new Set(v.filter((x): x is string => typeof x === 'string' && x.trim() !== '').map((x) => x.trim()))];
+}
+
+/** A stored law update; null when its series, number or date is missing or mistyped. */
+export function readLawUpdate(doc: DocSnapshot): LawUpdateDoc | null {
+  const d = fields(doc);
+  const series = d[LAW_UPDATES.series];
+  const number = d[LAW_UPDATES.number];
+  const date = d[LAW_UPDATES.date];
+  if (!isLawSeries(series) || typeof number !== 'string' || number.trim() === '' || !isDayText(date)) return null;
+  const out: LawUpdateDoc = {
+    id: idOf(doc),
+    series,
+    number: number.trim(),
+    date,
+    subject: asStrictText(d[LAW_UPDATES.subject]) ?? '',
+    summaryEn: asStrictText(d[LAW_UPDATES.summaryEn]) ?? '',
+    summaryHi: asStrictText(d[LAW_UPDATES.summaryHi]) ?? '',
+    amends: textList(d[LAW_UPDATES.amends]),
+    supersedes: textList(d[LAW_UPDATES.supersedes]),
+    extends: textList(d[LAW_UPDATES.extends]),
+    returns: textList(d[LAW_UPDATES.returns]).filter((r): r is ReturnName =>
+      (RETURN_NAMES as readonly string[]).includes(r),
+    ),
+    states: textList(d[LAW_UPDATES.states]),
+  };
+  const pdf = httpsUrl(d[LAW_UPDATES.pdf]);
+  if (pdf) out.pdf = pdf;
+  return out;
 }

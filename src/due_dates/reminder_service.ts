@@ -11,6 +11,7 @@ import { debugLog } from '../util/log';
 import { t } from '../i18n';
 import { currentLanguage, languageProvider } from '../util/language_provider';
 import { detectExtensions, readSeen } from './extensions';
+import { rememberAlert, shownAlerts } from '../state/server_alerts';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';
 import { SEEN_KEY, loadSettings, saveSettings, settingsNow } from './settings_store';
@@ -147,8 +148,12 @@ export class ReminderService {
       return;
     }
     if (!settings.remindersOn) return;
+    // An alert the server's push already showed is not shown again (the push names it alike).
+    const shown = await shownAlerts();
     for (const alert of alerts) {
+      if (shown.has(alert.identifier)) continue;
       await this.scheduler.showOnce(alert).catch((e) => debugLog('extension alert not shown', e));
+      await rememberAlert(alert.identifier).catch((e) => debugLog('extension alert not remembered', e));
     }
   }
 }

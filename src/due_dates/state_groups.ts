@@ -13,48 +13,9 @@
 // and Nagar Haveli have since been merged into one union territory, listed here under its
 // present name.
 import { t, type Language } from '../i18n';
+import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from './state_group_lists';
 
-export const QRMP_3B_22ND_STATES: readonly string[] = [
-  'Chhattisgarh',
-  'Madhya Pradesh',
-  'Gujarat',
-  'Maharashtra',
-  'Karnataka',
-  'Goa',
-  'Kerala',
-  'Tamil Nadu',
-  'Telangana',
-  'Andhra Pradesh',
-  'Dadra and Nagar Haveli and Daman and Diu',
-  'Puducherry',
-  'Andaman and Nicobar Islands',
-  'Lakshadweep',
-];
-
-export const QRMP_3B_24TH_STATES: readonly string[] = [
-  'Himachal Pradesh',
-  'Punjab',
-  'Uttarakhand',
-  'Haryana',
-  'Rajasthan',
-  'Uttar Pradesh',
-  'Bihar',
-  'Sikkim',
-  'Arunachal Pradesh',
-  'Nagaland',
-  'Manipur',
-  'Mizoram',
-  'Tripura',
-  'Meghalaya',
-  'Assam',
-  'West Bengal',
-  'Jharkhand',
-  'Odisha',
-  'Jammu and Kashmir',
-  'Ladakh',
-  'Chandigarh',
-  'Delhi',
-];
+export { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES };
 
 /** Every state and union territory, in alphabetical order: the choices of the state picker. */
 export const INDIAN_STATES: readonly string[] = [...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort(

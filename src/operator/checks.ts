@@ -6,6 +6,9 @@ import {
   asStrictText,
   DUE_DATE,
   FILER_TYPES,
+  LAW_UPDATES,
+  httpsUrl,
+  isDayText,
   RETURN_NAMES,
   readContactRef,
   readDueDateExtras,
@@ -18,6 +21,7 @@ import { callLink, websiteLink } from '../util/contact_links';
 import { isValidEmail } from '../util/complaint_rules';
 import { isExactEventDate, parseEventDate } from '../util/due_date';
 import { isPictureAddress, isSafeLink } from '../util/links';
+import { LAW_SERIES, NUMBER_EXAMPLES, isLawSeries, numberFitsSeries } from '../law/law_numbers';
 
 /** The collections edited through a form of their own. */
 export const FORM_COLLECTIONS = [
@@ -27,6 +31,7 @@ export const FORM_COLLECTIONS = [
   'notifications',
   'dueDate',
   'contactRef',
+  'lawUpdates',
 ] as const;
 export type FormCollection = (typeof FORM_COLLECTIONS)[number];
 
@@ -40,6 +45,10 @@ export type Problems = Record<string, string>;
 export interface CheckContext {
   /** State and union-territory names as the location data spells them; null while loading. */
   stateNames: readonly string[] | null;
+  /** The law updates' ids, for relations; null while loading, absent where not needed. */
+  lawIds?: readonly string[] | null;
+  /** The id of the law update being edited (it may not name itself). */
+  selfId?: string;
 }
 
 /** Short texts a card shows on one or two lines. */
@@ -152,6 +161,54 @@ function checkDueDate(p: Problems, data: FieldMap, ctx: CheckContext): void {
   }
 }
 
+function checkStates(p: Problems, states: unknown, ctx: CheckContext): void {
+  if (states === undefined) return;
+  if (!Array.isArray(states) || !states.every((s) => typeof s === 'string' && s.trim() === s && s !== ''))
+    p.states = 'States must be a list of state names';
+  else if (new Set(states).size !== states.length) p.states = 'A state is listed twice';
+  else if (ctx.stateNames === null) p.states = 'The state list is still loading';
+  else {
+    const unknown = states.filter((s) => !ctx.stateNames!.includes(s));
+    if (unknown.length > 0) p.states = `Not a state or union territory: ${unknown.slice(0, 3).join(', ')}`;
+  }
+}
+
+function checkLaw(p: Problems, data: FieldMap, ctx: CheckContext): void {
+  const series = data[LAW_UPDATES.series];
+  if (!isLawSeries(series)) p.series = `Choose the series (one of ${LAW_SERIES.join(', ')})`;
+  const number = data[LAW_UPDATES.number];
+  if (typeof number !== 'string' || number.trim() === '') p.number = 'Enter the number as the law writes it';
+  else if (number.trim() !== number) p.number = 'Enter the number without blanks around it';
+  else if (isLawSeries(series) && !numberFitsSeries(series, number))
+    p.number = `A ${series} number is written like ${NUMBER_EXAMPLES[series]}`;
+  if (!isDayText(data[LAW_UPDATES.date])) p.date = 'Enter the date as yyyy-mm-dd (2024-10-08), a day that exists';
+  needText(p, data, LAW_UPDATES.subject, 'the subject', MAX_TITLE);
+  needText(p, data, LAW_UPDATES.summaryEn, 'the English summary');
+  needText(p, data, LAW_UPDATES.summaryHi, 'the Hindi summary');
+  const pdf = data[LAW_UPDATES.pdf];
+  if (pdf !== undefined && httpsUrl(pdf) !== pdf)
+    p.pdf = 'The PDF address must start with https:// (no other link is opened), or leave it empty';
+  for (const r of [LAW_UPDATES.amends, LAW_UPDATES.supersedes, LAW_UPDATES.extends]) {
+    const v = data[r];
+    if (v === undefined) continue;
+    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && x !== '')) p[r] = 'List the entries by their ids';
+    else if (new Set(v).size !== v.length) p[r] = 'An entry is listed twice';
+    else if (ctx.selfId !== undefined && v.includes(ctx.selfId)) p[r] = 'An entry cannot name itself';
+    else if (ctx.lawIds === null || ctx.lawIds === undefined) p[r] = 'The law updates are still loading';
+    else {
+      const missing = v.filter((x) => !ctx.lawIds!.includes(x));
+      if (missing.length > 0) p[r] = `No law update has the id ${missing.slice(0, 3).join(', ')}: add it first`;
+    }
+  }
+  const returns = data[LAW_UPDATES.returns];
+  if (returns !== undefined) {
+    if (!Array.isArray(returns) || !returns.every((r) => (RETURN_NAMES as readonly unknown[]).includes(r)))
+      p.returns = `Returns must be a list of ${RETURN_NAMES.join(', ')}`;
+    else if (new Set(returns).size !== returns.length) p.returns = 'A return is listed twice';
+  }
+  checkStates(p, data[LAW_UPDATES.states], ctx);
+}
+
 function checkContact(p: Problems, data: FieldMap): void {
   const c = readContactRef(snapshot(data));
   if (typeof data.number !== 'string' || callLink(data.number) === null)
@@ -184,6 +241,9 @@ export function checkDocument(col: CollectionName, data: FieldMap, ctx: CheckCon
       break;
     case 'contactRef':
       checkContact(p, data);
+      break;
+    case 'lawUpdates':
+      checkLaw(p, data, ctx);
       break;
     default:
       break;

@@ -17,7 +17,9 @@ export type InputKind =
   | 'date' // "yyyy-MM-dd"
   | 'filers'
   | 'states'
-  | 'returns'; // return names, separated by semicolons
+  | 'returns' // return names, separated by semicolons
+  | 'series' // a law update's series
+  | 'ids'; // law update ids, separated by semicolons
 
 export interface FormField {
   name: string;
@@ -79,6 +81,23 @@ export const FORMS: Record<FormCollection, { title: string; fields: FormField[] 
         optional: true,
         hint: 'e.g. 12/2026-Central Tax',
       },
+    ],
+  },
+  lawUpdates: {
+    title: 'Law update',
+    fields: [
+      { name: 'series', label: 'Series', input: 'series' },
+      { name: 'number', label: 'Number as the law writes it', input: 'text', hint: 'e.g. 23/2024-Central Tax, 253/10/2025-GST' },
+      { name: 'date', label: 'Date', input: 'text', hint: 'yyyy-mm-dd, e.g. 2024-10-08' },
+      { name: 'subject', label: 'Subject', input: 'text' },
+      { name: 'summaryEn', label: 'Summary in English', input: 'multiline' },
+      { name: 'summaryHi', label: 'Summary in Hindi', input: 'multiline' },
+      { name: 'pdf', label: 'Official PDF', input: 'text', optional: true, hint: 'https://… only' },
+      { name: 'amends', label: 'Amends (ids)', input: 'ids', optional: true, hint: 'e.g. 76-2018-central-tax' },
+      { name: 'supersedes', label: 'Supersedes (ids)', input: 'ids', optional: true },
+      { name: 'extends', label: 'Extends (ids)', input: 'ids', optional: true },
+      { name: 'returns', label: 'Returns', input: 'returns', optional: true, hint: 'e.g. GSTR-3B; GSTR-1' },
+      { name: 'states', label: 'States (empty: all)', input: 'states', optional: true },
     ],
   },
   contactRef: {
@@ -143,7 +162,7 @@ export function formFromDoc(col: FormCollection, data: FieldMap): FormValues {
       const d = col === 'notifications' ? millisDate(v) : readableDate(v);
       texts[f.name] = d ? datetimeInputText(d) : '';
     } else if (f.input === 'date') texts[f.name] = inputFromEvent(v);
-    else if (f.input === 'returns')
+    else if (f.input === 'returns' || f.input === 'ids')
       texts[f.name] = Array.isArray(v) && v.every((r) => typeof r === 'string') ? v.join('; ') : '';
     else if (f.input === 'states') {
       states = Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
@@ -183,6 +202,7 @@ export function docFromForm(col: FormCollection, form: FormValues, keep: FieldMa
       else out[f.name] = col === 'notifications' ? d.getTime() : EmbeddedTimestamp.fromDate(d);
     } else if (f.input === 'date') out[f.name] = eventFromInput(text);
     else if (f.input === 'returns') out[f.name] = returnsFromText(text);
+    else if (f.input === 'ids') out[f.name] = idsFromText(text);
     else out[f.name] = text;
   }
   return out;
@@ -193,6 +213,14 @@ export function returnsFromText(text: string): string[] {
   return text
     .split(/[;,]/)
     .map((r) => r.trim().toUpperCase())
+    .filter((r) => r !== '');
+}
+
+/** "76-2018-central-tax; 4-2018-central-tax" -> the two ids. */
+export function idsFromText(text: string): string[] {
+  return text
+    .split(/[;,\s]+/)
+    .map((r) => r.trim())
     .filter((r) => r !== '');
 }
 

@@ -6,12 +6,14 @@ import { getCloud } from '../cloud/backend';
 import {
   readBanner,
   readContactRef,
+  readLawUpdate,
   readDueDate,
   readMessage1,
   readNews,
   readNotification,
 } from '../cloud/schema';
 import { collection, doc, type FieldMap } from '../cloud/store';
+import { LAW_SERIES, lawIdOf } from '../law/law_numbers';
 import { noticeDate } from '../util/notice_date';
 import { parseEventDate } from '../util/due_date';
 import { errorMessage } from '../util/errors';
@@ -46,6 +48,7 @@ export function useStateNames(): readonly string[] | null {
 }
 
 const ALL_FILERS = 'none';
+const SERIES_OPTIONS = LAW_SERIES.map((s) => ({ value: s, label: s }));
 const FILER_OPTIONS = FILER_CHOICES.map((o) => ({ ...o, value: o.value || ALL_FILERS }));
 
 function roomText(): string {
@@ -235,6 +238,18 @@ export function Preview({ col, data }: { col: FormCollection; data: FieldMap }) 
         {d.notificationRef && <Text style={ui.note}>Notification {d.notificationRef}</Text>}
       </View>
     );
+  } else if (col === 'lawUpdates') {
+    const e = readLawUpdate(snap);
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{e ? e.number : 'Not shown: series, number or date missing'}</Text>
+        {e && <Text style={ui.note}>{`${e.series} · ${e.date}`}</Text>}
+        {e && <Text style={styles.body}>{e.subject}</Text>}
+        {e && <Text style={styles.body}>{e.summaryEn}</Text>}
+        {e && <Text style={styles.body}>{e.summaryHi}</Text>}
+        {e?.pdf && <Text style={ui.note}>PDF {e.pdf}</Text>}
+      </View>
+    );
   } else {
     const c = readContactRef(snap);
     body = (
@@ -260,6 +275,7 @@ export function CollectionForm({
   onDone,
   draft,
   stateNames,
+  lawIds = null,
 }: {
   col: FormCollection;
   /** The stored document being edited; null for a new one. */
@@ -269,6 +285,8 @@ export function CollectionForm({
   draft: [FormValues, React.Dispatch<React.SetStateAction<FormValues>>];
   /** India's states, once loaded (the caller's `useStateNames`). */
   stateNames: readonly string[] | null;
+  /** The law updates' ids (the caller's list), for the law form's relations. */
+  lawIds?: readonly string[] | null;
 }) {
   const ui = useStyles(makeUi);
   const styles = useStyles(makeStyles);
@@ -281,7 +299,7 @@ export function CollectionForm({
   const setText = (name: string, v: string) => setValues((f) => ({ ...f, texts: { ...f.texts, [name]: v } }));
 
   const save = async () => {
-    const p = checkDocument(col, built, { stateNames });
+    const p = checkDocument(col, built, { stateNames, lawIds, selfId: editing?.id });
     setProblems(p);
     setFailure('');
     // Nothing is written while the app could not read the document; the form keeps its content.
@@ -293,6 +311,17 @@ export function CollectionForm({
         await store.set(doc(collection(col), editing.id), built);
         onDone(`Saved ${editing.id}`);
       } else {
+        // A law update's id comes from its number, so that citations and due dates find it.
+        if (col === 'lawUpdates') {
+          const ref = doc(collection(col), lawIdOf(String(built.number)));
+          if ((await store.getDoc(ref)).exists) {
+            setProblems({ number: `${String(built.number)} is listed already (${ref.id}): edit that entry` });
+            return;
+          }
+          await store.set(ref, built);
+          onDone(`Added ${ref.id}`);
+          return;
+        }
         const ref = await store.add(collection(col), built);
         onDone(`Added ${ref.id}`);
       }
@@ -334,6 +363,19 @@ export function CollectionForm({
                 testID={`form-${f.name}`}
                 error={error}
               />
+            );
+          else if (f.input === 'series')
+            input = (
+              <View style={ui.line}>
+                <ChoiceChips
+                  label={label}
+                  options={SERIES_OPTIONS}
+                  value={values.texts[f.name] || null}
+                  onChange={(v) => setText(f.name, v)}
+                  testID="form-series"
+                />
+                <FieldError text={error} testID="form-series-error" />
+              </View>
             );
           else if (f.input === 'filers')
             input = (

@@ -270,7 +270,15 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     const problems = [...(idError ? [idError] : []), ...(built.ok ? [] : built.errors)];
     // The advanced view writes any field, but never a document the app would misread.
     if (built.ok && isFormCollection(name))
-      problems.push(...problemLines(checkDocument(name, built.fields, { stateNames })));
+      problems.push(
+        ...problemLines(
+          checkDocument(name, built.fields, {
+            stateNames,
+            lawIds: docs ? docs.map((d) => d.id) : null,
+            selfId: editing.id ?? undefined,
+          }),
+        ),
+      );
     if (problems.length > 0 || !built.ok) {
       // Nothing is written and the form keeps what was typed.
       setErrors(problems);
@@ -330,6 +338,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
         editing={formEditing === 'new' ? null : formEditing}
         draft={[formValues, setFormValues]}
         stateNames={stateNames}
+        lawIds={name === 'lawUpdates' ? (docs ? docs.map((d) => d.id) : null) : undefined}
         onDone={(s) => {
           setFormEditing('closed');
           setStatus(s);

@@ -24,6 +24,7 @@ import { loadSettings } from '../due_dates/settings_store';
 import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { cardLook, noFocusRing } from '../util/theme';
+import { CitationLinks } from './law_link';
 import { themed, useStyles, useTheme } from '../theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { TextField } from '../components/text_field';
@@ -615,6 +616,7 @@ function ItcInterestTool() {
               testID="itc-result"
             />
             <Text style={styles.rule}>{tr('lateFee.rounded', { source: result.source })}</Text>
+            <CitationLinks text={result.source} testID="itc-citations" />
           </>
         ) : (
           <Text style={styles.note}>{tr('lateFee.itcEnter')}</Text>
@@ -695,15 +697,22 @@ function LateFeeOutcome(props: {
                   testID="late-fee-interest"
                 />
                 <Text style={styles.rule}>{tr('lateFee.rounded', { source: result.interest.source })}</Text>
+                <CitationLinks text={result.interest.source} testID="interest-citations" />
                 {result.interest.reliefSource ? (
                   <Text style={styles.rule} testID="late-fee-interest-relief">
                     {tr('lateFee.relief', { source: result.interest.reliefSource })}
                   </Text>
                 ) : null}
+                {result.interest.reliefSource ? (
+                  <CitationLinks text={result.interest.reliefSource} testID="relief-citations" />
+                ) : null}
                 {result.interest.cashLedgerSource ? (
                   <Text style={styles.rule} testID="late-fee-cash-rule">
                     {capital(result.interest.cashLedgerSource)}
                   </Text>
+                ) : null}
+                {result.interest.cashLedgerSource ? (
+                  <CitationLinks text={result.interest.cashLedgerSource} testID="cash-rule-citations" />
                 ) : null}
               </View>
             ) : result.interestNote?.kind === 'none' ? null : (
@@ -759,6 +768,7 @@ function FeeLines({
         <Text style={styles.rule} testID="late-fee-rule">
           {fee.source}
         </Text>
+        <CitationLinks text={fee.source} testID="late-fee-citations" />
       </View>
     );
   }
@@ -789,6 +799,7 @@ function FeeLines({
       <Text style={styles.rule} testID="late-fee-rule">
         {tr('lateFee.ruleLine', { perDay: perDayText, cap: capText, source: fee.source })}
       </Text>
+      <CitationLinks text={fee.source} testID="late-fee-citations" />
       {fee.waiverSource ? (
         <Text style={styles.rule} testID="late-fee-waiver">
           {tr(fee.waivedDays === 1 ? 'lateFee.waivedDay' : 'lateFee.waivedDays', {
@@ -797,6 +808,7 @@ function FeeLines({
           })}
         </Text>
       ) : null}
+      {fee.waiverSource ? <CitationLinks text={fee.waiverSource} testID="late-fee-waiver-citations" /> : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { debugLog } from '../util/log';
 import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
+import { ReferenceLink } from './law_link';
 import {
   countdownText,
   dayKey,
@@ -47,7 +48,7 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
       {entry.extendedFrom ? (
         <Text style={styles.extended}>{extendedFromText(entry.extendedFrom, language)}</Text>
       ) : null}
-      {entry.notificationRef ? <Text style={styles.reference}>{entry.notificationRef}</Text> : null}
+      {entry.notificationRef ? <ReferenceLink reference={entry.notificationRef} /> : null}
       <LateFeeLink description={entry.description} dueDate={day} />
     </View>
   );
@@ -347,5 +348,4 @@ const makeStyles = themed((t) => ({
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
   tileTitle: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
   extended: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.accentText, marginTop: 4 },
-  reference: { fontSize: 13, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 2 },
 }));

@@ -101,6 +101,7 @@ function ClockField(props: {
 export function NotificationSettingsScreen() {
   const styles = useStyles(makeStyles);
   const tr = useT('messages');
+  const trLaw = useT('law');
   const [choices, setChoices] = useState<NotificationChoices | null>(null);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
@@ -146,6 +147,27 @@ export function NotificationSettingsScreen() {
     [choices],
   );
 
+  const setServerAlerts = useCallback(
+    async (on: boolean) => {
+      if (!choices) return;
+      const before = choices;
+      const next = { ...choices, serverAlerts: on };
+      setBusy(true);
+      setStatus('');
+      try {
+        await applyTopicChoices(next);
+        await saveChoices(next);
+      } catch (e) {
+        debugLog('server alerts choice failed', e instanceof Error ? e.message : String(e));
+        applyTopicChoices(before).catch(() => debugLog('server alerts: old topics not restored'));
+        setStatus(translate('messages:settings.topicsFailed'));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [choices],
+  );
+
   const setQuiet = useCallback(
     async (patch: Partial<NotificationChoices['quiet']>) => {
       if (!choices) return;
@@ -181,6 +203,14 @@ export function NotificationSettingsScreen() {
               testID={`topic-${t}`}
             />
           ))}
+          <Row
+            label={trLaw('alerts.server')}
+            hint={trLaw('alerts.serverHint')}
+            value={choices.serverAlerts !== false}
+            disabled={busy}
+            onChange={(v) => void setServerAlerts(v)}
+            testID="server-alerts"
+          />
           <Text style={styles.hint}>{tr('settings.always')}</Text>
 
           <Text style={styles.section} accessibilityRole="header">

@@ -220,6 +220,8 @@ export interface QuietHours {
 export interface NotificationChoices {
   topics: Record<OptionalTopic, boolean>;
   quiet: QuietHours;
+  /** Reminders and extension alerts sent by the server to the profile's topics; absent: on. */
+  serverAlerts?: boolean;
 }
 
 export const DEFAULT_QUIET: QuietHours = { enabled: false, start: '22:00', end: '07:00' };
@@ -272,7 +274,7 @@ export function decodeChoices(text: string | null): NotificationChoices {
   const topics = { ...DEFAULT_CHOICES.topics };
   for (const k of OPTIONAL_TOPICS) if (typeof t[k] === 'boolean') topics[k] = t[k] as boolean;
   const clock = (x: unknown, d: string) => (typeof x === 'string' && parseClock(x) !== null ? x : d);
-  return {
+  const out: NotificationChoices = {
     topics,
     quiet: {
       enabled: typeof q.enabled === 'boolean' ? q.enabled : DEFAULT_QUIET.enabled,
@@ -280,6 +282,8 @@ export function decodeChoices(text: string | null): NotificationChoices {
       end: clock(q.end, DEFAULT_QUIET.end),
     },
   };
+  if (e.serverAlerts === false) out.serverAlerts = false;
+  return out;
 }
 
 /** Whether a message sent to this topic is taken in; messages not sent to a topic always are. */

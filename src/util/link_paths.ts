@@ -21,6 +21,8 @@ export const SCREEN_PATHS = {
   RemindersScreen: 'reminders',
   FeedBackScreen: 'feedback',
   GstTools: 'gst-tools/:tool?',
+  LawUpdates: 'law',
+  LawDetail: 'law/:id',
   NotFound: '*',
 } as const;
 

@@ -31,6 +31,8 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'RemindersScreen',
   'FeedBackScreen',
   'GstTools',
+  'LawUpdates',
+  'LawDetail',
 ]);
 
 export function needsSignIn(name: string): boolean {
@@ -44,6 +46,8 @@ const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   DynamicEvent: ['day'],
   MessageDetails: ['key'],
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
+  LawUpdates: ['q', 'series', 'year'],
+  LawDetail: ['id'],
 };
 
 /** The longest parameter an address keeps. */

@@ -39,6 +39,10 @@ export type RootStackParamList = {
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };
+  /** The law updates; the search and filters kept in the address. */
+  LawUpdates: { q?: string; series?: string; year?: string } | undefined;
+  /** One law update, by its id ("23-2024-central-tax"). */
+  LawDetail: { id: string };
   /** An address the app does not know. */
   NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };

@@ -28,6 +28,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   NotificationSettings: enFrame.titles.NotificationSettings,
   RemindersScreen: enFrame.titles.RemindersScreen,
   GstTools: enFrame.titles.GstTools,
+  LawUpdates: enFrame.titles.LawUpdates,
+  LawDetail: enFrame.titles.LawDetail,
   NotFound: enFrame.titles.NotFound,
   Dialog: null,
 };

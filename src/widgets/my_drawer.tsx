@@ -69,6 +69,13 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     opensScreen: true,
   },
   {
+    icon: 'article',
+    text: 'Law updates',
+    key: 'lawUpdates',
+    onTap: () => pushOnce('LawUpdates'),
+    opensScreen: true,
+  },
+  {
     icon: 'share',
     text: 'Share',
     key: 'share',

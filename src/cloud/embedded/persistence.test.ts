@@ -722,9 +722,11 @@ describe('due dates', () => {
 
   it('the seed covers this month and the next eleven in the "MMM dd, yyyy" text', () => {
     const now = new Date(2026, 11, 18);
-    const dates = buildSeed(now, () => '').dueDate.map((d) =>
-      readDueDate({ id: d.id, exists: true, data: d.data }),
-    );
+    const all = buildSeed(now, () => '').dueDate.map((d) => readDueDate({ id: d.id, exists: true, data: d.data }));
+    // Beside the calendar, the seed holds past extensions, each with the notification that made it.
+    const past = all.filter((d) => d.id.endsWith('-extended') || d.id.endsWith('-tamil-nadu'));
+    expect(past.map((d) => d.notificationRef)).toEqual(['01/2025-Central Tax', '02/2025-Central Tax', '02/2024-Central Tax']);
+    const dates = all.filter((d) => !past.includes(d));
     const months = new Set(dates.map((d) => d.event.slice(0, 3) + d.event.slice(-4)));
     const expected = Array.from({ length: 12 }, (_, k) =>
       format(addMonths(startOfMonth(now), k), 'MMMyyyy', { locale: enUS }),

@@ -18,6 +18,7 @@ import {
   type FieldMap,
 } from '../store';
 import { SEED_NEWS } from './seed_news';
+import { lawSeedDocs } from './seed_law';
 import { EmbeddedTimestamp } from './timestamp';
 import { formatFixed } from '../../util/fixed_format';
 
@@ -49,6 +50,43 @@ function previousQuarter(monthStart: Date): string {
   const last = addMonths(monthStart, -1);
   return `${fmt(first, 'MMMM')}–${fmt(last, 'MMMM yyyy')}`;
 }
+
+/** Due dates moved by notifications of the seed's law updates (01/2025, 02/2025, 02/2024-Central Tax). */
+export const PAST_EXTENSIONS: readonly SeedDoc[] = [
+  {
+    id: 'due20250113-gstr1-extended',
+    data: {
+      event: 'Jan 13, 2025',
+      description: 'GSTR-1 for December 2024 (monthly filers), extended from Jan 11, 2025',
+      filers: 'monthly',
+      returns: ['GSTR-1'],
+      extendedFrom: 'Jan 11, 2025',
+      notificationRef: '01/2025-Central Tax',
+    },
+  },
+  {
+    id: 'due20250122-gstr3b-extended',
+    data: {
+      event: 'Jan 22, 2025',
+      description: 'GSTR-3B for December 2024 (monthly filers), extended from Jan 20, 2025',
+      filers: 'monthly',
+      returns: ['GSTR-3B'],
+      extendedFrom: 'Jan 20, 2025',
+      notificationRef: '02/2025-Central Tax',
+    },
+  },
+  {
+    id: 'due20240110-gstr9-tamil-nadu',
+    data: {
+      event: 'Jan 10, 2024',
+      description: 'GSTR-9 and GSTR-9C for FY 2022-23 in nine cyclone-hit districts of Tamil Nadu, extended from Dec 31, 2023',
+      states: ['Tamil Nadu'],
+      returns: ['GSTR-9', 'GSTR-9C'],
+      extendedFrom: 'Dec 31, 2023',
+      notificationRef: '02/2024-Central Tax',
+    },
+  },
+];
 
 export interface SeedDueDate {
   date: Date;
@@ -381,6 +419,9 @@ export function buildSeed(clock: Date, imageUrl: (file: string) => string): Seed
     }
   }
 
+  // Real extensions of past due dates, each naming the notification that moved it.
+  for (const x of PAST_EXTENSIONS) dueDate.push({ id: x.id, data: { ...x.data } });
+
   const contactRef: SeedDoc[] = [
     {
       id: 'contact',
@@ -410,6 +451,7 @@ export function buildSeed(clock: Date, imageUrl: (file: string) => string): Seed
     notifications,
     dueDate,
     contactRef,
+    lawUpdates: lawSeedDocs(),
     register,
     registrationcount: [{ id: 'count', data: { count: 1 } }],
   };

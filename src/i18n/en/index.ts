@@ -12,6 +12,7 @@ import { notices } from './notices';
 import { onboarding } from './onboarding';
 import { reminders } from './reminders';
 import { tools } from './tools';
+import { law } from './law';
 
 export const en = {
   alerts,
@@ -27,4 +28,5 @@ export const en = {
   onboarding,
   reminders,
   tools,
+  law,
 } as const;

@@ -13,6 +13,7 @@ import { notices } from './notices';
 import { onboarding } from './onboarding';
 import { reminders } from './reminders';
 import { tools } from './tools';
+import { law } from './law';
 
 export const hi: Catalogue<typeof en> = {
   alerts,
@@ -28,4 +29,5 @@ export const hi: Catalogue<typeof en> = {
   onboarding,
   reminders,
   tools,
+  law,
 };

@@ -1,0 +1,511 @@
+// Real notifications, circulars and advisories for the demo's law updates. Numbers, dates and
+// subjects were checked against public pages that reproduce or summarise each text (the official
+// gazette wording where a page quoted it); the summaries are written for this app. An entry marked
+// "unconfirmed" below has a date or detail that no stored page confirmed: check it before relying
+// on it. A PDF address is given only where the official address was found cited; the others are
+// left out rather than guessed (the operators add them).
+import { lawIdOf, type LawSeries } from '../../law/law_numbers';
+import type { ReturnName } from '../schema';
+import type { SeedDoc } from './seed';
+
+interface SeedLaw {
+  series: LawSeries;
+  number: string;
+  date: string;
+  subject: string;
+  en: string;
+  hi: string;
+  pdf?: string;
+  amends?: string[];
+  supersedes?: string[];
+  extends?: string[];
+  returns?: ReturnName[];
+  states?: string[];
+}
+
+const CT: LawSeries = 'Central Tax';
+
+export const SEED_LAW: readonly SeedLaw[] = [
+  // ---- 2026 ------------------------------------------------------------------------------------
+  {
+    series: 'Compensation Cess',
+    number: '03/2025-Compensation Cess',
+    date: '2025-12-31',
+    subject: 'Nil compensation cess on the remaining entries of 1/2017-Compensation Cess (Rate), from 1 February 2026',
+    en: 'Sets the compensation cess to nil for the remaining serial numbers of the cess rate schedule (tobacco products among them), in force from 1 February 2026. G.S.R. 945(E).',
+    hi: 'उपकर दर अनुसूची की शेष प्रविष्टियों (तंबाकू उत्पाद सहित) पर क्षतिपूर्ति उपकर 1 फ़रवरी 2026 से शून्य। G.S.R. 945(E)।',
+    amends: ['02/2025-Compensation Cess'],
+  },
+  // ---- 2025 ------------------------------------------------------------------------------------
+  {
+    series: 'Circular',
+    number: '253/10/2025-GST',
+    date: '2025-10-01',
+    subject: 'Withdrawal of Circular 212/6/2024-GST on evidence of compliance under section 15(3)(b)(ii)',
+    en: 'Withdraws Circular 212/6/2024-GST. Suppliers no longer follow its procedure for showing that the recipient reversed input tax credit on a post-sale discount.',
+    hi: 'परिपत्र 212/6/2024-GST वापस लिया गया। बिक्री के बाद की छूट पर प्राप्तकर्ता द्वारा ITC वापसी का प्रमाण देने की उसकी प्रक्रिया अब लागू नहीं।',
+    supersedes: ['212/6/2024-GST'],
+  },
+  {
+    series: 'Circular',
+    number: '252/09/2025-GST',
+    date: '2025-09-23',
+    subject: 'Issue number of eOffice communications to serve as the Document Identification Number',
+    en: 'A communication sent through CBIC\'s eOffice carries a system-generated issue number that can be verified online; that number is its DIN, so no separate DIN is quoted. Other communications still need a DIN.',
+    hi: 'CBIC के eOffice से भेजे गए पत्र का सिस्टम से बना इश्यू नंबर ही उसका DIN होगा, जिसे ऑनलाइन जाँचा जा सकता है। बाकी पत्रों पर DIN ज़रूरी रहेगा।',
+  },
+  {
+    series: 'Integrated Tax',
+    number: '10/2025-Integrated Tax (Rate)',
+    date: '2025-09-17',
+    subject: 'Exemption of inter-State supplies of listed goods, superseding 2/2017-Integrated Tax (Rate)',
+    en: 'Replaces the list of goods whose inter-State supply is exempt from integrated tax (live animals, fresh produce and others), superseding Notification 2/2017-Integrated Tax (Rate).',
+    hi: 'जिन वस्तुओं (जीवित पशु, ताज़ी उपज आदि) की अंतर-राज्यीय आपूर्ति पर IGST नहीं लगता, उनकी नई सूची; अधिसूचना 2/2017-Integrated Tax (Rate) का स्थान लेती है।',
+  },
+  {
+    series: 'Compensation Cess',
+    number: '02/2025-Compensation Cess',
+    date: '2025-09-17',
+    subject: 'Nil compensation cess on aerated waters, motor vehicles and other listed goods from 22 September 2025',
+    en: 'Amends 1/2017-Compensation Cess (Rate): the cess on the listed entries (aerated waters, lemonade, coal and motor vehicles among them) becomes nil from 22 September 2025. G.S.R. 659(E).',
+    hi: '1/2017-Compensation Cess (Rate) में संशोधन: सूचीबद्ध वस्तुओं (एरेटेड पानी, लेमनेड, कोयला, मोटर वाहन आदि) पर उपकर 22 सितंबर 2025 से शून्य। G.S.R. 659(E)।',
+  },
+  {
+    series: CT,
+    number: '15/2025-Central Tax',
+    date: '2025-09-17',
+    subject: 'No annual return from FY 2024-25 onwards for aggregate turnover up to ₹2 crore',
+    en: 'Registered persons whose aggregate turnover in a financial year is up to ₹2 crore need not file the annual return (GSTR-9) for that year, from FY 2024-25 onwards. Filing remains allowed.',
+    hi: 'वित्त वर्ष 2024-25 से जिनका कुल टर्नओवर ₹2 करोड़ तक है, उन्हें उस वर्ष का वार्षिक रिटर्न (GSTR-9) भरना ज़रूरी नहीं। चाहें तो भर सकते हैं।',
+    returns: ['GSTR-9'],
+  },
+  {
+    series: CT,
+    number: '13/2025-Central Tax',
+    date: '2025-09-17',
+    subject: 'Central Goods and Services Tax (Third Amendment) Rules, 2025',
+    en: 'Amends the CGST Rules: the deemed value of lottery tickets (rule 31A), distribution of reverse-charge credit by an Input Service Distributor (rule 39), risk-based provisional refunds (rule 91) and the appeal acknowledgement forms (rules 110 and 111).',
+    hi: 'CGST नियमों में संशोधन: लॉटरी टिकट का मूल्य (नियम 31A), ISD द्वारा रिवर्स चार्ज ITC का वितरण (नियम 39), जोखिम-आधारित अस्थायी रिफंड (नियम 91) और अपील की पावती (नियम 110, 111)।',
+    returns: ['GSTR-6'],
+  },
+  {
+    series: 'Circular',
+    number: '251/08/2025-GST',
+    date: '2025-09-12',
+    subject: 'Treatment of secondary or post-sale discounts under GST',
+    en: 'A financial or commercial credit note that does not cut the original tax need not lead to reversal of input tax credit. A manufacturer\'s post-sale discount is consideration for the dealer\'s supply only where the manufacturer has an agreement with the end customer; promotional services are taxed only under a clear agreement.',
+    hi: 'जो वित्तीय/वाणिज्यिक क्रेडिट नोट मूल कर नहीं घटाता, उस पर ITC वापस नहीं करना होगा। निर्माता की बिक्री-पश्चात छूट डीलर की आपूर्ति का मूल्य तभी, जब निर्माता का अंतिम ग्राहक से समझौता हो।',
+  },
+  {
+    series: 'Circular',
+    number: '250/07/2025-GST',
+    date: '2025-06-24',
+    subject: 'Review, revision and appeal of orders of Common Adjudicating Authorities in DGGI cases',
+    en: 'For orders passed by a Common Adjudicating Authority on notices issued by DGGI, the Principal Commissioner or Commissioner under whom that authority is posted reviews and revises them and represents the department in appeals.',
+    hi: 'DGGI के नोटिस पर कॉमन एडजुडिकेटिंग अथॉरिटी के आदेशों की समीक्षा, संशोधन और अपील में विभाग का पक्ष वही प्रधान आयुक्त/आयुक्त रखेंगे जिनके अधीन वह अथॉरिटी है।',
+  },
+  {
+    series: 'Advisory',
+    number: 'Advisory 07.06.2025',
+    date: '2025-06-07',
+    subject: 'GSTR-3B: auto-populated liability locked, and no return after three years, from the July 2025 tax period',
+    en: 'From the July 2025 tax period the liability that GSTR-3B takes from GSTR-1/IFF cannot be edited (correct it through GSTR-1A before filing), and a return cannot be filed once three years have passed since its due date.',
+    hi: 'जुलाई 2025 की अवधि से GSTR-1/IFF से आई देनदारी GSTR-3B में बदली नहीं जा सकेगी (सुधार GSTR-1A से पहले करें), और देय तिथि के तीन साल बाद रिटर्न नहीं भरा जा सकेगा।',
+    amends: ['Advisory 27.01.2025'],
+    returns: ['GSTR-3B', 'GSTR-1'],
+  },
+  {
+    series: 'Advisory',
+    number: 'Advisory 27.01.2025',
+    date: '2025-01-27',
+    subject: 'Locking of auto-populated liability in GSTR-3B postponed from the January 2025 tax period',
+    en: 'On requests from the trade, the portal postponed the locking of GSTR-3B\'s auto-populated liability, which the advisory of 17 October 2024 had announced for the January 2025 tax period.',
+    hi: 'व्यापार जगत के अनुरोध पर, 17 अक्टूबर 2024 की सलाह में जनवरी 2025 से घोषित GSTR-3B देनदारी की लॉकिंग आगे खिसका दी गई।',
+    amends: ['Advisory 17.10.2024'],
+    returns: ['GSTR-3B'],
+  },
+  {
+    series: 'Central Tax (Rate)',
+    number: '05/2025-Central Tax (Rate)',
+    date: '2025-01-16',
+    subject: '"Specified premises" for hotel accommodation redefined from 1 April 2025',
+    en: 'Amends 11/2017-Central Tax (Rate): a premises is "specified" for a year if its hotel accommodation exceeded ₹7,500 per unit per day in the year before, or if the supplier declares it so (new Annexures VII to IX). From 1 April 2025. G.S.R. 38(E).',
+    hi: '11/2017-Central Tax (Rate) में संशोधन: पिछले वर्ष किसी इकाई का किराया ₹7,500 प्रतिदिन से अधिक रहा हो या आपूर्तिकर्ता ने घोषणा की हो, तो होटल परिसर "निर्दिष्ट" होगा (अनुलग्नक VII से IX)। 1 अप्रैल 2025 से।',
+  },
+  {
+    series: CT,
+    number: '04/2025-Central Tax',
+    date: '2025-01-10',
+    subject: 'GSTR-6 for December 2024: due date extended',
+    en: 'Extends the due date of the Input Service Distributor\'s return GSTR-6 for December 2024, after problems on the GST portal.',
+    hi: 'GST पोर्टल की दिक्कतों के बाद इनपुट सर्विस डिस्ट्रीब्यूटर के दिसंबर 2024 के GSTR-6 की देय तिथि बढ़ाई गई।',
+    returns: ['GSTR-6'],
+  },
+  {
+    series: CT,
+    number: '03/2025-Central Tax',
+    date: '2025-01-10',
+    subject: 'GSTR-5 for December 2024: due date extended',
+    en: 'Extends the due date of the non-resident taxable person\'s return GSTR-5 for December 2024.',
+    hi: 'अनिवासी करदाता के दिसंबर 2024 के GSTR-5 की देय तिथि बढ़ाई गई।',
+    returns: ['GSTR-5'],
+  },
+  {
+    series: CT,
+    number: '02/2025-Central Tax',
+    date: '2025-01-10',
+    subject: 'GSTR-3B for December 2024 and October-December 2024: due dates extended',
+    en: 'Monthly GSTR-3B for December 2024 may be filed by 22 January 2025; the quarterly return for October-December 2024 by 24 or 26 January 2025, by the filer\'s state group.',
+    hi: 'दिसंबर 2024 का मासिक GSTR-3B 22 जनवरी 2025 तक; अक्टूबर-दिसंबर 2024 का तिमाही रिटर्न राज्य समूह के अनुसार 24 या 26 जनवरी 2025 तक।',
+    returns: ['GSTR-3B'],
+  },
+  {
+    series: CT,
+    number: '01/2025-Central Tax',
+    date: '2025-01-10',
+    subject: 'GSTR-1 for December 2024 and October-December 2024: due dates extended',
+    en: 'Monthly GSTR-1 for December 2024 may be furnished by 13 January 2025, and the quarterly GSTR-1 for October-December 2024 by 15 January 2025.',
+    hi: 'दिसंबर 2024 का मासिक GSTR-1 13 जनवरी 2025 तक और अक्टूबर-दिसंबर 2024 का तिमाही GSTR-1 15 जनवरी 2025 तक दिया जा सकता है।',
+    returns: ['GSTR-1'],
+  },
+  // ---- 2024 ------------------------------------------------------------------------------------
+  {
+    series: 'Advisory',
+    number: 'Advisory 17.10.2024',
+    date: '2024-10-17',
+    subject: 'Auto-populated liability in GSTR-3B to become non-editable',
+    en: 'Announces that the liability GSTR-3B takes from GSTR-1/IFF will be locked, with corrections made through GSTR-1A before filing GSTR-3B.',
+    hi: 'घोषणा कि GSTR-1/IFF से GSTR-3B में आई देनदारी लॉक होगी; सुधार GSTR-3B भरने से पहले GSTR-1A से करने होंगे।',
+    returns: ['GSTR-3B', 'GSTR-1'],
+  },
+  {
+    series: CT,
+    number: '23/2024-Central Tax',
+    date: '2024-10-08',
+    subject: 'Late fee for GSTR-7 capped; nil GSTR-7 free of late fee',
+    en: 'For GSTR-7 of June 2021 onwards filed late, the late fee is at most ₹25 a day and ₹1,000 per return (central tax), and nothing for a month with no tax deducted. Supersedes 22/2021-Central Tax; in force from 1 November 2024. S.O. 4374(E).',
+    hi: 'जून 2021 से आगे के देर से भरे GSTR-7 पर विलंब शुल्क अधिकतम ₹25 प्रतिदिन और ₹1,000 प्रति रिटर्न (केंद्रीय कर); जिस महीने TDS नहीं कटा उसका शुल्क शून्य। 22/2021-Central Tax का स्थान; 1 नवंबर 2024 से लागू।',
+    supersedes: ['22/2021-Central Tax'],
+    returns: ['GSTR-7'],
+  },
+  {
+    series: CT,
+    number: '22/2024-Central Tax',
+    date: '2024-10-08',
+    subject: 'Special procedure to rectify demand orders after sections 16(5) and 16(6)',
+    en: 'Lays down how a taxpayer asks for rectification of an order that denied input tax credit under section 16(4) where the new sub-sections 16(5) or 16(6) now allow it. S.O. 4373(E).',
+    hi: 'धारा 16(4) के तहत ITC नकारने वाले जिन आदेशों में अब नई उपधारा 16(5) या 16(6) से ITC मिलता है, उनके सुधार के लिए आवेदन की विशेष प्रक्रिया। S.O. 4373(E)।',
+  },
+  {
+    series: CT,
+    number: '21/2024-Central Tax',
+    date: '2024-10-08',
+    subject: 'Section 128A: tax to be paid by 31 March 2025 for waiver of interest and penalty',
+    en: 'For notices, statements or orders of FY 2017-18 to 2019-20 under section 73, the tax must be paid by 31 March 2025 to get the waiver of interest and penalty under section 128A. S.O. 4372(E).',
+    hi: 'वित्त वर्ष 2017-18 से 2019-20 के धारा 73 के नोटिस/आदेशों पर ब्याज और जुर्माने की छूट (धारा 128A) के लिए कर 31 मार्च 2025 तक चुकाना होगा। S.O. 4372(E)।',
+  },
+  {
+    series: CT,
+    number: '20/2024-Central Tax',
+    date: '2024-10-08',
+    subject: 'Central Goods and Services Tax (Amendment) Rules: procedure for the section 128A waiver',
+    en: 'Amends the CGST Rules with the forms and procedure for applying for the waiver of interest and penalty under section 128A. G.S.R. 626(E).',
+    hi: 'धारा 128A के तहत ब्याज और जुर्माने की छूट के आवेदन के फ़ॉर्म और प्रक्रिया CGST नियमों में जोड़ी गईं। G.S.R. 626(E)।',
+  },
+  {
+    series: 'Central Tax (Rate)',
+    number: '07/2024-Central Tax (Rate)',
+    date: '2024-10-08',
+    subject: 'Amendment of the services rate notification 11/2017-Central Tax (Rate)',
+    en: 'Amends the rates of central tax on services in Notification 11/2017-Central Tax (Rate). G.S.R. 617(E).',
+    hi: 'सेवाओं पर केंद्रीय कर की दरों वाली अधिसूचना 11/2017-Central Tax (Rate) में संशोधन। G.S.R. 617(E)।',
+  },
+  {
+    series: CT,
+    number: '14/2024-Central Tax',
+    // Date unconfirmed: no stored page gave it; 10 July 2024 is the day of the related rules.
+    date: '2024-07-10',
+    subject: 'No annual return for FY 2023-24 for aggregate turnover up to ₹2 crore',
+    en: 'Registered persons with aggregate turnover up to ₹2 crore in FY 2023-24 need not file the annual return for that year.',
+    hi: 'वित्त वर्ष 2023-24 में ₹2 करोड़ तक कुल टर्नओवर वालों को उस वर्ष का वार्षिक रिटर्न भरना ज़रूरी नहीं।',
+    returns: ['GSTR-9'],
+  },
+  {
+    series: CT,
+    number: '12/2024-Central Tax',
+    date: '2024-07-10',
+    subject: 'Central Goods and Services Tax (Amendment) Rules, 2024: GSTR-1A and other changes',
+    en: 'Amends the CGST Rules: brings in GSTR-1A, values corporate guarantees under rule 28, and adds the rule 88B(1) proviso that cash already in the electronic cash ledger bears no interest, among other changes.',
+    hi: 'CGST नियमों में संशोधन: GSTR-1A की शुरुआत, नियम 28 में कॉर्पोरेट गारंटी का मूल्य, और नियम 88B(1) का परंतुक कि इलेक्ट्रॉनिक कैश लेजर में जमा नकद पर ब्याज नहीं।',
+    returns: ['GSTR-1', 'GSTR-3B'],
+  },
+  {
+    series: 'Circular',
+    number: '212/6/2024-GST',
+    date: '2024-06-26',
+    subject: 'Evidence of compliance with section 15(3)(b)(ii) for post-sale discounts',
+    en: 'Set out how a supplier shows that the recipient reversed the input tax credit attributable to a post-sale discount. Withdrawn by Circular 253/10/2025-GST.',
+    hi: 'बिक्री के बाद छूट पर प्राप्तकर्ता द्वारा ITC वापसी का प्रमाण आपूर्तिकर्ता कैसे दे, यह बताया था। परिपत्र 253/10/2025-GST से वापस लिया गया।',
+  },
+  {
+    series: CT,
+    number: '06/2024-Central Tax',
+    date: '2024-02-22',
+    subject: 'Public Tech Platform for Frictionless Credit notified under section 158A',
+    en: 'Notifies the Public Tech Platform for Frictionless Credit as a system with which the GST portal may share a taxpayer\'s information with consent.',
+    hi: 'पब्लिक टेक प्लेटफ़ॉर्म फ़ॉर फ़्रिक्शनलेस क्रेडिट को धारा 158A के तहत अधिसूचित किया गया; सहमति से करदाता की जानकारी इससे साझा हो सकती है।',
+  },
+  {
+    series: CT,
+    number: '05/2024-Central Tax',
+    date: '2024-01-30',
+    subject: 'Amendment of 02/2017-Central Tax on the jurisdiction of Central Tax officers',
+    en: 'Adds an entry to Notification 02/2017-Central Tax on the territorial jurisdiction of Principal Commissioners and Commissioners of Central Tax.',
+    hi: 'केंद्रीय कर के प्रधान आयुक्तों/आयुक्तों के क्षेत्राधिकार वाली अधिसूचना 02/2017-Central Tax में नई प्रविष्टि।',
+  },
+  {
+    series: CT,
+    number: '04/2024-Central Tax',
+    date: '2024-01-05',
+    subject: 'Special procedure for manufacturers of pan masala and tobacco goods from 1 April 2024',
+    en: 'Manufacturers of pan masala and specified tobacco goods report their packing machines, file a special monthly statement and a chartered engineer\'s certificate, from 1 April 2024.',
+    hi: 'पान मसाला और तंबाकू उत्पादों के निर्माताओं को 1 अप्रैल 2024 से पैकिंग मशीनों का ब्योरा, विशेष मासिक विवरण और चार्टर्ड इंजीनियर का प्रमाणपत्र देना होगा।',
+  },
+  {
+    series: CT,
+    number: '03/2024-Central Tax',
+    date: '2024-01-05',
+    subject: 'Notification 30/2023-Central Tax rescinded',
+    en: 'Rescinds Notification 30/2023-Central Tax, the earlier special procedure for pan masala and tobacco manufacturers, with effect from 1 January 2024.',
+    hi: 'पान मसाला और तंबाकू निर्माताओं की पहले की विशेष प्रक्रिया वाली अधिसूचना 30/2023-Central Tax 1 जनवरी 2024 से रद्द।',
+  },
+  {
+    series: CT,
+    number: '02/2024-Central Tax',
+    date: '2024-01-05',
+    subject: 'Annual return for FY 2022-23 extended to 10 January 2024 in cyclone-hit districts of Tamil Nadu',
+    en: 'For registered persons whose principal place of business is in Chennai, Tiruvallur, Chengalpattu, Kancheepuram, Tirunelveli, Tenkasi, Kanyakumari, Thoothukudi or Virudhunagar, GSTR-9 and GSTR-9C for FY 2022-23 may be filed by 10 January 2024 (rule 80(1B) and (3B)).',
+    hi: 'चेन्नई, तिरुवल्लूर, चेंगलपट्टू, कांचीपुरम, तिरुनेलवेली, तेनकासी, कन्याकुमारी, थूथुकुडी और विरुधुनगर के करदाता वित्त वर्ष 2022-23 का GSTR-9 और GSTR-9C 10 जनवरी 2024 तक भर सकते हैं।',
+    returns: ['GSTR-9', 'GSTR-9C'],
+    states: ['Tamil Nadu'],
+  },
+  // ---- Earlier notifications the GST tools cite --------------------------------------------------
+  {
+    series: CT,
+    number: '28/2023-Central Tax',
+    // Date unconfirmed; the in-force day 1 October 2023 is the one the tools use.
+    date: '2023-07-31',
+    subject: 'Provisions of the Finance Act 2023 brought into force from 1 October 2023',
+    en: 'Brings into force from 1 October 2023 the Finance Act 2023\'s changes, among them the bar on filing a return after three years from its due date.',
+    hi: 'वित्त अधिनियम 2023 के संशोधन 1 अक्टूबर 2023 से लागू, जिनमें देय तिथि के तीन साल बाद रिटर्न न भर पाने का प्रावधान भी है।',
+  },
+  {
+    series: CT,
+    number: '13/2023-Central Tax',
+    date: '2023-05-24',
+    subject: 'GSTR-7 for April 2023 extended to 31 May 2023 in Manipur',
+    en: 'Tax deductors in Manipur may file GSTR-7 for April 2023 by 31 May 2023.',
+    hi: 'मणिपुर के कर कटौतीकर्ता अप्रैल 2023 का GSTR-7 31 मई 2023 तक भर सकते हैं।',
+    returns: ['GSTR-7'],
+    states: ['Manipur'],
+  },
+  {
+    series: CT,
+    number: '12/2023-Central Tax',
+    date: '2023-05-24',
+    subject: 'GSTR-3B for April 2023 extended to 31 May 2023 in Manipur',
+    en: 'Registered persons in Manipur may file GSTR-3B for April 2023 by 31 May 2023.',
+    hi: 'मणिपुर के करदाता अप्रैल 2023 का GSTR-3B 31 मई 2023 तक भर सकते हैं।',
+    returns: ['GSTR-3B'],
+    states: ['Manipur'],
+  },
+  {
+    series: CT,
+    number: '11/2023-Central Tax',
+    date: '2023-05-24',
+    subject: 'GSTR-1 for April 2023 extended to 31 May 2023 in Manipur',
+    en: 'Registered persons in Manipur may furnish GSTR-1 for April 2023 by 31 May 2023.',
+    hi: 'मणिपुर के करदाता अप्रैल 2023 का GSTR-1 31 मई 2023 तक दे सकते हैं।',
+    returns: ['GSTR-1'],
+    states: ['Manipur'],
+  },
+  {
+    series: CT,
+    number: '8/2023-Central Tax',
+    date: '2023-03-31',
+    subject: 'Amnesty for GSTR-10 (final return) not filed',
+    en: 'Caps the late fee for a final return GSTR-10 not filed in time, for those who file it within the amnesty window (extended to 31 August 2023).',
+    hi: 'समय पर न भरे अंतिम रिटर्न GSTR-10 पर, माफ़ी अवधि (31 अगस्त 2023 तक बढ़ी) में भरने वालों का विलंब शुल्क सीमित।',
+  },
+  {
+    series: CT,
+    number: '7/2023-Central Tax',
+    date: '2023-03-31',
+    subject: 'Late fee for the annual return rationalised from FY 2022-23, with an amnesty for earlier years',
+    en: 'From FY 2022-23, the late fee for GSTR-9 is ₹25 a day up to ₹5 crore turnover and ₹50 a day up to ₹20 crore, at most 0.02% of the turnover in the state. Earlier years filed in the amnesty window pay at most ₹10,000.',
+    hi: 'वित्त वर्ष 2022-23 से GSTR-9 का विलंब शुल्क ₹5 करोड़ तक ₹25 प्रतिदिन और ₹20 करोड़ तक ₹50 प्रतिदिन, अधिकतम राज्य के टर्नओवर का 0.02%। पुराने वर्ष माफ़ी अवधि में भरने पर अधिकतम ₹10,000।',
+    returns: ['GSTR-9'],
+  },
+  {
+    series: CT,
+    number: '2/2023-Central Tax',
+    // Date unconfirmed (the stored page's text broke off before it).
+    date: '2023-03-31',
+    subject: 'Amnesty for GSTR-4 not filed for July 2017 to FY 2021-22',
+    en: 'Amends 73/2017-Central Tax: a GSTR-4 for the periods from July 2017 to FY 2021-22 filed in the amnesty window pays at most ₹250 late fee (central tax), nothing for a nil return.',
+    hi: '73/2017-Central Tax में संशोधन: जुलाई 2017 से वित्त वर्ष 2021-22 तक का GSTR-4 माफ़ी अवधि में भरने पर विलंब शुल्क अधिकतम ₹250 (केंद्रीय कर), शून्य रिटर्न पर कुछ नहीं।',
+    amends: ['73/2017-Central Tax'],
+    returns: ['GSTR-4'],
+  },
+  {
+    series: CT,
+    number: '18/2022-Central Tax',
+    // Date unconfirmed; the in-force day 1 October 2022 is the one the tools use.
+    date: '2022-09-28',
+    subject: 'Provisions of the Finance Act 2022 brought into force from 1 October 2022',
+    en: 'Brings into force from 1 October 2022 the Finance Act 2022\'s changes, among them the late fee of section 47 for the statement of section 52 (GSTR-8).',
+    hi: 'वित्त अधिनियम 2022 के संशोधन 1 अक्टूबर 2022 से लागू, जिनमें धारा 52 के विवरण (GSTR-8) पर धारा 47 का विलंब शुल्क भी है।',
+    returns: ['GSTR-8'],
+  },
+  {
+    series: CT,
+    number: '33/2021-Central Tax',
+    // Date unconfirmed.
+    date: '2021-08-29',
+    subject: 'GSTR-3B amnesty window extended to 30 November 2021',
+    en: 'Extends to 30 November 2021 the window in which old GSTR-3B returns (July 2017 to April 2021) could be filed with the capped late fee of 19/2021-Central Tax.',
+    hi: '19/2021-Central Tax की सीमित विलंब शुल्क वाली माफ़ी (जुलाई 2017 से अप्रैल 2021 के GSTR-3B) की अवधि 30 नवंबर 2021 तक बढ़ी।',
+    amends: ['76/2018-Central Tax'],
+    extends: ['19/2021-Central Tax'],
+    returns: ['GSTR-3B'],
+  },
+  {
+    series: CT,
+    number: '22/2021-Central Tax',
+    date: '2021-06-01',
+    subject: 'Late fee for GSTR-7 capped from June 2021',
+    en: 'Caps the late fee for GSTR-7 from June 2021 at ₹25 a day and ₹1,000 per return (central tax). Superseded by 23/2024-Central Tax. G.S.R. 366(E).',
+    hi: 'जून 2021 से GSTR-7 का विलंब शुल्क ₹25 प्रतिदिन और ₹1,000 प्रति रिटर्न (केंद्रीय कर) तक सीमित। 23/2024-Central Tax ने इसका स्थान लिया।',
+    returns: ['GSTR-7'],
+  },
+  {
+    series: CT,
+    number: '21/2021-Central Tax',
+    date: '2021-06-01',
+    subject: 'Late fee for GSTR-4 capped from FY 2021-22',
+    en: 'Amends 73/2017-Central Tax: from FY 2021-22 the late fee for GSTR-4 is at most ₹250 (central tax) for a nil return and ₹1,000 otherwise.',
+    hi: '73/2017-Central Tax में संशोधन: वित्त वर्ष 2021-22 से GSTR-4 का विलंब शुल्क शून्य रिटर्न पर अधिकतम ₹250 और बाकी पर ₹1,000 (केंद्रीय कर)।',
+    amends: ['73/2017-Central Tax'],
+    returns: ['GSTR-4'],
+  },
+  {
+    series: CT,
+    number: '20/2021-Central Tax',
+    date: '2021-06-01',
+    subject: 'Late fee for GSTR-1 capped by turnover from June 2021',
+    en: 'Amends 4/2018-Central Tax: from June 2021 the late fee for GSTR-1 is capped by aggregate turnover (₹250 central tax for a nil return; ₹1,000 up to ₹1.5 crore; ₹2,500 up to ₹5 crore).',
+    hi: '4/2018-Central Tax में संशोधन: जून 2021 से GSTR-1 का विलंब शुल्क टर्नओवर के अनुसार सीमित (शून्य पर ₹250; ₹1.5 करोड़ तक ₹1,000; ₹5 करोड़ तक ₹2,500, केंद्रीय कर)।',
+    amends: ['4/2018-Central Tax'],
+    returns: ['GSTR-1'],
+    // The official address as cited in public material (not opened here).
+    pdf: 'https://cbic-gst.gov.in/pdf/central-tax/notfctn-20-central-tax-english-2021.pdf',
+  },
+  {
+    series: CT,
+    number: '19/2021-Central Tax',
+    date: '2021-06-01',
+    subject: 'GSTR-3B late fee: waiver for March to May 2021, amnesty for July 2017 to April 2021, caps from June 2021',
+    en: 'Amends 76/2018-Central Tax: waives the late fee on GSTR-3B for March to May 2021 for a number of days, caps it at ₹500 per return for old returns filed in the amnesty window, and caps it from June 2021 by turnover (₹250 central tax for a nil return; ₹1,000 up to ₹1.5 crore; ₹2,500 up to ₹5 crore). G.S.R. 363(E).',
+    hi: '76/2018-Central Tax में संशोधन: मार्च-मई 2021 के GSTR-3B पर कुछ दिनों का विलंब शुल्क माफ़, पुराने रिटर्न माफ़ी अवधि में भरने पर अधिकतम ₹500, और जून 2021 से टर्नओवर के अनुसार सीमा (शून्य पर ₹250; ₹1.5 करोड़ तक ₹1,000; ₹5 करोड़ तक ₹2,500, केंद्रीय कर)।',
+    amends: ['76/2018-Central Tax'],
+    returns: ['GSTR-3B'],
+    // The official address as cited in public material (not opened here).
+    pdf: 'https://cbic-gst.gov.in/pdf/central-tax/notfctn-19-central-tax-english-2021.pdf',
+  },
+  {
+    series: CT,
+    number: '76/2018-Central Tax',
+    date: '2018-12-31',
+    subject: 'Late fee for GSTR-3B waived in part',
+    en: 'Waives the late fee for GSTR-3B above set amounts; its provisos, amended many times since, hold the GSTR-3B late-fee caps. G.S.R. 1253(E).',
+    hi: 'GSTR-3B के विलंब शुल्क का तय राशि से ऊपर का हिस्सा माफ़; इसके परंतुक (कई बार संशोधित) ही GSTR-3B की शुल्क सीमाएँ तय करते हैं।',
+    returns: ['GSTR-3B'],
+  },
+  {
+    series: CT,
+    number: '7/2018-Central Tax',
+    // Date unconfirmed.
+    date: '2018-01-23',
+    subject: 'Late fee for GSTR-6 waived in part',
+    en: 'Waives part of the late fee for the Input Service Distributor\'s return GSTR-6 (central tax); the GST tools hold its daily amounts.',
+    hi: 'इनपुट सर्विस डिस्ट्रीब्यूटर के GSTR-6 पर विलंब शुल्क का एक हिस्सा माफ़ (केंद्रीय कर); दैनिक राशि GST टूल्स में है।',
+    returns: ['GSTR-6'],
+  },
+  {
+    series: CT,
+    number: '6/2018-Central Tax',
+    // Date unconfirmed.
+    date: '2018-01-23',
+    subject: 'Late fee for GSTR-5A waived in part',
+    en: 'Waives part of the late fee for GSTR-5A (online services from abroad) (central tax); the GST tools hold its daily amounts.',
+    hi: 'GSTR-5A (विदेश से ऑनलाइन सेवाएँ) पर विलंब शुल्क का एक हिस्सा माफ़ (केंद्रीय कर); दैनिक राशि GST टूल्स में है।',
+    returns: ['GSTR-5A'],
+  },
+  {
+    series: CT,
+    number: '5/2018-Central Tax',
+    // Date unconfirmed.
+    date: '2018-01-23',
+    subject: 'Late fee for GSTR-5 waived in part',
+    en: 'Waives part of the late fee for the non-resident taxable person\'s return GSTR-5 (central tax); the GST tools hold its daily amounts.',
+    hi: 'अनिवासी करदाता के GSTR-5 पर विलंब शुल्क का एक हिस्सा माफ़ (केंद्रीय कर); दैनिक राशि GST टूल्स में है।',
+    returns: ['GSTR-5'],
+  },
+  {
+    series: CT,
+    number: '4/2018-Central Tax',
+    date: '2018-01-23',
+    subject: 'Late fee for GSTR-1 waived in part',
+    en: 'Waives the late fee for GSTR-1 above set amounts; amended by 20/2021-Central Tax with turnover-based caps from June 2021.',
+    hi: 'GSTR-1 के विलंब शुल्क का तय राशि से ऊपर का हिस्सा माफ़; जून 2021 से टर्नओवर-आधारित सीमा 20/2021-Central Tax से।',
+    returns: ['GSTR-1'],
+  },
+  {
+    series: CT,
+    number: '73/2017-Central Tax',
+    date: '2017-12-29',
+    subject: 'Late fee for GSTR-4 waived in part',
+    en: 'Waives the late fee for GSTR-4 above ₹25 a day (₹10 for a nil return), central tax; later provisos cap it further. G.S.R. 1600(E).',
+    hi: 'GSTR-4 पर ₹25 प्रतिदिन (शून्य पर ₹10) से ऊपर का विलंब शुल्क माफ़ (केंद्रीय कर); बाद के परंतुक और सीमा तय करते हैं।',
+    returns: ['GSTR-4'],
+  },
+  {
+    series: CT,
+    number: '13/2017-Central Tax',
+    date: '2017-06-28',
+    subject: 'Rates of interest under section 50',
+    en: 'Sets the rates of interest under section 50; the GST tools use its 18% a year for tax paid late. G.S.R. 661(E).',
+    hi: 'धारा 50 के ब्याज की दरें तय करती है; GST टूल्स देर से चुकाए कर पर इसकी 18% वार्षिक दर लेते हैं। G.S.R. 661(E)।',
+  },
+];
+
+/** The seed's documents, id made from the number; relations named by number become ids. */
+export function lawSeedDocs(): SeedDoc[] {
+  return SEED_LAW.map((e) => {
+    const data: Record<string, unknown> = {
+      series: e.series,
+      number: e.number,
+      date: e.date,
+      subject: e.subject,
+      summaryEn: e.en,
+      summaryHi: e.hi,
+      amends: (e.amends ?? []).map(lawIdOf),
+      supersedes: (e.supersedes ?? []).map(lawIdOf),
+      extends: (e.extends ?? []).map(lawIdOf),
+      returns: [...(e.returns ?? [])],
+      states: [...(e.states ?? [])],
+    };
+    if (e.pdf) data.pdf = e.pdf;
+    return { id: lawIdOf(e.number), data };
+  });
+}
