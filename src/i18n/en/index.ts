@@ -2,6 +2,7 @@
 import { alerts } from './alerts';
 import { auth } from './auth';
 import { calendar } from './calendar';
+import { clients } from './clients';
 import { common } from './common';
 import { contact } from './contact';
 import { feedback } from './feedback';
@@ -27,4 +28,5 @@ export const en = {
   onboarding,
   reminders,
   tools,
+  clients,
 } as const;
