@@ -31,7 +31,8 @@ export interface Filing {
 
 /** The id of a filing's document: one per client, return and period. */
 export function filingId(clientId: string, form: string, period: string): string {
-  return `${clientId}_${form}_${period}`;
+  // Ids keep to letters, digits and hyphens ("Due date" becomes "Duedate").
+  return `${clientId}_${form.replace(/[^A-Za-z0-9-]/g, '').slice(0, 20) || 'X'}_${period}`;
 }
 
 export const FILING_FIELDS = ['clientId', 'form', 'period', 'filedOn'] as const;

@@ -27,9 +27,9 @@ export const frame = {
     unread: '{{text}}, {{n}} unread',
     deleteAccount: 'Delete my account',
     deleteConfirm:
-      'Delete your account? Your registration and sign-in are removed for good; complaints and feedback you sent stay, without your account.',
+      'Delete your account? Your registration, your sign-in and your clients with their filed marks are removed for good; complaints and feedback you sent stay, without your account.',
     deleteFailed: 'Your account could not be deleted. Please try again.',
-    deleted: 'Your account has been deleted.',
+    deleted: 'Your account and your clients have been deleted.',
     deleteForGood: 'Delete my account for good',
     delete: 'Delete',
     keepAccount: 'Keep my account',
