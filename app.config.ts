@@ -32,6 +32,7 @@ export const APP_LINK_PREFIXES = [
   '/reminders',
   '/feedback',
   '/gst-tools',
+  '/clients',
 ];
 
 /**

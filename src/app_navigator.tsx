@@ -57,6 +57,8 @@ export function AppNavigator({
       <Stack.Screen name="RemindersScreen" component={lazyScreen('RemindersScreen')} />
       <Stack.Screen name="FeedBackScreen" component={lazyScreen('FeedBackScreen')} />
       <Stack.Screen name="GstTools" component={lazyScreen('GstTools')} />
+      <Stack.Screen name="Clients" component={lazyScreen('Clients')} />
+      <Stack.Screen name="ClientDetails" component={lazyScreen('ClientDetails')} />
       <Stack.Screen name="NotFound" component={lazyScreen('NotFound')} />
       <Stack.Screen
         name="Dialog"

@@ -1,6 +1,7 @@
 import { clientsCsv, previewImport } from './csv';
 import { lateFeePerDay, mailLink, reminderMessage, smsLink, whatsappLink } from './message';
-import { clientOf, gstinOf, panOf } from './fixtures';
+import { calendarDocs, clientOf, gstinOf, panOf } from './fixtures';
+import { clientsIcs } from './ics';
 
 const header = 'name,gstin,filer,returns,turnover,phone,email,language';
 
@@ -108,5 +109,31 @@ describe('the reminder to a client', () => {
     expect(mailLink(client, 'S', 'x\r\nBcc: y')).toBe('mailto:a%40b.in?subject=S&body=x%0D%0ABcc%3A%20y');
     expect(whatsappLink({ phone: '' }, 'x')).toBeNull();
     expect(mailLink({ email: '' }, 'S', 'x')).toBeNull();
+  });
+});
+
+describe('the calendar file of clients', () => {
+  const docs = calendarDocs(new Date(2027, 0, 1));
+  const a = clientOf('aaaaaaaaaaaaaaaaaaaa', {
+    name: 'Shah Traders',
+    filer: 'composition',
+    gstin: gstinOf('24', panOf(1)),
+  });
+  const b = clientOf('bbbbbbbbbbbbbbbbbbbb', {
+    name: 'Mehta & Co',
+    filer: 'monthly',
+    gstin: gstinOf('07', panOf(2)),
+  });
+
+  it('has one event per client, return and period, with the same ids on a second export', () => {
+    const now = new Date(2027, 0, 4);
+    const one = clientsIcs([a], docs, now)!;
+    expect(one).toContain('SUMMARY:CMP-08: Shah Traders');
+    expect(one).toContain('DTSTART;VALUE=DATE:20270118');
+    const both = clientsIcs([a, b], docs, now)!;
+    const uids = (s: string) => [...s.matchAll(/^UID:(.*)$/gm)].map((m) => m[1].trim());
+    expect(new Set(uids(both)).size).toBe(uids(both).length);
+    expect(uids(both)).toEqual(expect.arrayContaining(uids(one)));
+    expect(uids(clientsIcs([a], docs, now)!)).toEqual(uids(one));
   });
 });

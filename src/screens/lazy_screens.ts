@@ -21,6 +21,8 @@ import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
 import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
+import { ClientsScreen } from './clients';
+import { ClientDetailsScreen } from './client_details';
 import { DialogRoute } from '../widgets/dialog_route';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
@@ -45,6 +47,8 @@ export const screens = {
   NotificationSettings: NotificationSettingsScreen,
   RemindersScreen,
   GstTools: GstToolsScreen,
+  Clients: ClientsScreen,
+  ClientDetails: ClientDetailsScreen,
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
 };

@@ -21,6 +21,8 @@ export const SCREEN_PATHS = {
   RemindersScreen: 'reminders',
   FeedBackScreen: 'feedback',
   GstTools: 'gst-tools/:tool?',
+  Clients: 'clients',
+  ClientDetails: 'clients/:id',
   NotFound: '*',
 } as const;
 

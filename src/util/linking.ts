@@ -31,6 +31,8 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'RemindersScreen',
   'FeedBackScreen',
   'GstTools',
+  'Clients',
+  'ClientDetails',
 ]);
 
 export function needsSignIn(name: string): boolean {
@@ -44,6 +46,7 @@ const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   DynamicEvent: ['day'],
   MessageDetails: ['key'],
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
+  ClientDetails: ['id'],
 };
 
 /** A route's parameters as its address carries them: known names, non-empty text only. */

@@ -39,6 +39,10 @@ export type RootStackParamList = {
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };
+  /** A practitioner's clients: the board and the list. */
+  Clients: undefined;
+  /** One client, by its id. */
+  ClientDetails: { id: string };
   /** An address the app does not know. */
   NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };

@@ -28,6 +28,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   NotificationSettings: enFrame.titles.NotificationSettings,
   RemindersScreen: enFrame.titles.RemindersScreen,
   GstTools: enFrame.titles.GstTools,
+  Clients: enFrame.titles.Clients,
+  ClientDetails: enFrame.titles.ClientDetails,
   NotFound: enFrame.titles.NotFound,
   Dialog: null,
 };
