@@ -29,6 +29,7 @@ import { DialogRoute } from '../widgets/dialog_route';
 // operator page: as a chunk of its own it would share modules with this one, and Metro would
 // move those into the common file that every start loads.
 export { startDueDateReminders } from '../due_dates/reminder_service';
+export { startClientReminders } from '../state/client_reminders';
 export { OperatorPage } from '../operator';
 
 export const screens = {
