@@ -211,4 +211,34 @@ describe('a practitioner’s clients', () => {
     await shot(page, `clients-detail-${scheme}-${lang}`);
     await context.close();
   });
+
+  it.each([
+    [320, 568],
+    [1280, 800],
+  ])('lays the screens out at %ix%i without sideways scrolling', async (width, height) => {
+    const { context, page } = await newPhone({ viewport: { width, height } });
+    await page.goto(baseUrl() + '/clients');
+    await page.getByTestId('clients-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('clients-tab-list').click();
+    await addClient(page, 'Narrow Screen Traders Private Limited', GJ, 'composition');
+    await page.getByTestId('client-add').click();
+    const fits = () => page.evaluate('document.documentElement.scrollWidth <= window.innerWidth');
+    expect(await fits()).toBe(true);
+    await shot(page, `clients-list-${width}`);
+    await page.getByTestId('client-cancel').click();
+    await page.getByTestId('clients-tab-board').click();
+    await page.getByTestId('board-list').getByText('CMP-08, 18 January 2027: 1 client, 0 filed').waitFor();
+    expect(await fits()).toBe(true);
+    await shot(page, `clients-board-${width}`);
+    await page.getByTestId('clients-tab-list').click();
+    await page.getByTestId(`open-${GJ}`).click();
+    await page.getByTestId('message-CMP-08-20270118').click();
+    await page
+      .getByTestId('message-text')
+      .getByText(/CMP-08/)
+      .waitFor();
+    expect(await fits()).toBe(true);
+    await shot(page, `clients-detail-${width}`);
+    await context.close();
+  });
 });

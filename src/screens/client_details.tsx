@@ -30,6 +30,7 @@ import { themed, useStyles } from '../theme';
 import { MyToast, undoToast } from '../util/my_toast';
 import { back, type RootStackParamList } from '../util/navigator';
 import { cardLook } from '../util/theme';
+import { useColumn } from '../util/layout';
 import { debugLog } from '../util/log';
 import { ClientForm } from './clients';
 
@@ -115,6 +116,7 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
   const tr = useT('clients');
   const language = i18nLanguage();
   const styles = useStyles(makeStyles);
+  const column = useColumn(760);
   const data = useClientsData();
   const due = useDueDateDocs();
   const [editing, setEditing] = useState(false);
@@ -202,7 +204,7 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
   return (
     <View style={styles.screen} testID="client-details">
       <AppBar title={client.name} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.list, column]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {client.name}

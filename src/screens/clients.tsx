@@ -39,6 +39,7 @@ import { themed, useStyles } from '../theme';
 import { MyToast, undoToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
 import { cardLook } from '../util/theme';
+import { useColumn } from '../util/layout';
 import { debugLog } from '../util/log';
 
 type Tr = ReturnType<typeof useT<'clients'>>;
@@ -115,6 +116,8 @@ function Board({
   const tr = useT('clients');
   const language = i18nLanguage();
   const styles = useStyles(makeStyles);
+  // A readable column on wide windows.
+  const column = useColumn(760);
   const due = useDueDateDocs();
   const board = useMemo(
     () => (due.docs ? computeBoard(clients, due.docs, filingSet(filings), { today: today() }) : null),
@@ -155,7 +158,7 @@ function Board({
       renderItem={renderItem}
       initialNumToRender={12}
       windowSize={7}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, column]}
       testID="board-list"
     />
   );
@@ -496,6 +499,7 @@ function ClientList({
   const styles = useStyles(makeStyles);
   const [q, setQ] = useState('');
   const [showArchived, setShowArchived] = useState(false);
+  const column = useColumn(760);
   const uid = data.uid as string;
   const shown = useMemo(
     () => data.clients.filter((c) => (showArchived || !c.archived) && matchesSearch(c, q)),
@@ -632,7 +636,7 @@ function ClientList({
         />
       }
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, column]}
       testID="client-list"
     />
   );
