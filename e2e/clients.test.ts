@@ -131,6 +131,12 @@ describe('a practitioner’s clients', () => {
       .getByTestId('board-list')
       .getByText('GSTR-3B, 22 January 2027: 1 client, 1 filed')
       .waitFor({ timeout: 20000 });
+    // The calendar shows the mark on the due date's entry.
+    await page.goto(baseUrl() + '/calendar/2027-01-22');
+    await page
+      .getByTestId('due-date-card')
+      .getByText('Your clients: 1 of 1 filed')
+      .waitFor({ timeout: 20000 });
     await context.close();
   });
 

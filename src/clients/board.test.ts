@@ -1,4 +1,4 @@
-import { clientDues, computeBoard, dueOn, filingId, filingSet, readEntries } from './board';
+import { clientDues, computeBoard, docCounts, dueOn, filingId, filingSet, readEntries } from './board';
 import { calendarDocs, clientOf, gstinOf, panOf } from './fixtures';
 
 const today = new Date(2027, 0, 4);
@@ -98,5 +98,24 @@ describe('the board', () => {
       { clientId: 'm', form: 'GSTR-3B', period: jan20.period, filedOn: '2027-01-19' },
     ]);
     expect(dueOn(computeBoard(clients, docs, filed, { today }).coming, day)).toEqual([]);
+  });
+});
+
+describe("the calendar's count of clients", () => {
+  it('tells per due date how many clients owe it and how many filed', () => {
+    const jan20 = firstOf('GSTR-3B', monthlyDL)!;
+    const clients = [
+      monthlyDL,
+      clientOf('m2', { filer: 'monthly', gstin: gstinOf('07', panOf(9)) }),
+      compositionGJ,
+    ];
+    const counts = docCounts(
+      clients,
+      docs,
+      filingSet([{ clientId: 'm', form: 'GSTR-3B', period: jan20.period, filedOn: '2027-01-19' }]),
+    );
+    expect(counts.get(jan20.docId)).toEqual({ owed: 2, filed: 1 });
+    const cmp = firstOf('CMP-08', compositionGJ)!;
+    expect(counts.get(cmp.docId)).toEqual({ owed: 1, filed: 0 });
   });
 });

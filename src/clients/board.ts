@@ -216,6 +216,34 @@ export function computeBoard(
   return { overdue, coming };
 }
 
+/**
+ * For the calendar: per due-date document, how many active clients owe it and how many of those
+ * have every return it names marked filed.
+ */
+export function docCounts(
+  clients: readonly Client[],
+  docs: readonly DueDateDoc[],
+  filings: ReadonlySet<string>,
+): Map<string, { owed: number; filed: number }> {
+  const out = new Map<string, { owed: number; filed: number }>();
+  const entries = readEntries(docs);
+  for (const c of clients) {
+    if (c.archived) continue;
+    const profile = clientProfile(c);
+    const filed = clientReturns(c);
+    for (const e of entries) {
+      if (!follows(e.doc, profile)) continue;
+      const forms = formsFor(e.doc, filed);
+      if (forms.length === 0) continue;
+      const n = out.get(e.doc.id) ?? { owed: 0, filed: 0 };
+      n.owed++;
+      if (forms.every((f) => filings.has(filingId(c.id, f, e.period)))) n.filed++;
+      out.set(e.doc.id, n);
+    }
+  }
+  return out;
+}
+
 /** The rows a day's reminder sums up: every coming row due on `day` with clients still to file. */
 export function dueOn(rows: readonly BoardRow[], day: Date): BoardRow[] {
   const k = periodKey(day);

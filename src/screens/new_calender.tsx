@@ -13,6 +13,7 @@ import { debugLog } from '../util/log';
 import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
+import { ClientsFiledNote } from './clients_filed_note';
 import {
   countdownText,
   dayKey,
@@ -49,6 +50,7 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
       ) : null}
       {entry.notificationRef ? <Text style={styles.reference}>{entry.notificationRef}</Text> : null}
       <LateFeeLink description={entry.description} dueDate={day} />
+      <ClientsFiledNote docId={entry.id} />
     </View>
   );
 }

@@ -1,13 +1,13 @@
 // A practitioner's clients and their filed marks, kept under the signed-in user
 // (users/<uid>/clients and users/<uid>/filings), live, with the writes the screens make.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { getRandomBytes } from 'expo-crypto';
 import { ownedCollections } from '../cloud/account';
 import { cloudStore, getCloud } from '../cloud/backend';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection, doc, type DocumentRef, type WriteOp } from '../cloud/store';
 import { clientData, readClient, byName, type Client, type ClientFields } from '../clients/model';
-import { filingId, readFiling, type Filing } from '../clients/board';
+import { docCounts, filingId, filingSet, readFiling, type Filing } from '../clients/board';
 import { debugLog } from '../util/log';
 
 export const clientsPath = (uid: string) => ownedCollections(uid)[0];
@@ -194,3 +194,81 @@ export const clientWrites = {
     return ids;
   },
 };
+
+// ---- The calendar's count of clients: one set of live queries however many entries show it ----
+
+type Counts = Map<string, { owed: number; filed: number }>;
+let counts: Counts | null = null;
+let users = 0;
+let stopCounts: (() => void) | null = null;
+const countListeners = new Set<() => void>();
+
+function startCounts(): () => void {
+  let live = true;
+  const stops: (() => void)[] = [];
+  let clients: Client[] | null = null;
+  let filings: Filing[] | null = null;
+  let docs: DueDateDoc[] | null = null;
+  const recount = () => {
+    if (!clients || !filings || !docs) return;
+    counts = docCounts(clients, docs, filingSet(filings));
+    countListeners.forEach((l) => l());
+  };
+  getCloud()
+    .auth.currentUser()
+    .then((user) => {
+      if (!user || !live) return;
+      const store = cloudStore();
+      const fail = (e: Error) => debugLog('clients not counted for the calendar', e.message);
+      stops.push(
+        store.onSnapshot(
+          collection(clientsPath(user.uid)),
+          (d) => {
+            clients = d.map((x) => readClient(x.id, x.data)).filter((c): c is Client => c !== null);
+            recount();
+          },
+          fail,
+        ),
+        store.onSnapshot(
+          collection(filingsPath(user.uid)),
+          (d) => {
+            filings = d.map((x) => readFiling(x.data)).filter((f): f is Filing => f !== null);
+            recount();
+          },
+          fail,
+        ),
+        store.onSnapshot(
+          collection(COLLECTIONS.dueDate),
+          (d) => {
+            docs = d.map(readDueDate);
+            recount();
+          },
+          fail,
+        ),
+      );
+    })
+    .catch((e: unknown) => debugLog('clients not counted for the calendar', e));
+  return () => {
+    live = false;
+    stops.splice(0).forEach((s) => s());
+    counts = null;
+  };
+}
+
+function subscribeCounts(listener: () => void): () => void {
+  countListeners.add(listener);
+  if (users++ === 0) stopCounts = startCounts();
+  return () => {
+    countListeners.delete(listener);
+    if (--users === 0) {
+      stopCounts?.();
+      stopCounts = null;
+    }
+  };
+}
+
+/** Per due-date document: how many of the user's clients owe it and how many filed; null until known. */
+export function useClientCounts(docId: string): { owed: number; filed: number } | null {
+  const all = useSyncExternalStore(subscribeCounts, () => counts);
+  return all?.get(docId) ?? null;
+}

@@ -3,6 +3,7 @@
 export const clients = {
   title: 'Clients',
   detailTitle: 'Client',
+  calendarNote: 'Your clients: {{filed}} of {{n}} filed',
   tabs: { board: 'Board', list: 'Clients' },
   search: 'Search by name or GSTIN',
   add: 'Add a client',

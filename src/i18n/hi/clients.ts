@@ -4,6 +4,7 @@ import type { clients as en } from '../en/clients';
 export const clients: Catalogue<typeof en> = {
   title: 'क्लाइंट',
   detailTitle: 'क्लाइंट',
+  calendarNote: 'आपके क्लाइंट: {{n}} में से {{filed}} दाखिल',
   tabs: { board: 'बोर्ड', list: 'क्लाइंट' },
   search: 'नाम या GSTIN से खोजें',
   add: 'क्लाइंट जोड़ें',
