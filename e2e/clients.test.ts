@@ -153,8 +153,12 @@ describe('a practitioner’s clients', () => {
     bad.splice(10, 0, `Odd Filer,${gstin('24', pan(901))},weekly,,,,,`);
     const header = 'name,gstin,filer,returns,turnover,phone,email,language';
     await page.getByTestId('client-import').click();
-    await page.getByTestId('import-text').fill([header, ...bad].join('\n'));
-    await page.getByTestId('import-check').click();
+    // The file, as chosen from the computer: checked at once.
+    await page.getByTestId('import-file').setInputFiles({
+      name: 'clients.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from([header, ...bad].join('\r\n')),
+    });
     await page
       .getByTestId('import-bad-count')
       .getByText('2 rows cannot be imported; fix them and check again:')

@@ -32,7 +32,7 @@ import { back, type RootStackParamList } from '../util/navigator';
 import { cardLook } from '../util/theme';
 import { useColumn } from '../util/layout';
 import { debugLog } from '../util/log';
-import { ClientForm } from './clients';
+import { ClientForm, holderName } from './clients';
 
 const startOfToday = () => {
   const d = new Date();
@@ -168,7 +168,7 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
   }
   const read = checkGstin(client.gstin, language);
   const state = stateOfGstin(client.gstin);
-  const holder = read.ok ? read.parts.panHolderType : '';
+  const holder = read.ok ? holderName(read.parts.identifier, read.parts.panHolderType, language) : '';
 
   const markFiled = async (d: ClientDue) => {
     const filing = { clientId: client.id, form: d.form, period: d.period, filedOn: dayKey(new Date()) };

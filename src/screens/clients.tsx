@@ -31,7 +31,8 @@ import {
   turnoverLabel,
 } from '../due_dates/profile';
 import { checkGstin, stateNameFromEnglish } from '../gst/gstin';
-import { i18nLanguage, useT, type Language } from '../i18n';
+import { i18nLanguage, t, useT, type Language } from '../i18n';
+import { tools as toolsEn } from '../i18n/en/tools';
 import { formatDay, formatNumber } from '../i18n/format';
 import { shareFile } from '../platform/share_file';
 import { clientWrites, IMPORT_LIMIT, useClientsData, useDueDateDocs } from '../state/clients';
@@ -39,6 +40,7 @@ import { themed, useStyles } from '../theme';
 import { MyToast, undoToast } from '../util/my_toast';
 import { pushOnce } from '../util/navigator';
 import { cardLook } from '../util/theme';
+import { FileChooser } from '../operator/file_chooser';
 import { useColumn } from '../util/layout';
 import { debugLog } from '../util/log';
 
@@ -48,6 +50,15 @@ const today = () => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 };
+
+/** The PAN holder type ("Firm") in the reader's language; '' when the PAN's letter is not listed. */
+export function holderName(identifier: string, english: string, language: Language): string {
+  if (!english) return '';
+  const letter = identifier[3] as keyof typeof toolsEn.gstin.panHolders;
+  return Object.hasOwn(toolsEn.gstin.panHolders, letter)
+    ? t(`tools:gstin.panHolders.${letter}`, { lng: language })
+    : english;
+}
 
 /** "GSTR-3B, 20 January: 14 clients, 3 filed". */
 export function rowTitle(row: BoardRow, tr: Tr, language: Language): string {
@@ -190,7 +201,9 @@ export function ClientForm({
     read.ok && read.parts.stateName
       ? tr('form.gstinRead', {
           state: stateNameFromEnglish(read.parts.stateName, language),
-          holder: read.parts.panHolderType || read.parts.identifierKind,
+          holder:
+            holderName(read.parts.identifier, read.parts.panHolderType, language) ||
+            read.parts.identifierKind,
         })
       : null;
   const save = async () => {
@@ -348,6 +361,20 @@ function ImportPanel({
         {tr('csv.title')}
       </Text>
       <Text style={styles.muted}>{tr('csv.columns')}</Text>
+      <FileChooser
+        label={tr('csv.choose')}
+        accept=".csv,text/csv"
+        testID="import-file"
+        onFile={(f) => {
+          f.text().then(
+            (v) => {
+              setText(v);
+              setPreview(previewImport(v, existing, language));
+            },
+            () => MyToast.myToast(tr('actions.failed')),
+          );
+        }}
+      />
       <TextField
         label={tr('csv.paste')}
         value={text}
