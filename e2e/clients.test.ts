@@ -222,6 +222,38 @@ describe('a practitioner’s clients', () => {
     await context.close();
   });
 
+  it('writes the message in the client’s language, whatever the reader’s, and deletes with Undo', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(baseUrl() + '/clients');
+    await page.getByTestId('clients-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('clients-tab-list').click();
+    await page.getByTestId('client-add').click();
+    await page.getByTestId('client-name').fill('Sharma Udyog');
+    await page.getByTestId('client-gstin').fill(DL);
+    await page.getByTestId('client-phone').fill('98765 43210');
+    await page.getByTestId('client-language-hi').click();
+    await page.getByTestId('client-save').click();
+    await page.getByTestId(`client-${DL}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`open-${DL}`).click();
+    await page.getByTestId('message-GSTR-3B-20270120').click();
+    await page
+      .getByTestId('message-text')
+      .getByText(/^प्रिय Sharma Udyog/)
+      .waitFor({ timeout: 15000 });
+    const body = await page.getByTestId('message-text').innerText();
+    expect(body).toContain('GSTR-3B');
+    expect(body).toContain('20 जनवरी 2027');
+    // The number is kept: WhatsApp and SMS are offered, and nothing is sent until tapped.
+    await page.getByTestId('message-whatsapp').waitFor();
+    await page.getByTestId('message-sms').waitFor();
+    await page.goBack();
+    await page.getByTestId(`delete-${DL}`).click();
+    await page.getByTestId('client-count').getByText('0 clients').waitFor();
+    await page.getByText('Undo', { exact: true }).click();
+    await page.getByTestId(`client-${DL}`).waitFor();
+    await context.close();
+  });
+
   it.each([
     [320, 568],
     [1280, 800],
