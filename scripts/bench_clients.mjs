@@ -1,5 +1,5 @@
 // Measures the clients' board and prints figures (no pass/fail):
-//   node scripts/bench_clients.mjs
+//   node scripts/bench_clients.mjs   (BENCH_EXPORT_DIR, BENCH_REUSE_EXPORT=1, BENCH_BROWSER=0, CHROMIUM_PATH)
 // 1. the board of 500 clients over the due dates of 12 months (the demo calendar's): the rules
 //    run per client profile, each due date grouped with the clients who owe it, filed marks counted
 // 2. a CSV import of 500 clients checked whole (every GSTIN, number and e-mail), as the preview runs
@@ -48,10 +48,14 @@ const clients = Array.from({ length: 500 }, (_, i) =>
 const today = new Date(2027, 0, 4);
 const docs = calendarDocs(new Date(2027, 0, 1), 12);
 // A third of the clients marked filed for every return of their first month.
-const firstRows = computeBoard(clients, docs, new Set(), { today }).coming.filter((r) => r.due.getMonth() === 0);
+const firstRows = computeBoard(clients, docs, new Set(), { today }).coming.filter(
+  (r) => r.due.getMonth() === 0,
+);
 const filings = filingSet(
   firstRows.flatMap((r) =>
-    r.clients.filter((_, i) => i % 3 === 0).map((c) => ({ clientId: c.id, form: r.form, period: r.period, filedOn: '2027-01-03' })),
+    r.clients
+      .filter((_, i) => i % 3 === 0)
+      .map((c) => ({ clientId: c.id, form: r.form, period: r.period, filedOn: '2027-01-03' })),
   ),
 );
 
@@ -65,11 +69,19 @@ for (let i = 0; i < 60; i++) {
   rows = board.coming.length + board.overdue.length;
   pairs = board.coming.reduce((n, r) => n + r.clients.length, 0);
 }
-console.log(`Board: 500 clients x ${docs.length} due dates (12 months) -> ${rows} rows, ${pairs} client-returns`);
+console.log(
+  `Board: 500 clients x ${docs.length} due dates (12 months) -> ${rows} rows, ${pairs} client-returns`,
+);
 console.log(`  compute (first run ${times[0].toFixed(2)} ms): ${stats(times.slice(1))}`);
 
 const header = 'name,gstin,filer,returns,turnover,phone,email,language';
-const csv = [header, ...clients.map((c) => `${c.name},${c.gstin},${c.filer},${c.special.join(';')},${c.turnover ?? ''},98765${String(10000 + (clientsIndex(c) % 89999)).padStart(5, '0')},a${clientsIndex(c)}@example.in,en`)].join('\n');
+const csv = [
+  header,
+  ...clients.map(
+    (c) =>
+      `${c.name},${c.gstin},${c.filer},${c.special.join(';')},${c.turnover ?? ''},98765${String(10000 + (clientsIndex(c) % 89999)).padStart(5, '0')},a${clientsIndex(c)}@example.in,en`,
+  ),
+].join('\n');
 function clientsIndex(c) {
   return Number(c.id.slice(1));
 }
@@ -104,3 +116,112 @@ for (let i = 0; i < 10; i++) {
 console.log(`Import write: 500 clients in one batch (embedded store, memory)`);
 console.log(`  write (first run ${writeTimes[0].toFixed(2)} ms): ${stats(writeTimes.slice(1))}`);
 
+// 4. Chromium, web export, embedded back end holding the 500 clients: the tap on "Clients" in the
+//    drawer to the board's first rows painted; and a CSV import of 500 clients, from the tap on
+//    "Import" to the list counting them (checks, one write, the device's storage, the list).
+if (process.env.BENCH_BROWSER !== '0') {
+  const path = await import('node:path');
+  const { tmpdir } = await import('node:os');
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('./chromium.mjs');
+  const { exportWeb } = await import('./export_web.mjs');
+  const { serve } = await import('./serve.mjs');
+  const { signedInStorage, restoreStorage } = await import('./bench_device.mjs');
+  const exportDir = process.env.BENCH_EXPORT_DIR ?? path.join(tmpdir(), 'nerio-bench-clients');
+  if (process.env.BENCH_REUSE_EXPORT !== '1') {
+    console.log(`Exporting the web app to ${exportDir} ...`);
+    await exportWeb(exportDir, { stdio: 'ignore' });
+  }
+  const { server, port } = await serve(exportDir, 0);
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    args: ['--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--no-first-run'],
+  });
+  const ARM = (event, test) => `(() => {
+    window.__took = null;
+    const start = { t: 0 };
+    addEventListener('${event}', () => {
+      start.t = performance.now();
+      const check = () => {
+        if (${test}) requestAnimationFrame(() => requestAnimationFrame(() => { window.__took = performance.now() - start.t; }));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+  })()`;
+  try {
+    const device = await signedInStorage(browser, base);
+    const uid = JSON.parse(device['nerio.auth.session']).uid;
+    const stored = Object.fromEntries(
+      clients.map((c) => [
+        `nerio.cloud.v2:users/${uid}/clients/${c.id}`,
+        JSON.stringify(clientData({ ...c })),
+      ]),
+    );
+    const openTimes = [];
+    {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(`(() => {
+        if (sessionStorage.getItem('__bench_seeded')) return;
+        localStorage.clear();
+        ${restoreStorage(device)}
+        const d = ${JSON.stringify(stored)};
+        for (const k of Object.keys(d)) localStorage.setItem(k, d[k]);
+        sessionStorage.setItem('__bench_seeded', '1');
+      })();`);
+      const page = await context.newPage();
+      await page.goto(base + '/');
+      await page.getByTestId('news-card').first().waitFor({ timeout: 30000 });
+      for (let run = 0; run < 11; run++) {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.evaluate(ARM('pointerdown', `document.querySelector('[data-testid^="board-row-"]')`));
+        await page.getByRole('button', { name: 'Clients', exact: true }).click();
+        await page.waitForFunction('window.__took !== null', null, { timeout: 15000 });
+        openTimes.push(await page.evaluate('window.__took'));
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.getByTestId('home-screen').waitFor();
+      }
+      await context.close();
+    }
+    openTimes.shift(); // the first also loads the screen's code
+    console.log(
+      `Tap "Clients" -> the board of 500 clients painted (Chromium): ${stats(openTimes)}  [target < 100 ms]`,
+    );
+
+    const importTimes = [];
+    for (let run = 0; run < 5; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(`(() => {
+        if (sessionStorage.getItem('__bench_seeded')) return;
+        localStorage.clear();
+        ${restoreStorage(device)}
+        sessionStorage.setItem('__bench_seeded', '1');
+      })();`);
+      const page = await context.newPage();
+      await page.goto(base + '/clients');
+      await page.getByTestId('clients-tab-list').click({ timeout: 30000 });
+      await page.getByTestId('client-import').click();
+      await page.getByTestId('import-text').fill(csv);
+      await page.getByTestId('import-check').click();
+      await page.getByTestId('import-ready').waitFor({ timeout: 15000 });
+      await page.evaluate(
+        ARM(
+          'pointerdown',
+          `document.querySelector('[data-testid="client-count"]')?.textContent === '500 clients'`,
+        ),
+      );
+      await page.getByTestId('import-run').click();
+      await page.waitForFunction('window.__took !== null', null, { timeout: 30000 });
+      importTimes.push(await page.evaluate('window.__took'));
+      await context.close();
+    }
+    console.log(
+      `Import of 500 clients: tap "Import" -> the list counts 500, stored on the device (Chromium): ${stats(importTimes)}  [target < 2 s]`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
