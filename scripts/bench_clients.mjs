@@ -3,6 +3,8 @@
 // 1. the board of 500 clients over the due dates of 12 months (the demo calendar's): the rules
 //    run per client profile, each due date grouped with the clients who owe it, filed marks counted
 // 2. a CSV import of 500 clients checked whole (every GSTIN, number and e-mail), as the preview runs
+// 3. the import's one write of 500 clients into the embedded store
+// 4. Chromium: the tap on "Clients" to the board painted, and a 500-client import to the list
 // The app's own modules run in Node on its TypeScript as written (Node's type stripping).
 import { register } from 'node:module';
 import { spawnSync } from 'node:child_process';
