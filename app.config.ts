@@ -33,6 +33,7 @@ export const APP_LINK_PREFIXES = [
   '/feedback',
   '/gst-tools',
   '/law',
+  '/clients',
 ];
 
 /**

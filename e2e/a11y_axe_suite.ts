@@ -63,6 +63,7 @@ const DRAWER_SCREENS: Record<string, [string, string]> = {
   reminders: ['Due-date reminders', 'reminders-screen'],
   'gst tools': ['GST tools', 'gst-tools-screen'],
   'saved news': ['Saved news', 'saved-news'],
+  clients: ['Clients', 'clients-screen'],
 };
 
 /**
@@ -139,6 +140,7 @@ export function axeSuite(schemes: readonly ('light' | 'dark')[]): void {
       'gst tools',
       'saved news',
       'all news',
+      'clients',
     ])('signed in: %s', async (screen) => {
       const { context, page } = await openApp({ ...signedIn, colorScheme });
       try {

@@ -79,6 +79,7 @@ const SCREENS: [string, string, string, Check][] = [
     },
   ],
   ['a news item', '/news/news03', 'News', shown('news-details')],
+  ['the clients', '/clients', 'Clients', shown('clients-screen')],
   [
     'the GST tools',
     '/gst-tools',

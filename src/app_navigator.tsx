@@ -65,6 +65,8 @@ export function AppNavigator({
           initialRouteName === 'LawDetail' ? (initialParams as RootStackParamList['LawDetail']) : undefined
         }
       />
+      <Stack.Screen name="Clients" component={lazyScreen('Clients')} />
+      <Stack.Screen name="ClientDetails" component={lazyScreen('ClientDetails')} />
       <Stack.Screen name="NotFound" component={lazyScreen('NotFound')} />
       <Stack.Screen
         name="Dialog"

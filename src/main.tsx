@@ -123,11 +123,15 @@ export function MyApp() {
   // (which carries them) is in.
   useEffect(() => {
     let stop: (() => void) | null = null;
+    let stopClients: (() => void) | null = null;
     const cancel = withScreens((chunk) => {
       stop = chunk.startDueDateReminders();
+      // A practitioner's clients: one summary a day among the same reminders.
+      stopClients = chunk.startClientReminders();
     });
     return () => {
       cancel();
+      stopClients?.();
       stop?.();
     };
   }, []);

@@ -22,6 +22,11 @@ export const REGISTER = 'register';
 export const REGISTER_PHONE = 'registerPhone';
 export const POST_LIMITS = 'postLimits';
 
+/** The document whose subcollections hold what a user keeps (a practitioner's clients, filed marks). */
+export function ownedTree(uid: string): string {
+  return `users/${uid}`;
+}
+
 /** Registrations of the earlier app hold Indian numbers only, as ten digits in "mobile". */
 const LEGACY_PHONE = /^\+91(\d{10})$/;
 

@@ -4,7 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Transaction } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { HttpsError, onCall, type CallableOptions } from 'firebase-functions/v2/https';
-import { claimLegacy, removeAccountData, type AccountTx, type Data } from './accounts';
+import { claimLegacy, ownedTree, removeAccountData, type AccountTx, type Data } from './accounts';
 import { isOperator, verifiedCaller, type CallerAuth } from './caller';
 import { decidePush, toFcmMessage } from './push';
 import { applyTopics, readTopicsRequest } from './topics';
@@ -64,10 +64,12 @@ export const claimLegacyRegistration = onCall(options, async (request) => {
   return getFirestore().runTransaction((tx) => claimLegacy(accountTx(tx), c));
 });
 
-/** "Delete my account": the registration, its number's index, then the sign-in user. */
+/** "Delete my account": the registration, its number's index, the clients, then the sign-in user. */
 export const deleteAccount = onCall(options, async (request) => {
   const c = caller(request.auth);
   const removed = await getFirestore().runTransaction((tx) => removeAccountData(accountTx(tx), c));
+  // A practitioner's clients and filed marks: every document under users/<uid>, however many.
+  await getFirestore().recursiveDelete(getFirestore().doc(ownedTree(c.uid)));
   try {
     await getAuth().deleteUser(c.uid);
   } catch (e) {

@@ -15,6 +15,11 @@ export interface AccountService {
   clearLocalData(): Promise<void>;
 }
 
+/** The collections a user owns under users/<uid> (a practitioner's clients and filed marks). */
+export function ownedCollections(uid: string): string[] {
+  return [`users/${uid}/clients`, `users/${uid}/filings`];
+}
+
 /** The documents an account deletion removes, given the user's own registrations. */
 export function deletionRefs(user: SignedInUser, own: readonly DocSnapshot[]) {
   return [

@@ -92,6 +92,8 @@ export interface DocumentStore {
   set(ref: DocumentRef, data: FieldMap): Promise<void>;
   /** Fails when the document does not exist. */
   update(ref: DocumentRef, data: FieldMap): Promise<void>;
+  /** Removes the document; a missing one is no failure (as Firestore's deleteDoc). */
+  delete(ref: DocumentRef): Promise<void>;
   /** All the writes or none: a failing one (a create of an existing document, an update of a
    * missing one) leaves every document as it was. */
   writeBatch(ops: readonly WriteOp[]): Promise<void>;

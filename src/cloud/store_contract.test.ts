@@ -753,6 +753,33 @@ const cases: Case[] = [
     },
   },
   {
+    behaviour: 'delete removes a document, live queries see it go, and a missing one is no failure',
+    async run({ store, write }) {
+      const col = fresh();
+      await write(store.set(doc(col, 'a'), { n: 1 }));
+      await write(store.set(doc(col, 'b'), { n: 2 }));
+      const live = listen(store, col);
+      expect(ids(await live.waitFor(1))).toEqual(['a', 'b']);
+      await write(store.delete(doc(col, 'a')));
+      expect(ids(await live.waitFor(2))).toEqual(['b']);
+      await write(store.delete(doc(col, 'never')));
+      expect(ids(await store.getDocs(col))).toEqual(['b']);
+      live.unsubscribe();
+    },
+  },
+  {
+    behaviour: 'a collection under a document ("users/<uid>/clients") holds its own documents',
+    async run({ store, write }) {
+      const base = fresh().path;
+      const mine = collection(`${base}/u1/clients`);
+      const theirs = collection(`${base}/u2/clients`);
+      await write(store.set(doc(mine, 'c1'), { name: 'A' }));
+      await write(store.set(doc(theirs, 'c1'), { name: 'B' }));
+      expect((await store.getDocs(mine)).map((d) => d.data.name)).toEqual(['A']);
+      expect((await store.getDocs(where(theirs, 'name', '==', 'B'))).map((d) => d.id)).toEqual(['c1']);
+    },
+  },
+  {
     behaviour: 'after unsubscribing, no result is delivered',
     async run({ store, write }) {
       const col = fresh();

@@ -6,7 +6,7 @@ import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { preferences } from '../platform/preferences';
 import { reminderScheduler } from '../platform/scheduled_notifications';
-import type { ReminderScheduler } from '../platform/scheduled_notifications';
+import type { ReminderScheduler, ScheduledItem } from '../platform/scheduled_notifications';
 import { debugLog } from '../util/log';
 import { t } from '../i18n';
 import { currentLanguage, languageProvider } from '../util/language_provider';
@@ -24,10 +24,14 @@ export interface RebuildResult {
 
 const dueDates = collection(COLLECTIONS.dueDate);
 
+/** More reminders planned beside the due dates' own (a practitioner's daily summary of clients). */
+export type ExtraPlan = (now: Date, settings: DueDateSettings) => Promise<ScheduledItem[]>;
+
 export class ReminderService {
   private docs: DueDateDoc[] | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private stopListening: (() => void) | null = null;
+  private extras = new Set<ExtraPlan>();
 
   constructor(
     private readonly scheduler: ReminderScheduler,
@@ -91,6 +95,24 @@ export class ReminderService {
     });
   }
 
+  /** Adds reminders of another source, planned with the due dates' own; returns the removal. */
+  addPlan(plan: ExtraPlan): () => void {
+    this.extras.add(plan);
+    void this.replan();
+    return () => {
+      this.extras.delete(plan);
+      void this.replan();
+    };
+  }
+
+  /** Plans again from the stored choices (another source's data changed). */
+  replan(): Promise<void> {
+    return this.enqueue(async () => {
+      await loadSettings();
+      if (settingsNow().remindersOn) await this.plan(settingsNow());
+    });
+  }
+
   private enqueue<T>(run: () => Promise<T>): Promise<T> {
     const p = this.queue.then(run, run);
     this.queue = p.catch(() => undefined);
@@ -109,11 +131,23 @@ export class ReminderService {
       const docs = await this.currentDocs();
       const now = this.now();
       const window = this.scheduler.planWindow(now);
-      const planned = planReminders(docs, settings, now, {
+      let planned: ScheduledItem[] = planReminders(docs, settings, now, {
         from: window.from,
         cap: window.cap,
         language: currentLanguage(),
       });
+      if (this.extras.size > 0) {
+        for (const extra of this.extras) {
+          const more = await extra(now, settings).catch((e: unknown) => {
+            debugLog('more reminders not planned', e);
+            return [];
+          });
+          planned.push(...more.filter((i) => i.at > window.from));
+        }
+        // The nearest first, within the platform's cap.
+        planned.sort((a, b) => a.at.getTime() - b.at.getTime());
+        if (window.cap !== undefined) planned = planned.slice(0, window.cap);
+      }
       const count = await this.scheduler.replaceAll(planned);
       return { planned: count, error: null };
     } catch (e) {

@@ -81,6 +81,11 @@ function loadHindi(): Promise<void> {
   return hindi;
 }
 
+/** Loads a language's texts without switching to it (a message written in a client's language). */
+export function loadLanguageTexts(language: Language): Promise<void> {
+  return language === 'en' || complete.has(language) ? Promise.resolve() : loadHindi();
+}
+
 /**
  * Switches the texts to a language, once its catalogue is in: at once when it is, so a screen
  * never shows a mix of the two. Rejects, leaving the language as it was, when it cannot load.

@@ -21,6 +21,8 @@ import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
 import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
+import { ClientsScreen } from './clients';
+import { ClientDetailsScreen } from './client_details';
 import { DialogRoute } from '../widgets/dialog_route';
 import { LawUpdates } from './law_updates';
 import { LawDetail } from './law_detail';
@@ -29,6 +31,7 @@ import { LawDetail } from './law_detail';
 // operator page: as a chunk of its own it would share modules with this one, and Metro would
 // move those into the common file that every start loads.
 export { startDueDateReminders } from '../due_dates/reminder_service';
+export { startClientReminders } from '../state/client_reminders';
 export { OperatorPage } from '../operator';
 
 export const screens = {
@@ -47,6 +50,8 @@ export const screens = {
   NotificationSettings: NotificationSettingsScreen,
   RemindersScreen,
   GstTools: GstToolsScreen,
+  Clients: ClientsScreen,
+  ClientDetails: ClientDetailsScreen,
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
   LawUpdates,

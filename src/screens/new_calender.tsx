@@ -14,6 +14,7 @@ import { cardLook } from '../util/theme';
 import { CalendarGrid } from '../widgets/calendar_grid';
 import { LateFeeLink } from './late_fee_link';
 import { ReferenceLink } from './law_link';
+import { ClientsFiledNote } from './clients_filed_note';
 import {
   countdownText,
   dayKey,
@@ -50,6 +51,7 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
       ) : null}
       {entry.notificationRef ? <ReferenceLink reference={entry.notificationRef} /> : null}
       <LateFeeLink description={entry.description} dueDate={day} />
+      <ClientsFiledNote docId={entry.id} />
     </View>
   );
 }

@@ -93,6 +93,7 @@ export function storeWith(cloud: Cloud, overrides: Partial<DocumentStore>): Docu
     add: s.add.bind(s),
     set: s.set.bind(s),
     update: s.update.bind(s),
+    delete: s.delete.bind(s),
     writeBatch: s.writeBatch.bind(s),
     getDocs: s.getDocs.bind(s),
     getDoc: s.getDoc.bind(s),

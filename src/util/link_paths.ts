@@ -23,6 +23,8 @@ export const SCREEN_PATHS = {
   GstTools: 'gst-tools/:tool?',
   LawUpdates: 'law',
   LawDetail: 'law/:id',
+  Clients: 'clients',
+  ClientDetails: 'clients/:id',
   NotFound: '*',
 } as const;
 

@@ -33,6 +33,8 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'GstTools',
   'LawUpdates',
   'LawDetail',
+  'Clients',
+  'ClientDetails',
 ]);
 
 export function needsSignIn(name: string): boolean {
@@ -48,6 +50,7 @@ const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
   LawUpdates: ['q', 'series', 'year'],
   LawDetail: ['id'],
+  ClientDetails: ['id'],
 };
 
 /** The longest parameter an address keeps. */

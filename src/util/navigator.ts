@@ -43,6 +43,10 @@ export type RootStackParamList = {
   LawUpdates: { q?: string; series?: string; year?: string } | undefined;
   /** One law update, by its id ("23-2024-central-tax"). */
   LawDetail: { id: string };
+  /** A practitioner's clients: the board and the list. */
+  Clients: undefined;
+  /** One client, by its id. */
+  ClientDetails: { id: string };
   /** An address the app does not know. */
   NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };

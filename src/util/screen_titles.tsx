@@ -30,6 +30,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   GstTools: enFrame.titles.GstTools,
   LawUpdates: enFrame.titles.LawUpdates,
   LawDetail: enFrame.titles.LawDetail,
+  Clients: enFrame.titles.Clients,
+  ClientDetails: enFrame.titles.ClientDetails,
   NotFound: enFrame.titles.NotFound,
   Dialog: null,
 };

@@ -76,6 +76,13 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     opensScreen: true,
   },
   {
+    icon: 'list',
+    text: 'Clients',
+    key: 'clients',
+    onTap: () => pushOnce('Clients'),
+    opensScreen: true,
+  },
+  {
     icon: 'share',
     text: 'Share',
     key: 'share',

@@ -15,12 +15,15 @@ const reg = (uid: string, mobile: string) => ({
 });
 
 describe('the embedded account service', () => {
-  it("deletes the user's registration, number index and counter, signs out, and keeps the rest", async () => {
+  it("deletes the user's registration, number index, counter and clients, signs out, and keeps the rest", async () => {
     const cloud = await createEmbeddedCloud({ persist: false, seed: false });
     await createRegistration(cloud.store, reg('11111111-1111-4111-8111-111111111111', '9876543210'), me);
     await createRegistration(cloud.store, reg('22222222-2222-4222-8222-222222222222', '1234567890'), other);
     await cloud.store.set(doc(collection('postLimits'), 'me'), { day: 1, count: 1 });
     await cloud.store.set(doc(collection('feedback'), 'f'), { name: 'N' });
+    await cloud.store.set(doc(collection('users/me/clients'), 'c1'), { name: 'Shah Traders' });
+    await cloud.store.set(doc(collection('users/me/filings'), 'c1_GSTR-3B_20270120'), { form: 'GSTR-3B' });
+    await cloud.store.set(doc(collection('users/other/clients'), 'c1'), { name: 'Kept' });
     const signOut = jest.spyOn(cloud.auth, 'signOut');
     await cloud.account.deleteAccount(me);
     const ids = async (c: string) => (await cloud.store.getDocs(collection(c))).map((d) => d.id);
@@ -28,6 +31,9 @@ describe('the embedded account service', () => {
     expect(await ids('registerPhone')).toEqual([other.phoneNumber]);
     expect(await ids('postLimits')).toEqual([]);
     expect(await ids('feedback')).toEqual(['f']);
+    expect(await ids('users/me/clients')).toEqual([]);
+    expect(await ids('users/me/filings')).toEqual([]);
+    expect(await ids('users/other/clients')).toEqual(['c1']);
     expect(signOut).toHaveBeenCalled();
     // The number is free again: the same person can register anew.
     await createRegistration(cloud.store, reg('33333333-3333-4333-8333-333333333333', '9876543210'), me);

@@ -1,10 +1,10 @@
 // The account service of the embedded back end: what the functions do on Firebase, run here
 // against the embedded store, which has no rules to keep it to a user's own documents.
-import { deletionRefs, type AccountService } from '../account';
+import { deletionRefs, ownedCollections, type AccountService } from '../account';
 import { ACCOUNT, claimRegistration, decideLookup, legacyRegistrationQuery, PHONE_INDEX } from '../accounts';
 import type { PhoneAuth, SignedInUser } from '../auth';
 import { COLLECTIONS } from '../schema';
-import { collection, where } from '../store';
+import { collection, doc, where } from '../store';
 import type { EmbeddedStore } from './store';
 
 export function embeddedAccount(store: EmbeddedStore, auth: PhoneAuth): AccountService {
@@ -23,6 +23,11 @@ export function embeddedAccount(store: EmbeddedStore, auth: PhoneAuth): AccountS
         if (ref.collection === COLLECTIONS.registerPhone && d.data[PHONE_INDEX.authUid] !== user.uid)
           continue;
         await store.delete(ref);
+      }
+      // A practitioner's clients and filed marks go with the account.
+      for (const path of ownedCollections(user.uid)) {
+        for (const d of await store.getDocs(collection(path)))
+          await store.delete(doc(collection(path), d.id));
       }
       // The embedded sign-in keeps no user beyond the session: signing out removes it.
       await auth.signOut();

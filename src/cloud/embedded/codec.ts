@@ -29,11 +29,14 @@ export function docKey(collection: string, id: string): string {
   return `${DOC_PREFIX}${collection}/${id}`;
 }
 
-/** The document a key names; collection names hold no "/", so the first one splits. */
+/**
+ * The document a key names. Ids hold no "/" while a collection's path may ("users/<uid>/clients"),
+ * so the last one splits.
+ */
 export function docOfKey(key: string | null): { collection: string; id: string } | null {
   if (key === null || !key.startsWith(DOC_PREFIX)) return null;
   const rest = key.slice(DOC_PREFIX.length);
-  const slash = rest.indexOf('/');
+  const slash = rest.lastIndexOf('/');
   if (slash <= 0 || slash === rest.length - 1) return null;
   return { collection: rest.slice(0, slash), id: rest.slice(slash + 1) };
 }

@@ -519,6 +519,16 @@ describe('native: AsyncStorage across restarts', () => {
     );
   });
 
+  it('a collection under a user ("users/<uid>/clients") comes back under its own path', async () => {
+    const clients = collection('users/u1/clients');
+    const first = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
+    await first.set(doc(clients, 'c1'), { name: 'Shah Traders' });
+    await first.set(doc(collection('users'), 'c1'), { other: true });
+    const second = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
+    expect((await second.getDocs(clients)).map((d) => [d.id, d.data.name])).toEqual([['c1', 'Shah Traders']]);
+    expect((await second.getDoc(doc(collection('users'), 'c1'))).data).toEqual({ other: true });
+  });
+
   it('a write the device refuses rejects and is not kept in memory', async () => {
     const store = await createEmbeddedStore({ persistence: nativePersistence(), seed: false });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));

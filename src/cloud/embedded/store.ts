@@ -384,7 +384,7 @@ export class EmbeddedStore implements DocumentStore {
     return result;
   }
 
-  /** Removes a document (used by the operator page only). */
+  /** Removes a document. */
   async delete(ref: DocumentRef): Promise<void> {
     await this.checkAllowed([ref.collection]);
     await this.write([{ collection: ref.collection, id: ref.id, apply: () => null }]);

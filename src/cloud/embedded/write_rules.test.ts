@@ -6,11 +6,18 @@ describe("the rules' signed-in condition", () => {
   it.each([
     [['complain'], false, ['complain']],
     [['feedback'], false, ['feedback']],
-    [['register', 'registerPhone', 'registrationcount'], false, ['register', 'registerPhone', 'registrationcount']],
+    [
+      ['register', 'registerPhone', 'registrationcount'],
+      false,
+      ['register', 'registerPhone', 'registrationcount'],
+    ],
     [['complain'], true, []],
     // What the app only reads, and the operators' collections, are not this rule's.
     [['news', 'dueDate'], false, []],
     [['complain', 'complain', 'news'], false, ['complain']],
+    // A practitioner's clients and filed marks are a signed-in user's own.
+    [['users/u1/clients', 'users/u1/filings'], false, ['users/u1/clients', 'users/u1/filings']],
+    [['users/u1/clients'], true, []],
   ])('%j signed in %s: refused %j', (collections, signedIn, refused) => {
     expect(refusedCollections(collections, signedIn)).toEqual(refused);
   });

@@ -12,10 +12,15 @@ export const SIGNED_IN_WRITES: ReadonlySet<string> = new Set([
   'registrationcount',
 ]);
 
+/** A user's own collections ("users/<uid>/clients"): the rules let only a signed-in owner write them. */
+export function isUserCollection(collection: string): boolean {
+  return collection.startsWith('users/');
+}
+
 /** The collections of a write that a device in this state may not write; empty when allowed. */
 export function refusedCollections(collections: readonly string[], signedIn: boolean): string[] {
   if (signedIn) return [];
-  return [...new Set(collections.filter((c) => SIGNED_IN_WRITES.has(c)))];
+  return [...new Set(collections.filter((c) => SIGNED_IN_WRITES.has(c) || isUserCollection(c)))];
 }
 
 /** What Firestore answers a write its rules deny. */

@@ -37,6 +37,7 @@ export interface FirestoreApi {
   limit(n: number): FsRef;
   setDoc(ref: FsRef, data: Record<string, unknown>): Promise<void>;
   updateDoc(ref: FsRef, data: Record<string, unknown>): Promise<void>;
+  deleteDoc(ref: FsRef): Promise<void>;
   getDocs(q: FsRef): Promise<FsQuerySnapshot>;
   getDoc(ref: FsRef): Promise<FsDocSnapshot>;
   onSnapshot(q: FsRef, next: (s: FsQuerySnapshot) => void, error: (e: Error) => void): () => void;

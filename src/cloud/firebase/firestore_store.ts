@@ -107,6 +107,10 @@ export class FirestoreStore implements DocumentStore {
     await this.api.updateDoc(this.docRef(ref), this.fieldsToFs(data));
   }
 
+  async delete(ref: DocumentRef): Promise<void> {
+    await this.api.deleteDoc(this.docRef(ref));
+  }
+
   /**
    * Plain sets and updates go as one batched write. The client SDKs have no "create" for a
    * batch, so a batch with creates runs as a transaction that first reads each created document

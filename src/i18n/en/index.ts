@@ -2,6 +2,7 @@
 import { alerts } from './alerts';
 import { auth } from './auth';
 import { calendar } from './calendar';
+import { clients } from './clients';
 import { common } from './common';
 import { contact } from './contact';
 import { feedback } from './feedback';
@@ -29,4 +30,5 @@ export const en = {
   reminders,
   tools,
   law,
+  clients,
 } as const;

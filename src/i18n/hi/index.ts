@@ -3,6 +3,7 @@ import type { en } from '../en';
 import { alerts } from './alerts';
 import { auth } from './auth';
 import { calendar } from './calendar';
+import { clients } from './clients';
 import { common } from './common';
 import { contact } from './contact';
 import { feedback } from './feedback';
@@ -30,4 +31,5 @@ export const hi: Catalogue<typeof en> = {
   reminders,
   tools,
   law,
+  clients,
 };
