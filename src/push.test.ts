@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { setCloudForTests, type Cloud } from './cloud/backend';
 import { EmbeddedMessaging } from './cloud/embedded/messaging';
 import type { Messaging, PushMessage } from './cloud/messaging';
@@ -343,8 +344,8 @@ describe('myBackgroundMessageHandler', () => {
     inFront = false;
     mockLog.length = 0;
     m.deliver({ target: { topic: 'android' }, message: msg(tts) });
-    await settle();
-    expect(kinds()).toEqual(['show-start', 'shown', 'speak']);
+    // The handler reads the kept choices and alerts before it shows: wait for its last step.
+    await waitFor(() => expect(kinds()).toEqual(['show-start', 'shown', 'speak']));
     expect(shows()[0].content.data).toEqual({ payload: 'item x' });
   });
 });

@@ -83,8 +83,16 @@ export function readEntries(docs: readonly DueDateDoc[]): ReadEntry[] {
   return out;
 }
 
+/** Whether the entry's text names the return as a word ("GSTR-9" is not in "GSTR-9C"). */
+function names(description: string, form: string): boolean {
+  const escaped = form.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|[^A-Za-z0-9-])${escaped}(?![A-Za-z0-9])`).test(description);
+}
+
+// An entry tagged with returns may only concern them (GSTR-2B and IMS before the 3B, the
+// 30 November limits): a client owes a return on that day only where the entry names it.
 function formsFor(doc: DueDateDoc, filed: ReadonlySet<ReturnName>): string[] {
-  if (doc.returns) return doc.returns.filter((r) => filed.has(r));
+  if (doc.returns) return doc.returns.filter((r) => filed.has(r) && names(doc.description, r));
   return [formOf(doc.description)];
 }
 

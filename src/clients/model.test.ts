@@ -92,7 +92,8 @@ describe("a client's profile", () => {
       'composition in Gujarat, a TDS deductor',
       { filer: 'composition', gstin: gstinOf('24', panOf(4)), special: ['GSTR-7'], turnover: 'from2to5' },
       'Gujarat',
-      ['CMP-08', 'GSTR-4', 'GSTR-7', 'GSTR-9'],
+      // GSTR-4 is a composition dealer's annual return; GSTR-9 is not theirs (rule 80(1)).
+      ['CMP-08', 'GSTR-4', 'GSTR-7'],
     ],
   ])('%s', (_what, over, state, returns) => {
     const c = clientOf('a', over);

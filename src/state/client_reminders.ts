@@ -2,7 +2,7 @@
 // user's clients, filed marks and the due dates, and plans one notification a day through the
 // due-date reminders (the user's reminder time, lead times and quiet hours).
 import { ownedCollections } from '../cloud/account';
-import { cloudStore, getCloud } from '../cloud/backend';
+import { onCloudReady } from '../cloud/backend';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { computeBoard, filingSet, readFiling, type Filing } from '../clients/board';
@@ -27,56 +27,60 @@ export function startClientReminders(): () => void {
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => void service.replan(), 500);
   };
-  getCloud()
-    .auth.currentUser()
-    .then((user) => {
-      if (!user || stopped) return;
-      const store = cloudStore();
-      const [clientsPath, filingsPath] = ownedCollections(user.uid);
-      const fail = (e: Error) => debugLog('clients not followed for reminders', e.message);
-      stops.push(
-        store.onSnapshot(
-          collection(clientsPath),
-          (d) => {
-            clients = d.map((x) => readClient(x.id, x.data)).filter((c): c is Client => c !== null);
-            changed();
-          },
-          fail,
-        ),
-        store.onSnapshot(
-          collection(filingsPath),
-          (d) => {
-            filings = d.map((x) => readFiling(x.data)).filter((f): f is Filing => f !== null);
-            changed();
-          },
-          fail,
-        ),
-        store.onSnapshot(
-          collection(COLLECTIONS.dueDate),
-          (d) => {
-            docs = d.map(readDueDate);
-            changed();
-          },
-          fail,
-        ),
-        service.addPlan(async (now, settings) => {
-          if (!clients || !filings || !docs || clients.length === 0) return [];
-          const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-          const { coming } = computeBoard(clients, docs, filingSet(filings), { today });
-          const { quiet } = await loadChoices();
-          return planClientSummaries(coming, {
-            hour: settings.hour,
-            leads: settings.leads,
-            quiet,
-            now,
-            language: currentLanguage(),
-          });
-        }),
-      );
-    })
-    .catch((e: unknown) => debugLog('clients not followed for reminders', e));
+  // A start still waiting for its back end (or one whose back end failed) follows nothing yet.
+  const cancelReady = onCloudReady((cloud) => {
+    void cloud.auth
+      .currentUser()
+      .then((user) => {
+        if (!user || stopped) return;
+        const store = cloud.store;
+        const [clientsPath, filingsPath] = ownedCollections(user.uid);
+        const fail = (e: Error) => debugLog('clients not followed for reminders', e.message);
+        stops.push(
+          store.onSnapshot(
+            collection(clientsPath),
+            (d) => {
+              clients = d.map((x) => readClient(x.id, x.data)).filter((c): c is Client => c !== null);
+              changed();
+            },
+            fail,
+          ),
+          store.onSnapshot(
+            collection(filingsPath),
+            (d) => {
+              filings = d.map((x) => readFiling(x.data)).filter((f): f is Filing => f !== null);
+              changed();
+            },
+            fail,
+          ),
+          store.onSnapshot(
+            collection(COLLECTIONS.dueDate),
+            (d) => {
+              docs = d.map(readDueDate);
+              changed();
+            },
+            fail,
+          ),
+          service.addPlan(async (now, settings) => {
+            if (!clients || !filings || !docs || clients.length === 0) return [];
+            const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+            const { coming } = computeBoard(clients, docs, filingSet(filings), { today });
+            const { quiet } = await loadChoices();
+            return planClientSummaries(coming, {
+              hour: settings.hour,
+              leads: settings.leads,
+              quiet,
+              now,
+              language: currentLanguage(),
+            });
+          }),
+        );
+      })
+      .catch((e: unknown) => debugLog('clients not followed for reminders', e));
+  });
   return () => {
     stopped = true;
+    cancelReady();
     if (timer) clearTimeout(timer);
     for (const s of stops.splice(0)) s();
   };

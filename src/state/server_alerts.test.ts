@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RETURN_NAMES } from '../cloud/schema';
 import { DEFAULT_CHOICES, decodeChoices } from './message_rules';
 import { alertTopicsOf, gateOf, rememberAlert, shownAlerts } from './server_alerts';
 
@@ -15,7 +16,9 @@ describe('server alerts on the phone', () => {
       'state-group-24',
     ]);
     // "Show all" with a state: every return, and the state's group.
-    expect(alertTopicsOf({ filer: 'all', state: 'Tamil Nadu' })).toHaveLength(12);
+    const all = alertTopicsOf({ filer: 'all', state: 'Tamil Nadu' });
+    expect(all).toHaveLength(RETURN_NAMES.length + 1);
+    expect(all).toContain('state-group-22');
     // No profile chosen: none (the due-dates topic carries the alerts for everyone).
     expect(alertTopicsOf({ filer: 'all', state: null })).toEqual([]);
   });
