@@ -1,8 +1,9 @@
 /**
  * The functions as deployed (functions/lib), run by the Functions emulator with the Auth
- * emulator beside it; both start offline from firebase-tools. What needs Firestore (the legacy
- * claim and the deletion past their checks of the caller) cannot run here: no Firestore
- * emulator (it needs Java). Skipped with the reason when functions/node_modules is missing.
+ * emulator beside it (both start offline from firebase-tools) and the Firestore emulator the
+ * global setup started (FIRESTORE_EMULATOR_HOST). Users sign in for real: phone numbers with
+ * the Auth emulator's codes, operators by e-mail. Where the machine has no Firestore emulator,
+ * the cases that need it skip (the global setup said so in one line); the others still run.
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
@@ -54,6 +55,7 @@ let fnBase = '';
 let unavailable = installed
   ? ''
   : 'functions/node_modules is missing (npm run typecheck:functions installs it)';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 beforeAll(async () => {
   if (unavailable) return;
@@ -78,10 +80,7 @@ beforeAll(async () => {
   });
   authBase = `http://127.0.0.1:${emulators.ports.auth}`;
   fnBase = fnUrl(emulators.ports);
-  if (emulators.unavailable) {
-    unavailable = emulators.unavailable;
-    console.warn(`Functions emulator tests skipped: ${unavailable}`);
-  }
+  if (emulators.unavailable) unavailable = emulators.unavailable;
 }, 120_000);
 
 afterAll(async () => {
@@ -126,18 +125,56 @@ const ttsWithoutPitch = {
   },
 };
 
+/** A case fails, never skips, when the emulators could not be started. */
 const maybe = (name: string, f: () => Promise<void>) =>
   it(
     name,
     async () => {
-      if (unavailable) {
-        console.warn(`skipped: ${unavailable}`);
-        return;
-      }
+      if (unavailable) throw new Error(unavailable);
       await f();
     },
     60_000,
   );
+
+/** Cases that need the Firestore emulator too. */
+const withFirestore = firestoreHost ? maybe : (name: string, _f: () => Promise<void>) => it.skip(name, () => {});
+
+/** A phone sign-in on the Auth emulator, with the code it hands out instead of an SMS. */
+async function phoneUser(phoneNumber: string): Promise<{ uid: string; idToken: string }> {
+  const sent = await post(identity('sendVerificationCode'), { phoneNumber, recaptchaToken: 'test' });
+  const codes = await get(`${authBase}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+  const code = (codes.verificationCodes as { sessionInfo: string; code: string }[]).find(
+    (c) => c.sessionInfo === sent.json.sessionInfo,
+  )?.code;
+  const r = await post(identity('signInWithPhoneNumber'), { sessionInfo: sent.json.sessionInfo, code });
+  if (!r.json.idToken) throw new Error(JSON.stringify(r.json));
+  return { uid: r.json.localId, idToken: r.json.idToken };
+}
+
+function get(url: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { Authorization: 'Bearer owner' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve(JSON.parse(text)));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+// The database as the Admin SDK sees it (firebase-admin of functions/, on the emulator).
+/* eslint-disable @typescript-eslint/no-require-imports */
+function admin() {
+  const { getApps, initializeApp } = require('firebase-admin/app') as typeof import('firebase-admin/app');
+  const { getFirestore } = require('firebase-admin/firestore') as typeof import('firebase-admin/firestore');
+  const { getAuth } = require('firebase-admin/auth') as typeof import('firebase-admin/auth');
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = authBase.replace('http://', '');
+  const app = getApps()[0] ?? initializeApp({ projectId: PROJECT });
+  return { db: getFirestore(app), auth: getAuth(app) };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the functions on the emulators', () => {
   maybe('sendPush refuses callers without the operator claim', async () => {
@@ -173,6 +210,32 @@ describe('the functions on the emulators', () => {
     const user = await emailUser('web@nerio.in');
     const r = await call('setWebTopics', { token: 't', topics: ['web', 'all'] }, user);
     expect(r.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', message: 'Unknown topics: all' });
+  });
+
+  withFirestore('the legacy claim links the registration of the verified +91 number once', async () => {
+    const { db } = admin();
+    const id = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
+    await db.doc(`register/${id}`).set({ name: 'Asha', mobile: '9876543210', uid: id, fcmToken: null });
+    const asha = await phoneUser('+919876543210');
+    expect((await call('claimLegacyRegistration', {}, asha.idToken)).json.result).toEqual({ kind: 'claimed', id });
+    expect((await db.doc(`register/${id}`).get()).data()).toMatchObject({ authUid: asha.uid, phone: '+919876543210' });
+    expect((await db.doc('registerPhone/+919876543210').get()).data()).toEqual({ authUid: asha.uid, uid: id });
+    // The same digits from another country find nothing.
+    const twin = await phoneUser('+19876543210');
+    expect((await call('claimLegacyRegistration', {}, twin.idToken)).json.result).toEqual({ kind: 'none' });
+  });
+
+  withFirestore('deleting an account removes its registration, its number and the user', async () => {
+    const { db, auth } = admin();
+    const user = await phoneUser('+919811111111');
+    const id = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
+    await db.doc(`register/${id}`).set({ name: 'N', mobile: '9811111111', uid: id, authUid: user.uid, phone: '+919811111111' });
+    await db.doc('registerPhone/+919811111111').set({ authUid: user.uid, uid: id });
+    const r = await call('deleteAccount', {}, user.idToken);
+    expect(r.json.result).toMatchObject({ ok: true, registrations: [id], phoneIndex: true });
+    expect((await db.doc(`register/${id}`).get()).exists).toBe(false);
+    expect((await db.doc('registerPhone/+919811111111').get()).exists).toBe(false);
+    await expect(auth.getUser(user.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 
   maybe('the legacy claim and deletion need a verified phone number', async () => {

@@ -1,6 +1,7 @@
 /**
  * The security rules in firestore.rules, against the Firestore emulator named by
- * FIRESTORE_EMULATOR_HOST (the emulator needs Java; without it this suite says it skipped).
+ * FIRESTORE_EMULATOR_HOST (jest.emulators.config.js starts one; where the machine has none its
+ * global setup says so in one line and this suite skips).
  * Each case is one request by one user, allowed or denied, the attacks on accounts included.
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
@@ -151,7 +152,9 @@ const bobSent =
       .doc(USERS.bob.uid)
       .set({ day: indiaDay(Date.now()) - daysAgo, count });
 
-const cases: [string, Who, Op, boolean, Seed?][] = [
+type Case = [string, Who, Op, boolean, Seed?];
+
+const cases: Case[] = [
   // The operators' collections: read by anyone, written by no app user.
   ...(['news', 'slider', 'message1', 'notifications', 'dueDate', 'contactRef'] as const).map(
     (c): [string, Who, Op, boolean] => [`read ${c}`, 'anonymous', (db) => db.collection(c).get(), true],
@@ -443,9 +446,9 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
     bobSent(10),
   ],
   [
-    'count two posts as one',
+    'raise the counter by two with one post',
     'bob',
-    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 2, count: 3 }),
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 2, count: 4 }),
     false,
     bobSent(2),
   ],
@@ -540,12 +543,6 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   ['write to an unknown collection', 'neha', (db) => db.collection('admin').add({ x: 1 }), false],
 ];
 
-if (!host) {
-  console.info(
-    'Firestore rules: skipped (FIRESTORE_EMULATOR_HOST is not set; the Firestore emulator needs Java).',
-  );
-}
-
 (host ? describe : describe.skip)('firestore.rules', () => {
   let env: RulesTestEnvironment;
 
@@ -589,7 +586,9 @@ if (!host) {
     return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
   }
 
-  it.each(cases)('%s (as %s): allowed %s', async (_name, who, op, allowed, seed) => {
+  // Each row is passed whole: a fifth value would otherwise be taken for Jest's `done`.
+  const rows = cases.map((c): [string, Case] => [`${c[0]} (as ${c[1]}): ${c[3] ? 'allowed' : 'denied'}`, c]);
+  it.each(rows)('%s', async (_title, [, who, op, allowed, seed]) => {
     if (seed) await env.withSecurityRulesDisabled(async (ctx) => void (await seed(ctx.firestore())));
     const db = dbOf(who);
     if (allowed) await assertSucceeds(op(db));
