@@ -92,6 +92,7 @@ export function storeWith(cloud: Cloud, overrides: Partial<DocumentStore>): Docu
     set: s.set.bind(s),
     update: s.update.bind(s),
     writeBatch: s.writeBatch.bind(s),
+    countedCreate: s.countedCreate.bind(s),
     getDocs: s.getDocs.bind(s),
     getDoc: s.getDoc.bind(s),
     onSnapshot: s.onSnapshot.bind(s),
