@@ -233,9 +233,10 @@ export async function startFirebaseDev({ exportDir, port = 0, log = console.log 
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const exportDir = path.join(root, '.expo', 'web-build-firebase');
-  const dev = await startFirebaseDev({ exportDir, port: Number(process.env.PORT) || 8082 });
-  console.log(`\nThe app on the Firebase emulators: ${dev.url}/`);
+  const exportDir = process.env.NERIO_FIREBASE_EXPORT_DIR || path.join(root, '.expo', 'web-build-firebase');
+  const dev = await startFirebaseDev({ exportDir, port: Number(process.env.PORT ?? 8082) });
+  console.log(`\nFirestore emulator: ${dev.firestoreHost}  Auth emulator: ${dev.authHost}`);
+  console.log(`The app on the Firebase emulators: ${dev.url}/`);
   console.log(`Operator page: ${dev.url}/operator  (${DEV_OPERATOR.email} / ${DEV_OPERATOR.password})`);
   console.log('Sign in with any mobile number; its code is printed here. Ctrl-C stops everything.\n');
   const end = async () => {
