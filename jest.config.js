@@ -3,6 +3,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // The Expo preset's Babel options plus the one plugin that lets `import()` run under Jest.
 const jsPattern = '\\.[jt]sx?$';
+
 const [babelJest, babelOptions] = expoPreset.transform[jsPattern];
 
 module.exports = {
@@ -19,6 +20,13 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/functions/src/**/*.test.ts',
+  ],
+  // Suites that talk to an emulator run under jest.emulators.config.js (plain Node, with the
+  // Firestore emulator started for them).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/src/.*/firestore_rules[^/]*\\.test\\.ts$',
+    '/functions/src/.*emulator[^/]*\\.test\\.ts$',
   ],
   modulePathIgnorePatterns: ['<rootDir>/functions/lib/', '<rootDir>/functions/node_modules/'],
   transform: {

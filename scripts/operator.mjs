@@ -1,6 +1,8 @@
 // Operator accounts: `npm run operator -- grant <email>` gives an existing Firebase
-// Authentication user the "operator" claim, `revoke <email>` takes it away (and ends the user's
-// sessions so the claim goes at once). Needs a service account key of the project in
+// Authentication user with a verified e-mail address the "operator" claim (an unverified
+// address may have been signed up by someone else first), `verify-link <email>` prints the
+// link that verifies the address, to be sent to it, and `revoke <email>` takes the claim away
+// (and ends the user's sessions). Needs a service account key of the project in
 // GOOGLE_APPLICATION_CREDENTIALS (never in the repository); with FIREBASE_AUTH_EMULATOR_HOST set
 // it talks to the Auth emulator instead.
 import { execSync } from 'node:child_process';
@@ -10,14 +12,15 @@ import path from 'node:path';
 import { root } from './ensure_deps.mjs';
 
 const CLAIM = 'operator';
-const usage = 'usage: npm run operator -- grant|revoke <email> [--project <project-id>]';
+const usage = 'usage: npm run operator -- grant|revoke|verify-link <email> [--project <project-id>]';
+const ACTIONS = ['grant', 'revoke', 'verify-link'];
 
 const args = process.argv.slice(2);
 const projectAt = args.indexOf('--project');
 const project = projectAt >= 0 ? args[projectAt + 1] : process.env.GCLOUD_PROJECT;
 const [action, email] = args.filter((_a, i) => projectAt < 0 || (i !== projectAt && i !== projectAt + 1));
 
-if ((action !== 'grant' && action !== 'revoke') || !email || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+if (!ACTIONS.includes(action) || !email || !/^[^\s@]+@[^\s@]+$/.test(email)) {
   console.error(usage);
   process.exit(2);
 }
@@ -48,6 +51,19 @@ const auth = getAuth();
 
 try {
   const user = await auth.getUserByEmail(email);
+  if (action === 'verify-link') {
+    console.log(await auth.generateEmailVerificationLink(email));
+    console.log(`Send this link to ${email} only; once it is opened, run grant again.`);
+    process.exit(0);
+  }
+  if (action === 'grant' && !user.emailVerified) {
+    console.error(
+      `The e-mail address ${email} is not verified, so whoever signed it up may not be its owner.\n` +
+        `Run \`npm run operator -- verify-link ${email}\`, send the link to that address, and grant again ` +
+        `once it has been opened (or delete the account if nobody there signed it up).`,
+    );
+    process.exit(1);
+  }
   const claims = { ...(user.customClaims ?? {}) };
   if (action === 'grant') claims[CLAIM] = true;
   else delete claims[CLAIM];

@@ -126,6 +126,9 @@ await together([
   step('Type-check', bin('tsc'), ['--noEmit']),
   step('Lint', bin('eslint'), ['.', '--max-warnings=0']),
   jestStep('Unit and screen tests', ['--ci', '--maxWorkers=50%']),
+  // The rules suites and the functions on the Firestore, Auth and Functions emulators (the
+  // Firestore one from the machine's Cloud SDK, started by the config's global setup).
+  jestStep('Emulator suites (rules, functions)', ['--ci', '-c', 'jest.emulators.config.js', '--maxWorkers=3']),
   step('Android JavaScript bundle', node, [nativeCheck, 'android']),
   step('iOS JavaScript bundle', node, [nativeCheck, 'ios']),
   step('Native projects (expo prebuild in a scratch copy)', node, [nativeCheck, 'prebuild']),

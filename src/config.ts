@@ -74,6 +74,36 @@ export function firebaseWebOptions(): FirebaseWebOptions | null {
   };
 }
 
+export interface EmulatorHost {
+  host: string;
+  port: number;
+}
+
+export type FirebaseEmulators = Partial<Record<'firestore' | 'auth' | 'functions', EmulatorHost>>;
+
+/**
+ * `EXPO_PUBLIC_FIREBASE_EMULATORS`, for example
+ * `firestore=127.0.0.1:8080,auth=127.0.0.1:9099,functions=127.0.0.1:5001` (what
+ * `npm run dev:firebase` sets): the Firebase back end talks to local emulators instead of the
+ * project. Loopback hosts only (the emulators speak plain HTTP and accept any token); anything
+ * else refuses the whole setting, so a build never half-connects.
+ */
+export function readEmulatorSetting(text: string | undefined): FirebaseEmulators | null {
+  if (!text) return null;
+  const out: FirebaseEmulators = {};
+  for (const part of text.split(',')) {
+    const m = /^(firestore|auth|functions)=(127\.0\.0\.1|localhost|\[::1\]):(\d{1,5})$/.exec(part.trim());
+    const port = m ? Number(m[3]) : 0;
+    if (!m || port < 1 || port > 65535 || m[1] in out) return null;
+    out[m[1] as keyof FirebaseEmulators] = { host: m[2], port };
+  }
+  return out;
+}
+
+export function firebaseEmulators(): FirebaseEmulators | null {
+  return readEmulatorSetting(env(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS));
+}
+
 export function backendKind(platform: string): BackendKind {
   const chosen = (Constants.expoConfig?.extra as { backend?: string } | undefined)?.backend;
   const forced = env(process.env.EXPO_PUBLIC_BACKEND) ?? chosen;

@@ -29,6 +29,17 @@ describe('firstPictures', () => {
       ['https://p/z'],
     ],
     [
+      'addresses the app never fetches are dropped before any request',
+      [snap('b', { adImage: 'javascript:alert(1)' })],
+      [
+        snap('h', { newsImage: 'http://tracker.example/p.png' }),
+        snap('t', { newsImage: 'data:text/html;base64,PHNjcmlwdD4=' }),
+        snap('f', { newsImage: 'ftp://p/x.png' }),
+        snap('d', { newsImage: 'data:image/png;base64,iVBORw0KGgo=' }),
+      ],
+      ['data:image/png;base64,iVBORw0KGgo='],
+    ],
+    [
       'a picture used twice is fetched once',
       [snap('b', { adImage: 'https://p/0.jpg' })],
       news(1),

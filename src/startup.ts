@@ -2,6 +2,7 @@ import { bannerQuery, newsQuery } from './cloud/feed_queries';
 import { readBanner, readNews } from './cloud/schema';
 import type { DocSnapshot, DocumentStore } from './cloud/store';
 import { warmQuery } from './cloud/warm_cache';
+import { isPictureAddress } from './util/links';
 import type { ScreenChunk } from './screens/screen_loader';
 
 /** Cards whose pictures are fetched during the splash: those a phone shows without scrolling. */
@@ -12,7 +13,7 @@ export function firstPictures(news: DocSnapshot[], banners: DocSnapshot[], cards
   const urls = [
     ...banners.slice(0, 1).map((b) => readBanner(b).adImage),
     ...news.slice(0, cards).map((n) => readNews(n).newsImage),
-  ].filter((u) => u.length > 0);
+  ].filter(isPictureAddress);
   return [...new Set(urls)];
 }
 

@@ -98,11 +98,18 @@ describe('removeAccountData', () => {
       phoneIndex: true,
     });
     expect([...db.docs.keys()].sort()).toEqual([
+      'deletedUsers/me',
       'feedback/f',
       'register/theirs',
       'registerPhone/+911111111111',
       'registrationcount/c',
     ]);
+  });
+
+  it('writes the tombstone once: a repeated deletion does not fail on it', async () => {
+    const db = memoryDb({ 'deletedUsers/me': { deletedAt: 1 } });
+    expect(await db.run((t) => removeAccountData(t, me))).toEqual({ registrations: [], phoneIndex: false });
+    expect(db.docs.get('deletedUsers/me')).toEqual({ deletedAt: 1 });
   });
 
   it("leaves a number index that is another user's (a recycled number)", async () => {

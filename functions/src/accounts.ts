@@ -21,6 +21,8 @@ export interface AccountTx {
 export const REGISTER = 'register';
 export const REGISTER_PHONE = 'registerPhone';
 export const POST_LIMITS = 'postLimits';
+/** Deleted accounts' uids: the rules refuse their still-valid tokens' registrations and posts. */
+export const DELETED_USERS = 'deletedUsers';
 
 /** The document whose subcollections hold what a user keeps (a practitioner's clients, filed marks). */
 export function ownedTree(uid: string): string {
@@ -76,9 +78,11 @@ export interface Removal {
 
 /**
  * The caller's registrations, the number's index document when it is theirs, and their daily
- * post counter. Complaints and feedback carry no owner and stay; so does the registration count.
+ * post counter; the uid's tombstone is written. Complaints and feedback stay (their ids name
+ * the uid and the day's slot, so the day's count is not reset); so does the registration count.
  */
 export async function removeAccountData(tx: AccountTx, caller: VerifiedCaller): Promise<Removal> {
+  const tombstone = await tx.get(DELETED_USERS, caller.uid);
   const index = await tx.get(REGISTER_PHONE, caller.phone);
   const own = await tx.findEqual(REGISTER, 'authUid', caller.uid, 10);
   const limits = await tx.get(POST_LIMITS, caller.uid);
@@ -92,5 +96,6 @@ export async function removeAccountData(tx: AccountTx, caller: VerifiedCaller): 
   for (const id of ids) tx.delete(REGISTER, id);
   if (indexMine) tx.delete(REGISTER_PHONE, caller.phone);
   if (limits) tx.delete(POST_LIMITS, caller.uid);
+  if (!tombstone) tx.create(DELETED_USERS, caller.uid, { deletedAt: Date.now() });
   return { registrations: [...ids].sort(), phoneIndex: indexMine };
 }

@@ -17,8 +17,11 @@ describe('callers', () => {
   it.each([
     [undefined, false],
     [{ uid: 'u', token: {} }, false],
-    [{ uid: 'u', token: { operator: 'true' } }, false],
-    [{ uid: 'u', token: { operator: true } }, true],
+    [{ uid: 'u', token: { operator: 'true', email_verified: true } }, false],
+    [{ uid: 'u', token: { operator: true } }, false],
+    [{ uid: 'u', token: { operator: true, email_verified: false } }, false],
+    [{ uid: 'u', token: { operator: true, email_verified: 'true' } }, false],
+    [{ uid: 'u', token: { operator: true, email_verified: true } }, true],
   ])('isOperator(%j) is %s', (auth, out) => {
     expect(isOperator(auth)).toBe(out);
   });

@@ -21,6 +21,16 @@ export function verifiedCaller(auth: CallerAuth | undefined | null): VerifiedCal
   return { uid: auth.uid, phone };
 }
 
+/**
+ * The claim on an account whose e-mail address is verified: an unverified address may have been
+ * signed up by anyone before the operator did (the grant command refuses such accounts too).
+ */
 export function isOperator(auth: CallerAuth | undefined | null): boolean {
-  return !!auth && typeof auth.uid === 'string' && auth.uid !== '' && auth.token?.[OPERATOR_CLAIM] === true;
+  return (
+    !!auth &&
+    typeof auth.uid === 'string' &&
+    auth.uid !== '' &&
+    auth.token?.[OPERATOR_CLAIM] === true &&
+    auth.token?.email_verified === true
+  );
 }

@@ -1,8 +1,9 @@
 /**
  * The functions as deployed (functions/lib), run by the Functions emulator with the Auth
- * emulator beside it; both start offline from firebase-tools. What needs Firestore (the legacy
- * claim and the deletion past their checks of the caller) cannot run here: no Firestore
- * emulator (it needs Java). Skipped with the reason when functions/node_modules is missing.
+ * emulator beside it (both start offline from firebase-tools) and the Firestore emulator the
+ * global setup started (FIRESTORE_EMULATOR_HOST). Users sign in for real: phone numbers with
+ * the Auth emulator's codes, operators by e-mail. Where the machine has no Firestore emulator,
+ * the cases that need it skip (the global setup said so in one line); the others still run.
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
@@ -54,6 +55,7 @@ let fnBase = '';
 let unavailable = installed
   ? ''
   : 'functions/node_modules is missing (npm run typecheck:functions installs it)';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 beforeAll(async () => {
   if (unavailable) return;
@@ -63,7 +65,8 @@ beforeAll(async () => {
     '-p',
     functionsDir,
   ]);
-  const fnUrl = (ports: Record<string, number>) => `http://127.0.0.1:${ports.functions}/${PROJECT}/asia-south1`;
+  const fnUrl = (ports: Record<string, number>) =>
+    `http://127.0.0.1:${ports.functions}/${PROJECT}/asia-south1`;
   emulators = await startEmulators({
     only: ['auth', 'functions'],
     project: PROJECT,
@@ -78,10 +81,7 @@ beforeAll(async () => {
   });
   authBase = `http://127.0.0.1:${emulators.ports.auth}`;
   fnBase = fnUrl(emulators.ports);
-  if (emulators.unavailable) {
-    unavailable = emulators.unavailable;
-    console.warn(`Functions emulator tests skipped: ${unavailable}`);
-  }
+  if (emulators.unavailable) unavailable = emulators.unavailable;
 }, 120_000);
 
 afterAll(async () => {
@@ -105,14 +105,39 @@ async function signIn(email: string): Promise<string> {
   return r.json.idToken;
 }
 
-function operatorScript(action: 'grant' | 'revoke', email: string) {
+function operatorScript(action: 'grant' | 'revoke' | 'verify-link', email: string) {
   return execFileSync(
     process.execPath,
     [path.join(root, 'scripts', 'operator.mjs'), action, email, '--project', PROJECT],
     {
       env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: authBase.replace('http://', '') },
       encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
+  );
+}
+
+/** The command's exit and what it wrote to stderr, for a refusal. */
+function operatorRefusal(action: 'grant', email: string): { status: number | null; stderr: string } {
+  try {
+    operatorScript(action, email);
+    return { status: 0, stderr: '' };
+  } catch (e) {
+    const x = e as { status: number | null; stderr: string };
+    return { status: x.status, stderr: String(x.stderr) };
+  }
+}
+
+/** The address proved by opening the link the command printed (as its owner would). */
+async function openVerifyLink(email: string) {
+  const link = operatorScript('verify-link', email).split('\n')[0].trim();
+  await new Promise<void>((resolve, reject) =>
+    request(link, (res) => {
+      res.resume();
+      res.on('end', () => resolve());
+    })
+      .on('error', reject)
+      .end(),
   );
 }
 
@@ -126,18 +151,58 @@ const ttsWithoutPitch = {
   },
 };
 
+/** A case fails, never skips, when the emulators could not be started. */
 const maybe = (name: string, f: () => Promise<void>) =>
   it(
     name,
     async () => {
-      if (unavailable) {
-        console.warn(`skipped: ${unavailable}`);
-        return;
-      }
+      if (unavailable) throw new Error(unavailable);
       await f();
     },
     60_000,
   );
+
+/** Cases that need the Firestore emulator too. */
+const withFirestore = firestoreHost
+  ? maybe
+  : (name: string, _f: () => Promise<void>) => it.skip(name, () => {});
+
+/** A phone sign-in on the Auth emulator, with the code it hands out instead of an SMS. */
+async function phoneUser(phoneNumber: string): Promise<{ uid: string; idToken: string }> {
+  const sent = await post(identity('sendVerificationCode'), { phoneNumber, recaptchaToken: 'test' });
+  const codes = await get(`${authBase}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+  const code = (codes.verificationCodes as { sessionInfo: string; code: string }[]).find(
+    (c) => c.sessionInfo === sent.json.sessionInfo,
+  )?.code;
+  const r = await post(identity('signInWithPhoneNumber'), { sessionInfo: sent.json.sessionInfo, code });
+  if (!r.json.idToken) throw new Error(JSON.stringify(r.json));
+  return { uid: r.json.localId, idToken: r.json.idToken };
+}
+
+function get(url: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { Authorization: 'Bearer owner' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve(JSON.parse(text)));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+// The database as the Admin SDK sees it (firebase-admin of functions/, on the emulator).
+/* eslint-disable @typescript-eslint/no-require-imports */
+function admin() {
+  const { getApps, initializeApp } = require('firebase-admin/app') as typeof import('firebase-admin/app');
+  const { getFirestore } = require('firebase-admin/firestore') as typeof import('firebase-admin/firestore');
+  const { getAuth } = require('firebase-admin/auth') as typeof import('firebase-admin/auth');
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = authBase.replace('http://', '');
+  const app = getApps()[0] ?? initializeApp({ projectId: PROJECT });
+  return { db: getFirestore(app), auth: getAuth(app) };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the functions on the emulators', () => {
   maybe('sendPush refuses callers without the operator claim', async () => {
@@ -146,10 +211,28 @@ describe('the functions on the emulators', () => {
     expect((await call('sendPush', ttsWithoutPitch, user)).json.error.status).toBe('PERMISSION_DENIED');
   });
 
+  maybe('the grant command refuses an unverified address and says how to verify it', async () => {
+    await emailUser('squatter@nerio.in');
+    const r = operatorRefusal('grant', 'squatter@nerio.in');
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('is not verified');
+    expect(r.stderr).toContain('npm run operator -- verify-link squatter@nerio.in');
+  });
+
+  maybe('the claim on an account with an unverified address is refused by sendPush', async () => {
+    await emailUser('unverified@nerio.in');
+    const { auth } = admin();
+    const u = await auth.getUserByEmail('unverified@nerio.in');
+    await auth.setCustomUserClaims(u.uid, { operator: true });
+    const token = await signIn('unverified@nerio.in');
+    expect((await call('sendPush', ttsWithoutPitch, token)).json.error.status).toBe('PERMISSION_DENIED');
+  });
+
   maybe(
-    'an operator granted by the admin command gets the app checks; revoked, is refused again',
+    'an operator granted by the admin command gets the app checks; revoked, is refused at once',
     async () => {
       await emailUser('op@nerio.in');
+      await openVerifyLink('op@nerio.in');
       expect(operatorScript('grant', 'op@nerio.in')).toContain('Granted the operator claim');
       const op = await signIn('op@nerio.in');
       const refused = await call('sendPush', ttsWithoutPitch, op);
@@ -160,19 +243,89 @@ describe('the functions on the emulators', () => {
       });
       const unknownTopic = await call('sendPush', { ...ttsWithoutPitch, target: { topic: 'everyone' } }, op);
       expect(unknownTopic.json.result.reason).toBe('Unknown topic "everyone"');
+      // Revocation counts in whole seconds: a token of the same second as the revoke stays valid.
+      await new Promise((r) => setTimeout(r, 1100));
       expect(operatorScript('revoke', 'op@nerio.in')).toContain('Revoked');
+      // The token from before the revoke has not expired, but the functions check revocation.
+      expect((await call('sendPush', ttsWithoutPitch, op)).json.error.status).toBe('UNAUTHENTICATED');
       const again = await signIn('op@nerio.in');
       expect((await call('sendPush', ttsWithoutPitch, again)).json.error.status).toBe('PERMISSION_DENIED');
     },
   );
 
-  maybe('setWebTopics needs a signed-in caller and refuses unknown topics', async () => {
+  maybe('setWebTopics needs a verified phone caller and bounds its input', async () => {
     expect((await call('setWebTopics', { token: 't', topics: ['web'] })).json.error.status).toBe(
       'UNAUTHENTICATED',
     );
-    const user = await emailUser('web@nerio.in');
-    const r = await call('setWebTopics', { token: 't', topics: ['web', 'all'] }, user);
-    expect(r.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', message: 'Unknown topics: all' });
+    const byMail = await emailUser('web@nerio.in');
+    expect((await call('setWebTopics', { token: 't', topics: ['web'] }, byMail)).json.error.status).toBe(
+      'UNAUTHENTICATED',
+    );
+    const user = await phoneUser('+919822222222');
+    for (const [data, message] of [
+      [{ token: 't', topics: ['web', 'all'] }, 'Unknown topics: all'],
+      [{ token: 'x'.repeat(4096), topics: ['web'] }, 'The token is missing, too long or not a token'],
+      [{ token: 't', topics: Array.from({ length: 20000 }, () => 'web') }, 'At most 6 topics'],
+    ] as const) {
+      const r = await call('setWebTopics', data, user.idToken);
+      expect(r.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', message });
+    }
+  });
+
+  withFirestore('setWebTopics binds a token to its first caller; another user cannot move it', async () => {
+    const owner = await phoneUser('+919833333333');
+    const stranger = await phoneUser('+919844444444');
+    // Messaging is not emulated: the first call binds the token and its topics fail to apply.
+    const first = await call('setWebTopics', { token: 'victim-token', topics: ['web'] }, owner.idToken);
+    expect(first.json.result).toMatchObject({ subscribed: [] });
+    const r = await call('setWebTopics', { token: 'victim-token', topics: [] }, stranger.idToken);
+    expect(r.json.error).toMatchObject({ status: 'PERMISSION_DENIED' });
+    // The same browser signed in by its new user, whose registration now holds the token.
+    const { db } = admin();
+    const id = '0e6f3a2b-5c4d-4e8f-9a1b-2c3d4e5f6a7b';
+    await db.doc(`register/${id}`).set({ authUid: stranger.uid, fcmToken: 'victim-token', uid: id });
+    const moved = await call('setWebTopics', { token: 'victim-token', topics: ['web'] }, stranger.idToken);
+    expect(moved.json.error).toBeUndefined();
+  });
+
+  withFirestore('the legacy claim links the registration of the verified +91 number once', async () => {
+    const { db } = admin();
+    const id = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
+    await db.doc(`register/${id}`).set({ name: 'Asha', mobile: '9876543210', uid: id, fcmToken: null });
+    const asha = await phoneUser('+919876543210');
+    expect((await call('claimLegacyRegistration', {}, asha.idToken)).json.result).toEqual({
+      kind: 'claimed',
+      id,
+    });
+    expect((await db.doc(`register/${id}`).get()).data()).toMatchObject({
+      authUid: asha.uid,
+      phone: '+919876543210',
+    });
+    expect((await db.doc('registerPhone/+919876543210').get()).data()).toEqual({
+      authUid: asha.uid,
+      uid: id,
+    });
+    // The same digits from another country find nothing.
+    const twin = await phoneUser('+19876543210');
+    expect((await call('claimLegacyRegistration', {}, twin.idToken)).json.result).toEqual({ kind: 'none' });
+  });
+
+  withFirestore('deleting an account removes its registration, its number and the user', async () => {
+    const { db, auth } = admin();
+    const user = await phoneUser('+919811111111');
+    const id = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
+    await db
+      .doc(`register/${id}`)
+      .set({ name: 'N', mobile: '9811111111', uid: id, authUid: user.uid, phone: '+919811111111' });
+    await db.doc('registerPhone/+919811111111').set({ authUid: user.uid, uid: id });
+    const r = await call('deleteAccount', {}, user.idToken);
+    expect(r.json.result).toMatchObject({ ok: true, registrations: [id], phoneIndex: true });
+    expect((await db.doc(`register/${id}`).get()).exists).toBe(false);
+    // The tombstone the rules read; the deleted user's unexpired token is refused at once.
+    expect((await db.doc(`deletedUsers/${user.uid}`).get()).exists).toBe(true);
+    expect((await call('deleteAccount', {}, user.idToken)).json.error.status).toBe('UNAUTHENTICATED');
+    expect((await db.doc('registerPhone/+919811111111').get()).exists).toBe(false);
+    await expect(auth.getUser(user.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 
   maybe('the legacy claim and deletion need a verified phone number', async () => {

@@ -1,9 +1,12 @@
-import { ALLOWED_TOPICS, applyTopics, readTopicsRequest, type TopicMessaging } from './topics';
+import { ALLOWED_TOPICS, applyTopics, mayBind, readTopicsRequest, type TopicMessaging } from './topics';
 
 describe('readTopicsRequest', () => {
   it.each([
     ['no token', { topics: [] }, 'token'],
-    ['a long token', { token: 'x'.repeat(4097), topics: [] }, 'token'],
+    ['a long token', { token: 'x'.repeat(513), topics: [] }, 'token'],
+    ['a token of other characters', { token: 'a b/../c', topics: [] }, 'token'],
+    ['an empty token', { token: '', topics: [] }, 'token'],
+    ['20,000 topics', { token: 't', topics: Array.from({ length: 20000 }, () => 'web') }, 'At most 6'],
     ['topics not a list', { token: 't', topics: 'web' }, 'list'],
     ['a number among the topics', { token: 't', topics: ['web', 3] }, 'list'],
     ['an unknown topic', { token: 't', topics: ['web', 'all'] }, 'Unknown topics: all'],
@@ -22,6 +25,18 @@ describe('readTopicsRequest', () => {
     });
     const none = readTopicsRequest({ token: 't', topics: [] });
     expect(none.ok && none.unsubscribe).toEqual([...ALLOWED_TOPICS]);
+  });
+});
+
+describe('mayBind', () => {
+  it.each([
+    ['a token no one holds', null, 'u1', null, true],
+    ['a token the caller holds', { uid: 'u1' }, 'u1', null, true],
+    ["another user's token", { uid: 'u2' }, 'u1', null, false],
+    ["another user's token, the caller's registration holding another", { uid: 'u2' }, 'u1', 'other', false],
+    ["another user's token, now in the caller's own registration", { uid: 'u2' }, 'u1', 'tok', true],
+  ])('%s: %s', (_n, bound, caller, registered, out) => {
+    expect(mayBind(bound, caller, registered, 'tok')).toBe(out);
   });
 });
 

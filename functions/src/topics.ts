@@ -4,7 +4,9 @@
 export const ALLOWED_TOPICS = ['android', 'ios', 'web', 'news', 'due-dates', 'notices'] as const;
 export type Topic = (typeof ALLOWED_TOPICS)[number];
 
-const MAX_TOKEN = 4096;
+/** FCM registration tokens are about 160 characters of this alphabet; room to spare. */
+const MAX_TOKEN = 512;
+const TOKEN = /^[A-Za-z0-9_:-]+$/;
 
 export type TopicsRequest =
   { ok: true; token: string; subscribe: Topic[]; unsubscribe: Topic[] } | { ok: false; reason: string };
@@ -17,10 +19,12 @@ export type TopicsRequest =
 export function readTopicsRequest(body: unknown): TopicsRequest {
   if (typeof body !== 'object' || body === null) return { ok: false, reason: 'The request is not an object' };
   const { token, topics } = body as { token?: unknown; topics?: unknown };
-  if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN)
-    return { ok: false, reason: 'The token is missing or too long' };
+  if (typeof token !== 'string' || token.length > MAX_TOKEN || !TOKEN.test(token))
+    return { ok: false, reason: 'The token is missing, too long or not a token' };
   if (!Array.isArray(topics) || !topics.every((t) => typeof t === 'string'))
     return { ok: false, reason: 'The topics must be a list of texts' };
+  if (topics.length > ALLOWED_TOPICS.length)
+    return { ok: false, reason: `At most ${ALLOWED_TOPICS.length} topics` };
   const unknown = topics.filter((t) => !(ALLOWED_TOPICS as readonly string[]).includes(t));
   if (unknown.length > 0) return { ok: false, reason: `Unknown topics: ${unknown.join(', ')}` };
   const wanted = new Set(topics as string[]);
@@ -30,6 +34,22 @@ export function readTopicsRequest(body: unknown): TopicsRequest {
     subscribe: ALLOWED_TOPICS.filter((t) => wanted.has(t)),
     unsubscribe: ALLOWED_TOPICS.filter((t) => !wanted.has(t)),
   };
+}
+
+/**
+ * Who may set a token's topics: the first signed-in caller binds it to their uid; another
+ * caller only when it is the push token of their own registration (the browser changed
+ * hands and its new user's app stored it). Anyone else could otherwise move a stranger's
+ * device on and off topics with a token they learnt.
+ */
+export function mayBind(
+  bound: { uid?: unknown } | null,
+  callerUid: string,
+  callerRegistrationToken: string | null,
+  token: string,
+): boolean {
+  if (!bound || bound.uid === callerUid) return true;
+  return callerRegistrationToken === token;
 }
 
 export interface TopicMessaging {

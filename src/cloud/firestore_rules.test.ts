@@ -1,6 +1,7 @@
 /**
  * The security rules in firestore.rules, against the Firestore emulator named by
- * FIRESTORE_EMULATOR_HOST (the emulator needs Java; without it this suite says it skipped).
+ * FIRESTORE_EMULATOR_HOST (jest.emulators.config.js starts one; where the machine has none its
+ * global setup says so in one line and this suite skips).
  * Each case is one request by one user, allowed or denied, the attacks on accounts included.
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
@@ -32,7 +33,7 @@ const USERS = {
   // A verified number with no registration yet.
   neha: { uid: 'neha-uid', phone: '+919811111111' },
 } as const;
-type Who = keyof typeof USERS | 'anonymous' | 'noPhone' | 'operator' | 'fakeOperator';
+type Who = keyof typeof USERS | 'anonymous' | 'noPhone' | 'operator' | 'fakeOperator' | 'unverifiedOperator';
 
 const LEGACY = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
 const BOB_REG = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
@@ -116,25 +117,37 @@ const serverTime = () => firebaseCompat.firestore.FieldValue.serverTimestamp();
 /** The day in India as the rules count it. */
 const indiaDay = (ms: number) => Math.floor((ms + 19800000) / 86400000);
 
+/** The slot of a post: "<uid>-<day>-<count>", the count being the counter's new value. */
+const slot = (uid: string, count: number, day = indiaDay(Date.now())) => `${uid}-${day}-${count}`;
+
 /**
- * A complaint or feedback as the app sends it: the post with the server's time and the
- * sender's counter for today, one more than the `before` stored by the suite's seed.
+ * A complaint or feedback as the app sends it: the post with the server's time, in the slot of
+ * the sender's counter for today, one more than the `before` stored by the suite's seed.
+ * `extra` adds more posts to the same batch (the attack on the limit).
  */
 function post(
   db: Db,
   who: { uid: string },
   kind: 'complain' | 'feedback',
   fields: Record<string, unknown>,
-  o: { before?: number; count?: number; counterOf?: string; yesterday?: boolean } = {},
+  o: {
+    before?: number;
+    count?: number;
+    counterOf?: string;
+    yesterday?: boolean;
+    id?: string;
+    extra?: { kind: 'complain' | 'feedback'; id?: string }[];
+    noCounter?: boolean;
+  } = {},
 ) {
   const b = db.batch();
   const day = indiaDay(Date.now());
   const fresh = o.yesterday || o.before === undefined;
-  b.set(db.collection('postLimits').doc(o.counterOf ?? who.uid), {
-    day,
-    count: o.count ?? (fresh ? 1 : (o.before as number) + 1),
-  });
-  b.set(db.collection(kind).doc(), { createdAt: serverTime(), ...fields });
+  const count = o.count ?? (fresh ? 1 : (o.before as number) + 1);
+  if (!o.noCounter) b.set(db.collection('postLimits').doc(o.counterOf ?? who.uid), { day, count });
+  b.set(db.collection(kind).doc(o.id ?? slot(who.uid, count)), { createdAt: serverTime(), ...fields });
+  for (const e of o.extra ?? [])
+    b.set(db.collection(e.kind).doc(e.id ?? slot(who.uid, count)), { createdAt: serverTime(), ...fields });
   return b.commit();
 }
 
@@ -142,16 +155,39 @@ type Op = (db: Db) => Promise<unknown>;
 /** What a case needs stored first, written with the rules off. */
 type Seed = (db: Db) => Promise<unknown>;
 
-/** Bob has sent `count` posts on the day `daysAgo` days back. */
+/** Bob has sent `count` posts on the day `daysAgo` days back (their slots taken). */
 const bobSent =
-  (count: number, daysAgo = 0): Seed =>
-  (db) =>
-    db
-      .collection('postLimits')
-      .doc(USERS.bob.uid)
-      .set({ day: indiaDay(Date.now()) - daysAgo, count });
+  (count: number, daysAgo = 0, o: { counter?: boolean } = {}): Seed =>
+  async (db) => {
+    const day = indiaDay(Date.now()) - daysAgo;
+    if (o.counter !== false) await db.collection('postLimits').doc(USERS.bob.uid).set({ day, count });
+    for (let n = 1; n <= count; n++)
+      await db
+        .collection(n % 2 ? 'complain' : 'feedback')
+        .doc(slot(USERS.bob.uid, n, day))
+        .set({ ...complaint, createdAt: new Date() });
+  };
 
-const cases: [string, Who, Op, boolean, Seed?][] = [
+/** The deleteAccount function has removed this user: the tombstone of the uid. */
+const tombstone =
+  (uid: string, then?: Seed): Seed =>
+  async (db) => {
+    await db.collection('deletedUsers').doc(uid).set({ deletedAt: new Date() });
+    await then?.(db);
+  };
+
+const unsafePictures = [
+  'javascript:alert(1)',
+  'http://example.com/a.png',
+  'data:text/html;base64,PHNjcmlwdD4=',
+  'https://',
+  'file:///etc/passwd',
+];
+const dataPicture = 'data:image/png;base64,iVBORw0KGgo=';
+
+type Case = [string, Who, Op, boolean, Seed?];
+
+const cases: Case[] = [
   // The operators' collections: read by anyone, written by no app user.
   ...(['news', 'slider', 'message1', 'notifications', 'dueDate', 'contactRef'] as const).map(
     (c): [string, Who, Op, boolean] => [`read ${c}`, 'anonymous', (db) => db.collection(c).get(), true],
@@ -291,6 +327,45 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
     false,
   ],
   [
+    'a "mobile" that is a shortened end of the verified number',
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields: registration(USERS.neha, NEW_REG, { mobile: '11111111' }) }),
+    false,
+  ],
+  [
+    'a "mobile" that keeps part of the calling code',
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields: registration(USERS.neha, NEW_REG, { mobile: '19811111111' }) }),
+    false,
+  ],
+  [
+    'a deleted account signs up again with its still-valid token',
+    'neha',
+    (db) => signUp(db, USERS.neha),
+    false,
+    tombstone(USERS.neha.uid),
+  ],
+  [
+    'a deleted account reserves its number again',
+    'neha',
+    (db) => {
+      const b = db.batch();
+      b.set(db.collection('registerPhone').doc(USERS.neha.phone), { authUid: USERS.neha.uid, uid: NEW_REG });
+      b.set(register(db).doc(NEW_REG), registration(USERS.neha, NEW_REG));
+      return b.commit();
+    },
+    false,
+    tombstone(USERS.neha.uid),
+  ],
+  [
+    'another account of the same number signs up after a deletion',
+    'neha',
+    (db) => signUp(db, USERS.neha),
+    true,
+    tombstone('an-earlier-neha-uid'),
+  ],
+  ['read the tombstones', 'neha', (db) => db.collection('deletedUsers').doc(USERS.neha.uid).get(), false],
+  [
     'a registration without its index document',
     'neha',
     (db) => signUp(db, USERS.neha, { index: null }),
@@ -338,7 +413,8 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   ],
 
   // The count: + 1 only with a new registration; no new count documents.
-  ['read the count', 'neha', (db) => db.collection('registrationcount').get(), true],
+  ['read the count while signing up', 'neha', (db) => db.collection('registrationcount').get(), true],
+  ['read the count once registered', 'bob', (db) => db.collection('registrationcount').get(), false],
   ['read the count signed out', 'anonymous', (db) => db.collection('registrationcount').get(), false],
   [
     'raise the count without a registration',
@@ -401,8 +477,56 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   [
     'send a complaint without raising the counter',
     'neha',
-    (db) => db.collection('complain').add({ ...complaint, createdAt: serverTime() }),
+    (db) => post(db, USERS.neha, 'complain', complaint, { noCounter: true }),
     false,
+  ],
+  [
+    'send a complaint under an id of its own choosing',
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', complaint, { id: 'my-own-id' }),
+    false,
+  ],
+  [
+    'one raise of the counter, two complaints in the batch',
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', complaint, { extra: [{ kind: 'complain', id: 'second' }] }),
+    false,
+  ],
+  [
+    'one raise, a complaint and a feedback in the same slot',
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', complaint, { extra: [{ kind: 'feedback' }] }),
+    false,
+  ],
+  [
+    'one raise, 499 posts in one batch',
+    'neha',
+    (db) =>
+      post(db, USERS.neha, 'complain', complaint, {
+        extra: Array.from({ length: 498 }, (_, i) => ({ kind: 'complain' as const, id: `extra-${i}` })),
+      }),
+    false,
+  ],
+  [
+    'a feedback in the slot of an earlier complaint',
+    'bob',
+    (db) => post(db, USERS.bob, 'feedback', feedback, { count: 1, id: slot(USERS.bob.uid, 1) }),
+    false,
+    bobSent(1, 0, { counter: false }),
+  ],
+  [
+    'the counter gone (account deleted), the day restarted from one',
+    'bob',
+    (db) => post(db, USERS.bob, 'complain', complaint),
+    false,
+    bobSent(10, 0, { counter: false }),
+  ],
+  [
+    'a deleted account posts with its still-valid token',
+    'neha',
+    (db) => post(db, USERS.neha, 'complain', complaint),
+    false,
+    tombstone(USERS.neha.uid),
   ],
   [
     'send a complaint dated by the device',
@@ -443,9 +567,9 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
     bobSent(10),
   ],
   [
-    'count two posts as one',
+    'raise the counter by two with one post',
     'bob',
-    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 2, count: 3 }),
+    (db) => post(db, USERS.bob, 'feedback', feedback, { before: 2, count: 4 }),
     false,
     bobSent(2),
   ],
@@ -482,6 +606,65 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   // Operators: the claim writes the six collections, with their fields and types, and reads the inbox.
   ['an operator adds news', 'operator', (db) => db.collection('news').add(news), true],
   [
+    'the claim on an unverified e-mail address adds news',
+    'unverifiedOperator',
+    (db) => db.collection('news').add(news),
+    false,
+  ],
+  [
+    'the claim on an unverified e-mail address reads the inbox',
+    'unverifiedOperator',
+    (db) => db.collection('complain').get(),
+    false,
+  ],
+  [
+    'an operator adds news with a picture held inline',
+    'operator',
+    (db) => db.collection('news').add({ ...news, newsImage: dataPicture }),
+    true,
+  ],
+  ...unsafePictures.map((p): Case => [
+    `an operator adds news with the picture ${p}`,
+    'operator',
+    (db) => db.collection('news').add({ ...news, newsImage: p }),
+    false,
+  ]),
+  ...unsafePictures.map((p): Case => [
+    `an operator adds a banner with the picture ${p}`,
+    'operator',
+    (db) => db.collection('slider').add({ adImage: p, adLink: 'https://nerio.in' }),
+    false,
+  ]),
+  [
+    'an operator adds a banner',
+    'operator',
+    (db) =>
+      db.collection('slider').add({ adImage: 'https://example.com/b.png', adLink: 'https://nerio.in/x' }),
+    true,
+  ],
+  ...['javascript:alert(1)', 'http://nerio.in', 'tel:123', 'https://'].map((l): Case => [
+    `an operator adds a banner opening ${l}`,
+    'operator',
+    (db) => db.collection('slider').add({ adImage: 'https://example.com/b.png', adLink: l }),
+    false,
+  ]),
+  [
+    'an operator sets the contact website to javascript:',
+    'operator',
+    (db) =>
+      db
+        .collection('contactRef')
+        .add({ number: '1', name: 'N', email: 'a@b.in', url: 'javascript:alert(1)' }),
+    false,
+  ],
+  [
+    'an operator sets the contact details',
+    'operator',
+    (db) =>
+      db.collection('contactRef').add({ number: '1', name: 'N', email: 'a@b.in', url: 'https://nerio.in' }),
+    true,
+  ],
+  [
     'an operator adds news without a date',
     'operator',
     (db) => db.collection('news').add({ ...news, enteredDate: null }),
@@ -514,6 +697,28 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   ],
   ['an operator adds a due date', 'operator', (db) => db.collection('dueDate').add(dueDate), true],
   [
+    'an operator adds a due date for some returns',
+    'operator',
+    (db) => db.collection('dueDate').add({ ...dueDate, returns: ['GSTR-7', 'GSTR-8'] }),
+    true,
+  ],
+  ...(
+    [
+      ['states', [{ big: 'x'.repeat(100000) }, 42, null]],
+      ['states', ['Maharashtra', 'Atlantis']],
+      ['states', ['Maharashtra', 'Maharashtra']],
+      ['states', []],
+      ['states', 'Maharashtra'],
+      ['returns', ['GSTR-7', 42]],
+      ['returns', ['GSTR-99']],
+    ] as const
+  ).map(([field, value]): Case => [
+    `an operator adds a due date with ${field} ${JSON.stringify(value).slice(0, 40)}`,
+    'operator',
+    (db) => db.collection('dueDate').add({ ...dueDate, [field]: value }),
+    false,
+  ]),
+  [
     'an operator adds a due date in another form',
     'operator',
     (db) => db.collection('dueDate').add({ ...dueDate, event: '2026-03-05' }),
@@ -539,12 +744,6 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
   ['a user adds a due date', 'bob', (db) => db.collection('dueDate').add(dueDate), false],
   ['write to an unknown collection', 'neha', (db) => db.collection('admin').add({ x: 1 }), false],
 ];
-
-if (!host) {
-  console.info(
-    'Firestore rules: skipped (FIRESTORE_EMULATOR_HOST is not set; the Firestore emulator needs Java).',
-  );
-}
 
 (host ? describe : describe.skip)('firestore.rules', () => {
   let env: RulesTestEnvironment;
@@ -582,14 +781,25 @@ if (!host) {
     if (who === 'noPhone') return env.authenticatedContext('no-phone-uid', { email: 'x@y.in' }).firestore();
     // Operators sign in by e-mail and hold the claim that `npm run operator -- grant` sets.
     if (who === 'operator')
-      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', operator: true }).firestore();
+      return env
+        .authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true })
+        .firestore();
     if (who === 'fakeOperator')
-      return env.authenticatedContext('fake-uid', { email: 'x@nerio.in', operator: 'true' }).firestore();
+      return env
+        .authenticatedContext('fake-uid', { email: 'x@nerio.in', email_verified: true, operator: 'true' })
+        .firestore();
+    // The claim on an account whose address nobody proved (signed up first by someone else).
+    if (who === 'unverifiedOperator')
+      return env
+        .authenticatedContext('squat-uid', { email: 'op@nerio.in', email_verified: false, operator: true })
+        .firestore();
     const u = USERS[who];
     return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
   }
 
-  it.each(cases)('%s (as %s): allowed %s', async (_name, who, op, allowed, seed) => {
+  // Each row is passed whole: a fifth value would otherwise be taken for Jest's `done`.
+  const rows = cases.map((c): [string, Case] => [`${c[0]} (as ${c[1]}): ${c[3] ? 'allowed' : 'denied'}`, c]);
+  it.each(rows)('%s', async (_title, [, who, op, allowed, seed]) => {
     if (seed) await env.withSecurityRulesDisabled(async (ctx) => void (await seed(ctx.firestore())));
     const db = dbOf(who);
     if (allowed) await assertSucceeds(op(db));

@@ -25,11 +25,14 @@ export interface OperatorService {
 export const NOT_AN_OPERATOR =
   'This account is not an operator. Ask for the operator role, then sign in again.';
 
-/** The claim the ID token carries for operators (`npm run operator -- grant <email>`). */
+/**
+ * The claim the ID token carries for operators (`npm run operator -- grant <email>`), on a
+ * verified e-mail address, as the rules and the functions require it.
+ */
 export function hasOperatorClaim(claims: unknown): boolean {
-  return (
-    typeof claims === 'object' && claims !== null && (claims as { operator?: unknown }).operator === true
-  );
+  if (typeof claims !== 'object' || claims === null) return false;
+  const c = claims as { operator?: unknown; email_verified?: unknown };
+  return c.operator === true && c.email_verified === true;
 }
 
 /** The sendPush function's answer read defensively. */

@@ -1,5 +1,5 @@
 import { EmbeddedStore } from './embedded/store';
-import { DailyLimitError, DAILY_POSTS, indiaDay, newPostId, nextCounter, submitPost } from './posts';
+import { DailyLimitError, DAILY_POSTS, indiaDay, nextCounter, postSlotId, submitPost } from './posts';
 import { collection, doc, isTimestamp } from './store';
 
 // 2026-12-21 18:29:59.999 UTC is 23:59:59.999 in India; a millisecond later is the next day there.
@@ -23,9 +23,8 @@ describe('the daily counter', () => {
     expect(nextCounter(stored, BEFORE_MIDNIGHT_IST)).toEqual(next);
   });
 
-  it('makes 20-character ids of letters and digits', () => {
-    expect(newPostId(new Uint8Array(20).fill(255))).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(newPostId(Uint8Array.from({ length: 20 }, (_v, i) => i))).toBe('ABCDEFGHIJKLMNOPQRST');
+  it("names a post by the sender, the day and the counter's new value, as the rules do", () => {
+    expect(postSlotId('u1', { day: 20808, count: 3 })).toBe('u1-20808-3');
   });
 });
 
@@ -47,5 +46,33 @@ describe('submitPost', () => {
     // Another user has a counter of their own.
     await submitPost(store, { ...user, uid: 'u2' }, 'feedback', { name: 'B' });
     expect(await store.getDocs(collection('feedback'))).toHaveLength(1);
+  });
+
+  it('counts posts sent at once, each from a counter read before the others were stored', async () => {
+    const store = new EmbeddedStore();
+    const results = await Promise.allSettled(
+      Array.from({ length: 15 }, (_v, i) =>
+        submitPost(store, user, i % 2 ? 'complain' : 'feedback', { name: 'A', message: `m${i}` }),
+      ),
+    );
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(DAILY_POSTS);
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    expect(refused).toHaveLength(5);
+    for (const r of refused) expect(r.reason).toBeInstanceOf(DailyLimitError);
+    const ids = [
+      ...(await store.getDocs(collection('complain'))),
+      ...(await store.getDocs(collection('feedback'))),
+    ].map((d) => d.id);
+    const day = indiaDay(Date.now());
+    expect(ids.sort()).toEqual(Array.from({ length: DAILY_POSTS }, (_v, i) => `u1-${day}-${i + 1}`).sort());
+  });
+
+  it('gives no posts again when the counter is removed (the slots stay used)', async () => {
+    const store = new EmbeddedStore();
+    for (let i = 0; i < DAILY_POSTS; i++) await submitPost(store, user, 'complain', { name: 'A' });
+    await store.delete(doc(collection('postLimits'), 'u1'));
+    const e = await submitPost(store, user, 'complain', { name: 'A' }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DailyLimitError);
+    expect(await store.getDocs(collection('complain'))).toHaveLength(DAILY_POSTS);
   });
 });

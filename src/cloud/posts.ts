@@ -1,6 +1,6 @@
 // Complaints and feedback: each goes with a raise of the sender's counter of the day, in one
-// write, and carries the server's time. The security rules hold the same limit on the server.
-import { getRandomBytes } from 'expo-crypto';
+// atomic step, into the slot that count names, and carries the server's time. The security
+// rules hold the same limit on the server, slot by slot.
 import type { SignedInUser } from './auth';
 import { COLLECTIONS } from './schema';
 import { collection, doc, serverTime, type DocumentStore, type FieldMap } from './store';
@@ -32,12 +32,12 @@ export class DailyLimitError extends Error {
   }
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character document id, as Firestore's clients make them. */
-export function newPostId(bytes: Uint8Array = getRandomBytes(20)): string {
-  // 62 letters from 256 values: the first 248 map evenly; the few others fold onto the start.
-  return Array.from(bytes.slice(0, 20), (b) => ID_ALPHABET[b % 62]).join('');
+/**
+ * The id of a post: the sender's uid, the day and the counter's value after the post. One
+ * raise of the counter names one slot, so no batch can carry more posts than raises.
+ */
+export function postSlotId(uid: string, counter: { day: number; count: number }): string {
+  return `${uid}-${counter.day}-${counter.count}`;
 }
 
 export async function submitPost(
@@ -47,14 +47,15 @@ export async function submitPost(
   fields: FieldMap,
   now: number = Date.now(),
 ): Promise<void> {
-  const counter = doc(collection(POST_LIMITS), user.uid);
-  const stored = await store.getDoc(counter);
-  const next = nextCounter(stored.exists ? stored.data : null, now);
-  if (!next) throw new DailyLimitError();
-  await store.writeBatch([
-    { kind: 'set', ref: counter, data: next },
-    { kind: 'create', ref: doc(collection(kind), newPostId()), data: { ...fields, createdAt: serverTime() } },
-  ]);
+  const sent = await store.countedCreate({
+    counter: doc(collection(POST_LIMITS), user.uid),
+    next: (stored) => nextCounter(stored, now),
+    create: (counter) => ({
+      ref: doc(collection(kind), postSlotId(user.uid, counter as { day: number; count: number })),
+      data: { ...fields, createdAt: serverTime() },
+    }),
+  });
+  if (!sent) throw new DailyLimitError();
 }
 
 /** The screens' call: the running cloud's store and the signed-in user. */

@@ -86,6 +86,19 @@ export interface WriteOp {
   readonly data: FieldMap;
 }
 
+/**
+ * A document created in the numbered slot of a counter (a post in the day's count, say): the
+ * counter becomes `next(current)` and the document `create(counter)` is created, in one atomic
+ * step that sees every other writer's raise. Nothing is written when `next` gives null.
+ */
+export interface CountedCreate {
+  readonly counter: DocumentRef;
+  /** The counter's next value (`current` is null when there is none), or null at the limit. */
+  next(current: FieldMap | null): FieldMap | null;
+  /** The document for that value of the counter. */
+  create(counter: FieldMap): { ref: DocumentRef; data: FieldMap };
+}
+
 export interface DocumentStore {
   add(col: CollectionRef, data: FieldMap): Promise<DocumentRef>;
   /** The document holds exactly these fields afterwards. */
@@ -97,6 +110,9 @@ export interface DocumentStore {
   /** All the writes or none: a failing one (a create of an existing document, an update of a
    * missing one) leaves every document as it was. */
   writeBatch(ops: readonly WriteOp[]): Promise<void>;
+  /** False when the counter is at its limit. Firestore: a transaction (retried on contention);
+   * embedded: one write under the store's lock, tried again while another writer moved it. */
+  countedCreate(op: CountedCreate): Promise<boolean>;
   getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]>;
   getDoc(ref: DocumentRef): Promise<DocSnapshot>;
   /** Live: the current result, then a whole new result after every change. */

@@ -6,7 +6,9 @@
 // cache and no network), both through the store port: seeded random writes of edge values, and
 // after each one every query, every listener and every document compared. A difference fails
 // with the seed, the round and the writes that led there. STORE_DIFF_ROUNDS and STORE_DIFF_SEED
-// run more rounds or one seed again.
+// run more rounds or one seed again. DIFF_ORACLE=emulator holds it to the Firestore emulator
+// named by FIRESTORE_EMULATOR_HOST instead, which answers as the server does where the offline
+// client can only guess.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as fs from 'firebase/firestore';
 import { EmbeddedStore } from './embedded/store';
@@ -33,6 +35,9 @@ import {
 const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 300);
 const SEED = process.env.STORE_DIFF_SEED;
 const SEEDS = SEED ? [Number(SEED)] : [1, 2, 3];
+const EMULATOR = process.env.DIFF_ORACLE === 'emulator' ? process.env.FIRESTORE_EMULATOR_HOST : undefined;
+if (process.env.DIFF_ORACLE === 'emulator' && !EMULATOR)
+  throw new Error('DIFF_ORACLE=emulator needs FIRESTORE_EMULATOR_HOST (npm run test:emulators starts one)');
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -196,20 +201,42 @@ const describeQuery = (q: Query) =>
 
 interface Side {
   store: DocumentStore;
+  /** After a write: until the client's listeners have heard what they will of it. */
+  settle(): Promise<void>;
   close(): Promise<void>;
 }
 
 let apps = 0;
 async function sdkSide(): Promise<Side> {
+  const n = apps++;
+  const projectId = EMULATOR ? `demo-differential-${n}-${Date.now()}` : 'demo-nerio';
   const app: FirebaseApp = initializeApp(
-    { projectId: 'demo-nerio', apiKey: 'offline', appId: 'offline' },
-    `differential-${apps++}`,
+    { projectId, apiKey: 'offline', appId: 'offline' },
+    `differential-${n}`,
   );
   const db = fs.initializeFirestore(app, { localCache: fs.memoryLocalCache() });
+  if (EMULATOR) {
+    // The server's answers: no rules file is loaded into a fresh project, so all is open.
+    const [host, port] = EMULATOR.split(':');
+    fs.connectFirestoreEmulator(db, host, Number(port));
+    return {
+      store: new FirestoreStore(fs as unknown as FirestoreApi, db),
+      // The server's acknowledgement, then a moment for the listeners' own answer from it.
+      settle: async () => {
+        await fs.waitForPendingWrites(db);
+        await sleep(30);
+      },
+      close: async () => {
+        await fs.terminate(db);
+        await deleteApp(app);
+      },
+    };
+  }
   await fs.disableNetwork(db);
   const api = { ...fs, getDocs: fs.getDocsFromCache, getDoc: fs.getDocFromCache } as unknown as FirestoreApi;
   return {
     store: new FirestoreStore(api, db),
+    settle: async () => void (await sleep(1)),
     close: async () => {
       await fs.terminate(db);
       await deleteApp(app);
@@ -219,6 +246,7 @@ async function sdkSide(): Promise<Side> {
 
 /** Whether a write was refused: offline, the SDK's accepted writes never settle. */
 async function refused(p: Promise<unknown>): Promise<boolean> {
+  if (EMULATOR) return 'error' in (await outcome(p));
   let out: boolean | null = null;
   p.then(
     () => (out = false),
@@ -275,6 +303,9 @@ async function runSeed(seed: number, rounds: number): Promise<void> {
   };
   try {
     await sleep(5);
+    // A server's first answer takes a round trip: every listener has it before the first write.
+    for (let i = 0; EMULATOR && i < 200 && live.some((l) => l.s.length === 0 || l.e.length === 0); i++)
+      await sleep(25);
     for (let round = 0; round < rounds; round++) {
       const id = g.pick(IDS);
       const isUpdate = written.has(id) && g.chance(0.5);
@@ -286,7 +317,7 @@ async function runSeed(seed: number, rounds: number): Promise<void> {
       if ('error' in e !== sRefused)
         fail(round, 'a write refused by one store only', e, { refused: sRefused });
       if (!sRefused) written.add(id);
-      await sleep(1);
+      await sdk.settle();
 
       for (const q of queries) {
         const [a, b] = [await outcome(embedded.getDocs(q)), await outcome(sdk.store.getDocs(q))];

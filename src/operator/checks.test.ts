@@ -60,6 +60,14 @@ describe('documents the app would skip, misread or refuse are refused beside the
       /opens only/,
     ],
     ['banner file link', 'slider', { ...good.slider, adLink: 'file:///etc/passwd' }, 'adLink', /opens only/],
+    ['banner plain http link', 'slider', { ...good.slider, adLink: 'http://example.in' }, 'adLink', /https/],
+    [
+      'banner picture over plain http',
+      'slider',
+      { ...good.slider, adImage: 'http://example.in/a.png' },
+      'adImage',
+      /https/,
+    ],
     ['blank announcement', 'message1', { message: '' }, 'message', /Enter/],
     ['notice time as text', 'notifications', { ...good.notifications, time: 'tomorrow' }, 'time', /date/],
     ['notice time fraction', 'notifications', { ...good.notifications, time: 1.5 }, 'time', /date/],
@@ -118,6 +126,13 @@ describe('documents the app would skip, misread or refuse are refused beside the
     ['number with letters', 'contactRef', { ...good.contactRef, number: '98765abc10' }, 'number', /digits/],
     ['number with +91', 'contactRef', { ...good.contactRef, number: '+919876543210' }, 'number', /digits/],
     ['website script', 'contactRef', { ...good.contactRef, url: 'javascript:alert(1)' }, 'url', /http/],
+    [
+      'website over plain http',
+      'contactRef',
+      { ...good.contactRef, url: 'http://example.in' },
+      'url',
+      /https/,
+    ],
     ['e-mail without @', 'contactRef', { ...good.contactRef, email: 'help.example.in' }, 'email', /e-mail/],
   ])('%s', (_name, col, data, field, reason) => {
     const p = checkDocument(col, data, ctx);

@@ -20,7 +20,7 @@ import { noticeDate } from '../util/notice_date';
 import { callLink, websiteLink } from '../util/contact_links';
 import { isValidEmail } from '../util/complaint_rules';
 import { isExactEventDate, parseEventDate } from '../util/due_date';
-import { isPictureAddress, isSafeLink } from '../util/links';
+import { isPictureAddress, isWebLink } from '../util/links';
 import { LAW_SERIES, NUMBER_EXAMPLES, isLawSeries, numberFitsSeries } from '../law/law_numbers';
 
 /** The collections edited through a form of their own. */
@@ -72,7 +72,7 @@ function needPicture(p: Problems, data: FieldMap, field: string, optional: boole
   const v = data[field];
   if (optional && (v === undefined || v === '')) return;
   if (typeof v !== 'string' || v === '') p[field] = 'Choose a picture or enter its address';
-  else if (!isPictureAddress(v)) p[field] = 'The app shows only http(s) addresses and chosen pictures';
+  else if (!isPictureAddress(v)) p[field] = 'The app shows only https addresses and chosen pictures';
 }
 
 function needTimestamp(p: Problems, data: FieldMap, field: string): void {
@@ -93,7 +93,7 @@ function checkBanner(p: Problems, data: FieldMap): void {
   needPicture(p, data, 'adImage', false);
   const link = data.adLink;
   if (typeof link !== 'string' || link.trim() === '') p.adLink = 'Enter the address the banner opens';
-  else if (!isSafeLink(link)) p.adLink = 'The app opens only http, https, tel and mailto links';
+  else if (!isWebLink(link)) p.adLink = 'The app opens only https links from a banner';
 }
 
 function checkNotice(p: Problems, data: FieldMap): void {
@@ -215,8 +215,8 @@ function checkContact(p: Problems, data: FieldMap): void {
     p.number = 'The number must be digits only (up to 20), without +91';
   needText(p, data, 'name', 'a name', MAX_TITLE);
   if (typeof data.email !== 'string' || !isValidEmail(data.email)) p.email = 'Enter an e-mail address';
-  if (typeof data.url !== 'string' || !isSafeLink(websiteLink(data.url)))
-    p.url = 'The website must start with http:// or https://';
+  if (typeof data.url !== 'string' || !isWebLink(websiteLink(data.url)))
+    p.url = 'The website must start with https://';
   if (!c.complete && Object.keys(p).length === 0) p.number = 'All four fields must be texts';
 }
 

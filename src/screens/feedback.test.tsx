@@ -167,7 +167,7 @@ describe('publishing', () => {
     ['has not completed', () => new Promise<never>(() => undefined), null],
   ])('an add that %s shows no success and keeps the screen as it was', async (_what, add, told) => {
     await openFeedback();
-    jest.spyOn(store, 'writeBatch').mockImplementation(add);
+    jest.spyOn(store, 'countedCreate').mockImplementation(add);
     await tapFace(2);
     await fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Keep me');
     await publish();
@@ -182,17 +182,17 @@ describe('publishing', () => {
 
   it('two presses before the first add completes add one document, the button busy meanwhile', async () => {
     await openFeedback();
-    const realAdd = store.writeBatch.bind(store);
+    const realAdd = store.countedCreate.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
+    jest.spyOn(store, 'countedCreate').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
     expect(screen.getByTestId('feedback-publish').props.accessibilityState).toMatchObject({ busy: true });
     release();
     await advance();
     expect(await feedbackDocs()).toHaveLength(1);
-    expect(store.writeBatch).toHaveBeenCalledTimes(1);
+    expect(store.countedCreate).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
 

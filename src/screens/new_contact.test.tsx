@@ -216,10 +216,10 @@ describe('the complaint form', () => {
   });
 
   it('two presses before the add completes add one document, the button busy meanwhile', async () => {
-    const realAdd = store.writeBatch.bind(store);
+    const realAdd = store.countedCreate.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
+    jest.spyOn(store, 'countedCreate').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');
@@ -233,16 +233,16 @@ describe('the complaint form', () => {
     release();
     await advance();
     expect(await complaints()).toEqual([{ name: 'Asha', email: 'a@b.c', message: 'Hi' }]);
-    expect(store.writeBatch).toHaveBeenCalledTimes(1);
+    expect(store.countedCreate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Your complaint is register')).toBeTruthy();
     expect(screen.getByTestId('complaint-send').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it('an add that completes after the tab was left neither clears nor toasts', async () => {
-    const realAdd = store.writeBatch.bind(store);
+    const realAdd = store.countedCreate.bind(store);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(store, 'writeBatch').mockImplementation((ops) => gate.then(() => realAdd(ops)));
+    jest.spyOn(store, 'countedCreate').mockImplementation((ops) => gate.then(() => realAdd(ops)));
     const toast = jest.spyOn(Toast, 'show');
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
@@ -269,7 +269,7 @@ describe('the complaint form', () => {
   });
 
   it('a failed add says so, shows no success and keeps the fields', async () => {
-    jest.spyOn(store, 'writeBatch').mockRejectedValueOnce(new Error('denied'));
+    jest.spyOn(store, 'countedCreate').mockRejectedValueOnce(new Error('denied'));
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');

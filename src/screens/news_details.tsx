@@ -12,6 +12,7 @@ import { getSavedNews, savedToNews, useSavedNewsStore, type SavedNewsStore } fro
 import { shareMessage } from '../news/share_article';
 import { articleLinkBase } from '../platform/incoming_links';
 import { shareText } from '../platform/share';
+import { isPictureAddress } from '../util/links';
 import { debugLog } from '../util/log';
 import { longToast, plainToast, undoToast } from '../util/my_toast';
 import { back, resetTo, type RootStackParamList } from '../util/navigator';
@@ -178,7 +179,7 @@ function ArticleActions({ news }: { news: NewsDoc }) {
       () => {
         plainToast(t('news:details.saved'));
         // The picture goes into the disk cache so that the saved copy shows it offline.
-        if (news.newsImage) {
+        if (isPictureAddress(news.newsImage)) {
           Image.prefetch(news.newsImage, 'disk').catch((e: unknown) => debugLog('prefetch failed', e));
         }
       },

@@ -95,6 +95,7 @@ export function storeWith(cloud: Cloud, overrides: Partial<DocumentStore>): Docu
     update: s.update.bind(s),
     delete: s.delete.bind(s),
     writeBatch: s.writeBatch.bind(s),
+    countedCreate: s.countedCreate.bind(s),
     getDocs: s.getDocs.bind(s),
     getDoc: s.getDoc.bind(s),
     onSnapshot: s.onSnapshot.bind(s),

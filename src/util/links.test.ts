@@ -1,6 +1,23 @@
-import { isSafeLink, launchLink, openExternal, openInBrowser } from './links';
+import { isPictureAddress, isSafeLink, launchLink, openExternal, openInBrowser } from './links';
 import { launcher } from '../platform/links';
 import * as log from './log';
+
+describe('isPictureAddress: pictures the app fetches', () => {
+  it.each([
+    ['https://cdn.example.com/a.png', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['http://cdn.example.com/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['https://', false],
+    ['', false],
+    // The phones' shipped assets (jest-expo runs as iOS): the demo's seed pictures.
+    ['file:///data/app/seed/news1.jpg', true],
+  ])('%s: %s', (uri, ok) => {
+    expect(isPictureAddress(uri)).toBe(ok);
+  });
+});
 
 describe('isSafeLink: links from the cloud open only with safe schemes', () => {
   const chat = 'https://wa.me/';

@@ -1,8 +1,14 @@
+import { Platform } from 'react-native';
 import { config } from '../config';
 import { launcher } from '../platform/links';
 import { debugLog } from './log';
 
 const SAFE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'];
+
+/** The links the operators may store (banners, the website), as the security rules allow. */
+export function isWebLink(url: string): boolean {
+  return typeof url === 'string' && /^https:\/\/[^\s/?#]+[^\s]*$/i.test(url);
+}
 
 /** Links from the cloud may only use these schemes (or the chat-link prefix). */
 export function isSafeLink(url: string, chatPrefix: string = config.chatLinkPrefix): boolean {
@@ -38,12 +44,24 @@ export function launchLink(link: string): Promise<void> {
 
 const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
 
+/** Pictures of the app itself: files of its own site (the demo's seed on the web), shipped assets. */
+function isOwnPicture(uri: string): boolean {
+  const origin = typeof location !== 'undefined' ? location.origin : undefined;
+  if (origin && origin !== 'null' && uri.startsWith(origin + '/')) return true;
+  if (Platform.OS === 'web') return false;
+  if (/^(file|asset):\//.test(uri)) return true;
+  // Development builds load the shipped assets from the bundler on this machine.
+  return __DEV__ && /^http:\/\/(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d+)?\//.test(uri);
+}
+
 /**
- * Picture addresses the app loads: a web address, or a picture held inline as a data address
- * (the embedded back end stores chosen pictures so). Other schemes are never loaded.
+ * Picture addresses the app loads: an https address, or a picture held inline as a data
+ * address (the operator page stores chosen pictures so), as the security rules allow; and the
+ * app's own pictures. Nothing else is fetched (a `javascript:` or plain `http:` address from a
+ * document is dropped before any request).
  */
 export function isPictureAddress(uri: string): boolean {
   if (typeof uri !== 'string' || uri.length === 0) return false;
   if (uri.startsWith('data:')) return PICTURE_DATA.test(uri);
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(uri);
+  return /^https:\/\/[^\s/?#]+[^\s]*$/i.test(uri) || isOwnPicture(uri);
 }

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type BannerDoc } from '../cloud/schema';
 import { bannerLinkName } from '../util/a11y';
+import { isPictureAddress } from '../util/links';
 import { themed, useStyles, useTheme } from '../theme';
 import { pictureDim } from './news_image';
 
@@ -38,7 +39,7 @@ export function BannerSlide({
       <Image
         accessibilityLabel=""
         accessible={false}
-        source={banner.adImage ? { uri: banner.adImage } : null}
+        source={isPictureAddress(banner.adImage) ? { uri: banner.adImage } : null}
         style={[styles.fill, dim]}
         contentFit={fit}
         cachePolicy="memory-disk"

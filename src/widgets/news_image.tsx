@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 import { useTheme, type AppTheme } from '../theme';
+import { isPictureAddress } from '../util/links';
 
 /** Pictures on a dark ground are dimmed a little, so that a bright photo does not glare. */
 export const DARK_PICTURE_OPACITY = 0.85;
@@ -23,7 +24,7 @@ export function NewsImage({
   description?: string;
 }) {
   const t = useTheme();
-  if (uri.length === 0) return null;
+  if (!isPictureAddress(uri)) return null;
   return (
     <Image
       source={{ uri }}

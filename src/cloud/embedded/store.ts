@@ -6,6 +6,7 @@ import {
   limitProblem,
   toQuery,
   type CollectionRef,
+  type CountedCreate,
   type DocSnapshot,
   type DocumentRef,
   type DocumentStore,
@@ -139,6 +140,16 @@ function chainSameDocument(writes: readonly DocWrite[]): DocWrite[] {
   }
   return [...byDoc.values()];
 }
+
+/** A counted create found the counter moved by another writer since it was read. */
+class CounterMoved extends Error {
+  constructor(readonly stored: FieldMap | null) {
+    super('The counter changed meanwhile');
+  }
+}
+
+/** Tries of a counted create before it gives up (each one lost only to another writer's raise). */
+const COUNTED_TRIES = 100;
 
 function notFound(collection: string, id: string): Error {
   return Object.assign(new Error(`No document to update: ${collection}/${id}`), { code: 'not-found' });
@@ -286,6 +297,24 @@ interface Watcher {
   last: DocSnapshot[] | null;
 }
 
+/** One write of a batch as the embedded store applies it to the stored document. */
+function toDocWrite(op: WriteOp): DocWrite {
+  const { ref } = op;
+  const p = prepare(op.data, op.kind === 'update');
+  return {
+    collection: ref.collection,
+    id: ref.id,
+    apply: (current) => {
+      if (op.kind === 'update') {
+        if (!current) throw notFound(ref.collection, ref.id);
+        return applyPrepared(copyStored(current), current, p);
+      }
+      if (op.kind === 'create' && current) throw alreadyExists(ref.collection, ref.id);
+      return applyPrepared({}, current, p);
+    },
+  };
+}
+
 export class EmbeddedStore implements DocumentStore {
   private collections: Collections;
   private watchers = new Set<Watcher>();
@@ -409,26 +438,49 @@ export class EmbeddedStore implements DocumentStore {
 
   /** Several writes, all or nothing; a "create" fails when its document exists. */
   async writeBatch(ops: readonly WriteOp[]): Promise<void> {
-    const writes: DocWrite[] = ops.map((op) => {
-      const { ref } = op;
-      const p = prepare(op.data, op.kind === 'update');
-      return {
-        collection: ref.collection,
-        id: ref.id,
-        apply: (current) => {
-          if (op.kind === 'update') {
-            if (!current) throw notFound(ref.collection, ref.id);
-            return applyPrepared(copyStored(current), current, p);
-          }
-          if (op.kind === 'create' && current) throw alreadyExists(ref.collection, ref.id);
-          return applyPrepared({}, current, p);
-        },
-      };
-    });
+    const writes = ops.map(toDocWrite);
     // Values are checked on the device first, as the Firestore client does; then the rules.
     await this.checkAllowed(ops.map((op) => op.ref.collection));
     // Later writes to one document see the earlier ones of the same batch.
     await this.write(chainSameDocument(writes));
+  }
+
+  /**
+   * Each try is one write under the store's lock (on the web, the site's, so every tab's
+   * raise counts): it stores nothing unless the counter is still as read, and when it moved
+   * the next try starts from the stored value. A slot whose document already exists counts as
+   * used (a counter removed or reset does not give its posts again).
+   */
+  async countedCreate(op: CountedCreate): Promise<boolean> {
+    const seen = await this.getDoc(op.counter);
+    // What the counter holds as far as this try knows, and the value it counts on from (ahead
+    // of it past slots found taken).
+    let stored: FieldMap | null = seen.exists ? seen.data : null;
+    let base = stored;
+    for (let i = 0; i < COUNTED_TRIES; i++) {
+      const after = op.next(base);
+      if (!after) return false;
+      const created = op.create(after);
+      await this.checkAllowed([op.counter.collection, created.ref.collection]);
+      const raise = toDocWrite({ kind: 'set', ref: op.counter, data: after });
+      const read = stored;
+      const guarded: DocWrite = {
+        ...raise,
+        apply: (now) => {
+          if (!sameValue(now ?? null, read)) throw new CounterMoved(now ? copyStored(now) : null);
+          return raise.apply(now);
+        },
+      };
+      try {
+        await this.write([guarded, toDocWrite({ kind: 'create', ref: created.ref, data: created.data })]);
+        return true;
+      } catch (e) {
+        if (e instanceof CounterMoved) stored = base = e.stored;
+        else if ((e as { code?: string }).code === 'already-exists') base = after;
+        else throw e;
+      }
+    }
+    throw Object.assign(new Error('The store is too busy; try again'), { code: 'aborted' });
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {

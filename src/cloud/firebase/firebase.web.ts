@@ -1,9 +1,9 @@
 // The Firebase back end on the web: the firebase JS SDK with the EXPO_PUBLIC_FIREBASE_* project.
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
-import { clearIndexedDbPersistence, terminate } from 'firebase/firestore';
-import { getFunctions, httpsCallable } from 'firebase/functions';
-import { firebaseWebOptions } from '../../config';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { clearIndexedDbPersistence, connectFirestoreEmulator, terminate } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { firebaseEmulators, firebaseWebOptions } from '../../config';
 import { startAppCheck } from './app_check.web';
 import type { Cloud } from '../cloud';
 import { firebaseAccount, FUNCTIONS_REGION } from './firebase_account';
@@ -23,9 +23,18 @@ export async function createFirebaseCloud(): Promise<Cloud> {
   const auth = getAuth(app);
   auth.languageCode = 'en';
   const db = openFirestore(app);
+  const functions = getFunctions(app, FUNCTIONS_REGION);
+  // A development build on the local emulators (npm run dev:firebase), before any request.
+  const emulators = firebaseEmulators();
+  if (emulators?.auth)
+    connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
+      disableWarnings: true,
+    });
+  if (emulators?.firestore) connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
+  if (emulators?.functions)
+    connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
   const store = new FirestoreStore(firestoreApi, db);
   const phoneAuth = new FirebaseWebPhoneAuth(auth);
-  const functions = getFunctions(app, FUNCTIONS_REGION);
   const call = async (name: string, data: Record<string, unknown>) =>
     (await httpsCallable(functions, name)(data)).data;
   // The persistent cache holds the user's registration: signing out clears it, and the page

@@ -8,7 +8,7 @@ import {
   type Messaging as WebMessaging,
 } from 'firebase/messaging';
 import { getFunctions, httpsCallable } from 'firebase/functions';
-import { firebaseWebOptions } from '../../config';
+import { firebaseEmulators, firebaseWebOptions } from '../../config';
 import { debugLog } from '../../util/log';
 import { FUNCTIONS_REGION } from './firebase_account';
 import { fromFirebaseMessage } from './firebase_messaging_convert';
@@ -19,6 +19,20 @@ import type { Messaging, PushMessage } from '../messaging';
 // Browsers cannot subscribe themselves to topics: the setWebTopics function does it.
 
 let functionsApp: FirebaseApp | null = null;
+
+/**
+ * On the local emulators Cloud Messaging has no emulator and hands out no token: each browser
+ * takes a token of its own making, kept with the site's data, so sign-up, the stored token and
+ * setWebTopics run their course; nothing is ever delivered to it.
+ */
+function emulatorToken(): string {
+  const key = 'nerio.emulator.pushToken';
+  const kept = localStorage.getItem(key);
+  if (kept) return kept;
+  const made = `emulator-${crypto.randomUUID()}`;
+  localStorage.setItem(key, made);
+  return made;
+}
 
 /**
  * Puts the token on exactly these topics (of the allowed set) and takes it off the others;
@@ -46,7 +60,10 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
   };
   return {
     // The token's topics are set by the app's topic choices at every start (setWebTopics).
-    getToken: async () => getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
+    getToken: async () =>
+      firebaseEmulators()
+        ? emulatorToken()
+        : getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
     subscribeToTopic: async (topic: string) => {
       // Browsers cannot subscribe themselves: setWebTopics hands the whole list to the server.
       debugLog('web push: topics are set through setWebTopics; not subscribed to', topic);

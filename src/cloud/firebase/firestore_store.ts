@@ -8,6 +8,7 @@ import {
   limitProblem,
   toQuery,
   type CollectionRef,
+  type CountedCreate,
   type DocSnapshot,
   type DocumentRef,
   type DocumentStore,
@@ -16,6 +17,9 @@ import {
   type Unsubscribe,
   type WriteOp,
 } from '../store';
+
+/** Tries of a counted create that lost to another device's raise. */
+const COUNTED_TRIES = 16;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
@@ -142,6 +146,36 @@ export class FirestoreStore implements DocumentStore {
         else tx.set(w.ref, w.data);
       }
     });
+  }
+
+  /**
+   * The created document is not read first: its readers are the operators only, and the
+   * security rules refuse a slot already taken. The rules see the counter as it is when the
+   * write arrives, so a raise from a counter another device moved meanwhile is refused
+   * ("permission-denied") rather than retried by the SDK: it is tried again here, from a
+   * fresh read, a few times with a growing random pause.
+   */
+  async countedCreate(op: CountedCreate): Promise<boolean> {
+    for (let i = 0; ; i++) {
+      try {
+        return await this.api.runTransaction(this.db, async (tx) => {
+          const counter = this.docRef(op.counter);
+          const seen = FirestoreStore.snap(await tx.get(counter));
+          const after = op.next(seen.exists ? seen.data : null);
+          if (!after) return false;
+          const created = op.create(after);
+          tx.set(counter, this.fieldsToFs(after));
+          tx.set(this.docRef(created.ref), this.fieldsToFs(created.data));
+          return true;
+        });
+      } catch (e) {
+        const code = (e as { code?: string }).code;
+        const contended =
+          code === 'permission-denied' || code === 'aborted' || code === 'failed-precondition';
+        if (!contended || i + 1 >= COUNTED_TRIES) throw e;
+        await new Promise((r) => setTimeout(r, Math.random() * 40 * (i + 1)));
+      }
+    }
   }
 
   async getDocs(q: Query | CollectionRef): Promise<DocSnapshot[]> {
