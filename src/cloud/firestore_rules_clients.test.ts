@@ -257,7 +257,7 @@ if (!host) {
   function dbOf(who: Who): Db {
     if (who === 'anonymous') return env.unauthenticatedContext().firestore();
     if (who === 'operator')
-      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', operator: true }).firestore();
+      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true }).firestore();
     const u = USERS[who];
     return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
   }

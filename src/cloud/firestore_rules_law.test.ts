@@ -111,9 +111,9 @@ if (!host) console.info('Firestore rules (law updates): skipped (FIRESTORE_EMULA
   function dbOf(who: Who): Db {
     if (who === 'anonymous') return env.unauthenticatedContext().firestore();
     if (who === 'operator')
-      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', operator: true }).firestore();
+      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true }).firestore();
     if (who === 'fakeOperator')
-      return env.authenticatedContext('fake-uid', { email: 'x@nerio.in', operator: 'true' }).firestore();
+      return env.authenticatedContext('fake-uid', { email: 'x@nerio.in', email_verified: true, operator: 'true' }).firestore();
     return env.authenticatedContext('user-uid', { phone_number: '+919876543210' }).firestore();
   }
 

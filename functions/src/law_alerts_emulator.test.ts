@@ -99,7 +99,7 @@ if (!host) console.info('Law alerts on the Firestore emulator: skipped (FIRESTOR
 
   it('for one state group sends one push to that group topic and none to the other', async () => {
     await env.clearFirestore();
-    const operator = env.authenticatedContext('op-uid', { email: 'op@nerio.in', operator: true }).firestore();
+    const operator = env.authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true }).firestore();
     const ref = operator.collection('dueDate').doc('due20250124-gstr3b-qrmp-24');
     const read = async () => {
       let data: Record<string, unknown> | undefined;
