@@ -75,6 +75,8 @@ const cases: Case[] = [
   ['an empty subject', 'operator', write({ subject: '' }), false],
   ['a field the app does not know', 'operator', write({ script: 'x' }), false],
   ['relations that are not a list', 'operator', write({ amends: '76-2018-central-tax' }), false],
+  ['a return the app does not know', 'operator', write({ returns: ['GSTR-3B', { x: 1 }] }), false],
+  ['a state the app does not know', 'operator', write({ states: ['Atlantis'] }), false],
 ];
 
 if (!host) console.info('Firestore rules (law updates): skipped (FIRESTORE_EMULATOR_HOST is not set).');
