@@ -6,14 +6,12 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import { rulesEnvironment } from '../testing/rules_env';
 import firebaseCompat from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
@@ -749,15 +747,7 @@ const cases: Case[] = [
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    const [h, p] = (host as string).split(':');
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        rules: readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-        host: h,
-        port: Number(p),
-      },
-    });
+    env = await rulesEnvironment(PROJECT);
   });
 
   beforeEach(async () => {

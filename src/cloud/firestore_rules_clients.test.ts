@@ -6,21 +6,14 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-// The Expo preset's set-up puts its own fetch in place of Node's; the test environment talks to
-// the emulator over HTTP, so Node's own (undici) goes back for this suite.
-import { fetch as nodeFetch } from 'undici';
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import { rulesEnvironment } from '../testing/rules_env';
 import firebaseCompat from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-
-globalThis.fetch = nodeFetch as unknown as typeof fetch;
 
 type Db = firebaseCompat.firestore.Firestore;
 
@@ -230,15 +223,7 @@ if (!host) {
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    const [h, p] = (host as string).split(':');
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        rules: readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-        host: h,
-        port: Number(p),
-      },
-    });
+    env = await rulesEnvironment(PROJECT);
   });
 
   beforeEach(async () => {

@@ -5,25 +5,17 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import vm from 'node:vm';
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import { rulesEnvironment } from '../testing/rules_env';
 import firebaseCompat from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 import { lawSeedDocs } from './embedded/seed_law';
 
 type Db = firebaseCompat.firestore.Firestore;
-
-// The Expo preset's setup puts its own fetch (a native stub under Jest) on the global; the
-// emulator's HTTP calls need Node's, which the main context still holds.
-const nodeFetch = vm.runInThisContext('globalThis.fetch') as typeof fetch | undefined;
-if (nodeFetch && globalThis.fetch !== nodeFetch) globalThis.fetch = nodeFetch;
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules-law';
@@ -85,15 +77,7 @@ if (!host) console.info('Firestore rules (law updates): skipped (FIRESTORE_EMULA
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    const [h, p] = (host as string).split(':');
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        rules: readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-        host: h,
-        port: Number(p),
-      },
-    });
+    env = await rulesEnvironment(PROJECT);
   });
 
   beforeEach(async () => {

@@ -4,9 +4,8 @@
  * raise names, in a transaction, so three devices sending five each at once store ten.
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { rulesEnvironment } from '../testing/rules_env';
 import * as fs from 'firebase/firestore';
 import type { FirestoreApi, FsRef } from './firebase/firestore_api';
 import { FirestoreStore } from './firebase/firestore_store';
@@ -20,15 +19,7 @@ const user = { uid: 'asha-uid', phoneNumber: '+919876543210' };
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    const [h, p] = (host as string).split(':');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-nerio-posts',
-      firestore: {
-        rules: readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-        host: h,
-        port: Number(p),
-      },
-    });
+    env = await rulesEnvironment('demo-nerio-posts');
   });
 
   beforeEach(() => env.clearFirestore());
