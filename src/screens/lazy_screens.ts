@@ -22,6 +22,7 @@ import { MessageDetails, MessagesScreen } from './messages';
 import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
+import { PrivacyScreen } from './privacy';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
 // operator page: as a chunk of its own it would share modules with this one, and Metro would
@@ -47,6 +48,7 @@ export const screens = {
   GstTools: GstToolsScreen,
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
+  Privacy: PrivacyScreen,
 };
 
 /** Starts loading pictures into the image cache, so screens show them in their first frame. */

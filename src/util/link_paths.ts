@@ -21,6 +21,7 @@ export const SCREEN_PATHS = {
   RemindersScreen: 'reminders',
   FeedBackScreen: 'feedback',
   GstTools: 'gst-tools/:tool?',
+  Privacy: 'privacy',
   NotFound: '*',
 } as const;
 
@@ -31,6 +32,7 @@ const SIGN_IN_PAGES: readonly string[] = [
   'SignUpScreen',
   'P2POtpScreen',
   'NotFound',
+  'Privacy',
 ];
 
 /** The first segment of every place a link may open ("/calendar", "/news"), for app-link filters. */

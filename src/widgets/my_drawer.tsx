@@ -69,6 +69,13 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     opensScreen: true,
   },
   {
+    icon: 'article',
+    text: 'Privacy notice',
+    key: 'privacy',
+    onTap: () => pushOnce('Privacy'),
+    opensScreen: true,
+  },
+  {
     icon: 'share',
     text: 'Share',
     key: 'share',

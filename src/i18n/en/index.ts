@@ -10,6 +10,7 @@ import { messages } from './messages';
 import { news } from './news';
 import { notices } from './notices';
 import { onboarding } from './onboarding';
+import { privacy } from './privacy';
 import { reminders } from './reminders';
 import { tools } from './tools';
 
@@ -25,6 +26,7 @@ export const en = {
   news,
   notices,
   onboarding,
+  privacy,
   reminders,
   tools,
 } as const;
