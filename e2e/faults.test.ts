@@ -11,13 +11,23 @@ afterAll(closeBrowser);
 
 const SAVED_PREFIX = 'nerio.savedNews.v1.';
 const savedEntry = (id: string, enteredDate: number, savedAt: number) =>
-  JSON.stringify({ id, newsHeadline: `Saved ${id}`, news: `Body of ${id}`, newsImage: '', enteredDate, savedAt });
+  JSON.stringify({
+    id,
+    newsHeadline: `Saved ${id}`,
+    news: `Body of ${id}`,
+    newsImage: '',
+    enteredDate,
+    savedAt,
+  });
 
 async function openSavedNews(page: Page): Promise<void> {
   await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Saved news', exact: true }).click();
-  await page.getByTestId('saved-news').getByRole('heading', { name: 'Saved news' }).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('saved-news')
+    .getByRole('heading', { name: 'Saved news' })
+    .waitFor({ timeout: 15000 });
 }
 
 describe('no fault leaves a white page', () => {
@@ -94,36 +104,42 @@ const SCROLL_TO_END = `(() => {
   return false;
 })()`;
 
-const SCROLL_UP = SCROLL_TO_END.replace('el.scrollTop = el.scrollHeight', 'el.scrollTop = Math.max(0, el.scrollTop - 300)');
+const SCROLL_UP = SCROLL_TO_END.replace(
+  'el.scrollTop = el.scrollHeight',
+  'el.scrollTop = Math.max(0, el.scrollTop - 300)',
+);
 
 describe('All news loads on', () => {
   it.each([
     ['a phone', 390, 844],
     ['a desktop', 1280, 800],
-  ])('on %s scrolled to the end at once, to "No more news" with no more scrolling', async (_what, width, height) => {
-    const b = await launch();
-    const context = await b.newContext({ viewport: { width, height }, locale: 'en-US' });
-    const { page } = await openApp({ context, profile: signedInProfile() });
-    await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
-    await page.getByTestId('more-news').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'More news', exact: true }).click();
-    const list = page.getByTestId('all-news-list');
-    await list.waitFor({ timeout: 15000 });
-    // One drag of the scroll bar to the end as soon as the list can scroll, and then nothing more.
-    await page.waitForFunction(SCROLL_TO_END, undefined, { timeout: 15000, polling: 'raf' });
-    await page.getByText('No more news', { exact: true }).waitFor({ timeout: 15000 });
-    // The list draws only the cards near its window: walk back to the top, noting every headline.
-    const seen = new Set<string>();
-    const until = Date.now() + 15000;
-    for (let step = 0; seen.size < 24 && Date.now() < until; step++) {
-      for (const h of await list.getByTestId('news-headline').allInnerTexts()) seen.add(h);
-      await page.evaluate(SCROLL_UP);
-      await page.waitForTimeout(50);
-    }
-    expect(seen.size).toBe(24);
-    await shot(page, `faults-all-news-end-${width}`);
-    await context.close();
-  });
+  ])(
+    'on %s scrolled to the end at once, to "No more news" with no more scrolling',
+    async (_what, width, height) => {
+      const b = await launch();
+      const context = await b.newContext({ viewport: { width, height }, locale: 'en-US' });
+      const { page } = await openApp({ context, profile: signedInProfile() });
+      await page.getByTestId('news-card').first().waitFor({ timeout: 15000 });
+      await page.getByTestId('more-news').scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'More news', exact: true }).click();
+      const list = page.getByTestId('all-news-list');
+      await list.waitFor({ timeout: 15000 });
+      // One drag of the scroll bar to the end as soon as the list can scroll, and then nothing more.
+      await page.waitForFunction(SCROLL_TO_END, undefined, { timeout: 15000, polling: 'raf' });
+      await page.getByText('No more news', { exact: true }).waitFor({ timeout: 15000 });
+      // The list draws only the cards near its window: walk back to the top, noting every headline.
+      const seen = new Set<string>();
+      const until = Date.now() + 15000;
+      for (let step = 0; seen.size < 24 && Date.now() < until; step++) {
+        for (const h of await list.getByTestId('news-headline').allInnerTexts()) seen.add(h);
+        await page.evaluate(SCROLL_UP);
+        await page.waitForTimeout(50);
+      }
+      expect(seen.size).toBe(24);
+      await shot(page, `faults-all-news-end-${width}`);
+      await context.close();
+    },
+  );
 });
 
 describe('hosting', () => {
@@ -156,7 +172,9 @@ describe('hosting', () => {
     const b = await launch();
     const context = await b.newContext();
     const page = await context.newPage();
-    const gone = await page.goto(origin + '/_expo/static/js/web/lazy_screens-00000000000000000000000000000000.js');
+    const gone = await page.goto(
+      origin + '/_expo/static/js/web/lazy_screens-00000000000000000000000000000000.js',
+    );
     expect(gone?.status()).toBe(404);
     expect(gone?.headers()['cache-control']).not.toContain('immutable');
     expect(await gone?.text()).not.toContain('<html');

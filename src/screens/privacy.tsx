@@ -27,7 +27,8 @@ export function PrivacyScreen() {
   return (
     <View style={styles.fill} testID="privacy-notice">
       <AppBar title={tr('title')} />
-      <ScrollView contentContainerStyle={[styles.page, column]}>
+      {/* Nothing in the notice takes the focus: the text itself does, so keys can scroll it. */}
+      <ScrollView contentContainerStyle={[styles.page, column]} focusable aria-label={tr('title')}>
         <Text style={styles.muted}>
           {tr('version', { date: formatDay(new Date(y, m - 1, d), language, 'long') })}
         </Text>
