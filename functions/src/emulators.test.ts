@@ -63,7 +63,8 @@ beforeAll(async () => {
     '-p',
     functionsDir,
   ]);
-  const fnUrl = (ports: Record<string, number>) => `http://127.0.0.1:${ports.functions}/${PROJECT}/asia-south1`;
+  const fnUrl = (ports: Record<string, number>) =>
+    `http://127.0.0.1:${ports.functions}/${PROJECT}/asia-south1`;
   emulators = await startEmulators({
     only: ['auth', 'functions'],
     project: PROJECT,

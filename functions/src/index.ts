@@ -7,7 +7,7 @@ import { HttpsError, onCall, type CallableOptions } from 'firebase-functions/v2/
 import { claimLegacy, removeAccountData, type AccountTx, type Data } from './accounts';
 import { isOperator, verifiedCaller, type CallerAuth } from './caller';
 import { decidePush, toFcmMessage } from './push';
-import { applyTopics, readTopicsRequest } from './topics';
+import { ALLOWED_TOPICS, applyTopics, readTopicsRequest } from './topics';
 
 initializeApp();
 
@@ -66,12 +66,21 @@ export const claimLegacyRegistration = onCall(options, async (request) => {
 /** "Delete my account": the registration, its number's index, then the sign-in user. */
 export const deleteAccount = onCall(options, async (request) => {
   const c = caller(request.auth);
-  const removed = await getFirestore().runTransaction((tx) => removeAccountData(accountTx(tx), c));
+  const { tokens, ...removed } = await getFirestore().runTransaction((tx) =>
+    removeAccountData(accountTx(tx), c),
+  );
+  // The removed registrations' tokens leave every topic, so no push reaches them any more.
+  const left = await Promise.all(
+    tokens.map((token) =>
+      applyTopics(getMessaging(), { ok: true, token, subscribe: [], unsubscribe: [...ALLOWED_TOPICS] }),
+    ),
+  );
+  const topicsFailed = left.some((r) => r.failed.length > 0);
   try {
     await getAuth().deleteUser(c.uid);
   } catch (e) {
     // Already gone (a repeated call) is the outcome asked for.
     if ((e as { code?: string }).code !== 'auth/user-not-found') throw e;
   }
-  return { ok: true, ...removed };
+  return { ok: true, ...removed, topicsFailed };
 });

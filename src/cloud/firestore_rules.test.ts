@@ -570,6 +570,18 @@ const cases: [string, Who, Op, boolean, Seed?][] = [
     true,
   ],
   ['an operator erases a legacy registration', 'operator', (db) => register(db).doc(LEGACY).delete(), true],
+  [
+    "an operator reads a number's index, to erase it only with its registration",
+    'operator',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(),
+    true,
+  ],
+  [
+    "a user reads another number's index",
+    'asha',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(),
+    false,
+  ],
   ['a user erases their own registration directly', 'bob', (db) => register(db).doc(BOB_REG).delete(), false],
   ["a user erases another's registration", 'asha', (db) => register(db).doc(BOB_REG).delete(), false],
   [

@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
+import { COLLECTION_NAMES, COLLECTIONS, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CONTENT_MAX, useLayout } from '../util/layout';
 import { checkDocument, isFormCollection, problemLines } from './checks';
 import { DueDateCsv } from './due_date_csv_panel';
+import { eraseRegistration } from './erase';
 import {
   blankRows,
   buildFields,
@@ -61,6 +62,8 @@ function DocRow({
   const styles = useStyles(makeStyles);
   const [confirming, setConfirming] = useState(false);
   const rows = rowsOf(d.data, FIELD_KINDS[name]);
+  // A registration is a person's: erased on their request, with its number's index.
+  const erase = name === COLLECTIONS.register;
   return (
     <View style={[styles.doc, open && styles.docOpen]} testID={`operator-row-${d.id}`}>
       <Text style={styles.docId} selectable>
@@ -93,9 +96,15 @@ function DocRow({
         />
         {confirming ? (
           <>
+            {erase && (
+              <Text style={styles.field} testID={`operator-erase-note-${d.id}`}>
+                Erase this person&apos;s registration on their request? Their name, number, city, profession
+                and push token go for good, and the number can sign up again.
+              </Text>
+            )}
             <Button
-              label="Confirm delete"
-              accessibilityLabel={`Confirm delete ${d.id}`}
+              label={erase ? 'Confirm erase' : 'Confirm delete'}
+              accessibilityLabel={`${erase ? 'Confirm erase' : 'Confirm delete'} ${d.id}`}
               kind="danger"
               testID={`operator-confirm-delete-${d.id}`}
               onPress={onDelete}
@@ -109,9 +118,9 @@ function DocRow({
           </>
         ) : (
           <Button
-            label="Delete"
+            label={erase ? 'Erase on request' : 'Delete'}
             kind="secondary"
-            accessibilityLabel={`Delete ${d.id}`}
+            accessibilityLabel={`${erase ? 'Erase on request' : 'Delete'} ${d.id}`}
             testID={`operator-delete-${d.id}`}
             onPress={() => setConfirming(true)}
           />
@@ -299,10 +308,14 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     }
   };
 
-  const remove = async (id: string) => {
+  const remove = async (id: string, data: FieldMap) => {
     const operator = getCloud().operator;
     if (!operator) {
       setStatus(`Not deleted: this back end has no operator page`);
+      return;
+    }
+    if (name === COLLECTIONS.register) {
+      setStatus((await eraseRegistration(store, operator, id, data.phone)).text);
       return;
     }
     try {
@@ -422,7 +435,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
                   if (view === 'form') openForm({ id: d.id, data: d.data });
                   else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
                 }}
-                onDelete={() => remove(d.id)}
+                onDelete={() => remove(d.id, d.data)}
               />
             ),
           )}

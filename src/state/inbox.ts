@@ -155,6 +155,11 @@ export function getInbox(): Promise<InboxStore> {
   return shared;
 }
 
+/** Drops the loaded inbox (its entries were removed from the device): the next use reads afresh. */
+export function forgetInbox(): void {
+  shared = null;
+}
+
 /** Tests only. */
 export function resetInboxForTests(): void {
   shared = null;

@@ -42,6 +42,12 @@ export function subscribeChoices(listener: (c: NotificationChoices) => void): ()
   return () => listeners.delete(listener);
 }
 
+/** Drops the choices read (removed from the device): the next read finds the defaults. */
+export function forgetChoices(): void {
+  cached = null;
+  loading = null;
+}
+
 /** Tests only. */
 export function resetChoicesForTests(): void {
   cached = null;

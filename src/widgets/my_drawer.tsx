@@ -115,8 +115,8 @@ function DeleteAccount() {
     if (busy) return;
     setBusy(true);
     deleteMyAccount().then(
-      () => {
-        MyToast.myToast(tr('frame:drawer.deleted'));
+      ({ deviceCleared }) => {
+        MyToast.myToast(tr(deviceCleared ? 'frame:drawer.deleted' : 'frame:drawer.deletedDeviceLeft'));
         resetTo('LoginScreen');
       },
       (e: unknown) => {

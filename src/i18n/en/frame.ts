@@ -31,6 +31,8 @@ export const frame = {
       "Delete your account? These go for good: your registration (name, number, city, profession), your sign-in, this device's push token and its subscriptions, and on this device your saved news, messages, reminder records and code-send record. These stay: complaints and feedback you sent (not linked to your account; write to us to have them erased).",
     deleteFailed: 'Your account could not be deleted. Please try again.',
     deleted: 'Your account has been deleted.',
+    deletedDeviceLeft:
+      'Your account has been deleted, but some of its data could not be removed from this device. Clear the app\'s data in the device settings to remove it.',
     deleteForGood: 'Delete my account for good',
     delete: 'Delete',
     keepAccount: 'Keep my account',
