@@ -16,6 +16,8 @@ describe('the address table', () => {
     ['/news?q=gst%20rate', { kind: 'screen', name: 'AllNews', params: { q: 'gst rate' } }],
     ['/news/news03', { kind: 'screen', name: 'NewsDetails', params: { id: 'news03' } }],
     ['/gst-tools', { kind: 'screen', name: 'GstTools' }],
+    // A page of no account: a place of its own, signed in or not.
+    ['/privacy', { kind: 'screen', name: 'Privacy' }],
     [
       '/gst-tools/late-fee?returnType=GSTR-3B&period=month%3A2026-11&dueDate=2026-12-20',
       {

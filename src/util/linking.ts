@@ -33,6 +33,9 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'GstTools',
 ]);
 
+/** Screens of no account, which a link opens signed in or not (the privacy notice). */
+export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Privacy']);
+
 export function needsSignIn(name: string): boolean {
   return SIGNED_IN_ROUTES.has(name as RouteName);
 }
@@ -120,7 +123,7 @@ export function destinationOf(path: unknown): Destination {
     const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name as FrameTabName | undefined;
     return { kind: 'tab', tab: tab && FRAME_TABS.includes(tab) ? tab : HOME_TAB };
   }
-  if (!needsSignIn(name)) return NONE;
+  if (!needsSignIn(name) && !OPEN_ROUTES.has(name)) return NONE;
   // A link to an article with nothing after /news/ is read as All news.
   return { kind: 'screen', name, params: linkParams(name, route.params) };
 }
