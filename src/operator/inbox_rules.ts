@@ -2,6 +2,7 @@
 // searched and exported as CSV. Documents are read with the app's readers, so a malformed one
 // shows as empty fields rather than breaking the list.
 import Papa from 'papaparse';
+import { FORMULA_START } from './csv_guard';
 import { parse } from 'date-fns/parse';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
@@ -109,6 +110,6 @@ export function inboxCsv(kind: InboxKind, items: readonly InboxItem[]): string {
   const cols = INBOX_COLUMNS[kind];
   return Papa.unparse(
     { fields: ['id', ...cols], data: items.map((it) => [it.id, ...cols.map((c) => it.cells[c])]) },
-    { escapeFormulae: true },
+    { escapeFormulae: FORMULA_START },
   );
 }
