@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
 import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTION_NAMES, COLLECTIONS, FIELD_KINDS, type CollectionName } from '../cloud/schema';
+import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';
 import { CONTENT_MAX, useLayout } from '../util/layout';
 import { checkDocument, isFormCollection, problemLines } from './checks';
 import { DueDateCsv } from './due_date_csv_panel';
-import { eraseRegistration } from './erase';
+import { OfflineNote, useOfflineCloud } from './offline';
 import {
   blankRows,
   buildFields,
@@ -62,8 +62,6 @@ function DocRow({
   const styles = useStyles(makeStyles);
   const [confirming, setConfirming] = useState(false);
   const rows = rowsOf(d.data, FIELD_KINDS[name]);
-  // A registration is a person's: erased on their request, with its number's index.
-  const erase = name === COLLECTIONS.register;
   return (
     <View style={[styles.doc, open && styles.docOpen]} testID={`operator-row-${d.id}`}>
       <Text style={styles.docId} selectable>
@@ -96,15 +94,9 @@ function DocRow({
         />
         {confirming ? (
           <>
-            {erase && (
-              <Text style={styles.field} testID={`operator-erase-note-${d.id}`}>
-                Erase this person&apos;s registration on their request? Their name, number, city, profession
-                and push token go for good, and the number can sign up again.
-              </Text>
-            )}
             <Button
-              label={erase ? 'Confirm erase' : 'Confirm delete'}
-              accessibilityLabel={`${erase ? 'Confirm erase' : 'Confirm delete'} ${d.id}`}
+              label="Confirm delete"
+              accessibilityLabel={`Confirm delete ${d.id}`}
               kind="danger"
               testID={`operator-confirm-delete-${d.id}`}
               onPress={onDelete}
@@ -118,9 +110,9 @@ function DocRow({
           </>
         ) : (
           <Button
-            label={erase ? 'Erase on request' : 'Delete'}
+            label="Delete"
             kind="secondary"
-            accessibilityLabel={`${erase ? 'Erase on request' : 'Delete'} ${d.id}`}
+            accessibilityLabel={`Delete ${d.id}`}
             testID={`operator-delete-${d.id}`}
             onPress={() => setConfirming(true)}
           />
@@ -266,6 +258,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   const [status, setStatus] = useState('');
   const stateNames = useStateNames();
   const store = getCloud().store;
+  const offline = useOfflineCloud();
 
   const open = (e: Editing | null) => {
     setEditing(e);
@@ -308,14 +301,10 @@ function CollectionPanel({ name }: { name: CollectionName }) {
     }
   };
 
-  const remove = async (id: string, data: FieldMap) => {
+  const remove = async (id: string) => {
     const operator = getCloud().operator;
     if (!operator) {
       setStatus(`Not deleted: this back end has no operator page`);
-      return;
-    }
-    if (name === COLLECTIONS.register) {
-      setStatus((await eraseRegistration(store, operator, id, data.phone)).text);
       return;
     }
     try {
@@ -418,7 +407,8 @@ function CollectionPanel({ name }: { name: CollectionName }) {
             <ErrorState message={`Could not read "${name}": ${error.message}`} style={styles.state} />
           )}
           {docs === null && !error && <LoadingState label={`Loading "${name}"`} style={styles.state} />}
-          {docs?.length === 0 && (
+          {offline && docs !== null && <OfflineNote empty={docs.length === 0} />}
+          {docs?.length === 0 && !offline && (
             <EmptyState text="Nothing stored yet." testID="operator-empty" style={styles.state} />
           )}
           {docs?.map((d) =>
@@ -435,7 +425,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
                   if (view === 'form') openForm({ id: d.id, data: d.data });
                   else open({ id: d.id, newId: d.id, rows: rowsOf(d.data, FIELD_KINDS[name]) });
                 }}
-                onDelete={() => remove(d.id, d.data)}
+                onDelete={() => remove(d.id)}
               />
             ),
           )}

@@ -42,11 +42,26 @@ describe('the address table', () => {
   });
 
   it.each([
-    [{ routes: [{ name: 'MyBottomBar', state: { routes: [{ name: 'Home' }, { name: 'Updates' }], index: 1 } }] }, '/updates'],
-    [{ routes: [{ name: 'MyBottomBar' }, { name: 'DynamicEvent', params: { day: '2026-01-05' } }] }, '/calendar/2026-01-05'],
+    [
+      {
+        routes: [
+          { name: 'MyBottomBar', state: { routes: [{ name: 'Home' }, { name: 'Updates' }], index: 1 } },
+        ],
+      },
+      '/updates',
+    ],
+    [
+      { routes: [{ name: 'MyBottomBar' }, { name: 'DynamicEvent', params: { day: '2026-01-05' } }] },
+      '/calendar/2026-01-05',
+    ],
     // A whole document and the saved flag never go into the address.
     [
-      { routes: [{ name: 'MyBottomBar' }, { name: 'NewsDetails', params: { id: 'n1', document: { a: 1 }, saved: true } }] },
+      {
+        routes: [
+          { name: 'MyBottomBar' },
+          { name: 'NewsDetails', params: { id: 'n1', document: { a: 1 }, saved: true } },
+        ],
+      },
       '/news/n1',
     ],
     [{ routes: [{ name: 'AllNews', params: { q: 'itc' } }] }, '/news?q=itc'],
@@ -66,6 +81,16 @@ describe('the address table', () => {
     expect(linkParams('GstTools', { tool: 'gstin', extra: 'x', period: 3 })).toEqual({ tool: 'gstin' });
     expect(linkParams('SavedNews', { a: 'b' })).toBeUndefined();
     expect(linkParams('AllNews', { q: 'x'.repeat(501) })).toBeUndefined();
+  });
+
+  it.each([
+    ['NewsDetails', 'news', 'id'],
+    ['MessageDetails', 'messages', 'key'],
+  ])('an over-long %s id keeps its address (never "/undefined")', (name, path, param) => {
+    const long = 'a'.repeat(600);
+    const state = { routes: [{ name: 'MyBottomBar' }, { name, params: { [param]: long } }], index: 1 };
+    expect(addressOf(state as Parameters<typeof addressOf>[0])).toBe(`/${path}/${long}`);
+    expect(destinationOf(`/${path}/${long}`)).toEqual({ kind: 'screen', name, params: { [param]: long } });
   });
 });
 
@@ -112,7 +137,14 @@ describe("the phones' app links", () => {
   it('the Android filter names every place of the table, and each opens that place', () => {
     expect([...APP_LINK_PREFIXES].sort()).toEqual(appLinkPrefixes().sort());
     for (const prefix of APP_LINK_PREFIXES) {
-      expect(destinationOf(pathOfLink(`https://www.nerionews.in${prefix}`, { scheme: 'nerionews', sites: ['https://www.nerionews.in'] })).kind).not.toBe('none');
+      expect(
+        destinationOf(
+          pathOfLink(`https://www.nerionews.in${prefix}`, {
+            scheme: 'nerionews',
+            sites: ['https://www.nerionews.in'],
+          }),
+        ).kind,
+      ).not.toBe('none');
     }
   });
 });

@@ -49,6 +49,13 @@ const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
 };
 
+// Parts of the path itself ("/news/:id"): one left out would make the address "/news/undefined",
+// so these are kept as long as an address the app reads may be; a screen then says what it
+// cannot find. Query parameters stay short.
+const PATH_PARAMS: ReadonlySet<string> = new Set(['id', 'key', 'day', 'tool']);
+const QUERY_MAX = 500;
+const PATH_MAX = 4000;
+
 /** A route's parameters as its address carries them: known names, non-empty text only. */
 export function linkParams(name: string, params: unknown): Record<string, string> | undefined {
   const keep = LINK_PARAMS[name as RouteName];
@@ -56,7 +63,8 @@ export function linkParams(name: string, params: unknown): Record<string, string
   const out: Record<string, string> = {};
   for (const k of keep) {
     const v = (params as Record<string, unknown>)[k];
-    if (typeof v === 'string' && v !== '' && v.length <= 500) out[k] = v;
+    const max = PATH_PARAMS.has(k) ? PATH_MAX : QUERY_MAX;
+    if (typeof v === 'string' && v !== '' && v.length <= max) out[k] = v;
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }
@@ -129,7 +137,10 @@ export function destinationOf(path: unknown): Destination {
 }
 
 /** Our own address in an incoming link (the app's scheme or a site of ours), as a path; else null. */
-export function pathOfLink(url: unknown, origins: { scheme: string; sites: readonly string[] }): string | null {
+export function pathOfLink(
+  url: unknown,
+  origins: { scheme: string; sites: readonly string[] },
+): string | null {
   if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return null;
   const origin = (u: string) => {
     const m = /^(https?):\/\/([^/?#]+)/i.exec(u);
