@@ -138,7 +138,7 @@ function Erase({ id, phone, onDone }: { id: string; phone: unknown; onDone: (s: 
         <Button
           label="Erase on request"
           kind="secondary"
-          accessibilityLabel={`Erase registration ${id} on request`}
+          accessibilityLabel={`Erase on request ${id}`}
           testID={`inbox-erase-${id}`}
           onPress={() => setAsking(true)}
         />
@@ -153,14 +153,14 @@ function Erase({ id, phone, onDone }: { id: string; phone: unknown; onDone: (s: 
       <Button
         label="Confirm erase"
         kind="danger"
-        accessibilityLabel={`Confirm erasing registration ${id}`}
+        accessibilityLabel={`Confirm erase ${id}`}
         testID={`inbox-erase-yes-${id}`}
         onPress={erase}
       />
       <Button
         label="Keep"
         kind="secondary"
-        accessibilityLabel={`Keep registration ${id}`}
+        accessibilityLabel={`Keep ${id}`}
         onPress={() => setAsking(false)}
       />
     </View>

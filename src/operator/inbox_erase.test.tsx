@@ -43,7 +43,7 @@ describe("erasing a registration on its owner's request", () => {
     await advance(0);
     await fireEvent.press(screen.getByTestId(`inbox-erase-${ID}`));
     expect(screen.getByText(/Erase this person's registration on their request\?/)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: `Keep registration ${ID}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Keep ${ID}` }));
     expect(screen.queryByTestId(`inbox-erase-confirm-${ID}`)).toBeNull();
     expect(await cloud.store.getDocs(collection('register'))).toHaveLength(1);
 
