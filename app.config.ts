@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'fs';
+import { readBackendSetting, releaseBackendOf } from './src/backend_setting.ts';
 
 // Native Firebase is used only when the Google services files are present; without them the
 // app runs on the embedded back end.
@@ -41,14 +42,29 @@ export const APP_LINK_PREFIXES = [
  * NERIO_RELEASE=1 as `npm run export:web` sets it) must state its back end: without the Firebase
  * files it would quietly become the embedded demo, with the demo number and an open operator page.
  */
-export function releaseBackendProblem(env: Record<string, string | undefined>): string | null {
+export function releaseBackendProblem(
+  env: Record<string, string | undefined>,
+  nativeFiles: { android: boolean; ios: boolean } = {
+    android: existsSync(androidServices),
+    ios: existsSync(iosServices),
+  },
+): string | null {
   const release = env.EAS_BUILD_PROFILE === 'production' || env.NERIO_RELEASE === '1';
   if (!release) return null;
-  const stated = (env.EXPO_PUBLIC_BACKEND ?? '').trim();
-  if (stated === 'embedded' || stated === 'firebase') return null;
-  return stated === ''
-    ? 'EXPO_PUBLIC_BACKEND is not set: a release build must say which back end it runs (firebase, or embedded for a demo)'
-    : `EXPO_PUBLIC_BACKEND is "${stated}": it must be embedded or firebase`;
+  const r = releaseBackendOf(env.EXPO_PUBLIC_BACKEND);
+  if ('problem' in r) return r.problem;
+  // A phone build on Firebase without the Google services files would leave the Firebase
+  // plugins out and start on nothing.
+  const phone = env.EAS_BUILD_PLATFORM === 'android' || env.EAS_BUILD_PLATFORM === 'ios';
+  if (r.backend === 'firebase' && phone) {
+    const missing = [
+      ...(nativeFiles.android ? [] : [androidServices]),
+      ...(nativeFiles.ios ? [] : [iosServices]),
+    ];
+    if (missing.length > 0)
+      return `EXPO_PUBLIC_BACKEND is firebase, but ${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} missing: a phone release on Firebase needs the Google services files of the project`;
+  }
+  return null;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -144,6 +160,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   extra: {
     // Which back end runs: 'firebase' when a project is configured, else the embedded one.
-    backend: process.env.EXPO_PUBLIC_BACKEND ?? (hasNativeFirebase ? 'firebase' : 'auto'),
+    backend: (() => {
+      const s = readBackendSetting(process.env.EXPO_PUBLIC_BACKEND);
+      return s.kind === 'set' ? s.backend : hasNativeFirebase ? 'firebase' : 'auto';
+    })(),
   },
 });

@@ -82,7 +82,7 @@ export function axeSuite(schemes: readonly ('light' | 'dark')[]): void {
     );
   });
   describe.each(schemes)('axe-core finds nothing critical or serious (%s)', (colorScheme) => {
-    it.each(['splash', 'welcome', 'login', 'country picker', 'sign-up', 'code entry'])(
+    it.each(['splash', 'welcome', 'privacy notice', 'login', 'country picker', 'sign-up', 'code entry'])(
       'signed out: %s',
       async (screen) => {
         // The splash is looked at while the screens' chunk is held, so it cannot pass in a frame.
@@ -105,6 +105,14 @@ export function axeSuite(schemes: readonly ('light' | 'dark')[]): void {
           }
           await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
           if (screen === 'welcome') return await check(page, screen);
+          if (screen === 'privacy notice') {
+            await page.getByTestId('onboarding-privacy').click();
+            await page
+              .getByTestId('privacy-notice')
+              .getByRole('heading', { name: 'Whom to write to' })
+              .waitFor();
+            return await check(page, screen);
+          }
           await page.getByTestId('onboarding-skip').click();
           await page.getByTestId('phone-field').waitFor();
           if (screen === 'login') return await check(page, screen);

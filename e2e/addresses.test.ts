@@ -181,3 +181,21 @@ describe('an address the app does not know', () => {
     await fresh.context.close();
   });
 });
+
+describe('an id longer than any item has', () => {
+  it.each([
+    ['a news item', '/news/', 'This news item is no longer available'],
+    ['a message', '/messages/m_', 'This message is no longer on this device'],
+  ])(
+    '%s: the address stays as asked, and the screen says it cannot be found',
+    async (_what, prefix, text) => {
+      const address = prefix + 'a'.repeat(600);
+      // Read in full (the screen reads only well-formed ids), never cut to "/undefined".
+      const { context, page } = await openApp({ profile: signedInProfile(), path: address });
+      await page.getByText(text).first().waitFor({ timeout: 15000 });
+      await addressIs(page, address);
+      expect(pathOf(page)).not.toContain('undefined');
+      await context.close();
+    },
+  );
+});

@@ -78,6 +78,7 @@ async function fillSignUp(page: Page, name: string, job: string): Promise<void> 
   await pick(page, 'location-state', 'Maharashtra');
   await pick(page, 'location-city', 'Pune');
   await page.getByTestId('signup-job').fill(job);
+  await page.getByTestId('privacy-consent-accept').click();
 }
 
 describe('registration', () => {
@@ -125,6 +126,22 @@ describe('registration', () => {
     await signUp();
     await toast(page, 'Enter your Job Profile');
     await page.getByTestId('signup-job').fill('Chartered Accountant');
+    await signUp();
+    // The privacy notice before anything goes anywhere: no code without it.
+    await toast(page, 'Please read and accept the privacy notice to sign up');
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('9876500001'))),
+    ).toEqual([]);
+    await page.getByRole('link', { name: 'Read the privacy notice' }).click();
+    await page.getByTestId('privacy-notice').getByRole('heading', { name: 'Whom to write to' }).waitFor();
+    await expectAccessible(page, 'privacy notice');
+    await page.goBack();
+    await page.getByTestId('signup-job').waitFor();
+    expect(await page.getByTestId('signup-job').inputValue()).toBe('Chartered Accountant');
+    const box = page.getByRole('checkbox', { name: 'I have read the privacy notice and agree to it' });
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'auth-signup-filled');
     await signUp();
     // The code first: nothing is written before it.
@@ -149,9 +166,12 @@ describe('registration', () => {
       'jobProfile',
       'fcmToken',
       'enteredDate',
+      'privacyVersion',
+      'privacyAcceptedAt',
       'authUid',
       'phone',
     ]);
+    expect(d.privacyAcceptedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(d).toMatchObject({
       name: 'Asha Rao',
       uid: id,

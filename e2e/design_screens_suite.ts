@@ -53,6 +53,10 @@ export function screensSuite(size: 'phone' | 'desk'): void {
           const page = signedOut.page;
           await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
           await look(page, 'welcome');
+          await page.getByTestId('onboarding-privacy').click();
+          await page.getByTestId('privacy-notice').waitFor({ timeout: 15000 });
+          await look(page, 'privacy');
+          await page.goBack();
           await page.getByTestId('onboarding-skip').click();
           await page.getByTestId('phone-field').waitFor({ timeout: 15000 });
           await look(page, 'login');

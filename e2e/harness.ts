@@ -73,6 +73,45 @@ export function signedInProfile(extra: Record<string, string> = {}): Record<stri
   };
 }
 
+/**
+ * The pages run under the production CSP, which allows no eval: Playwright polls a string
+ * predicate of waitForFunction by compiling it in the page, which the CSP refuses. Strings are
+ * polled here instead, each try evaluated through the debugging protocol, which the CSP does
+ * not bind; function predicates go on as before.
+ */
+let stringsPolled = false;
+async function pollStringPredicates(b: Browser): Promise<void> {
+  if (stringsPolled) return;
+  const context = await b.newContext();
+  const proto = Object.getPrototypeOf(await context.newPage()) as Page;
+  await context.close();
+  const original = proto.waitForFunction;
+  const polled = async function (
+    this: Page,
+    predicate: Parameters<Page['waitForFunction']>[0],
+    arg?: unknown,
+    options?: { timeout?: number; polling?: number | 'raf' },
+  ) {
+    if (typeof predicate !== 'string')
+      return Reflect.apply(original, this, [predicate, arg, options]) as Promise<unknown>;
+    const end = Date.now() + (options?.timeout ?? 30000);
+    const every = typeof options?.polling === 'number' ? options.polling : 16;
+    for (;;) {
+      // A navigation between tries replaces the page's context: try again in the new one.
+      const value = await this.evaluate(predicate).catch((e: unknown) => {
+        if (/context was destroyed|navigat/i.test(String(e))) return false;
+        throw e;
+      });
+      if (value) return this.evaluateHandle(predicate);
+      if (Date.now() > end)
+        throw new Error(`page.waitForFunction: Timeout exceeded waiting for ${predicate}`);
+      await new Promise((r) => setTimeout(r, every));
+    }
+  };
+  proto.waitForFunction = polled as Page['waitForFunction'];
+  stringsPolled = true;
+}
+
 export async function launch(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({
@@ -87,6 +126,7 @@ export async function launch(): Promise<Browser> {
         '--disable-sync',
       ],
     });
+    await pollStringPredicates(browser);
   }
   return browser;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { auth } from '../src/i18n/hi/auth';
 import { onboarding } from '../src/i18n/hi/onboarding';
+import { privacy } from '../src/i18n/hi/privacy';
 import { axeFindings, closeBrowser, openApp, shot, type AppOptions } from './harness';
 
 // The welcome pages, login, the code screen and sign-up of a device kept in Hindi.
@@ -105,6 +106,29 @@ describe('sign-in in Hindi', () => {
     await shot(page, 'hi-state-picker-phone-light');
     await context.close();
   });
+});
+
+describe('the privacy notice in Hindi', () => {
+  it.each([
+    ['phone-light', {}],
+    ['phone-dark', { colorScheme: 'dark' }],
+    ['small-light', { viewport: { width: 320, height: 568 } }],
+    ['desk-dark', { viewport: { width: 1280, height: 800 }, colorScheme: 'dark' }],
+  ] as [string, AppOptions][])(
+    '%s: from the welcome pages, whole, with no finding',
+    async (look, options) => {
+      const { context, page } = await openApp({ ...HINDI, ...options });
+      await shown(page, onboarding.pages.welcome.text);
+      await page.getByRole('link', { name: privacy.title }).click();
+      await page.getByRole('heading', { name: privacy.sections.contact.title }).waitFor({ timeout: 15000 });
+      await shown(page, privacy.sections.withdraw.text);
+      expect(await page.evaluate('location.pathname')).toBe('/privacy');
+      expect(await clippedTexts(page)).toEqual([]);
+      await expectAccessible(page, `privacy ${look}`);
+      await shot(page, `hi-privacy-${look}`);
+      await context.close();
+    },
+  );
 });
 
 describe('the forms in Hindi at other sizes and in the dark', () => {

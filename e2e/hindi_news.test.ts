@@ -80,7 +80,9 @@ describe.each([
       const search = page.getByRole('textbox', { name: N.allNews.search });
       await search.fill('कम');
       await page.getByTestId('no-match').waitFor(WAIT);
-      expect(await page.getByTestId('no-match').innerText()).toBe(N.allNews.noMatch.replace('{{query}}', 'कम'));
+      expect(await page.getByTestId('no-match').innerText()).toBe(
+        N.allNews.noMatch.replace('{{query}}', 'कम'),
+      );
       await check(page, 'all-news', `hi-news-all-${tag}`);
       await page.getByRole('button', { name: N.allNews.clear }).click();
 
@@ -101,7 +103,10 @@ describe.each([
       const line = await page.getByTestId('message-time').first().innerText();
       expect(line).toBe(`${M.list.new} · 21 दिस॰ 2026, 4:07 pm · ${M.topics['due-dates']}`);
       await check(page, 'messages-screen', `hi-messages-${tag}`);
-      await page.getByRole('button', { name: /GSTR-3B की देय तिथि/ }).first().click();
+      await page
+        .getByRole('button', { name: /GSTR-3B की देय तिथि/ })
+        .first()
+        .click();
       await page.getByTestId('message-details').getByText(M.details.data, { exact: true }).waitFor(WAIT);
       await check(page, 'message-details', `hi-message-details-${tag}`);
 

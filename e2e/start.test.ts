@@ -220,14 +220,16 @@ describe('repeat visits', () => {
       ]);
     };
     await rebuild(
-      original.replace('<head>', '<head><script>document.documentElement.dataset.deploy="2"</script>'),
+      // A mark the page carries, not a script: the CSP runs no inline script.
+      original.replace('<head>', '<head><meta name="deploy" content="2">'),
     );
     try {
       const seenMarker = async () => {
         const p = await context.newPage();
         await p.goto(copy.url + '/');
         await splashOrAfter(p);
-        const found = (await p.evaluate('document.documentElement.dataset.deploy ?? null')) as string | null;
+        const found = (await p.evaluate(`document.querySelector('meta[name="deploy"]')?.content ?? null`)) as
+          string | null;
         await p.close();
         return found;
       };

@@ -100,6 +100,7 @@ async function toSignUp(page: Page, mobile: string): Promise<void> {
     await page.getByRole('button', { name, exact: true }).click();
   }
   await page.getByTestId('signup-job').fill('Trader');
+  await page.getByTestId('privacy-consent-accept').click();
 }
 
 // IndexedDB that cannot be opened, as in some private modes and embedded browsers.

@@ -111,7 +111,9 @@ describe('tools and contact', () => {
     await page.getByTestId('calendar-screen').waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
     // The entry closed the drawer when it opened the calendar: it is not there on the way back.
-    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar', includeHidden: true }))).toBe(false);
+    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar', includeHidden: true }))).toBe(
+      false,
+    );
     await shot(page, 'tools-calendar-back-drawer');
     await context.close();
   });

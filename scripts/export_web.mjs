@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { OPTIMISE_ENV } from './optimise_env.mjs';
 import { SW_FILE, buildServiceWorker } from './service_worker.mjs';
+import { BACKENDS as KNOWN, releaseBackendOf } from '../src/backend_setting.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,7 +62,7 @@ export async function exportWeb(
 export const RETIRE_FILE = 'sw-retire.js';
 export const SEED_DIR = 'seed';
 
-export const BACKENDS = ['embedded', 'firebase'];
+export const BACKENDS = [...KNOWN];
 
 /**
  * The back end a release export runs, as EXPO_PUBLIC_BACKEND states it. A release never picks one
@@ -69,13 +70,10 @@ export const BACKENDS = ['embedded', 'firebase'];
  * number, codes on screen and an open operator page.
  */
 export function releaseBackend(env) {
-  const stated = (env.EXPO_PUBLIC_BACKEND ?? '').trim();
-  if (BACKENDS.includes(stated)) return stated;
-  throw new Error(
-    stated === ''
-      ? 'EXPO_PUBLIC_BACKEND is not set: say which back end this release runs (EXPO_PUBLIC_BACKEND=firebase, or embedded for a demo)'
-      : `EXPO_PUBLIC_BACKEND is "${stated}": it must be embedded or firebase`,
-  );
+  // The app's and app.config.ts's own reading of the setting.
+  const r = releaseBackendOf(env.EXPO_PUBLIC_BACKEND);
+  if ('problem' in r) throw new Error(r.problem);
+  return r.backend;
 }
 
 /** The back end a web build runs when none is forced: the rule of backendKind in src/config.ts. */
@@ -122,9 +120,12 @@ export function preloadStartFiles(outDir) {
   let html = readFileSync(index, 'utf8');
   const fonts = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
   const font = existsSync(fonts) ? readdirSync(fonts).find((f) => PRIMARY_FONT.test(f)) : undefined;
-  const chunk = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web')).find((f) => SCREENS_CHUNK.test(f));
+  const chunk = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web')).find((f) =>
+    SCREENS_CHUNK.test(f),
+  );
   const tags = [
-    font && `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${font}">`,
+    font &&
+      `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${font}">`,
     chunk && `<meta name="nerio:preload" content="/_expo/static/js/web/${chunk}">`,
   ].filter((tag) => tag && !html.includes(tag));
   if (tags.length > 0) html = html.replace('</head>', `${tags.join('')}</head>`);

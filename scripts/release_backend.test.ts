@@ -36,10 +36,48 @@ describe('a release build states its back end', () => {
     ['the preview profile, nothing stated', { EAS_BUILD_PROFILE: 'preview' }, false],
     ['a web release, nothing stated', { NERIO_RELEASE: '1' }, true],
     ['a web release on Firebase', { NERIO_RELEASE: '1', EXPO_PUBLIC_BACKEND: 'firebase' }, false],
+    // Read as the app reads it: a stray space is still Firebase, never the demo.
+    [
+      'the production profile, " firebase"',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND: ' firebase' },
+      false,
+    ],
   ])('%s: refused %p', (_what, env, refused) => {
-    const problem = releaseBackendProblem(env);
+    const problem = releaseBackendProblem(env, { android: true, ios: true });
     expect(problem !== null).toBe(refused);
     if (refused) expect(problem).toContain('EXPO_PUBLIC_BACKEND');
+  });
+
+  const phone = (platform: string, backend: string) => ({
+    EAS_BUILD_PROFILE: 'production',
+    EAS_BUILD_PLATFORM: platform,
+    EXPO_PUBLIC_BACKEND: backend,
+  });
+  it.each([
+    [
+      'android on Firebase without its files',
+      phone('android', 'firebase'),
+      { android: false, ios: false },
+      /google-services\.json and .*GoogleService-Info\.plist are missing/,
+    ],
+    [
+      'iOS on Firebase without the iOS file',
+      phone('ios', 'firebase'),
+      { android: true, ios: false },
+      /GoogleService-Info\.plist is missing/,
+    ],
+    ['android on Firebase with both files', phone('android', 'firebase'), { android: true, ios: true }, null],
+    ['android as a demo without files', phone('android', 'embedded'), { android: false, ios: false }, null],
+    [
+      'a web release on Firebase without phone files',
+      { NERIO_RELEASE: '1', EXPO_PUBLIC_BACKEND: 'firebase' },
+      { android: false, ios: false },
+      null,
+    ],
+  ])('a phone release: %s', (_what, env, files, problem) => {
+    const found = releaseBackendProblem(env, files);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
   });
 
   it('the EAS production profile marks its builds as releases and states no back end of its own', () => {

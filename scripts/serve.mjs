@@ -1,11 +1,15 @@
-// A static server for the web export, as a real host serves it: brotli or gzip for text, a long
-// cache for content-hashed files, revalidation for everything else, index.html for page
-// navigations to unknown paths, and 404 for any other missing file.
+// A static server for the web export, as the real host serves it: the headers, caching and page
+// paths of scripts/hosting.mjs (the table firebase.json is made from, the production CSP
+// included), brotli or gzip for text, index.html for the app's pages, 404 for any other missing
+// file.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import { isAppPage, responseHeaders } from './hosting.mjs';
+
+export { isHashed } from './hosting.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -41,27 +45,14 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ]);
 
-/** Files whose name carries a hash of their content: Metro's bundles and assets. */
-export function isHashed(urlPath) {
-  return (
-    /^\/_expo\/static\//.test(urlPath) ||
-    /^\/assets\/.*\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath) ||
-    /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(urlPath)
-  );
-}
-
-/** The app's address of one message ("/messages/<key>"), whatever its key holds. */
-export const MESSAGE_PATH = /^\/messages\/[^/]+$/;
-
 /**
- * A page navigation the single-page app answers itself: a GET (or HEAD) of a path without a file
- * extension from a client that takes HTML. A missing script, picture or worker is never one: given
- * index.html under an immutable header, a browser would keep HTML as that script for a year.
+ * A page navigation the single-page app answers itself: a GET (or HEAD) of one of the app's
+ * page paths from a client that takes HTML. A missing script, picture or worker is never one:
+ * given index.html under an immutable header, a browser would keep HTML as that script for a year.
  */
 export function isNavigation(method = 'GET', urlPath = '/', accept = '') {
   if (method !== 'GET' && method !== 'HEAD') return false;
-  // A message's address ends in its key, which may hold a dot: still the app's page.
-  if (path.posix.extname(urlPath) !== '' && !MESSAGE_PATH.test(urlPath)) return false;
+  if (!isAppPage(urlPath)) return false;
   return accept.toLowerCase().includes('text/html');
 }
 
@@ -91,19 +82,22 @@ export function serve(dir, port = 0) {
     try {
       urlPath = decodeURIComponent(url.pathname);
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, responseHeaders(url.pathname, false)).end();
       return;
     }
     let file = path.normalize(path.join(rootDir, urlPath));
     if (file !== rootDir && !file.startsWith(rootDir + path.sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, responseHeaders(urlPath, false)).end();
       return;
     }
     // A folder is answered by its own index.html, as static hosts do.
     if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (!isNavigation(req.method, urlPath, req.headers.accept)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.writeHead(404, {
+          ...responseHeaders(urlPath, false),
+          'Content-Type': 'text/plain; charset=utf-8',
+        });
         res.end(req.method === 'HEAD' ? undefined : 'Not found');
         return;
       }
@@ -112,14 +106,11 @@ export function serve(dir, port = 0) {
     const ext = path.extname(file);
     const stat = statSync(file);
     const headers = {
+      ...responseHeaders(urlPath, true),
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      // A hashed name changes with its content; anything else (index.html, service workers,
-      // seed pictures) is checked with the server on every use.
-      'Cache-Control': isHashed(url.pathname) && file !== path.join(rootDir, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': stat.mtime.toUTCString(),
       Vary: 'Accept-Encoding',
     };
-    if (path.basename(file) === 'sw.js') headers['Service-Worker-Allowed'] = '/';
     let body = readFileSync(file);
     const encoding =
       COMPRESSIBLE.has(ext) && body.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;

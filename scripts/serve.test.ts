@@ -103,18 +103,28 @@ describe('serve.mjs', () => {
 
   const PAGE = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-  it.each(['/home', '/news/abc123', '/', '/messages/0%3A1700000000000%3Aapp.notice.12'])('answers the navigation %s with index.html, checked on every use', async (p) => {
-    const r = await get(p, 'gzip', { accept: PAGE });
-    expect(r.status).toBe(200);
-    expect(gunzipSync(r.body).toString()).toContain('<html>');
-    expect(r.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['/home', '/news/abc123', '/news/a.b', '/', '/messages/0%3A1700000000000%3Aapp.notice.12'])(
+    'answers the navigation %s with index.html, checked on every use, under the production CSP',
+    async (p) => {
+      const r = await get(p, 'gzip', { accept: PAGE });
+      expect(r.status).toBe(200);
+      expect(gunzipSync(r.body).toString()).toContain('<html>');
+      expect(r.headers['cache-control']).toBe('no-cache');
+      expect(r.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self' /);
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   // A missing hashed file answered with index.html under an immutable header would be kept as
   // that script for a year: only page navigations get the app's page.
   it.each([
     ['a removed chunk', '/_expo/static/js/web/index-00000000000000000000000000000000.js', '*/*', 'GET'],
-    ['a removed chunk, even to a client that takes HTML', '/_expo/static/js/web/gone-0123456789abcdef0123.js', PAGE, 'GET'],
+    [
+      'a removed chunk, even to a client that takes HTML',
+      '/_expo/static/js/web/gone-0123456789abcdef0123.js',
+      PAGE,
+      'GET',
+    ],
     ['a removed font', '/assets/assets/fonts/Gone.4e85bc9ebe07e0340c9c4fc2f6c38900.woff2', '*/*', 'GET'],
     ['a removed worker', '/sw-gone.js', '*/*', 'GET'],
     ['a file with a dot under a message address', '/messages/a/gone.js', PAGE, 'GET'],
@@ -125,6 +135,7 @@ describe('serve.mjs', () => {
     expect(r.status).toBe(404);
     expect(r.body.toString()).not.toContain('<html>');
     expect(r.headers['cache-control']).toBe('no-cache');
+    expect(r.headers['content-security-policy']).toBeDefined();
   });
 
   it.each([

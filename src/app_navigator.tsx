@@ -73,6 +73,7 @@ export function AppNavigator({
         component={lazyScreen('Dialog')}
         options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
       />
+      <Stack.Screen name="Privacy" component={lazyScreen('Privacy')} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { readBackendSetting } from './backend_setting';
 
 // Compiled-in settings. Values may be overridden at build time through EXPO_PUBLIC_* variables.
 // EXPO_PUBLIC_* are inlined by the bundler, so each is spelled out literally below.
@@ -106,8 +107,10 @@ export function firebaseEmulators(): FirebaseEmulators | null {
 
 export function backendKind(platform: string): BackendKind {
   const chosen = (Constants.expoConfig?.extra as { backend?: string } | undefined)?.backend;
-  const forced = env(process.env.EXPO_PUBLIC_BACKEND) ?? chosen;
-  if (forced === 'embedded' || forced === 'firebase') return forced;
+  // Read as the release guard reads it: " firebase" is Firebase here too.
+  const stated = readBackendSetting(process.env.EXPO_PUBLIC_BACKEND);
+  const forced = stated.kind === 'unset' ? readBackendSetting(chosen) : stated;
+  if (forced.kind === 'set') return forced.backend;
   if (platform === 'web') return firebaseWebOptions() ? 'firebase' : 'embedded';
   return 'embedded';
 }

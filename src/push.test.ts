@@ -104,6 +104,7 @@ describe('setFirebase', () => {
         calls.push(['getToken']);
         return 'tok';
       },
+      deleteToken: async () => void calls.push(['deleteToken']),
       subscribeToTopic: async (t) => void calls.push(['subscribe', t]),
       unsubscribeFromTopic: async (t) => void calls.push(['unsubscribe', t]),
       setWebTopics: async (token, topics) => void calls.push(['webTopics', token, topics]),

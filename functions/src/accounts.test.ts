@@ -96,6 +96,7 @@ describe('removeAccountData', () => {
     expect(await db.run((t) => removeAccountData(t, me))).toEqual({
       registrations: ['mine'],
       phoneIndex: true,
+      tokens: [],
     });
     expect([...db.docs.keys()].sort()).toEqual([
       'deletedUsers/me',
@@ -114,7 +115,38 @@ describe('removeAccountData', () => {
 
   it("leaves a number index that is another user's (a recycled number)", async () => {
     const db = memoryDb({ 'registerPhone/+919876543210': { authUid: 'old-holder', uid: 'old' } });
-    expect(await db.run((t) => removeAccountData(t, me))).toEqual({ registrations: [], phoneIndex: false });
+    expect(await db.run((t) => removeAccountData(t, me))).toEqual({
+      registrations: [],
+      phoneIndex: false,
+      tokens: [],
+    });
     expect(db.docs.has('registerPhone/+919876543210')).toBe(true);
+  });
+
+  it("removes the earlier app's owner-less copies of the number too, and names every token to take off the topics", async () => {
+    const db = memoryDb({
+      'register/claimed': { authUid: 'me', phone: me.phone, mobile: '9876543210', fcmToken: 'now' },
+      // Left behind by the claim: the same ten digits, no owner.
+      'register/copy1': { name: 'Me', city: 'Pune', mobile: '9876543210', fcmToken: 'old' },
+      'register/copy2': { name: 'Me', city: 'Pune', mobile: '9876543210', fcmToken: null },
+      // Another country's registration with the same digits is someone else's.
+      'register/twin': { authUid: 'twin', phone: '+19876543210', mobile: '9876543210', fcmToken: 'twin' },
+      // Other digits.
+      'register/other': { name: 'Other', mobile: '9876500000' },
+      'registerPhone/+919876543210': { authUid: 'me', uid: 'claimed' },
+    });
+    expect(await db.run((t) => removeAccountData(t, me))).toEqual({
+      registrations: ['claimed', 'copy1', 'copy2'],
+      phoneIndex: true,
+      tokens: ['now', 'old'],
+    });
+    expect([...db.docs.keys()].sort()).toEqual(['register/other', 'register/twin']);
+  });
+
+  it('a number outside India has no copies of the earlier app to remove', async () => {
+    const foreign = { uid: 'me', phone: '+19876543210' };
+    const db = memoryDb({ 'register/copy': { name: 'Me', mobile: '9876543210' } });
+    expect((await db.run((t) => removeAccountData(t, foreign))).registrations).toEqual([]);
+    expect(db.docs.has('register/copy')).toBe(true);
   });
 });

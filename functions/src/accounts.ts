@@ -74,28 +74,45 @@ export async function claimLegacy(tx: AccountTx, caller: VerifiedCaller): Promis
 export interface Removal {
   registrations: string[];
   phoneIndex: boolean;
+  /** The removed registrations' push tokens, to take off every topic (never sent back). */
+  tokens: string[];
 }
 
 /**
- * The caller's registrations, the number's index document when it is theirs, and their daily
- * post counter; the uid's tombstone is written. Complaints and feedback stay (their ids name
- * the uid and the day's slot, so the day's count is not reset); so does the registration count.
+ * The caller's registrations, the earlier app's owner-less copies of their verified +91 number
+ * (a claim takes one; the others stay behind otherwise), the number's index document when it is
+ * theirs, and their daily post counter; the uid's tombstone is written. Complaints and feedback
+ * stay (their ids name the uid and the day's slot, so the day's count is not reset); so does the
+ * registration count.
  */
 export async function removeAccountData(tx: AccountTx, caller: VerifiedCaller): Promise<Removal> {
   const tombstone = await tx.get(DELETED_USERS, caller.uid);
   const index = await tx.get(REGISTER_PHONE, caller.phone);
   const own = await tx.findEqual(REGISTER, 'authUid', caller.uid, 10);
   const limits = await tx.get(POST_LIMITS, caller.uid);
-  const ids = new Set(own.map((d) => d.id));
+  const digits = LEGACY_PHONE.exec(caller.phone)?.[1];
+  const legacy = digits
+    ? (await tx.findEqual(REGISTER, 'mobile', digits, LEGACY_SCAN)).filter((d) => isLegacy(d.data))
+    : [];
+  const found = [...own, ...legacy];
+  const ids = new Set(found.map((d) => d.id));
   const indexMine = index !== null && index.authUid === caller.uid;
   if (indexMine && typeof index.uid === 'string' && !ids.has(index.uid)) {
     // The index names a registration the query missed: remove it too when it is the caller's.
     const named = await tx.get(REGISTER, index.uid);
-    if (named && named.authUid === caller.uid) ids.add(index.uid);
+    if (named && named.authUid === caller.uid) {
+      ids.add(index.uid);
+      found.push({ id: index.uid, data: named });
+    }
   }
+  const tokens = [
+    ...new Set(
+      found.map((d) => d.data.fcmToken).filter((t): t is string => typeof t === 'string' && t !== ''),
+    ),
+  ];
   for (const id of ids) tx.delete(REGISTER, id);
   if (indexMine) tx.delete(REGISTER_PHONE, caller.phone);
   if (limits) tx.delete(POST_LIMITS, caller.uid);
   if (!tombstone) tx.create(DELETED_USERS, caller.uid, { deletedAt: Date.now() });
-  return { registrations: [...ids].sort(), phoneIndex: indexMine };
+  return { registrations: [...ids].sort(), phoneIndex: indexMine, tokens };
 }

@@ -8,7 +8,7 @@ import { HttpsError, onCall, type CallableOptions, type CallableRequest } from '
 import { claimLegacy, ownedTree, removeAccountData, type AccountTx, type Data } from './accounts';
 import { isOperator, verifiedCaller, type CallerAuth } from './caller';
 import { decidePush, toFcmMessage } from './push';
-import { applyTopics, mayBind, readTopicsRequest } from './topics';
+import { ALLOWED_TOPICS, applyTopics, mayBind, readTopicsRequest } from './topics';
 export { dueDateExtensionAlert, dueTomorrowReminder, lawUpdatePublishedAlert } from './law_alerts';
 
 initializeApp();
@@ -106,17 +106,26 @@ export const claimLegacyRegistration = onCall(options, async (request) => {
 /** "Delete my account": the registration, its number's index, the clients, then the sign-in user. */
 export const deleteAccount = onCall(options, async (request) => {
   const c = await caller(request);
-  const removed = await getFirestore().runTransaction((tx) => removeAccountData(accountTx(tx), c));
+  const { tokens, ...removed } = await getFirestore().runTransaction((tx) =>
+    removeAccountData(accountTx(tx), c),
+  );
   // A practitioner's clients and filed marks: every document under users/<uid>, however many.
   await getFirestore().recursiveDelete(getFirestore().doc(ownedTree(c.uid)));
   // The web tokens bound to the uid go too (their topics stay until the token expires).
-  const tokens = await getFirestore().collection(WEB_TOKENS).where('uid', '==', c.uid).get();
-  await Promise.all(tokens.docs.map((d) => d.ref.delete()));
+  const bound = await getFirestore().collection(WEB_TOKENS).where('uid', '==', c.uid).get();
+  await Promise.all(bound.docs.map((d) => d.ref.delete()));
+  // The removed registrations' tokens leave every topic, so no push reaches them any more.
+  const left = await Promise.all(
+    tokens.map((token) =>
+      applyTopics(getMessaging(), { ok: true, token, subscribe: [], unsubscribe: [...ALLOWED_TOPICS] }),
+    ),
+  );
+  const topicsFailed = left.some((r) => r.failed.length > 0);
   try {
     await getAuth().deleteUser(c.uid);
   } catch (e) {
     // Already gone (a repeated call) is the outcome asked for.
     if ((e as { code?: string }).code !== 'auth/user-not-found') throw e;
   }
-  return { ok: true, ...removed };
+  return { ok: true, ...removed, topicsFailed };
 });

@@ -62,8 +62,21 @@ function registration(
     enteredDate: 'March, 05, 2023 04:07:09 PM',
     authUid: who.uid,
     phone: who.phone,
+    privacyVersion: '2027-01-04',
+    privacyAcceptedAt: '2027-01-04T04:30:00.000Z',
     ...extra,
   };
+}
+
+/** A sign-up's registration without some of its fields. */
+function without(
+  who: { uid: string; phone: string },
+  id: string,
+  ...keys: string[]
+): Record<string, unknown> {
+  const r = registration(who, id);
+  for (const k of keys) delete r[k];
+  return r;
 }
 
 const feedback = {
@@ -731,6 +744,61 @@ const cases: Case[] = [
   ['an operator reads complaints', 'operator', (db) => db.collection('complain').get(), true],
   ['an operator reads feedback', 'operator', (db) => db.collection('feedback').get(), true],
   ['an operator reads registrations', 'operator', (db) => register(db).get(), true],
+
+  // The privacy notice's acceptance comes with every new registration.
+  ...(
+    [
+      ['without the acceptance', without(USERS.neha, NEW_REG, 'privacyVersion', 'privacyAcceptedAt')],
+      ['without its time', without(USERS.neha, NEW_REG, 'privacyAcceptedAt')],
+      ['with an empty version', registration(USERS.neha, NEW_REG, { privacyVersion: '' })],
+      ['with a time that is no date', registration(USERS.neha, NEW_REG, { privacyAcceptedAt: 'yesterday' })],
+    ] as const
+  ).map(([what, fields]): [string, Who, Op, boolean] => [
+    `a sign-up ${what}`,
+    'neha',
+    (db) => signUp(db, USERS.neha, { fields }),
+    false,
+  ]),
+
+  // Erasure on request: an operator removes a registration and its number's index; no app user can.
+  [
+    'an operator erases a registration and its index',
+    'operator',
+    (db) => {
+      const b = db.batch();
+      b.delete(register(db).doc(BOB_REG));
+      b.delete(db.collection('registerPhone').doc(USERS.bob.phone));
+      return b.commit();
+    },
+    true,
+  ],
+  ['an operator erases a legacy registration', 'operator', (db) => register(db).doc(LEGACY).delete(), true],
+  [
+    "an operator reads a number's index, to erase it only with its registration",
+    'operator',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(),
+    true,
+  ],
+  [
+    "a user reads another number's index",
+    'asha',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).get(),
+    false,
+  ],
+  ['a user erases their own registration directly', 'bob', (db) => register(db).doc(BOB_REG).delete(), false],
+  ["a user erases another's registration", 'asha', (db) => register(db).doc(BOB_REG).delete(), false],
+  [
+    "a user erases a number's index",
+    'bob',
+    (db) => db.collection('registerPhone').doc(USERS.bob.phone).delete(),
+    false,
+  ],
+  [
+    'a user with the claim as text erases a registration',
+    'fakeOperator',
+    (db) => register(db).doc(BOB_REG).delete(),
+    false,
+  ],
   [
     'an operator changes a registration',
     'operator',

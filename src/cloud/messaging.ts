@@ -25,6 +25,8 @@ export interface OutgoingPush {
 
 export interface Messaging {
   getToken(): Promise<string>;
+  /** Gives the device's token up ("Delete my account"): its topics go with it; a new one is made when asked. */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /**

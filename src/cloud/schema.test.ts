@@ -50,6 +50,8 @@ describe('collections and fields', () => {
         enteredDate: 'text',
         authUid: 'text',
         phone: 'text',
+        privacyVersion: 'text',
+        privacyAcceptedAt: 'text',
       },
     ],
     ['registerPhone', { authUid: 'text', uid: 'text' }],
@@ -76,10 +78,28 @@ describe('collections and fields', () => {
     });
     expect(Object.keys(fields).sort()).toEqual(
       Object.keys(FIELD_KINDS.register)
-        .filter((k) => k !== 'authUid' && k !== 'phone')
+        .filter((k) => !['authUid', 'phone', 'privacyVersion', 'privacyAcceptedAt'].includes(k))
         .sort(),
     );
     expect(fields.fcmToken).toBeNull();
+  });
+
+  it('a new registration keeps the notice it accepted, and when', () => {
+    const fields = registerFields({
+      name: 'Asha',
+      mobile: '9876543210',
+      uid: 'u',
+      city: 'Pune',
+      jobProfile: 'CA',
+      fcmToken: 't',
+      enteredDate: 'March, 05, 2023 04:07:09 PM',
+      privacyVersion: '2027-01-04',
+      privacyAcceptedAt: '2027-01-04T04:30:00.000Z',
+    });
+    expect(fields).toMatchObject({
+      privacyVersion: '2027-01-04',
+      privacyAcceptedAt: '2027-01-04T04:30:00.000Z',
+    });
   });
 });
 

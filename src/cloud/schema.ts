@@ -43,6 +43,9 @@ export const REGISTER = {
   jobProfile: 'jobProfile',
   fcmToken: 'fcmToken',
   enteredDate: 'enteredDate',
+  /** The privacy notice accepted at sign-up and when; registrations from before it have neither. */
+  privacyVersion: 'privacyVersion',
+  privacyAcceptedAt: 'privacyAcceptedAt',
 } as const;
 
 export const REGISTRATION_COUNT = { count: 'count' } as const;
@@ -135,6 +138,8 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
     enteredDate: 'text',
     authUid: 'text',
     phone: 'text',
+    privacyVersion: 'text',
+    privacyAcceptedAt: 'text',
   },
   registerPhone: { authUid: 'text', uid: 'text' },
   registrationcount: { count: 'integer' },
@@ -240,6 +245,9 @@ export interface RegisterDoc {
   /** null when the device had no token at sign-up. */
   fcmToken: string | null;
   enteredDate: string;
+  /** Empty for a registration made before the notice. */
+  privacyVersion: string;
+  privacyAcceptedAt: string;
 }
 
 export function readRegister(doc: DocSnapshot): RegisterDoc {
@@ -254,6 +262,8 @@ export function readRegister(doc: DocSnapshot): RegisterDoc {
     jobProfile: asText(d[REGISTER.jobProfile]),
     fcmToken: token === null || token === undefined ? null : asText(token),
     enteredDate: asText(d[REGISTER.enteredDate]),
+    privacyVersion: asText(d[REGISTER.privacyVersion]),
+    privacyAcceptedAt: asText(d[REGISTER.privacyAcceptedAt]),
   };
 }
 
@@ -458,10 +468,17 @@ export interface NewRegistration {
   jobProfile: string;
   fcmToken: string | null;
   enteredDate: string;
+  /** The notice accepted at sign-up; left out only by the seed's registrations of old. */
+  privacyVersion?: string;
+  privacyAcceptedAt?: string;
 }
 
-/** The seven fields of a "register" document, nothing else. */
+/** The seven fields of a "register" document, and the notice's acceptance when there is one. */
 export function registerFields(r: NewRegistration): Record<string, string | null> {
+  const accepted: Record<string, string> =
+    r.privacyVersion !== undefined && r.privacyAcceptedAt !== undefined
+      ? { [REGISTER.privacyVersion]: r.privacyVersion, [REGISTER.privacyAcceptedAt]: r.privacyAcceptedAt }
+      : {};
   return {
     [REGISTER.name]: r.name,
     [REGISTER.mobile]: r.mobile,
@@ -470,6 +487,7 @@ export function registerFields(r: NewRegistration): Record<string, string | null
     [REGISTER.jobProfile]: r.jobProfile,
     [REGISTER.fcmToken]: r.fcmToken,
     [REGISTER.enteredDate]: r.enteredDate,
+    ...accepted,
   };
 }
 

@@ -34,6 +34,8 @@ export interface SettingsStore {
   now(): DueDateSettings;
   subscribe(listener: (s: DueDateSettings) => void): () => void;
   save(next: DueDateSettings): Promise<void>;
+  /** Reads the stored choices again (after they were removed, say) and passes a change on. */
+  reread(): Promise<void>;
   stop(): void;
 }
 
@@ -144,6 +146,7 @@ export function createSettingsStore(prefs: SettingsPreferences = preferences): S
         tell(saved);
       });
     },
+    reread: () => refresh().then(() => undefined),
     stop() {
       stopWatching?.();
       stopWatching = null;
@@ -170,6 +173,11 @@ export function subscribeSettings(listener: (s: DueDateSettings) => void): () =>
 /** Stores the choices; rejects when the store refuses them, and then nothing changes. */
 export function saveSettings(next: DueDateSettings): Promise<void> {
   return shared.save(next);
+}
+
+/** The stored choices read again: after "Delete my account" removed them, the defaults. */
+export function rereadSettings(): Promise<void> {
+  return shared.reread();
 }
 
 /** Tests only. */

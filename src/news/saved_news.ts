@@ -221,6 +221,11 @@ export function getSavedNews(): Promise<SavedNewsStore> {
   return shared;
 }
 
+/** Drops the loaded store (its entries were removed from the device): the next use reads afresh. */
+export function forgetSavedNews(): void {
+  shared = null;
+}
+
 /** Tests only. */
 export function resetSavedNewsForTests(): void {
   void shared?.then((s) => s.stop(), () => undefined);

@@ -3,6 +3,7 @@
 // writes only rows that pass, and a row matching an entry (same event and description) updates
 // that entry instead of adding a second one.
 import Papa from 'papaparse';
+import { FORMULA_START, unguardCell } from './csv_guard';
 import { readDueDateExtras } from '../cloud/schema';
 import type { DocSnapshot, FieldMap } from '../cloud/store';
 import { checkDocument, problemLines, type CheckContext } from './checks';
@@ -36,7 +37,7 @@ const key = (event: unknown, description: unknown) => JSON.stringify([event, des
 /** The document a row describes: empty cells leave their field out. */
 export function rowFields(cells: Record<string, string | undefined>): FieldMap {
   // The export guards cells that a spreadsheet would run as a formula with a leading "'".
-  const cell = (c: string) => (cells[c] ?? '').trim().replace(/^'(?=[=+\-@\t\r])/, '');
+  const cell = (c: string) => unguardCell((cells[c] ?? '').trim()).trim();
   const out: FieldMap = { event: cell('event'), description: cell('description') };
   if (cell('filers') !== '') out.filers = cell('filers');
   const states = cell('states')
@@ -120,5 +121,5 @@ export function dueDatesCsv(docs: readonly DocSnapshot[]): string {
         (x.returns ?? []).join(';'),
       ];
     });
-  return Papa.unparse({ fields: [...CSV_COLUMNS], data: rows }, { escapeFormulae: true });
+  return Papa.unparse({ fields: [...CSV_COLUMNS], data: rows }, { escapeFormulae: FORMULA_START });
 }

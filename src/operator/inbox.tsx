@@ -1,5 +1,5 @@
-// What the app's users sent: complaints and feedback newest first, registrations read-only,
-// each searchable and exportable as CSV.
+// What the app's users sent: complaints and feedback newest first, registrations (each erased
+// on its owner's request, after a confirmation), each searchable and exportable as CSV.
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useLiveQuery } from '../cloud/hooks';
@@ -13,6 +13,9 @@ import { Button } from '../components/button';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { TextField } from '../components/text_field';
 import { themed, useStyles } from '../theme';
+import { getCloud } from '../cloud/backend';
+import { OfflineNote, useOfflineCloud } from './offline';
+import { eraseRegistration } from './erase';
 
 const TITLES: Record<InboxKind, string> = {
   complain: 'Complaints',
@@ -41,6 +44,7 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
   const all = docs ? inboxItems(kind, docs) : [];
   const shown = searchInbox(kind, all, query);
   const cols = INBOX_COLUMNS[kind];
+  const offline = useOfflineCloud();
   const exportCsv = async () => {
     try {
       await shareFile(`${kind}.csv`, 'text/csv', inboxCsv(kind, shown));
@@ -85,7 +89,8 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
       </View>
       {error && <ErrorState message={`Could not read "${kind}": ${error.message}`} />}
       {docs === null && !error && <LoadingState label={`Loading the ${TITLES[kind].toLowerCase()}`} />}
-      {docs !== null && shown.length === 0 && (
+      {offline && docs !== null && <OfflineNote empty={all.length === 0} />}
+      {docs !== null && shown.length === 0 && !(offline && all.length === 0) && (
         <EmptyState
           text={query.trim() ? 'Nothing found.' : `No ${TITLES[kind].toLowerCase()} yet.`}
           testID="inbox-empty"
@@ -104,8 +109,60 @@ export function InboxPanel({ kind }: { kind: InboxKind }) {
               </Text>
             ) : null,
           )}
+          {kind === 'register' && (
+            <Erase id={it.id} phone={docs?.find((d) => d.id === it.id)?.data.phone} onDone={setStatus} />
+          )}
         </View>
       ))}
+    </View>
+  );
+}
+
+/** "Erase on request": asks first, then removes the registration and its number's index. */
+function Erase({ id, phone, onDone }: { id: string; phone: unknown; onDone: (s: string) => void }) {
+  const ui = useStyles(makeUi);
+  const styles = useStyles(makeStyles);
+  const [asking, setAsking] = useState(false);
+  const erase = async () => {
+    const operator = getCloud().operator;
+    if (!operator) {
+      onDone('Not erased: this back end has no operator page');
+      return;
+    }
+    onDone((await eraseRegistration(getCloud().store, operator, id, phone)).text);
+    setAsking(false);
+  };
+  if (!asking)
+    return (
+      <View style={styles.row}>
+        <Button
+          label="Erase on request"
+          kind="secondary"
+          accessibilityLabel={`Erase on request ${id}`}
+          testID={`inbox-erase-${id}`}
+          onPress={() => setAsking(true)}
+        />
+      </View>
+    );
+  return (
+    <View style={styles.row} testID={`inbox-erase-confirm-${id}`}>
+      <Text style={ui.note}>
+        Erase this person&apos;s registration on their request? Their name, number, city, profession and push
+        token go for good, and the number can sign up again.
+      </Text>
+      <Button
+        label="Confirm erase"
+        kind="danger"
+        accessibilityLabel={`Confirm erase ${id}`}
+        testID={`inbox-erase-yes-${id}`}
+        onPress={erase}
+      />
+      <Button
+        label="Keep"
+        kind="secondary"
+        accessibilityLabel={`Keep ${id}`}
+        onPress={() => setAsking(false)}
+      />
     </View>
   );
 }

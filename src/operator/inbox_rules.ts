@@ -3,6 +3,7 @@
 // shows as empty fields rather than breaking the list.
 import Papa from 'papaparse';
 import { parseFixed } from '../util/fixed_format';
+import { FORMULA_START } from './csv_guard';
 import {
   ENTERED_DATE_PATTERN,
   ENTERED_TIME_PATTERN,
@@ -106,6 +107,6 @@ export function inboxCsv(kind: InboxKind, items: readonly InboxItem[]): string {
   const cols = INBOX_COLUMNS[kind];
   return Papa.unparse(
     { fields: ['id', ...cols], data: items.map((it) => [it.id, ...cols.map((c) => it.cells[c])]) },
-    { escapeFormulae: true },
+    { escapeFormulae: FORMULA_START },
   );
 }

@@ -8,6 +8,7 @@ import { errorMessage } from '../util/errors';
 import { CONTENT_MAX, useLayout } from '../util/layout';
 import { checkDocument, isFormCollection, problemLines } from './checks';
 import { DueDateCsv } from './due_date_csv_panel';
+import { OfflineNote, useOfflineCloud } from './offline';
 import {
   blankRows,
   buildFields,
@@ -257,6 +258,7 @@ function CollectionPanel({ name }: { name: CollectionName }) {
   const [status, setStatus] = useState('');
   const stateNames = useStateNames();
   const store = getCloud().store;
+  const offline = useOfflineCloud();
 
   const open = (e: Editing | null) => {
     setEditing(e);
@@ -414,7 +416,8 @@ function CollectionPanel({ name }: { name: CollectionName }) {
             <ErrorState message={`Could not read "${name}": ${error.message}`} style={styles.state} />
           )}
           {docs === null && !error && <LoadingState label={`Loading "${name}"`} style={styles.state} />}
-          {docs?.length === 0 && (
+          {offline && docs !== null && <OfflineNote empty={docs.length === 0} />}
+          {docs?.length === 0 && !offline && (
             <EmptyState text="Nothing stored yet." testID="operator-empty" style={styles.state} />
           )}
           {docs?.map((d) =>

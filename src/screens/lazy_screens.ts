@@ -26,6 +26,7 @@ import { ClientDetailsScreen } from './client_details';
 import { DialogRoute } from '../widgets/dialog_route';
 import { LawUpdates } from './law_updates';
 import { LawDetail } from './law_detail';
+import { PrivacyScreen } from './privacy';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
 // operator page: as a chunk of its own it would share modules with this one, and Metro would
@@ -56,6 +57,7 @@ export const screens = {
   Dialog: DialogRoute,
   LawUpdates,
   LawDetail,
+  Privacy: PrivacyScreen,
 };
 
 /** Starts loading pictures into the image cache, so screens show them in their first frame. */

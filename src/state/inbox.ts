@@ -234,6 +234,11 @@ export function getInbox(): Promise<InboxStore> {
   return shared;
 }
 
+/** Drops the loaded inbox (its entries were removed from the device): the next use reads afresh. */
+export function forgetInbox(): void {
+  shared = null;
+}
+
 /** Tests only. */
 export function resetInboxForTests(): void {
   void shared?.then((s) => s.stop(), () => undefined);

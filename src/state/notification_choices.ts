@@ -157,6 +157,12 @@ export function subscribeChoices(listener: (c: NotificationChoices) => void): ()
   return shared.subscribe(listener);
 }
 
+/** Drops the choices read (removed from the device): the next read finds the defaults. */
+export function forgetChoices(): void {
+  shared.stop();
+  shared = createChoicesStore();
+}
+
 /** Tests only. */
 export function resetChoicesForTests(): void {
   shared.stop();

@@ -45,7 +45,7 @@ export function gateOf(data: unknown, choices: NotificationChoices, shown: Reado
   return shown.has(tag) ? 'seen' : 'show';
 }
 
-const SHOWN_KEY = 'nerio.alerts.shown.v1';
+export const SHOWN_KEY = 'nerio.alerts.shown.v1';
 const KEEP = 300;
 
 /** The tags shown on this phone, newest last; empty when unreadable. */
@@ -66,7 +66,7 @@ export async function rememberAlert(tag: string): Promise<void> {
   await preferences.set(SHOWN_KEY, JSON.stringify(all.slice(-KEEP)));
 }
 
-const HELD_KEY = 'nerio.alerts.topics.v1';
+export const HELD_KEY = 'nerio.alerts.topics.v1';
 
 /** The alert topics this phone joined last time (only those of ALL_ALERT_TOPICS). */
 export async function heldAlertTopics(): Promise<string[]> {

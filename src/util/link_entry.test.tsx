@@ -131,6 +131,9 @@ describe('signed-in screens only for a signed-in device', () => {
     [false, '/otp', [['LoginScreen']]],
     [false, '/', [['SplashScreen']]],
     [false, '/x/y', [['NotFound', { path: '/x/y' }]]],
+    // The privacy notice needs no account: itself, over the login screen.
+    [false, '/privacy', [['LoginScreen'], ['Privacy']]],
+    [true, '/privacy', [['MyBottomBar'], ['Privacy']]],
     // Signed in: the place with Home under it; the sign-in pages lead Home.
     [true, '/saved', [['MyBottomBar'], ['SavedNews']]],
     [true, '/calendar/2026-12-20', [['MyBottomBar'], ['DynamicEvent', { day: '2026-12-20' }]]],

@@ -5,7 +5,7 @@
 import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
 import { linkOrigins, onLink, startLink } from '../platform/incoming_links';
 import { debugLog } from './log';
-import { HOME_TAB, destinationOf, pathOfLink, type Destination } from './linking';
+import { HOME_TAB, OPEN_ROUTES, destinationOf, pathOfLink, type Destination } from './linking';
 import { navigationRef, resetTo, type RouteName } from './navigator';
 
 const NONE: Destination = { kind: 'none' };
@@ -88,6 +88,13 @@ export async function enterHome(): Promise<void> {
  */
 export async function showNotFoundFirst(home: RouteName): Promise<boolean> {
   const d = await pending;
+  if (d.kind === 'screen' && OPEN_ROUTES.has(d.name)) {
+    // A page of no account (the privacy notice) opens at once, over where the splash leads.
+    pending = Promise.resolve(NONE);
+    if (navigationRef.isReady())
+      navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: home }, { name: d.name }] }));
+    return true;
+  }
   if (d.kind !== 'notFound') return false;
   pending = Promise.resolve(NONE);
   signedOutHome = home;
@@ -129,6 +136,8 @@ export function stateForHistoryEntry(path: string): EntryState {
   const start = path.split(/[?#]/)[0].replace(/\/+$/, '');
   if (!signedIn) {
     if (d.kind === 'notFound') return { routes: [{ name: 'NotFound', params: { path: d.path } }] };
+    if (d.kind === 'screen' && OPEN_ROUTES.has(d.name))
+      return { routes: [{ name: 'LoginScreen' }, { name: d.name }], index: 1 };
     if (d.kind !== 'none') return { routes: [{ name: 'LoginScreen' }] };
     // The sign-in pages themselves; a code screen needs the request it came from.
     const page = ({ '/welcome': 'WelcomeMessage', '/signup': 'SignUpScreen' } as Record<string, string>)[start];

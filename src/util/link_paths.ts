@@ -25,6 +25,7 @@ export const SCREEN_PATHS = {
   LawDetail: 'law/:id',
   Clients: 'clients',
   ClientDetails: 'clients/:id',
+  Privacy: 'privacy',
   NotFound: '*',
 } as const;
 
@@ -35,6 +36,7 @@ const SIGN_IN_PAGES: readonly string[] = [
   'SignUpScreen',
   'P2POtpScreen',
   'NotFound',
+  'Privacy',
 ];
 
 /** The first segment of every place a link may open ("/calendar", "/news"), for app-link filters. */

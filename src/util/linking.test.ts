@@ -17,6 +17,8 @@ describe('the address table', () => {
     ['/news?q=gst%20rate', { kind: 'screen', name: 'AllNews', params: { q: 'gst rate' } }],
     ['/news/news03', { kind: 'screen', name: 'NewsDetails', params: { id: 'news03' } }],
     ['/gst-tools', { kind: 'screen', name: 'GstTools' }],
+    // A page of no account: a place of its own, signed in or not.
+    ['/privacy', { kind: 'screen', name: 'Privacy' }],
     [
       '/gst-tools/late-fee?returnType=GSTR-3B&period=month%3A2026-11&dueDate=2026-12-20',
       {
@@ -41,11 +43,26 @@ describe('the address table', () => {
   });
 
   it.each([
-    [{ routes: [{ name: 'MyBottomBar', state: { routes: [{ name: 'Home' }, { name: 'Updates' }], index: 1 } }] }, '/updates'],
-    [{ routes: [{ name: 'MyBottomBar' }, { name: 'DynamicEvent', params: { day: '2026-01-05' } }] }, '/calendar/2026-01-05'],
+    [
+      {
+        routes: [
+          { name: 'MyBottomBar', state: { routes: [{ name: 'Home' }, { name: 'Updates' }], index: 1 } },
+        ],
+      },
+      '/updates',
+    ],
+    [
+      { routes: [{ name: 'MyBottomBar' }, { name: 'DynamicEvent', params: { day: '2026-01-05' } }] },
+      '/calendar/2026-01-05',
+    ],
     // A whole document and the saved flag never go into the address.
     [
-      { routes: [{ name: 'MyBottomBar' }, { name: 'NewsDetails', params: { id: 'n1', document: { a: 1 }, saved: true } }] },
+      {
+        routes: [
+          { name: 'MyBottomBar' },
+          { name: 'NewsDetails', params: { id: 'n1', document: { a: 1 }, saved: true } },
+        ],
+      },
       '/news/n1',
     ],
     [{ routes: [{ name: 'AllNews', params: { q: 'itc' } }] }, '/news?q=itc'],
@@ -102,6 +119,16 @@ describe('the address table', () => {
       params: { key: '0:17:app.notice.12' },
     });
   });
+
+  it.each([
+    ['NewsDetails', 'news', 'id'],
+    ['MessageDetails', 'messages', 'key'],
+  ])('an over-long %s id keeps its address (never "/undefined")', (name, path, param) => {
+    const long = 'a'.repeat(600);
+    const state = { routes: [{ name: 'MyBottomBar' }, { name, params: { [param]: long } }], index: 1 };
+    expect(addressOf(state as Parameters<typeof addressOf>[0])).toBe(`/${path}/${long}`);
+    expect(destinationOf(`/${path}/${long}`)).toEqual({ kind: 'screen', name, params: { [param]: long } });
+  });
 });
 
 describe('incoming links', () => {
@@ -147,7 +174,14 @@ describe("the phones' app links", () => {
   it('the Android filter names every place of the table, and each opens that place', () => {
     expect([...APP_LINK_PREFIXES].sort()).toEqual(appLinkPrefixes().sort());
     for (const prefix of APP_LINK_PREFIXES) {
-      expect(destinationOf(pathOfLink(`https://www.nerionews.in${prefix}`, { scheme: 'nerionews', sites: ['https://www.nerionews.in'] })).kind).not.toBe('none');
+      expect(
+        destinationOf(
+          pathOfLink(`https://www.nerionews.in${prefix}`, {
+            scheme: 'nerionews',
+            sites: ['https://www.nerionews.in'],
+          }),
+        ).kind,
+      ).not.toBe('none');
     }
   });
 });

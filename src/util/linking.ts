@@ -37,6 +37,9 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'ClientDetails',
 ]);
 
+/** Screens of no account, which a link opens signed in or not (the privacy notice). */
+export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Privacy']);
+
 export function needsSignIn(name: string): boolean {
   return SIGNED_IN_ROUTES.has(name as RouteName);
 }
@@ -64,6 +67,12 @@ export function cutSearch(q: string): string {
   return (space > 0 ? head.slice(0, space) : head).trimEnd();
 }
 
+// Parts of the path itself ("/news/:id"): one left out would make the address "/news/undefined",
+// so these are kept as long as an address the app reads may be; a screen then says what it
+// cannot find. Query parameters stay short.
+const PATH_PARAMS: ReadonlySet<string> = new Set(['id', 'key', 'day', 'tool']);
+const PATH_MAX = 4000;
+
 /** A route's parameters as its address carries them: known names, non-empty text only. */
 export function linkParams(name: string, params: unknown): Record<string, string> | undefined {
   const keep = LINK_PARAMS[name as RouteName];
@@ -71,9 +80,10 @@ export function linkParams(name: string, params: unknown): Record<string, string
   const out: Record<string, string> = {};
   for (const k of keep) {
     const raw = (params as Record<string, unknown>)[k];
-    // A long search is kept, cut at a word; any other long value names nothing.
+    // A long search is kept, cut at a word; any other long query value names nothing.
     const v = k === 'q' && typeof raw === 'string' ? cutSearch(raw) : raw;
-    if (typeof v === 'string' && v !== '' && v.length <= PARAM_MAX) out[k] = v;
+    const max = PATH_PARAMS.has(k) ? PATH_MAX : PARAM_MAX;
+    if (typeof v === 'string' && v !== '' && v.length <= max) out[k] = v;
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }
@@ -161,13 +171,16 @@ export function destinationOf(asked: unknown): Destination {
     const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name as FrameTabName | undefined;
     return { kind: 'tab', tab: tab && FRAME_TABS.includes(tab) ? tab : HOME_TAB };
   }
-  if (!needsSignIn(name)) return NONE;
+  if (!needsSignIn(name) && !OPEN_ROUTES.has(name)) return NONE;
   // A link to an article with nothing after /news/ is read as All news.
   return { kind: 'screen', name, params: linkParams(name, route.params) };
 }
 
 /** Our own address in an incoming link (the app's scheme or a site of ours), as a path; else null. */
-export function pathOfLink(url: unknown, origins: { scheme: string; sites: readonly string[] }): string | null {
+export function pathOfLink(
+  url: unknown,
+  origins: { scheme: string; sites: readonly string[] },
+): string | null {
   if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return null;
   const origin = (u: string) => {
     const m = /^(https?):\/\/([^/?#]+)/i.exec(u);

@@ -21,7 +21,7 @@ export type RootStackParamList = {
     verificationId: string;
     mobile: string;
     phone: string;
-    signUp?: { name: string; jobProfile: string; city: string };
+    signUp?: { name: string; jobProfile: string; city: string; privacyVersion: string; privacyAcceptedAt: string };
   };
   MyBottomBar: NavigatorScreenParams<FrameTabParamList> | undefined;
   /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
@@ -50,6 +50,7 @@ export type RootStackParamList = {
   /** An address the app does not know. */
   NotFound: { path?: string } | undefined;
   Dialog: { dialogId: number };
+  Privacy: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -34,6 +34,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   ClientDetails: enFrame.titles.ClientDetails,
   NotFound: enFrame.titles.NotFound,
   Dialog: null,
+  Privacy: enFrame.titles.Privacy,
 };
 
 /** The title for a route key ("LoginScreen-x1y2"), or null when the screen sets its own. */

@@ -83,6 +83,13 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     opensScreen: true,
   },
   {
+    icon: 'article',
+    text: 'Privacy notice',
+    key: 'privacy',
+    onTap: () => pushOnce('Privacy'),
+    opensScreen: true,
+  },
+  {
     icon: 'share',
     text: 'Share',
     key: 'share',
@@ -122,8 +129,8 @@ function DeleteAccount() {
     if (busy) return;
     setBusy(true);
     deleteMyAccount().then(
-      () => {
-        MyToast.myToast(tr('frame:drawer.deleted'));
+      ({ deviceCleared }) => {
+        MyToast.myToast(tr(deviceCleared ? 'frame:drawer.deleted' : 'frame:drawer.deletedDeviceLeft'));
         resetTo('LoginScreen');
       },
       (e: unknown) => {

@@ -40,6 +40,22 @@ describe('the embedded account service', () => {
     expect(await ids('registerPhone')).toContain(me.phoneNumber);
   });
 
+  it("takes the earlier app's owner-less copies of a +91 number along, never another country's", async () => {
+    const cloud = await createEmbeddedCloud({ persist: false, seed: false });
+    await cloud.store.set(doc(collection('register'), 'old'), reg('old', '9876543210'));
+    await cloud.store.set(doc(collection('register'), 'copy'), reg('copy', '9876543210'));
+    await cloud.account.claimLegacy(me);
+    const twin = { uid: 'twin', phoneNumber: '+19876543210' };
+    await createRegistration(cloud.store, reg('44444444-4444-4444-8444-444444444444', '9876543210'), twin);
+    await cloud.account.deleteAccount(me);
+    const ids = (await cloud.store.getDocs(collection('register'))).map((d) => d.id);
+    expect(ids).toEqual(['44444444-4444-4444-8444-444444444444']);
+    // A number abroad with the same digits removes no copies of the earlier app.
+    await cloud.store.set(doc(collection('register'), 'copy'), reg('copy', '9876543210'));
+    await cloud.account.deleteAccount(twin);
+    expect((await cloud.store.getDocs(collection('register'))).map((d) => d.id)).toEqual(['copy']);
+  });
+
   it('claims a registration of the earlier app once, for a +91 number only', async () => {
     const cloud = await createEmbeddedCloud({ persist: false, seed: false });
     await cloud.store.set(doc(collection('register'), 'old'), reg('old', '9876543210'));

@@ -1,9 +1,16 @@
 // The account service of the embedded back end: what the functions do on Firebase, run here
 // against the embedded store, which has no rules to keep it to a user's own documents.
 import { deletionRefs, ownedCollections, type AccountService } from '../account';
-import { ACCOUNT, claimRegistration, decideLookup, legacyRegistrationQuery, PHONE_INDEX } from '../accounts';
+import {
+  ACCOUNT,
+  claimRegistration,
+  decideLookup,
+  LEGACY_DIAL_CODE,
+  legacyRegistrationQuery,
+  PHONE_INDEX,
+} from '../accounts';
 import type { PhoneAuth, SignedInUser } from '../auth';
-import { COLLECTIONS } from '../schema';
+import { COLLECTIONS, REGISTER } from '../schema';
 import { collection, doc, where } from '../store';
 import type { EmbeddedStore } from './store';
 
@@ -16,7 +23,23 @@ export function embeddedAccount(store: EmbeddedStore, auth: PhoneAuth): AccountS
     },
     async deleteAccount(user: SignedInUser) {
       const own = await store.getDocs(where(collection(COLLECTIONS.register), ACCOUNT.authUid, user.uid));
-      for (const ref of deletionRefs(user, own)) {
+      // As the function does: the earlier app's owner-less copies of a verified +91 number go too.
+      const copies = user.phoneNumber.startsWith(LEGACY_DIAL_CODE)
+        ? (
+            await store.getDocs(
+              where(
+                collection(COLLECTIONS.register),
+                REGISTER.mobile,
+                user.phoneNumber.slice(LEGACY_DIAL_CODE.length),
+              ),
+            )
+          ).filter((d) => !(ACCOUNT.authUid in d.data) && !(ACCOUNT.phone in d.data))
+        : [];
+      const refs = [
+        ...deletionRefs(user, own),
+        ...copies.map((d) => doc(collection(COLLECTIONS.register), d.id)),
+      ];
+      for (const ref of refs) {
         const d = await store.getDoc(ref);
         if (!d.exists) continue;
         // A number's index is removed only when it is this user's (a recycled number's is not).

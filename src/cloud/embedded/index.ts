@@ -9,7 +9,7 @@ import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
 import { buildSeed, writeSeed } from './seed';
 import { seedImageUrl } from './seed_images';
-import { refusedCollections } from './write_rules';
+import { lacksConsent, refusedCollections } from './write_rules';
 import { isOperatorPage } from '../../platform/operator_page';
 
 export interface EmbeddedOptions {
@@ -72,9 +72,10 @@ export async function createEmbeddedCloud(
   );
   const messaging = new EmbeddedMessaging();
   if (options.rules) {
-    store.setWriteRule(async (collections) => {
+    store.setWriteRule(async (collections, ops) => {
       // Only writes of the signed-in part ask the sign-in service.
       if (refusedCollections(collections, false).length === 0) return true;
+      if (lacksConsent(ops)) return false;
       const user = await auth.currentUser().catch(() => null);
       return refusedCollections(collections, user !== null).length === 0;
     });

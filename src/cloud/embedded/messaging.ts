@@ -126,6 +126,14 @@ export class EmbeddedMessaging implements Messaging {
     return this.tokenLoad;
   }
 
+  /** Forgets the install's token and its topics; the next getToken makes a new one. */
+  async deleteToken(): Promise<void> {
+    await this.tokenLoad?.catch(() => undefined);
+    this.token = null;
+    this.topics.clear();
+    await AsyncStorage.removeItem(TOKEN_KEY);
+  }
+
   subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
     return Promise.resolve();

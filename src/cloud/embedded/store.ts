@@ -319,7 +319,8 @@ export class EmbeddedStore implements DocumentStore {
   private collections: Collections;
   private watchers = new Set<Watcher>();
   // Whether a write to these collections is allowed now (the rules' signed-in condition).
-  private allowed: (collections: readonly string[]) => Promise<boolean> = () => Promise.resolve(true);
+  private allowed: (collections: readonly string[], ops: readonly WriteOp[]) => Promise<boolean> = () =>
+    Promise.resolve(true);
   // Writes of this store, one after another; reads wait for the ones already asked for.
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -337,12 +338,12 @@ export class EmbeddedStore implements DocumentStore {
   }
 
   /** Holds the app's writes to the rules: a refused write fails as Firestore's does. */
-  setWriteRule(allowed: (collections: readonly string[]) => Promise<boolean>): void {
+  setWriteRule(allowed: (collections: readonly string[], ops: readonly WriteOp[]) => Promise<boolean>): void {
     this.allowed = allowed;
   }
 
-  private async checkAllowed(collections: readonly string[]): Promise<void> {
-    if (!(await this.allowed(collections))) throw permissionDenied();
+  private async checkAllowed(collections: readonly string[], ops: readonly WriteOp[] = []): Promise<void> {
+    if (!(await this.allowed(collections, ops))) throw permissionDenied();
   }
 
   /** Current content, for the operator page. */
@@ -440,7 +441,10 @@ export class EmbeddedStore implements DocumentStore {
   async writeBatch(ops: readonly WriteOp[]): Promise<void> {
     const writes = ops.map(toDocWrite);
     // Values are checked on the device first, as the Firestore client does; then the rules.
-    await this.checkAllowed(ops.map((op) => op.ref.collection));
+    await this.checkAllowed(
+      ops.map((op) => op.ref.collection),
+      ops,
+    );
     // Later writes to one document see the earlier ones of the same batch.
     await this.write(chainSameDocument(writes));
   }

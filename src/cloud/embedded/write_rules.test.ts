@@ -1,6 +1,6 @@
 import { collection, doc } from '../store';
 import { createEmbeddedCloud } from './index';
-import { refusedCollections } from './write_rules';
+import { lacksConsent, refusedCollections } from './write_rules';
 
 describe("the rules' signed-in condition", () => {
   it.each([
@@ -20,6 +20,26 @@ describe("the rules' signed-in condition", () => {
     [['users/u1/clients'], true, []],
   ])('%j signed in %s: refused %j', (collections, signedIn, refused) => {
     expect(refusedCollections(collections, signedIn)).toEqual(refused);
+  });
+});
+
+describe("the rules' privacy-notice condition", () => {
+  const reg = (data: Record<string, unknown>, kind = 'set') => ({
+    kind,
+    ref: { collection: 'register' },
+    data,
+  });
+  const accepted = { privacyVersion: '2027-01-04', privacyAcceptedAt: '2027-01-04T04:30:00.000Z' };
+  it.each([
+    ['a registration with the acceptance', [reg({ name: 'A', ...accepted })], false],
+    ['a registration without it', [reg({ name: 'A' })], true],
+    ['a registration with an empty version', [reg({ ...accepted, privacyVersion: '' })], true],
+    ['a created one with its time as a number', [reg({ ...accepted, privacyAcceptedAt: 1 }, 'create')], true],
+    // The push token's update and a legacy claim change a registration without making one.
+    ['an update of a registration', [reg({ fcmToken: 't' }, 'update')], false],
+    ['other collections', [{ kind: 'set', ref: { collection: 'complain' }, data: {} }], false],
+  ])('%s: refused %s', (_what, ops, refused) => {
+    expect(lacksConsent(ops)).toBe(refused);
   });
 });
 
@@ -63,6 +83,27 @@ describe('the embedded back end holds the app to it', () => {
     await expect(cloud.store.add(collection('feedback'), { ratingValue: 3 })).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('refuses a signed-in registration without the notice accepted', async () => {
+    const cloud = await createEmbeddedCloud({ persist: false, seed: false, rules: true });
+    const ids: string[] = [];
+    cloud.auth.verifyPhoneNumber('+919999999999', 20, {
+      codeSent: (id) => ids.push(id),
+      codeAutoRetrievalTimeout: () => undefined,
+      verificationFailed: () => undefined,
+      verificationCompleted: () => undefined,
+    });
+    for (let i = 0; i < 50 && ids.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await cloud.auth.signInWithCredential(cloud.auth.credential(ids[0], '123456'));
+    const ref = doc(collection('register'), 'r1');
+    await expect(cloud.store.set(ref, { name: 'A' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await cloud.store.set(ref, {
+      name: 'A',
+      privacyVersion: 'v',
+      privacyAcceptedAt: '2027-01-04T04:30:00.000Z',
+    });
+    expect((await cloud.store.getDoc(ref)).exists).toBe(true);
   });
 
   it('tests and the operator page without the rule write freely', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { ReactNativeFirebase } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -22,6 +23,7 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
   const convert = (m: FirebaseMessageLike | null): PushMessage => fromFirebaseMessage(m, Platform.OS);
   return {
     getToken: () => getToken(fm),
+    deleteToken: () => deleteToken(fm),
     subscribeToTopic: (topic: string) => subscribeToTopic(fm, topic),
     unsubscribeFromTopic: (topic: string) => unsubscribeFromTopic(fm, topic),
     // Phones join and leave topics themselves.

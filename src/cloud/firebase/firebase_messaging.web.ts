@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getApp } from 'firebase/app';
 import {
+  deleteToken,
   getMessaging,
   getToken,
   isSupported,
@@ -64,6 +65,11 @@ export function createFirebaseMessaging(app?: unknown): Messaging {
       firebaseEmulators()
         ? emulatorToken()
         : getToken(await need(), { vapidKey: firebaseWebOptions()?.vapidKey }),
+    deleteToken: async () => {
+      const m = await ready;
+      // A browser without push never had a token.
+      if (m) await deleteToken(m);
+    },
     subscribeToTopic: async (topic: string) => {
       // Browsers cannot subscribe themselves: setWebTopics hands the whole list to the server.
       debugLog('web push: topics are set through setWebTopics; not subscribed to', topic);

@@ -11,6 +11,7 @@ import { messages } from './messages';
 import { news } from './news';
 import { notices } from './notices';
 import { onboarding } from './onboarding';
+import { privacy } from './privacy';
 import { reminders } from './reminders';
 import { tools } from './tools';
 import { law } from './law';
@@ -27,6 +28,7 @@ export const en = {
   news,
   notices,
   onboarding,
+  privacy,
   reminders,
   tools,
   law,

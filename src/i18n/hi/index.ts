@@ -12,6 +12,7 @@ import { messages } from './messages';
 import { news } from './news';
 import { notices } from './notices';
 import { onboarding } from './onboarding';
+import { privacy } from './privacy';
 import { reminders } from './reminders';
 import { tools } from './tools';
 import { law } from './law';
@@ -28,6 +29,7 @@ export const hi: Catalogue<typeof en> = {
   news,
   notices,
   onboarding,
+  privacy,
   reminders,
   tools,
   law,

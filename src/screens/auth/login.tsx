@@ -32,7 +32,7 @@ export function loginValidation(mobile: string): string | null {
 export interface CodeRequest {
   phone: string;
   mobile: string;
-  signUp?: { name: string; jobProfile: string; city: string };
+  signUp?: { name: string; jobProfile: string; city: string; privacyVersion: string; privacyAcceptedAt: string };
 }
 
 /**

@@ -13,6 +13,7 @@ import { resetTo } from '../../util/navigator';
 import { getProfileStore } from '../../util/profile_store';
 import { enterHome, markSignedOut } from '../../util/link_entry';
 import { clearDrafts } from '../../state/drafts';
+import { forgetDeviceData } from '../../state/device_data';
 import { t } from '../../i18n';
 import { auth as en } from '../../i18n/en/auth';
 
@@ -121,9 +122,18 @@ export async function signOutEverywhere(): Promise<void> {
  * sign-in user; then the device forgets the user as on "Logout". A failure rejects, leaving
  * the user signed in to try again.
  */
-export async function deleteMyAccount(): Promise<void> {
+export async function deleteMyAccount(): Promise<{ deviceCleared: boolean }> {
   const user = await phoneAuth().currentUser();
   if (!user) throw new Error('Not signed in');
   await getCloud().account.deleteAccount(user);
+  // The account is gone; what the device kept goes next, and the caller says if some stayed.
+  const deviceCleared = await forgetDeviceData(user.phoneNumber).then(
+    () => true,
+    (e: unknown) => {
+      debugLog('device data left', errorMessage(e));
+      return false;
+    },
+  );
   await signOutEverywhere();
+  return { deviceCleared };
 }

@@ -14,10 +14,13 @@ import {
   locationText,
   newRegistrationId,
   signUpValidation,
+  submitRegistration,
 } from './signup';
 import { LOOKUP_FAILED } from './sign_in_flow';
 import { setI18nLanguage } from '../../i18n';
 import { auth as hi } from '../../i18n/hi/auth';
+import { privacy as enPrivacy } from '../../i18n/en/privacy';
+import { PRIVACY_VERSION } from '../../privacy/notice';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -125,7 +128,14 @@ async function pick(testID: string, name: string) {
   await advance(0);
 }
 
-async function fill(values: { name?: string; mobile?: string; job?: string }) {
+/** Ticks the privacy notice's box once (every sign-up needs it): pressed again it would clear. */
+async function acceptNotice() {
+  const box = screen.getByTestId('privacy-consent-accept');
+  if (box.props.accessibilityState?.checked !== true) await fireEvent.press(box);
+}
+
+async function fill(values: { name?: string; mobile?: string; job?: string; privacy?: false }) {
+  if (values.privacy !== false) await acceptNotice();
   if (values.name !== undefined) await fireEvent.changeText(screen.getByTestId('signup-name'), values.name);
   if (values.mobile !== undefined)
     await fireEvent.changeText(screen.getByTestId('signup-mobile'), values.mobile);
@@ -200,6 +210,8 @@ describe('the sign-up screen', () => {
       'jobProfile',
       'fcmToken',
       'enteredDate',
+      'privacyVersion',
+      'privacyAcceptedAt',
       'authUid',
       'phone',
     ]);
@@ -213,6 +225,8 @@ describe('the sign-up screen', () => {
       enteredDate: expect.stringMatching(/^[A-Z][a-z]+, \d{2}, \d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/),
       authUid: uidForPhone('+919876543210'),
       phone: '+919876543210',
+      privacyVersion: PRIVACY_VERSION,
+      privacyAcceptedAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     expect((await cloud.store.getDoc(doc(collection('registerPhone'), '+919876543210'))).data).toEqual({
       authUid: uidForPhone('+919876543210'),
@@ -227,6 +241,53 @@ describe('the sign-up screen', () => {
       phone: '+919876543210',
     });
     expect(await counts()).toEqual([1]);
+  });
+
+  it('cannot go on without the privacy notice accepted: no code is asked for, nothing is kept', async () => {
+    const verify = jest.spyOn(cloud.auth, 'verifyPhoneNumber');
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await fill({ name: 'Asha Rao', mobile: '9876543210', job: 'CA', privacy: false });
+    await pick('location-state', 'Maharashtra');
+    await pick('location-city', 'Pune');
+    const box = screen.getByRole('checkbox', { name: enPrivacy.consent.accept });
+    expect(box.props.accessibilityState?.checked).toBe(false);
+    await signUp();
+    expect(screen.getByText(enPrivacy.consent.required)).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(await preferences.getMany(['nerio.auth.sends:+919876543210'])).toEqual({
+      'nerio.auth.sends:+919876543210': null,
+    });
+    // The whole notice is one press away, and back keeps the form.
+    await fireEvent.press(screen.getByRole('link', { name: enPrivacy.consent.read }));
+    await advance(400);
+    expect(stackNames()).toEqual(['SignUpScreen', 'Privacy']);
+    await act(() => navigationRef.goBack());
+    await advance(400);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Asha Rao');
+    // Ticked, then cleared again: still refused.
+    await fireEvent.press(box);
+    expect(screen.getByTestId('privacy-consent-accept').props.accessibilityState?.checked).toBe(true);
+    await fireEvent.press(screen.getByTestId('privacy-consent-accept'));
+    await signUp();
+    expect(verify).not.toHaveBeenCalled();
+    await acceptNotice();
+    await signUp();
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form without a whole acceptance of this notice writes nothing', async () => {
+    const user = { uid: uidForPhone('+919876543210'), phoneNumber: '+919876543210' };
+    const n = { phone: '+919876543210', mobile: '9876543210' };
+    const form = { name: 'A', jobProfile: 'CA', city: 'Pune' };
+    for (const privacy of [
+      { privacyVersion: '', privacyAcceptedAt: '2027-01-04T04:30:00.000Z' },
+      { privacyVersion: 'an older one', privacyAcceptedAt: '2027-01-04T04:30:00.000Z' },
+      { privacyVersion: PRIVACY_VERSION, privacyAcceptedAt: 'today' },
+    ])
+      expect(await submitRegistration(user, n, { ...form, ...privacy })).toBe(false);
+    expect(await cloud.store.getDocs(collection('register'))).toEqual([]);
   });
 
   it('a number of another country: the code and the registration carry its dial code', async () => {

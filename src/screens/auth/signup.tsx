@@ -23,6 +23,8 @@ import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
 import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
+import { PrivacyConsent } from './privacy_consent';
+import { readAcceptance, type PrivacyAcceptance } from '../../privacy/notice';
 import { initialDialCode, requestCode } from './login';
 import {
   rememberRegistration,
@@ -86,7 +88,7 @@ export function newRegistrationId(
   }
 }
 
-export interface RegistrationForm {
+export interface RegistrationForm extends PrivacyAcceptance {
   name: string;
   jobProfile: string;
   city: string;
@@ -101,6 +103,12 @@ export async function submitRegistration(
   n: VerifiedNumber,
   form: RegistrationForm,
 ): Promise<boolean> {
+  // Nothing is stored without the notice accepted (a form from elsewhere may lack it).
+  const accepted = readAcceptance(form);
+  if (!accepted) {
+    MyToast.myToast(t('privacy:consent.required'));
+    return false;
+  }
   const store = cloudStore();
   try {
     const found = await findRegistration(store, user);
@@ -131,6 +139,7 @@ export async function submitRegistration(
     jobProfile: form.jobProfile,
     fcmToken: token,
     enteredDate: enteredDateTime(),
+    ...accepted,
   };
   try {
     // A write refused at once (bad data, say) is a failed write like any other.
@@ -170,6 +179,7 @@ export function SignUpScreen({ route }: Props = {}) {
   const [countryValue, setCountryValue] = useState<string | null>(null);
   const [stateValue, setStateValue] = useState<string | null>(null);
   const [cityValue, setCityValue] = useState<string | null>(null);
+  const [privacy, setPrivacy] = useState<PrivacyAcceptance | null>(null);
 
   async function _signUp(n: VerifiedNumber, form: RegistrationForm): Promise<void> {
     let user: SignedInUser | null = null;
@@ -200,6 +210,11 @@ export function SignUpScreen({ route }: Props = {}) {
       MyToast.myToast(problem);
       return;
     }
+    // Before the number goes anywhere (the code's request keeps it on the device too).
+    if (!privacy) {
+      MyToast.myToast(t('privacy:consent.required'));
+      return;
+    }
     const national = nationalDigits(mobile) as string;
     const phone = locked ? locked.phone : toE164(countryCode, national);
     if (phone === null) {
@@ -210,7 +225,7 @@ export function SignUpScreen({ route }: Props = {}) {
     const city = locationText(cityValue, stateValue, countryValue);
     return submit.run(async () => {
       showDialogLoading();
-      await _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city });
+      await _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city, ...privacy });
     });
   }
 
@@ -275,6 +290,7 @@ export function SignUpScreen({ route }: Props = {}) {
             />
           </Entry>
         </View>
+        <PrivacyConsent accepted={privacy} onChange={setPrivacy} />
         <AuthButton
           label={tr('signUp.button')}
           onPress={_onSignUpClicked}

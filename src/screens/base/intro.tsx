@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { i18n, useT } from '../../i18n';
-import { resetTo } from '../../util/navigator';
+import { pushOnce, resetTo } from '../../util/navigator';
+import { themed, useStyles } from '../../theme';
 import { OnboardingPager, type OnboardingPage } from '../../widgets/onboarding_pager';
 
 // The words live in the onboarding catalogue; the pictures are the same in every language.
@@ -32,6 +34,33 @@ function _onSkip(): void {
 /** The welcome pages of a first run. They read and write nothing. */
 export function WelcomeMessage() {
   const tr = useT('onboarding');
+  const privacy = useT('privacy');
+  const styles = useStyles(makeStyles);
   const pages = useMemo(() => welcomePages(tr), [tr]);
-  return <OnboardingPager pages={pages} onSkip={_onSkip} />;
+  return (
+    <View style={styles.fill}>
+      <OnboardingPager pages={pages} onSkip={_onSkip} />
+      {/* Before anything is asked: what the app will collect, and why. */}
+      <Pressable
+        onPress={() => pushOnce('Privacy')}
+        style={styles.privacy}
+        hitSlop={12}
+        accessibilityRole="link"
+        testID="onboarding-privacy"
+      >
+        <Text style={styles.privacyText}>{privacy('title')}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const makeStyles = themed((t) => ({
+  fill: { flex: 1 },
+  privacy: { position: 'absolute', top: 8, left: 12, paddingHorizontal: 10, paddingVertical: 8 },
+  privacyText: {
+    fontFamily: t.fonts.body,
+    fontSize: 14,
+    color: t.colours.accentText,
+    textDecorationLine: 'underline',
+  },
+}));
