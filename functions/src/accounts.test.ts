@@ -109,7 +109,11 @@ describe('removeAccountData', () => {
 
   it('writes the tombstone once: a repeated deletion does not fail on it', async () => {
     const db = memoryDb({ 'deletedUsers/me': { deletedAt: 1 } });
-    expect(await db.run((t) => removeAccountData(t, me))).toEqual({ registrations: [], phoneIndex: false });
+    expect(await db.run((t) => removeAccountData(t, me))).toEqual({
+      registrations: [],
+      phoneIndex: false,
+      tokens: [],
+    });
     expect(db.docs.get('deletedUsers/me')).toEqual({ deletedAt: 1 });
   });
 
@@ -140,7 +144,8 @@ describe('removeAccountData', () => {
       phoneIndex: true,
       tokens: ['now', 'old'],
     });
-    expect([...db.docs.keys()].sort()).toEqual(['register/other', 'register/twin']);
+    // What stays: others' registrations, and the uid's tombstone.
+    expect([...db.docs.keys()].sort()).toEqual(['deletedUsers/me', 'register/other', 'register/twin']);
   });
 
   it('a number outside India has no copies of the earlier app to remove', async () => {

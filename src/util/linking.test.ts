@@ -81,10 +81,12 @@ describe('the address table', () => {
   it('parameters: only the named ones, as text', () => {
     expect(linkParams('GstTools', { tool: 'gstin', extra: 'x', period: 3 })).toEqual({ tool: 'gstin' });
     expect(linkParams('SavedNews', { a: 'b' })).toBeUndefined();
-    // A long search is cut after its last whole word that fits; a long id names nothing.
+    // A long search is cut after its last whole word that fits.
     expect(linkParams('AllNews', { q: 'x'.repeat(501) })).toEqual({ q: 'x'.repeat(500) });
     expect(linkParams('AllNews', { q: 'gst '.repeat(200) })).toEqual({ q: 'gst '.repeat(125).trimEnd() });
-    expect(linkParams('NewsDetails', { id: 'x'.repeat(501) })).toBeUndefined();
+    // A long id stays in its path (the screen says it cannot find it), up to what an address holds.
+    expect(linkParams('NewsDetails', { id: 'x'.repeat(501) })).toEqual({ id: 'x'.repeat(501) });
+    expect(linkParams('NewsDetails', { id: 'x'.repeat(4001) })).toBeUndefined();
   });
 
   it.each([
