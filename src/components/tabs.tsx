@@ -44,7 +44,6 @@ export function Tabs({
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
             aria-selected={selected}
             testID={tab.testID ?? `${testIDPrefix}-${i}`}
             onPress={() => onTap(i)}

@@ -97,7 +97,6 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -817,7 +816,7 @@ const makeStyles = themed((t) => ({
   },
   inputMultiline: { minHeight: 110, textAlignVertical: 'top', fontFamily: t.fonts.mono },
   inputError: { borderColor: t.colours.danger },
-  error: { color: t.colours.accentText, fontSize: 13, marginTop: 4 },
+  error: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 13, marginTop: 4 },
   button: {
     backgroundColor: t.colours.selected,
     borderRadius: 4,
@@ -825,16 +824,22 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     marginBottom: 12,
   },
-  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold' },
-  summary: { fontSize: 15, fontWeight: 'bold', marginBottom: 8, color: t.colours.text },
+  buttonText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold' },
+  summary: {
+    fontFamily: t.fonts.body,
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginBottom: 8,
+    color: t.colours.text,
+  },
   card: { ...cardLook(t), padding: 12, marginBottom: 10 },
   mono: { fontFamily: t.fonts.mono, fontSize: 16, color: t.colours.text },
-  status: { fontSize: 15, fontWeight: 'bold', marginTop: 4 },
+  status: { fontFamily: t.fonts.body, fontSize: 15, fontWeight: 'bold', marginTop: 4 },
   ok: { color: t.colours.success },
   bad: { color: t.colours.accentText },
-  problem: { color: t.colours.accentText, fontSize: 14, marginTop: 4 },
+  problem: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 14, marginTop: 4 },
   parts: { marginTop: 6 },
-  partRow: { fontSize: 14, color: t.colours.text, marginTop: 2 },
+  partRow: { fontFamily: t.fonts.body, fontSize: 14, color: t.colours.text, marginTop: 2 },
   partLabel: { fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
@@ -847,7 +852,7 @@ const makeStyles = themed((t) => ({
     marginBottom: 8,
   },
   chipSelected: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  chipText: { fontSize: 14, color: t.colours.text },
+  chipText: { fontFamily: t.fonts.body, fontSize: 14, color: t.colours.text },
   chipTextSelected: { color: t.colours.onAccent, fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   stepButton: { padding: 6 },
@@ -858,10 +863,16 @@ const makeStyles = themed((t) => ({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  resultHeadline: { fontSize: 17, fontWeight: 'bold', color: t.colours.text, marginBottom: 6 },
+  resultHeadline: {
+    fontFamily: t.fonts.body,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: t.colours.text,
+    marginBottom: 6,
+  },
   resultBlock: { marginTop: 6 },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  resultLabel: { fontSize: 15, color: t.colours.text },
-  resultValue: { fontSize: 15, color: t.colours.text, fontWeight: 'bold' },
-  rule: { fontSize: 13, color: t.colours.muted, marginTop: 4 },
+  resultLabel: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.text },
+  resultValue: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.text, fontWeight: 'bold' },
+  rule: { fontFamily: t.fonts.body, fontSize: 13, color: t.colours.muted, marginTop: 4 },
 }));

@@ -218,7 +218,6 @@ function ViewTab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`calendar-view-${id}`}
       style={[styles.tab, selected && styles.tabSelected]}

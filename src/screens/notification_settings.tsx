@@ -44,7 +44,9 @@ function Row(props: {
         onValueChange={props.onChange}
         disabled={props.disabled}
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.value, disabled: props.disabled, busy: props.disabled }}
+        aria-checked={props.value}
+        aria-disabled={props.disabled}
+        aria-busy={props.disabled}
         testID={props.testID}
         trackColor={{ true: t.colours.selected, false: t.colours.border }}
       />
@@ -220,6 +222,7 @@ const makeStyles = themed((t) => ({
   clocks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   clock: { gap: 4, minWidth: 120 },
   input: {
+    fontFamily: t.fonts.body,
     borderWidth: 1,
     borderColor: t.colours.border,
     borderRadius: 4,

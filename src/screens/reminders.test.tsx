@@ -53,7 +53,11 @@ async function open() {
 
 // What a fresh start would read from the device.
 const stored = () => createSettingsStore().load();
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+// The state as it is given (aria-*), or as a Pressable hands it on to its view.
+const checked = (testID: string) => {
+  const props = screen.getByTestId(testID).props;
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();

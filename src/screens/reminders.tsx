@@ -246,7 +246,6 @@ export function RemindersScreen() {
                 <Pressable
                   key={r}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
                   accessibilityLabel={specialLabel(r, language)}
@@ -297,7 +296,8 @@ export function RemindersScreen() {
               disabled={busy}
               // The switch brings its own role (a checkbox input with role "switch" on the web).
               accessibilityLabel={tr('remindMe')}
-              accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
+              aria-checked={settings.remindersOn}
+              aria-disabled={busy}
               testID="reminders-switch"
             />
           </View>
@@ -311,7 +311,6 @@ export function RemindersScreen() {
                 <Pressable
                   key={d}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
                   accessibilityLabel={leadText(d, language)}

@@ -195,7 +195,7 @@ function DayCell({
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(day, count, language)}
-      accessibilityState={{ selected: look === 'selected' }}
+      aria-selected={look === 'selected'}
       style={styles.cell}
       onPress={onPress}
     >
@@ -229,7 +229,13 @@ function DayCell({
 const makeStyles = themed((t) => ({
   calendar: { backgroundColor: t.colours.surface, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontFamily: t.fonts.body,
+    color: t.colours.text,
+  },
   formatButton: {
     borderWidth: 1,
     borderColor: t.colours.border,

@@ -113,7 +113,7 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${i}`}
             onPress={() => onTap(i)}
           >

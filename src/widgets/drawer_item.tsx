@@ -72,6 +72,6 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
+  badgeText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider, marginHorizontal: 16 },
 }));

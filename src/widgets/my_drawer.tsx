@@ -133,8 +133,8 @@ function DeleteAccount() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('drawer.deleteForGood')}
-          accessibilityState={{ busy, disabled: busy }}
           aria-busy={busy}
+          aria-disabled={busy}
           disabled={busy}
           onPress={run}
           style={[styles.confirmButton, styles.danger]}
@@ -149,7 +149,7 @@ function DeleteAccount() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('drawer.keepAccount')}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => setAsking(false)}
           ref={keep}

@@ -120,7 +120,7 @@ export function PagerDot({ dot, accent, rest, current, style }: PagerDotProps) {
         { width: current ? DOT.currentWidth : DOT.size, backgroundColor: current ? accent : rest },
       ]}
       testID={`onboarding-dot-${dot}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
     />
   );
 }

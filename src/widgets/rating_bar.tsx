@@ -72,7 +72,7 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
             testID={`rating-face-${position}`}
             accessibilityRole="button"
             accessibilityLabel={tr('rate', { n: position })}
-            accessibilityState={{ selected: coloured }}
+            aria-selected={coloured}
             style={styles.item}
             onPress={() => onRatingUpdate(ratingAfterTap(rating, position))}
           >
