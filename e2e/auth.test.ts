@@ -27,6 +27,13 @@ async function pick(page: Page, testID: string, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** A new registration is asked how it files, over Home; "Skip" leads Home. */
+async function skipProfileStep(page: Page): Promise<void> {
+  await page.getByTestId('filer-profile-step').waitFor({ timeout: 15000 });
+  await page.getByTestId('step-skip').click();
+  await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
+}
+
 async function expectMainNavigationOnly(page: Page): Promise<void> {
   await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
   await page.goBack();
@@ -162,8 +169,26 @@ describe('registration', () => {
     );
     await expectAccessible(page, 'code');
     await typeCode(page, code);
+    // Asked how it files, with the state given at sign-up to start with.
+    await page.getByTestId('filer-profile-step').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'State: Maharashtra. Change' }).waitFor();
+    await expectAccessible(page, 'the filer profile step');
+    await shot(page, 'auth-profile-step');
+    await page.getByTestId('step-filer-quarterly').click();
+    await page.getByTestId('step-save').click();
+    await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
     await expectMainNavigationOnly(page);
     await shot(page, 'auth-signed-up');
+    // Its calendar shows its own dates, and says whose.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page
+      .getByTestId('calendar-choice')
+      .getByText('Quarterly filer, Maharashtra', { exact: true })
+      .waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('calendar-everything').count()).toBe(0);
+    await page.goBack();
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
 
     const mine = Object.entries(await stored(page, 'register')).filter(([, d]) => d.mobile === '9876500001');
     expect(mine).toHaveLength(1);
@@ -233,6 +258,7 @@ describe('registration', () => {
     await shot(page, 'auth-signup-locked');
     await fillSignUp(page, 'Ravi', 'Trader');
     await page.getByTestId('signup-button').click();
+    await skipProfileStep(page);
     await expectMainNavigationOnly(page);
     expect(await profile(page, 'phone')).toBe('+919876500002');
     await context.close();
@@ -303,6 +329,7 @@ describe('the sign-in pages keep their place', () => {
     await typeCode(page, await smsCode(page, '+919876500004'));
     await fillSignUp(page, 'Meera', 'Accountant');
     await page.getByTestId('signup-button').click();
+    await skipProfileStep(page);
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Logout', { exact: true }).click();

@@ -76,7 +76,10 @@ describe('sign-in in Hindi', () => {
     await shown(page, fill(auth.otp.sentTo, { mobile: '9999999999' }));
     // The field has the focus on arrival: the code is typed without a click.
     await page.keyboard.type('654321');
-    await page.getByTestId('otp-problem').getByText(auth.otp.invalid, { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('otp-problem')
+      .getByText(auth.otp.invalid, { exact: true })
+      .waitFor({ timeout: 15000 });
     expect(await page.getByRole('button', { name: auth.otp.verify }).count()).toBe(1);
     expect(await clippedTexts(page)).toEqual([]);
     await expectAccessible(page, 'code');

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
+import { push } from '../util/navigator';
 import { choiceText, follows, type DueDateSettings } from '../due_dates/profile';
 import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
 import { readDueDateEvents, type DayEntry } from '../util/due_date';
@@ -164,7 +165,21 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 </Text>
               </Pressable>
             </View>
-          ) : null}
+          ) : (
+            // No profile yet: the list is everyone's, and says so, with the way to narrow it.
+            <View style={styles.choice} testID="calendar-everything">
+              <Text style={styles.choiceText}>{tr('choice.everything')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                testID="calendar-narrow"
+                onPress={() => push('FilerProfile')}
+                style={styles.choiceButton}
+                hitSlop={6}
+              >
+                <Text style={styles.choiceButtonText}>{tr('choice.narrow')}</Text>
+              </Pressable>
+            </View>
+          )}
           {view === 'upcoming' ? (
             <UpcomingList days={upcoming} onShowDay={showDay} />
           ) : (

@@ -99,17 +99,21 @@ function openOver(d: Destination): void {
 }
 
 /**
- * Into the signed-in part: Home, then the place a link asked for over it, in two moves, so that
- * Back from it leads Home (the browser gets an entry for each).
+ * Into the signed-in part: Home, then the place a link asked for (or else `firstStep`) over it,
+ * in two moves, so that Back from it leads Home (the browser gets an entry for each).
  */
-export async function enterHome(): Promise<void> {
+export async function enterHome(firstStep?: RouteName): Promise<void> {
   const d = await takePending();
   signedIn = true;
   // Signed in: the sign-in pages keep nothing of what was typed in them.
   clearSignInDrafts();
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyBottomBar' }] }));
-  if (d.kind === 'none' || (d.kind === 'tab' && d.tab === HOME_TAB)) return;
+  if (d.kind === 'none' || (d.kind === 'tab' && d.tab === HOME_TAB)) {
+    // A first step over Home (the new user's filer profile); Back or Skip leads Home.
+    if (firstStep) afterNextState(() => navigationRef.dispatch(StackActions.push(firstStep)));
+    return;
+  }
   afterNextState(() => openOver(d));
 }
 

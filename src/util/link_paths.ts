@@ -19,6 +19,7 @@ export const SCREEN_PATHS = {
   NotificationSettings: 'notifications',
   DynamicEvent: 'calendar/:day?',
   RemindersScreen: 'reminders',
+  FilerProfile: 'your-filing',
   FeedBackScreen: 'feedback',
   GstTools: 'gst-tools/:tool?',
   NotFound: '*',

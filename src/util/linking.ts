@@ -29,6 +29,7 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'NotificationSettings',
   'DynamicEvent',
   'RemindersScreen',
+  'FilerProfile',
   'FeedBackScreen',
   'GstTools',
 ]);

@@ -36,6 +36,8 @@ export type RootStackParamList = {
   /** `day`: the selected day, "2026-12-20". */
   DynamicEvent: { day?: string } | undefined;
   RemindersScreen: undefined;
+  /** Right after sign-up: the filer profile, skippable. */
+  FilerProfile: undefined;
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };

@@ -50,6 +50,7 @@ export const frame = {
     MessageDetails: 'Message',
     NotificationSettings: 'Notifications',
     RemindersScreen: 'Due-date reminders',
+    FilerProfile: 'Your filing',
     GstTools: 'GST tools',
     NotFound: 'Page not found',
   },

@@ -52,6 +52,7 @@ export const frame: Catalogue<typeof en> = {
     MessageDetails: 'संदेश',
     NotificationSettings: 'सूचनाएँ',
     RemindersScreen: 'देय तिथि रिमाइंडर',
+    FilerProfile: 'आपकी फ़ाइलिंग',
     GstTools: 'जीएसटी टूल्स',
     NotFound: 'पेज नहीं मिला',
   },

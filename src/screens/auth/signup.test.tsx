@@ -388,7 +388,7 @@ describe('the sign-up screen', () => {
       await signUp();
       await advance(0);
       expect(verify).not.toHaveBeenCalled();
-      expect(stackNames()).toEqual(['MyBottomBar']);
+      expect(stackNames()).toEqual(['MyBottomBar', 'FilerProfile']);
       expect(await real.getDocs(collection('register'))).toHaveLength(1);
     },
   );
@@ -424,7 +424,7 @@ describe('the sign-up screen', () => {
     await signUp();
     await advance(0);
     expect(verify).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(stackNames()).toEqual(['MyBottomBar', 'FilerProfile']);
     const [d] = await cloud.store.getDocs(collection('register'));
     expect(d.data.phone).toBe('+919876543210');
   });

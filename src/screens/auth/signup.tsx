@@ -163,7 +163,8 @@ export async function submitRegistration(
     debugLog('profile write failed', errorMessage(e));
     return false;
   }
-  await enterHome();
+  // A new registration is asked how it files, so its calendar shows its dates from the start.
+  await enterHome('FilerProfile');
   return true;
 }
 
