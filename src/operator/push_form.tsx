@@ -203,7 +203,6 @@ export function PushForm() {
           onValueChange={(withNotification) => update({ withNotification })}
           // The switch brings its own role (a checkbox input with role "switch" on the web).
           accessibilityLabel="With a notification part"
-          aria-checked={form.withNotification}
           testID="push-with-notification"
         />
       </View>

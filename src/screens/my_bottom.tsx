@@ -364,8 +364,8 @@ function Frame({
               style={styles.tickerToggle}
               onPress={() => setTickerPaused((p) => !p)}
               accessibilityRole="button"
+              // Its name says what a press does (pause or play): no state of its own.
               accessibilityLabel={tickerPaused ? tr('ticker.play') : tr('ticker.pause')}
-              aria-checked={tickerPaused}
               testID="ticker-pause"
             >
               <MaterialIcons

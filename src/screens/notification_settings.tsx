@@ -43,9 +43,8 @@ function Row(props: {
         value={props.value}
         onValueChange={props.onChange}
         disabled={props.disabled}
+        // The switch tells its own state (on the web, its switch input).
         accessibilityLabel={props.label}
-        aria-checked={props.value}
-        aria-disabled={props.disabled}
         aria-busy={props.disabled}
         testID={props.testID}
         trackColor={{ true: t.colours.selected, false: t.colours.border }}

@@ -56,7 +56,8 @@ const stored = () => createSettingsStore().load();
 // The state as it is given (aria-*), or as a Pressable hands it on to its view.
 const checked = (testID: string) => {
   const props = screen.getByTestId(testID).props;
-  return props['aria-checked'] ?? props.accessibilityState?.checked;
+  // A switch tells its own state (its value, Android's "on"; the web's switch input itself).
+  return props['aria-checked'] ?? props.accessibilityState?.checked ?? props.value ?? props.on;
 };
 
 beforeEach(async () => {

@@ -296,8 +296,6 @@ export function RemindersScreen() {
               disabled={busy}
               // The switch brings its own role (a checkbox input with role "switch" on the web).
               accessibilityLabel={tr('remindMe')}
-              aria-checked={settings.remindersOn}
-              aria-disabled={busy}
               testID="reminders-switch"
             />
           </View>
