@@ -1,7 +1,7 @@
 // A month calendar with event markers and three formats (month, two weeks, week). Weeks start on
 // Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
 import React, { useRef, useState } from 'react';
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import type { Palette } from '../theme/colours';
 import {
@@ -123,6 +123,8 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
       </View>
       <View
         testID="calendar-grid"
+        // The grid pattern: rows of day cells, each cell telling whether it is the selected day.
+        role="grid"
         onStartShouldSetResponderCapture={(e) => {
           touchStart.current = point(e);
           return false;
@@ -139,15 +141,19 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
           touchStart.current = null;
         }}
       >
-        <View style={styles.row}>
+        <View style={styles.row} role="row">
           {names.map((n, i) => (
-            <Text key={n} style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}>
+            <Text
+              key={n}
+              role="columnheader"
+              style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}
+            >
               {n}
             </Text>
           ))}
         </View>
         {weeksOf(days).map((week) => (
-          <View style={styles.row} key={dayKey(week[0])}>
+          <View style={styles.row} key={dayKey(week[0])} role="row">
             {week.map((day) => (
               <DayCell
                 key={dayKey(day)}
@@ -193,7 +199,10 @@ function DayCell({
   return (
     <Pressable
       testID={`calendar-day-${key}`}
+      // React Native's types know no "gridcell"; react-native-web passes the role to the page,
+      // and the phones' readers take the cell as a button.
       accessibilityRole="button"
+      {...(Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : {})}
       accessibilityLabel={dayCellLabel(day, count, language)}
       aria-selected={look === 'selected'}
       style={styles.cell}
