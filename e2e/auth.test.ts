@@ -177,7 +177,6 @@ describe('registration', () => {
     await page.getByTestId('step-filer-quarterly').click();
     await page.getByTestId('step-save').click();
     await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
-    await expectMainNavigationOnly(page);
     await shot(page, 'auth-signed-up');
     // Its calendar shows its own dates, and says whose.
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -187,8 +186,8 @@ describe('registration', () => {
       .getByText('Quarterly filer, Maharashtra', { exact: true })
       .waitFor({ timeout: 15000 });
     expect(await page.getByTestId('calendar-everything').count()).toBe(0);
-    await page.goBack();
-    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('calendar-back').click();
+    await expectMainNavigationOnly(page);
 
     const mine = Object.entries(await stored(page, 'register')).filter(([, d]) => d.mobile === '9876500001');
     expect(mine).toHaveLength(1);

@@ -133,7 +133,7 @@ describe('GST tools and forms in Hindi', () => {
       const fb = await open('/feedback', size);
       await fb.page.getByTestId('feedback-screen').waitFor({ timeout: 15000 });
       await fb.page.getByText(hiFeedback.heading, { exact: true }).waitFor();
-      await fb.page.getByRole('button', { name: fill(hiFeedback.rate, { n: 4 }) }).click();
+      await fb.page.getByRole('radio', { name: fill(hiFeedback.rate, { n: 4 }) }).click();
       await fb.page.getByTestId('feedback-comment').fill('बहुत उपयोगी');
       await shot(fb.page, `hi-feedback-${size.name}`);
       expect(await axeFindings(fb.page)).toEqual([]);
