@@ -191,7 +191,12 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 events={reading.events}
                 onDaySelected={selectDay}
               />
-              <Text style={styles.heading}>{tr('listHeading')}</Text>
+              {/* Which day the list is of, said in its heading. */}
+              <Text style={styles.heading} accessibilityRole="header" testID="due-date-heading">
+                {shownDay !== null
+                  ? tr('listHeadingDay', { day: longDayText(shownDay, language) })
+                  : tr('listHeading')}
+              </Text>
               {shownDay !== null ? (
                 <View style={styles.card} testID="due-date-card">
                   {entries.length === 0 ? (

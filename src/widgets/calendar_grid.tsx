@@ -16,7 +16,7 @@ import {
   nextFormat,
   stepFormat,
   swipeAction,
-  turnPage,
+  pageDay,
   visibleDays,
   weekdayNames,
   weeksOf,
@@ -54,14 +54,15 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
   const days = visibleDays(focused, calendarFormat);
   const names = weekdayNames(language);
 
-  const page = (direction: 1 | -1) => setFocused((f) => turnPage(f, calendarFormat, direction));
-
   const selectDay = (day: Date) => {
     setSelected(day);
     // A dimmed day of a neighbouring month brings its month into view.
     setFocused(day);
     onDaySelected(day, entriesFor(events, day));
   };
+
+  // ">" and "<" take the selected day along (the list below follows it), a page at a time.
+  const page = (direction: 1 | -1) => selectDay(pageDay(selected, calendarFormat, direction));
 
   const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
 

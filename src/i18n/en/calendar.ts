@@ -15,6 +15,7 @@ export const calendar = {
     showAll: 'Show all',
   },
   listHeading: 'List Of Due Dates',
+  listHeadingDay: 'Due dates on {{day}}',
   noEvent: 'No Event Found',
   extendedFrom: 'Extended from {{date}}',
   upcoming: {

@@ -17,6 +17,7 @@ export const calendar: Catalogue<typeof en> = {
     showAll: 'सभी दिखाएँ',
   },
   listHeading: 'देय तिथियों की सूची',
+  listHeadingDay: '{{day}} की देय तिथियाँ',
   noEvent: 'इस दिन कोई देय तिथि नहीं',
   extendedFrom: '{{date}} से बढ़ाई गई',
   upcoming: {
