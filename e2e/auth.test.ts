@@ -416,7 +416,15 @@ describe('sign-in', () => {
     await page.getByTestId('login-button').click();
     await typeCode(page, '123456');
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The page tells a screen reader which tab is shown and whether the menu is open.
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Updates' }).getAttribute('aria-selected')).toBe('false');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    expect(await menu.getAttribute('aria-expanded')).toBe('false');
+    await menu.click();
+    await page.waitForFunction(
+      `document.querySelector('[aria-label="Open navigation menu"]')?.getAttribute('aria-expanded') === 'true'`,
+    );
     await page.getByText('Logout', { exact: true }).click();
     await page.getByText('Log into your account', { exact: true }).waitFor();
     expect(await profile(page, 'mobile')).toBeNull();
