@@ -6,7 +6,7 @@ import { collection, doc } from '../cloud/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEFAULT_SETTINGS } from '../due_dates/profile';
 import { resetSettingsForTests, saveSettings } from '../due_dates/settings_store';
-import { DynamicEvent } from './new_calender';
+import { DynamicEvent, viewOf } from './new_calender';
 import { setI18nLanguage } from '../i18n';
 import { calendar as hi } from '../i18n/hi/calendar';
 import { reminders as hiReminders } from '../i18n/hi/reminders';
@@ -494,5 +494,18 @@ describe('in Hindi', () => {
     expect(screen.getByRole('button', { name: hi.choice.showAllLabel })).toBeTruthy();
     await act(async () => setI18nLanguage('en'));
     expect(screen.getByText('March 2023')).toBeTruthy();
+  });
+});
+
+describe('the view in the address', () => {
+  it.each([
+    ['month', false, 'month'],
+    ['upcoming', true, 'upcoming'],
+    [undefined, true, 'month'],
+    [undefined, false, 'upcoming'],
+    ['grid', false, 'upcoming'],
+    [7, true, 'month'],
+  ])('view %p with a day %p opens %p', (param, hasDay, view) => {
+    expect(viewOf(param, hasDay)).toBe(view);
   });
 });

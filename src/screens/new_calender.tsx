@@ -32,8 +32,8 @@ import { formatNumber } from '../i18n/format';
 import { useLanguage } from '../util/language_provider';
 
 interface CalendarRoute {
-  route?: { params?: { day?: unknown } };
-  navigation?: { setParams: (p: { day?: string }) => void };
+  route?: { params?: { day?: unknown; view?: unknown } };
+  navigation?: { setParams: (p: { day?: string; view?: string }) => void };
 }
 
 const dueDates = collection(COLLECTIONS.dueDate);
@@ -56,6 +56,12 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 
 type View_ = 'upcoming' | 'month';
 
+/** The view an address asks for ("upcoming", "month"); a day alone opens the month. */
+export function viewOf(param: unknown, hasDay: boolean): 'upcoming' | 'month' {
+  if (param === 'month' || param === 'upcoming') return param;
+  return hasDay ? 'month' : 'upcoming';
+}
+
 export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
@@ -69,7 +75,12 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
   // "Show all" on this screen only; the saved choice stays.
   const [showAll, setShowAll] = useState(false);
-  const [view, setView] = useState<View_>(firstDay ? 'month' : 'upcoming');
+  // The view is in the address too, so a reload or a shared link opens the same one.
+  const [view, setViewState] = useState<View_>(() => viewOf(route?.params?.view, firstDay !== null));
+  const setView = (next: View_) => {
+    setViewState(next);
+    navigation?.setParams({ view: next });
+  };
   // A day chosen from the list opens the grid on it; the key gives the grid a fresh start there.
   const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({
     day: firstDay ?? today,

@@ -42,7 +42,7 @@ export function needsSignIn(name: string): boolean {
 const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   NewsDetails: ['id'],
   AllNews: ['q'],
-  DynamicEvent: ['day'],
+  DynamicEvent: ['day', 'view'],
   MessageDetails: ['key'],
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
 };
