@@ -1,6 +1,7 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
@@ -62,10 +63,13 @@ export function GstToolsScreen({
     setToolState(t);
     navigation?.setParams({ tool: TOOL_PARAMS[t] });
   };
+  // Arrow keys between the two tools, in the tabs' order.
+  const tabList = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowTabs(tabList, (i) => setTool(i === 0 ? 'gstin' : 'lateFee'));
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <AppBar title={tr('title')} tone="accent" backTestID="gst-tools-back" />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
         <TabButton label={tr('tabs.gstin')} selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
           label={tr('tabs.lateFee')}

@@ -1,7 +1,8 @@
 // The due-date calendar: opens on what is due next ("Upcoming"), and a tap away marks every date
 // of "dueDate" the user follows on a month grid and lists the entries of the tapped day. Both
 // follow the collection live.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
@@ -81,6 +82,9 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
     setViewState(next);
     navigation?.setParams({ view: next });
   };
+  // Arrow keys between Upcoming and Month.
+  const tabList = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowTabs(tabList, (i) => setView(i === 0 ? 'upcoming' : 'month'));
   // A day chosen from the list opens the grid on it; the key gives the grid a fresh start there.
   const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({
     day: firstDay ?? today,
@@ -146,7 +150,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
       ) : null}
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={[styles.body, column]}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
             <ViewTab
               id="upcoming"
               label={tr('views.upcoming')}
