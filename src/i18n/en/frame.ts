@@ -35,6 +35,7 @@ export const frame = {
     keepAccount: 'Keep my account',
     keep: 'Keep',
   },
+  drawerGroups: { app: 'Nerio News', settings: 'Settings', account: 'Account' },
   appearance: { label: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
   titles: {
     WelcomeMessage: 'Welcome',

@@ -37,6 +37,7 @@ export const frame: Catalogue<typeof en> = {
     keepAccount: 'मेरा खाता रखें',
     keep: 'रखें',
   },
+  drawerGroups: { app: 'नेरियो न्यूज़', settings: 'सेटिंग्स', account: 'खाता' },
   appearance: { label: 'दिखावट', system: 'सिस्टम', light: 'लाइट', dark: 'डार्क' },
   titles: {
     WelcomeMessage: 'स्वागत',
