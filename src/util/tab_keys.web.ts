@@ -30,5 +30,6 @@ export function useArrowTabs(list: RefObject<unknown>, select: (index: number) =
     };
     el.addEventListener('keydown', onKey);
     return () => el.removeEventListener('keydown', onKey);
-  }, [list]);
+    // After every render: a list drawn later (once its screen's data is in) is reached too.
+  });
 }
