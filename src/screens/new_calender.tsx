@@ -78,9 +78,10 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const [showAll, setShowAll] = useState(false);
   // The view is in the address too, so a reload or a shared link opens the same one.
   const [view, setViewState] = useState<View_>(() => viewOf(route?.params?.view, firstDay !== null));
-  const setView = (next: View_) => {
+  // The address names the view only where it is not the one it implies (a day implies Month).
+  const setView = (next: View_, hasDay: boolean = selectedDay !== null) => {
     setViewState(next);
-    navigation?.setParams({ view: next });
+    navigation?.setParams({ view: next === viewOf(undefined, hasDay) ? undefined : next });
   };
   // Arrow keys between Upcoming and Month.
   const tabList = useRef<React.ComponentRef<typeof View>>(null);
@@ -92,7 +93,8 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   }));
   const selectDay = (day: Date) => {
     setSelectedDay(day);
-    navigation?.setParams({ day: dayParam(day) });
+    // A day is picked on the month, which the day implies: the address names the day alone.
+    navigation?.setParams({ day: dayParam(day), view: undefined });
   };
 
   // Every change to "dueDate" arrives here while the calendar is open.
@@ -131,7 +133,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const showDay = (day: Date) => {
     selectDay(day);
     setGridStart((g) => ({ day, key: g.key + 1 }));
-    setView('month');
+    setView('month', true);
   };
 
   return (
