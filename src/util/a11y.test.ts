@@ -38,9 +38,7 @@ describe('banner link names', () => {
   it('are in the user language', () => {
     setI18nLanguage('hi');
     try {
-      expect(bannerLinkName('https://www.example.com/a')).toBe(
-        hiCommon.banner.opens.replace('{{host}}', 'example.com'),
-      );
+      expect(bannerLinkName('https://www.example.com/a')).toBe(hiCommon.banner.opens.replace('{{host}}', 'example.com'));
       expect(bannerLinkName('https://user@evil.example/')).toBe(hiCommon.banner.name);
     } finally {
       setI18nLanguage('en');
