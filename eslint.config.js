@@ -2,6 +2,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Restricted syntax shared by several file groups (a later group's list replaces an earlier one's,
+// so each group lists all that apply to it).
+const STATE_THROUGH_ARIA = [
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message: 'react-native-web ignores accessibilityState: use aria-selected, aria-checked, aria-expanded, aria-busy, aria-disabled.',
+  },
+];
+// A text style (one with a size) names the theme's face, or takes it from a spread theme style:
+// without one the web falls back to the browser's face, which may have no Devanagari.
+const TEXT_IN_THE_THEMES_FACE = [
+  {
+    selector:
+      "ObjectExpression:has(> Property[key.name='fontSize']):not(:has(> Property[key.name='fontFamily'])):not(:has(> SpreadElement))",
+    message: "A text style names the theme's face: fontFamily: t.fonts.body (or t.fonts.display).",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,12 +58,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // react-native-web ignores accessibilityState: a control's state goes out as aria-* props.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...STATE_THROUGH_ARIA] },
+  },
+  {
     // Colours come from the theme (src/theme), so that dark mode and more contrast reach everything.
     files: ['src/screens/**', 'src/widgets/**', 'src/operator/**', 'src/components/**', 'src/state/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...STATE_THROUGH_ARIA,
+        ...TEXT_IN_THE_THEMES_FACE,
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
           message: 'Take the colour from the theme (useTheme / themed).',

@@ -142,6 +142,27 @@ async function tickerShift(page: Page): Promise<string> {
   })()`);
 }
 
+describe('tabs and arrow keys', () => {
+  it.each([
+    ['/gst-tools/gstin', 'GSTIN check', 'Late fee and interest'],
+    ['/calendar', 'Upcoming', 'Month'],
+  ])('on %s the arrow keys move from %p to %p and back, showing each', async (path, first, second) => {
+    const { context, page } = await openApp({ ...signedIn, path });
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab(first).waitFor({ timeout: 15000 });
+    await tab(first).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      `document.activeElement?.getAttribute('role') === 'tab' && document.activeElement?.getAttribute('aria-selected') === 'true' && document.activeElement?.textContent === ${JSON.stringify(second)}`,
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      `document.activeElement?.getAttribute('aria-selected') === 'true' && document.activeElement?.textContent === ${JSON.stringify(first)}`,
+    );
+    await context.close();
+  });
+});
+
 describe('motion', () => {
   it.each([
     ['with reduced motion asked for', 'reduce', false],

@@ -27,6 +27,13 @@ async function pick(page: Page, testID: string, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** A new registration is asked how it files, over Home; "Skip" leads Home. */
+async function skipProfileStep(page: Page): Promise<void> {
+  await page.getByTestId('filer-profile-step').waitFor({ timeout: 15000 });
+  await page.getByTestId('step-skip').click();
+  await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
+}
+
 async function expectMainNavigationOnly(page: Page): Promise<void> {
   await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
   await page.goBack();
@@ -45,6 +52,33 @@ async function smsCode(page: Page, to: string): Promise<string> {
   // Out of the way of the screen below.
   await banner.click();
   return code as string;
+}
+
+/** Types the code on the keyboard alone: the code field has the focus on arrival. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(
+    `document.activeElement?.getAttribute('data-testid') === 'otp-input'`,
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.keyboard.type(code);
+}
+
+/**
+ * A refused code and this attempt's own answer: the field emptied, no longer busy, and the
+ * message under it (the previous attempt's message was cleared when this one was sent).
+ */
+async function refusedCode(page: Page, code: string, answer: string): Promise<void> {
+  await typeCode(page, code);
+  await page.waitForFunction(
+    `(() => {
+      const f = document.querySelector('[data-testid="otp-input"]');
+      const p = document.querySelector('[data-testid="otp-problem"]');
+      return !!f && f.value === '' && f.getAttribute('aria-busy') !== 'true' && !!p && p.textContent === ${JSON.stringify(answer)};
+    })()`,
+    undefined,
+    { timeout: 15000 },
+  );
 }
 
 async function chooseCountry(page: Page, field: string, search: string, iso2: string): Promise<void> {
@@ -151,9 +185,26 @@ describe('registration', () => {
       [],
     );
     await expectAccessible(page, 'code');
-    await page.getByTestId('otp-input').fill(code);
-    await expectMainNavigationOnly(page);
+    await typeCode(page, code);
+    // Asked how it files, with the state given at sign-up to start with.
+    await page.getByTestId('filer-profile-step').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'State: Maharashtra. Change' }).waitFor();
+    await expectAccessible(page, 'the filer profile step');
+    await shot(page, 'auth-profile-step');
+    await page.getByTestId('step-filer-quarterly').click();
+    await page.getByTestId('step-save').click();
+    await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
     await shot(page, 'auth-signed-up');
+    // Its calendar shows its own dates, and says whose.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page
+      .getByTestId('calendar-choice')
+      .getByText('Quarterly filer, Maharashtra', { exact: true })
+      .waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('calendar-everything').count()).toBe(0);
+    await page.getByTestId('calendar-back').click();
+    await expectMainNavigationOnly(page);
 
     const mine = Object.entries(await stored(page, 'register')).filter(([, d]) => d.mobile === '9876500001');
     expect(mine).toHaveLength(1);
@@ -216,7 +267,7 @@ describe('registration', () => {
     await toast(page, 'Enter your valid Mobile No');
     await page.getByTestId('phone-field').fill('9876500002');
     await page.getByTestId('login-button').click();
-    await page.getByTestId('otp-input').fill(await smsCode(page, '+919876500002'));
+    await typeCode(page, await smsCode(page, '+919876500002'));
     await toast(page, 'Mobile Number Not Found.You Must SignUp');
     await page.getByText("Create an account, It's free", { exact: true }).waitFor();
     const locked = page.getByTestId('signup-mobile');
@@ -226,10 +277,135 @@ describe('registration', () => {
     await shot(page, 'auth-signup-locked');
     await fillSignUp(page, 'Ravi', 'Trader');
     await page.getByTestId('signup-button').click();
+    await skipProfileStep(page);
     await expectMainNavigationOnly(page);
     expect(await profile(page, 'phone')).toBe('+919876500002');
     await context.close();
   });
+});
+
+describe('the sign-in pages keep their place', () => {
+  it('a reload on Sign up keeps the page and the typed name; Back leads to Login; errors show together', async () => {
+    const { context, page } = await openApp();
+    await toLogin(page);
+    await page.getByText('Sign Up', { exact: true }).click();
+    await page.getByTestId('signup-name').fill('Asha Rao');
+    await page.getByTestId('signup-job').fill('Chartered Accountant');
+    await page.waitForURL(/\/signup$/);
+    await page.reload();
+    await page.getByText("Create an account, It's free", { exact: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('signup-name').inputValue()).toBe('Asha Rao');
+    expect(await page.getByTestId('signup-job').inputValue()).toBe('Chartered Accountant');
+    // All the problems at once, each under its field, and the focus on the first.
+    await page.getByTestId('signup-button').click();
+    await page
+      .getByTestId('signup-mobile-problem')
+      .getByText('Enter your Mobile No', { exact: true })
+      .waitFor();
+    await page
+      .getByTestId('signup-location-problem')
+      .getByText('Select Your State', { exact: true })
+      .waitFor();
+    await page.waitForFunction(`document.activeElement?.getAttribute('data-testid') === 'signup-mobile'`);
+    expect(await page.getByTestId('signup-name-problem').innerText()).toBe('');
+    await expectAccessible(page, 'sign-up with its problems');
+    await page.goBack();
+    await page.getByText('Log into your account', { exact: true }).waitFor({ timeout: 15000 });
+    expect(page.url()).toMatch(/\/login$/);
+    await context.close();
+  });
+
+  it('a reload on the code screen keeps it for the same number; a reload on Login keeps the number', async () => {
+    const { context, page } = await openApp();
+    await toLogin(page);
+    await page.getByTestId('phone-field').fill('9999999999');
+    await page.reload();
+    await page.getByText('Log into your account', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('phone-field').inputValue()).toBe('9999999999');
+    await page.getByTestId('login-button').click();
+    await page.getByText('Enter the 6-digit code sent to 9999999999.', { exact: true }).waitFor();
+    await page.waitForURL(/\/otp$/);
+    await page.reload();
+    await page
+      .getByText('Enter the 6-digit code sent to 9999999999.', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await typeCode(page, '123456');
+    // The request made before the reload is gone with the page: the screen says to ask anew.
+    const answer = page.getByTestId('otp-problem');
+    await answer
+      .getByText('This code is no longer valid. Request a new code.', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await page.getByTestId('otp-back').click();
+    await page.getByText('Log into your account', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('Logout, then Login at once with the same number: a code comes, no wait', async () => {
+    const { context, page } = await openApp();
+    await toLogin(page);
+    await page.getByTestId('phone-field').fill('9876500004');
+    await page.getByTestId('login-button').click();
+    await typeCode(page, await smsCode(page, '+919876500004'));
+    await fillSignUp(page, 'Meera', 'Accountant');
+    await page.getByTestId('signup-button').click();
+    await skipProfileStep(page);
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByText('Log into your account', { exact: true }).waitFor();
+    await page.getByTestId('phone-field').fill('9876500004');
+    await page.getByTestId('login-button').click();
+    await typeCode(page, await smsCode(page, '+919876500004'));
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
+
+describe('the code screen', () => {
+  it.each([
+    ['the smallest phone', { width: 320, height: 568 }],
+    ['a desk', { width: 1280, height: 800 }],
+  ])(
+    'on %s: the field has the focus, six boxes in one row, nothing over Back or Verify',
+    async (_what, viewport) => {
+      const { context, page } = await openApp({ viewport });
+      await toLogin(page);
+      await page.getByTestId('phone-field').fill('9876500003');
+      await page.getByTestId('login-button').click();
+      // A number with a real (simulated) SMS: its banner is up while the screen is checked.
+      await page.getByTestId('simulated-sms').waitFor({ timeout: 15000 });
+      await page.getByText('Enter the 6-digit code sent to 9876500003.', { exact: true }).waitFor();
+      const tops = await page
+        .getByTestId('otp-cell')
+        .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().top)));
+      expect(tops).toHaveLength(6);
+      expect(new Set(tops).size).toBe(1);
+      // What a tap at the middle of each control reaches is that control.
+      for (const id of ['otp-back', 'verify-button']) {
+        const free = await page.getByTestId(id).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return !!hit && el.contains(hit);
+        });
+        expect({ id, free }).toEqual({ id, free: true });
+      }
+      // One column: Verify lies within the code's column, not across the page.
+      const [verify, field] = await Promise.all(
+        ['verify-button', 'otp-problem'].map((id) =>
+          page.getByTestId(id).evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return { left: Math.round(r.left), right: Math.round(r.right) };
+          }),
+        ),
+      );
+      expect(verify).toEqual(field);
+      await shot(page, `auth-otp-${viewport.width}`);
+      const code = await smsCode(page, '+919876500003');
+      await typeCode(page, code);
+      await toast(page, 'Mobile Number Not Found.You Must SignUp');
+      await context.close();
+    },
+  );
 });
 
 describe('sign-in', () => {
@@ -238,16 +414,12 @@ describe('sign-in', () => {
     await toLogin(page);
     await page.getByTestId('phone-field').fill('9999999999');
     await page.getByTestId('login-button').click();
-    await toast(page, 'Code sent to 9999999999');
-    await page.getByText('Enter Otp', { exact: true }).waitFor();
+    await page.getByText('Enter the 6-digit code sent to 9999999999.', { exact: true }).waitFor();
     await page.getByText('Resend Otp in : 00:29', { exact: true }).waitFor({ timeout: 3000 });
     await shot(page, 'auth-otp');
-    await page.getByTestId('otp-input').fill('654321');
-    await toast(page, 'Invalid Otp');
-    await page.waitForTimeout(400);
+    await refusedCode(page, '654321', 'Invalid Otp');
     await shot(page, 'auth-otp-invalid');
-    await page.getByTestId('otp-input').fill('');
-    await page.getByTestId('otp-input').fill('123456');
+    await typeCode(page, '123456');
     await expectMainNavigationOnly(page);
     expect(await profile(page, 'mobile')).toBe('9999999999');
     expect(await profile(page, 'phone')).toBe('+919999999999');
@@ -262,9 +434,17 @@ describe('sign-in', () => {
     await toLogin(page);
     await page.getByTestId('phone-field').fill('9999999999');
     await page.getByTestId('login-button').click();
-    await page.getByTestId('otp-input').fill('123456');
+    await typeCode(page, '123456');
     await page.getByTestId('my-bottom-bar').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The page tells a screen reader which tab is shown and whether the menu is open.
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Updates' }).getAttribute('aria-selected')).toBe('false');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    expect(await menu.getAttribute('aria-expanded')).toBe('false');
+    await menu.click();
+    await page.waitForFunction(
+      `document.querySelector('[aria-label="Open navigation menu"]')?.getAttribute('aria-expanded') === 'true'`,
+    );
     await page.getByText('Logout', { exact: true }).click();
     await page.getByText('Log into your account', { exact: true }).waitFor();
     expect(await profile(page, 'mobile')).toBeNull();
@@ -288,10 +468,8 @@ describe('sign-in', () => {
     await page.getByTestId('login-button').click();
     // Not the demo number's fixed code: a code of its own, by SMS to +1.
     const code = await smsCode(page, '+19999999999');
-    await page.getByTestId('otp-input').fill('123456');
-    await toast(page, 'Invalid Otp');
-    await page.getByTestId('otp-input').fill('');
-    await page.getByTestId('otp-input').fill(code);
+    await refusedCode(page, '123456', 'Invalid Otp');
+    await typeCode(page, code);
     await toast(page, 'Mobile Number Not Found.You Must SignUp');
     expect(await page.getByTestId('signup-mobile').inputValue()).toBe('+19999999999');
     const demo = Object.values(await stored(page, 'register')).find((d) => d.mobile === '9999999999');
@@ -316,12 +494,8 @@ describe('sign-in', () => {
     const second = await smsCode(page, '+447700900123');
     await page.getByText('Resend Otp in : 00:30', { exact: true }).waitFor({ timeout: 3000 });
     // The stale code no longer signs in; the new one does.
-    if (first !== second) {
-      await page.getByTestId('otp-input').fill(first);
-      await toast(page, 'Invalid Otp');
-      await page.getByTestId('otp-input').fill('');
-    }
-    await page.getByTestId('otp-input').fill(second);
+    if (first !== second) await refusedCode(page, first, 'Invalid Otp');
+    await typeCode(page, second);
     await toast(page, 'Mobile Number Not Found.You Must SignUp');
     expect(await page.getByTestId('signup-mobile').inputValue()).toBe('+447700900123');
     await context.close();
@@ -333,17 +507,12 @@ describe('sign-in', () => {
     await page.getByTestId('phone-field').fill('9999999999');
     await page.getByTestId('login-button').click();
     await page.getByText('Enter Otp', { exact: true }).waitFor();
-    for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
-      await page.getByTestId('otp-input').fill(wrong);
-      await page.getByText('Invalid Otp', { exact: true }).first().waitFor({ timeout: 5000 });
-      await page.getByTestId('otp-input').fill('');
-    }
-    await page.getByTestId('otp-input').fill('000006');
-    await toast(page, 'Too many attempts. Request a new code.');
+    // Each attempt waits for its own answer before the next is typed.
+    for (const wrong of ['000001', '000002', '000003', '000004', '000005'])
+      await refusedCode(page, wrong, 'Invalid Otp');
+    await refusedCode(page, '000006', 'Too many attempts. Request a new code.');
     await shot(page, 'auth-otp-locked');
-    await page.getByTestId('otp-input').fill('');
-    await page.getByTestId('otp-input').fill('123456');
-    await page.waitForTimeout(1000);
+    await refusedCode(page, '123456', 'Too many attempts. Request a new code.');
     expect(await page.getByTestId('my-bottom-bar').count()).toBe(0);
     expect(await page.getByText('Enter Otp', { exact: true }).count()).toBe(1);
     await context.close();

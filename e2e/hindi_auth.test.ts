@@ -74,10 +74,13 @@ describe('sign-in in Hindi', () => {
     await page.getByTestId('phone-field').fill('9999999999');
     await page.getByTestId('login-button').click();
     await shown(page, auth.otp.title);
-    await shown(page, fill(auth.login.codeSent, { mobile: '9999999999' }));
-    await page.locator('input[autocomplete="one-time-code"]').fill('654321');
-    await shown(page, auth.otp.invalid);
-    await shown(page, auth.otp.message);
+    await shown(page, fill(auth.otp.sentTo, { mobile: '9999999999' }));
+    // The field has the focus on arrival: the code is typed without a click.
+    await page.keyboard.type('654321');
+    await page
+      .getByTestId('otp-problem')
+      .getByText(auth.otp.invalid, { exact: true })
+      .waitFor({ timeout: 15000 });
     expect(await page.getByRole('button', { name: auth.otp.verify }).count()).toBe(1);
     expect(await clippedTexts(page)).toEqual([]);
     await expectAccessible(page, 'code');

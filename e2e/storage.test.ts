@@ -148,7 +148,8 @@ describe('sign-ups in several tabs at once', () => {
         await t.getByTestId('otp-input').fill(code);
       }),
     );
-    await Promise.all(tabs.map((t) => t.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 })));
+    // Registered: each new user is asked how it files, over Home.
+    await Promise.all(tabs.map((t) => t.getByTestId('filer-profile-step').waitFor({ timeout: 15000 })));
     // The count is raised after the main navigation opens: give every raise time to land.
     const want = before.length ? before.map((c) => c + mobiles.length) : [mobiles.length];
     for (let i = 0; i < 50 && JSON.stringify(await counts()) !== JSON.stringify(want); i++)

@@ -46,7 +46,7 @@ async function openSignedIn() {
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Calendar' }).waitFor();
+  await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor();
 }
 
 /** Whether an element lies inside the 390-wide viewport (a closed drawer sits off to the left). */
@@ -75,7 +75,7 @@ describe('tools and contact', () => {
     expect(thisMonth.length).toBeGreaterThan(0);
 
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     // The calendar opens on "Upcoming"; the month grid is one tap away.
     await page.getByRole('tab', { name: 'Month' }).click();
     await page.getByTestId('calendar').waitFor();
@@ -111,9 +111,7 @@ describe('tools and contact', () => {
     await page.getByTestId('calendar-screen').waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
     // The entry closed the drawer when it opened the calendar: it is not there on the way back.
-    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar', includeHidden: true }))).toBe(
-      false,
-    );
+    expect(await onScreen(page, page.getByRole('button', { name: 'Calendar', exact: true, includeHidden: true }))).toBe(false);
     await shot(page, 'tools-calendar-back-drawer');
     await context.close();
   });
@@ -131,15 +129,20 @@ describe('tools and contact', () => {
     const send = () => page.getByRole('button', { name: 'SEND MESSAGE' }).click();
     const toast = (text: string) => page.getByText(text, { exact: true }).waitFor();
 
+    // Every problem at once, each under its field, and the focus on the first.
+    expect(await page.getByText('Invalid Email', { exact: true }).count()).toBe(0);
     await send();
     await toast('Please Enter Your name');
-    expect(await page.getByText('Invalid Email', { exact: true }).count()).toBe(0);
+    await page.getByText('Invalid Email', { exact: true }).waitFor();
+    await page.getByText('Please Enter Your message', { exact: true }).waitFor();
+    await page.waitForFunction(`document.activeElement?.getAttribute('data-testid') === 'complaint-name'`);
 
     await page.getByTestId('complaint-name').fill(' Asha');
+    await page.getByText('Please Enter Your name', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('complaint-email').fill('asha@example');
     await page.getByText('Invalid Email', { exact: true }).waitFor();
     await send();
-    await toast('Please Enter Your valid email');
+    await page.waitForFunction(`document.activeElement?.getAttribute('data-testid') === 'complaint-email'`);
 
     await page.getByTestId('complaint-email').fill('asha@example.in');
     await page.getByText('Invalid Email', { exact: true }).waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { checkCharacter } from '../src/gst/gstin';
 import { contact as hiContact } from '../src/i18n/hi/contact';
 import { feedback as hiFeedback } from '../src/i18n/hi/feedback';
 import { tools as hi } from '../src/i18n/hi/tools';
+import { fonts } from '../src/theme/tokens';
 import { axeFindings, closeBrowser, launch, openApp, shot, signedInProfile, storedDocs } from './harness';
 
 afterAll(closeBrowser);
@@ -43,6 +44,37 @@ async function clipped(page: Page, testId: string): Promise<string[]> {
   });
 }
 
+// The theme's faces, and the icons' own font (its glyphs are no text).
+const APP_FAMILIES: readonly string[] = [...Object.values(fonts), 'material_app'];
+
+/**
+ * Each text element whose drawn face is not one of the app's families (the first family of its
+ * computed font-family; the app's body family carries the Devanagari face): none may be found.
+ * The DOM text alone would pass while the glyphs are empty boxes.
+ */
+async function textsOutsideTheFamilies(page: Page, testId: string): Promise<string[]> {
+  const found = (await page.getByTestId(testId).evaluate((root) => {
+    const out: { family: string; text: string }[] = [];
+    root
+      .querySelectorAll('div[dir="auto"], span, input:not([type="checkbox"]):not([type="radio"]), textarea')
+      .forEach((el) => {
+        const own = Array.from(el.childNodes).some(
+          (n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '',
+        );
+        const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+        if (!own && !field) return;
+        const family = getComputedStyle(el)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/^["']|["']$/g, '');
+        out.push({ family, text: (el.textContent || (el as HTMLInputElement).value || '').slice(0, 30) });
+      });
+    return out;
+  })) as { family: string; text: string }[];
+  expect(found.length).toBeGreaterThan(5);
+  return found.filter((f) => !APP_FAMILIES.includes(f.family)).map((f) => `${f.family}: ${f.text}`);
+}
+
 describe('GST tools and forms in Hindi', () => {
   it('the GSTIN check and the late-fee calculator, at both sizes and in both schemes', async () => {
     for (const size of SIZES) {
@@ -58,6 +90,7 @@ describe('GST tools and forms in Hindi', () => {
         await page.getByTestId('gstin-result-0').getByText(hi.gstin.states['27']).waitFor();
         await shot(page, `hi-gstin-${size.name}-${scheme}`);
         expect(await clipped(page, 'gst-tools-body')).toEqual([]);
+        expect(await textsOutsideTheFamilies(page, 'gst-tools-screen')).toEqual([]);
         if (scheme === 'light') expect(await axeFindings(page)).toEqual([]);
 
         await page.getByRole('tab', { name: hi.tabs.lateFee }).click();
@@ -72,6 +105,7 @@ describe('GST tools and forms in Hindi', () => {
         await page.getByTestId('late-fee-result').scrollIntoViewIfNeeded();
         await shot(page, `hi-late-fee-${size.name}-${scheme}`);
         expect(await clipped(page, 'gst-tools-body')).toEqual([]);
+        expect(await textsOutsideTheFamilies(page, 'gst-tools-screen')).toEqual([]);
         if (scheme === 'light') expect(await axeFindings(page)).toEqual([]);
         await context.close();
       }
@@ -99,7 +133,7 @@ describe('GST tools and forms in Hindi', () => {
       const fb = await open('/feedback', size);
       await fb.page.getByTestId('feedback-screen').waitFor({ timeout: 15000 });
       await fb.page.getByText(hiFeedback.heading, { exact: true }).waitFor();
-      await fb.page.getByRole('button', { name: fill(hiFeedback.rate, { n: 4 }) }).click();
+      await fb.page.getByRole('radio', { name: fill(hiFeedback.rate, { n: 4 }) }).click();
       await fb.page.getByTestId('feedback-comment').fill('बहुत उपयोगी');
       await shot(fb.page, `hi-feedback-${size.name}`);
       expect(await axeFindings(fb.page)).toEqual([]);

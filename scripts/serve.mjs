@@ -3,6 +3,8 @@
 // included), brotli or gzip for text, index.html for the app's pages, 404 for any other missing
 // file.
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,7 +73,40 @@ export function pickEncoding(accept = '') {
   return null;
 }
 
-export function serve(dir, port = 0) {
+/** The address to listen on: this machine only, or (`--host`) every network it is on. */
+export function listenHost(argv = process.argv) {
+  return argv.includes('--host') ? '0.0.0.0' : '127.0.0.1';
+}
+
+/** This machine's addresses on its local networks (what a phone on the same Wi-Fi can open). */
+export function localNetworkAddresses(interfaces = networkInterfaces()) {
+  const out = [];
+  for (const list of Object.values(interfaces)) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) out.push(a.address);
+  }
+  return out;
+}
+
+/** The first port from `from` on that nothing listens on (for the busy-port message). */
+export function freePortFrom(from, host = '127.0.0.1', tries = 20) {
+  return new Promise((resolve) => {
+    const attempt = (p, left) => {
+      if (left === 0 || p > 65535) return resolve(null);
+      const probe = createNetServer();
+      probe.once('error', () => attempt(p + 1, left - 1));
+      probe.listen(p, host, () => probe.close(() => resolve(p)));
+    };
+    attempt(from, tries);
+  });
+}
+
+/** One line for a port already in use, naming a free one to use instead. */
+export function portBusyLine(port, free, command = 'npm start') {
+  const instead = free ? ` Use another: PORT=${free} ${command}` : ' Set another with PORT=<port>.';
+  return `Port ${port} is busy (another program is listening on it).${instead}`;
+}
+
+export function serve(dir, port = 0, host = '127.0.0.1') {
   const rootDir = path.resolve(dir);
   // Files do not change while the server runs, except when a test writes a new deploy: the key
   // carries the modification time.
@@ -131,13 +166,37 @@ export function serve(dir, port = 0) {
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
-  return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => resolve({ server, port: server.address().port }));
+  return new Promise((resolve, reject) => {
+    // A busy port is an error the caller reports, not an unhandled event.
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve({ server, port: server.address().port });
+    });
   });
 }
 
+/** Serves, or ends the process with one line when the port is busy. */
+export async function serveOrExplain(dir, port, host, command) {
+  try {
+    return await serve(dir, port, host);
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    console.error(portBusyLine(port, await freePortFrom(port + 1, host), command));
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? 'dist';
-  const { port } = await serve(dir, Number(process.env.PORT ?? 8080));
+  const dir = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist';
+  const host = listenHost();
+  const { port } = await serveOrExplain(
+    dir,
+    Number(process.env.PORT ?? 8080),
+    host,
+    `node scripts/serve.mjs ${dir}`,
+  );
   console.log(`Serving ${dir} at http://localhost:${port}/`);
+  if (host !== '127.0.0.1')
+    for (const a of localNetworkAddresses()) console.log(`  on the local network: http://${a}:${port}/`);
 }

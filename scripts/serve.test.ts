@@ -148,3 +148,50 @@ describe('serve.mjs', () => {
     expect(r.body.toString()).not.toContain('not for the web');
   });
 });
+
+// A second server on a busy port: one line naming a free port, no stack trace.
+describe('serve.mjs on a busy port', () => {
+  it('says in one line that the port is busy and which to use, and ends', async () => {
+    const { createServer } = await import('node:net');
+    const holder = createServer();
+    const busy = await new Promise<number>((resolve) =>
+      holder.listen(0, '127.0.0.1', () => resolve((holder.address() as { port: number }).port)),
+    );
+    try {
+      const dir = mkdtempSync(path.join(tmpdir(), 'nerio-serve-busy-'));
+      writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+      const child = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), dir], {
+        env: { ...process.env, PORT: String(busy) },
+      });
+      let err = '';
+      child.stderr?.on('data', (d: Buffer) => (err += d.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      rmSync(dir, { recursive: true, force: true });
+      expect(code).toBe(1);
+      const lines = err.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^Port ${busy} is busy .*Use another: PORT=\\d+ `));
+      expect(err).not.toMatch(/EADDRINUSE|at .*\.mjs/);
+    } finally {
+      await new Promise((r) => holder.close(r));
+    }
+  });
+
+  it('listens on every network only when asked (--host)', async () => {
+    // The script is an ES module: read in a process of its own.
+    const probe = `import { listenHost, localNetworkAddresses } from ${JSON.stringify(path.join(__dirname, 'serve.mjs'))};
+      console.log(JSON.stringify([
+        listenHost(['node', 'start.mjs']),
+        listenHost(['node', 'start.mjs', '--host']),
+        localNetworkAddresses({
+          lo: [{ family: 'IPv4', internal: true, address: '127.0.0.1' }],
+          wlan0: [{ family: 'IPv6', internal: false, address: 'fe80::1' }, { family: 'IPv4', internal: false, address: '192.168.1.20' }],
+        }),
+      ]));`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', probe]);
+    let out = '';
+    child.stdout?.on('data', (d: Buffer) => (out += d.toString()));
+    await new Promise((resolve) => child.once('exit', resolve));
+    expect(JSON.parse(out)).toEqual(['127.0.0.1', '0.0.0.0', ['192.168.1.20']]);
+  });
+});

@@ -11,7 +11,7 @@ ensureNode();
 ensureDeps();
 
 const { buildStamp } = await import('./build_stamp.mjs');
-const { serve } = await import('./serve.mjs');
+const { listenHost, localNetworkAddresses, serveOrExplain } = await import('./serve.mjs');
 
 const port = Number(process.env.PORT ?? '8081');
 const backend = process.env.EXPO_PUBLIC_BACKEND || 'embedded';
@@ -55,7 +55,14 @@ if (built) {
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
-await serve(outDir, port);
+// `npm start -- --host`: also on the local network, so a phone on the same Wi-Fi can open it.
+const host = listenHost();
+await serveOrExplain(outDir, port, host, 'npm start');
 console.log(`\nNerio News (${backend} back end) at http://localhost:${port}/`);
+if (host !== '127.0.0.1') {
+  for (const a of localNetworkAddresses()) console.log(`  on the local network: http://${a}:${port}/`);
+} else {
+  console.log('To open it on a phone on the same Wi-Fi: npm start -- --host');
+}
 console.log(`The operator page is at http://localhost:${port}/operator`);
 console.log('Stop with Ctrl+C.');

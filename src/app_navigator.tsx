@@ -55,6 +55,7 @@ export function AppNavigator({
       <Stack.Screen name="NotificationSettings" component={lazyScreen('NotificationSettings')} />
       <Stack.Screen name="DynamicEvent" component={lazyScreen('DynamicEvent')} />
       <Stack.Screen name="RemindersScreen" component={lazyScreen('RemindersScreen')} />
+      <Stack.Screen name="FilerProfile" component={lazyScreen('FilerProfile')} />
       <Stack.Screen name="FeedBackScreen" component={lazyScreen('FeedBackScreen')} />
       <Stack.Screen name="GstTools" component={lazyScreen('GstTools')} />
       <Stack.Screen name="LawUpdates" component={lazyScreen('LawUpdates')} />

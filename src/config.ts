@@ -26,7 +26,7 @@ export const config = {
   testPhoneNumbers: env(process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS) ?? '+919999999999:123456',
 };
 
-/** App Check of the Firebase back end; off unless set (see the README). */
+/** App Check of the Firebase back end; off unless set (see docs/back_ends.md). */
 export interface AppCheckSettings {
   /** The web's reCAPTCHA v3 site key (public by design: it names the site, it guards nothing). */
   webSiteKey?: string;

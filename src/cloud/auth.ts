@@ -18,10 +18,13 @@ export const RATE_LIMITED = 'too-many-requests';
  * What a person needs when too many codes were asked for: when to try again, if known. In the
  * user's language at the time of the refusal.
  */
-export function rateLimitText(seconds?: number): string {
+export function rateLimitText(seconds?: number, limit?: 'interval' | 'hour'): string {
   if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0) return t('auth:rateLimit.later');
   const s = Math.ceil(seconds);
   const n = (v: number) => formatNumber(v, i18nLanguage());
+  // The limit named, when known: one code every 30 s, five codes an hour.
+  if (limit === 'interval') return t('auth:rateLimit.interval', { n: n(s), every: n(30) });
+  if (limit === 'hour') return t('auth:rateLimit.hour', { n: n(Math.ceil(s / 60)), most: n(5) });
   return s < 60
     ? t('auth:rateLimit.seconds', { n: n(s) })
     : t('auth:rateLimit.minutes', { n: n(Math.ceil(s / 60)) });

@@ -42,6 +42,7 @@ export function PickerInput({
     },
     onChange: (e: { target: { value: string } }) => onValue(e.target.value),
     style: {
+      fontFamily: t.fonts.body,
       width: 44,
       height: 40,
       padding: 0,

@@ -64,13 +64,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{
-        disabled: inactive,
-        busy,
-        ...(expanded === undefined ? {} : { expanded }),
-      }}
-      aria-busy={busy || undefined}
-      aria-disabled={inactive || undefined}
+      aria-busy={busy}
+      aria-disabled={inactive}
       aria-expanded={expanded}
       {...(current ? ({ 'aria-current': 'true' } as object) : {})}
       disabled={inactive}

@@ -38,7 +38,8 @@ export function DatePickerButton({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={pickerName(label, language)}
-        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        aria-expanded={open}
+        aria-disabled={!!disabled}
         testID={testID}
         hitSlop={4}
         style={styles.button}

@@ -1,6 +1,7 @@
 // A row of tabs in the theme's colours: icon and title side by side, the chosen one underlined.
 // Used as the top navigation on desks, where the phone's convex tab bar would stretch.
-import React from 'react';
+import React, { useRef } from 'react';
+import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, Text, View } from 'react-native';
 import { MaterialIcons } from './icon';
 import { themed, useStyles, useTheme } from '../theme';
@@ -31,8 +32,12 @@ export function Tabs({
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
+  // Arrow keys move between the tabs.
+  const list = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowTabs(list, onTap);
   return (
     <View
+      ref={list}
       style={[styles.bar, wrap && styles.barWrap]}
       accessibilityRole="tablist"
       accessibilityLabel={accessibilityLabel}
@@ -44,7 +49,6 @@ export function Tabs({
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
             aria-selected={selected}
             testID={tab.testID ?? `${testIDPrefix}-${i}`}
             onPress={() => onTap(i)}

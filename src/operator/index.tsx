@@ -585,7 +585,7 @@ const makeStyles = themed((t) => ({
     marginBottom: t.spacing.xs,
   },
   note: { fontFamily: t.fonts.body, color: t.colours.muted, marginBottom: 10 },
-  count: { fontWeight: '400', color: t.colours.muted, fontSize: t.type.label },
+  count: { fontFamily: t.fonts.body, fontWeight: '400', color: t.colours.muted, fontSize: t.type.label },
   tabs: { marginBottom: t.spacing.m },
   choice: { marginBottom: t.spacing.s },
   state: { paddingVertical: t.spacing.l },
@@ -617,7 +617,7 @@ const makeStyles = themed((t) => ({
   },
   field: { fontFamily: t.fonts.body, color: t.colours.text, fontSize: t.type.label, marginVertical: 1 },
   fieldName: { color: t.colours.text, fontWeight: '700' },
-  kind: { color: t.colours.muted, fontSize: t.type.caption },
+  kind: { fontFamily: t.fonts.body, color: t.colours.muted, fontSize: t.type.caption },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.s, marginTop: t.spacing.s },
   editor: {
     borderWidth: 2,

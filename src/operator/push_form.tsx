@@ -203,7 +203,6 @@ export function PushForm() {
           onValueChange={(withNotification) => update({ withNotification })}
           // The switch brings its own role (a checkbox input with role "switch" on the web).
           accessibilityLabel="With a notification part"
-          accessibilityState={{ checked: form.withNotification }}
           testID="push-with-notification"
         />
       </View>
@@ -333,10 +332,10 @@ const makeStyles = themed((t) => ({
     borderColor: t.colours.divider,
     gap: 2,
   },
-  cardHead: { fontSize: t.type.caption, color: t.colours.muted },
+  cardHead: { fontFamily: t.fonts.body, fontSize: t.type.caption, color: t.colours.muted },
   cardTitle: { fontWeight: '700', color: t.colours.text },
   cardBody: { color: t.colours.text },
-  cardNote: { fontSize: t.type.caption, color: t.colours.muted },
+  cardNote: { fontFamily: t.fonts.body, fontSize: t.type.caption, color: t.colours.muted },
   warnings: {
     backgroundColor: t.colours.warningGround,
     borderRadius: t.radii.s,

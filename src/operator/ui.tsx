@@ -53,7 +53,6 @@ export function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       testID={testID}
       onPress={() => onChange(!checked)}

@@ -15,3 +15,6 @@ export function deliverSimulatedSms(to: string, text: string): void {
     )
     .catch(() => debugLog('simulated SMS could not be shown'));
 }
+
+/** A notification stays in the phone's list, as a real SMS would. */
+export function dismissSimulatedSms(): void {}

@@ -214,7 +214,7 @@ describe('in Hindi', () => {
       expect(screen.getByText(t)).toBeTruthy();
     }
     expect(screen.getByTestId('feedback-comment').props.placeholder).toBe(hi.comment);
-    await fireEvent.press(screen.getByRole('button', { name: hi.rate.replace('{{n}}', '3') }));
+    await fireEvent.press(screen.getByRole('radio', { name: hi.rate.replace('{{n}}', '3') }));
     expect(rating()).toBe(3);
     await fireEvent.press(screen.getByText(hi.publish));
     await advance();

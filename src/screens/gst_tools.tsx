@@ -1,6 +1,7 @@
 // GST tools: the GSTIN check and the late fee and interest calculator. The rules live in src/gst;
 // this screen only reads what is typed and shows what the rules say.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
@@ -63,10 +64,13 @@ export function GstToolsScreen({
     setToolState(t);
     navigation?.setParams({ tool: TOOL_PARAMS[t] });
   };
+  // Arrow keys between the two tools, in the tabs' order.
+  const tabList = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowTabs(tabList, (i) => setTool(i === 0 ? 'gstin' : 'lateFee'));
   return (
     <View style={styles.screen} testID="gst-tools-screen">
       <AppBar title={tr('title')} tone="accent" backTestID="gst-tools-back" />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
         <TabButton label={tr('tabs.gstin')} selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
           label={tr('tabs.lateFee')}
@@ -98,7 +102,6 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -860,7 +863,7 @@ const makeStyles = themed((t) => ({
   },
   inputMultiline: { minHeight: 110, textAlignVertical: 'top', fontFamily: t.fonts.mono },
   inputError: { borderColor: t.colours.danger },
-  error: { color: t.colours.accentText, fontSize: 13, marginTop: 4, fontFamily: t.fonts.body },
+  error: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 13, marginTop: 4 },
   button: {
     backgroundColor: t.colours.selected,
     borderRadius: 4,
@@ -868,22 +871,22 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     marginBottom: 12,
   },
-  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: t.fonts.body },
+  buttonText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold' },
   summary: {
+    fontFamily: t.fonts.body,
     fontSize: 15,
     fontWeight: 'bold',
     marginBottom: 8,
     color: t.colours.text,
-    fontFamily: t.fonts.body,
   },
   card: { ...cardLook(t), padding: 12, marginBottom: 10 },
   mono: { fontFamily: t.fonts.mono, fontSize: 16, color: t.colours.text },
-  status: { fontSize: 15, fontWeight: 'bold', marginTop: 4, fontFamily: t.fonts.body },
+  status: { fontFamily: t.fonts.body, fontSize: 15, fontWeight: 'bold', marginTop: 4 },
   ok: { color: t.colours.success },
   bad: { color: t.colours.accentText },
-  problem: { color: t.colours.accentText, fontSize: 14, marginTop: 4, fontFamily: t.fonts.body },
+  problem: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 14, marginTop: 4 },
   parts: { marginTop: 6 },
-  partRow: { fontSize: 14, color: t.colours.text, marginTop: 2, fontFamily: t.fonts.body },
+  partRow: { fontFamily: t.fonts.body, fontSize: 14, color: t.colours.text, marginTop: 2 },
   partLabel: { fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
@@ -896,7 +899,7 @@ const makeStyles = themed((t) => ({
     marginBottom: 8,
   },
   chipSelected: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  chipText: { fontSize: 14, color: t.colours.text, fontFamily: t.fonts.body },
+  chipText: { fontFamily: t.fonts.body, fontSize: 14, color: t.colours.text },
   chipTextSelected: { color: t.colours.onAccent, fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   stepButton: { padding: 6 },
@@ -908,15 +911,15 @@ const makeStyles = themed((t) => ({
     marginBottom: 12,
   },
   resultHeadline: {
+    fontFamily: t.fonts.body,
     fontSize: 17,
     fontWeight: 'bold',
     color: t.colours.text,
     marginBottom: 6,
-    fontFamily: t.fonts.body,
   },
   resultBlock: { marginTop: 6 },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  resultLabel: { fontSize: 15, color: t.colours.text, fontFamily: t.fonts.body },
-  resultValue: { fontSize: 15, color: t.colours.text, fontWeight: 'bold', fontFamily: t.fonts.body },
-  rule: { fontSize: 13, color: t.colours.muted, marginTop: 4, fontFamily: t.fonts.body },
+  resultLabel: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.text },
+  resultValue: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.text, fontWeight: 'bold' },
+  rule: { fontFamily: t.fonts.body, fontSize: 13, color: t.colours.muted, marginTop: 4 },
 }));

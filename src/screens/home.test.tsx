@@ -171,6 +171,18 @@ describe('news feed', () => {
   });
 });
 
+describe('shortcuts', () => {
+  it.each([
+    ['home-shortcut-calendar', 'DynamicEvent'],
+    ['home-shortcut-tools', 'GstTools'],
+  ])('%s opens %s over Home, one tap from the start', async (id, screenName) => {
+    await openFrame();
+    await fireEvent.press(screen.getByTestId(id));
+    await advance(50);
+    expect(stackNames()).toEqual(['MyBottomBar', screenName]);
+  });
+});
+
 describe('start-up and the connectivity watch', () => {
   it('stores the token on every start and takes the push subscriptions once per run', async () => {
     await openFrame();

@@ -63,6 +63,43 @@ function MoreNewsRow() {
   );
 }
 
+/** What a practitioner comes for, one tap from Home: the due-date calendar and the GST tools. */
+function Shortcuts() {
+  const t = useTheme();
+  const styles = useStyles(makeStyles);
+  const tr = useT('news');
+  const items = [
+    {
+      icon: 'calendar-month' as const,
+      label: tr('home.calendar'),
+      open: () => pushOnce('DynamicEvent'),
+      id: 'calendar',
+    },
+    {
+      icon: 'calculate' as const,
+      label: tr('home.tools'),
+      open: () => pushOnce('GstTools', {}),
+      id: 'tools',
+    },
+  ];
+  return (
+    <View style={styles.shortcuts} role="navigation" aria-label={tr('home.shortcuts')}>
+      {items.map((it) => (
+        <Pressable
+          key={it.id}
+          onPress={it.open}
+          style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID={`home-shortcut-${it.id}`}
+        >
+          <MaterialIcons name={it.icon} size={22} color={t.colours.accent} />
+          <Text style={styles.shortcutText}>{it.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function HomeScreen() {
   const styles = useStyles(makeStyles);
   const tc = useT('common');
@@ -95,6 +132,7 @@ export function HomeScreen() {
       onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
     >
       {_myBanner1(banners.error ? null : banners.docs, pageWidth || width)}
+      <Shortcuts />
       {!docs ? (
         <View style={styles.waiting}>
           <CupertinoSpinner testID="news-spinner" label={tc('loading')} />
@@ -136,5 +174,19 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shortcuts: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingTop: 8 },
+  shortcut: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: t.colours.border,
+    borderRadius: t.radii.m,
+    backgroundColor: t.colours.surface,
+  },
+  shortcutText: { color: t.colours.text, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
   moreText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
 }));

@@ -17,6 +17,7 @@ import { FeedBackScreen } from './feedback';
 import { AllNews } from './all_news';
 import { SavedNewsScreen } from './saved_news';
 import { RemindersScreen } from './reminders';
+import { FilerProfileStep } from './filer_profile_step';
 import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
 import { NotificationSettingsScreen } from './notification_settings';
@@ -50,6 +51,7 @@ export const screens = {
   MessageDetails,
   NotificationSettings: NotificationSettingsScreen,
   RemindersScreen,
+  FilerProfile: FilerProfileStep,
   GstTools: GstToolsScreen,
   Clients: ClientsScreen,
   ClientDetails: ClientDetailsScreen,

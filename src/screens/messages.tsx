@@ -177,7 +177,8 @@ export function MessagesScreen() {
               onPress={() => void markAll()}
               disabled={!unread || marking}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !unread || marking, busy: marking }}
+              aria-disabled={!unread || marking}
+              aria-busy={marking}
               testID="mark-all-read"
             >
               <Text style={styles.actionText}>{marking ? tr('list.marking') : tr('list.markAll')}</Text>
@@ -282,6 +283,12 @@ const makeStyles = themed((t) => ({
   details: { padding: 16, gap: 8 },
   detailsTitle: { fontSize: 20, fontWeight: '700', color: t.colours.text, fontFamily: t.fonts.body },
   detailsBody: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, lineHeight: 24 },
-  section: { fontSize: 16, fontWeight: '700', marginTop: 12, color: t.colours.text },
+  section: {
+    fontFamily: t.fonts.body,
+    fontSize: 16,
+    fontWeight: '700',
+    marginTop: 12,
+    color: t.colours.text,
+  },
   pair: { fontSize: 14, color: t.colours.muted, fontFamily: t.fonts.mono },
 }));

@@ -325,7 +325,7 @@ function Frame({
               onPress={() => setDrawerOpen(true)}
               accessibilityRole="button"
               accessibilityLabel={unread > 0 ? tr('menu.openUnread', { n: unread }) : tr('menu.open')}
-              accessibilityState={{ expanded: drawerOpen }}
+              aria-expanded={drawerOpen}
               hitSlop={8}
             >
               <MaterialIcons name="menu" size={26} color={t.colours.accent} />
@@ -364,8 +364,8 @@ function Frame({
               style={styles.tickerToggle}
               onPress={() => setTickerPaused((p) => !p)}
               accessibilityRole="button"
+              // Its name says what a press does (pause or play): no state of its own.
               accessibilityLabel={tickerPaused ? tr('ticker.play') : tr('ticker.pause')}
-              accessibilityState={{ checked: tickerPaused }}
               testID="ticker-pause"
             >
               <MaterialIcons
@@ -421,7 +421,7 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuBadgeText: { color: t.colours.onAccent, fontSize: 11, fontWeight: '700' },
+  menuBadgeText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 11, fontWeight: '700' },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
@@ -439,6 +439,7 @@ const makeStyles = themed((t) => ({
     maxWidth: DIALOG_MAX,
   },
   sheetTitle: {
+    fontFamily: t.fonts.body,
     textAlign: 'center',
     color: t.colours.muted,
     fontSize: 13,
@@ -448,6 +449,6 @@ const makeStyles = themed((t) => ({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  plainAction: { color: t.colours.link, fontSize: 20 },
-  destructiveAction: { color: t.colours.accentText, fontSize: 20 },
+  plainAction: { fontFamily: t.fonts.body, color: t.colours.link, fontSize: 20 },
+  destructiveAction: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 20 },
 }));

@@ -6,7 +6,7 @@ import { collection, doc } from '../cloud/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEFAULT_SETTINGS } from '../due_dates/profile';
 import { resetSettingsForTests, saveSettings } from '../due_dates/settings_store';
-import { DynamicEvent } from './new_calender';
+import { DynamicEvent, viewOf } from './new_calender';
 import { setI18nLanguage } from '../i18n';
 import { calendar as hi } from '../i18n/hi/calendar';
 import { reminders as hiReminders } from '../i18n/hi/reminders';
@@ -56,10 +56,27 @@ describe('markers and the first card', () => {
     expect(screen.getByText('Calendar')).toBeTruthy();
     expect(screen.getByText('March 2023')).toBeTruthy();
     expect(markers().sort()).toEqual(['2023-03-01', '2023-03-02', '2023-03-05', '2023-03-20']);
-    expect(screen.getByText('List Of Due Dates')).toBeTruthy();
+    // The list names its day.
+    expect(screen.getByTestId('due-date-heading').props.children).toBe('Due dates on Sun, 5 March 2023');
     expect(cardText()).not.toBeNull();
     expect(screen.getByText('GSTR-1 for February')).toBeTruthy();
     expect(selected('2023-03-05')).toBe(true);
+  });
+
+  it('">" and "<" take the selected day along, and the list follows it', async () => {
+    await seedDueDates([
+      ['d1', { event: 'Mar 05, 2023', description: 'GSTR-1 for February' }],
+      ['d2', { event: 'Apr 05, 2023', description: 'GSTR-1 for March' }],
+    ]);
+    await openMonth();
+    await fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(selected('2023-04-05')).toBe(true);
+    expect(screen.getByTestId('due-date-heading').props.children).toBe('Due dates on Wed, 5 April 2023');
+    expect(screen.getByText('GSTR-1 for March')).toBeTruthy();
+    expect(screen.queryByText('GSTR-1 for February')).toBeNull();
+    await fireEvent.press(screen.getByTestId('calendar-previous'));
+    expect(selected('2023-03-05')).toBe(true);
+    expect(screen.getByText('GSTR-1 for February')).toBeTruthy();
   });
 
   it('two entries on one date: one marker, and the card lists both in the delivered order', async () => {
@@ -457,7 +474,7 @@ describe('in Hindi', () => {
     expect(screen.getByTestId('calendar-header').props.children).toBe('मार्च 2023');
     expect(screen.getByText('सोम')).toBeTruthy();
     expect(within(screen.getByTestId('calendar-format')).getByText(hi.grid.formats.month)).toBeTruthy();
-    expect(screen.getByText(hi.listHeading)).toBeTruthy();
+    expect(screen.getByTestId('due-date-heading').props.children).toMatch(/की देय तिथियाँ$/);
     expect(screen.getByText(hi.noEvent)).toBeTruthy();
     expect(screen.getByTestId('calendar-day-2023-03-20').props.accessibilityLabel).toBe(
       '20 मार्च 2023, 1 देय तिथि',
@@ -580,5 +597,18 @@ describe('filers with their own returns only', () => {
         ),
       ).toBeTruthy();
     }
+  });
+});
+
+describe('the view in the address', () => {
+  it.each([
+    ['month', false, 'month'],
+    ['upcoming', true, 'upcoming'],
+    [undefined, true, 'month'],
+    [undefined, false, 'upcoming'],
+    ['grid', false, 'upcoming'],
+    [7, true, 'month'],
+  ])('view %p with a day %p opens %p', (param, hasDay, view) => {
+    expect(viewOf(param, hasDay)).toBe(view);
   });
 });

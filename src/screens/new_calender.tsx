@@ -1,11 +1,13 @@
 // The due-date calendar: opens on what is due next ("Upcoming"), and a tap away marks every date
 // of "dueDate" the user follows on a month grid and lists the entries of the tapped day. Both
 // follow the collection live.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLiveQuery } from '../cloud/hooks';
 import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
+import { push } from '../util/navigator';
 import { choiceText, follows, type DueDateSettings } from '../due_dates/profile';
 import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
 import { readDueDateEvents, type DayEntry } from '../util/due_date';
@@ -33,8 +35,8 @@ import { formatNumber } from '../i18n/format';
 import { useLanguage } from '../util/language_provider';
 
 interface CalendarRoute {
-  route?: { params?: { day?: unknown } };
-  navigation?: { setParams: (p: { day?: string }) => void };
+  route?: { params?: { day?: unknown; view?: unknown } };
+  navigation?: { setParams: (p: { day?: string; view?: string }) => void };
 }
 
 const dueDates = collection(COLLECTIONS.dueDate);
@@ -58,6 +60,12 @@ export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
 
 type View_ = 'upcoming' | 'month';
 
+/** The view an address asks for ("upcoming", "month"); a day alone opens the month. */
+export function viewOf(param: unknown, hasDay: boolean): 'upcoming' | 'month' {
+  if (param === 'month' || param === 'upcoming') return param;
+  return hasDay ? 'month' : 'upcoming';
+}
+
 export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const styles = useStyles(makeStyles);
   const column = useColumn(CALENDAR_MAX);
@@ -71,7 +79,16 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
   // "Show all" on this screen only; the saved choice stays.
   const [showAll, setShowAll] = useState(false);
-  const [view, setView] = useState<View_>(firstDay ? 'month' : 'upcoming');
+  // The view is in the address too, so a reload or a shared link opens the same one.
+  const [view, setViewState] = useState<View_>(() => viewOf(route?.params?.view, firstDay !== null));
+  // The address names the view only where it is not the one it implies (a day implies Month).
+  const setView = (next: View_, hasDay: boolean = selectedDay !== null) => {
+    setViewState(next);
+    navigation?.setParams({ view: next === viewOf(undefined, hasDay) ? undefined : next });
+  };
+  // Arrow keys between Upcoming and Month.
+  const tabList = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowTabs(tabList, (i) => setView(i === 0 ? 'upcoming' : 'month'));
   // A day chosen from the list opens the grid on it; the key gives the grid a fresh start there.
   const [gridStart, setGridStart] = useState<{ day: Date; key: number }>(() => ({
     day: firstDay ?? today,
@@ -79,7 +96,8 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   }));
   const selectDay = (day: Date) => {
     setSelectedDay(day);
-    navigation?.setParams({ day: dayParam(day) });
+    // A day is picked on the month, which the day implies: the address names the day alone.
+    navigation?.setParams({ day: dayParam(day), view: undefined });
   };
 
   // Every change to "dueDate" arrives here while the calendar is open.
@@ -118,7 +136,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   const showDay = (day: Date) => {
     selectDay(day);
     setGridStart((g) => ({ day, key: g.key + 1 }));
-    setView('month');
+    setView('month', true);
   };
 
   return (
@@ -137,7 +155,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
       ) : null}
       {live.docs === null ? null : (
         <ScrollView bounces contentContainerStyle={[styles.body, column]}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
             <ViewTab
               id="upcoming"
               label={tr('views.upcoming')}
@@ -167,7 +185,21 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 </Text>
               </Pressable>
             </View>
-          ) : null}
+          ) : (
+            // No profile yet: the list is everyone's, and says so, with the way to narrow it.
+            <View style={styles.choice} testID="calendar-everything">
+              <Text style={styles.choiceText}>{tr('choice.everything')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                testID="calendar-narrow"
+                onPress={() => push('FilerProfile')}
+                style={styles.choiceButton}
+                hitSlop={6}
+              >
+                <Text style={styles.choiceButtonText}>{tr('choice.narrow')}</Text>
+              </Pressable>
+            </View>
+          )}
           {view === 'upcoming' ? (
             <UpcomingList days={upcoming} onShowDay={showDay} />
           ) : (
@@ -179,7 +211,12 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
                 events={reading.events}
                 onDaySelected={selectDay}
               />
-              <Text style={styles.heading}>{tr('listHeading')}</Text>
+              {/* Which day the list is of, said in its heading. */}
+              <Text style={styles.heading} accessibilityRole="header" testID="due-date-heading">
+                {shownDay !== null
+                  ? tr('listHeadingDay', { day: longDayText(shownDay, language) })
+                  : tr('listHeading')}
+              </Text>
               {shownDay !== null ? (
                 <View style={styles.card} testID="due-date-card">
                   {entries.length === 0 ? (
@@ -221,7 +258,6 @@ function ViewTab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`calendar-view-${id}`}
       style={[styles.tab, selected && styles.tabSelected]}

@@ -160,11 +160,11 @@ describe('the complaint form', () => {
 
   it.each<[string, string, string, string, boolean]>([
     ['', 'bad', '', 'Please Enter Your name', true],
-    [' ', 'a@b', 'hi', 'Please Enter Your valid email', true],
-    [' ', 'ab.c', 'hi', 'Please Enter Your valid email', true],
+    [' ', 'a@b', 'hi', 'Invalid Email', true],
+    [' ', 'ab.c', 'hi', 'Invalid Email', true],
     ['Asha', 'a@b.c', '', 'Please Enter Your message', false],
   ])(
-    'name %p, e-mail %p, message %p: toast %p, nothing sent, fields kept',
+    'name %p, e-mail %p, message %p: %p under its field, nothing sent, fields kept',
     async (name, email, message, toast, emailError) => {
       if (name) await type('complaint-name', name);
       await type('complaint-email', email);
@@ -178,14 +178,18 @@ describe('the complaint form', () => {
     },
   );
 
-  it('an untouched e-mail field shows its error only once validated', async () => {
-    await send();
-    expect(screen.getByText('Please Enter Your name')).toBeTruthy();
+  it('an untouched form shows no problem; "Send" shows all three at once, under their fields, announced', async () => {
     expect(screen.queryByText('Invalid Email')).toBeNull();
-    await type('complaint-name', 'Asha');
+    expect(screen.queryByText('Please Enter Your name')).toBeNull();
     await send();
-    expect(screen.getByText('Please Enter Your valid email')).toBeTruthy();
+    expect(screen.getByTestId('complaint-name-problem')).toHaveTextContent('Please Enter Your name');
     expect(screen.getByText('Invalid Email')).toBeTruthy();
+    expect(screen.getByTestId('complaint-message-problem')).toHaveTextContent('Please Enter Your message');
+    expect(screen.getByTestId('complaint-name-problem').props.accessibilityLiveRegion).toBe('polite');
+    // Each goes as its field is fixed.
+    await type('complaint-name', 'Asha');
+    expect(screen.queryByTestId('complaint-name-problem')).toBeNull();
+    expect(screen.getByTestId('complaint-message-problem')).toBeTruthy();
   });
 
   it('the e-mail field checks itself on every change', async () => {
@@ -302,7 +306,7 @@ describe('in Hindi', () => {
     expect(screen.getByText(hi.invalidEmail)).toBeTruthy();
     await fireEvent.press(screen.getByText(hi.form.send));
     await advance();
-    expect(screen.getByText(hi.toasts.email)).toBeTruthy();
+    expect(screen.getByText(hi.toasts.message)).toBeTruthy();
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'रिफ़ंड नहीं मिला');
     await fireEvent.press(screen.getByText(hi.form.send));

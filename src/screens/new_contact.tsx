@@ -1,12 +1,12 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { DAILY_POSTS, DailyLimitError, sendPost } from '../cloud/posts';
 import { COLLECTIONS } from '../cloud/schema';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
-import { checkComplaint, complainFields, emailError } from '../util/complaint_rules';
+import { complaintProblems, complainFields, emailError } from '../util/complaint_rules';
 import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
@@ -76,6 +76,11 @@ export function ContactUs2() {
   const [message, setMessage] = useDraft('complaint.message');
   // Set once the e-mail text changed or the form was validated; from then on it checks itself.
   const [emailChecked, setEmailChecked] = useState(false);
+  // After a press of "Send" with problems: each shows under its field until it is fixed.
+  const [tried, setTried] = useState(false);
+  const nameRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const emailRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const messageRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [nameFocused, setNameFocused] = useState(false);
   const submit = useSubmit();
 
@@ -159,10 +164,13 @@ export function ContactUs2() {
 
   const _complainForm = () => {
     const fields = { name, email, message };
-    const check = checkComplaint(fields, language);
-    if (!check.ok) {
-      if (check.emailChecked) setEmailChecked(true);
-      plainToast(check.toast);
+    const found = complaintProblems(fields, language);
+    if (found.name || found.email || found.message) {
+      // Every problem under its field at once; the focus to the first.
+      setTried(true);
+      setEmailChecked(true);
+      const first = found.name ? nameRef : found.email ? emailRef : messageRef;
+      setTimeout(() => first.current?.focus(), 0);
       return;
     }
     setEmailChecked(true);
@@ -185,11 +193,13 @@ export function ContactUs2() {
       setMessage('');
       // An empty form after a send shows no errors until it is typed in again.
       setEmailChecked(false);
+      setTried(false);
       plainToast(tr('toasts.sent'));
     });
   };
 
   const emailErrorText = emailChecked ? emailError(email, language) : null;
+  const problems = tried ? complaintProblems({ name, email, message }, language) : {};
   const nameLabelUp = nameFocused || name.length > 0;
 
   const _myComplaint = () => (
@@ -207,12 +217,17 @@ export function ContactUs2() {
           maxLength={FIELD_CAPS.name}
           accessibilityLabel={tr('form.name')}
           style={[styles.input, styles.inputUnderLabel]}
+          ref={nameRef}
+          aria-invalid={problems.name !== undefined}
           value={name}
           onChangeText={setName}
           onFocus={() => setNameFocused(true)}
           onBlur={() => setNameFocused(false)}
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
         />
       </View>
+      <FieldProblem text={problems.name} testID="complaint-name-problem" style={styles.errorText} />
       <View style={[styles.box, emailErrorText !== null && styles.boxError]}>
         <TextInput
           testID="complaint-email"
@@ -225,6 +240,9 @@ export function ContactUs2() {
           placeholderTextColor={t.colours.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
+          ref={emailRef}
+          returnKeyType="next"
+          onSubmitEditing={() => messageRef.current?.focus()}
           value={email}
           onChangeText={(t) => {
             setEmail(t);
@@ -253,10 +271,13 @@ export function ContactUs2() {
           placeholder={tr('form.message')}
           accessibilityLabel={tr('form.message')}
           placeholderTextColor={t.colours.placeholder}
+          ref={messageRef}
+          aria-invalid={problems.message !== undefined}
           value={message}
           onChangeText={setMessage}
         />
       </View>
+      <FieldProblem text={problems.message} testID="complaint-message-problem" style={styles.errorText} />
       <Button
         label={tr('form.send')}
         style={styles.button}
@@ -394,3 +415,13 @@ const makeStyles = themed((t) => ({
   },
   buttonText: { color: t.colours.onAccent, fontSize: 15, fontFamily: t.fonts.body },
 }));
+
+/** A field's problem under it, announced as it appears; nothing when there is none. */
+function FieldProblem({ text, testID, style }: { text?: string; testID: string; style: object }) {
+  if (!text) return null;
+  return (
+    <Text style={style} testID={testID} aria-live="polite" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}

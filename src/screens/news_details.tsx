@@ -133,7 +133,6 @@ function AppBarButton({
       style={styles.barButton}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
       aria-busy={busy || undefined}
       hitSlop={8}
       testID={testID}
@@ -319,6 +318,7 @@ export function NewsDetails({ route }: Props) {
             <NewsImage uri={news.newsImage} style={styles.picture} />
           </View>
           <Text
+            // eslint-disable-next-line no-restricted-syntax -- a size over styles.text, which names the face
             style={[styles.text, { fontSize: 15 * scale, lineHeight: Math.round(22 * scale) }]}
             testID="news-text"
           >

@@ -44,8 +44,9 @@ function Row(props: {
         value={props.value}
         onValueChange={props.onChange}
         disabled={props.disabled}
+        // The switch tells its own state (on the web, its switch input).
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.value, disabled: props.disabled, busy: props.disabled }}
+        aria-busy={props.disabled}
         testID={props.testID}
         trackColor={{ true: t.colours.selected, false: t.colours.border }}
       />
@@ -260,6 +261,7 @@ const makeStyles = themed((t) => ({
   clocks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   clock: { gap: 4, minWidth: 120 },
   input: {
+    fontFamily: t.fonts.body,
     borderWidth: 1,
     borderColor: t.colours.border,
     borderRadius: 4,

@@ -53,7 +53,12 @@ async function open() {
 
 // What a fresh start would read from the device.
 const stored = () => createSettingsStore().load();
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+// The state as it is given (aria-*), or as a Pressable hands it on to its view.
+const checked = (testID: string) => {
+  const props = screen.getByTestId(testID).props;
+  // A switch tells its own state (its value, Android's "on"; the web's switch input itself).
+  return props['aria-checked'] ?? props.accessibilityState?.checked ?? props.value ?? props.on;
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -252,7 +252,6 @@ export function RemindersScreen() {
                 <Pressable
                   key={r}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
                   accessibilityLabel={specialLabel(r, language)}
@@ -303,7 +302,6 @@ export function RemindersScreen() {
               disabled={busy}
               // The switch brings its own role (a checkbox input with role "switch" on the web).
               accessibilityLabel={tr('remindMe')}
-              accessibilityState={{ checked: settings.remindersOn, disabled: busy }}
               testID="reminders-switch"
             />
           </View>
@@ -317,7 +315,6 @@ export function RemindersScreen() {
                 <Pressable
                   key={d}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on, disabled: busy }}
                   aria-checked={on}
                   aria-disabled={busy}
                   accessibilityLabel={leadText(d, language)}

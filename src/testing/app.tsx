@@ -1,4 +1,5 @@
 import React from 'react';
+import { clearSignInDrafts } from '../state/sign_in_draft';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppWatchers } from '../state/app_watchers';
 import { act, render } from '@testing-library/react-native';
@@ -39,6 +40,7 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
   resetInboxForTests();
   resetChoicesForTests();
   clearDrafts();
+  clearSignInDrafts();
   for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
 }
 

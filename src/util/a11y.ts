@@ -8,6 +8,7 @@ import { t } from '../i18n';
 import {
   currentlyFocused,
   focusNode,
+  holdStartFocus,
   isHighContrast,
   onHighContrastChange,
   setInert,
@@ -15,8 +16,10 @@ import {
 } from './a11y_platform';
 
 export {
+  focusField,
   focusNode,
   focusScreenStart,
+  holdStartFocus,
   installWebAccessibility,
   setInert,
   setDocumentTitle as setDocumentTitleNow,
@@ -132,4 +135,9 @@ export function useFocusLayer(
       focusNode(back?.current ?? opener);
     };
   }, [open, layer, returnTo]);
+}
+
+/** The field behind `ref` has the focus when the screen arrives, and keeps it (see holdStartFocus). */
+export function useStartFocus(ref: RefObject<unknown>): void {
+  useEffect(() => holdStartFocus(ref.current), [ref]);
 }

@@ -9,6 +9,11 @@ export function focusNode(node: unknown): void {
   if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
+/** A form's entry: the screen reader goes to it (its label, field and message read together). */
+export function focusField(node: unknown): void {
+  focusNode(node);
+}
+
 /** Native screen readers keep their focus in the open layer themselves; nothing to trap. */
 export function trapFocus(_node: unknown, _onEscape: () => void): Unsubscribe {
   return () => undefined;
@@ -41,3 +46,19 @@ export function installWebAccessibility(): void {}
 
 /** Screen readers on Android and iOS move to the new screen by themselves. */
 export function focusScreenStart(): void {}
+
+// About a native stack's entry animation: a field focused during it may not get the keyboard.
+const ENTRY_MS = 400;
+
+/**
+ * A field that asks for the focus on arrival: focused now, and again once the screen's entry
+ * animation has ended if it lost the focus meanwhile. Returns the release.
+ */
+export function holdStartFocus(node: unknown, _holdMs = 1500): Unsubscribe {
+  const field = node as { focus?: () => void; isFocused?: () => boolean } | null;
+  field?.focus?.();
+  const timer = setTimeout(() => {
+    if (!field?.isFocused?.()) field?.focus?.();
+  }, ENTRY_MS);
+  return () => clearTimeout(timer);
+}

@@ -36,6 +36,14 @@ export function focusNode(node: unknown): void {
   }
 }
 
+/** Focuses the first text field inside the node (a form's entry), else as focusNode does. */
+export function focusField(node: unknown): void {
+  const el = asElement(node);
+  const field = el?.querySelector<HTMLElement>('input:not([disabled]), textarea:not([disabled])');
+  if (field && field.getClientRects().length > 0) field.focus();
+  else focusNode(node);
+}
+
 /** Keeps Tab and Shift+Tab inside the node and calls onEscape on Escape. */
 export function trapFocus(node: unknown, onEscape: () => void): Unsubscribe {
   const root = asElement(node);
@@ -214,6 +222,45 @@ function shown(el: HTMLElement): boolean {
 }
 
 let pendingStart: ReturnType<typeof setTimeout> | null = null;
+// The field a screen asked to start in (the code field): the screen-start move goes there.
+let claimed: HTMLElement | null = null;
+
+/**
+ * A field that asks for the focus on arrival keeps it: it is focused now, and until the user
+ * presses, clicks or types, or `holdMs` pass, any move made by the app (the screen-start move, a
+ * closing dialog handing the focus back) is undone. Returns the release.
+ */
+export function holdStartFocus(node: unknown, holdMs = 1500): Unsubscribe {
+  const el = asElement(node);
+  if (!el || typeof document === 'undefined') return () => undefined;
+  claimed = el;
+  el.focus({ preventScroll: true });
+  const again = () => {
+    if (claimed === el && el.isConnected && document.activeElement !== el) el.focus({ preventScroll: true });
+  };
+  // A move that left the page's body focused (the old screen hidden) fires no focusin.
+  const onFocusOut = () => setTimeout(again, 0);
+  const onFocusIn = (e: FocusEvent) => {
+    if (e.target !== el) again();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn, true);
+    el.removeEventListener('focusout', onFocusOut);
+    for (const type of USER_MOVES) document.removeEventListener(type, stop, true);
+  };
+  const timer = setTimeout(stop, holdMs);
+  document.addEventListener('focusin', onFocusIn, true);
+  el.addEventListener('focusout', onFocusOut);
+  for (const type of USER_MOVES) document.addEventListener(type, stop, true);
+  return () => {
+    stop();
+    if (claimed === el) claimed = null;
+  };
+}
+
+// What the user does: after it the focus is theirs to move.
+const USER_MOVES = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 /**
  * After a navigation: focus the new screen's title (its heading) or, without one, its first
@@ -230,6 +277,10 @@ export function focusScreenStart(): void {
     const active = document.activeElement as HTMLElement | null;
     const movedSince = active !== before && active !== document.body;
     if (active && shown(active) && (active.tagName === 'INPUT' || movedSince)) return;
+    if (claimed && claimed.isConnected && shown(claimed)) {
+      claimed.focus({ preventScroll: true });
+      return;
+    }
     const screens = Array.from(document.querySelectorAll<HTMLElement>('[role="main"], main'));
     const root = screens.filter(shown).pop() ?? document.body;
     const heading = Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(shown);

@@ -34,6 +34,19 @@ export function checkComplaint(f: ComplaintFields, language: Language = 'en'): C
   return { ok: true };
 }
 
+/** Every problem of the form at once, by field, in the user's language. */
+export function complaintProblems(
+  f: ComplaintFields,
+  language: Language = 'en',
+): Partial<Record<'name' | 'email' | 'message', string>> {
+  const tr = i18n.getFixedT(language, 'contact');
+  const out: Partial<Record<'name' | 'email' | 'message', string>> = {};
+  if (f.name.length === 0) out.name = tr('toasts.name');
+  if (!isValidEmail(f.email)) out.email = tr('toasts.email');
+  if (f.message.length === 0) out.message = tr('toasts.message');
+  return out;
+}
+
 /** The "complain" document: the three texts exactly as typed. */
 export function complainFields(f: ComplaintFields): Record<string, string> {
   return { name: f.name, email: f.email, message: f.message };

@@ -7,9 +7,12 @@ import { linkOrigins, onLink, startLink } from '../platform/incoming_links';
 import { debugLog } from './log';
 import { HOME_TAB, OPEN_ROUTES, destinationOf, pathOfLink, type Destination } from './linking';
 import { navigationRef, resetTo, type RouteName } from './navigator';
+import { clearSignInDrafts } from '../state/sign_in_draft';
 
 const NONE: Destination = { kind: 'none' };
 let pending: Promise<Destination> = Promise.resolve(NONE);
+// The path the app was opened at, for the sign-in pages (which are no link's destination).
+let startPath: Promise<string | null> = Promise.resolve(null);
 let signedIn = false;
 // Where "Home" of the not-found screen leads a signed-out device: the splash's own choice.
 let signedOutHome: RouteName = 'LoginScreen';
@@ -20,10 +23,36 @@ function read(url: string | null): Destination {
 
 /** Start-up: remember where the app was opened for. */
 export function captureStartLink(): void {
-  pending = startLink().then(read, (e: unknown) => {
+  const link = startLink();
+  pending = link.then(read, (e: unknown) => {
     debugLog('start link unreadable', e);
     return NONE;
   });
+  startPath = link.then(
+    (url) => pathOfLink(url, linkOrigins()),
+    () => null,
+  );
+}
+
+export type SignInPlace = 'LoginScreen' | 'SignUpScreen' | 'P2POtpScreen';
+
+/** The sign-in page an address names ("/login", "/signup", "/otp"), or null. */
+export function signInPlaceOf(path: string | null): SignInPlace | null {
+  if (typeof path !== 'string') return null;
+  const start = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const places: Record<string, SignInPlace> = {
+    '/login': 'LoginScreen',
+    '/signup': 'SignUpScreen',
+    '/otp': 'P2POtpScreen',
+  };
+  return Object.prototype.hasOwnProperty.call(places, start) ? places[start] : null;
+}
+
+/** The sign-in page the app was opened (or reloaded) at, once. */
+export async function takeSignInPlaceAtStart(): Promise<SignInPlace | null> {
+  const path = await startPath;
+  startPath = Promise.resolve(null);
+  return signInPlaceOf(path);
 }
 
 async function takePending(): Promise<Destination> {
@@ -70,15 +99,21 @@ function openOver(d: Destination): void {
 }
 
 /**
- * Into the signed-in part: Home, then the place a link asked for over it, in two moves, so that
- * Back from it leads Home (the browser gets an entry for each).
+ * Into the signed-in part: Home, then the place a link asked for (or else `firstStep`) over it,
+ * in two moves, so that Back from it leads Home (the browser gets an entry for each).
  */
-export async function enterHome(): Promise<void> {
+export async function enterHome(firstStep?: RouteName): Promise<void> {
   const d = await takePending();
   signedIn = true;
+  // Signed in: the sign-in pages keep nothing of what was typed in them.
+  clearSignInDrafts();
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyBottomBar' }] }));
-  if (d.kind === 'none' || (d.kind === 'tab' && d.tab === HOME_TAB)) return;
+  if (d.kind === 'none' || (d.kind === 'tab' && d.tab === HOME_TAB)) {
+    // A first step over Home (the new user's filer profile); Back or Skip leads Home.
+    if (firstStep) afterNextState(() => navigationRef.dispatch(StackActions.push(firstStep)));
+    return;
+  }
   afterNextState(() => openOver(d));
 }
 
@@ -113,7 +148,8 @@ export function listenForLinks(): () => void {
   return onLink((url) => {
     const d = read(url);
     if (d.kind === 'none') return;
-    const onFrame = navigationRef.isReady() && navigationRef.getRootState()?.routes.some((r) => r.name === 'MyBottomBar');
+    const onFrame =
+      navigationRef.isReady() && navigationRef.getRootState()?.routes.some((r) => r.name === 'MyBottomBar');
     if (signedIn && onFrame) openOver(d);
     else pending = Promise.resolve(d);
   });
@@ -140,7 +176,9 @@ export function stateForHistoryEntry(path: string): EntryState {
       return { routes: [{ name: 'LoginScreen' }, { name: d.name }], index: 1 };
     if (d.kind !== 'none') return { routes: [{ name: 'LoginScreen' }] };
     // The sign-in pages themselves; a code screen needs the request it came from.
-    const page = ({ '/welcome': 'WelcomeMessage', '/signup': 'SignUpScreen' } as Record<string, string>)[start];
+    const page = ({ '/welcome': 'WelcomeMessage', '/signup': 'SignUpScreen' } as Record<string, string>)[
+      start
+    ];
     return { routes: [{ name: page ?? (start === '' ? 'SplashScreen' : 'LoginScreen') }] };
   }
   if (d.kind === 'tab') return { routes: [{ name: 'MyBottomBar', state: { routes: [{ name: d.tab }] } }] };

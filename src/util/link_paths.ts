@@ -19,6 +19,7 @@ export const SCREEN_PATHS = {
   NotificationSettings: 'notifications',
   DynamicEvent: 'calendar/:day?',
   RemindersScreen: 'reminders',
+  FilerProfile: 'your-filing',
   FeedBackScreen: 'feedback',
   GstTools: 'gst-tools/:tool?',
   LawUpdates: 'law',
@@ -39,12 +40,15 @@ const SIGN_IN_PAGES: readonly string[] = [
   'Privacy',
 ];
 
+// A step of the app's own (right after sign-up), not a place a link opens.
+const NOT_LINKED: readonly string[] = ['FilerProfile'];
+
 /** The first segment of every place a link may open ("/calendar", "/news"), for app-link filters. */
 export function appLinkPrefixes(): string[] {
   const places = [
     ...Object.values(TAB_PATHS),
     ...Object.entries(SCREEN_PATHS)
-      .filter(([name]) => !SIGN_IN_PAGES.includes(name))
+      .filter(([name]) => !SIGN_IN_PAGES.includes(name) && !NOT_LINKED.includes(name))
       .map(([, path]) => path.split('/')[0]),
   ];
   return [...new Set(places)].map((p) => `/${p}`);

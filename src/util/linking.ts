@@ -29,6 +29,7 @@ export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'NotificationSettings',
   'DynamicEvent',
   'RemindersScreen',
+  'FilerProfile',
   'FeedBackScreen',
   'GstTools',
   'LawUpdates',
@@ -48,7 +49,7 @@ export function needsSignIn(name: string): boolean {
 const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   NewsDetails: ['id'],
   AllNews: ['q'],
-  DynamicEvent: ['day'],
+  DynamicEvent: ['day', 'view'],
   MessageDetails: ['key'],
   GstTools: ['tool', 'returnType', 'period', 'dueDate'],
   LawUpdates: ['q', 'series', 'year'],

@@ -33,9 +33,11 @@ export type RootStackParamList = {
   /** One kept push message, by its key in the inbox. */
   MessageDetails: { key: string };
   NotificationSettings: undefined;
-  /** `day`: the selected day, "2026-12-20". */
-  DynamicEvent: { day?: string } | undefined;
+  /** `day`: the selected day, "2026-12-20"; `view`: "upcoming" or "month". */
+  DynamicEvent: { day?: string; view?: string } | undefined;
   RemindersScreen: undefined;
+  /** Right after sign-up: the filer profile, skippable. */
+  FilerProfile: undefined;
   FeedBackScreen: undefined;
   /** Opened from a calendar due date with the calculator filled in; every field optional. */
   GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };

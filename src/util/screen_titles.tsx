@@ -27,6 +27,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
   MessageDetails: enFrame.titles.MessageDetails,
   NotificationSettings: enFrame.titles.NotificationSettings,
   RemindersScreen: enFrame.titles.RemindersScreen,
+  FilerProfile: enFrame.titles.FilerProfile,
   GstTools: enFrame.titles.GstTools,
   LawUpdates: enFrame.titles.LawUpdates,
   LawDetail: enFrame.titles.LawDetail,

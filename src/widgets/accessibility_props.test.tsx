@@ -31,12 +31,13 @@ describe('tab bar', () => {
 describe('rating faces', () => {
   it.each([
     [0, [false, false, false, false, false]],
-    [3, [true, true, true, false, false]],
-    [5, [true, true, true, true, true]],
-  ])('rating %i: "Rate 1" to "Rate 5" with the chosen ones selected', async (rating, selected) => {
+    [3, [false, false, true, false, false]],
+    [5, [false, false, false, false, true]],
+  ])('rating %i: "Rate 1" to "Rate 5" as five choices, the rating given checked', async (rating, checked) => {
+    // Radios: the web's aria-selected is not allowed on a button, and one of five is checked.
     await render(<RatingBar rating={rating} onRatingUpdate={() => undefined} />);
-    const faces = [1, 2, 3, 4, 5].map((p) => screen.getByRole('button', { name: `Rate ${p}` }));
-    expect(faces.map((f) => f.props.accessibilityState?.selected === true)).toEqual(selected);
+    const faces = [1, 2, 3, 4, 5].map((p) => screen.getByRole('radio', { name: `Rate ${p}` }));
+    expect(faces.map((f) => f.props.accessibilityState?.checked === true)).toEqual(checked);
   });
 });
 

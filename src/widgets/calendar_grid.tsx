@@ -1,7 +1,7 @@
 // A month calendar with event markers and three formats (month, two weeks, week). Weeks start on
 // Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
 import React, { useRef, useState } from 'react';
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import type { Palette } from '../theme/colours';
 import {
@@ -16,7 +16,7 @@ import {
   nextFormat,
   stepFormat,
   swipeAction,
-  turnPage,
+  pageDay,
   visibleDays,
   weekdayNames,
   weeksOf,
@@ -54,14 +54,15 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
   const days = visibleDays(focused, calendarFormat);
   const names = weekdayNames(language);
 
-  const page = (direction: 1 | -1) => setFocused((f) => turnPage(f, calendarFormat, direction));
-
   const selectDay = (day: Date) => {
     setSelected(day);
     // A dimmed day of a neighbouring month brings its month into view.
     setFocused(day);
     onDaySelected(day, entriesFor(events, day));
   };
+
+  // ">" and "<" take the selected day along (the list below follows it), a page at a time.
+  const page = (direction: 1 | -1) => selectDay(pageDay(selected, calendarFormat, direction));
 
   const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
 
@@ -123,6 +124,8 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
       </View>
       <View
         testID="calendar-grid"
+        // The grid pattern: rows of day cells, each cell telling whether it is the selected day.
+        role="grid"
         onStartShouldSetResponderCapture={(e) => {
           touchStart.current = point(e);
           return false;
@@ -139,15 +142,19 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
           touchStart.current = null;
         }}
       >
-        <View style={styles.row}>
+        <View style={styles.row} role="row">
           {names.map((n, i) => (
-            <Text key={n} style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}>
+            <Text
+              key={n}
+              role="columnheader"
+              style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}
+            >
               {n}
             </Text>
           ))}
         </View>
         {weeksOf(days).map((week) => (
-          <View style={styles.row} key={dayKey(week[0])}>
+          <View style={styles.row} key={dayKey(week[0])} role="row">
             {week.map((day) => (
               <DayCell
                 key={dayKey(day)}
@@ -193,9 +200,12 @@ function DayCell({
   return (
     <Pressable
       testID={`calendar-day-${key}`}
+      // React Native's types know no "gridcell"; react-native-web passes the role to the page,
+      // and the phones' readers take the cell as a button.
       accessibilityRole="button"
+      {...(Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : {})}
       accessibilityLabel={dayCellLabel(day, count, language)}
-      accessibilityState={{ selected: look === 'selected' }}
+      aria-selected={look === 'selected'}
       style={styles.cell}
       onPress={onPress}
     >
@@ -229,7 +239,13 @@ function DayCell({
 const makeStyles = themed((t) => ({
   calendar: { backgroundColor: t.colours.surface, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontFamily: t.fonts.body,
+    color: t.colours.text,
+  },
   formatButton: {
     borderWidth: 1,
     borderColor: t.colours.border,

@@ -15,6 +15,7 @@ import {
   nextFormat,
   stepFormat,
   swipeAction,
+  pageDay,
   turnPage,
   visibleDays,
   weekdayNames,
@@ -67,6 +68,16 @@ describe('pages', () => {
     ['week', d(2023, 3, 15), -1, d(2023, 3, 8)],
   ])('%s page from %p by %p focuses %p', (f, from, dir, to) => {
     expect(turnPage(from, f, dir)).toEqual(to);
+  });
+
+  it.each<[CalendarFormat, Date, 1 | -1, Date]>([
+    ['month', d(2023, 3, 15), 1, d(2023, 4, 15)],
+    ['month', d(2023, 1, 31), 1, d(2023, 2, 28)],
+    ['month', d(2024, 3, 31), -1, d(2024, 2, 29)],
+    ['twoWeeks', d(2023, 3, 15), -1, d(2023, 3, 1)],
+    ['week', d(2023, 12, 29), 1, d(2024, 1, 5)],
+  ])('">" or "<" on a %s page takes the selected %p by %p to %p', (f, from, dir, to) => {
+    expect(pageDay(from, f, dir)).toEqual(to);
   });
 
   it('a month page holds whole weeks from Monday, with the neighbours dimmed', () => {

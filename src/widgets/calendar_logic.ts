@@ -49,6 +49,15 @@ export function turnPage(focused: Date, f: CalendarFormat, direction: 1 | -1): D
   }
 }
 
+/**
+ * The selected day after ">" or "<": the same day of the next (or last) month, clamped to its
+ * length (31 January -> 28 February), or the day a week or two on.
+ */
+export function pageDay(selected: Date, f: CalendarFormat, direction: 1 | -1): Date {
+  if (f === 'month') return addMonths(selected, direction);
+  return addWeeks(selected, (f === 'twoWeeks' ? 2 : 1) * direction);
+}
+
 /** The days of the page around the focused day, whole weeks from Monday. */
 export function visibleDays(focused: Date, f: CalendarFormat): Date[] {
   if (f === 'month') {

@@ -101,7 +101,8 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
             style={styles.circle}
             testID="tab-selected-circle"
           >
-            <MaterialIcons name={tabs[index]?.icon ?? 'circle'} size={26} color={color} />
+            {/* The theme's red for text on the circle's ground: 3:1 and more in both themes. */}
+            <MaterialIcons name={tabs[index]?.icon ?? 'circle'} size={26} color={t.colours.accentText} />
           </SlideX>
         </>
       )}
@@ -110,21 +111,18 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
         return (
           <Pressable
             key={tab.title}
-            style={styles.tab}
+            style={[styles.tab, selected && styles.selectedTab]}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${i}`}
             onPress={() => onTap(i)}
           >
-            {!selected && (
-              <>
-                <MaterialIcons name={tab.icon} size={24} color={t.colours.onAccent} />
-                <Text style={styles.title} numberOfLines={1}>
-                  {tab.title}
-                </Text>
-              </>
-            )}
+            {!selected && <MaterialIcons name={tab.icon} size={24} color={t.colours.onAccent} />}
+            {/* The selected tab keeps its name, under the raised circle. */}
+            <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={1}>
+              {tab.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -136,6 +134,9 @@ const makeStyles = themed((t) => ({
   bar: { height: TAB_BAR.height, flexDirection: 'row', overflow: 'visible' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   title: { color: t.colours.onAccent, fontSize: 12, fontFamily: t.fonts.body, marginTop: 2 },
+  // Below the circle, which reaches 30 px into the bar.
+  selectedTab: { justifyContent: 'flex-end', paddingBottom: 5 },
+  selectedTitle: { fontWeight: 'bold' },
   bulge: {
     position: 'absolute',
     left: 0,

@@ -15,6 +15,8 @@ export interface DrawerEntry {
   onTap: () => void;
   /** A count shown after the title (unread messages); none when 0 or absent. */
   count?: number;
+  /** An entry that destroys (delete the account): drawn in the danger colour. */
+  danger?: boolean;
 }
 
 /** "99+" past 99, so the badge keeps its size. */
@@ -27,7 +29,7 @@ export function createDrawerItem(entry: DrawerEntry) {
   return <DrawerItem key={entry.text} {...entry} />;
 }
 
-function DrawerItem({ icon, text, label, onTap, count }: DrawerEntry) {
+function DrawerItem({ icon, text, label, onTap, count, danger = false }: DrawerEntry) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('frame');
@@ -41,8 +43,8 @@ function DrawerItem({ icon, text, label, onTap, count }: DrawerEntry) {
       accessibilityLabel={shown ? tr('drawer.unread', { text: title, n: count }) : title}
       android_ripple={{ color: t.colours.pressed }}
     >
-      <MaterialIcons name={icon} size={24} color={t.colours.accent} />
-      <Text style={styles.title}>{title}</Text>
+      <MaterialIcons name={icon} size={24} color={danger ? t.colours.danger : t.colours.accent} />
+      <Text style={[styles.title, danger && { color: t.colours.danger }]}>{title}</Text>
       {shown ? (
         <View style={styles.badge} testID={`drawer-count-${text}`}>
           <Text style={styles.badgeText}>{countText(count)}</Text>
@@ -72,6 +74,6 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
+  badgeText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider, marginHorizontal: 16 },
 }));

@@ -177,7 +177,7 @@ function Dropdown<T>({
         style={[styles.field, empty && styles.fieldEmpty]}
         accessibilityRole="button"
         accessibilityLabel={value ? tr('location.chosen', { label, value }) : label}
-        accessibilityState={{ disabled: empty }}
+        aria-disabled={empty}
         testID={testID}
       >
         <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>

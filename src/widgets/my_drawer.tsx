@@ -17,7 +17,13 @@ import { frame as enFrame } from '../i18n/en/frame';
 
 export const SHARE_SUBJECT = 'Get lattest News';
 
+/** The drawer's groups, in their order: the app's places, settings, the account. */
+export const DRAWER_GROUPS = ['app', 'settings', 'account'] as const;
+export type DrawerGroup = (typeof DRAWER_GROUPS)[number];
+
 type Entry = DrawerEntry & {
+  /** The group it is listed in (a new entry names its group, nothing else changes). */
+  group: DrawerGroup;
   /** Its title in the catalogue; `text` stays the English one, the entry's identity. */
   key: Exclude<keyof typeof enFrame.drawer, 'unread'>;
   /** Opens a screen: the drawer closes first, so it is not open behind it or on the way back. */
@@ -26,23 +32,42 @@ type Entry = DrawerEntry & {
 
 export const DRAWER_ENTRIES: readonly Entry[] = [
   {
-    icon: 'feedback',
-    text: 'Rate Us',
-    key: 'rateUs',
-    onTap: () => pushOnce('FeedBackScreen'),
-    opensScreen: true,
-  },
-  {
     icon: 'calendar-month',
     text: 'Calendar',
     key: 'calendar',
+    group: 'app',
     onTap: () => pushOnce('DynamicEvent'),
+    opensScreen: true,
+  },
+  {
+    icon: 'calculate',
+    text: 'GST tools',
+    key: 'gstTools',
+    group: 'app',
+    onTap: () => pushOnce('GstTools', {}),
+    opensScreen: true,
+  },
+  {
+    icon: 'list',
+    text: 'Clients',
+    key: 'clients',
+    group: 'app',
+    onTap: () => pushOnce('Clients'),
+    opensScreen: true,
+  },
+  {
+    icon: 'article',
+    text: 'Law updates',
+    key: 'lawUpdates',
+    group: 'app',
+    onTap: () => pushOnce('LawUpdates'),
     opensScreen: true,
   },
   {
     icon: 'notifications-active',
     text: 'Due-date reminders',
     key: 'reminders',
+    group: 'app',
     onTap: () => pushOnce('RemindersScreen'),
     opensScreen: true,
   },
@@ -50,56 +75,55 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     icon: 'bookmark',
     text: 'Saved news',
     key: 'savedNews',
+    group: 'app',
     onTap: () => pushOnce('SavedNews'),
     opensScreen: true,
   },
-  { icon: 'mail', text: 'Messages', key: 'messages', onTap: () => pushOnce('Messages'), opensScreen: true },
   {
-    icon: 'tune',
-    text: 'Notifications',
-    key: 'notifications',
-    onTap: () => pushOnce('NotificationSettings'),
+    icon: 'mail',
+    text: 'Messages',
+    key: 'messages',
+    group: 'app',
+    onTap: () => pushOnce('Messages'),
     opensScreen: true,
   },
   {
-    icon: 'calculate',
-    text: 'GST tools',
-    key: 'gstTools',
-    onTap: () => pushOnce('GstTools', {}),
-    opensScreen: true,
-  },
-  {
-    icon: 'article',
-    text: 'Law updates',
-    key: 'lawUpdates',
-    onTap: () => pushOnce('LawUpdates'),
-    opensScreen: true,
-  },
-  {
-    icon: 'list',
-    text: 'Clients',
-    key: 'clients',
-    onTap: () => pushOnce('Clients'),
-    opensScreen: true,
-  },
-  {
-    icon: 'article',
-    text: 'Privacy notice',
-    key: 'privacy',
-    onTap: () => pushOnce('Privacy'),
+    icon: 'feedback',
+    text: 'Rate Us',
+    key: 'rateUs',
+    group: 'app',
+    onTap: () => pushOnce('FeedBackScreen'),
     opensScreen: true,
   },
   {
     icon: 'share',
     text: 'Share',
     key: 'share',
+    group: 'app',
     onTap: () => shareText(config.storeListingUrl, SHARE_SUBJECT),
+  },
+  {
+    icon: 'tune',
+    text: 'Notifications',
+    key: 'notifications',
+    group: 'settings',
+    onTap: () => pushOnce('NotificationSettings'),
+    opensScreen: true,
+  },
+  {
+    icon: 'article',
+    text: 'Privacy notice',
+    key: 'privacy',
+    group: 'settings',
+    onTap: () => pushOnce('Privacy'),
+    opensScreen: true,
   },
   // Logout signs out of the sign-in service and forgets the signed-in user before leaving.
   {
     icon: 'logout',
     text: 'Logout',
     key: 'logout',
+    group: 'account',
     onTap: () => {
       // Leaves even when the device store cannot be written: the splash still needs both.
       void signOutEverywhere()
@@ -145,6 +169,7 @@ function DeleteAccount() {
       icon: 'delete-forever',
       text: 'Delete my account',
       label: text('drawer.deleteAccount'),
+      danger: true,
       onTap: () => setAsking(true),
     });
   return (
@@ -154,8 +179,8 @@ function DeleteAccount() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('drawer.deleteForGood')}
-          accessibilityState={{ busy, disabled: busy }}
           aria-busy={busy}
+          aria-disabled={busy}
           disabled={busy}
           onPress={run}
           style={[styles.confirmButton, styles.danger]}
@@ -170,7 +195,7 @@ function DeleteAccount() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('drawer.keepAccount')}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => setAsking(false)}
           ref={keep}
@@ -192,32 +217,55 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
-      {DRAWER_ENTRIES.map(({ opensScreen, key, ...plain }) => {
-        const entry = { ...plain, label: text(`drawer.${key}`) };
-        const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
-        return (
-          <React.Fragment key={entry.text}>
-            <DrawerDivider />
-            {createDrawerItem(
-              opensScreen && onOpenScreen
-                ? {
-                    ...withCount,
-                    onTap: () => {
-                      onOpenScreen();
-                      entry.onTap();
-                    },
-                  }
-                : withCount,
-            )}
-          </React.Fragment>
-        );
-      })}
-      <DrawerDivider />
-      <DeleteAccount />
-      <View style={styles.appearance}>
-        <LanguageChoice />
-        <AppearanceChoice />
-      </View>
+      {DRAWER_GROUPS.map((group) => (
+        <View
+          key={group}
+          role="group"
+          aria-label={text(`drawerGroups.${group}`)}
+          testID={`drawer-group-${group}`}
+        >
+          <Text
+            style={[styles.groupHeading, group === 'account' && styles.accountHeading]}
+            accessibilityRole="header"
+          >
+            {text(`drawerGroups.${group}`)}
+          </Text>
+          {DRAWER_ENTRIES.filter((e) => e.group === group).map(
+            ({ opensScreen, key, group: _g, ...plain }) => {
+              const entry = { ...plain, label: text(`drawer.${key}`) };
+              const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
+              return (
+                <React.Fragment key={entry.text}>
+                  <DrawerDivider />
+                  {createDrawerItem(
+                    opensScreen && onOpenScreen
+                      ? {
+                          ...withCount,
+                          onTap: () => {
+                            onOpenScreen();
+                            entry.onTap();
+                          },
+                        }
+                      : withCount,
+                  )}
+                </React.Fragment>
+              );
+            },
+          )}
+          {group === 'settings' ? (
+            <View style={styles.appearance}>
+              <LanguageChoice />
+              <AppearanceChoice />
+            </View>
+          ) : null}
+          {group === 'account' ? (
+            <>
+              <DrawerDivider />
+              <DeleteAccount />
+            </>
+          ) : null}
+        </View>
+      ))}
     </ScrollView>
   );
 }
@@ -225,6 +273,18 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
 const makeStyles = themed((t) => ({
   drawer: { flex: 1, backgroundColor: t.colours.surface },
   appearance: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  groupHeading: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 6,
+    fontSize: 13,
+    fontWeight: '700',
+    fontFamily: t.fonts.body,
+    color: t.colours.muted,
+    textTransform: 'uppercase',
+  },
+  // The account's entries stand apart: more room above, a rule over them.
+  accountHeading: { marginTop: 12, borderTopWidth: 1, borderTopColor: t.colours.border },
   confirm: { padding: 16, gap: 12 },
   confirmText: { color: t.colours.text, fontSize: 14, fontFamily: t.fonts.body },
   confirmRow: { flexDirection: 'row', gap: 12 },

@@ -62,7 +62,9 @@ export function OnboardingPager({ pages, onSkip, skipLabel, accent }: Onboarding
         accessibilityRole="button"
         testID="onboarding-skip"
       >
-        <Text style={[styles.skipText, { color: accent ?? t.colours.accentText }]}>{skipLabel ?? tr('skip')}</Text>
+        <Text style={[styles.skipText, { color: accent ?? t.colours.accentText }]}>
+          {skipLabel ?? tr('skip')}
+        </Text>
       </Pressable>
 
       <View style={styles.bar}>
@@ -205,7 +207,7 @@ const makeStyles = themed((t) => ({
     color: t.colours.muted,
     textAlign: 'center',
   },
-  narrowText: { fontSize: 15, lineHeight: 21 },
+  narrowText: { fontFamily: t.fonts.body, fontSize: 15, lineHeight: 21 },
   skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
   skipText: { fontFamily: t.fonts.body, fontSize: 16, fontWeight: 'bold' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -130,11 +130,5 @@ export function PagerDot({ motion, dot, accent, rest, current, style }: PagerDot
     width: dotWidth(dot, progress.get()),
     backgroundColor: interpolateColor(dotShare(dot, progress.get()), [0, 1], [rest, accent]),
   }));
-  return (
-    <Animated.View
-      style={[style, look]}
-      testID={`onboarding-dot-${dot}`}
-      accessibilityState={{ selected: current }}
-    />
-  );
+  return <Animated.View style={[style, look]} testID={`onboarding-dot-${dot}`} />;
 }

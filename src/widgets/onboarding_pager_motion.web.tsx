@@ -120,7 +120,7 @@ export function PagerDot({ dot, accent, rest, current, style }: PagerDotProps) {
         { width: current ? DOT.currentWidth : DOT.size, backgroundColor: current ? accent : rest },
       ]}
       testID={`onboarding-dot-${dot}`}
-      accessibilityState={{ selected: current }}
+      // A picture of the page's place (the pager says it in words): no state of its own.
     />
   );
 }

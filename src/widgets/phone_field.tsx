@@ -162,7 +162,7 @@ const makeStyles = themed((t) => ({
   boxFocused: { borderColor: t.colours.accent, borderWidth: 2 },
   boxError: { borderColor: t.colours.danger },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, height: '100%' },
-  flag: { fontSize: 20, marginRight: 6 },
+  flag: { fontFamily: t.fonts.body, fontSize: 20, marginRight: 6 },
   dial: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
   input: {
     flex: 1,
@@ -176,7 +176,7 @@ const makeStyles = themed((t) => ({
     ...noFocusRing,
   },
   error: { color: t.colours.danger, fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: t.fonts.body },
-  rowFlag: { fontSize: 20, width: 36 },
+  rowFlag: { fontFamily: t.fonts.body, fontSize: 20, width: 36 },
   rowName: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
   rowDial: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.muted, marginLeft: 8 },
 }));

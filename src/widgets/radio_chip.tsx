@@ -33,7 +33,6 @@ export function RadioChip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { checked, disabled } : { checked }}
       // react-native-web reads the aria props only.
       aria-checked={checked}
       // Left out when enabled: Pressable would add "disabled: false" to the state.

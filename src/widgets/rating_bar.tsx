@@ -65,14 +65,14 @@ export function RatingBar({ rating, onRatingUpdate }: RatingBarProps) {
     >
       {FACES.map((face, i) => {
         const position = i + 1;
-        const coloured = position <= rating;
         return (
           <Pressable
             key={face.icon}
             testID={`rating-face-${position}`}
-            accessibilityRole="button"
+            // One of five choices: the face of the rating given is the checked one.
+            accessibilityRole="radio"
             accessibilityLabel={tr('rate', { n: position })}
-            accessibilityState={{ selected: coloured }}
+            aria-checked={position === rating}
             style={styles.item}
             onPress={() => onRatingUpdate(ratingAfterTap(rating, position))}
           >

@@ -22,6 +22,7 @@ import {
   type EmbeddedAuthOptions,
   type SessionKeeper,
 } from './auth';
+import { resendWait } from './auth_rules';
 
 interface Reports {
   sent: { id: string; token: number }[];
@@ -257,6 +258,48 @@ describe('abuse limits, as Firebase has them', () => {
     ],
   ])('resendWaitMs: %s -> %p ms', (_what, sentAt, now, wait) => {
     expect(resendWaitMs(sentAt, now)).toBe(wait);
+  });
+
+  it.each([
+    ['a code still waiting, sent 6 s ago', [0], 6000, false, { ms: 24_000, limit: 'interval' }],
+    ['the last code signed in 6 s ago: no resend, no wait', [0], 6000, true, { ms: 0, limit: null }],
+    [
+      'five codes in the hour, the last signed in: the hour still counts',
+      [0, MIN, 2 * MIN, 3 * MIN, 4 * MIN],
+      5 * MIN,
+      true,
+      { ms: 55 * MIN, limit: 'hour' },
+    ],
+    ['never sent', [], 0, false, { ms: 0, limit: null }],
+  ])('resendWait: %s', (_what, sentAt, now, used, expected) => {
+    expect(resendWait(sentAt as number[], now as number, used as boolean)).toEqual(expected);
+  });
+
+  it.each([
+    [24, 'interval', 'A number gets one code every 30 s. Try again in 24 s.'],
+    [600, 'hour', 'A number gets at most 5 codes an hour. Try again in 10 min.'],
+    [30, 'hour', 'A number gets at most 5 codes an hour. Try again in 1 min.'],
+  ] as const)('rateLimitText(%p, %p) names the limit', (seconds, limit, text) => {
+    expect(rateLimitText(seconds, limit)).toBe(text);
+  });
+
+  it('a number signed in with its code gets a new code at once (logout, then login); a code still waiting does not', async () => {
+    const { auth, sms } = setup({ now: () => Date.now() });
+    const r = reports();
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    // Asked again while the first code waits to be typed: a resend, refused with its reason.
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.failed.map((f) => f.message)).toEqual(['A number gets one code every 30 s. Try again in 30 s.']);
+    const signIn = auth.signInWithCredential(auth.credential(r.sent[0].id, codeIn(sms[0].text)));
+    await settle(400);
+    await expect(signIn).resolves.toMatchObject({ phoneNumber: '+447700900123' });
+    await auth.signOut();
+    auth.verifyPhoneNumber('+447700900123', 20, r.callbacks);
+    await settle(400);
+    expect(r.sent).toHaveLength(2);
+    expect(r.failed).toHaveLength(1);
   });
 
   it.each([

@@ -25,16 +25,18 @@ import {
   isWellFormedPhone,
   mayResend,
   parseTestNumbers,
+  resendWait,
   resendWaitMs,
   smsText,
   uidForPhone,
+  type ResendLimit,
 } from './auth_rules';
 
 // The embedded phone sign-in: Firebase's behaviour without a server. Numbers listed as test
 // numbers always take their fixed code and get no SMS; any other well-formed number gets a random
 // six-digit code as a simulated SMS. Nothing here is ever logged: codes only travel in the SMS.
 // The limits are Firebase's: five wrong codes end a code; a number gets a new code at most every
-// 30 seconds and five times an hour.
+// 30 seconds while its last code waits to be typed, and five times an hour.
 
 export { SESSION_EXPIRED };
 export {
@@ -158,12 +160,12 @@ export function parseSendLog(text: string | null): Map<string, number[]> {
   return out;
 }
 
-function tooManyRequests(waitMs: number): AuthFailure {
+function tooManyRequests(waitMs: number, limit?: ResendLimit): AuthFailure {
   const retryAfterSeconds = Math.ceil(waitMs / 1000);
   return {
     service: SERVICE,
     code: RATE_LIMITED,
-    message: rateLimitText(retryAfterSeconds),
+    message: rateLimitText(retryAfterSeconds, limit),
     retryAfterSeconds,
   };
 }
@@ -291,9 +293,13 @@ export class EmbeddedPhoneAuth implements PhoneAuth {
     }
     const now = this.now();
     const sentAt = this.sends.get(phone) ?? [];
-    const wait = resendWaitMs(sentAt, now);
-    if (wait > 0) {
-      setTimeout(() => callbacks.verificationFailed(tooManyRequests(wait)), this.sendDelayMs);
+    const last = this.latest.get(phone);
+    const wait = resendWait(sentAt, now, last !== undefined && this.pending.get(last)?.used === true);
+    if (wait.ms > 0) {
+      setTimeout(
+        () => callbacks.verificationFailed(tooManyRequests(wait.ms, wait.limit ?? undefined)),
+        this.sendDelayMs,
+      );
       return;
     }
     const times = [...sentAt.filter((t) => now - t < HOUR_MS), now];

@@ -28,20 +28,39 @@ export function uidForPhone(phone: string): string {
   return out.slice(0, 28);
 }
 
+/** Why a number must wait: the wait between two codes, or the codes of the hour used up. */
+export type ResendLimit = 'interval' | 'hour';
+
+/**
+ * How long a number must wait for a new code, given the times of its earlier sends, and which
+ * limit makes it wait. The wait between two codes guards a code still waiting to be typed: once
+ * the last code has signed in (`lastCodeUsed`), a new request is no resend and only the five
+ * codes of the hour count (so Logout, then Login, works at once).
+ */
+export function resendWait(
+  sentAt: readonly number[],
+  now: number,
+  lastCodeUsed = false,
+): { ms: number; limit: ResendLimit | null } {
+  const recent = sentAt.filter((t) => now - t < HOUR_MS);
+  if (recent.length === 0) return { ms: 0, limit: null };
+  const interval = lastCodeUsed ? 0 : Math.max(...recent) + RESEND_INTERVAL_MS - now;
+  const hour =
+    recent.length >= SENDS_PER_HOUR
+      ? [...recent].sort((a, b) => a - b)[recent.length - SENDS_PER_HOUR] + HOUR_MS - now
+      : 0;
+  const ms = Math.max(0, interval, hour);
+  if (ms === 0) return { ms, limit: null };
+  return { ms, limit: hour >= interval ? 'hour' : 'interval' };
+}
+
 /**
  * How long a number must wait for a new code, given the times of its earlier sends: 0 when it
  * may have one now; else until 30 s after the last send, or until the oldest of five sends in
  * the hour leaves the hour, whichever is later.
  */
 export function resendWaitMs(sentAt: readonly number[], now: number): number {
-  const recent = sentAt.filter((t) => now - t < HOUR_MS);
-  if (recent.length === 0) return 0;
-  const interval = Math.max(...recent) + RESEND_INTERVAL_MS - now;
-  const hour =
-    recent.length >= SENDS_PER_HOUR
-      ? [...recent].sort((a, b) => a - b)[recent.length - SENDS_PER_HOUR] + HOUR_MS - now
-      : 0;
-  return Math.max(0, interval, hour);
+  return resendWait(sentAt, now).ms;
 }
 
 /** Whether a number may be sent a new code now, given the times of its earlier sends. */

@@ -11,7 +11,6 @@ export const auth = {
     enterMobile: 'Enter your Mobile No',
     enterValidMobile: 'Enter your valid Mobile No',
     requestFailed: 'Could not send the code. Please try again.',
-    codeSent: 'Code sent to {{mobile}}',
   },
   flow: {
     notFound: 'Mobile Number Not Found.You Must SignUp',
@@ -20,7 +19,7 @@ export const auth = {
   },
   otp: {
     title: 'Enter Otp',
-    message: 'Otp Message',
+    sentTo: 'Enter the 6-digit code sent to {{mobile}}.',
     field: 'Enter Otp',
     resend: 'Resend Otp',
     resendIn: 'Resend Otp in : 00:{{seconds}}',
@@ -67,6 +66,8 @@ export const auth = {
     retry: 'Retry',
   },
   rateLimit: {
+    interval: 'A number gets one code every {{every}} s. Try again in {{n}} s.',
+    hour: 'A number gets at most {{most}} codes an hour. Try again in {{n}} min.',
     later: 'Too many codes asked. Try again later.',
     seconds: 'Too many codes asked. Try again in {{n}} s.',
     minutes: 'Too many codes asked. Try again in {{n}} min.',

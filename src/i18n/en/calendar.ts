@@ -6,6 +6,8 @@ export const calendar = {
   readFailed: 'The due dates could not be read. Check the connection and open the calendar again.',
   views: { upcoming: 'Upcoming', month: 'Month' },
   choice: {
+    everything: 'Showing every due date, for every kind of filer.',
+    narrow: 'Show only mine',
     all: 'All due dates',
     showOnly: 'Show only: {{choice}}',
     showAllLabel: 'Show all due dates',
@@ -13,6 +15,7 @@ export const calendar = {
     showAll: 'Show all',
   },
   listHeading: 'List Of Due Dates',
+  listHeadingDay: 'Due dates on {{day}}',
   noEvent: 'No Event Found',
   extendedFrom: 'Extended from {{date}}',
   upcoming: {

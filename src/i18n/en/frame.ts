@@ -40,6 +40,7 @@ export const frame = {
     keepAccount: 'Keep my account',
     keep: 'Keep',
   },
+  drawerGroups: { app: 'Nerio News', settings: 'Settings', account: 'Account' },
   appearance: { label: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
   titles: {
     WelcomeMessage: 'Welcome',
@@ -55,6 +56,7 @@ export const frame = {
     MessageDetails: 'Message',
     NotificationSettings: 'Notifications',
     RemindersScreen: 'Due-date reminders',
+    FilerProfile: 'Your filing',
     GstTools: 'GST tools',
     LawUpdates: 'Law updates',
     LawDetail: 'Law update',

@@ -1,6 +1,6 @@
 // Home's news list, All news with its search, a news item's details, Saved news and the news card.
 export const news = {
-  home: { moreNews: 'More news' },
+  home: { moreNews: 'More news', shortcuts: 'Shortcuts', calendar: 'Due-date calendar', tools: 'GST tools' },
   allNews: {
     title: 'All news',
     noMore: 'No more news',

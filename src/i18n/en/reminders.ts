@@ -2,6 +2,14 @@
 // exported file's own texts stay English (they are the stored "event" and description texts).
 export const reminders = {
   title: 'Due-date reminders',
+  // The step right after sign-up.
+  step: {
+    title: 'Your filing',
+    lead: 'Tell us how you file, and the calendar shows only your due dates.',
+    later: 'You can change this any time under Due-date reminders.',
+    skip: 'Skip',
+    save: 'Save',
+  },
   filerHeading: 'I file as',
   filers: {
     monthly: 'Monthly',

@@ -12,7 +12,6 @@ export const auth: Catalogue<typeof en> = {
     enterMobile: 'अपना मोबाइल नंबर दर्ज करें',
     enterValidMobile: 'अपना सही मोबाइल नंबर दर्ज करें',
     requestFailed: 'कोड नहीं भेजा जा सका। कृपया फिर से कोशिश करें।',
-    codeSent: '{{mobile}} पर कोड भेज दिया गया है',
   },
   flow: {
     notFound: 'यह मोबाइल नंबर पंजीकृत नहीं है। कृपया साइन अप करें।',
@@ -21,7 +20,7 @@ export const auth: Catalogue<typeof en> = {
   },
   otp: {
     title: 'OTP दर्ज करें',
-    message: 'OTP संदेश',
+    sentTo: '{{mobile}} पर भेजा गया 6 अंकों का कोड दर्ज करें।',
     field: 'OTP दर्ज करें',
     resend: 'OTP दोबारा भेजें',
     resendIn: '00:{{seconds}} में OTP दोबारा भेजें',
@@ -68,6 +67,8 @@ export const auth: Catalogue<typeof en> = {
     retry: 'फिर से कोशिश करें',
   },
   rateLimit: {
+    interval: 'एक नंबर पर हर {{every}} सेकंड में एक ही कोड भेजा जाता है। {{n}} सेकंड बाद फिर से कोशिश करें।',
+    hour: 'एक नंबर पर एक घंटे में अधिकतम {{most}} कोड भेजे जाते हैं। {{n}} मिनट बाद फिर से कोशिश करें।',
     later: 'बहुत अधिक कोड माँगे गए। कुछ देर बाद फिर से कोशिश करें।',
     seconds: 'बहुत अधिक कोड माँगे गए। {{n}} सेकंड बाद फिर से कोशिश करें।',
     minutes: 'बहुत अधिक कोड माँगे गए। {{n}} मिनट बाद फिर से कोशिश करें।',

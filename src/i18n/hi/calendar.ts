@@ -7,6 +7,8 @@ export const calendar: Catalogue<typeof en> = {
   readFailed: 'देय तिथियाँ पढ़ी नहीं जा सकीं। कनेक्शन जाँचें और कैलेंडर फिर से खोलें।',
   views: { upcoming: 'आगामी', month: 'महीना' },
   choice: {
+    everything: 'हर तरह के करदाता की सभी देय तिथियाँ दिख रही हैं।',
+    narrow: 'सिर्फ़ मेरी दिखाएँ',
     all: 'सभी देय तिथियाँ',
     // The names begin with the button's text, so that voice control finds it by what it reads.
     showOnly: 'केवल मेरी: {{choice}}',
@@ -15,6 +17,7 @@ export const calendar: Catalogue<typeof en> = {
     showAll: 'सभी दिखाएँ',
   },
   listHeading: 'देय तिथियों की सूची',
+  listHeadingDay: '{{day}} की देय तिथियाँ',
   noEvent: 'इस दिन कोई देय तिथि नहीं',
   extendedFrom: '{{date}} से बढ़ाई गई',
   upcoming: {

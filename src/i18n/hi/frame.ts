@@ -42,6 +42,7 @@ export const frame: Catalogue<typeof en> = {
     keepAccount: 'मेरा खाता रखें',
     keep: 'रखें',
   },
+  drawerGroups: { app: 'नेरियो न्यूज़', settings: 'सेटिंग्स', account: 'खाता' },
   appearance: { label: 'दिखावट', system: 'सिस्टम', light: 'लाइट', dark: 'डार्क' },
   titles: {
     WelcomeMessage: 'स्वागत',
@@ -57,6 +58,7 @@ export const frame: Catalogue<typeof en> = {
     MessageDetails: 'संदेश',
     NotificationSettings: 'सूचनाएँ',
     RemindersScreen: 'देय तिथि रिमाइंडर',
+    FilerProfile: 'आपकी फ़ाइलिंग',
     GstTools: 'जीएसटी टूल्स',
     LawUpdates: 'कानूनी अपडेट',
     LawDetail: 'कानूनी अपडेट',

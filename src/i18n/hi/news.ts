@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 import type { news as en } from '../en/news';
 
 export const news: Catalogue<typeof en> = {
-  home: { moreNews: 'और खबरें' },
+  home: { moreNews: 'और खबरें', shortcuts: 'शॉर्टकट', calendar: 'देय तिथि कैलेंडर', tools: 'जीएसटी टूल्स' },
   allNews: {
     title: 'सभी खबरें',
     noMore: 'और खबरें नहीं हैं',

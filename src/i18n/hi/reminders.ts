@@ -3,6 +3,13 @@ import type { reminders as en } from '../en/reminders';
 
 export const reminders: Catalogue<typeof en> = {
   title: 'देय तिथि रिमाइंडर',
+  step: {
+    title: 'आपकी फ़ाइलिंग',
+    lead: 'बताइए कि आप कैसे फ़ाइल करते हैं, और कैलेंडर सिर्फ़ आपकी देय तिथियाँ दिखाएगा।',
+    later: 'आप इसे कभी भी देय तिथि रिमाइंडर में बदल सकते हैं।',
+    skip: 'छोड़ें',
+    save: 'सहेजें',
+  },
   filerHeading: 'मेरा फ़ाइलिंग प्रकार',
   filers: {
     monthly: 'मासिक',

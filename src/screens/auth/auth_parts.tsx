@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { resetTo } from '../../util/navigator';
+import { back, navigationRef, push, resetTo } from '../../util/navigator';
 import { themed, useStyles, useTheme } from '../../theme';
 import { Button } from '../../components/button';
 import type { PressResult } from '../../components/one_press';
@@ -35,7 +35,9 @@ export function AuthButton(props: {
 }
 
 /** An outlined text field whose border turns red while it has the focus. */
-export function OutlinedInput(props: TextInputProps) {
+export function OutlinedInput(
+  props: TextInputProps & { ref?: React.Ref<React.ComponentRef<typeof TextInput>> },
+) {
   const t = useTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -54,7 +56,18 @@ export function OutlinedInput(props: TextInputProps) {
   );
 }
 
-/** "Already have an Account? Login": the other form replaces the whole stack. */
+/**
+ * "Don't have an Account? Sign Up" opens the form over Login, so Back returns to it;
+ * "Already have an Account? Login" goes back to that Login, or starts over at one.
+ */
+export function switchForm(to: 'LoginScreen' | 'SignUpScreen'): void {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  const below = routes.length >= 2 ? routes[routes.length - 2]?.name : undefined;
+  if (to === 'SignUpScreen') push('SignUpScreen');
+  else if (below === 'LoginScreen') back();
+  else resetTo('LoginScreen');
+}
+
 export function SwitchForm(props: {
   question: string;
   link: string;
@@ -66,7 +79,7 @@ export function SwitchForm(props: {
   return (
     <View style={[authStyles.row, props.style]}>
       <Text style={authStyles.rowText}>{props.question}</Text>
-      <Pressable onPress={() => resetTo(props.to)} accessibilityRole="link" hitSlop={8}>
+      <Pressable onPress={() => switchForm(props.to)} accessibilityRole="link" hitSlop={8}>
         <Text style={[authStyles.link, { color: t.colours.accentText }]}>{props.link}</Text>
       </Pressable>
     </View>

@@ -103,7 +103,7 @@ describe('code first, then the registration', () => {
     expect(stackNames()).toEqual(['LoginScreen', 'Dialog']);
     await advance(400);
     expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
-    expect(screen.getByText('Code sent to 9999999999')).toBeTruthy();
+    expect(screen.getByText('Enter the 6-digit code sent to 9999999999.')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       verificationId: expect.stringMatching(/.+/),
       mobile: '9999999999',
@@ -311,11 +311,22 @@ describe('code first, then the registration', () => {
     expect(screen.getByText(REQUEST_FAILED)).toBeTruthy();
   });
 
-  it('"Sign Up" replaces the whole stack by the sign-up screen', async () => {
+  // Back from Sign up (the browser's too) leads to Login, not out of the site.
+  it('"Sign Up" opens over Login, and its "Login" goes back to that Login', async () => {
     await renderApp('LoginScreen');
     await fireEvent.press(screen.getByText('Sign Up', { exact: true }));
     await advance(0);
-    expect(stackNames()).toEqual(['SignUpScreen']);
+    expect(stackNames()).toEqual(['LoginScreen', 'SignUpScreen']);
+    await fireEvent.press(screen.getByText('Login', { exact: true }));
+    await advance(0);
+    expect(stackNames()).toEqual(['LoginScreen']);
+  });
+
+  it('the sign-up form found alone (a link) starts its "Login" over at one', async () => {
+    await renderApp('SignUpScreen');
+    await fireEvent.press(screen.getByText('Login', { exact: true }));
+    await advance(0);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
 
@@ -380,7 +391,7 @@ describe('in Hindi', () => {
     await typeNumber('9999999999');
     await pressLogin();
     await advance(400);
-    expect(screen.getByText(fill(hi.login.codeSent, { mobile: '9999999999' }))).toBeTruthy();
+    expect(screen.getByText(fill(hi.otp.sentTo, { mobile: '9999999999' }))).toBeTruthy();
     expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
   });
 

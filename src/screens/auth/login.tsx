@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '../../cloud/auth';
@@ -7,10 +7,11 @@ import { phoneAuth } from '../../cloud/backend';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
-import { MyToast, plainToast } from '../../util/my_toast';
+import { MyToast } from '../../util/my_toast';
 import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
-import { INITIAL_COUNTRY, findCountry } from '../../widgets/phone_rules';
+import { INITIAL_COUNTRY, findCountry, phoneCountries } from '../../widgets/phone_rules';
+import { readSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
 import { AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { useStyles } from '../../theme';
@@ -32,7 +33,13 @@ export function loginValidation(mobile: string): string | null {
 export interface CodeRequest {
   phone: string;
   mobile: string;
-  signUp?: { name: string; jobProfile: string; city: string; privacyVersion: string; privacyAcceptedAt: string };
+  signUp?: {
+    name: string;
+    jobProfile: string;
+    city: string;
+    privacyVersion: string;
+    privacyAcceptedAt: string;
+  };
 }
 
 /**
@@ -49,7 +56,7 @@ export function requestCode(request: CodeRequest): Promise<void> {
       codeSent: (id) => {
         ended();
         back();
-        plainToast(t('auth:login.codeSent', { mobile: request.mobile }));
+        // The code screen says where the code went: a toast would lie over its Verify.
         debugLog('Code sent to ' + request.mobile);
         push('P2POtpScreen', { verificationId: id, ...request });
       },
@@ -73,6 +80,15 @@ export function requestCode(request: CodeRequest): Promise<void> {
   return done;
 }
 
+/** The phone field's country for a kept dial code ("+44" -> "GB"); the usual one otherwise. */
+export function draftCountry(dial: string | undefined): string | undefined {
+  if (!dial) return undefined;
+  const digits = dial.replace(/^\+/, '');
+  // The usual country first: "+91" is India, whatever else shares a dial code.
+  if (findCountry(INITIAL_COUNTRY)?.dialCode === digits) return INITIAL_COUNTRY;
+  return phoneCountries().find((c) => c.dialCode === digits)?.iso2;
+}
+
 /** "+91": the dial code of the country the phone field starts with. */
 export function initialDialCode(): string {
   return `+${findCountry(INITIAL_COUNTRY)?.dialCode ?? '91'}`;
@@ -83,9 +99,14 @@ export function LoginScreen() {
   const column = useColumn(FORM_MAX);
   const tr = useT('auth');
   // _LoginScreenState
-  const [mobile, setMobile] = useState('');
-  const mobileController = useRef('');
-  const [countryCode, setCountryCode] = useState(initialDialCode);
+  // The number typed before a reload comes back with its country.
+  const [draft] = useState(() => readSignInDraft('login', ['mobile', 'countryCode']));
+  const [mobile, setMobile] = useState(draft?.mobile ?? '');
+  const mobileController = useRef(draft?.mobile ?? '');
+  const [countryCode, setCountryCode] = useState(() => draft?.countryCode ?? initialDialCode());
+  useEffect(() => {
+    saveSignInDraft('login', { mobile, countryCode });
+  }, [mobile, countryCode]);
 
   const submit = useSubmit();
   function _onLoginClicked(): Promise<void> | undefined {
@@ -118,6 +139,7 @@ export function LoginScreen() {
           <PhoneField
             onSubmit={_onLoginClicked}
             value={mobile}
+            initialCountryCode={draftCountry(draft?.countryCode)}
             onChanged={(phone) => {
               mobileController.current = phone.number;
               setMobile(phone.number);

@@ -335,7 +335,8 @@ describe('in Hindi', () => {
   it('the screen, its countdown and its refusals are in Hindi', async () => {
     setI18nLanguage('hi');
     await openFor('+919999999999', '9999999999');
-    for (const text of [hi.otp.title, hi.otp.message]) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of [hi.otp.title, hi.otp.sentTo.replace('{{mobile}}', '9999999999')])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText(hi.otp.field)).toBeTruthy();
     expect(screen.getByLabelText(hiCommon.back)).toBeTruthy();
     expect(screen.getByRole('button', { name: hi.otp.verify })).toBeTruthy();

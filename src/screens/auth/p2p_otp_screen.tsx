@@ -19,6 +19,10 @@ import { debugLog } from '../../util/log';
 import { longToast } from '../../util/my_toast';
 import { back, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
+import { useStartFocus } from '../../util/a11y';
+import { dismissSimulatedSms } from '../../platform/sms_simulator';
+import { clearSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
+import { codeRequestDraft } from './sign_in_places';
 import { AuthButton } from './auth_parts';
 import { continueAfterVerification } from './sign_in_flow';
 import { submitRegistration } from './signup';
@@ -29,6 +33,7 @@ import { auth as en } from '../../i18n/en/auth';
 import { formatNumber } from '../../i18n/format';
 
 export const CODE_LENGTH = 6;
+const UNKNOWN_REQUEST = 'ERROR_INVALID_VERIFICATION_ID';
 // The English texts; the toasts show them in the user's language.
 export const INVALID_OTP = en.otp.invalid;
 export const SOMETHING_WRONG = en.otp.somethingWrong;
@@ -38,7 +43,8 @@ export const CODE_EXPIRED = en.otp.expired;
 /** The message of a refused code, by the sign-in service's code. */
 export function signInFailureText(code: unknown): string {
   if (code === TOO_MANY_ATTEMPTS) return t('auth:otp.tooMany');
-  if (code === SESSION_EXPIRED) return t('auth:otp.expired');
+  // A request the service no longer knows (the page was reloaded since) is a code to renew.
+  if (code === SESSION_EXPIRED || code === UNKNOWN_REQUEST) return t('auth:otp.expired');
   return t('auth:otp.invalid');
 }
 
@@ -60,7 +66,10 @@ export function countdownTick(s: Countdown): { next: Countdown; stop: boolean } 
 export function resendLine(s: Countdown): { link: true } | { link: false; text: string } {
   if (s.enableResend) return { link: true };
   if (s.secondsLeft !== 0)
-    return { link: false, text: t('auth:otp.resendIn', { seconds: formatNumber(s.secondsLeft, i18nLanguage()) }) };
+    return {
+      link: false,
+      text: t('auth:otp.resendIn', { seconds: formatNumber(s.secondsLeft, i18nLanguage()) }),
+    };
   return { link: false, text: '' };
 }
 
@@ -69,7 +78,7 @@ export function codeFieldText(text: string): string {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
-/** Every message of this screen is a long toast. */
+/** A message with no place on this screen (it is leaving it): a long toast. */
 export function _signUpToast(message: string): void {
   longToast(message);
 }
@@ -91,6 +100,9 @@ export function P2POtpScreen({ route }: Props) {
   // Replaced by each resend's id; a sign-in uses the id current when it starts.
   const verificationId = useRef(typeof params.verificationId === 'string' ? params.verificationId : '');
   const [code, setCode] = useState('');
+  // The answer to the last code, shown under the field (a toast would cover Verify).
+  const [problem, setProblem] = useState('');
+  const [checking, setChecking] = useState(false);
   const [countdown, setCountdown] = useState<Countdown>(COUNTDOWN_START);
   const countdownRef = useRef<Countdown>(COUNTDOWN_START);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -100,7 +112,8 @@ export function P2POtpScreen({ route }: Props) {
   function _verifyOtp(text: string): Promise<void> | undefined {
     // A short or long code is not sent: it would only use up one of the allowed attempts.
     if (!/^\d{6}$/.test(text)) {
-      _signUpToast(tr('otp.invalid'));
+      setProblem(tr('otp.invalid'));
+      inputRef.current?.focus();
       return;
     }
     if (busy.current) return;
@@ -115,6 +128,8 @@ export function P2POtpScreen({ route }: Props) {
       return;
     }
     busy.current = true;
+    setProblem('');
+    setChecking(true);
     return signIn
       .then(
         async (user) => {
@@ -134,11 +149,13 @@ export function P2POtpScreen({ route }: Props) {
         },
         (e: unknown) => {
           setCode('');
-          _signUpToast(signInFailureText((e as { code?: unknown } | null)?.code));
+          setProblem(signInFailureText((e as { code?: unknown } | null)?.code));
+          inputRef.current?.focus();
         },
       )
       .finally(() => {
         busy.current = false;
+        setChecking(false);
       });
   }
 
@@ -168,13 +185,17 @@ export function P2POtpScreen({ route }: Props) {
       phoneAuth().verifyPhoneNumber(phone, 20, {
         codeSent: (id) => {
           verificationId.current = id;
+          saveSignInDraft('otp', codeRequestDraft({ verificationId: id, phone, mobile, signUp }));
           setCode('');
+          setProblem('');
           startCountdown();
+          // The link has gone: the new code is typed where the old one was.
+          inputRef.current?.focus();
           debugLog('Code sent to ' + mobile);
         },
         codeAutoRetrievalTimeout: () => undefined,
         verificationFailed: (f) => {
-          _signUpToast(failureText(f));
+          setProblem(failureText(f));
           debugLog(failureText(f));
         },
         verificationCompleted: () => debugLog('verification completed'),
@@ -188,11 +209,12 @@ export function P2POtpScreen({ route }: Props) {
     const text = codeFieldText(raw);
     setCode(text);
     if (text.length === CODE_LENGTH) {
-      inputRef.current?.blur();
       Keyboard.dismiss();
       _verifyOtp(text);
     }
   }
+
+  useStartFocus(inputRef);
 
   // The handlers below run long after the first render; they always reach the latest ones.
   const onCodeChangedRef = useRef(onCodeChanged);
@@ -201,6 +223,16 @@ export function P2POtpScreen({ route }: Props) {
     onCodeChangedRef.current = onCodeChanged;
     startCountdownRef.current = startCountdown;
   });
+
+  // A reload finds this screen again with its request; leaving it (signed in, or back) forgets it.
+  useEffect(() => {
+    if (!phone || !mobile || !verificationId.current) return;
+    saveSignInDraft(
+      'otp',
+      codeRequestDraft({ verificationId: verificationId.current, phone, mobile, signUp }),
+    );
+    return () => clearSignInDraft('otp');
+  }, [phone, mobile, signUp]);
 
   useEffect(() => {
     // otpResendTimer
@@ -221,6 +253,8 @@ export function P2POtpScreen({ route }: Props) {
       live = false;
       if (resendTimer.current) clearInterval(resendTimer.current);
       stopReading();
+      // Its code is used or moot: the message no longer lies over the next screen.
+      dismissSimulatedSms();
     };
   }, []);
 
@@ -235,6 +269,7 @@ export function P2POtpScreen({ route }: Props) {
           accessibilityLabel={common('back')}
           hitSlop={12}
           testID="otp-back"
+          style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={26} color={t.colours.accent} />
         </Pressable>
@@ -243,14 +278,17 @@ export function P2POtpScreen({ route }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {tr('otp.title')}
         </Text>
-        <Text style={styles.message}>{tr('otp.message')}</Text>
+        <Text style={styles.message}>{mobile ? tr('otp.sentTo', { mobile }) : tr('otp.field')}</Text>
         <CodeField
           // The field's types still name the class TextInput of older React Native.
           ref={inputRef as never}
           testID="otp-input"
           accessibilityLabel={tr('otp.field')}
+          aria-invalid={problem !== ''}
+          aria-busy={checking}
           value={code}
           onChangeText={onCodeChanged}
+          onSubmitEditing={() => _verifyOtp(code)}
           cellCount={CODE_LENGTH}
           autoFocus
           keyboardType="number-pad"
@@ -259,9 +297,12 @@ export function P2POtpScreen({ route }: Props) {
           rootStyle={styles.codeRoot}
           textInputStyle={styles.hiddenInput}
           renderCell={({ index, symbol, isFocused }) => (
-            <Cell key={index} symbol={symbol} focused={isFocused} />
+            <Cell key={index} symbol={symbol} focused={isFocused} invalid={problem !== ''} />
           )}
         />
+        <Text style={styles.problem} testID="otp-problem" aria-live="polite" accessibilityLiveRegion="polite">
+          {problem}
+        </Text>
         <View style={styles.resend}>
           {line.link ? (
             <Pressable onPress={_resendCode} accessibilityRole="button" hitSlop={8} testID="otp-resend">
@@ -271,19 +312,19 @@ export function P2POtpScreen({ route }: Props) {
             <Text style={styles.resendText}>{line.text}</Text>
           )}
         </View>
+        <AuthButton
+          label={tr('otp.verify')}
+          onPress={() => _verifyOtp(code)}
+          testID="verify-button"
+          style={styles.verify}
+        />
       </View>
-      <AuthButton
-        label={tr('otp.verify')}
-        onPress={() => _verifyOtp(code)}
-        testID="verify-button"
-        style={styles.verify}
-      />
     </SafeAreaView>
   );
 }
 
 /** One box; a new digit grows into it over 300 ms. */
-function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
+function Cell({ symbol, focused, invalid }: { symbol: string; focused: boolean; invalid: boolean }) {
   const styles = useStyles(makeStyles);
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -299,7 +340,12 @@ function Cell({ symbol, focused }: { symbol: string; focused: boolean }) {
   }, [symbol, scale]);
   return (
     <View
-      style={[styles.cell, symbol ? styles.cellFilled : null, focused && !symbol ? styles.cellFocused : null]}
+      style={[
+        styles.cell,
+        symbol ? styles.cellFilled : null,
+        invalid ? styles.cellInvalid : null,
+        focused && !symbol ? styles.cellFocused : null,
+      ]}
       testID="otp-cell"
     >
       <Animated.Text style={[styles.cellText, { transform: [{ scale }] }]}>{symbol}</Animated.Text>
@@ -312,18 +358,26 @@ const makeStyles = themed((t) => ({
   topBar: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     backgroundColor: t.colours.surfaceAlt,
   },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
+  // One column, its button in it: 6 boxes of 40 px with 6 px between fit 320 px with 20 px sides.
+  // The arrow alone, not the whole bar, is the button.
+  back: {
+    alignSelf: 'flex-start',
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 24, alignSelf: 'center', width: '100%' },
   title: { fontSize: 28, fontWeight: 'bold', fontFamily: t.fonts.body, color: t.colours.text },
   message: { fontSize: 16, marginTop: 12, color: t.colours.muted, fontFamily: t.fonts.body },
   // Narrow windows (200% zoom) wrap the boxes into rows instead of cutting them off.
-  codeRoot: { marginTop: 40, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', rowGap: 8 },
+  codeRoot: { marginTop: 32, alignSelf: 'stretch', justifyContent: 'center', flexWrap: 'wrap', gap: 6 },
   cell: {
     width: 40,
     height: 52,
-    marginHorizontal: 4,
     borderWidth: 1.5,
     borderRadius: 6,
     borderColor: t.colours.border,
@@ -333,9 +387,18 @@ const makeStyles = themed((t) => ({
   hiddenInput: { color: 'transparent', ...noFocusRing },
   cellFilled: { borderColor: t.colours.border },
   cellFocused: { borderColor: t.colours.focusRing, borderWidth: 3 },
+  cellInvalid: { borderColor: t.colours.danger },
+  problem: {
+    marginTop: 12,
+    minHeight: 20,
+    fontSize: 15,
+    textAlign: 'center',
+    color: t.colours.danger,
+    fontFamily: t.fonts.body,
+  },
   cellText: { fontSize: 24, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
-  resend: { marginTop: 32, alignItems: 'center', minHeight: 24 },
+  resend: { marginTop: 16, alignItems: 'center', minHeight: 24 },
   resendText: { fontSize: 15, color: t.colours.text, fontFamily: t.fonts.body },
   resendLink: { fontSize: 15, color: t.colours.accentText, fontWeight: 'bold', fontFamily: t.fonts.body },
-  verify: { margin: 24, alignSelf: 'auto' },
+  verify: { marginTop: 32 },
 }));

@@ -11,16 +11,21 @@ import { useT } from '../../i18n';
 export function PrivacyConsent({
   accepted,
   onChange,
+  problem,
+  boxRef,
 }: {
   accepted: PrivacyAcceptance | null;
   onChange: (a: PrivacyAcceptance | null) => void;
+  /** Said under the box, as the other fields' problems are. */
+  problem?: string;
+  boxRef?: React.RefObject<React.ComponentRef<typeof View> | null>;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('privacy');
   const on = accepted !== null;
   return (
-    <View style={styles.box} testID="privacy-consent">
+    <View style={styles.box} testID="privacy-consent" ref={boxRef}>
       <Text style={styles.text}>{tr('consent.summary')}</Text>
       <Pressable
         onPress={() => pushOnce('Privacy')}
@@ -33,6 +38,7 @@ export function PrivacyConsent({
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={on}
+        aria-invalid={problem !== undefined}
         accessibilityLabel={tr('consent.accept')}
         onPress={() => onChange(on ? null : acceptNotice())}
         style={styles.row}
@@ -45,6 +51,14 @@ export function PrivacyConsent({
         />
         <Text style={[styles.text, styles.label]}>{tr('consent.accept')}</Text>
       </Pressable>
+      <Text
+        style={styles.problem}
+        testID="privacy-consent-problem"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {problem ?? ''}
+      </Text>
     </View>
   );
 }
@@ -61,4 +75,5 @@ const makeStyles = themed((t) => ({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   label: { flex: 1 },
+  problem: { fontSize: 13, color: t.colours.accentText, fontFamily: t.fonts.body },
 }));

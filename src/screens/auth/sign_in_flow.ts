@@ -2,6 +2,7 @@
 // registration is looked up (a legacy one claimed), the profile is written, and the app goes on
 // to the main navigation or to the sign-up form with the verified number.
 import type { SignedInUser } from '../../cloud/auth';
+import { clearSignInDrafts } from '../../state/sign_in_draft';
 import { claimRegistration, findRegistration, type Lookup } from '../../cloud/accounts';
 import { cloudStore, getCloud, phoneAuth } from '../../cloud/backend';
 import { REGISTER } from '../../cloud/schema';
@@ -104,6 +105,8 @@ export async function signOutEverywhere(): Promise<void> {
   // Signed-in screens go at once, before the slower sign-out finishes.
   markSignedOut();
   clearDrafts();
+  // Nothing typed before stays for the next person at the login form.
+  clearSignInDrafts();
   const profile = await getProfileStore();
   await Promise.all([
     phoneAuth()

@@ -13,6 +13,7 @@ import {
   WRITE_FAILED,
   locationText,
   newRegistrationId,
+  signUpProblems,
   signUpValidation,
   submitRegistration,
 } from './signup';
@@ -59,6 +60,25 @@ describe('validation, in order', () => {
     stateValue: 'Maharashtra',
     cityValue: 'Pune',
   };
+  it.each([
+    [
+      { ...ok, name: '', mobile: '', stateValue: null, jobProfile: '' },
+      {
+        name: 'Enter your Name',
+        mobile: 'Enter your Mobile No',
+        state: 'Select Your State',
+        job: 'Enter your Job Profile',
+      },
+    ],
+    [
+      { ...ok, mobile: '98765', cityValue: null },
+      { mobile: 'Enter your valid Mobile No', city: 'Select Your City' },
+    ],
+    [ok, {}],
+  ])('every problem at once: %j', (form, expected) => {
+    expect(signUpProblems(form)).toEqual(expected);
+  });
+
   it.each([
     [{ ...ok, name: '', mobile: '' }, 'Enter your Name'],
     [{ ...ok, mobile: '', stateValue: null }, 'Enter your Mobile No'],
@@ -167,6 +187,25 @@ describe('the sign-up screen', () => {
     expect(screen.getByTestId('signup-mobile').props.maxLength).toBe(10);
     expect(screen.getByTestId('signup-name').props.maxLength).toBe(200);
     expect(screen.getByTestId('signup-job').props.maxLength).toBe(200);
+  });
+
+  it('shows every problem under its field at once, announced, none as a toast; they follow the typing', async () => {
+    await renderApp('SignUpScreen');
+    await advance(0);
+    await signUp();
+    const under = (id: string) => screen.getByTestId(id);
+    expect(under('signup-name-problem')).toHaveTextContent('Enter your Name');
+    expect(under('signup-mobile-problem')).toHaveTextContent('Enter your Mobile No');
+    expect(under('signup-job-problem')).toHaveTextContent('Enter your Job Profile');
+    expect(under('signup-location-problem')).toHaveTextContent('Select Your State');
+    for (const id of ['signup-name-problem', 'signup-job-problem'])
+      expect(under(id).props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('signup-name').props['aria-invalid']).toBe(true);
+    // One message each, under its field: no toast repeats them.
+    expect(screen.getAllByText('Enter your Name')).toHaveLength(1);
+    await fill({ name: 'Asha' });
+    expect(under('signup-name-problem')).toHaveTextContent('');
+    expect(under('signup-job-problem')).toHaveTextContent('Enter your Job Profile');
   });
 
   it('walks the validation toasts, clears state and city on a new country, and registers', async () => {
@@ -410,7 +449,7 @@ describe('the sign-up screen', () => {
       await signUp();
       await advance(0);
       expect(verify).not.toHaveBeenCalled();
-      expect(stackNames()).toEqual(['MyBottomBar']);
+      expect(stackNames()).toEqual(['MyBottomBar', 'FilerProfile']);
       expect(await real.getDocs(collection('register'))).toHaveLength(1);
     },
   );
@@ -446,7 +485,7 @@ describe('the sign-up screen', () => {
     await signUp();
     await advance(0);
     expect(verify).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(stackNames()).toEqual(['MyBottomBar', 'FilerProfile']);
     const [d] = await cloud.store.getDocs(collection('register'));
     expect(d.data.phone).toBe('+919876543210');
   });

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getRandomBytes, randomUUID } from 'expo-crypto';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -26,15 +26,13 @@ import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_pa
 import { PrivacyConsent } from './privacy_consent';
 import { readAcceptance, type PrivacyAcceptance } from '../../privacy/notice';
 import { initialDialCode, requestCode } from './login';
-import {
-  rememberRegistration,
-  signInWith,
-  type VerifiedNumber,
-} from './sign_in_flow';
+import { rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
 import { enterHome } from '../../util/link_entry';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';
+import { readSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
+import { focusField } from '../../util/a11y';
 import { t, useT } from '../../i18n';
 import { auth as en } from '../../i18n/en/auth';
 
@@ -52,16 +50,33 @@ export interface SignUpForm {
   cityValue: string | null;
 }
 
-/** The checks of "Sign up" in their order: the first failing one's toast, or null. */
-export function signUpValidation(f: SignUpForm): string | null {
-  if (f.name.length === 0) return t('auth:signUp.enterName');
-  if (f.mobile.trim().length === 0) return t('auth:login.enterMobile');
+/** The form's fields in the order of their checks (and of the screen's reading order). */
+export const SIGN_UP_FIELDS = ['name', 'mobile', 'state', 'city', 'job'] as const;
+export type SignUpField = (typeof SIGN_UP_FIELDS)[number];
+
+/** Every check of "Sign up" at once: each failing field with its message. */
+export function signUpProblems(f: SignUpForm): Partial<Record<SignUpField, string>> {
+  const out: Partial<Record<SignUpField, string>> = {};
+  if (f.name.length === 0) out.name = t('auth:signUp.enterName');
   const digits = nationalDigits(f.mobile);
-  if (digits === null || digits.length !== 10) return t('auth:login.enterValidMobile');
-  if (f.stateValue === null) return t('auth:signUp.selectState');
-  if (f.cityValue === null) return t('auth:signUp.selectCity');
-  if (f.jobProfile.length === 0) return t('auth:signUp.enterJobProfile');
-  return null;
+  if (f.mobile.trim().length === 0) out.mobile = t('auth:login.enterMobile');
+  else if (digits === null || digits.length !== 10) out.mobile = t('auth:login.enterValidMobile');
+  if (f.stateValue === null) out.state = t('auth:signUp.selectState');
+  else if (f.cityValue === null) out.city = t('auth:signUp.selectCity');
+  if (f.jobProfile.length === 0) out.job = t('auth:signUp.enterJobProfile');
+  return out;
+}
+
+/** The first failing field, in the form's order, or null. */
+export function firstProblemField(p: Partial<Record<SignUpField, string>>): SignUpField | null {
+  return SIGN_UP_FIELDS.find((f) => p[f] !== undefined) ?? null;
+}
+
+/** The checks of "Sign up" in their order: the first failing one's message, or null. */
+export function signUpValidation(f: SignUpForm): string | null {
+  const p = signUpProblems(f);
+  const first = firstProblemField(p);
+  return first ? (p[first] as string) : null;
 }
 
 /** "Pune , Maharashtra , India". */
@@ -157,7 +172,8 @@ export async function submitRegistration(
     debugLog('profile write failed', errorMessage(e));
     return false;
   }
-  await enterHome();
+  // A new registration is asked how it files, so its calendar shows its dates from the start.
+  await enterHome('FilerProfile');
   return true;
 }
 
@@ -172,14 +188,31 @@ export function SignUpScreen({ route }: Props = {}) {
   const verified = route?.params;
   const locked =
     typeof verified?.phone === 'string' && typeof verified?.mobile === 'string' ? verified : null;
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState(locked?.mobile ?? '');
+  // What was typed before a reload comes back (the verified number stays the verified one).
+  const [draft] = useState(() =>
+    locked ? null : readSignInDraft('signup', ['name', 'mobile', 'jobProfile']),
+  );
+  const [name, setName] = useState(draft?.name ?? '');
+  const [mobile, setMobile] = useState(locked?.mobile ?? draft?.mobile ?? '');
   const [countryCode, setCountryCode] = useState(initialDialCode);
-  const [jobProfile, setJobProfile] = useState('');
+  const [jobProfile, setJobProfile] = useState(draft?.jobProfile ?? '');
   const [countryValue, setCountryValue] = useState<string | null>(null);
   const [stateValue, setStateValue] = useState<string | null>(null);
   const [cityValue, setCityValue] = useState<string | null>(null);
   const [privacy, setPrivacy] = useState<PrivacyAcceptance | null>(null);
+  // After the first press of "Sign up", every field's problem shows under it, and follows the typing.
+  const [tried, setTried] = useState(false);
+  const problems = tried ? signUpProblems({ name, mobile, jobProfile, stateValue, cityValue }) : {};
+  const nameEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const mobileEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const jobEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const locationEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const jobRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const consentEntry = useRef<React.ComponentRef<typeof View>>(null);
+
+  useEffect(() => {
+    if (!locked) saveSignInDraft('signup', { name, mobile, jobProfile });
+  }, [locked, name, mobile, jobProfile]);
 
   async function _signUp(n: VerifiedNumber, form: RegistrationForm): Promise<void> {
     let user: SignedInUser | null = null;
@@ -205,14 +238,24 @@ export function SignUpScreen({ route }: Props = {}) {
 
   const submit = useSubmit();
   function _onSignUpClicked(): Promise<void> | undefined {
-    const problem = signUpValidation({ name, mobile, jobProfile, stateValue, cityValue });
-    if (problem) {
-      MyToast.myToast(problem);
-      return;
-    }
+    const found = signUpProblems({ name, mobile, jobProfile, stateValue, cityValue });
+    const first = firstProblemField(found);
     // Before the number goes anywhere (the code's request keeps it on the device too).
-    if (!privacy) {
-      MyToast.myToast(t('privacy:consent.required'));
+    if (first || !privacy) {
+      setTried(true);
+      if (!first) {
+        setTimeout(() => focusField(consentEntry.current), 0);
+        return;
+      }
+      // The messages stand under their fields; the focus goes to the first of them.
+      const entry = {
+        name: nameEntry,
+        mobile: mobileEntry,
+        job: jobEntry,
+        state: locationEntry,
+        city: locationEntry,
+      }[first];
+      setTimeout(() => focusField(entry.current), 0);
       return;
     }
     const national = nationalDigits(mobile) as string;
@@ -225,7 +268,10 @@ export function SignUpScreen({ route }: Props = {}) {
     const city = locationText(cityValue, stateValue, countryValue);
     return submit.run(async () => {
       showDialogLoading();
-      await _signUp({ phone, mobile: locked ? locked.mobile : national }, { name, jobProfile, city, ...privacy });
+      await _signUp(
+        { phone, mobile: locked ? locked.mobile : national },
+        { name, jobProfile, city, ...privacy },
+      );
     });
   }
 
@@ -239,18 +285,31 @@ export function SignUpScreen({ route }: Props = {}) {
           <Text style={[authStyles.subtitle, styles.subtitle]}>{tr('signUp.subtitle')}</Text>
         </View>
         <View>
-          <Entry label={tr('signUp.name')}>
+          <Entry
+            label={tr('signUp.name')}
+            problem={problems.name}
+            entryRef={nameEntry}
+            testID="signup-name-problem"
+          >
             <OutlinedInput
               value={name}
               onChangeText={setName}
               style={styles.input}
               testID="signup-name"
               accessibilityLabel={tr('signUp.name')}
+              aria-invalid={problems.name !== undefined}
               autoComplete="name"
               maxLength={FIELD_CAPS.name}
+              returnKeyType="next"
+              onSubmitEditing={() => focusField(mobileEntry.current)}
             />
           </Entry>
-          <Entry label={tr('signUp.mobile')}>
+          <Entry
+            label={tr('signUp.mobile')}
+            problem={problems.mobile}
+            entryRef={mobileEntry}
+            testID="signup-mobile-problem"
+          >
             {locked ? (
               <OutlinedInput
                 value={locked.phone}
@@ -258,7 +317,9 @@ export function SignUpScreen({ route }: Props = {}) {
                 style={[styles.input, styles.locked]}
                 testID="signup-mobile"
                 accessibilityLabel={tr('signUp.mobileVerified')}
-                accessibilityState={{ disabled: true }}
+                aria-disabled
+                returnKeyType="next"
+                onSubmitEditing={() => jobRef.current?.focus()}
               />
             ) : (
               <PhoneField
@@ -268,21 +329,36 @@ export function SignUpScreen({ route }: Props = {}) {
                   setCountryCode(p.countryCode);
                 }}
                 onCountryChanged={setCountryCode}
+                onSubmit={() => jobRef.current?.focus()}
                 testID="signup-mobile"
               />
             )}
           </Entry>
-          <Entry label={tr('signUp.jobProfile')}>
+          <Entry
+            label={tr('signUp.jobProfile')}
+            problem={problems.job}
+            entryRef={jobEntry}
+            testID="signup-job-problem"
+          >
             <OutlinedInput
+              ref={jobRef}
               value={jobProfile}
               onChangeText={setJobProfile}
               style={styles.input}
               testID="signup-job"
               maxLength={FIELD_CAPS.jobProfile}
               accessibilityLabel={tr('signUp.jobProfile')}
+              aria-invalid={problems.job !== undefined}
+              returnKeyType="go"
+              onSubmitEditing={() => void _onSignUpClicked()}
             />
           </Entry>
-          <Entry label={tr('signUp.city')}>
+          <Entry
+            label={tr('signUp.city')}
+            problem={problems.state ?? problems.city}
+            entryRef={locationEntry}
+            testID="signup-location-problem"
+          >
             <LocationPicker
               onCountryChanged={setCountryValue}
               onStateChanged={setStateValue}
@@ -290,26 +366,52 @@ export function SignUpScreen({ route }: Props = {}) {
             />
           </Entry>
         </View>
-        <PrivacyConsent accepted={privacy} onChange={setPrivacy} />
+        <PrivacyConsent
+          accepted={privacy}
+          onChange={setPrivacy}
+          problem={tried && !privacy ? t('privacy:consent.required') : undefined}
+          boxRef={consentEntry}
+        />
         <AuthButton
           label={tr('signUp.button')}
           onPress={_onSignUpClicked}
           testID="signup-button"
           style={styles.button}
         />
-        <SwitchForm question={tr('signUp.haveAccount')} link={tr('signUp.login')} to="LoginScreen" style={styles.row} />
+        <SwitchForm
+          question={tr('signUp.haveAccount')}
+          link={tr('signUp.login')}
+          to="LoginScreen"
+          style={styles.row}
+        />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-function Entry({ label, children }: { label: string; children: React.ReactNode }) {
+/** A field with its label above and its problem (announced as it appears) below. */
+function Entry({
+  label,
+  children,
+  problem,
+  entryRef,
+  testID,
+}: {
+  label: string;
+  children: React.ReactNode;
+  problem?: string;
+  entryRef?: React.RefObject<React.ComponentRef<typeof View> | null>;
+  testID?: string;
+}) {
   const authStyles = useStyles(makeAuthStyles);
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.entry}>
+    <View style={styles.entry} ref={entryRef}>
       <Text style={[authStyles.label, styles.label]}>{label}</Text>
       {children}
+      <Text style={styles.problem} testID={testID} aria-live="polite" accessibilityLiveRegion="polite">
+        {problem ?? ''}
+      </Text>
     </View>
   );
 }
@@ -332,6 +434,7 @@ const makeStyles = themed((t) => ({
     minHeight: 48,
     ...noFocusRing,
   },
+  problem: { fontSize: 14, marginTop: 4, color: t.colours.danger, fontFamily: t.fonts.body },
   locked: { backgroundColor: t.colours.surfaceAlt, color: t.colours.muted },
   button: { marginTop: 16 },
   row: { marginTop: 16 },

@@ -7,7 +7,8 @@ import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
 import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
-import { enterHome, showNotFoundFirst } from '../../util/link_entry';
+import { enterHome, showNotFoundFirst, takeSignInPlaceAtStart } from '../../util/link_entry';
+import { reopenSignInPlace } from '../auth/sign_in_places';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
 import { lightTheme, themed, useStyles } from '../../theme';
 import { StartStuckNotice } from '../../widgets/start_stuck';
@@ -118,6 +119,9 @@ async function _getData(): Promise<void> {
     // Signed in: Home, with the place a link asked for over it.
     await enterHome();
   } else if (route !== 'resume') {
+    // Signed out, reloaded on a sign-in page: that page again, with what was typed in it.
+    const place = await takeSignInPlaceAtStart();
+    if (place && reopenSignInPlace(place)) return;
     // Signed out: a known address waits for the sign-in; an unknown one says so first.
     if (!(await showNotFoundFirst(route))) replace(route);
   }
