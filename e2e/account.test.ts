@@ -91,7 +91,7 @@ describe('Delete my account', () => {
       expect(await confirm.innerText()).toContain(part);
     await page.getByRole('button', { name: 'Delete my account for good' }).click();
     await page.getByText('Log into your account', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText('Your account has been deleted.', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Your account and your clients have been deleted.', { exact: true }).waitFor({ timeout: 15000 });
     // What stays is the device's: its language, look and the welcome pages seen, and the demo
     // back end's own store, which keeps nothing of this user.
     const left = (await keys()).filter(

@@ -148,7 +148,12 @@ async function sendComplaint(page: Page, message: string): Promise<'sent' | 'ref
       await pick(page, 'location-state', 'Maharashtra');
       await pick(page, 'location-city', 'Pune');
       await page.getByTestId('signup-job').fill('Chartered Accountant');
+      await page.getByTestId('privacy-consent-accept').click();
       await page.getByTestId('signup-button').click();
+      // A new registration is asked how it files, over Home: skipped here.
+      await page.getByTestId('filer-profile-step').waitFor({ timeout: 30000 });
+      await page.getByTestId('step-skip').click();
+      await page.getByTestId('filer-profile-step').waitFor({ state: 'detached', timeout: 15000 });
       await page.getByTestId('my-bottom-bar').waitFor({ timeout: 30000 });
       // Home's news come from Firestore's seed.
       await page.getByText('GSTR-3B for the month is due on the 20th').first().waitFor({ timeout: 30000 });

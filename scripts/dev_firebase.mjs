@@ -221,7 +221,10 @@ export async function startFirebaseDev({ exportDir, port = 0, log = console.log 
     log('Building the web export for the emulators...');
     await exportWeb(exportDir, { backend: 'firebase', stdio: ['ignore', 'ignore', 'inherit'] });
     const { serve } = await import(pathToFileURL(path.join(root, 'scripts', 'serve.mjs')).href);
-    const served = await serve(exportDir, port);
+    // The build calls the emulators on this machine, which the production policy does not name.
+    const served = await serve(exportDir, port, '127.0.0.1', {
+      connect: ['http://127.0.0.1:*', 'ws://127.0.0.1:*'],
+    });
     server = served.server;
     const url = `http://127.0.0.1:${served.port}`;
     stopCodes = printCodes(authHost, log);

@@ -14,25 +14,31 @@ export const NO_CACHE = 'no-cache';
 
 // Only what the app loads: its own files, reCAPTCHA for phone sign-in on the web, Firebase's
 // services (Firestore, Auth, Functions, Messaging) and news pictures from anywhere over https.
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https://*.googleapis.com https://*.cloudfunctions.net https://www.google.com",
-  'frame-src https://www.google.com/recaptcha/ https://recaptcha.google.com/recaptcha/ https://*.firebaseapp.com',
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+const CONNECT =
+  "connect-src 'self' https://*.googleapis.com https://*.cloudfunctions.net https://www.google.com";
+
+/** The policy; `connect` adds sources the page may call (a build for local emulators only). */
+export function csp(connect = []) {
+  return [
+    "default-src 'self'",
+    "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    [CONNECT, ...connect].join(' '),
+    'frame-src https://www.google.com/recaptcha/ https://recaptcha.google.com/recaptcha/ https://*.firebaseapp.com',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /** Sent with every answer. */
 export const SECURITY_HEADERS = {
-  'Content-Security-Policy': CSP,
+  'Content-Security-Policy': csp(),
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()',
@@ -72,9 +78,10 @@ export const isAppPage = (urlPath) => new RegExp(NAVIGATION).test(urlPath);
  * The headers of an answer for a path. `found`: a file of the site answers it (index.html for
  * an app page included). A missing file is never kept: the next deploy may bring it.
  */
-export function responseHeaders(urlPath, found) {
+export function responseHeaders(urlPath, found, connect = []) {
   return {
     ...SECURITY_HEADERS,
+    ...(connect.length > 0 ? { 'Content-Security-Policy': csp(connect) } : {}),
     ...(found ? (FILE_HEADERS[urlPath] ?? {}) : {}),
     'Cache-Control': found && isHashed(urlPath) ? LONG_CACHE : NO_CACHE,
   };

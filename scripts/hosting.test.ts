@@ -11,6 +11,7 @@ function load(): {
   found: Record<string, Record<string, string>>;
   missing: Record<string, Record<string, string>>;
   pages: Record<string, boolean>;
+  emulatorBuild: Record<string, string>;
 } {
   const paths = [...CACHES.map(([p]) => p), ...MISSING, ...PAGES.map(([p]) => p)];
   return JSON.parse(
@@ -28,6 +29,7 @@ function load(): {
            found: each((p) => h.responseHeaders(p, true)),
            missing: each((p) => h.responseHeaders(p, false)),
            pages: each((p) => h.isAppPage(p)),
+           emulatorBuild: h.responseHeaders('/', true, ['http://127.0.0.1:*']),
          }));`,
       ],
       { encoding: 'utf8' },
@@ -113,5 +115,10 @@ describe('the hosting table', () => {
     expect(csp).toMatch(/script-src 'self' https:\/\/www\.google\.com\/recaptcha\//);
     expect(csp).toContain("object-src 'none'");
     expect(csp).toContain("frame-ancestors 'none'");
+    // Loopback is named only for a build served against local emulators.
+    expect(csp).not.toContain('127.0.0.1');
+    const local = t.emulatorBuild['Content-Security-Policy'];
+    expect(local).toMatch(/connect-src 'self' [^;]* http:\/\/127\.0\.0\.1:\*/);
+    expect(local.replace(' http://127.0.0.1:*', '')).toBe(csp);
   });
 });

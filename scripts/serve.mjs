@@ -106,7 +106,7 @@ export function portBusyLine(port, free, command = 'npm start') {
   return `Port ${port} is busy (another program is listening on it).${instead}`;
 }
 
-export function serve(dir, port = 0, host = '127.0.0.1') {
+export function serve(dir, port = 0, host = '127.0.0.1', { connect = [] } = {}) {
   const rootDir = path.resolve(dir);
   // Files do not change while the server runs, except when a test writes a new deploy: the key
   // carries the modification time.
@@ -117,12 +117,12 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
     try {
       urlPath = decodeURIComponent(url.pathname);
     } catch {
-      res.writeHead(400, responseHeaders(url.pathname, false)).end();
+      res.writeHead(400, responseHeaders(url.pathname, false, connect)).end();
       return;
     }
     let file = path.normalize(path.join(rootDir, urlPath));
     if (file !== rootDir && !file.startsWith(rootDir + path.sep)) {
-      res.writeHead(403, responseHeaders(urlPath, false)).end();
+      res.writeHead(403, responseHeaders(urlPath, false, connect)).end();
       return;
     }
     // A folder is answered by its own index.html, as static hosts do.
@@ -130,7 +130,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (!isNavigation(req.method, urlPath, req.headers.accept)) {
         res.writeHead(404, {
-          ...responseHeaders(urlPath, false),
+          ...responseHeaders(urlPath, false, connect),
           'Content-Type': 'text/plain; charset=utf-8',
         });
         res.end(req.method === 'HEAD' ? undefined : 'Not found');
@@ -141,7 +141,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
     const ext = path.extname(file);
     const stat = statSync(file);
     const headers = {
-      ...responseHeaders(urlPath, true),
+      ...responseHeaders(urlPath, true, connect),
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Last-Modified': stat.mtime.toUTCString(),
       Vary: 'Accept-Encoding',
