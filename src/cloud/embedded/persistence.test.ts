@@ -684,7 +684,7 @@ describe('due dates', () => {
   });
 
   it('the two state groups split the states of the location data between them', () => {
-    const inLocationData = (require('../../widgets/location_data/IN.json') as [string, string[]][]).map(
+    const inLocationData = (require('../../widgets/location_data/IN.places') as [string, string[]][]).map(
       (s) => s[0],
     );
     expect([...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort()).toEqual([...inLocationData].sort());
