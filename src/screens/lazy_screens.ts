@@ -5,6 +5,7 @@
 // files). A new screen is one line here.
 // First: the screens' texts, before any screen of the chunk renders.
 import '../i18n/screen_catalogues';
+import { createElement, lazy, Suspense } from 'react';
 import { Image } from 'expo-image';
 import { WelcomeMessage } from './base/intro';
 import { LoginScreen } from './auth/login';
@@ -23,11 +24,15 @@ import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
 
-// Services that need no screen before the splash ends come with the chunk too, and so does the
-// operator page: as a chunk of its own it would share modules with this one, and Metro would
-// move those into the common file that every start loads.
+// Services that need no screen before the splash ends come with the chunk too. The operator page
+// (with its CSV parser) is a chunk of its own, fetched only on the operator's address: granular
+// chunking (app.config.ts) puts what it shares with this chunk into a file both fetch, not into
+// the start's files.
 export { startDueDateReminders } from '../due_dates/reminder_service';
-export { OperatorPage } from '../operator';
+const LazyOperatorPage = lazy(() => import('../operator').then((m) => ({ default: m.OperatorPage })));
+export function OperatorPage() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyOperatorPage));
+}
 
 export const screens = {
   WelcomeMessage,
