@@ -5,22 +5,16 @@
 // files). A new screen is one line here.
 // First: the screens' texts, before any screen of the chunk renders.
 import '../i18n/screen_catalogues';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { WelcomeMessage } from './base/intro';
 import { LoginScreen } from './auth/login';
-import { SignUpScreen } from './auth/signup';
 import { P2POtpScreen } from './auth/p2p_otp_screen';
 import { MyBottomBar } from './my_bottom';
 import { NewsDetails } from './news_details';
-import { DynamicEvent } from './new_calender';
-import { FeedBackScreen } from './feedback';
 import { AllNews } from './all_news';
 import { SavedNewsScreen } from './saved_news';
-import { RemindersScreen } from './reminders';
-import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
-import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
 
@@ -34,22 +28,45 @@ export function OperatorPage() {
   return createElement(Suspense, { fallback: null }, createElement(LazyOperatorPage));
 }
 
+type LaterScreens = typeof import('./later_screens');
+
+/**
+ * A screen Home does not need, from the later chunk (later_screens.ts): blank until the chunk is
+ * in; a failed fetch reaches the screen's error boundary, and the next visit fetches it again.
+ */
+function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  const make = () =>
+    lazy(() =>
+      import('./later_screens').then(
+        (m) => ({ default: m[name] as ComponentType<object> }),
+        (e: unknown) => {
+          Lazy = make();
+          throw e;
+        },
+      ),
+    );
+  let Lazy = make();
+  const Later = (props: object) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  Later.displayName = `Later(${name})`;
+  return Later as unknown as LaterScreens[K];
+}
+
 export const screens = {
   WelcomeMessage,
   LoginScreen,
-  SignUpScreen,
+  SignUpScreen: later('SignUpScreen'),
   P2POtpScreen,
   MyBottomBar,
   NewsDetails,
-  DynamicEvent,
-  FeedBackScreen,
+  DynamicEvent: later('DynamicEvent'),
+  FeedBackScreen: later('FeedBackScreen'),
   AllNews,
   SavedNews: SavedNewsScreen,
   Messages: MessagesScreen,
   MessageDetails,
-  NotificationSettings: NotificationSettingsScreen,
-  RemindersScreen,
-  GstTools: GstToolsScreen,
+  NotificationSettings: later('NotificationSettingsScreen'),
+  RemindersScreen: later('RemindersScreen'),
+  GstTools: later('GstToolsScreen'),
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
 };
