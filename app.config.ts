@@ -128,6 +128,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     output: 'single',
     bundler: 'metro',
   },
+  // Expo's granular chunks: a module two lazy chunks share goes into a chunk fetched with them,
+  // not into the common file every start loads.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-font',
     'expo-asset',

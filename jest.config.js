@@ -31,6 +31,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/functions/lib/', '<rootDir>/functions/node_modules/'],
   transform: {
     ...expoPreset.transform,
+    '\\.places$': '<rootDir>/scripts/jest_places.js',
     [jsPattern]: [
       babelJest,
       {

@@ -1,9 +1,10 @@
-// Expo's Metro settings, plus WOFF2 as an asset type for the web's subset fonts and the back end
-// a build states.
+// Expo's Metro settings, plus the asset types below and the back end a build states.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// `.places`: one country's location data, a file of the app read on demand (see
+// src/widgets/location_file.ts) rather than a module in the phones' one bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'places'];
 
 // A build that states its back end carries only that one (no demo in a Firebase release).
 config.resolver.resolveRequest = require('./scripts/backend_modules').backendResolver(process.env);

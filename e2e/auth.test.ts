@@ -120,7 +120,7 @@ describe('registration', () => {
     const { context, page } = await openApp();
     const chunks: string[] = [];
     page.on('request', (r) => {
-      const m = /\/([A-Z]{2})-[0-9a-f]+\.js$/.exec(r.url());
+      const m = /\/([A-Z]{2})\.[0-9a-f]+\.places$/.exec(r.url());
       if (m) chunks.push(m[1]);
     });
     await toLogin(page);
@@ -130,7 +130,7 @@ describe('registration', () => {
     expect(chunks).toEqual([]);
     await page.getByText('Sign Up', { exact: true }).click();
     await page.getByText("Create an account, It's free", { exact: true }).waitFor();
-    // India's states arrive in a chunk of their own, only now.
+    // India's states arrive in a file of their own, only now.
     await page.getByTestId('location-country').getByText('India', { exact: true }).waitFor();
     await page.waitForFunction(
       `!document.querySelector('[data-testid="location-state"]')?.getAttribute('aria-disabled')`,

@@ -72,7 +72,9 @@ describe('start-up', () => {
     const shell = shellScripts();
     expect(shell.length).toBeGreaterThan(0);
     const isScreens = (f: string) => /\/lazy_screens-[0-9a-f]{32}\.js$/.test(f);
-    const others = before.filter((f) => !shell.includes(f) && !isScreens(f));
+    // Granular chunking: the files the back end shares with later chunks come with it.
+    const isShared = (f: string) => /\/__shared-[0-9a-f]+-[0-9a-f]{32}\.js$/.test(f);
+    const others = before.filter((f) => !shell.includes(f) && !isScreens(f) && !isShared(f));
     // The one other file is the embedded back end (it holds the store's storage key).
     expect(others).toHaveLength(1);
     expect(source(others[0])).toContain('nerio.cloud.v1.');

@@ -101,9 +101,29 @@ export function preloadBackend(outDir, backend) {
   const chunk = readdirSync(dir).find((f) => BACKEND_CHUNK[backend]?.test(f));
   if (!chunk) return;
   const index = path.join(outDir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}">`;
-  if (!html.includes(link)) writeFileSync(index, html.replace('</head>', `${link}</head>`));
+  let html = readFileSync(index, 'utf8');
+  for (const file of [chunk, ...sharedChunksOf(dir, chunk)]) {
+    const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${file}">`;
+    if (!html.includes(link)) html = html.replace('</head>', `${link}</head>`);
+  }
+  writeFileSync(index, html);
+}
+
+const CHUNK_LIST = /\[("\/_expo\/static\/js\/web\/[^"]+\.js",?)+\]/g;
+
+/**
+ * Granular chunking: a chunk's import names the shared files that come with it (a list of paths
+ * in the importing chunk); the back end's are as urgent as the back end itself.
+ */
+export function sharedChunksOf(dir, chunk) {
+  const found = new Set();
+  for (const f of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    for (const m of readFileSync(path.join(dir, f), 'utf8').matchAll(CHUNK_LIST)) {
+      const files = JSON.parse(m[0]).map((p) => p.split('/').pop());
+      if (files[0] === chunk) for (const other of files.slice(1)) found.add(other);
+    }
+  }
+  return [...found];
 }
 
 const SCREENS_CHUNK = /^lazy_screens-[0-9a-f]{32}\.js$/;

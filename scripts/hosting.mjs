@@ -59,12 +59,17 @@ export const FILE_HEADERS = { '/sw.js': { 'Service-Worker-Allowed': '/' } };
 
 const pairs = (o) => Object.entries(o).map(([key, value]) => ({ key, value }));
 
+// Each country's places (states and cities) are JSON under a name of the app's own; the local
+// server types them from its own table of extensions.
+const TYPED = [{ source: '/assets/**/*.places', headers: { 'Content-Type': 'application/json' } }];
+
 /** firebase.json's hosting "headers" and "rewrites". */
 export function firebaseHostingRules() {
   return {
     headers: [
       { source: '**', headers: pairs({ ...SECURITY_HEADERS, 'Cache-Control': NO_CACHE }) },
       ...Object.entries(FILE_HEADERS).map(([source, h]) => ({ source, headers: pairs(h) })),
+      ...TYPED.map(({ source, headers }) => ({ source, headers: pairs(headers) })),
       ...HASHED.map((regex) => ({ regex, headers: pairs({ 'Cache-Control': LONG_CACHE }) })),
     ],
     rewrites: [{ regex: NAVIGATION, destination: '/index.html' }],

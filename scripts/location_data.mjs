@@ -1,8 +1,10 @@
 // Writes the location picker's data set into src/widgets/location_data/ from the
 // @countrystatecity/countries package (ODbL-1.0, countries-states-cities database by dr5hn):
-// one slim JSON file per country ([[state, [city, ...]], ...]) that the app loads on demand, and
-// countries.ts with the country list and one lazy loader per country, so a web export puts each
-// country into a chunk of its own.
+// one slim JSON file per country ([[state, [city, ...]], ...]) that the app reads on demand, and
+// countries.ts with the country list and each country's file. The files carry the `.places`
+// extension, which Metro takes as an asset: the phones ship each as a file of the app read when
+// the country is chosen (inlined, every country made a phone bundle 2 MB larger), the web fetches
+// it from the export's assets.
 //
 //   node scripts/location_data.mjs          write the files
 //   node scripts/location_data.mjs --check  exit 1 when the committed files are out of date
@@ -61,11 +63,11 @@ function build() {
     if (!dir) continue;
     const rows = countryFile(dir);
     if (rows.length === 0) continue;
-    files.set(`${c.iso2}.json`, JSON.stringify(rows) + '\n');
+    files.set(`${c.iso2}.places`, JSON.stringify(rows) + '\n');
     withStates.push(c.iso2);
   }
   const list = countries.map((c) => `  { name: ${JSON.stringify(c.name)}, iso2: '${c.iso2}' },`).join('\n');
-  const loaders = withStates.map((iso) => `  ${iso}: () => import('./${iso}.json'),`).join('\n');
+  const loaders = withStates.map((iso) => `  ${iso}: () => require('./${iso}.places'),`).join('\n');
   files.set(
     'countries.ts',
     `// Written by scripts/location_data.mjs from the countries-states-cities database (ODbL-1.0).
@@ -83,8 +85,9 @@ export const LOCATION_COUNTRIES: readonly LocationCountry[] = [
 ${list}
 ];
 
-// One chunk per country: only the chosen country's states and cities are loaded.
-export const STATE_LOADERS: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
+// One asset per country (see src/widgets/location_file.ts): only the chosen country's file is read.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro loads assets through require */
+export const STATE_FILES: Readonly<Record<string, () => unknown>> = {
 ${loaders}
 };
 `,

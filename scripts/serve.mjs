@@ -19,6 +19,8 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  // One country's location data (JSON under an asset extension of the app's).
+  '.places': 'application/json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -39,6 +41,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.places',
   '.map',
   '.svg',
   '.ttf',

@@ -25,9 +25,9 @@ function listFiles(dir, base = dir) {
   });
 }
 
-// One country's location data per chunk, named by its ISO code: the sign-up screen loads one
-// when the user picks the country, so they are cached on use, not precached.
-const COUNTRY_CHUNK = /^_expo\/static\/js\/web\/[A-Z]{2}-[0-9a-f]{32}\.js$/;
+// One country's location data per asset (`.places`): the sign-up screen fetches one when the
+// user picks the country, so they are cached on use, not precached.
+const COUNTRY_FILE = /^assets\/.*\.places$/;
 // The Devanagari font: the browser fetches it when Hindi is on screen, so it is cached on use.
 const DEVANAGARI_FONT = /NotoSansDevanagari[^/]*\.woff2$/;
 // Each back end's chunk, which a build on the other one never loads, and the stand-in for the
@@ -48,7 +48,7 @@ export function precacheList(outDir, { backend = null } = {}) {
     if (f === SW_FILE || f === 'firebase-messaging-sw.js' || f.startsWith('workbox-') || f.endsWith('.map'))
       return false;
     if (
-      COUNTRY_CHUNK.test(f) ||
+      COUNTRY_FILE.test(f) ||
       DEVANAGARI_FONT.test(f) ||
       UNUSED_CHUNK.test(f) ||
       (backend === 'embedded' && FIREBASE_CHUNK.test(f)) ||

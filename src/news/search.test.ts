@@ -1,5 +1,6 @@
 import type { NewsDoc } from '../cloud/schema';
-import { createNewsSearch, fold, highlightParts, searchWords } from './search';
+import { fold, highlightParts, searchWords } from './search';
+import { createNewsSearch } from './search_index';
 
 const item = (id: string, newsHeadline: string, news = ''): NewsDoc => ({
   id,

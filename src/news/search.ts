@@ -1,7 +1,7 @@
 // The search rule of "All news": every word of the query must begin a word of the headline or
-// the body, ignoring case and accents. MiniSearch does the matching (AND of prefix matches);
-// the words it sees and the words shown in bold come from the same tokenizer below.
-import MiniSearch from 'minisearch';
+// the body, ignoring case and accents. MiniSearch does the matching (search_index.ts, a chunk
+// fetched when the search is built); the words it sees and the words shown in bold come from the
+// same tokenizer below.
 import type { NewsDoc } from '../cloud/schema';
 
 // A run of letters, digits and the marks on them (accents, Devanagari vowel signs).
@@ -31,32 +31,6 @@ export type SearchState =
 
 export interface NewsSearch {
   search(query: string): SearchState;
-}
-
-/** An index over the given items (newest first); results keep that order. */
-export function createNewsSearch(items: readonly NewsDoc[]): NewsSearch {
-  const index = new MiniSearch<{ key: number; newsHeadline: string; news: string }>({
-    idField: 'key',
-    fields: ['newsHeadline', 'news'],
-    storeFields: [],
-    tokenize: searchWords,
-    // Already folded by the tokenizer.
-    processTerm: (term) => term,
-  });
-  index.addAll(items.map((n, key) => ({ key, newsHeadline: n.newsHeadline, news: n.news })));
-  return {
-    search(query: string): SearchState {
-      if (query.trim() === '') return { kind: 'idle' };
-      const words = [...new Set(searchWords(query))];
-      // Symbols only: nothing can match.
-      if (words.length === 0) return { kind: 'results', words, items: [] };
-      const keys = index
-        .search(words.join(' '), { prefix: true, fuzzy: false, combineWith: 'AND' })
-        .map((r) => r.id as number)
-        .sort((a, b) => a - b);
-      return { kind: 'results', words, items: keys.map((k) => items[k]) };
-    },
-  };
 }
 
 export interface TextPart {

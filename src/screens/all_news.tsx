@@ -14,7 +14,7 @@ import { cloudStore } from '../cloud/backend';
 import { readNews, type NewsDoc } from '../cloud/schema';
 import { openNews } from '../news/open_news';
 import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
-import { createNewsSearch, type NewsSearch } from '../news/search';
+import type { NewsSearch } from '../news/search';
 import { debugLog } from '../util/log';
 import { noFocusRing } from '../util/theme';
 import { useLanguage } from '../util/language_provider';
@@ -54,16 +54,16 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
   useEffect(() => {
     if (!firstPageShown) return;
     let live = true;
+    // MiniSearch is a chunk of its own, fetched with the items (a failure of either can be retried).
     const read = () =>
-      cloudStore()
-        .getDocs(searchQuery)
-        .then(
-          (docs) => live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
-          (e) => {
-            debugLog('search read failed', e);
-            if (live) setIndex({ kind: 'failed' });
-          },
-        );
+      Promise.all([cloudStore().getDocs(searchQuery), import('../news/search_index')]).then(
+        ([docs, { createNewsSearch }]) =>
+          live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
+        (e) => {
+          debugLog('search read failed', e);
+          if (live) setIndex({ kind: 'failed' });
+        },
+      );
     // After the next frame has been drawn.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

@@ -5,61 +5,77 @@
 // files). A new screen is one line here.
 // First: the screens' texts, before any screen of the chunk renders.
 import '../i18n/screen_catalogues';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { WelcomeMessage } from './base/intro';
 import { LoginScreen } from './auth/login';
-import { SignUpScreen } from './auth/signup';
 import { P2POtpScreen } from './auth/p2p_otp_screen';
 import { MyBottomBar } from './my_bottom';
 import { NewsDetails } from './news_details';
-import { DynamicEvent } from './new_calender';
-import { FeedBackScreen } from './feedback';
 import { AllNews } from './all_news';
 import { SavedNewsScreen } from './saved_news';
-import { RemindersScreen } from './reminders';
-import { FilerProfileStep } from './filer_profile_step';
-import { GstToolsScreen } from './gst_tools';
 import { MessageDetails, MessagesScreen } from './messages';
-import { NotificationSettingsScreen } from './notification_settings';
 import { NotFoundScreen } from './not_found';
-import { ClientsScreen } from './clients';
-import { ClientDetailsScreen } from './client_details';
 import { DialogRoute } from '../widgets/dialog_route';
-import { LawUpdates } from './law_updates';
-import { LawDetail } from './law_detail';
-import { PrivacyScreen } from './privacy';
 
-// Services that need no screen before the splash ends come with the chunk too, and so does the
-// operator page: as a chunk of its own it would share modules with this one, and Metro would
-// move those into the common file that every start loads.
+// Services that need no screen before the splash ends come with the chunk too. The operator page
+// (with its CSV parser) is a chunk of its own, fetched only on the operator's address: granular
+// chunking (app.config.ts) puts what it shares with this chunk into a file both fetch, not into
+// the start's files.
 export { startDueDateReminders } from '../due_dates/reminder_service';
 export { startClientReminders } from '../state/client_reminders';
-export { OperatorPage } from '../operator';
+const LazyOperatorPage = lazy(() => import('../operator').then((m) => ({ default: m.OperatorPage })));
+export function OperatorPage() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyOperatorPage));
+}
+
+type LaterScreens = typeof import('./later_screens');
+
+/**
+ * A screen Home does not need, from the later chunk (later_screens.ts): blank until the chunk is
+ * in; a failed fetch reaches the screen's error boundary, and the next visit fetches it again.
+ */
+function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  const make = () =>
+    lazy(() =>
+      import('./later_screens').then(
+        (m) => ({ default: m[name] as ComponentType<object> }),
+        (e: unknown) => {
+          Lazy = make();
+          throw e;
+        },
+      ),
+    );
+  let Lazy = make();
+  const Later = (props: object) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  Later.displayName = `Later(${name})`;
+  return Later as unknown as LaterScreens[K];
+}
 
 export const screens = {
   WelcomeMessage,
   LoginScreen,
-  SignUpScreen,
+  SignUpScreen: later('SignUpScreen'),
   P2POtpScreen,
   MyBottomBar,
   NewsDetails,
-  DynamicEvent,
-  FeedBackScreen,
+  DynamicEvent: later('DynamicEvent'),
+  FeedBackScreen: later('FeedBackScreen'),
   AllNews,
   SavedNews: SavedNewsScreen,
   Messages: MessagesScreen,
   MessageDetails,
-  NotificationSettings: NotificationSettingsScreen,
-  RemindersScreen,
-  FilerProfile: FilerProfileStep,
-  GstTools: GstToolsScreen,
-  Clients: ClientsScreen,
-  ClientDetails: ClientDetailsScreen,
+  NotificationSettings: later('NotificationSettingsScreen'),
+  RemindersScreen: later('RemindersScreen'),
+  GstTools: later('GstToolsScreen'),
+  FilerProfile: later('FilerProfileStep'),
+  Clients: later('ClientsScreen'),
+  ClientDetails: later('ClientDetailsScreen'),
   NotFound: NotFoundScreen,
   Dialog: DialogRoute,
-  LawUpdates,
-  LawDetail,
-  Privacy: PrivacyScreen,
+  LawUpdates: later('LawUpdates'),
+  LawDetail: later('LawDetail'),
+  Privacy: later('PrivacyScreen'),
 };
 
 /** Starts loading pictures into the image cache, so screens show them in their first frame. */

@@ -2,10 +2,11 @@
 // lists, and the loading of one country's states and cities.
 import {
   LOCATION_COUNTRIES,
-  STATE_LOADERS,
+  STATE_FILES,
   type LocationCountry,
   type StateRows,
 } from './location_data/countries';
+import { readLocationFile } from './location_file';
 
 export const DEFAULT_COUNTRY = 'IN';
 
@@ -73,12 +74,11 @@ export function readStateRows(data: unknown): StateRows {
   return rows;
 }
 
-/** One country's states and cities, loaded on demand (its own chunk on the web). */
+/** One country's states and cities, read on demand (a file of its own, see location_file.ts). */
 export async function loadStates(iso2: string): Promise<StateRows> {
-  const load = STATE_LOADERS[iso2];
-  if (!load) return [];
-  const mod = await load();
-  return readStateRows(mod.default);
+  const file = STATE_FILES[iso2];
+  if (!file) return [];
+  return readStateRows(await readLocationFile(file()));
 }
 
 export function citiesOf(rows: StateRows, state: string | null): string[] {

@@ -27,6 +27,7 @@ import { buildSeed, dueDatesOfMonth, DEMO_MOBILE } from './seed';
 import { SEED_NEWS } from './seed_news';
 import { lateFeeParamsFor } from '../../gst/calendar_link';
 import { EmbeddedTimestamp } from './timestamp';
+import { loadStates } from '../../widgets/location_picker_rules';
 
 /**
  * A localStorage shared by the "tabs" of one test, with the browser's storage event and,
@@ -721,10 +722,8 @@ describe('due dates', () => {
     expect([...seen].sort()).toEqual([...keys].sort());
   });
 
-  it('the two state groups split the states of the location data between them', () => {
-    const inLocationData = (require('../../widgets/location_data/IN.json') as [string, string[]][]).map(
-      (s) => s[0],
-    );
+  it('the two state groups split the states of the location data between them', async () => {
+    const inLocationData = (await loadStates('IN')).map((s) => s[0]);
     expect([...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES].sort()).toEqual([...inLocationData].sort());
     expect(QRMP_3B_22ND_STATES).toContain('Maharashtra');
     expect(QRMP_3B_24TH_STATES).toContain('Delhi');
