@@ -1,6 +1,7 @@
 // The lists firestore.rules holds (it cannot import them) against the app's own data.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadStates } from '../widgets/location_picker_rules';
 import { PHONE_COUNTRY_ROWS } from '../widgets/phone_rules_data';
 import { RETURN_NAMES } from './schema';
 
@@ -19,12 +20,10 @@ describe('the lists in firestore.rules', () => {
   it.each([
     ['dialCodes', () => new Set(PHONE_COUNTRY_ROWS.map((r) => r[1]))],
     ['returnNames', () => RETURN_NAMES],
-    [
-      'indianStates',
-      () => (require('../widgets/location_data/IN.json') as [string, string[]][]).map(([state]) => state),
-    ],
-  ])('%s holds what the app offers', (name, app) => {
-    expect(sorted(listOf(name))).toEqual(sorted(app()));
+    // India's states as the location picker reads them.
+    ['indianStates', async () => (await loadStates('IN')).map(([state]) => state)],
+  ])('%s holds what the app offers', async (name, app) => {
+    expect(sorted(listOf(name))).toEqual(sorted(await app()));
   });
 
   it('calling codes are prefix-free, so a number splits one way only', () => {
