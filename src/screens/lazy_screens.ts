@@ -5,7 +5,8 @@
 // files). A new screen is one line here.
 // First: the screens' texts, before any screen of the chunk renders.
 import '../i18n/screen_catalogues';
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { focusScreenStart } from '../util/a11y';
 import { Image } from 'expo-image';
 import { WelcomeMessage } from './base/intro';
 import { LoginScreen } from './auth/login';
@@ -32,6 +33,19 @@ export function OperatorPage() {
 type LaterScreens = typeof import('./later_screens');
 
 /**
+ * A screen drawn only once its chunk came in: the navigation's move of the focus to the screen's
+ * start ran while it was still blank, so it runs again once the screen is there.
+ */
+function arrived(Screen: ComponentType<object>): ComponentType<object> {
+  const Arrived = (props: object) => {
+    useEffect(() => focusScreenStart(), []);
+    return createElement(Screen, props);
+  };
+  Arrived.displayName = Screen.displayName ?? Screen.name;
+  return Arrived;
+}
+
+/**
  * A screen Home does not need, from the later chunk (later_screens.ts): blank until the chunk is
  * in; a failed fetch reaches the screen's error boundary, and the next visit fetches it again.
  */
@@ -39,7 +53,7 @@ function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   const make = () =>
     lazy(() =>
       import('./later_screens').then(
-        (m) => ({ default: m[name] as ComponentType<object> }),
+        (m) => ({ default: arrived(m[name] as ComponentType<object>) }),
         (e: unknown) => {
           Lazy = make();
           throw e;
