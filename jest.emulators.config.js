@@ -9,7 +9,11 @@ const unit = require('./jest.config');
 module.exports = {
   testEnvironment: 'node',
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
-  testMatch: ['<rootDir>/src/**/firestore_rules*.test.ts', '<rootDir>/functions/src/**/*emulator*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/firestore_rules*.test.ts',
+    '<rootDir>/functions/src/**/*emulator*.test.ts',
+    '<rootDir>/scripts/**/*emulator*.test.ts',
+  ],
   modulePathIgnorePatterns: unit.modulePathIgnorePatterns,
   transform: expoPreset.transform,
   transformIgnorePatterns: unit.transformIgnorePatterns,

@@ -4,8 +4,10 @@
 // them), and scripts/serve.mjs, which `npm start` and the journeys run on, answers by it.
 // Firebase applies every header rule whose pattern matches, the later over the earlier, and to
 // every answer of that path, a 404 included: the long cache comes last and matches only names
-// that carry a content hash.
-import { readFileSync, writeFileSync } from 'node:fs';
+// that carry a content hash. Only a deploy's own config can tell a file that exists from a
+// missing one: `--deploy-config dist` writes firebase.deploy.json, whose long cache names
+// exactly the build's hashed files (docs/hosting.md).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,17 +65,49 @@ const pairs = (o) => Object.entries(o).map(([key, value]) => ({ key, value }));
 // server types them from its own table of extensions.
 const TYPED = [{ source: '/assets/**/*.places', headers: { 'Content-Type': 'application/json' } }];
 
-/** firebase.json's hosting "headers" and "rewrites". */
-export function firebaseHostingRules() {
+/** Names written into a rule as they are: a path of other characters is left to `no-cache`. */
+const PLAIN_PATH = /^\/[A-Za-z0-9._~@\/-]+$/;
+/** Names per rule, so no one expression grows long. */
+const NAMES_PER_RULE = 40;
+const escapeRegex = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * firebase.json's hosting "headers" and "rewrites". Given a build's files (paths from the site
+ * root), the year-long cache names exactly its hashed files, so a hashed name the build lacks (one
+ * this deploy removed, or a newer build's after a rollback) answers its 404 `no-cache`.
+ */
+export function firebaseHostingRules(files) {
+  const long = (regex) => ({ regex, headers: pairs({ 'Cache-Control': LONG_CACHE }) });
+  let cached = HASHED.map(long);
+  if (files) {
+    const names = [...new Set(files)].filter((f) => isHashed(f) && PLAIN_PATH.test(f)).sort();
+    cached = [];
+    for (let i = 0; i < names.length; i += NAMES_PER_RULE)
+      cached.push(
+        long(
+          `^(?:${names
+            .slice(i, i + NAMES_PER_RULE)
+            .map(escapeRegex)
+            .join('|')})$`,
+        ),
+      );
+  }
   return {
     headers: [
       { source: '**', headers: pairs({ ...SECURITY_HEADERS, 'Cache-Control': NO_CACHE }) },
       ...Object.entries(FILE_HEADERS).map(([source, h]) => ({ source, headers: pairs(h) })),
       ...TYPED.map(({ source, headers }) => ({ source, headers: pairs(headers) })),
-      ...HASHED.map((regex) => ({ regex, headers: pairs({ 'Cache-Control': LONG_CACHE }) })),
+      ...cached,
     ],
     rewrites: [{ regex: NAVIGATION, destination: '/index.html' }],
   };
+}
+
+/** Every file under a built folder, as a path from the site root ("/_expo/static/..."). */
+export function siteFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => '/' + path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
 }
 
 export const isHashed = (urlPath) => HASHED.some((r) => new RegExp(r).test(urlPath));
@@ -95,9 +129,28 @@ export function responseHeaders(urlPath, found, connect = []) {
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const configPath = path.join(root, 'firebase.json');
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--write')) {
+const args = process.argv.slice(2);
+if (process.argv[1] === fileURLToPath(import.meta.url) && args.includes('--write')) {
   const config = JSON.parse(readFileSync(configPath, 'utf8'));
   config.hosting = { ...config.hosting, ...firebaseHostingRules() };
   writeFileSync(configPath, JSON.stringify(config, null, 2) + '\n');
   console.log('firebase.json: hosting headers and rewrites written from scripts/hosting.mjs');
+}
+
+// `--deploy-config [dist] [--out file]`: firebase.json with the long cache for that build's files
+// only; deploy with `firebase deploy --only hosting --config firebase.deploy.json`.
+const at = args.indexOf('--deploy-config');
+if (process.argv[1] === fileURLToPath(import.meta.url) && at >= 0) {
+  const next = args[at + 1];
+  const dist = path.resolve(root, next && !next.startsWith('--') ? next : 'dist');
+  const outAt = args.indexOf('--out');
+  const out = outAt >= 0 ? path.resolve(args[outAt + 1]) : path.join(root, 'firebase.deploy.json');
+  const config = JSON.parse(readFileSync(configPath, 'utf8'));
+  const rules = firebaseHostingRules(siteFiles(dist));
+  config.hosting = { ...config.hosting, public: path.relative(path.dirname(out), dist) || '.', ...rules };
+  writeFileSync(out, JSON.stringify(config, null, 2) + '\n');
+  const named = rules.headers.filter((r) => r.regex).reduce((n, r) => n + r.regex.split('|').length, 0);
+  console.log(
+    `${path.relative(root, out)}: the year-long cache for the ${named} hashed files of ${path.relative(root, dist)}`,
+  );
 }

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 type Rule = { source?: string; regex?: string; headers: { key: string; value: string }[] };
@@ -12,6 +13,7 @@ function load(): {
   missing: Record<string, Record<string, string>>;
   pages: Record<string, boolean>;
   emulatorBuild: Record<string, string>;
+  deploy: { headers: Rule[]; rewrites: unknown[] };
 } {
   const paths = [...CACHES.map(([p]) => p), ...MISSING, ...PAGES.map(([p]) => p)];
   return JSON.parse(
@@ -30,6 +32,7 @@ function load(): {
            missing: each((p) => h.responseHeaders(p, false)),
            pages: each((p) => h.isAppPage(p)),
            emulatorBuild: h.responseHeaders('/', true, ['http://127.0.0.1:*']),
+           deploy: h.firebaseHostingRules(${JSON.stringify(BUILD)}),
          }));`,
       ],
       { encoding: 'utf8' },
@@ -67,6 +70,16 @@ const CACHES: [string, string][] = [
   ['/assets/assets/logo.abcdef.png', 'no-cache'],
   // No dot: an app page under that folder gets the app, never kept a year.
   ['/_expo/static/js', 'no-cache'],
+];
+/** One build's files, for the deploy config. */
+const BUILD = [
+  '/index.html',
+  '/sw.js',
+  '/_expo/static/js/web/index-a98239b2b4af5ed37c8437eb95934e3f.js',
+  '/_expo/static/js/web/screens-0123456789abcdef0123456789abcdef.js',
+  '/assets/assets/gif/news.a3dfa73e148be039660d3805065e491c.gif',
+  // A name a rule would have to encode: left out, so it is revalidated rather than mis-kept.
+  '/_expo/static/js/web/odd name-11111111111111111111111111111111.js',
 ];
 const MISSING = ['/_expo/static/js/web/gone-00000000000000000000000000000000.js', '/missing.png'];
 const PAGES: [string, boolean][] = [
@@ -120,5 +133,51 @@ describe('the hosting table', () => {
     const local = t.emulatorBuild['Content-Security-Policy'];
     expect(local).toMatch(/connect-src 'self' [^;]* http:\/\/127\.0\.0\.1:\*/);
     expect(local.replace(' http://127.0.0.1:*', '')).toBe(csp);
+  });
+
+  it('on Firebase a missing hashed name still gets the long cache from the patterns (docs/hosting.md)', () => {
+    const remote = firebaseHeaders(t.rules.headers, MISSING[0]);
+    expect(remote['Cache-Control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ["the build's entry", BUILD[2], 'public, max-age=31536000, immutable'],
+    ["the build's screens", BUILD[3], 'public, max-age=31536000, immutable'],
+    ["the build's hashed picture", BUILD[4], 'public, max-age=31536000, immutable'],
+    ["a hashed name the build lacks (removed, or a newer build's)", MISSING[0], 'no-cache'],
+    ['a name one character off a kept one', BUILD[2].replace('3f.js', '3e.js'), 'no-cache'],
+    ['a kept name with more after it', BUILD[2] + '.map', 'no-cache'],
+    ['a name that needs encoding', BUILD[5], 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['an app page', '/news/a.b', 'no-cache'],
+  ])('the deploy config: %s (%s) gets %s, and the security headers', (_n, p, cache) => {
+    const remote = firebaseHeaders(t.deploy.headers, p);
+    expect(remote['Cache-Control']).toBe(cache);
+    expect(remote).toMatchObject(t.security);
+    expect(t.deploy.rewrites).toEqual(t.rules.rewrites);
+  });
+
+  it('--deploy-config writes firebase.json with the long cache for the built files only', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'hosting-'));
+    try {
+      const dist = path.join(dir, 'dist');
+      for (const f of BUILD.slice(0, 5)) {
+        mkdirSync(path.dirname(path.join(dist, f)), { recursive: true });
+        writeFileSync(path.join(dist, f), 'x');
+      }
+      const out = path.join(dir, 'firebase.deploy.json');
+      execFileSync(process.execPath, [script, '--deploy-config', dist, '--out', out], { encoding: 'utf8' });
+      const written = JSON.parse(readFileSync(out, 'utf8')) as {
+        hosting: { public: string; headers: Rule[] };
+        firestore: unknown;
+      };
+      expect(written.hosting.public).toBe('dist');
+      expect(written.firestore).toEqual((firebase as unknown as { firestore: unknown }).firestore);
+      for (const f of BUILD.slice(2, 5))
+        expect(firebaseHeaders(written.hosting.headers, f)['Cache-Control']).toContain('immutable');
+      expect(firebaseHeaders(written.hosting.headers, MISSING[0])['Cache-Control']).toBe('no-cache');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

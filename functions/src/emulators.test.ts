@@ -7,6 +7,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
@@ -204,6 +205,23 @@ function admin() {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Every stored document by path, those under a parent that does not exist included. */
+async function everyDocument(db: ReturnType<typeof admin>['db']): Promise<Map<string, unknown>> {
+  const out = new Map<string, unknown>();
+  type Col = Awaited<ReturnType<typeof db.listCollections>>[number];
+  const walk = async (cols: Col[]) => {
+    for (const col of cols) {
+      for (const ref of await col.listDocuments()) {
+        const snap = await ref.get();
+        if (snap.exists) out.set(ref.path, snap.data());
+        await walk(await ref.listCollections());
+      }
+    }
+  };
+  await walk(await db.listCollections());
+  return out;
+}
+
 describe('the functions on the emulators', () => {
   maybe('sendPush refuses callers without the operator claim', async () => {
     expect((await call('sendPush', ttsWithoutPitch)).json.error.status).toBe('PERMISSION_DENIED');
@@ -326,6 +344,118 @@ describe('the functions on the emulators', () => {
     expect((await call('deleteAccount', {}, user.idToken)).json.error.status).toBe('UNAUTHENTICATED');
     expect((await db.doc('registerPhone/+919811111111').get()).exists).toBe(false);
     await expect(auth.getUser(user.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  withFirestore('deletion leaves no document of the user and changes none of another user', async () => {
+    const { db, auth } = admin();
+    const day = '20270104';
+    const sha = (t: string) => createHash('sha256').update(t).digest('hex');
+    /** Everything one signed-in user keeps on the server, as the app and functions write it. */
+    async function seed(phone: string, regId: string, token: string, clientIds: [string, string]) {
+      const u = await phoneUser(phone);
+      const digits = phone.slice(3);
+      await db.doc(`register/${regId}`).set({
+        name: `N ${digits}`,
+        mobile: digits,
+        uid: regId,
+        city: 'Pune',
+        jobProfile: 'Tax practitioner',
+        fcmToken: token,
+        enteredDate: 'January, 04, 2027 10:00:00 AM',
+        authUid: u.uid,
+        phone,
+        privacyVersion: '1',
+        privacyAcceptedAt: '2027-01-04T10:00:00.000Z',
+      });
+      await db.doc(`registerPhone/${phone}`).set({ authUid: u.uid, uid: regId });
+      await db.doc(`postLimits/${u.uid}`).set({ day, count: 2 });
+      await db.doc(`webTokens/${sha(token)}`).set({ uid: u.uid, at: 1 });
+      for (const id of clientIds) {
+        await db.doc(`users/${u.uid}/clients/${id}`).set({
+          name: `Client ${id}`,
+          gstin: '27AAPFU0939F1ZV',
+          filer: 'quarterly',
+          special: [],
+          turnover: 'upTo2',
+          phone: '',
+          email: '',
+          language: 'en',
+          archived: false,
+          createdAt: 1,
+        });
+      }
+      await db.doc(`users/${u.uid}/filings/${clientIds[0]}_GSTR-3B_20261201`).set({
+        clientId: clientIds[0],
+        form: 'GSTR-3B',
+        period: '20261201',
+        filedOn: '2027-01-03',
+      });
+      await db
+        .doc(`complain/${u.uid}-${day}-1`)
+        .set({ name: 'N', email: 'n@x.in', message: 'M', createdAt: 1 });
+      await db
+        .doc(`feedback/${u.uid}-${day}-2`)
+        .set({ ratingValue: 4, detailFeedback: 'F', name: 'N', mobile: digits });
+      return { ...u, phone, digits, token };
+    }
+    const user = await seed('+919855555555', '1b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e', 'token-of-deleted', [
+      'aaaaaaaaaaaaaaaaaaa1',
+      'aaaaaaaaaaaaaaaaaaa2',
+    ]);
+    const other = await seed('+919866666666', '2b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e', 'token-of-other', [
+      'bbbbbbbbbbbbbbbbbbb1',
+      'bbbbbbbbbbbbbbbbbbb2',
+    ]);
+    // The earlier app's owner-less copies of each number (name and city, no authUid).
+    const legacy = '3b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
+    await db
+      .doc(`register/${legacy}`)
+      .set({ name: 'Old', mobile: user.digits, uid: legacy, city: 'Pune', fcmToken: null });
+    const otherLegacy = '4b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
+    await db
+      .doc(`register/${otherLegacy}`)
+      .set({ name: 'Old', mobile: other.digits, uid: otherLegacy, city: 'Agra' });
+    await db.doc('registrationcount/deletion-case').set({ count: 2 });
+
+    const before = await everyDocument(db);
+    const r = await call('deleteAccount', {}, user.idToken);
+    expect(r.json.result).toMatchObject({
+      ok: true,
+      registrations: ['1b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e', legacy],
+      phoneIndex: true,
+    });
+    const after = await everyDocument(db);
+
+    const marks = [user.uid, user.phone, user.digits, user.token, sha(user.token)];
+    const theirs = (p: string, d: unknown) => marks.some((m) => `${p} ${JSON.stringify(d)}`.includes(m));
+    // What stays by design: the complaint and feedback (their ids hold the day's post slots) and
+    // the tombstone that refuses the deleted user's unexpired token; the count names no one.
+    expect(
+      [...after]
+        .filter(([p, d]) => theirs(p, d))
+        .map(([p]) => p)
+        .sort(),
+    ).toEqual(
+      [`complain/${user.uid}-${day}-1`, `deletedUsers/${user.uid}`, `feedback/${user.uid}-${day}-2`].sort(),
+    );
+    expect([...before.keys()].filter((p) => !after.has(p)).sort()).toEqual(
+      [
+        'register/1b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e',
+        `register/${legacy}`,
+        `registerPhone/${user.phone}`,
+        `postLimits/${user.uid}`,
+        `webTokens/${sha(user.token)}`,
+        `users/${user.uid}/clients/aaaaaaaaaaaaaaaaaaa1`,
+        `users/${user.uid}/clients/aaaaaaaaaaaaaaaaaaa2`,
+        `users/${user.uid}/filings/aaaaaaaaaaaaaaaaaaa1_GSTR-3B_20261201`,
+      ].sort(),
+    );
+    // Every other document, the other user's among them, as it was.
+    for (const [p, d] of before) if (!theirs(p, d)) expect([p, after.get(p)]).toEqual([p, d]);
+    expect(after.get('registrationcount/deletion-case')).toEqual({ count: 2 });
+    expect(after.has(`users/${other.uid}/filings/bbbbbbbbbbbbbbbbbbb1_GSTR-3B_20261201`)).toBe(true);
+    await expect(auth.getUser(user.uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(auth.getUser(other.uid)).resolves.toMatchObject({ uid: other.uid });
   });
 
   maybe('the legacy claim and deletion need a verified phone number', async () => {

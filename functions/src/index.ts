@@ -8,7 +8,7 @@ import { HttpsError, onCall, type CallableOptions, type CallableRequest } from '
 import { claimLegacy, ownedTree, removeAccountData, type AccountTx, type Data } from './accounts';
 import { isOperator, verifiedCaller, type CallerAuth } from './caller';
 import { decidePush, toFcmMessage } from './push';
-import { ALLOWED_TOPICS, applyTopics, mayBind, readTopicsRequest } from './topics';
+import { applyTopics, everyTopic, leaveTopics, mayBind, readTopicsRequest } from './topics';
 export { dueDateExtensionAlert, dueTomorrowReminder, lawUpdatePublishedAlert } from './law_alerts';
 
 initializeApp();
@@ -114,13 +114,9 @@ export const deleteAccount = onCall(options, async (request) => {
   // The web tokens bound to the uid go too (their topics stay until the token expires).
   const bound = await getFirestore().collection(WEB_TOKENS).where('uid', '==', c.uid).get();
   await Promise.all(bound.docs.map((d) => d.ref.delete()));
-  // The removed registrations' tokens leave every topic, so no push reaches them any more.
-  const left = await Promise.all(
-    tokens.map((token) =>
-      applyTopics(getMessaging(), { ok: true, token, subscribe: [], unsubscribe: [...ALLOWED_TOPICS] }),
-    ),
-  );
-  const topicsFailed = left.some((r) => r.failed.length > 0);
+  // The removed registrations' tokens leave every topic a device may hold, the phones' alert
+  // topics included, so no push reaches them any more.
+  const topicsFailed = (await leaveTopics(getMessaging(), tokens, everyTopic())).length > 0;
   try {
     await getAuth().deleteUser(c.uid);
   } catch (e) {

@@ -1,4 +1,15 @@
-import { ALLOWED_TOPICS, applyTopics, mayBind, readTopicsRequest, type TopicMessaging } from './topics';
+import { profileTopics } from '../../src/law/alert_topics';
+import { RETURN_NAMES } from '../../src/law/return_names';
+import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../../src/due_dates/state_group_lists';
+import {
+  ALLOWED_TOPICS,
+  applyTopics,
+  everyTopic,
+  leaveTopics,
+  mayBind,
+  readTopicsRequest,
+  type TopicMessaging,
+} from './topics';
 
 describe('readTopicsRequest', () => {
   it.each([
@@ -62,5 +73,73 @@ describe('applyTopics', () => {
     );
     expect(out).toEqual({ subscribed: ['web'], failed: expect.arrayContaining(['news', 'ios']) });
     expect(out.failed).toHaveLength(2);
+  });
+});
+
+describe('everyTopic', () => {
+  const all = everyTopic();
+
+  it.each([
+    ['a platform topic', 'android'],
+    ['a choice topic', 'due-dates'],
+    ['a return alert topic', 'return-gstr-3b'],
+    ['a return whose name has a letter after its number', 'return-gstr-9c'],
+    ['the 22nd group', 'state-group-22'],
+    ['the 24th group', 'state-group-24'],
+  ])('holds %s (%s)', (_n, topic) => {
+    expect(all).toContain(topic);
+  });
+
+  it('holds every topic a phone joins for any profile, each once, each a valid topic name', () => {
+    const states = [...QRMP_3B_22ND_STATES, ...QRMP_3B_24TH_STATES, 'Atlantis'];
+    for (const state of [null, ...states]) {
+      for (const topic of profileTopics([...RETURN_NAMES], state)) expect(all).toContain(topic);
+    }
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(ALLOWED_TOPICS.length + RETURN_NAMES.length + 2);
+    for (const topic of all) expect(topic).toMatch(/^[a-zA-Z0-9-_.~%]{1,900}$/);
+  });
+});
+
+describe('leaveTopics', () => {
+  function recorder(fail: (topic: string, tokens: string[]) => number | 'throw') {
+    const calls: { topic: string; tokens: string[] }[] = [];
+    const m: TopicMessaging = {
+      subscribeToTopic: async () => {
+        throw new Error('a deletion never subscribes');
+      },
+      unsubscribeFromTopic: async (tokens, topic) => {
+        calls.push({ topic, tokens });
+        const f = fail(topic, tokens);
+        if (f === 'throw') throw new Error('unavailable');
+        return { failureCount: f, errors: [] };
+      },
+    };
+    return { m, calls };
+  }
+
+  it('takes every removed token off every topic a device may hold, the alert topics included', async () => {
+    const { m, calls } = recorder(() => 0);
+    expect(await leaveTopics(m, ['t1', 't2', 't1'], everyTopic())).toEqual([]);
+    expect(calls.map((c) => c.topic).sort()).toEqual([...everyTopic()].sort());
+    for (const c of calls) expect(c.tokens).toEqual(['t1', 't2']);
+  });
+
+  it('reports the topics some token could not leave, a thrown call included', async () => {
+    const { m } = recorder((topic) =>
+      topic === 'state-group-24' ? 'throw' : topic === 'return-gstr-1' ? 1 : 0,
+    );
+    expect(await leaveTopics(m, ['t1'], everyTopic())).toEqual(['return-gstr-1', 'state-group-24']);
+  });
+
+  it('splits more than a thousand tokens into calls FCM takes, and makes none for no token', async () => {
+    const { m, calls } = recorder(() => 0);
+    const tokens = Array.from({ length: 2001 }, (_, i) => `t${i}`);
+    await leaveTopics(m, tokens, ['news']);
+    expect(calls.map((c) => c.tokens.length)).toEqual([1000, 1000, 1]);
+    expect(calls.flatMap((c) => c.tokens)).toEqual(tokens);
+    const none = recorder(() => 0);
+    expect(await leaveTopics(none.m, [], everyTopic())).toEqual([]);
+    expect(none.calls).toEqual([]);
   });
 });

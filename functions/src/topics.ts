@@ -1,4 +1,5 @@
 // Web tokens and topics: browsers cannot subscribe themselves, so the app asks setWebTopics.
+import { allAlertTopics } from '../../src/law/alert_topics';
 
 /** Every topic the app's devices may hold. */
 export const ALLOWED_TOPICS = ['android', 'ios', 'web', 'news', 'due-dates', 'notices'] as const;
@@ -75,4 +76,43 @@ export async function applyTopics(
   };
   await Promise.all([...r.subscribe.map((t) => run(t, true)), ...r.unsubscribe.map((t) => run(t, false))]);
   return { subscribed: r.subscribe.filter((t) => !failed.includes(t)), failed };
+}
+
+/**
+ * Every topic a device's token may hold: the platform and choice topics above and the phones'
+ * law-update alert topics (one per return, one per state group), which phones join themselves.
+ */
+export function everyTopic(): string[] {
+  return [...new Set<string>([...ALLOWED_TOPICS, ...allAlertTopics()])];
+}
+
+/** FCM takes at most this many tokens in one topic call. */
+const TOPIC_BATCH = 1000;
+
+/**
+ * Takes the tokens off each topic, one call per topic and batch; the topics some token could
+ * not leave are returned (a call that throws counts for all of them), never hidden.
+ */
+export async function leaveTopics(
+  m: TopicMessaging,
+  tokens: readonly string[],
+  topics: readonly string[],
+): Promise<string[]> {
+  const unique = [...new Set(tokens)];
+  if (unique.length === 0) return [];
+  const failed = new Set<string>();
+  const batches: string[][] = [];
+  for (let i = 0; i < unique.length; i += TOPIC_BATCH) batches.push(unique.slice(i, i + TOPIC_BATCH));
+  await Promise.all(
+    topics.flatMap((topic) =>
+      batches.map(async (batch) => {
+        try {
+          if ((await m.unsubscribeFromTopic(batch, topic)).failureCount > 0) failed.add(topic);
+        } catch {
+          failed.add(topic);
+        }
+      }),
+    ),
+  );
+  return topics.filter((t) => failed.has(t));
 }

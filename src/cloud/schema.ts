@@ -2,6 +2,7 @@
 // date-time text and readers that turn stored documents into typed values without throwing.
 import { isTimestamp, type DocSnapshot } from './store';
 import { isLawSeries, type LawSeries } from '../law/law_numbers';
+import { RETURN_NAMES, type ReturnName } from '../law/return_names';
 
 export const COLLECTIONS = {
   register: 'register',
@@ -78,22 +79,7 @@ export const FILER_TYPES = ['monthly', 'quarterly', 'composition'] as const;
 export type FilerType = (typeof FILER_TYPES)[number];
 
 /** The returns a due date can name in its optional "returns" list, and a filer profile can hold. */
-export const RETURN_NAMES = [
-  'GSTR-1',
-  'GSTR-3B',
-  'CMP-08',
-  'GSTR-4',
-  'GSTR-5',
-  'GSTR-5A',
-  'GSTR-6',
-  'GSTR-7',
-  'GSTR-8',
-  'GSTR-9',
-  'GSTR-9C',
-  // UIN holders' statement of inward supplies (rule 82), by the 28th after the month.
-  'GSTR-11',
-] as const;
-export type ReturnName = (typeof RETURN_NAMES)[number];
+export { RETURN_NAMES, type ReturnName };
 
 export const LAW_UPDATES = {
   series: 'series',

@@ -3,6 +3,7 @@
 // topics of its profile; the server sends each alert once, to the topics of the filers concerned.
 // No imports beyond the shared lists, so the Cloud Functions use this file as it is.
 import { QRMP_3B_22ND_STATES, QRMP_3B_24TH_STATES } from '../due_dates/state_group_lists';
+import { RETURN_NAMES } from './return_names';
 
 export const RETURN_TOPIC_PREFIX = 'return-';
 export const STATE_GROUPS = ['22', '24'] as const;
@@ -28,6 +29,11 @@ export function stateGroupOf(state: string): StateGroup | null {
 export function profileTopics(returns: readonly string[], state: string | null): string[] {
   const group = state ? stateGroupOf(state) : null;
   return [...new Set(returns.map(returnTopic)), ...(group ? [stateGroupTopic(group)] : [])];
+}
+
+/** Every alert topic a phone may hold: each known return's and each state group's. */
+export function allAlertTopics(): string[] {
+  return [...new Set(RETURN_NAMES.map(returnTopic)), ...STATE_GROUPS.map(stateGroupTopic)];
 }
 
 /** Where one alert goes: a topic, or a condition over at most five topics (FCM's limit). */

@@ -3,7 +3,7 @@
 // phone's own extension check shares, so the same alert is never shown twice.
 import { RETURN_NAMES } from '../cloud/schema';
 import { returnsFiled, type FollowChoice } from '../due_dates/profile';
-import { STATE_GROUPS, profileTopics, returnTopic, stateGroupTopic } from '../law/alert_topics';
+import { allAlertTopics, profileTopics } from '../law/alert_topics';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../util/log';
 import type { NotificationChoices } from './message_rules';
@@ -11,7 +11,7 @@ import type { NotificationChoices } from './message_rules';
 export const SERVER_ALERT_KINDS = ['extension', 'law', 'reminder'] as const;
 
 /** Every topic an alert may go to (left when the user turns the alerts off). */
-export const ALL_ALERT_TOPICS: readonly string[] = [...RETURN_NAMES.map(returnTopic), ...STATE_GROUPS.map(stateGroupTopic)];
+export const ALL_ALERT_TOPICS: readonly string[] = allAlertTopics();
 
 /**
  * The topics of this profile. A phone with no profile chosen ("Show all", no state) holds none:
