@@ -12,7 +12,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   // Time is faked in the screen tests; the limit only catches a hang, and npm test runs them
   // beside the native bundles, so a busy machine must not fail them.
-  testTimeout: 20000,
+  testTimeout: 45000,
   // Reanimated's own resolver: under Jest it takes the web forms of the modules that need a
   // native runtime.
   resolver: 'react-native-reanimated/jest/resolver',
