@@ -69,7 +69,7 @@ export function GstToolsScreen({
   useArrowTabs(tabList, (i) => setTool(i === 0 ? 'gstin' : 'lateFee'));
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <AppBar title={tr('title')} tone="accent" backTestID="gst-tools-back" />
+      <AppBar title={tr('title')} backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
         <TabButton label={tr('tabs.gstin')} selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton

@@ -198,7 +198,7 @@ export function RemindersScreen() {
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <AppBar title={tr('title')} tone="accent" />
+      <AppBar title={tr('title')} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">
