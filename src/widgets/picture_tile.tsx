@@ -5,6 +5,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { themed, useStyles, useTheme } from '../theme';
 import { pictureDim } from './news_image';
 
+/** Tiles up to this side (px) are icons. */
+const ICON_MAX = 96;
+
 export function PictureTile({
   size,
   style,
@@ -16,10 +19,12 @@ export function PictureTile({
   children: React.ReactNode;
 }) {
   const styles = useStyles(makeStyles);
-  // The tile and its picture dim together, as news pictures do, so no seam shows between them.
-  const dim = pictureDim(useTheme());
+  // A large tile and its picture dim together, as news pictures do, so no seam shows between them
+  // and no white page glares; an icon-sized one stays white, a clear button face.
+  const theme = useTheme();
+  const dim = size > ICON_MAX ? pictureDim(theme) : null;
   return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size > 96 ? 24 : 12 }, dim, style]}>
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size > ICON_MAX ? 24 : 12 }, dim, style]}>
       {children}
     </View>
   );
