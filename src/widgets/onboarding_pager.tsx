@@ -138,7 +138,11 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={[styles.pictureArea, sideways && styles.sidewaysPicture]} onLayout={onArea}>
+      <View
+        style={[styles.pictureArea, sideways && styles.sidewaysPicture]}
+        onLayout={onArea}
+        testID={current ? 'onboarding-picture' : undefined}
+      >
         {side > 0 ? (
           <PictureTile size={side}>
             <Image
@@ -154,7 +158,7 @@ function Page({ content, width, current }: { content: OnboardingPage; width: num
         ) : null}
       </View>
       <View style={[styles.textArea, narrow && styles.narrowTextArea, sideways && styles.sidewaysText]}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID={current ? 'onboarding-title' : undefined}>
           {content.title}
         </Text>
         <Text style={[styles.text, narrow && styles.narrowText]} numberOfLines={4}>
