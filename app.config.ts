@@ -141,7 +141,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-system-ui',
     [
       'expo-notifications',
-      { icon: './assets/images/app_icon.png', color: '#ED1C24', sounds: ['./assets/sounds/music.wav'] },
+      { icon: './assets/images/app_icon.png', color: '#C8102E', sounds: ['./assets/sounds/music.wav'] },
     ],
     'expo-sharing',
     [

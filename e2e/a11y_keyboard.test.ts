@@ -163,6 +163,80 @@ describe('tabs and arrow keys', () => {
   });
 });
 
+describe('one Tab stop per widget', () => {
+  /** Presses Tab `n` times and lists what each press lands on, with whether it lies in view. */
+  async function tabStops(page: Page, n: number) {
+    const out: { label: string; testId: string; inBanner: boolean; inView: boolean }[] = [];
+    for (let i = 0; i < n; i++) {
+      await page.keyboard.press('Tab');
+      out.push(
+        (await page.evaluate(`(() => {
+          const el = document.activeElement;
+          const r = el.getBoundingClientRect();
+          return {
+            label: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40),
+            testId: el.getAttribute('data-testid') || '',
+            inBanner: !!el.closest('[data-testid="banner-carousel"]'),
+            inView: r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight,
+          };
+        })()`)) as { label: string; testId: string; inBanner: boolean; inView: boolean },
+      );
+    }
+    return out;
+  }
+
+  it("Home's banner carousel is one Tab stop, the banner on show; the strip's others are skipped", async () => {
+    const { context, page } = await openApp(signedIn);
+    await page.getByTestId('banner-carousel').waitFor({ timeout: 15000 });
+    await page.getByTestId('news-headline').first().waitFor({ timeout: 15000 });
+    const stops = await tabStops(page, 8);
+    const banners = stops.filter((s) => s.inBanner);
+    expect(banners).toHaveLength(1);
+    expect(banners[0].inView).toBe(true);
+    // Tab goes on past it to Home's shortcuts.
+    expect(stops[stops.indexOf(banners[0]) + 1].inBanner).toBe(false);
+    await context.close();
+  });
+
+  it('the month grid is one Tab stop (the selected day); the arrow keys and page keys move inside it', async () => {
+    const { context, page } = await openApp({ ...signedIn, path: '/calendar' });
+    await page.getByRole('tab', { name: 'Month', exact: true }).click({ timeout: 15000 });
+    await page.getByTestId('calendar-grid').waitFor({ timeout: 15000 });
+    const stops = await page.locator('[role="gridcell"][tabindex="0"]').count();
+    expect(stops).toBe(1);
+    expect(await page.locator('[role="gridcell"][tabindex="0"]').getAttribute('aria-selected')).toBe('true');
+    // From the header's last arrow Tab lands on the grid's one stop; the next Tab leaves the grid.
+    await page.getByTestId('calendar-next').focus();
+    await page.keyboard.press('Tab');
+    const cell = (attr: string) => page.evaluate(`document.activeElement?.getAttribute(${JSON.stringify(attr)})`);
+    expect(await cell('role')).toBe('gridcell');
+    const start = (await cell('data-testid')) as string;
+    const header = () => page.getByTestId('calendar-header').textContent();
+    const month = await header();
+    const moved = async (key: string, test: string) => {
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        `document.activeElement?.getAttribute('role') === 'gridcell' && document.activeElement?.getAttribute('aria-selected') === 'true' && (${test})(document.activeElement.getAttribute('data-testid'))`,
+        undefined,
+        { timeout: 5000 },
+      );
+      return (await cell('data-testid')) as string;
+    };
+    const dayOf = (id: string) => new Date(`${id.replace('calendar-day-', '')}T00:00:00Z`).getTime();
+    const right = await moved('ArrowRight', `(id) => id !== ${JSON.stringify(start)}`);
+    expect(dayOf(right) - dayOf(start)).toBe(86400000);
+    const down = await moved('ArrowDown', `(id) => id !== ${JSON.stringify(right)}`);
+    expect(dayOf(down) - dayOf(right)).toBe(7 * 86400000);
+    // Page Down turns the month, and the focus follows to the same day there.
+    await moved('PageDown', `(id) => id !== ${JSON.stringify(down)}`);
+    expect(await header()).not.toBe(month);
+    expect(await page.locator('[role="gridcell"][tabindex="0"]').count()).toBe(1);
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(`document.activeElement?.getAttribute('role') !== 'gridcell'`);
+    await context.close();
+  });
+});
+
 describe('motion', () => {
   it.each([
     ['with reduced motion asked for', 'reduce', false],

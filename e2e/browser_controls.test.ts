@@ -66,7 +66,7 @@ describe("the browser's own controls", () => {
     const colour = await page.evaluate(
       `document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null`,
     );
-    expect(colour).toBe('#ED1C24');
+    expect(colour).toBe('#C8102E');
     await context.close();
   });
 

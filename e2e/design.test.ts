@@ -16,7 +16,7 @@ async function doubleTap(page: Page, testId: string): Promise<void> {
 }
 
 describe('a button that writes takes one press', () => {
-  it('a double tap on SEND MESSAGE stores one complaint', async () => {
+  it('a double tap on Send message stores one complaint', async () => {
     const { context, page } = await openApp(signedIn);
     try {
       await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });
@@ -40,7 +40,7 @@ describe('a button that writes takes one press', () => {
     }
   });
 
-  it('a double tap on PUBLISH FEEDBACK stores one feedback', async () => {
+  it('a double tap on Publish feedback stores one feedback', async () => {
     const { context, page } = await openApp(signedIn);
     try {
       await page.getByTestId('my-bottom-bar').waitFor({ timeout: 15000 });

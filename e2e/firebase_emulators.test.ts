@@ -122,7 +122,7 @@ async function sendComplaint(page: Page, message: string): Promise<'sent' | 'ref
       observer.observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
     });
   })()`);
-  await page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+  await page.getByRole('button', { name: 'Send message' }).click();
   await page.evaluate('window.__sendEnded');
   return (await page.getByTestId('complaint-message').inputValue()) === '' ? 'sent' : 'refused';
 }

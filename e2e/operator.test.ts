@@ -136,7 +136,7 @@ describe('operator page', () => {
     await app.getByTestId('complaint-name').fill('Inbox Journey');
     await app.getByTestId('complaint-email').fill('inbox@example.in');
     await app.getByTestId('complaint-message').fill('E-way bill portal times out');
-    await app.getByRole('button', { name: 'SEND MESSAGE' }).click();
+    await app.getByRole('button', { name: 'Send message' }).click();
     await app.getByText('Your complaint is register', { exact: true }).waitFor();
 
     const operator = await context.newPage();

@@ -33,7 +33,7 @@ async function sendOne(page: Page, message: string): Promise<'sent' | 'refused'>
       observer.observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
     });
   })()`);
-  await page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+  await page.getByRole('button', { name: 'Send message' }).click();
   await page.evaluate('window.__sendEnded');
   const left = await page.getByTestId('complaint-message').inputValue();
   return left === '' ? 'sent' : 'refused';

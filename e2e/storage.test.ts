@@ -21,7 +21,7 @@ async function fillComplaint(page: Page, message: string): Promise<void> {
   await page.getByTestId('complaint-message').fill(message);
 }
 
-const send = (page: Page) => page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+const send = (page: Page) => page.getByRole('button', { name: 'Send message' }).click();
 
 async function moreTabs(context: BrowserContext, n: number): Promise<Page[]> {
   return Promise.all(
@@ -47,7 +47,7 @@ describe('the embedded store in several tabs of one browser', () => {
     const perTab = Math.max(1, Math.min(3, Math.floor(DAILY_POSTS / n)));
     for (let round = 0; round < perTab; round++) {
       await Promise.all(tabs.map((t, i) => fillComplaint(t, `tab ${i} complaint ${round}`)));
-      // Every tab presses "SEND MESSAGE" at once.
+      // Every tab presses "Send message" at once.
       await Promise.all(tabs.map((t) => send(t)));
       await Promise.all(
         tabs.map((t) =>

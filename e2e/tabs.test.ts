@@ -154,7 +154,7 @@ describe('sign-out in another tab', () => {
       await a.getByText('Log into your account', { exact: true }).waitFor(WAIT);
       // The other tab sends at once, if its form is still there: the back end refuses it.
       await b
-        .getByRole('button', { name: 'SEND MESSAGE' })
+        .getByRole('button', { name: 'Send message' })
         .click({ timeout: 500 })
         .catch(() => undefined);
       // And it follows at once, without a reload.

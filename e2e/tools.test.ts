@@ -126,7 +126,7 @@ describe('tools and contact', () => {
     await page.getByText(String(contact.email), { exact: true }).waitFor();
     await shot(page, 'tools-contact');
 
-    const send = () => page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+    const send = () => page.getByRole('button', { name: 'Send message' }).click();
     const toast = (text: string) => page.getByText(text, { exact: true }).waitFor();
 
     // Every problem at once, each under its field, and the focus on the first.
@@ -201,7 +201,7 @@ describe('tools and contact', () => {
     await page.getByTestId('feedback-comment').fill('Clear due dates, thanks');
     await shot(page, 'tools-feedback');
     expect(await focusRings(page, ['feedback-comment'])).toEqual({ 'feedback-comment': false });
-    await page.getByRole('button', { name: 'PUBLISH FEEDBACK' }).click();
+    await page.getByRole('button', { name: 'Publish feedback' }).click();
     await page.getByText('Thank you for your valuable FeedBack.', { exact: true }).waitFor();
     await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
     await page.getByTestId('my-bottom-bar').waitFor();

@@ -164,6 +164,31 @@ describe.each(SIZES)('%s at %dx%d', (name, width, height) => {
   });
 });
 
+describe('the welcome pages sideways', () => {
+  it('at 844x390 every page title is drawn whole, beside its picture', async () => {
+    const { context, page } = await openAt(844, 390);
+    await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
+    await page.getByText('Welcome', { exact: true }).first().waitFor({ timeout: 15000 });
+    await shot(page, 'wide-welcome-sideways');
+    // Each page's one-line title: inside the window, not clipped by its box, right of the picture.
+    await page.getByTestId('onboarding-picture').locator('img').first().waitFor({ timeout: 15000 });
+    const titles = (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="onboarding-title"]'))
+      .map((el) => { const r = el.getBoundingClientRect();
+        const img = document.querySelector('[data-testid="onboarding-picture"] img').getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, clipped: el.scrollHeight > el.clientHeight + 1, beside: img.right <= r.left + 1 }; })`)) as {
+      top: number;
+      bottom: number;
+      clipped: boolean;
+      beside: boolean;
+    }[];
+    expect(titles).toHaveLength(1);
+    expect(titles[0].top).toBeGreaterThanOrEqual(0);
+    expect(titles[0].bottom).toBeLessThanOrEqual(390);
+    expect(titles[0]).toMatchObject({ clipped: false, beside: true });
+    await context.close();
+  });
+});
+
 describe('a window resized live', () => {
   it('keeps the feed usable and its scroll position from 320 to 2560 pixels and back', async () => {
     const { context, page } = await openAt(390, 844, SIGNED_IN);

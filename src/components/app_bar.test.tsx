@@ -9,7 +9,7 @@ describe('AppBar', () => {
     ['with a back arrow', { back: true }, 1],
     ['without one', { back: false }, 0],
   ] as const)('%s: the title is the heading', async (_name, props, arrows) => {
-    await render(<AppBar title="GST tools" tone="accent" {...props} />);
+    await render(<AppBar title="GST tools" {...props} />);
     expect(screen.getByRole('header', { name: 'GST tools' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
   });

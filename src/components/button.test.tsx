@@ -70,9 +70,9 @@ describe('Button takes one press at a time', () => {
   });
 
   it('keeps its name and role while busy', async () => {
-    await render(<Button label="PUBLISH FEEDBACK" onPress={() => new Promise(() => undefined)} testID="b" />);
+    await render(<Button label="Publish feedback" onPress={() => new Promise(() => undefined)} testID="b" />);
     await fireEvent.press(screen.getByTestId('b'));
-    const b = screen.getByRole('button', { name: 'PUBLISH FEEDBACK' });
+    const b = screen.getByRole('button', { name: 'Publish feedback' });
     expect(b.props.accessibilityState.busy).toBe(true);
   });
 });

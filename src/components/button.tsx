@@ -104,7 +104,8 @@ const makeStyles = themed((t) => ({
   base: {
     minHeight: 44,
     minWidth: 44,
-    borderRadius: t.radii.s,
+    // One shape for every button in the app: the pill.
+    borderRadius: t.radii.pill,
     paddingHorizontal: t.spacing.l,
     paddingVertical: t.spacing.s,
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { AppBar, type AppBarProps } from './app_bar';
 export interface ScreenProps {
   /** The app bar's title; no bar without it. */
   title?: string;
-  /** The bar's other settings (tone, back arrow, actions). */
+  /** The bar's other settings (back arrow, actions). */
   appBar?: Omit<AppBarProps, 'title'>;
   /** Edges the screen keeps clear of; the app's status band already covers the top. */
   edges?: readonly Edge[];

@@ -37,7 +37,7 @@ const faceColours = () =>
 const rating = () => faceColours().filter((s, i) => s.color === FACES[i].colour).length;
 const tapFace = (p: number) => fireEvent.press(screen.getByTestId(`rating-face-${p}`));
 const publish = async () => {
-  await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+  await fireEvent.press(screen.getByText('Publish feedback'));
   await advance();
 };
 
@@ -62,7 +62,7 @@ describe('the feedback screen', () => {
       'Give Feedback !',
       'How did we do?',
       'Care to share more about it?',
-      'PUBLISH FEEDBACK',
+      'Publish feedback',
       'Your Reviews will be posted to the Google Play Store',
     ]) {
       expect(screen.getByText(t)).toBeTruthy();
@@ -186,8 +186,8 @@ describe('publishing', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     jest.spyOn(store, 'countedCreate').mockImplementation((ops) => gate.then(() => realAdd(ops)));
-    await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
-    await fireEvent.press(screen.getByText('PUBLISH FEEDBACK'));
+    await fireEvent.press(screen.getByText('Publish feedback'));
+    await fireEvent.press(screen.getByText('Publish feedback'));
     expect(screen.getByTestId('feedback-publish').props.accessibilityState).toMatchObject({ busy: true });
     release();
     await advance();

@@ -102,7 +102,7 @@ export function FeedBackScreen() {
   return (
     <Screen
       title={tr('title')}
-      appBar={{ backTestID: 'feedback-back', titleStyle: styles.appBarTitle }}
+      appBar={{ backTestID: 'feedback-back' }}
       scroll
       bounces
       keyboardShouldPersistTaps="handled"
@@ -131,7 +131,6 @@ export function FeedBackScreen() {
       <Button
         label={tr('publish')}
         style={styles.button}
-        textStyle={styles.buttonText}
         onPress={_publishFeedback}
         busy={submit.busy}
         testID="feedback-publish"
@@ -142,22 +141,13 @@ export function FeedBackScreen() {
 }
 
 const makeStyles = themed((t) => ({
-  appBarTitle: { color: t.colours.accentText, fontWeight: 'normal', marginLeft: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { fontFamily: t.fonts.display, fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
   question: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginVertical: 12 },
   commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
   comment: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, ...noFocusRing },
-  button: {
-    alignSelf: 'center',
-    backgroundColor: t.colours.selected,
-    borderRadius: 4,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    marginTop: 20,
-  },
-  buttonText: { color: t.colours.onAccent, fontWeight: 'bold', fontSize: 15, fontFamily: t.fonts.body },
+  button: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   note: {
     textAlign: 'center',
     fontSize: 13,

@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
+import { Button } from '../components/button';
 import { decodePeriod, readReturnParam } from '../gst/calendar_link';
 import { compareDays, dayOf, dayText, FIRST_GST_DAY, readDay, type CalendarDay } from '../gst/days';
 import { checkGstinList, stateNameFromEnglish, stateNameIn, type GstinCheck } from '../gst/gstin';
@@ -69,7 +70,7 @@ export function GstToolsScreen({
   useArrowTabs(tabList, (i) => setTool(i === 0 ? 'gstin' : 'lateFee'));
   return (
     <View style={styles.screen} testID="gst-tools-screen">
-      <AppBar title={tr('title')} tone="accent" backTestID="gst-tools-back" />
+      <AppBar title={tr('title')} backTestID="gst-tools-back" />
       <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
         <TabButton label={tr('tabs.gstin')} selected={tool === 'gstin'} onPress={() => setTool('gstin')} />
         <TabButton
@@ -190,15 +191,7 @@ function GstinTool() {
         placeholder="27AAPFU0939F1ZV"
         multiline
       />
-      <Pressable
-        onPress={check}
-        accessibilityRole="button"
-        accessibilityLabel={tr('gstin.check')}
-        style={styles.button}
-        testID="gstin-check"
-      >
-        <Text style={styles.buttonText}>{tr('gstin.check')}</Text>
-      </Pressable>
+      <Button label={tr('gstin.check')} onPress={check} style={styles.button} testID="gstin-check" />
       <Text style={styles.rule} testID="gstin-sources">
         {tr('gstin.sources')}
       </Text>
@@ -864,14 +857,7 @@ const makeStyles = themed((t) => ({
   inputMultiline: { minHeight: 110, textAlignVertical: 'top', fontFamily: t.fonts.mono },
   inputError: { borderColor: t.colours.danger },
   error: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 13, marginTop: 4 },
-  button: {
-    backgroundColor: t.colours.selected,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginBottom: 12,
-  },
-  buttonText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold' },
+  button: { marginBottom: 12 },
   summary: {
     fontFamily: t.fonts.body,
     fontSize: 15,

@@ -94,6 +94,7 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
           onPress={onClose}
           accessibilityLabel={tr('exit.close')}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
       </SheetBackdrop>

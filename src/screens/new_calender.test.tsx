@@ -225,16 +225,27 @@ describe('day selection and paging', () => {
     const seen: [string, number][] = [];
     for (let i = 0; i < 4; i++) {
       const button = screen.getByTestId('calendar-format');
-      const label = ['Month', '2 weeks', 'Week'].find((l) => within(button).queryByText(l) !== null) ?? '?';
+      const label =
+        ['Show 2 weeks', 'Show 1 week', 'Show whole month'].find((l) => within(button).queryByText(l) !== null) ??
+        '?';
       seen.push([label, rows()]);
       await fireEvent.press(button);
     }
     expect(seen).toEqual([
-      ['Month', 35],
-      ['2 weeks', 14],
-      ['Week', 7],
-      ['Month', 35],
+      ['Show 2 weeks', 35],
+      ['Show 1 week', 14],
+      ['Show whole month', 7],
+      ['Show 2 weeks', 35],
     ]);
+  });
+
+  it('the grid is one Tab stop: the selected day, which follows a press', async () => {
+    await openMonth();
+    const stops = () =>
+      screen.queryAllByTestId(/^calendar-day-/).filter((c) => c.props.tabIndex === 0).map((c) => c.props.testID);
+    expect(stops()).toEqual(['calendar-day-2023-03-05']);
+    await fireEvent.press(screen.getByTestId('calendar-day-2023-03-20'));
+    expect(stops()).toEqual(['calendar-day-2023-03-20']);
   });
 
   it('swipes turn pages and step the format, stopping at the ends', async () => {
@@ -473,7 +484,7 @@ describe('in Hindi', () => {
     await fireEvent.press(screen.getByRole('tab', { name: hi.views.month }));
     expect(screen.getByTestId('calendar-header').props.children).toBe('मार्च 2023');
     expect(screen.getByText('सोम')).toBeTruthy();
-    expect(within(screen.getByTestId('calendar-format')).getByText(hi.grid.formats.month)).toBeTruthy();
+    expect(within(screen.getByTestId('calendar-format')).getByText(hi.grid.formats.twoWeeks)).toBeTruthy();
     expect(screen.getByTestId('due-date-heading').props.children).toMatch(/की देय तिथियाँ$/);
     expect(screen.getByText(hi.noEvent)).toBeTruthy();
     expect(screen.getByTestId('calendar-day-2023-03-20').props.accessibilityLabel).toBe(

@@ -141,13 +141,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
 
   return (
     <View style={styles.screen} testID="calendar-screen">
-      <AppBar
-        title={tr('title')}
-        tone="accent"
-        backTestID="calendar-back"
-        style={styles.appBar}
-        titleStyle={styles.appBarTitle}
-      />
+      <AppBar title={tr('title')} backTestID="calendar-back" />
       {live.docs === null && live.error !== null ? (
         <Text style={styles.failure} accessibilityRole="alert" testID="calendar-error">
           {tr('readFailed')}
@@ -346,9 +340,6 @@ const makeStyles = themed((t) => ({
   countdown: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.success, fontWeight: 'bold' },
   overdue: { color: t.colours.danger },
   screen: { flex: 1, backgroundColor: t.colours.surface },
-  // A deeper red than the bar's, so that the regular-weight title keeps its contrast.
-  appBar: { backgroundColor: t.colours.selected },
-  appBarTitle: { fontWeight: 'normal' },
   body: { paddingBottom: 24 },
   choice: {
     flexDirection: 'row',

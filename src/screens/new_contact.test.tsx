@@ -38,7 +38,7 @@ async function complaints() {
 const field = (id: string) => screen.getByTestId(id);
 const type = async (id: string, text: string) => fireEvent.changeText(field(id), text);
 const send = async () => {
-  await fireEvent.press(screen.getByText('SEND MESSAGE'));
+  await fireEvent.press(screen.getByText('Send message'));
   await advance();
 };
 
@@ -64,7 +64,7 @@ describe('the contact card', () => {
     await renderWithToasts(<ContactUs2 />);
     expect(screen.getByTestId('contact-loading')).toBeTruthy();
     expect(screen.queryByTestId('contact-card')).toBeNull();
-    expect(screen.queryByText('SEND MESSAGE')).toBeNull();
+    expect(screen.queryByText('Send message')).toBeNull();
   });
 
   it('builds the card from the first document in id order', async () => {
@@ -81,7 +81,7 @@ describe('the contact card', () => {
     expect(screen.getByText('9876543210')).toBeTruthy();
     expect(screen.getByText('care@nerionews.in')).toBeTruthy();
     expect(screen.getByText('https://www.nerionews.in/')).toBeTruthy();
-    expect(screen.getByText('SEND MESSAGE')).toBeTruthy();
+    expect(screen.getByText('Send message')).toBeTruthy();
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('the contact card', () => {
     expect(screen.getByTestId('contact-unavailable')).toBeTruthy();
     expect(screen.getByText(/not available yet/)).toBeTruthy();
     expect(screen.queryByTestId('contact-card')).toBeNull();
-    expect(screen.getByText('SEND MESSAGE')).toBeTruthy();
+    expect(screen.getByText('Send message')).toBeTruthy();
   });
 });
 
@@ -227,8 +227,8 @@ describe('the complaint form', () => {
     await type('complaint-name', 'Asha');
     await type('complaint-email', 'a@b.c');
     await type('complaint-message', 'Hi');
-    await fireEvent.press(screen.getByText('SEND MESSAGE'));
-    await fireEvent.press(screen.getByText('SEND MESSAGE'));
+    await fireEvent.press(screen.getByText('Send message'));
+    await fireEvent.press(screen.getByText('Send message'));
     await advance();
     // Still pending: the fields keep their content, no confirmation shows, the button is busy.
     expect(field('complaint-name').props.value).toBe('Asha');

@@ -14,7 +14,7 @@ import { FIELD_CAPS } from '../cloud/accounts';
 import { noFocusRing } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
-import { pictureDim } from '../widgets/news_image';
+import { PictureTile } from '../widgets/picture_tile';
 import { useContact } from '../state/contact';
 import { Button } from '../components/button';
 import { useDraft } from '../state/drafts';
@@ -63,7 +63,6 @@ export { contactOf } from '../state/contact';
 export function ContactUs2() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const dim = pictureDim(t);
   const column = useColumn(FORM_MAX);
   const live = useContact();
   const tr = useT('contact');
@@ -94,13 +93,15 @@ export function ContactUs2() {
         testID="contact-map"
       >
         <Text style={styles.heading}>{tr('address')}</Text>
-        <Image
-          source={mapGif}
-          style={[styles.mapGif, dim]}
-          contentFit="contain"
-          accessibilityLabel=""
-          accessible={false}
-        />
+        <PictureTile size={56}>
+          <Image
+            source={mapGif}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
+        </PictureTile>
       </Pressable>
       <Text style={styles.address}>{config.officeAddress}</Text>
       <View style={styles.row}>
@@ -136,13 +137,15 @@ export function ContactUs2() {
           accessibilityLabel={tr('call')}
           testID="contact-call"
         >
-          <Image
-            source={callGif}
-            style={[styles.actionGif, dim]}
-            contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
-          />
+          <PictureTile size={52}>
+            <Image
+              source={callGif}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
+            />
+          </PictureTile>
         </Pressable>
         <Pressable
           onPress={() => void launchWhatsapp(number)}
@@ -150,13 +153,15 @@ export function ContactUs2() {
           accessibilityLabel={tr('chat')}
           testID="contact-whatsapp"
         >
-          <Image
-            source={whatsappGif}
-            style={[styles.actionGif, dim]}
-            contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
-          />
+          <PictureTile size={52}>
+            <Image
+              source={whatsappGif}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel=""
+              accessible={false}
+            />
+          </PictureTile>
         </Pressable>
       </View>
     </View>
@@ -281,7 +286,6 @@ export function ContactUs2() {
       <Button
         label={tr('form.send')}
         style={styles.button}
-        textStyle={styles.buttonText}
         onPress={_complainForm}
         busy={submit.busy}
         testID="complaint-send"
@@ -350,10 +354,9 @@ const makeStyles = themed((t) => ({
     fontSize: 18,
     fontFamily: t.fonts.body,
   },
-  // The pictures are drawn on white: rounded tiles, dimmed a little on dark grounds.
-  mapGif: { width: 56, height: 56, borderRadius: t.radii.m },
+  picture: { width: '100%', height: '100%' },
   address: {
-    fontFamily: t.fonts.rounded,
+    fontFamily: t.fonts.body,
     fontSize: 15,
     color: t.colours.text,
     marginVertical: 8,
@@ -364,7 +367,6 @@ const makeStyles = themed((t) => ({
   value: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
   link: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.link },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
-  actionGif: { width: 52, height: 52, borderRadius: t.radii.m },
   unavailable: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.muted, textAlign: 'center' },
   formTitle: { fontSize: 20, fontFamily: t.fonts.body, color: t.colours.text },
   formQuestion: {
@@ -405,15 +407,7 @@ const makeStyles = themed((t) => ({
     marginTop: 4,
     marginLeft: 12,
   },
-  button: {
-    backgroundColor: t.colours.selected,
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 4,
-  },
-  buttonText: { color: t.colours.onAccent, fontSize: 15, fontFamily: t.fonts.body },
+  button: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
 }));
 
 /** A field's problem under it, announced as it appears; nothing when there is none. */

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
+import { Button } from '../components/button';
 import { cloudStore } from '../cloud/backend';
 import { COLLECTIONS, readDueDate } from '../cloud/schema';
 import { collection } from '../cloud/store';
@@ -198,7 +199,7 @@ export function RemindersScreen() {
 
   return (
     <View style={styles.screen} testID="reminders-screen">
-      <AppBar title={tr('title')} tone="accent" />
+      <AppBar title={tr('title')} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">
@@ -376,27 +377,24 @@ export function RemindersScreen() {
         <View style={styles.card}>
           <Text style={styles.h2}>{tr('calendarHeading')}</Text>
           <Text style={styles.hint}>{tr('calendarHint')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('addToCalendar')}
+          <Button
+            label={tr('addToCalendar')}
             testID="export-ics"
-            onPress={() => void exportFile()}
+            onPress={exportFile}
             style={styles.action}
-          >
-            <MaterialIcons name="event" size={20} color={t.colours.onAccent} />
-            <Text style={styles.actionText}>{tr('addToCalendar')}</Text>
-          </Pressable>
+            icon={<MaterialIcons name="event" size={20} color={t.colours.onSelected} style={styles.actionIcon} />}
+          />
           {deviceCalendarAvailable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('addToPhone')}
+            <Button
+              kind="secondary"
+              label={tr('addToPhone')}
               testID="export-device"
-              onPress={() => void exportToDevice()}
-              style={[styles.action, styles.actionSecondary]}
-            >
-              <MaterialIcons name="edit-calendar" size={20} color={t.colours.accentText} />
-              <Text style={[styles.actionText, styles.actionTextSecondary]}>{tr('addToPhone')}</Text>
-            </Pressable>
+              onPress={exportToDevice}
+              style={styles.action}
+              icon={
+                <MaterialIcons name="edit-calendar" size={20} color={t.colours.accentText} style={styles.actionIcon} />
+              }
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -490,18 +488,7 @@ const makeStyles = themed((t) => ({
     borderRadius: 6,
     marginTop: 12,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.colours.selected,
-    borderRadius: 6,
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 12,
-  },
-  actionSecondary: { backgroundColor: t.colours.surface, borderWidth: 1, borderColor: t.colours.accentText },
-  actionText: { color: t.colours.onAccent, fontSize: 16, fontFamily: t.fonts.body, marginLeft: 8 },
-  actionTextSecondary: { color: t.colours.accentText },
+  action: { marginTop: 8 },
+  actionIcon: { marginRight: 8 },
   rowText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, paddingVertical: 4 },
 }));

@@ -17,7 +17,7 @@ export interface Palette {
 }
 
 export const standardPalette: Palette = {
-  brandRed: '#ED1C24',
+  brandRed: '#C8102E',
   redText: '#C8102E',
   link: '#1565C0',
   muted: '#707070',

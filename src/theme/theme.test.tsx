@@ -39,7 +39,6 @@ const PAIRS: readonly [Key, Key, number][] = [
   ['onAccent', 'bar', 3],
   ['onSelected', 'selected', 4.5],
   ['onAccent', 'dangerFill', 4.5],
-  ['onAccent', 'infoFill', 4.5],
   ['onAccent', 'accentFill', 3],
   ['onToast', 'toast', 4.5],
   ['toastAction', 'toast', 4.5],
@@ -63,9 +62,11 @@ describe('every theme is readable', () => {
     expect(contrastRatio(dark.surface, '#000000')).toBeLessThan(2);
   });
 
-  it('light keeps the brand red in its bars and icons', () => {
-    expect(colourSets.light.accent).toBe('#ED1C24');
-    expect(colourSets.light.bar).toBe('#ED1C24');
+  it('one brand red: bars, icons, buttons and red text share one shade in light', () => {
+    const c = colourSets.light;
+    expect(new Set([c.accent, c.accentText, c.accentFill, c.bar, c.selected])).toEqual(new Set(['#C8102E']));
+    const d = colourSets.dark;
+    expect(new Set([d.accentFill, d.bar, d.selected])).toEqual(new Set(['#B3141A']));
     expect(colourSets.light.ground).toBe('#FFFFFF');
   });
 });

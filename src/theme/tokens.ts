@@ -29,12 +29,12 @@ export interface Colours {
   /** A light ground behind a warning note. */
   warningGround: string;
   link: string;
-  /** A blue fill under white text (the chosen day). */
-  infoFill: string;
   /** Borders of fields, boxes and outlined chips (3:1 on the ground). */
   border: string;
   /** Behind the logo, whose word mark is dark grey. */
   logoPlate: string;
+  /** The tile under a picture drawn on white (the welcome pictures, the contact icons). */
+  pictureTile: string;
   /** Thin dividers and card edges that carry no meaning. */
   divider: string;
   /** Cards, sheets, dialogs, app bars. */
@@ -59,21 +59,26 @@ export interface Colours {
   /** Rating faces, in the order of the five sentiments, and a face not chosen. */
   rating: readonly [string, string, string, string, string];
   silhouette: string;
-  /** Today's circle in the calendar, and the dot under a day with events. */
-  today: string;
+  /** The dot under a calendar day with events. */
   marker: string;
 }
+
+// The brand red, one shade for every red on a light ground (bars, icons, buttons, small text):
+// white on it and it on white both pass 4.5:1.
+const BRAND_RED = '#C8102E';
+// On dark grounds: one red for fills under white text, one lifted red for icons and text.
+const DARK_RED_FILL = '#B3141A';
 
 // Light keeps the app's look: white ground, the brand red in the bars and icons.
 const light: Colours = {
   text: '#212121',
   muted: '#616161',
   placeholder: '#757575',
-  accent: '#ED1C24',
-  accentText: '#C8102E',
-  accentFill: '#ED1C24',
+  accent: BRAND_RED,
+  accentText: BRAND_RED,
+  accentFill: BRAND_RED,
   onAccent: '#FFFFFF',
-  bar: '#ED1C24',
+  bar: BRAND_RED,
   danger: '#C62828',
   dangerGround: '#FFEBEE',
   dangerFill: '#B71C1C',
@@ -81,9 +86,9 @@ const light: Colours = {
   warning: '#8D6E00',
   warningGround: '#FFF8E1',
   link: '#1565C0',
-  infoFill: '#1565C0',
   border: '#767676',
   logoPlate: '#FFFFFF',
+  pictureTile: '#FFFFFF',
   divider: '#BDBDBD',
   surface: '#FFFFFF',
   surfaceAlt: '#F5F5F5',
@@ -92,14 +97,13 @@ const light: Colours = {
   pressed: 'rgba(0,0,0,0.06)',
   shadow: '#000000',
   focusRing: '#1A1A1A',
-  selected: '#C8102E',
+  selected: BRAND_RED,
   onSelected: '#FFFFFF',
   toast: '#000000',
   onToast: '#FFFFFF',
   toastAction: '#FFD54F',
   rating: ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'],
   silhouette: '#000000',
-  today: '#B45309',
   marker: '#263238',
 };
 
@@ -129,19 +133,19 @@ const dark: Colours = {
   placeholder: '#9E9E9E',
   accent: '#FF6B6B',
   accentText: '#FF8A8A',
-  accentFill: '#B3141A',
+  accentFill: DARK_RED_FILL,
   onAccent: '#FFFFFF',
-  bar: '#8E1118',
+  bar: DARK_RED_FILL,
   danger: '#FF8A80',
   dangerGround: '#3B1A1A',
-  dangerFill: '#B3141A',
+  dangerFill: DARK_RED_FILL,
   success: '#81C995',
   warning: '#FFD54F',
   warningGround: '#332B10',
   link: '#8AB4F8',
-  infoFill: '#1F5FAF',
   border: '#8C8C8C',
   logoPlate: '#F2F2F2',
+  pictureTile: '#FFFFFF',
   divider: '#3D3D3D',
   surface: '#1E1E1E',
   surfaceAlt: '#2A2A2A',
@@ -150,14 +154,13 @@ const dark: Colours = {
   pressed: 'rgba(255,255,255,0.08)',
   shadow: '#000000',
   focusRing: '#FFFFFF',
-  selected: '#B3141A',
+  selected: DARK_RED_FILL,
   onSelected: '#FFFFFF',
   toast: '#E6E6E6',
   onToast: '#000000',
   toastAction: '#8E0E14',
   rating: ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'],
   silhouette: '#BDBDBD',
-  today: '#B45309',
   marker: '#E0E0E0',
 };
 
@@ -196,8 +199,6 @@ export const typeScale = {
 export const fonts = {
   body: 'open_sans',
   display: 'lobster',
-  // The contact card's address.
-  rounded: 'monty',
   // Codes and raw values (GSTINs, CSV, payloads).
   mono: 'monospace',
 } as const;

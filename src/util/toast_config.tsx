@@ -55,6 +55,7 @@ function UndoLook({
         accessibilityRole="button"
         accessibilityLabel={tr('frame:undo')}
         focusable={!hidden}
+        tabIndex={hidden ? -1 : 0}
         hitSlop={8}
         style={styles.undo}
       >

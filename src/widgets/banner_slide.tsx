@@ -1,5 +1,6 @@
 // One banner of the carousel, the same on phones and the web: a link named by where it goes,
-// its picture dimmed a little on dark grounds. Hover and focus hold the auto-play.
+// its picture dimmed a little on dark grounds. Hover and focus hold the auto-play; only the banner
+// on show is a Tab stop.
 import React from 'react';
 import { Pressable } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
@@ -33,6 +34,8 @@ export function BannerSlide({
       onFocus={() => onHold(true)}
       onBlur={() => onHold(false)}
       focusable={focusable}
+      // The web's Pressable reads only tabIndex: a banner off screen is no Tab stop.
+      tabIndex={focusable === false ? -1 : 0}
       accessibilityRole="link"
       accessibilityLabel={bannerLinkName(banner.adLink)}
     >

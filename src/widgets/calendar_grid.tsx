@@ -1,18 +1,19 @@
 // A month calendar with event markers and three formats (month, two weeks, week). Weeks start on
-// Monday; the weekend is drawn in red. The grid keeps its own focused day, selected day and format.
+// Monday. The grid keeps its own focused day, selected day and format; on the web it is one Tab
+// stop (the selected day) with the arrow keys inside.
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import type { Palette } from '../theme/colours';
 import {
   cellLook,
+  dayAfterKey,
   dayCellLabel,
   dayKey,
   entriesFor,
   formatLabel,
   headerText,
   isOutside,
-  isWeekend,
   nextFormat,
   stepFormat,
   swipeAction,
@@ -23,6 +24,7 @@ import {
   type CalendarFormat,
 } from './calendar_logic';
 import { usePalette } from '../util/a11y';
+import { useGridKeys } from '../util/grid_keys';
 import { useLanguage } from '../util/language_provider';
 import { useT, type Language } from '../i18n';
 import { themed, useStyles, useTheme } from '../theme';
@@ -50,6 +52,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
   const language = useLanguage();
   const tr = useT('calendar');
   const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const gridRef = useRef<React.ComponentRef<typeof View>>(null);
 
   const days = visibleDays(focused, calendarFormat);
   const names = weekdayNames(language);
@@ -63,6 +66,15 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
 
   // ">" and "<" take the selected day along (the list below follows it), a page at a time.
   const page = (direction: 1 | -1) => selectDay(pageDay(selected, calendarFormat, direction));
+
+  useGridKeys(gridRef, (key) => {
+    const next = dayAfterKey(key, selected);
+    if (next === null) return null;
+    selectDay(next);
+    return `[data-testid="calendar-day-${dayKey(next)}"]`;
+  });
+  // The one Tab stop: the selected day, or the page's first when it is out of view.
+  const tabStop = days.some((d) => dayKey(d) === dayKey(selected)) ? dayKey(selected) : dayKey(days[0]);
 
   const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
 
@@ -107,6 +119,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
         <Pressable
           testID="calendar-format"
           accessibilityRole="button"
+          hitSlop={4}
           style={styles.formatButton}
           onPress={() => setCalendarFormat((f) => nextFormat(f))}
         >
@@ -124,6 +137,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
       </View>
       <View
         testID="calendar-grid"
+        ref={gridRef}
         // The grid pattern: rows of day cells, each cell telling whether it is the selected day.
         role="grid"
         onStartShouldSetResponderCapture={(e) => {
@@ -143,11 +157,11 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
         }}
       >
         <View style={styles.row} role="row">
-          {names.map((n, i) => (
+          {names.map((n) => (
             <Text
               key={n}
               role="columnheader"
-              style={[styles.weekday, i >= 5 && { color: t.colours.accentText }]}
+              style={styles.weekday}
             >
               {n}
             </Text>
@@ -163,6 +177,7 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
                 outside={isOutside(day, focused)}
                 count={entriesFor(events, day).length}
                 onPress={() => selectDay(day)}
+                tabStop={dayKey(day) === tabStop}
                 palette={palette}
                 language={language}
               />
@@ -180,6 +195,7 @@ function DayCell({
   outside,
   count,
   onPress,
+  tabStop,
   palette,
   language,
 }: {
@@ -189,6 +205,8 @@ function DayCell({
   /** The day's entries; the cell draws one marker however many there are. */
   count: number;
   onPress: () => void;
+  /** The grid's one Tab stop; the other cells are reached with the arrow keys. */
+  tabStop: boolean;
   palette: Palette;
   language: Language;
 }) {
@@ -206,21 +224,22 @@ function DayCell({
       {...(Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : {})}
       accessibilityLabel={dayCellLabel(day, count, language)}
       aria-selected={look === 'selected'}
+      tabIndex={tabStop ? 0 : -1}
       style={styles.cell}
       onPress={onPress}
     >
       <View
         style={[
           styles.dayBox,
-          look === 'selected' && { backgroundColor: t.colours.infoFill },
-          look === 'today' && { backgroundColor: t.colours.today },
+          look === 'selected' && styles.selectedBox,
+          look === 'today' && styles.todayBox,
         ]}
       >
         <Text
           style={[
             styles.dayNumber,
-            isWeekend(day) && { color: t.colours.accentText },
-            filled && styles.filledText,
+            look === 'selected' && styles.filledText,
+            look === 'today' && styles.todayText,
             outside && !filled && { color: t.colours.muted },
           ]}
         >
@@ -267,7 +286,11 @@ const makeStyles = themed((t) => ({
   cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
-  filledText: { color: t.colours.onAccent },
+  // The chosen day in the app's selected red; today ringed in the accent; weekends as any day.
+  selectedBox: { backgroundColor: t.colours.selected },
+  todayBox: { borderWidth: 2, borderColor: t.colours.accentText },
+  filledText: { color: t.colours.onSelected, fontWeight: '700' },
+  todayText: { color: t.colours.accentText, fontWeight: '700' },
   markers: { position: 'absolute', bottom: 3, flexDirection: 'row' },
   marker: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: t.colours.marker },
 }));

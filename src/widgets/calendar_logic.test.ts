@@ -1,6 +1,7 @@
 import {
   cellLook,
   countdownText,
+  dayAfterKey,
   dayCellLabel,
   upcomingDays,
   dayKey,
@@ -114,9 +115,10 @@ describe('pages', () => {
     expect(weekdayNames(language)).toEqual(names);
   });
 
+  // The button says what a press shows, never a bare period name beside the "Month" tab.
   it.each([
-    ['en', ['Month', '2 weeks', 'Week']],
-    ['hi', ['महीना', '2 सप्ताह', 'सप्ताह']],
+    ['en', ['Show 2 weeks', 'Show 1 week', 'Show whole month']],
+    ['hi', ['2 सप्ताह दिखाएँ', '1 सप्ताह दिखाएँ', 'पूरा महीना दिखाएँ']],
   ] as const)('%s: the format button reads %p', (language, labels) => {
     expect(FORMATS.map((f) => formatLabel(f, language))).toEqual(labels);
   });
@@ -202,5 +204,34 @@ describe('the "Upcoming" list', () => {
       ['2026-12-20', 0, ['today', 'also today']],
       ['2027-02-18', 60, ['sixty days on']],
     ]);
+  });
+});
+
+describe('keys inside the month grid', () => {
+  // Wednesday 15 March 2023; the week runs Monday 13 to Sunday 19.
+  it.each([
+    ['ArrowRight', d(2023, 3, 16)],
+    ['ArrowLeft', d(2023, 3, 14)],
+    ['ArrowDown', d(2023, 3, 22)],
+    ['ArrowUp', d(2023, 3, 8)],
+    ['Home', d(2023, 3, 13)],
+    ['End', d(2023, 3, 19)],
+    ['PageDown', d(2023, 4, 15)],
+    ['PageUp', d(2023, 2, 15)],
+  ] as const)('%s from 15 March goes to %p', (key, to) => {
+    expect(dayKey(dayAfterKey(key, d(2023, 3, 15)) as Date)).toBe(dayKey(to));
+  });
+
+  it.each([
+    ['across a month end', 'ArrowRight', d(2023, 3, 31), d(2023, 4, 1)],
+    ['across a year start', 'ArrowUp', d(2023, 1, 3), d(2022, 12, 27)],
+    ['to a shorter month', 'PageDown', d(2023, 1, 31), d(2023, 2, 28)],
+    ['End on a Sunday stays', 'End', d(2023, 3, 19), d(2023, 3, 19)],
+  ] as const)('%s', (_name, key, from, to) => {
+    expect(dayKey(dayAfterKey(key, from) as Date)).toBe(dayKey(to));
+  });
+
+  it.each(['Tab', 'Enter', ' ', 'a'])('leaves %p to the page', (key) => {
+    expect(dayAfterKey(key, d(2023, 3, 15))).toBeNull();
   });
 });

@@ -19,9 +19,10 @@ export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 /** From the widest to the narrowest. */
 export const FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
-/** The format button's label: "Month", "2 weeks", "Week". */
+/** The format button's label, what a press does: "Show 2 weeks", "Show 1 week", "Show whole month".
+ *  (A period name there would read "Month" beside the "Month" tab.) */
 export function formatLabel(f: CalendarFormat, language: Language): string {
-  return t(`grid.formats.${f}`, { ns: 'calendar', lng: language });
+  return t(`grid.formats.${nextFormat(f)}`, { ns: 'calendar', lng: language });
 }
 
 const WEEK = { weekStartsOn: 1 as const };
@@ -56,6 +57,31 @@ export function turnPage(focused: Date, f: CalendarFormat, direction: 1 | -1): D
 export function pageDay(selected: Date, f: CalendarFormat, direction: 1 | -1): Date {
   if (f === 'month') return addMonths(selected, direction);
   return addWeeks(selected, (f === 'twoWeeks' ? 2 : 1) * direction);
+}
+
+/** The day a key moves the grid's focus to from `day` (the grid pattern), or null for other keys:
+ *  arrows by a day or a week, Home and End to the week's ends, Page Up and Down by a month. */
+export function dayAfterKey(key: string, day: Date): Date | null {
+  switch (key) {
+    case 'ArrowRight':
+      return addDays(day, 1);
+    case 'ArrowLeft':
+      return addDays(day, -1);
+    case 'ArrowDown':
+      return addDays(day, 7);
+    case 'ArrowUp':
+      return addDays(day, -7);
+    case 'Home':
+      return startOfWeek(day, WEEK);
+    case 'End':
+      return addDays(startOfWeek(day, WEEK), 6);
+    case 'PageDown':
+      return addMonths(day, 1);
+    case 'PageUp':
+      return addMonths(day, -1);
+    default:
+      return null;
+  }
 }
 
 /** The days of the page around the focused day, whole weeks from Monday. */

@@ -44,6 +44,8 @@ export function DialogRoute({ route, navigation }: Props) {
         accessibilityLabel={tr('dialogBarrier')}
         onPress={() => dismissible && back()}
         focusable={false}
+        // The web's Pressable reads only tabIndex: the barrier is no Tab stop.
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       {options?.render()}

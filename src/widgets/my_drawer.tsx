@@ -292,7 +292,8 @@ const makeStyles = themed((t) => ({
     minHeight: 44,
     minWidth: 88,
     paddingHorizontal: 16,
-    borderRadius: 6,
+    // The shape of the app's buttons.
+    borderRadius: t.radii.pill,
     borderWidth: 1,
     borderColor: t.colours.border,
     alignItems: 'center',

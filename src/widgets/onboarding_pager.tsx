@@ -5,7 +5,7 @@ import { MaterialIcons } from '../components/icon';
 import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
 import { PagerDot, PagerTrack, usePagerMotion, type PagerMotion } from './onboarding_pager_motion';
 import { themed, useStyles, useTheme } from '../theme';
-import { pictureDim } from './news_image';
+import { PictureTile } from './picture_tile';
 import { useT } from '../i18n';
 
 export interface OnboardingPage {
@@ -111,34 +111,54 @@ function Arrow({ side, shown, onPress }: { side: Side; shown: boolean; onPress: 
 
 /** Pages narrower than this (px) are the smallest phones'. */
 const NARROW_PAGE = 360;
+/** A window wider than tall and lower than this (px) is a phone held sideways. */
+const SIDEWAYS_HEIGHT = 500;
+/** The picture's largest side, and the room kept round it in its area. */
+const PICTURE_MAX = 420;
+const AREA_INSET = 48;
 
 function Page({ content, width, current }: { content: OnboardingPage; width: number; current: boolean }) {
   const styles = useStyles(makeStyles);
-  // The pictures are drawn on white: on a dark ground they are dimmed a little, as news pictures are.
-  const dim = pictureDim(useTheme());
+  const window = useWindowDimensions();
+  // Sideways on a phone: the picture beside the words, so the title keeps its whole height.
+  const sideways = window.width > window.height && window.height < SIDEWAYS_HEIGHT;
+  // The picture's square tile: the largest the picture area holds.
+  const [side, setSide] = useState(0);
+  const onArea = useCallback((e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSide(Math.max(0, Math.floor(Math.min(w - AREA_INSET, h - AREA_INSET, PICTURE_MAX))));
+  }, []);
   // On the smallest phones the words get a little more of the width and a slightly smaller size,
   // so the longest text still fits its four lines.
   const narrow = width < NARROW_PAGE;
   // Pages beside the current one are out of view; keep them from screen readers too.
   return (
     <View
-      style={[styles.page, { width }]}
+      style={[styles.page, sideways && styles.sidewaysPage, { width }]}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.pictureArea}>
-        <Image
-          source={content.picture}
-          contentFit="contain"
-          style={[styles.picture, dim]}
-          autoplay
-          accessibilityIgnoresInvertColors
-          accessibilityLabel=""
-          accessible={false}
-        />
+      <View
+        style={[styles.pictureArea, sideways && styles.sidewaysPicture]}
+        onLayout={onArea}
+        testID={current ? 'onboarding-picture' : undefined}
+      >
+        {side > 0 ? (
+          <PictureTile size={side}>
+            <Image
+              source={content.picture}
+              contentFit="contain"
+              style={styles.picture}
+              autoplay
+              accessibilityIgnoresInvertColors
+              accessibilityLabel=""
+              accessible={false}
+            />
+          </PictureTile>
+        ) : null}
       </View>
-      <View style={[styles.textArea, narrow && styles.narrowTextArea]}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={[styles.textArea, narrow && styles.narrowTextArea, sideways && styles.sidewaysText]}>
+        <Text style={styles.title} numberOfLines={1} testID={current ? 'onboarding-title' : undefined}>
           {content.title}
         </Text>
         <Text style={[styles.text, narrow && styles.narrowText]} numberOfLines={4}>
@@ -189,7 +209,10 @@ const makeStyles = themed((t) => ({
     paddingTop: 40,
     pointerEvents: 'none',
   },
-  picture: { width: '100%', height: '100%', maxWidth: 420 },
+  picture: { width: '100%', height: '100%' },
+  sidewaysPage: { flexDirection: 'row', alignItems: 'center' },
+  sidewaysPicture: { flex: 1, height: '100%', paddingTop: 48 },
+  sidewaysText: { flex: 1, justifyContent: 'center' },
   textArea: { flex: 4, alignItems: 'center', paddingHorizontal: 28 },
   narrowTextArea: { paddingHorizontal: 16 },
   title: {

@@ -33,7 +33,8 @@ export const calendar = {
   grid: {
     previous: 'Previous',
     next: 'Next',
-    formats: { month: 'Month', twoWeeks: '2 weeks', week: 'Week' },
+    // The format button says what it shows next.
+    formats: { month: 'Show whole month', twoWeeks: 'Show 2 weeks', week: 'Show 1 week' },
     oneDueDate: '{{date}}, 1 due date',
     dueDates: '{{date}}, {{n}} due dates',
   },

@@ -13,7 +13,7 @@ export const contact = {
     name: 'Please enter your name',
     email: 'Enter Your E-mail',
     message: 'Write your message here',
-    send: 'SEND MESSAGE',
+    send: 'Send message',
   },
   invalidEmail: 'Invalid Email',
   toasts: {

@@ -5,7 +5,7 @@ export const feedback = {
   how: 'How did we do?',
   more: 'Care to share more about it?',
   comment: 'Write Your Comments',
-  publish: 'PUBLISH FEEDBACK',
+  publish: 'Publish feedback',
   note: 'Your Reviews will be posted to the Google Play Store',
   rate: 'Rate {{n}}',
   thanks: 'Thank you for your valuable FeedBack.',

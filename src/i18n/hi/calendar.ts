@@ -35,7 +35,7 @@ export const calendar: Catalogue<typeof en> = {
   grid: {
     previous: 'पिछला',
     next: 'अगला',
-    formats: { month: 'महीना', twoWeeks: '2 सप्ताह', week: 'सप्ताह' },
+    formats: { month: 'पूरा महीना दिखाएँ', twoWeeks: '2 सप्ताह दिखाएँ', week: '1 सप्ताह दिखाएँ' },
     oneDueDate: '{{date}}, 1 देय तिथि',
     dueDates: '{{date}}, {{n}} देय तिथियाँ',
   },

@@ -533,10 +533,10 @@ describe('the outlined fields', () => {
         .reduce((a, s) => ({ ...a, ...s }), {}).borderColor;
     const resting = border();
     await fireEvent(field(), 'focus');
-    expect(border()).toBe('#ED1C24');
+    expect(border()).toBe('#C8102E');
     await fireEvent(field(), 'blur');
     expect(border()).toBe(resting);
-    expect(resting).not.toBe('#ED1C24');
+    expect(resting).not.toBe('#C8102E');
   });
 });
 
