@@ -27,6 +27,7 @@ module.exports = {
     '/node_modules/',
     '/src/.*/firestore_rules[^/]*\\.test\\.ts$',
     '/functions/src/.*emulator[^/]*\\.test\\.ts$',
+    '/src/.*_emulator\\.test\\.ts$',
   ],
   modulePathIgnorePatterns: ['<rootDir>/functions/lib/', '<rootDir>/functions/node_modules/'],
   transform: {
