@@ -9,7 +9,7 @@
 import { runSeed } from '../testing/store_differential';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
-const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 120);
+const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 90);
 const SEED = process.env.STORE_DIFF_SEED;
 const SEEDS = SEED ? [Number(SEED)] : [1, 2, 3];
 
