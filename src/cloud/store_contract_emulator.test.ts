@@ -11,7 +11,8 @@ import { describeStoreContract } from '../testing/store_contract';
 import type { FirestoreApi } from './firebase/firestore_api';
 import { FirestoreStore } from './firebase/firestore_store';
 
-const host = process.env.FIRESTORE_EMULATOR_HOST;
+// An emulator of their own where the global setup started one (see jest_emulator_setup.mjs).
+const host = process.env.NERIO_STORE_EMULATOR_HOST ?? process.env.FIRESTORE_EMULATOR_HOST;
 let apps = 0;
 
 /** A client of its own on the emulator; no rules file is loaded into a fresh project. */
