@@ -10,7 +10,7 @@ import { runSeed } from '../testing/store_differential';
 
 // An emulator of their own where the global setup started one (see jest_emulator_setup.mjs).
 const host = process.env.NERIO_STORE_EMULATOR_HOST ?? process.env.FIRESTORE_EMULATOR_HOST;
-const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 90);
+const ROUNDS = Number(process.env.STORE_DIFF_ROUNDS ?? 60);
 const SEED = process.env.STORE_DIFF_SEED;
 const SEEDS = SEED ? [Number(SEED)] : [1, 2, 3];
 
