@@ -28,6 +28,7 @@ module.exports = {
     '/src/.*/firestore_rules[^/]*\\.test\\.ts$',
     '/functions/src/.*emulator[^/]*\\.test\\.ts$',
     '/scripts/.*emulator[^/]*\\.test\\.ts$',
+    '/src/.*_emulator\\.test\\.ts$',
   ],
   modulePathIgnorePatterns: ['<rootDir>/functions/lib/', '<rootDir>/functions/node_modules/'],
   transform: {

@@ -1,6 +1,6 @@
 /**
- * Everything that talks HTTP to an emulator: the security rules suites and the functions'
- * emulator tests. Plain Node (jest-expo's setup swaps `fetch` for Expo's stub); the global
+ * Everything that talks HTTP to an emulator: the security rules suites, the store's contract
+ * and differential test against the Firestore emulator, and the functions' emulator tests. Plain Node (jest-expo's setup swaps `fetch` for Expo's stub); the global
  * setup starts the Firestore emulator on a free port and stops it afterwards.
  */
 const expoPreset = require('jest-expo/jest-preset');
@@ -11,6 +11,7 @@ module.exports = {
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   testMatch: [
     '<rootDir>/src/**/firestore_rules*.test.ts',
+    '<rootDir>/src/**/*_emulator.test.ts',
     '<rootDir>/functions/src/**/*emulator*.test.ts',
     '<rootDir>/scripts/**/*emulator*.test.ts',
   ],

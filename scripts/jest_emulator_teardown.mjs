@@ -1,4 +1,4 @@
-// Stops the Firestore emulator the global setup started (its whole process group).
+// Stops the Firestore emulators the global setup started (each one's whole process group).
 export default async function teardown() {
-  await globalThis.__nerioFirestoreEmulator?.stop();
+  await Promise.all([globalThis.__nerioFirestoreEmulator?.stop(), globalThis.__nerioStoreEmulator?.stop()]);
 }

@@ -116,12 +116,16 @@ function prepare(data: FieldMap, keysArePaths: boolean): Prepared {
   return out;
 }
 
-function applyPrepared(base: FieldMap, before: FieldMap | undefined, p: Prepared): FieldMap {
+// The server applies a write's increments after its values, to the document the write made
+// (Write.update_transforms: "the transforms to perform after update"): a set counts from
+// nothing, and a map an update replaces loses what it held. A field that holds no number takes
+// the operand itself, so increment(-0) there stores -0. (The client SDKs' own guess, shown
+// until the server answers, adds to the value before the write.)
+function applyPrepared(base: FieldMap, p: Prepared): FieldMap {
   for (const [path, v] of p.values) setPath(base, path, copyStored(v));
   for (const [path, n] of p.increments) {
-    const old = before ? getPath(before, path) : undefined;
-    // A field that holds no number counts from 0, so increment(-0) stores 0, not -0.
-    setPath(base, path, (typeof old === 'number' ? old : 0) + n);
+    const old = getPath(base, path);
+    setPath(base, path, typeof old === 'number' ? old + n : n);
   }
   return base;
 }
@@ -201,10 +205,15 @@ export function planQuery(q: Query): Plan {
   // in the direction of the last one asked for (ascending without one).
   const direction = q.order ? -1 : 1;
   const orders: Path[] = q.order ? [parsePath(q.order.field)] : [];
+  // The id is always the last ordering: a range on it adds nothing before it, and an order on
+  // the id asked for first leaves no place for another range's field (StructuredQuery.order_by:
+  // every range-filtered field is in the order, and __name__ ends it).
   const ranged = filters
-    .filter((f) => f.op !== '==')
+    .filter((f) => f.op !== '==' && !isIdPath(f.path))
     .map((f) => f.path)
     .sort(comparePaths);
+  if (q.order && isIdPath(orders[0]) && ranged.length > 0)
+    throw new InvalidArgumentError('order by clause cannot contain more fields after the key');
   for (const p of ranged) if (!orders.some((o) => comparePaths(o, p) === 0)) orders.push(p);
 
   const matches = ([id, data]: [string, FieldMap]): boolean => {
@@ -213,6 +222,9 @@ export function planQuery(q: Query): Plan {
       if (v === undefined) return false;
       // A range keeps only values of its bound's type.
       if (typeRank(v) !== typeRank(f.value)) return false;
+      // NaN is matched by equality only: a range neither keeps it nor, as its bound, keeps
+      // anything (the client SDKs' local matcher takes NaN as below every number).
+      if (f.op !== '==' && (Number.isNaN(v) || Number.isNaN(f.value))) return false;
       const c = compareValues(v, f.value);
       const ok =
         f.op === '=='
@@ -307,10 +319,10 @@ function toDocWrite(op: WriteOp): DocWrite {
     apply: (current) => {
       if (op.kind === 'update') {
         if (!current) throw notFound(ref.collection, ref.id);
-        return applyPrepared(copyStored(current), current, p);
+        return applyPrepared(copyStored(current), p);
       }
       if (op.kind === 'create' && current) throw alreadyExists(ref.collection, ref.id);
-      return applyPrepared({}, current, p);
+      return applyPrepared({}, p);
     },
   };
 }
