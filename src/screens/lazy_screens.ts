@@ -28,6 +28,7 @@ import { DialogRoute } from '../widgets/dialog_route';
 import { LawUpdates } from './law_updates';
 import { LawDetail } from './law_detail';
 import { PrivacyScreen } from './privacy';
+import type { RouteName } from '../navigation/routes';
 
 // Services that need no screen before the splash ends come with the chunk too, and so does the
 // operator page: as a chunk of its own it would share modules with this one, and Metro would
@@ -60,7 +61,8 @@ export const screens = {
   LawUpdates,
   LawDetail,
   Privacy: PrivacyScreen,
-};
+  // Every route of the table but the splash (which loads at start) has its screen here.
+} satisfies Record<Exclude<RouteName, 'SplashScreen'>, unknown>;
 
 /** Starts loading pictures into the image cache, so screens show them in their first frame. */
 export function prefetchPictures(urls: string[]): Promise<boolean> {
