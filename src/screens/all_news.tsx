@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { MaterialIcons } from '../components/icon';
-import { cloudStore } from '../cloud/backend';
-import { readNews, type NewsDoc } from '../cloud/schema';
+import { readNewsDocs } from '../state/feeds';
+import { readNews, type NewsDoc } from '../state/documents';
 import { openNews } from '../news/open_news';
 import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
 import { createNewsSearch, type NewsSearch } from '../news/search';
@@ -55,8 +55,7 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
     if (!firstPageShown) return;
     let live = true;
     const read = () =>
-      cloudStore()
-        .getDocs(searchQuery)
+      readNewsDocs(searchQuery)
         .then(
           (docs) => live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
           (e) => {

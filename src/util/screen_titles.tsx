@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, navigationRef, resetTo, type RouteName } from './navigator';
+// eslint-disable-next-line no-restricted-imports -- the stack's layout puts every screen in its error boundary
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
 import { isSignedIn } from './link_entry';
