@@ -20,6 +20,7 @@ import {
 import { NO_MORE_NEWS, PAGE_FAILED, noMatchText } from './all_news';
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
+import { resizeWindow } from '../testing/settle';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -206,7 +207,8 @@ describe('All news on wide windows', () => {
   const phone = Dimensions.get('window');
   const resize = (width: number, height: number) =>
     Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
-  afterEach(() => resize(phone.width, phone.height));
+  // The last test's screen is still mounted: it follows inside act.
+  afterEach(() => resizeWindow({ ...phone }));
 
   it.each([
     [1280, 800, 3],

@@ -22,6 +22,7 @@ import { cardDate } from '../widgets/news_card';
 import { setI18nLanguage } from '../i18n';
 import { en } from '../i18n/en';
 import { hi } from '../i18n/hi';
+import { resizeWindow } from '../testing/settle';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -235,7 +236,8 @@ describe('wide windows', () => {
   function resize(width: number, height: number) {
     Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
   }
-  afterEach(() => resize(phone.width, phone.height));
+  // The last test's frame is still mounted: it follows inside act.
+  afterEach(() => resizeWindow({ ...phone }));
 
   it.each([
     [1280, 800, 3],

@@ -10,6 +10,7 @@ import { toastConfig } from '../util/toast_config';
 import { titleForRouteKey } from '../util/screen_titles';
 import { DemoMark } from './demo_mark';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { switchLanguage } from '../testing/settle';
 
 jest.mock('../util/link_entry', () => ({ leaveNotFound: jest.fn(), isSignedIn: () => true }));
 
@@ -19,7 +20,7 @@ function Faulty(): React.ReactElement {
 
 describe('the frame in Hindi', () => {
   beforeEach(() => setI18nLanguage('hi'));
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it.each(Object.keys(enFrame.titles) as (keyof typeof enFrame.titles)[])(
     'names %s in the browser tab in Hindi',
