@@ -98,8 +98,8 @@ describe('All news', () => {
     // A window taller than what the pages fill: every page that lands leaves the end in view.
     const list = screen.getByTestId('all-news-list');
     await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
-      fireEvent(list, 'contentSizeChange', 390, 2000);
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+      await fireEvent(list, 'contentSizeChange', 390, 2000);
     });
     for (let i = 0; i < 3; i++) await advance(50);
     expect(listed()).toHaveLength(50);

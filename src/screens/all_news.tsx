@@ -193,19 +193,18 @@ export function AllNews({
     [words, cell, columns],
   );
   // FlatList cannot change its column count in place: a new count is a new list.
+  // React takes a key only as its own prop, never spread in.
+  const listKey = columns > 1 ? `grid-${columns}` : 'list';
   const grid =
     columns > 1
-      ? {
-          key: `grid-${columns}`,
-          numColumns: columns,
-          contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)],
-        }
-      : { key: 'list' };
+      ? { numColumns: columns, contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)] }
+      : {};
 
   let body: React.ReactNode;
   if (!searching) {
     body = (
       <FlatList
+        key={listKey}
         {...grid}
         data={items}
         keyExtractor={keyOf}
@@ -250,6 +249,7 @@ export function AllNews({
   } else {
     body = (
       <FlatList
+        key={listKey}
         {...grid}
         data={result?.kind === 'results' ? result.items : []}
         keyExtractor={keyOf}

@@ -150,9 +150,10 @@ describe('news feed', () => {
     await openFrame();
     const getDoc = jest.spyOn(cloud.store, 'getDoc');
     const card = screen.getAllByTestId('news-card')[1];
+    // Two taps before anything settles (each event's own act is awaited, one after the other).
     await act(async () => {
-      fireEvent.press(card);
-      fireEvent.press(card);
+      await fireEvent.press(card);
+      await fireEvent.press(card);
     });
     await advance(50);
     expect(getDoc).toHaveBeenCalledWith({ kind: 'document', collection: 'news', id: 'news02' });
