@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root, main, resetStartForTests, type MainDeps } from './main';
 import { setI18nLanguage } from './i18n';
 import { restartApp } from './platform/restart';
@@ -73,6 +73,9 @@ function settleInAct(step: () => void): Promise<void> {
 }
 
 describe('main', () => {
+  // The splash's logo animates on real timers here: the root goes before its next frame could
+  // land after the test (outside act).
+  afterEach(() => act(async () => cleanup()));
   it('waits for the cloud, then starts push set-up and shows the root', async () => {
     const d = deps(() => Promise.resolve());
     await render(<Root />);
