@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'fs';
 import { readBackendSetting, releaseBackendOf } from './src/backend_setting.ts';
+import { appLinkPrefixes } from './src/navigation/routes.ts';
 
 // Native Firebase is used only when the Google services files are present; without them the
 // app runs on the embedded back end.
@@ -20,22 +21,8 @@ function siteHostOf(url: string | undefined): string | null {
   }
 }
 const siteHost = siteHostOf(process.env.EXPO_PUBLIC_WEBSITE_URL);
-// The places of the app's address table (src/util/link_paths.ts; a test keeps the two equal).
-export const APP_LINK_PREFIXES = [
-  '/home',
-  '/contact',
-  '/updates',
-  '/news',
-  '/saved',
-  '/messages',
-  '/notifications',
-  '/calendar',
-  '/reminders',
-  '/feedback',
-  '/gst-tools',
-  '/law',
-  '/clients',
-];
+// The places of the app's route table that a phone's app link opens.
+export const APP_LINK_PREFIXES = appLinkPrefixes();
 
 /**
  * Why a release build may not go on, or null. A release (the EAS "production" profile, or

@@ -20,6 +20,38 @@ const TEXT_IN_THE_THEMES_FACE = [
   },
 ];
 
+// Package barrels pull the whole package into the first bundle. A later group's rule replaces an
+// earlier one's, so each group of files below repeats these.
+const IMPORT_PATHS = [
+  { name: 'date-fns', message: "Import each function by path: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale by path: 'date-fns/locale/en-US'." },
+  // The fixed forms stored documents use, without date-fns' formatter and locale.
+  { name: 'date-fns/format', message: "Use formatFixed from 'src/util/fixed_format'." },
+  { name: 'date-fns/parse', message: "Use parseFixed from 'src/util/fixed_format'." },
+  { name: 'date-fns/locale/en-US', message: "Use formatFixed from 'src/util/fixed_format'." },
+  {
+    name: '@expo/vector-icons',
+    message: "Draw icons with MaterialIcons from 'src/components/icon'.",
+  },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: "Draw icons with MaterialIcons from 'src/components/icon' (the web's font has only its glyphs).",
+  },
+];
+const importRule = (patterns = []) => ['error', { paths: IMPORT_PATHS, patterns }];
+
+// The layers: screens and widgets reach the back end through src/state only; the folders below
+// them (back end, platform, rules, utilities, texts, theme) never import the layers above.
+const NO_CLOUD = {
+  regex: '^(\\.\\./)+cloud(/|$)',
+  message: 'Screens and widgets reach the back end through hooks and functions in src/state.',
+};
+const NO_UPPER = {
+  regex: '^(\\.\\./)+(screens|widgets|state)(/|$)',
+  message: 'A lower folder never imports src/screens, src/widgets or src/state (pass a callback in instead).',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,34 +60,23 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
-      // Package barrels pull the whole package into the first bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: "Import each function by path: 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the locale by path: 'date-fns/locale/en-US'." },
-            // The fixed forms stored documents use, without date-fns' formatter and locale.
-            { name: 'date-fns/format', message: "Use formatFixed from 'src/util/fixed_format'." },
-            { name: 'date-fns/parse', message: "Use parseFixed from 'src/util/fixed_format'." },
-            { name: 'date-fns/locale/en-US', message: "Use formatFixed from 'src/util/fixed_format'." },
-            {
-              name: '@expo/vector-icons',
-              message: "Draw icons with MaterialIcons from 'src/components/icon'.",
-            },
-            {
-              name: '@expo/vector-icons/MaterialIcons',
-              message: "Draw icons with MaterialIcons from 'src/components/icon' (the web's font has only its glyphs).",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': importRule(),
     },
   },
   {
     // The one place that draws from the full icon set.
     files: ['src/components/icon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': importRule([NO_CLOUD]) },
+  },
+  {
+    files: ['src/{cloud,platform,gst,due_dates,util,i18n,theme}/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': importRule([NO_UPPER]) },
   },
   {
     // react-native-web ignores accessibilityState: a control's state goes out as aria-* props.

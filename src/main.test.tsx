@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root, main, resetStartForTests, type MainDeps } from './main';
 import { setI18nLanguage } from './i18n';
 import { restartApp } from './platform/restart';
@@ -55,13 +55,33 @@ beforeEach(() => {
   setFirstScreensGate(Promise.resolve());
 });
 
+// main runs with the root mounted, as in the app: inside act, so the screens follow its steps.
+async function startInAct(d: MainDeps): Promise<boolean> {
+  let result = false;
+  await act(async () => {
+    result = await main(d);
+  });
+  return result;
+}
+
+/** Runs `step` inside act and lets the promise chains it starts settle. */
+function settleInAct(step: () => void): Promise<void> {
+  return act(async () => {
+    step();
+    await new Promise((r) => setImmediate(r));
+  });
+}
+
 describe('main', () => {
+  // The splash's logo animates on real timers here: the root goes before its next frame could
+  // land after the test (outside act).
+  afterEach(() => act(async () => cleanup()));
   it('waits for the cloud, then starts push set-up and shows the root', async () => {
     const d = deps(() => Promise.resolve());
     await render(<Root />);
     expect(screen.queryByTestId('splash')).toBeNull();
-    await expect(main(d)).resolves.toBe(true);
-    await new Promise((r) => setImmediate(r));
+    expect(await startInAct(d)).toBe(true);
+    await settleInAct(() => undefined);
     expect(d.order).toEqual([
       'first font',
       'language',
@@ -79,7 +99,7 @@ describe('main', () => {
   it('stops when the cloud cannot be initialised: no push set-up, no screen', async () => {
     const d = deps(() => Promise.reject(new Error('no project')));
     await render(<Root />);
-    await expect(main(d)).resolves.toBe(false);
+    expect(await startInAct(d)).toBe(false);
     expect(d.setFirebase).not.toHaveBeenCalled();
     expect(d.loadScreens).not.toHaveBeenCalled();
     expect(d.warmFeed).not.toHaveBeenCalled();
@@ -89,7 +109,7 @@ describe('main', () => {
   it('a font that fails to load does not stop the app', async () => {
     const d = { ...deps(() => Promise.resolve()), loadPrimaryFont: () => Promise.reject(new Error('font')) };
     await render(<Root />);
-    await expect(main(d)).resolves.toBe(true);
+    expect(await startInAct(d)).toBe(true);
     expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
@@ -104,15 +124,13 @@ describe('main', () => {
       warmFeed: () => feed.promise,
     };
     await render(<Root />);
-    await expect(main(d)).resolves.toBe(true);
+    expect(await startInAct(d)).toBe(true);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     // The later fonts wait for the first one and the chunk, so they never compete with them.
     expect(d.loadLaterFonts).not.toHaveBeenCalled();
-    font.resolve();
-    await new Promise((r) => setImmediate(r));
+    await settleInAct(() => font.resolve());
     expect(d.loadLaterFonts).not.toHaveBeenCalled();
-    chunk.resolve();
-    await new Promise((r) => setImmediate(r));
+    await settleInAct(() => chunk.resolve());
     expect(d.loadLaterFonts).toHaveBeenCalledTimes(1);
   });
 
@@ -142,18 +160,24 @@ describe('main', () => {
     const language = deferred();
     const d = { ...deps(() => Promise.resolve()), loadLanguage: () => language.promise };
     await render(<Root />);
-    const started = main(d);
-    await new Promise((r) => setImmediate(r));
+    let started: Promise<boolean> = Promise.resolve(false);
+    await settleInAct(() => {
+      started = main(d);
+    });
     expect(d.order).toContain('cloud ready');
     expect(screen.queryByTestId('splash')).toBeNull();
-    language.reject(new Error('storage'));
-    await expect(started).resolves.toBe(true);
+    let result: boolean | null = null;
+    await act(async () => {
+      language.reject(new Error('storage'));
+      result = await started;
+    });
+    expect(result).toBe(true);
     expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
   it('a chunk that fails to load does not hold the splash', async () => {
     const d = { ...deps(() => Promise.resolve()), loadScreens: () => Promise.reject(new Error('offline')) };
-    await expect(main(d)).resolves.toBe(true);
+    expect(await startInAct(d)).toBe(true);
     await expect(firstScreensReady()).resolves.toBeUndefined();
   });
 });
@@ -184,7 +208,7 @@ describe('a start still waiting after 10 seconds', () => {
   ])('waiting for %s: nothing at 9.9 s, then what it waits for and a retry', async (_what, stuck, text) => {
     const d = { ...deps(() => Promise.resolve()), ...stuck };
     await render(<Root />);
-    void main(d);
+    await act(async () => void main(d));
     await advance(9900);
     expect(screen.queryByTestId('start-stuck')).toBeNull();
     await advance(100);
@@ -196,7 +220,7 @@ describe('a start still waiting after 10 seconds', () => {
   it('a start that gets going in time shows no notice, even past 10 s', async () => {
     const d = deps(() => Promise.resolve());
     await render(<Root />);
-    void main(d);
+    await act(async () => void main(d));
     await advance(1000);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(15000);
@@ -217,7 +241,7 @@ describe('a start still waiting after 10 seconds', () => {
     await act(async () => setI18nLanguage('hi'));
     const d = { ...deps(() => Promise.resolve()), loadScreens: never };
     await render(<Root />);
-    void main(d);
+    await act(async () => void main(d));
     await advance(10000);
     expect(screen.getByTestId('start-stuck')).toHaveTextContent('ऐप की स्क्रीनें अभी डाउनलोड हो रही हैं', {
       exact: false,

@@ -59,9 +59,8 @@ describe('Button takes one press at a time', () => {
     const onPress = jest.fn(run);
     await render(<Button label="SAVE" testID="b" onPress={onPress} />);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('b'));
-      fireEvent.press(screen.getByTestId('b'));
-      await Promise.resolve();
+      await fireEvent.press(screen.getByTestId('b'));
+      await fireEvent.press(screen.getByTestId('b'));
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     await act(() => new Promise((r) => setTimeout(r, 50)));

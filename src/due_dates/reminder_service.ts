@@ -11,6 +11,7 @@ import { debugLog } from '../util/log';
 import { t } from '../i18n';
 import { currentLanguage, languageProvider } from '../util/language_provider';
 import { detectExtensions, readSeen } from './extensions';
+// eslint-disable-next-line no-restricted-imports -- one memory of alerts shown, shared with the server's alerts, so none shows twice
 import { rememberAlert, shownAlerts } from '../state/server_alerts';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';

@@ -7,6 +7,7 @@ import { COLLECTION_NAMES } from '../cloud/schema';
 import { collection, doc, limit, orderByDesc } from '../cloud/store';
 import { advance, useTestCloud } from '../testing/app';
 import { OperatorPage } from './index';
+import { allowConsoleError } from '../testing/console_errors';
 
 jest.mock('./push_form', () => ({ PushForm: () => null }));
 // The registrations' panel fails to render while `failing.on` is set.
@@ -154,14 +155,18 @@ describe('operator page: tabs and states', () => {
     await settle();
     expect(screen.queryByLabelText('Loading "news"')).toBeNull();
     expect(screen.getByTestId('operator-empty')).toHaveTextContent('Nothing stored yet.');
-    await cloud.store.set(doc(collection('news'), 'n1'), { newsHeadline: 'First' });
+    // The panel is live on the store: the write's news reaches it inside act.
+    await act(async () => {
+      await cloud.store.set(doc(collection('news'), 'n1'), { newsHeadline: 'First' });
+    });
     await settle();
     expect(screen.queryByTestId('operator-empty')).toBeNull();
     expect(screen.getByTestId('operator-row-n1')).toBeTruthy();
   });
 
   it('a panel that fails to render says why and shows again on "Try again"; the tabs keep working', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the fault the panel's boundary caught.
+    allowConsoleError(/a broken row/);
     try {
       failing.on = true;
       await render(<OperatorPage />);
@@ -177,7 +182,6 @@ describe('operator page: tabs and states', () => {
       expect(screen.getByTestId('operator-panel-news')).toBeTruthy();
     } finally {
       failing.on = false;
-      quiet.mockRestore();
     }
   });
 });

@@ -20,6 +20,7 @@ import {
 import { NO_MORE_NEWS, PAGE_FAILED, noMatchText } from './all_news';
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
+import { resizeWindow } from '../testing/settle';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -97,8 +98,8 @@ describe('All news', () => {
     // A window taller than what the pages fill: every page that lands leaves the end in view.
     const list = screen.getByTestId('all-news-list');
     await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
-      fireEvent(list, 'contentSizeChange', 390, 2000);
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+      await fireEvent(list, 'contentSizeChange', 390, 2000);
     });
     for (let i = 0; i < 3; i++) await advance(50);
     expect(listed()).toHaveLength(50);
@@ -206,7 +207,8 @@ describe('All news on wide windows', () => {
   const phone = Dimensions.get('window');
   const resize = (width: number, height: number) =>
     Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
-  afterEach(() => resize(phone.width, phone.height));
+  // The last test's screen is still mounted: it follows inside act.
+  afterEach(() => resizeWindow({ ...phone }));
 
   it.each([
     [1280, 800, 3],

@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { MaterialIcons } from '../components/icon';
-import { cloudStore } from '../cloud/backend';
-import { readNews, type NewsDoc } from '../cloud/schema';
+import { readNewsDocs } from '../state/feeds';
+import { readNews, type NewsDoc } from '../state/documents';
 import { openNews } from '../news/open_news';
 import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
 import type { NewsSearch } from '../news/search';
@@ -56,7 +56,7 @@ function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
     let live = true;
     // MiniSearch is a chunk of its own, fetched with the items (a failure of either can be retried).
     const read = () =>
-      Promise.all([cloudStore().getDocs(searchQuery), import('../news/search_index')]).then(
+      Promise.all([readNewsDocs(searchQuery), import('../news/search_index')]).then(
         ([docs, { createNewsSearch }]) =>
           live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
         (e) => {
@@ -194,19 +194,18 @@ export function AllNews({
     [words, cell, columns],
   );
   // FlatList cannot change its column count in place: a new count is a new list.
+  // React takes a key only as its own prop, never spread in.
+  const listKey = columns > 1 ? `grid-${columns}` : 'list';
   const grid =
     columns > 1
-      ? {
-          key: `grid-${columns}`,
-          numColumns: columns,
-          contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)],
-        }
-      : { key: 'list' };
+      ? { numColumns: columns, contentContainerStyle: [styles.grid, centredColumn(true, CONTENT_MAX)] }
+      : {};
 
   let body: React.ReactNode;
   if (!searching) {
     body = (
       <FlatList
+        key={listKey}
         {...grid}
         data={items}
         keyExtractor={keyOf}
@@ -251,6 +250,7 @@ export function AllNews({
   } else {
     body = (
       <FlatList
+        key={listKey}
         {...grid}
         data={result?.kind === 'results' ? result.items : []}
         keyExtractor={keyOf}

@@ -22,7 +22,7 @@ import {
   type ClientDraft,
   type ClientField,
 } from '../clients/model';
-import { FILER_TYPES } from '../cloud/schema';
+import { FILER_TYPES } from '../state/documents';
 import {
   ANNUAL_TURNOVERS,
   filerLabel,

@@ -9,6 +9,7 @@ import { FACES } from '../widgets/rating_bar_logic';
 import { FEEDBACK_FAILED } from './feedback';
 import { setI18nLanguage } from '../i18n';
 import { feedback as hi } from '../i18n/hi/feedback';
+import { switchLanguage } from '../testing/settle';
 
 // The screen under the feedback screen is a plain text: the real one would start the whole frame.
 jest.mock('./my_bottom', () => {
@@ -205,7 +206,7 @@ describe('publishing', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('its texts, the faces and the thanks are in Hindi; the stored date keeps its English pattern', async () => {
     setI18nLanguage('hi');

@@ -2,12 +2,9 @@
 // name and mobile number from the profile store.
 import React, { useEffect, useState } from 'react';
 import { Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { DAILY_POSTS, DailyLimitError, sendPost } from '../cloud/posts';
-import { COLLECTIONS, FEEDBACK } from '../cloud/schema';
-import { enteredDateTime } from '../cloud/entered_date';
+import { DAILY_POSTS, DailyLimitError, FEEDBACK, FIELD_CAPS, enteredDateTime, sendFeedback } from '../state/posts';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
-import { FIELD_CAPS } from '../cloud/accounts';
 import { resetTo } from '../util/navigator';
 import { getProfileStore } from '../util/profile_store';
 import { noFocusRing } from '../util/theme';
@@ -81,7 +78,7 @@ export function FeedBackScreen() {
     });
     return submit.run(async (alive) => {
       try {
-        await sendPost(COLLECTIONS.feedback, data);
+        await sendFeedback(data);
       } catch (e) {
         debugLog('feedback not sent', e);
         // The screen stays, with the rating and the comment, to send again.

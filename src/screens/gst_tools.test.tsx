@@ -10,6 +10,7 @@ import { LateFeeLink } from './late_fee_link';
 import { setI18nLanguage } from '../i18n';
 import { monthName } from '../i18n/format';
 import { tools as hi } from '../i18n/hi/tools';
+import { resizeWindow, switchLanguage } from '../testing/settle';
 
 let store: EmbeddedStore;
 
@@ -217,7 +218,7 @@ describe('late fee and interest calculator', () => {
 describe('the answers a user sees', () => {
   const fill = (text: string, values: Record<string, string | number>) =>
     text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it.each(['en', 'hi'] as const)(
     'a nil GSTR-7 filed late under 23/2024 owes nothing (%s)',
@@ -422,7 +423,7 @@ describe('from the calendar', () => {
 
 describe('widths', () => {
   const phone = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: { ...phone } }));
+  afterEach(() => resizeWindow({ ...phone }));
 
   it.each([
     [1280, 800, 480],
@@ -440,7 +441,7 @@ describe('widths', () => {
 describe('in Hindi', () => {
   const fill = (text: string, values: Record<string, string | number>) =>
     text.replace(/\{\{(\w+)\}\}/g, (_m, k: string) => String(values[k]));
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('the calculator speaks Hindi, cites in Hindi and keeps the figures', async () => {
     setI18nLanguage('hi');

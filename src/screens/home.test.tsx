@@ -22,6 +22,7 @@ import { cardDate } from '../widgets/news_card';
 import { setI18nLanguage } from '../i18n';
 import { en } from '../i18n/en';
 import { hi } from '../i18n/hi';
+import { resizeWindow } from '../testing/settle';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -149,9 +150,10 @@ describe('news feed', () => {
     await openFrame();
     const getDoc = jest.spyOn(cloud.store, 'getDoc');
     const card = screen.getAllByTestId('news-card')[1];
+    // Two taps before anything settles (each event's own act is awaited, one after the other).
     await act(async () => {
-      fireEvent.press(card);
-      fireEvent.press(card);
+      await fireEvent.press(card);
+      await fireEvent.press(card);
     });
     await advance(50);
     expect(getDoc).toHaveBeenCalledWith({ kind: 'document', collection: 'news', id: 'news02' });
@@ -235,7 +237,8 @@ describe('wide windows', () => {
   function resize(width: number, height: number) {
     Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
   }
-  afterEach(() => resize(phone.width, phone.height));
+  // The last test's frame is still mounted: it follows inside act.
+  afterEach(() => resizeWindow({ ...phone }));
 
   it.each([
     [1280, 800, 3],

@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../components/icon';
-import { bannerQuery, newsQuery } from '../cloud/feed_queries';
-import { useLiveQuery } from '../cloud/hooks';
-import { type DocSnapshot } from '../cloud/store';
-import { readBanner, readNews, type BannerDoc } from '../cloud/schema';
+import { useBanners, useNewsFeed } from '../state/feeds';
+import { readBanner, readNews, type BannerDoc, type DocSnapshot } from '../state/documents';
 import { openInBrowser } from '../util/links';
 import { pushOnce } from '../util/navigator';
 import { BannerCarousel } from '../widgets/banner_carousel';
@@ -105,8 +103,8 @@ export function HomeScreen() {
   const tc = useT('common');
   const { width } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(0);
-  const banners = useLiveQuery(bannerQuery);
-  const news = useLiveQuery(newsQuery);
+  const banners = useBanners();
+  const news = useNewsFeed();
 
   const { checkInternet } = useConnectivity();
   const { homeStarted } = usePushStart();

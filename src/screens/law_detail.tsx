@@ -7,7 +7,7 @@ import { MaterialIcons } from '../components/icon';
 import { AppBar } from '../components/app_bar';
 import { Button } from '../components/button';
 import { EmptyState, LoadingState } from '../components/states';
-import { httpsUrl, type DueDateDoc, type LawUpdateDoc } from '../cloud/schema';
+import { httpsUrl, type DueDateDoc, type LawUpdateDoc } from '../state/documents';
 import { useDueDatesMovedBy, useLawUpdates } from '../state/law';
 import { openInBrowser } from '../util/links';
 import { push, resetTo } from '../util/navigator';

@@ -8,7 +8,7 @@ import { AppBar } from '../components/app_bar';
 import { Button } from '../components/button';
 import { ChoiceChips } from '../components/choice_chips';
 import { EmptyState, LoadingState } from '../components/states';
-import type { LawUpdateDoc } from '../cloud/schema';
+import type { LawUpdateDoc } from '../state/documents';
 import { LAW_SERIES, isLawSeries, type LawSeries } from '../law/law_numbers';
 import { createLawSearch, lawYears } from '../law/law_search';
 import { useLawUpdates } from '../state/law';

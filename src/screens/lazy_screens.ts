@@ -18,6 +18,7 @@ import { SavedNewsScreen } from './saved_news';
 import { MessageDetails, MessagesScreen } from './messages';
 import { NotFoundScreen } from './not_found';
 import { DialogRoute } from '../widgets/dialog_route';
+import type { RouteName } from '../navigation/routes';
 
 // Services that need no screen before the splash ends come with the chunk too. The operator page
 // (with its CSV parser) is a chunk of its own, fetched only on the operator's address: granular
@@ -90,7 +91,8 @@ export const screens = {
   LawUpdates: later('LawUpdates'),
   LawDetail: later('LawDetail'),
   Privacy: later('PrivacyScreen'),
-};
+  // Every route of the table but the splash (which loads at start) has its screen here.
+} satisfies Record<Exclude<RouteName, 'SplashScreen'>, unknown>;
 
 /** Starts loading pictures into the image cache, so screens show them in their first frame. */
 export function prefetchPictures(urls: string[]): Promise<boolean> {

@@ -13,6 +13,7 @@ import { hi } from '../i18n/hi';
 import { preferences } from '../platform/preferences';
 import { LANGUAGE_KEY } from '../util/language_provider';
 import { MyToast } from '../util/my_toast';
+import { switchLanguage } from '../testing/settle';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
@@ -238,7 +239,7 @@ describe('MyBottomBar', () => {
     );
 
     describe('language', () => {
-      afterEach(() => setI18nLanguage('en'));
+      afterEach(() => switchLanguage('en'));
       const hidden = { includeHiddenElements: true };
 
       it('हिन्दी turns the frame Hindi at once and keeps it on the device; English turns it back', async () => {

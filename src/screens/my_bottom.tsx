@@ -18,7 +18,7 @@ import {
 } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type DocSnapshot } from '../cloud/store';
+import { type DocSnapshot } from '../state/documents';
 import { config } from '../config';
 import { exitApp, holdBackGuard, interceptSystemBack } from '../platform/app_exit';
 import { openInBrowser } from '../util/links';

@@ -10,6 +10,7 @@ import { DynamicEvent, viewOf } from './new_calender';
 import { setI18nLanguage } from '../i18n';
 import { calendar as hi } from '../i18n/hi/calendar';
 import { reminders as hiReminders } from '../i18n/hi/reminders';
+import { switchLanguage } from '../testing/settle';
 
 let embedded: EmbeddedStore;
 const store = () => embedded;
@@ -459,8 +460,8 @@ describe('in Hindi', () => {
     ]);
     await saveSettings({ ...DEFAULT_SETTINGS, filer: 'quarterly', state: 'Maharashtra' });
   });
-  afterEach(() => {
-    setI18nLanguage('en');
+  afterEach(async () => {
+    await switchLanguage('en');
     resetSettingsForTests();
   });
 
@@ -548,8 +549,8 @@ describe('filers with their own returns only', () => {
       ['nov', { event: 'Mar 30, 2023', description: 'Last day for 2021-22: input tax credit' }],
     ]);
   });
-  afterEach(() => {
-    setI18nLanguage('en');
+  afterEach(async () => {
+    await switchLanguage('en');
     resetSettingsForTests();
   });
 

@@ -4,9 +4,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowTabs } from '../util/tab_keys';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
-import { collection } from '../cloud/store';
+import { useDueDateDocs } from '../state/feeds';
+import { readDueDate, type DueDateDoc } from '../state/documents';
 import { push } from '../util/navigator';
 import { choiceText, follows, type DueDateSettings } from '../due_dates/profile';
 import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
@@ -39,7 +38,6 @@ interface CalendarRoute {
   navigation?: { setParams: (p: { day?: string; view?: string }) => void };
 }
 
-const dueDates = collection(COLLECTIONS.dueDate);
 
 /** One entry of the day's card; extended entries say from when, and under which notification. */
 export function DueDateEntry({ entry, day }: { entry: DayEntry; day: Date }) {
@@ -101,7 +99,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   };
 
   // Every change to "dueDate" arrives here while the calendar is open.
-  const live = useLiveQuery(dueDates);
+  const live = useDueDateDocs();
   const docs = useMemo<DueDateDoc[] | null>(
     () => (live.docs ? live.docs.map(readDueDate) : null),
     [live.docs],

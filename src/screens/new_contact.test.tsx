@@ -11,6 +11,7 @@ import { COMPLAINT_FAILED, ContactUs2 } from './new_contact';
 import { setI18nLanguage } from '../i18n';
 import { contact as hi } from '../i18n/hi/contact';
 import { common as hiCommon } from '../i18n/hi/common';
+import { switchLanguage } from '../testing/settle';
 
 let store: EmbeddedStore;
 let opened: string[];
@@ -290,7 +291,7 @@ describe('the complaint form', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('the card, the form, its checks and its toasts are in Hindi; what is typed is sent as typed', async () => {
     setI18nLanguage('hi');

@@ -2,15 +2,13 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import { DAILY_POSTS, DailyLimitError, sendPost } from '../cloud/posts';
-import { COLLECTIONS } from '../cloud/schema';
+import { DAILY_POSTS, DailyLimitError, FIELD_CAPS, sendComplaint } from '../state/posts';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';
 import { complaintProblems, complainFields, emailError } from '../util/complaint_rules';
 import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
-import { FIELD_CAPS } from '../cloud/accounts';
 import { noFocusRing } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
@@ -181,7 +179,7 @@ export function ContactUs2() {
     setEmailChecked(true);
     return submit.run(async (alive) => {
       try {
-        await sendPost(COLLECTIONS.complain, complainFields(fields));
+        await sendComplaint(complainFields(fields));
       } catch (e) {
         debugLog('complaint not sent', e);
         // The fields keep what was typed, to send again.

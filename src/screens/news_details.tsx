@@ -4,9 +4,8 @@ import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { dateInRange, formatDate } from '../util/time_range';
-import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
-import { collection, doc, type DocSnapshot } from '../cloud/store';
+import { readNewsItem } from '../state/feeds';
+import { readNews, type DocSnapshot, type NewsDoc } from '../state/documents';
 import { isArticleId, articleUrl } from '../news/article_link';
 import { getSavedNews, savedToNews, useSavedNewsStore, type SavedNewsStore } from '../news/saved_news';
 import { shareMessage } from '../news/share_article';
@@ -101,7 +100,7 @@ async function resolveNews(id: string, preferSaved: boolean): Promise<View_> {
   const copy = saved?.list().find((s) => s.id === id);
   if (preferSaved && copy) return { kind: 'shown', news: savedToNews(copy) };
   try {
-    const snap = await cloudStore().getDoc(doc(collection(COLLECTIONS.news), id));
+    const snap = await readNewsItem(id);
     if (snap.exists) return { kind: 'shown', news: readNews(snap) };
     return copy ? { kind: 'shown', news: savedToNews(copy) } : { kind: 'gone' };
   } catch (e) {

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { noticeDate, noticeDay } from '../util/notice_date';
-import { type DocSnapshot } from '../cloud/store';
-import { readNotification } from '../cloud/schema';
+import { readNotification, type DocSnapshot } from '../state/documents';
 import { useNotices } from '../state/notices';
 import { cardLook } from '../util/theme';
 import { CupertinoSpinner } from '../widgets/cupertino_spinner';

@@ -12,6 +12,7 @@ import { setI18nLanguage } from '../i18n';
 import { reminders as hi } from '../i18n/hi/reminders';
 import { stateName } from '../due_dates/state_groups';
 import { lightTheme } from '../theme';
+import { switchLanguage } from '../testing/settle';
 
 // The phone's notification service, observed at its boundary.
 type Pending = {
@@ -322,7 +323,7 @@ describe('the state search', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('every text in Hindi; the choices are stored as before', async () => {
     setI18nLanguage('hi');
@@ -360,7 +361,7 @@ describe('in Hindi', () => {
 });
 
 describe('a registrant with special registrations only', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it.each(['en', 'hi'] as const)(
     'a TDS-only profile is reminded of GSTR-7 and not of GSTR-3B (%s)',

@@ -3,9 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import { Button } from '../components/button';
-import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, readDueDate } from '../cloud/schema';
-import { collection } from '../cloud/store';
+import { readDueDates } from '../state/feeds';
 import {
   ANNUAL_TURNOVERS,
   FILER_CHOICES,
@@ -45,7 +43,6 @@ import { useLanguage } from '../util/language_provider';
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
 
 const FILER_ORDER: readonly FilerChoice[] = FILER_CHOICES;
-const dueDates = collection(COLLECTIONS.dueDate);
 
 /**
  * A state search: names containing the text, case and surrounding spaces ignored. The stored
@@ -155,7 +152,7 @@ export function RemindersScreen() {
     try {
       // The file writer loads only when asked for.
       const { buildIcs, ICS_FILE_NAME, ICS_MIME_TYPE } = await import('../due_dates/ics_export');
-      const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
+      const docs = await readDueDates();
       const ics = buildIcs(docs, settings, new Date());
       if (!ics.text) {
         MyToast.myToast(ics.error ?? tr('toasts.nothingToAdd'));
@@ -176,7 +173,7 @@ export function RemindersScreen() {
   const exportToDevice = async () => {
     try {
       const { calendarEntries } = await import('../due_dates/ics_export');
-      const docs = (await cloudStore().getDocs(dueDates)).map(readDueDate);
+      const docs = await readDueDates();
       const entries = calendarEntries(docs, settings, new Date());
       if (entries.length === 0) {
         MyToast.myToast(tr('toasts.noneToAdd'));

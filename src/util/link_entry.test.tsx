@@ -13,7 +13,7 @@ import {
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
 import { captureStartLink, enterHome, listenForLinks, setSignedInForTests, stateForHistoryEntry } from './link_entry';
-import { signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { signOutEverywhere } from '../state/sign_in_flow';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),

@@ -7,6 +7,7 @@ import { linkOrigins, onLink, startLink } from '../platform/incoming_links';
 import { debugLog } from './log';
 import { HOME_TAB, OPEN_ROUTES, destinationOf, pathOfLink, type Destination } from './linking';
 import { navigationRef, resetTo, type RouteName } from './navigator';
+// eslint-disable-next-line no-restricted-imports -- every way into the signed-in part forgets what the sign-in pages kept
 import { clearSignInDrafts } from '../state/sign_in_draft';
 
 const NONE: Destination = { kind: 'none' };

@@ -175,6 +175,7 @@ describe('a day in an address', () => {
 describe("the phones' app links", () => {
   it('the Android filter names every place of the table, and each opens that place', () => {
     expect([...APP_LINK_PREFIXES].sort()).toEqual(appLinkPrefixes().sort());
+    expect(APP_LINK_PREFIXES.length).toBeGreaterThan(10);
     for (const prefix of APP_LINK_PREFIXES) {
       expect(
         destinationOf(

@@ -1,4 +1,4 @@
-// The one table of the app's addresses: the web's paths and the phones' app links both read it.
+// The app's addresses, read from the route table: the web's paths and the phones' app links.
 // A screen's address carries only the parameters a reload can use again (never a whole document).
 import {
   getPathFromState as pathFromState,
@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { FrameTabName, RootStackParamList, RouteName } from './navigator';
 import { SCREEN_PATHS, TAB_PATHS } from './link_paths';
+import { ROUTES, ROUTE_NAMES, routeInfo } from '../navigation/routes';
 
 /** The frame's tabs in the tab bar's order, each with its own address. */
 export const FRAME_TABS: readonly FrameTabName[] = ['Home', 'ContactUs', 'Updates'];
@@ -19,43 +20,22 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
 };
 
 /** Screens of the signed-in part: shown only to a signed-in device. */
-export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'MyBottomBar',
-  'NewsDetails',
-  'AllNews',
-  'SavedNews',
-  'Messages',
-  'MessageDetails',
-  'NotificationSettings',
-  'DynamicEvent',
-  'RemindersScreen',
-  'FilerProfile',
-  'FeedBackScreen',
-  'GstTools',
-  'LawUpdates',
-  'LawDetail',
-  'Clients',
-  'ClientDetails',
-]);
+export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set(
+  ROUTE_NAMES.filter((name) => routeInfo(name).access === 'signedIn'),
+);
 
 /** Screens of no account, which a link opens signed in or not (the privacy notice). */
-export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Privacy']);
+export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set(
+  ROUTE_NAMES.filter((name) => routeInfo(name).access === 'public' && routeInfo(name).link !== 'none'),
+);
 
-export function needsSignIn(name: string): boolean {
-  return SIGNED_IN_ROUTES.has(name as RouteName);
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
-// The parameters each screen's address keeps; everything else stays in the app.
-const LINK_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
-  NewsDetails: ['id'],
-  AllNews: ['q'],
-  DynamicEvent: ['day', 'view'],
-  MessageDetails: ['key'],
-  GstTools: ['tool', 'returnType', 'period', 'dueDate'],
-  LawUpdates: ['q', 'series', 'year'],
-  LawDetail: ['id'],
-  ClientDetails: ['id'],
-};
+export function needsSignIn(name: string): boolean {
+  return isRouteName(name) && routeInfo(name).access === 'signedIn';
+}
 
 /** The longest parameter an address keeps. */
 export const PARAM_MAX = 500;
@@ -76,8 +56,8 @@ const PATH_MAX = 4000;
 
 /** A route's parameters as its address carries them: known names, non-empty text only. */
 export function linkParams(name: string, params: unknown): Record<string, string> | undefined {
-  const keep = LINK_PARAMS[name as RouteName];
-  if (!keep || !params || typeof params !== 'object') return undefined;
+  const keep = isRouteName(name) ? routeInfo(name).keep : [];
+  if (keep.length === 0 || !params || typeof params !== 'object') return undefined;
   const out: Record<string, string> = {};
   for (const k of keep) {
     const raw = (params as Record<string, unknown>)[k];
@@ -172,7 +152,7 @@ export function destinationOf(asked: unknown): Destination {
     const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name as FrameTabName | undefined;
     return { kind: 'tab', tab: tab && FRAME_TABS.includes(tab) ? tab : HOME_TAB };
   }
-  if (!needsSignIn(name) && !OPEN_ROUTES.has(name)) return NONE;
+  if (!isRouteName(name) || routeInfo(name).link === 'none') return NONE;
   // A link to an article with nothing after /news/ is read as All news.
   return { kind: 'screen', name, params: linkParams(name, route.params) };
 }

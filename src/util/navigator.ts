@@ -2,60 +2,16 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import type { FrameTabParamList, RouteName, RouteParamList } from '../navigation/routes';
 
-/** The frame's three tabs, each a route of its own so that it has an address and a history. */
-export type FrameTabParamList = { Home: undefined; ContactUs: undefined; Updates: undefined };
+export type { FrameTabParamList, RouteName } from '../navigation/routes';
 export type FrameTabName = keyof FrameTabParamList;
 
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  WelcomeMessage: undefined;
-  LoginScreen: undefined;
-  /** With a number: the number is verified already and cannot be changed. */
-  SignUpScreen: { phone: string; mobile: string } | undefined;
-  /** `signUp`: the sign-up form to write once the code is verified; without it, a login. */
-  P2POtpScreen: {
-    verificationId: string;
-    mobile: string;
-    phone: string;
-    signUp?: { name: string; jobProfile: string; city: string; privacyVersion: string; privacyAcceptedAt: string };
-  };
-  MyBottomBar: NavigatorScreenParams<FrameTabParamList> | undefined;
-  /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
-  NewsDetails: { id?: string; document?: unknown; saved?: boolean };
-  /** `q`: the search typed, kept in the address. */
-  AllNews: { q?: string } | undefined;
-  SavedNews: undefined;
-  Messages: undefined;
-  /** One kept push message, by its key in the inbox. */
-  MessageDetails: { key: string };
-  NotificationSettings: undefined;
-  /** `day`: the selected day, "2026-12-20"; `view`: "upcoming" or "month". */
-  DynamicEvent: { day?: string; view?: string } | undefined;
-  RemindersScreen: undefined;
-  /** Right after sign-up: the filer profile, skippable. */
-  FilerProfile: undefined;
-  FeedBackScreen: undefined;
-  /** Opened from a calendar due date with the calculator filled in; every field optional. */
-  GstTools: { tool?: string; returnType?: string; period?: string; dueDate?: string };
-  /** The law updates; the search and filters kept in the address. */
-  LawUpdates: { q?: string; series?: string; year?: string } | undefined;
-  /** One law update, by its id ("23-2024-central-tax"). */
-  LawDetail: { id: string };
-  /** A practitioner's clients: the board and the list. */
-  Clients: undefined;
-  /** One client, by its id. */
-  ClientDetails: { id: string };
-  /** An address the app does not know. */
-  NotFound: { path?: string } | undefined;
-  Dialog: { dialogId: number };
-  Privacy: undefined;
-};
+/** The stack's parameters, screen by screen, as the route table (src/navigation/routes.ts) types them. */
+export type RootStackParamList = RouteParamList;
 
-export type RouteName = keyof RootStackParamList;
 
 // The global navigator: reachable from code outside any screen.
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -2,50 +2,32 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, navigationRef, resetTo, type RouteName } from './navigator';
+// eslint-disable-next-line no-restricted-imports -- the stack's layout puts every screen in its error boundary
 import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
 import { documentTitle, focusScreenStart, setDocumentTitleNow } from './a11y';
 import { isSignedIn } from './link_entry';
 import { needsSignIn } from './linking';
+import { ROUTES, ROUTE_NAMES, routeInfo } from '../navigation/routes';
 import { t, useT } from '../i18n';
 import { frame as enFrame } from '../i18n/en/frame';
 import { languageProvider } from './language_provider';
 
 /** Null: the screen names itself (the tabbed frame names the tab shown) or keeps the title. */
-export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = {
-  SplashScreen: '',
-  WelcomeMessage: enFrame.titles.WelcomeMessage,
-  LoginScreen: enFrame.titles.LoginScreen,
-  SignUpScreen: enFrame.titles.SignUpScreen,
-  P2POtpScreen: enFrame.titles.P2POtpScreen,
-  MyBottomBar: null,
-  NewsDetails: enFrame.titles.NewsDetails,
-  DynamicEvent: enFrame.titles.DynamicEvent,
-  FeedBackScreen: enFrame.titles.FeedBackScreen,
-  AllNews: enFrame.titles.AllNews,
-  SavedNews: enFrame.titles.SavedNews,
-  Messages: enFrame.titles.Messages,
-  MessageDetails: enFrame.titles.MessageDetails,
-  NotificationSettings: enFrame.titles.NotificationSettings,
-  RemindersScreen: enFrame.titles.RemindersScreen,
-  FilerProfile: enFrame.titles.FilerProfile,
-  GstTools: enFrame.titles.GstTools,
-  LawUpdates: enFrame.titles.LawUpdates,
-  LawDetail: enFrame.titles.LawDetail,
-  Clients: enFrame.titles.Clients,
-  ClientDetails: enFrame.titles.ClientDetails,
-  NotFound: enFrame.titles.NotFound,
-  Dialog: null,
-  Privacy: enFrame.titles.Privacy,
-};
+export const SCREEN_TITLES: Readonly<Record<RouteName, string | null>> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => {
+    const key = routeInfo(name).title;
+    return [name, key === null || key === '' ? key : enFrame.titles[key]];
+  }),
+) as Record<RouteName, string | null>;
 
 /** The title for a route key ("LoginScreen-x1y2"), or null when the screen sets its own. */
 export function titleForRouteKey(key: string | undefined): string | null {
   if (!key) return null;
-  const name = key.split('-')[0] as RouteName;
-  const screen = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : null;
-  if (screen === null) return null;
-  const named = Object.prototype.hasOwnProperty.call(enFrame.titles, name);
-  return documentTitle(named ? t(`frame:titles.${name as keyof typeof enFrame.titles}`) : screen);
+  const name = key.split('-')[0];
+  if (!Object.prototype.hasOwnProperty.call(ROUTES, name)) return null;
+  const title = routeInfo(name as RouteName).title;
+  if (title === null) return null;
+  return documentTitle(title === '' ? '' : t(`frame:titles.${title}`));
 }
 
 // A new language renames the screen shown at once (the frame renames its tab itself).

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Easing } from 'react-native-reanimated';
-import { type BannerDoc } from '../cloud/schema';
+import { type BannerDoc } from '../state/documents';
 import { useReducedMotion } from '../util/a11y';
 import { bannerHeight, useLayout } from '../util/layout';
 import { themed, useStyles } from '../theme';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { type BannerDoc } from '../cloud/schema';
+import { type BannerDoc } from '../state/documents';
 import { bannerLinkName } from '../util/a11y';
 import { isPictureAddress } from '../util/links';
 import { themed, useStyles, useTheme } from '../theme';

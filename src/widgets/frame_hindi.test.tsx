@@ -10,6 +10,8 @@ import { toastConfig } from '../util/toast_config';
 import { titleForRouteKey } from '../util/screen_titles';
 import { DemoMark } from './demo_mark';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { switchLanguage } from '../testing/settle';
+import { allowConsoleError } from '../testing/console_errors';
 
 jest.mock('../util/link_entry', () => ({ leaveNotFound: jest.fn(), isSignedIn: () => true }));
 
@@ -19,7 +21,7 @@ function Faulty(): React.ReactElement {
 
 describe('the frame in Hindi', () => {
   beforeEach(() => setI18nLanguage('hi'));
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it.each(Object.keys(enFrame.titles) as (keyof typeof enFrame.titles)[])(
     'names %s in the browser tab in Hindi',
@@ -61,7 +63,8 @@ describe('the frame in Hindi', () => {
   });
 
   it('says in Hindi that a screen could not be shown', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the fault the boundary caught.
+    allowConsoleError(/\bbroken\b/);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await render(
       <ScreenErrorBoundary onLeave={() => undefined} leaveLabel={hi.frame.fault.goBack}>
@@ -71,7 +74,6 @@ describe('the frame in Hindi', () => {
     );
     expect(screen.getByRole('alert').props.children).toBe(hi.frame.fault.text);
     expect(screen.getByText(hi.frame.fault.goBack)).toBeTruthy();
-    error.mockRestore();
     log.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import * as rules from './location_picker_rules';
 import { LocationPicker, STATES_NEED_CONNECTION } from './location_picker';
 import { setI18nLanguage } from '../i18n';
 import { auth as hi } from '../i18n/hi/auth';
+import { switchLanguage } from '../testing/settle';
 
 // The country's states are a file of their own, fetched on first use: a device offline that never
 // fetched it must be told why the state picker stays empty, and be able to try again.
@@ -41,9 +42,9 @@ describe('LocationPicker offline', () => {
 });
 
 describe('LocationPicker in Hindi', () => {
-  afterEach(() => {
+  afterEach(async () => {
     jest.restoreAllMocks();
-    setI18nLanguage('en');
+    await switchLanguage('en');
   });
 
   it("says the list needs a connection in Hindi, with a Hindi retry; the names stay the data's", async () => {

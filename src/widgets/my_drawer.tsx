@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
-import { deleteMyAccount, signOutEverywhere } from '../screens/auth/sign_in_flow';
+import { deleteMyAccount, signOutEverywhere } from '../state/sign_in_flow';
 import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { useUnreadCount } from '../state/inbox';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dateInRange, formatDate } from '../util/time_range';
-import type { NewsDoc } from '../cloud/schema';
+import type { NewsDoc } from '../state/documents';
 import { highlightParts } from '../news/search';
 import { cardLook } from '../util/theme';
 import { NewsImage } from './news_image';

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SCREEN_FAULT, ScreenErrorBoundary } from './screen_error_boundary';
 import { cardDate } from './news_card';
+import { allowConsoleError } from '../testing/console_errors';
 
 function Faulty({ fail }: { fail: boolean }) {
   if (fail) throw new Error('Invalid time value');
@@ -11,14 +12,13 @@ function Faulty({ fail }: { fail: boolean }) {
 
 describe('ScreenErrorBoundary', () => {
   let log: jest.SpyInstance;
-  let error: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the fault the boundary caught.
+    allowConsoleError(/Invalid time value/);
   });
   afterEach(() => {
     log.mockRestore();
-    error.mockRestore();
   });
 
   it('shows the fault with its way out in place of the screen; the way out starts it over', async () => {

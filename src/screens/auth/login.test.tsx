@@ -10,9 +10,10 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
 import { REQUEST_FAILED, loginValidation } from './login';
-import { LOOKUP_FAILED, STORAGE_FULL } from './sign_in_flow';
+import { LOOKUP_FAILED, STORAGE_FULL } from '../../state/sign_in_flow';
 import { setI18nLanguage } from '../../i18n';
 import { auth as hi } from '../../i18n/hi/auth';
+import { switchLanguage } from '../../testing/settle';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 
@@ -350,7 +351,7 @@ describe('the phone field', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
   const fill = (text: string, values: Record<string, string>) =>
     Object.entries(values).reduce((s, [k, v]) => s.replace(`{{${k}}}`, v), text);
 

@@ -1,9 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { failureText } from '../../cloud/auth';
-import { nationalDigits, toE164 } from '../../cloud/accounts';
-import { phoneAuth } from '../../cloud/backend';
+import { failureText, nationalDigits, requestPhoneCode, toE164 } from '../../state/phone_sign_in';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
 import { debugLog } from '../../util/log';
@@ -52,7 +50,7 @@ export function requestCode(request: CodeRequest): Promise<void> {
   let ended!: () => void;
   const done = new Promise<void>((r) => (ended = r));
   try {
-    phoneAuth().verifyPhoneNumber(request.phone, 20, {
+    requestPhoneCode(request.phone, 20, {
       codeSent: (id) => {
         ended();
         back();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCloudForTests, type Cloud } from '../../cloud/backend';
 import { EmbeddedPhoneAuth } from '../../cloud/embedded/auth';
 import { INVALID_CODE } from '../../cloud/auth';
@@ -23,6 +23,7 @@ import {
   resendLine,
   type Countdown,
 } from './p2p_otp_screen';
+import { switchLanguage } from '../../testing/settle';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 // The SMS reader: a test hands it the text of one SMS.
@@ -82,7 +83,7 @@ async function openFor(phone: string, mobile: string) {
   });
   jest.advanceTimersByTime(400);
   await renderApp('LoginScreen');
-  navigationRef.navigate('P2POtpScreen', { verificationId: ids[0], mobile, phone });
+  await act(async () => navigationRef.navigate('P2POtpScreen', { verificationId: ids[0], mobile, phone }));
   await advance(0);
   expect(stackNames()).toEqual(['LoginScreen', 'P2POtpScreen']);
 }
@@ -230,7 +231,7 @@ describe('signing in', () => {
     expect(log).toHaveBeenCalledWith('signature - sig123');
     const code = lastCode();
     await advance(0);
-    smsListeners[0](`Nerio News: your code is ${code}9 thanks`);
+    await act(async () => smsListeners[0](`Nerio News: your code is ${code}9 thanks`));
     await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
@@ -329,7 +330,7 @@ describe('nothing secret in the debug log', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
   const resendIn = (s: number) => hi.otp.resendIn.replace('{{seconds}}', String(s));
 
   it('the screen, its countdown and its refusals are in Hindi', async () => {

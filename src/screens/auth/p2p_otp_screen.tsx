@@ -8,10 +8,12 @@ import {
   INVALID_CODE,
   SESSION_EXPIRED,
   TOO_MANY_ATTEMPTS,
+  confirmPhoneCode,
   failureText,
+  requestPhoneCode,
+  signOutPhoneUser,
   type SignedInUser,
-} from '../../cloud/auth';
-import { phoneAuth } from '../../cloud/backend';
+} from '../../state/phone_sign_in';
 import { createSmsCodeReader } from '../../platform/sms';
 import { extractCode } from '../../platform/sms_code';
 import { errorMessage } from '../../util/errors';
@@ -24,7 +26,7 @@ import { dismissSimulatedSms } from '../../platform/sms_simulator';
 import { clearSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
 import { codeRequestDraft } from './sign_in_places';
 import { AuthButton } from './auth_parts';
-import { continueAfterVerification } from './sign_in_flow';
+import { continueAfterVerification } from '../../state/sign_in_flow';
 import { submitRegistration } from './signup';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles, useTheme } from '../../theme';
@@ -117,10 +119,9 @@ export function P2POtpScreen({ route }: Props) {
       return;
     }
     if (busy.current) return;
-    const auth = phoneAuth();
     let signIn: Promise<SignedInUser>;
     try {
-      signIn = auth.signInWithCredential(auth.credential(verificationId.current, text));
+      signIn = confirmPhoneCode(verificationId.current, text);
     } catch (e) {
       back();
       _signUpToast(tr('otp.somethingWrong'));
@@ -135,7 +136,7 @@ export function P2POtpScreen({ route }: Props) {
         async (user) => {
           if (user.phoneNumber !== phone) {
             // Not the number this screen asked a code for: sign that session out again.
-            await auth.signOut().catch(() => undefined);
+            await signOutPhoneUser().catch(() => undefined);
             _signUpToast(tr('otp.somethingWrong'));
             return;
           }
@@ -182,7 +183,7 @@ export function P2POtpScreen({ route }: Props) {
 
   function _resendCode(): void {
     try {
-      phoneAuth().verifyPhoneNumber(phone, 20, {
+      requestPhoneCode(phone, 20, {
         codeSent: (id) => {
           verificationId.current = id;
           saveSignInDraft('otp', codeRequestDraft({ verificationId: id, phone, mobile, signUp }));

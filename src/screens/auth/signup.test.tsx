@@ -17,11 +17,12 @@ import {
   signUpValidation,
   submitRegistration,
 } from './signup';
-import { LOOKUP_FAILED } from './sign_in_flow';
+import { LOOKUP_FAILED } from '../../state/sign_in_flow';
 import { setI18nLanguage } from '../../i18n';
 import { auth as hi } from '../../i18n/hi/auth';
 import { privacy as enPrivacy } from '../../i18n/en/privacy';
 import { PRIVACY_VERSION } from '../../privacy/notice';
+import { switchLanguage } from '../../testing/settle';
 
 jest.mock('../../util/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -541,7 +542,7 @@ describe('the outlined fields', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('the form, its checks and its pickers are in Hindi; the registration keeps the data names', async () => {
     setI18nLanguage('hi');

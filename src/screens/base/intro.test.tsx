@@ -9,6 +9,7 @@ import { DOT } from '../../widgets/onboarding_pager_rules';
 import { WELCOME_PAGES } from './intro';
 import { setI18nLanguage } from '../../i18n';
 import { onboarding as hi } from '../../i18n/hi/onboarding';
+import { switchLanguage } from '../../testing/settle';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -193,7 +194,7 @@ describe('"Skip"', () => {
 });
 
 describe('in Hindi', () => {
-  afterEach(() => setI18nLanguage('en'));
+  afterEach(() => switchLanguage('en'));
 
   it('the pages, "Skip" and the arrows are in Hindi; the English pages stay as they are', async () => {
     setI18nLanguage('hi');

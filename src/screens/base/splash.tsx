@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import type { SignedInUser } from '../../cloud/auth';
-import { phoneAuth } from '../../cloud/backend';
+import { currentPhoneUser, type SignedInUser } from '../../state/phone_sign_in';
 import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
 import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
-import { continueAfterVerification, signOutEverywhere } from '../auth/sign_in_flow';
+import { continueAfterVerification, signOutEverywhere } from '../../state/sign_in_flow';
 import { enterHome, showNotFoundFirst, takeSignInPlaceAtStart } from '../../util/link_entry';
 import { reopenSignInPlace } from '../auth/sign_in_places';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
@@ -95,7 +94,7 @@ async function _getData(): Promise<void> {
   const [store] = await Promise.all([getProfileStore(), firstScreensReady()]);
   let session: SignedInUser | null = null;
   try {
-    session = await phoneAuth().currentUser();
+    session = await currentPhoneUser();
   } catch (e) {
     debugLog('session unavailable', e);
   }

@@ -1,22 +1,22 @@
 // What happens after the phone sign-in service has verified a number: the user's own
 // registration is looked up (a legacy one claimed), the profile is written, and the app goes on
 // to the main navigation or to the sign-up form with the verified number.
-import type { SignedInUser } from '../../cloud/auth';
-import { clearSignInDrafts } from '../../state/sign_in_draft';
-import { claimRegistration, findRegistration, type Lookup } from '../../cloud/accounts';
-import { cloudStore, getCloud, phoneAuth } from '../../cloud/backend';
-import { REGISTER } from '../../cloud/schema';
-import type { DocSnapshot } from '../../cloud/store';
-import { errorMessage, isStorageFull } from '../../util/errors';
-import { debugLog } from '../../util/log';
-import { MyToast } from '../../util/my_toast';
-import { resetTo } from '../../util/navigator';
-import { getProfileStore } from '../../util/profile_store';
-import { enterHome, markSignedOut } from '../../util/link_entry';
-import { clearDrafts } from '../../state/drafts';
-import { forgetDeviceData } from '../../state/device_data';
-import { t } from '../../i18n';
-import { auth as en } from '../../i18n/en/auth';
+import type { SignedInUser } from '../cloud/auth';
+import { clearSignInDrafts } from './sign_in_draft';
+import { claimRegistration, findRegistration, type Lookup } from '../cloud/accounts';
+import { cloudStore, getCloud, phoneAuth } from '../cloud/backend';
+import { REGISTER } from '../cloud/schema';
+import type { DocSnapshot } from '../cloud/store';
+import { errorMessage, isStorageFull } from '../util/errors';
+import { debugLog } from '../util/log';
+import { MyToast } from '../util/my_toast';
+import { resetTo } from '../util/navigator';
+import { getProfileStore } from '../util/profile_store';
+import { enterHome, markSignedOut } from '../util/link_entry';
+import { clearDrafts } from './drafts';
+import { forgetDeviceData } from './device_data';
+import { t } from '../i18n';
+import { auth as en } from '../i18n/en/auth';
 
 // The English texts; the toasts show them in the user's language.
 export const NOT_FOUND = en.flow.notFound;
