@@ -38,8 +38,8 @@ export interface RouteSpec<P> extends RouteInfo {
 }
 
 /** A route whose parameters have type P (undefined: none). */
-export function route<P = undefined>(spec: RouteSpec<P>): RouteSpec<P> {
-  return spec;
+export function route<P = undefined>(entry: RouteSpec<P>): RouteSpec<P> {
+  return entry;
 }
 
 /** The frame's three tabs, each a route of its own so that it has an address and a history. */
