@@ -136,3 +136,21 @@ describe('the clients list', () => {
     expect([valueOf('client-name'), valueOf('client-gstin')]).toEqual(['Asha Traders', WRONG]);
   });
 });
+
+describe('an empty board', () => {
+  it.each([
+    ['board-add', 'client-form'],
+    ['board-import', 'import-panel'],
+  ])('%s opens the list with %s', async (button, panel) => {
+    await resetDevice();
+    await renderApp('Clients');
+    await advance(2000);
+    expect(await screen.findByTestId('board-empty')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(button));
+    await advance();
+    // The list's tab is shown, its form open.
+    expect(screen.queryByTestId('board-empty')).toBeNull();
+    expect(screen.getByTestId('client-add')).toBeTruthy();
+    expect(screen.getByTestId(panel)).toBeTruthy();
+  });
+});

@@ -120,9 +120,12 @@ type Item = { kind: 'heading'; text: string; key: string } | { kind: 'row'; row:
 function Board({
   clients,
   filings,
+  onStart,
 }: {
   clients: Client[];
   filings: ReturnType<typeof useClientsData>['filings'];
+  /** An empty board's way on: the list with its add or import form open. */
+  onStart: (panel: 'add' | 'import') => void;
 }) {
   const tr = useT('clients');
   const language = i18nLanguage();
@@ -159,7 +162,21 @@ function Board({
   );
   if (due.error) return <ErrorState message={tr('board.noDates')} testID="board-failed" />;
   if (!board) return <LoadingState label={tr('title')} />;
-  if (clients.length === 0) return <EmptyState icon="list" text={tr('emptyHint')} textTestID="board-empty" />;
+  if (clients.length === 0)
+    return (
+      <View>
+        <EmptyState icon="list" text={tr('emptyHint')} textTestID="board-empty" />
+        <View style={[styles.buttons, styles.emptyButtons]}>
+          <Button label={tr('add')} onPress={() => onStart('add')} testID="board-add" />
+          <Button
+            label={tr('importCsv')}
+            kind="secondary"
+            onPress={() => onStart('import')}
+            testID="board-import"
+          />
+        </View>
+      </View>
+    );
   if (board.coming.length === 0 && board.overdue.length === 0)
     return <EmptyState icon="event" text={tr('board.nothing')} />;
   return (
@@ -693,7 +710,14 @@ export function ClientsScreen() {
         ) : !data.ready ? (
           <LoadingState label={tr('title')} />
         ) : tab === 0 ? (
-          <Board clients={data.clients} filings={data.filings} />
+          <Board
+            clients={data.clients}
+            filings={data.filings}
+            onStart={(kind) => {
+              setPanel({ kind });
+              setTab(1);
+            }}
+          />
         ) : (
           <ClientList data={data} panel={panel} setPanel={setPanel} />
         )}
@@ -721,6 +745,7 @@ const makeStyles = themed((t) => ({
   error: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.danger, marginVertical: 2 },
   label: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.text, marginTop: 8, marginBottom: 4 },
   buttons: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, marginVertical: 8 },
+  emptyButtons: { justifyContent: 'center' as const },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, marginBottom: 8 },
   toggle: {
     borderWidth: 1,
