@@ -180,7 +180,7 @@ if (process.env.BENCH_BROWSER !== '0') {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         await page.evaluate(ARM('pointerdown', `document.querySelector('[data-testid^="board-row-"]')`));
         await page.getByRole('button', { name: 'Clients', exact: true }).click();
-        await page.waitForFunction('window.__took !== null', null, { timeout: 15000 });
+        await page.waitForFunction(() => window.__took !== null, null, { timeout: 15000 });
         openTimes.push(await page.evaluate('window.__took'));
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.getByTestId('home-screen').waitFor();
@@ -215,7 +215,7 @@ if (process.env.BENCH_BROWSER !== '0') {
         ),
       );
       await page.getByTestId('import-run').click();
-      await page.waitForFunction('window.__took !== null', null, { timeout: 30000 });
+      await page.waitForFunction(() => window.__took !== null, null, { timeout: 30000 });
       importTimes.push(await page.evaluate('window.__took'));
       await context.close();
     }

@@ -114,10 +114,10 @@ async function benchLive() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const writer = await context.newPage();
     await writer.goto(url);
-    await writer.waitForFunction('!!globalThis.__nerioStore', null, { timeout: 20000 });
+    await writer.waitForFunction(() => !!globalThis.__nerioStore, null, { timeout: 20000 });
     const reader = await context.newPage();
     await reader.goto(url);
-    await reader.waitForFunction('!!globalThis.__nerioStore', null, { timeout: 20000 });
+    await reader.waitForFunction(() => !!globalThis.__nerioStore, null, { timeout: 20000 });
 
     // The feed's query: a write of a newer item changes its result.
     const listen = `(() => {
@@ -144,7 +144,7 @@ async function benchLive() {
         s.set({ kind: 'document', collection: 'news', id: '${id}' }, { newsHeadline: 'bench', mark: true, enteredDate: ts });
         return t;
       })()`);
-      await reader.waitForFunction(`'${id}' in globalThis.__arrivals`, null, { timeout: 5000 });
+      await reader.waitForFunction((key) => key in globalThis.__arrivals, id, { timeout: 5000 });
       const a = await writer.evaluate(`globalThis.__arrivals['${id}']`);
       const b = await reader.evaluate(`globalThis.__arrivals['${id}']`);
       same.push(a - sent);

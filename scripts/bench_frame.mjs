@@ -89,7 +89,7 @@ let firstStart = 0;
   const { context, page } = await signedInPage();
   for (let i = 0; i <= LOAD_RUNS; i++) {
     await page.goto(base + '/');
-    await page.waitForFunction('window.__firstCard !== null', undefined, { timeout: 20000 });
+    await page.waitForFunction(() => window.__firstCard !== null, undefined, { timeout: 20000 });
     const t = await page.evaluate('window.__firstCard.painted');
     if (i === 0) firstStart = t;
     else {
@@ -118,7 +118,7 @@ async function tapTab(name, readyTestId) {
     obs.observe(document.body, { childList: true, subtree: true });
   })()`);
   await page.getByRole('tab', { name }).click();
-  await page.waitForFunction('window.__tap !== null', undefined, { timeout: 10000 });
+  await page.waitForFunction(() => window.__tap !== null, undefined, { timeout: 10000 });
   return page.evaluate('window.__tap');
 }
 

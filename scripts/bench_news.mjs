@@ -155,7 +155,7 @@ async function benchBrowser() {
       await page.getByTestId('more-news').scrollIntoViewIfNeeded();
       await page.evaluate(ARM('pointerdown', '[data-testid="all-news-list"] [data-testid="news-card"]'));
       await page.getByTestId('more-news').click();
-      await page.waitForFunction('window.__took !== null', null, { timeout: 10000 });
+      await page.waitForFunction(() => window.__took !== null, null, { timeout: 10000 });
       taps.push(await page.evaluate('window.__took'));
       const listed = await page.getByTestId('all-news-list').getByTestId('news-card').count();
       if (listed < 8) throw new Error(`first page shows ${listed} cards`);
@@ -171,7 +171,7 @@ async function benchBrowser() {
           ARM('input', `[data-testid="search-results"] [data-testid="news-card"], [data-testid="no-match"]`),
         );
         await page.keyboard.type(ch);
-        await page.waitForFunction('window.__took !== null', null, { timeout: 10000 });
+        await page.waitForFunction(() => window.__took !== null, null, { timeout: 10000 });
         keys.push(await page.evaluate('window.__took'));
         await page.waitForTimeout(30);
       }

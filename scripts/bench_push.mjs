@@ -68,7 +68,7 @@ async function main() {
     for (let i = 1; i <= runs; i++) {
       await operator.getByTestId('push-data-msgId').fill(String(i));
       await operator.getByTestId('push-send').click();
-      await app.waitForFunction(`window.__notifications.some((n) => n.tag === '${i}')`, undefined, {
+      await app.waitForFunction((tag) => window.__notifications.some((n) => n.tag === tag), String(i), {
         timeout: 5000,
       });
       const sentAt = await operator.evaluate('window.__sentAt[window.__sentAt.length - 1]');

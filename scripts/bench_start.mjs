@@ -89,7 +89,7 @@ async function throttle(page, condition) {
 
 async function measure(page) {
   await page.goto(base + '/');
-  await page.waitForFunction('window.__firstCard !== null && window.__splash !== null', undefined, {
+  await page.waitForFunction(() => window.__firstCard !== null && window.__splash !== null, undefined, {
     timeout: 60000,
     polling: 50,
   });
