@@ -119,16 +119,18 @@ export async function applyTopicChoices(
   m: Messaging = messaging(),
   os: string = Platform.OS,
 ): Promise<void> {
+  // The server's alerts go to the profile's return and state-group topics: joined as the
+  // profile names them, left when no longer named.
+  const wanted = serverAlertsOn(choices) ? alertTopicsOf(await loadSettings()) : [];
   if (os === 'web') {
-    await m.setWebTopics(await m.getToken(), wantedTopics(platformTopic(os), choices));
+    // The server leaves every topic the list does not name, the alert topics included.
+    await m.setWebTopics(await m.getToken(), [...wantedTopics(platformTopic(os), choices), ...wanted]);
     return;
   }
   await Promise.all(
     OPTIONAL_TOPICS.map((t) => (choices.topics[t] ? m.subscribeToTopic(t) : m.unsubscribeFromTopic(t))),
   );
-  // The server's alerts go to the profile's return and state-group topics: joined as the
-  // profile names them, left when no longer named (the ones held are remembered).
-  const wanted = serverAlertsOn(choices) ? alertTopicsOf(await loadSettings()) : [];
+  // Phones join and leave each topic: the ones held are remembered.
   const held = await heldAlertTopics();
   await Promise.all([
     ...wanted.map((t) => m.subscribeToTopic(t)),

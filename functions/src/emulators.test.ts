@@ -12,6 +12,7 @@ import { existsSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { startEmulators, type Emulators } from '../../src/testing/emulators';
+import { everyTopic } from './topics';
 
 const PROJECT = 'demo-nerio-functions';
 const root = path.resolve(__dirname, '..', '..');
@@ -282,8 +283,12 @@ describe('the functions on the emulators', () => {
     const user = await phoneUser('+919822222222');
     for (const [data, message] of [
       [{ token: 't', topics: ['web', 'all'] }, 'Unknown topics: all'],
+      [{ token: 't', topics: ['web', 'state-group-25'] }, 'Unknown topics: state-group-25'],
       [{ token: 'x'.repeat(4096), topics: ['web'] }, 'The token is missing, too long or not a token'],
-      [{ token: 't', topics: Array.from({ length: 20000 }, () => 'web') }, 'At most 6 topics'],
+      [
+        { token: 't', topics: Array.from({ length: 20000 }, () => 'web') },
+        `At most ${everyTopic().length} topics`,
+      ],
     ] as const) {
       const r = await call('setWebTopics', data, user.idToken);
       expect(r.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', message });
@@ -294,8 +299,15 @@ describe('the functions on the emulators', () => {
     const owner = await phoneUser('+919833333333');
     const stranger = await phoneUser('+919844444444');
     // Messaging is not emulated: the first call binds the token and its topics fail to apply.
-    const first = await call('setWebTopics', { token: 'victim-token', topics: ['web'] }, owner.idToken);
+    // The profile's alert topics are taken like the fixed ones.
+    const first = await call(
+      'setWebTopics',
+      { token: 'victim-token', topics: ['web', 'return-gstr-3b', 'state-group-22'] },
+      owner.idToken,
+    );
+    expect(first.json.error).toBeUndefined();
     expect(first.json.result).toMatchObject({ subscribed: [] });
+    expect(first.json.result.failed).toEqual(expect.arrayContaining(['return-gstr-3b', 'state-group-22']));
     const r = await call('setWebTopics', { token: 'victim-token', topics: [] }, stranger.idToken);
     expect(r.json.error).toMatchObject({ status: 'PERMISSION_DENIED' });
     // The same browser signed in by its new user, whose registration now holds the token.

@@ -12,30 +12,63 @@ import {
 } from './topics';
 
 describe('readTopicsRequest', () => {
+  const known = everyTopic().length;
   it.each([
     ['no token', { topics: [] }, 'token'],
     ['a long token', { token: 'x'.repeat(513), topics: [] }, 'token'],
     ['a token of other characters', { token: 'a b/../c', topics: [] }, 'token'],
     ['an empty token', { token: '', topics: [] }, 'token'],
-    ['20,000 topics', { token: 't', topics: Array.from({ length: 20000 }, () => 'web') }, 'At most 6'],
+    ['20,000 topics', { token: 't', topics: Array.from({ length: 20000 }, () => 'web') }, `At most ${known}`],
+    ['one more than every topic', { token: 't', topics: [...everyTopic(), 'web'] }, `At most ${known}`],
     ['topics not a list', { token: 't', topics: 'web' }, 'list'],
     ['a number among the topics', { token: 't', topics: ['web', 3] }, 'list'],
     ['an unknown topic', { token: 't', topics: ['web', 'all'] }, 'Unknown topics: all'],
+    [
+      'an unknown return topic',
+      { token: 't', topics: ['web', 'return-gstr-99'] },
+      'Unknown topics: return-gstr-99',
+    ],
+    [
+      'a state group of neither date',
+      { token: 't', topics: ['state-group-25'] },
+      'Unknown topics: state-group-25',
+    ],
+    [
+      'a topic spelt in capitals',
+      { token: 't', topics: ['return-GSTR-3B'] },
+      'Unknown topics: return-GSTR-3B',
+    ],
   ])('refuses %s', (_n, body, reason) => {
     const r = readTopicsRequest(body);
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.reason).toContain(reason);
   });
 
-  it('splits the allowed set into the asked topics and the rest', () => {
-    expect(readTopicsRequest({ token: 't', topics: ['news', 'web', 'news'] })).toEqual({
-      ok: true,
-      token: 't',
-      subscribe: ['web', 'news'],
-      unsubscribe: ['android', 'ios', 'due-dates', 'notices'],
-    });
+  it('splits every topic into the asked topics and the rest', () => {
+    const r = readTopicsRequest({ token: 't', topics: ['news', 'web', 'news'] });
+    expect(r).toMatchObject({ ok: true, token: 't', subscribe: ['web', 'news'] });
+    expect(r.ok && [...r.unsubscribe].sort()).toEqual(
+      everyTopic()
+        .filter((t) => t !== 'web' && t !== 'news')
+        .sort(),
+    );
     const none = readTopicsRequest({ token: 't', topics: [] });
-    expect(none.ok && none.unsubscribe).toEqual([...ALLOWED_TOPICS]);
+    expect(none.ok && none.unsubscribe).toEqual(everyTopic());
+  });
+
+  it("takes a profile's alert topics, and leaves the alert topics no longer named", () => {
+    const named = profileTopics(['GSTR-3B', 'GSTR-1'], QRMP_3B_22ND_STATES[0]);
+    expect(named).toEqual(['return-gstr-3b', 'return-gstr-1', 'state-group-22']);
+    const r = readTopicsRequest({ token: 't', topics: ['web', 'due-dates', ...named] });
+    if (!r.ok) throw new Error(r.reason);
+    expect(r.subscribe.sort()).toEqual(['due-dates', 'web', ...named].sort());
+    expect(r.unsubscribe).toEqual(expect.arrayContaining(['state-group-24', 'return-gstr-9', 'news']));
+    expect(r.unsubscribe.some((t) => named.includes(t))).toBe(false);
+  });
+
+  it('takes every topic at once, the most a list may hold', () => {
+    const r = readTopicsRequest({ token: 't', topics: everyTopic() });
+    expect(r.ok && [r.subscribe.length, r.unsubscribe.length]).toEqual([everyTopic().length, 0]);
   });
 });
 
@@ -69,7 +102,13 @@ describe('applyTopics', () => {
     if (!r.ok) throw new Error(r.reason);
     const out = await applyTopics(m, r);
     expect(calls.sort()).toEqual(
-      ['+web:tok', '+news:tok', '-android:tok', '-ios:tok', '-due-dates:tok', '-notices:tok'].sort(),
+      [
+        '+web:tok',
+        '+news:tok',
+        ...everyTopic()
+          .filter((t) => t !== 'web' && t !== 'news')
+          .map((t) => `-${t}:tok`),
+      ].sort(),
     );
     expect(out).toEqual({ subscribed: ['web'], failed: expect.arrayContaining(['news', 'ios']) });
     expect(out.failed).toHaveLength(2);

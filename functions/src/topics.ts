@@ -10,12 +10,13 @@ const MAX_TOKEN = 512;
 const TOKEN = /^[A-Za-z0-9_:-]+$/;
 
 export type TopicsRequest =
-  { ok: true; token: string; subscribe: Topic[]; unsubscribe: Topic[] } | { ok: false; reason: string };
+  { ok: true; token: string; subscribe: string[]; unsubscribe: string[] } | { ok: false; reason: string };
 
 /**
- * `{token, topics}`: the token ends up subscribed to exactly those topics of the allowed set and
- * unsubscribed from the others. An unknown topic refuses the whole request, so a typo never
- * silently unsubscribes a device.
+ * `{token, topics}`: the token ends up subscribed to exactly those topics of `everyTopic()` (the
+ * platform and choice topics and the alert topics a profile names) and unsubscribed from the
+ * others, so alert topics the profile no longer names are left. An unknown topic refuses the
+ * whole request, so a typo never silently unsubscribes a device.
  */
 export function readTopicsRequest(body: unknown): TopicsRequest {
   if (typeof body !== 'object' || body === null) return { ok: false, reason: 'The request is not an object' };
@@ -24,16 +25,16 @@ export function readTopicsRequest(body: unknown): TopicsRequest {
     return { ok: false, reason: 'The token is missing, too long or not a token' };
   if (!Array.isArray(topics) || !topics.every((t) => typeof t === 'string'))
     return { ok: false, reason: 'The topics must be a list of texts' };
-  if (topics.length > ALLOWED_TOPICS.length)
-    return { ok: false, reason: `At most ${ALLOWED_TOPICS.length} topics` };
-  const unknown = topics.filter((t) => !(ALLOWED_TOPICS as readonly string[]).includes(t));
-  if (unknown.length > 0) return { ok: false, reason: `Unknown topics: ${unknown.join(', ')}` };
+  const known = everyTopic();
+  if (topics.length > known.length) return { ok: false, reason: `At most ${known.length} topics` };
+  const unknown = topics.filter((t) => !known.includes(t));
+  if (unknown.length > 0) return { ok: false, reason: `Unknown topics: ${unknown.slice(0, 5).join(', ')}` };
   const wanted = new Set(topics as string[]);
   return {
     ok: true,
     token,
-    subscribe: ALLOWED_TOPICS.filter((t) => wanted.has(t)),
-    unsubscribe: ALLOWED_TOPICS.filter((t) => !wanted.has(t)),
+    subscribe: known.filter((t) => wanted.has(t)),
+    unsubscribe: known.filter((t) => !wanted.has(t)),
   };
 }
 
@@ -62,9 +63,9 @@ export interface TopicMessaging {
 export async function applyTopics(
   m: TopicMessaging,
   r: Extract<TopicsRequest, { ok: true }>,
-): Promise<{ subscribed: Topic[]; failed: Topic[] }> {
-  const failed: Topic[] = [];
-  const run = async (topic: Topic, on: boolean) => {
+): Promise<{ subscribed: string[]; failed: string[] }> {
+  const failed: string[] = [];
+  const run = async (topic: string, on: boolean) => {
     try {
       const res = on
         ? await m.subscribeToTopic([r.token], topic)
@@ -80,7 +81,8 @@ export async function applyTopics(
 
 /**
  * Every topic a device's token may hold: the platform and choice topics above and the phones'
- * law-update alert topics (one per return, one per state group), which phones join themselves.
+ * law-update alert topics (one per return, one per state group): phones join them themselves,
+ * browsers through setWebTopics.
  */
 export function everyTopic(): string[] {
   return [...new Set<string>([...ALLOWED_TOPICS, ...allAlertTopics()])];

@@ -41,4 +41,41 @@ describe("a phone's alert topics", () => {
     await applyTopicChoices({ ...DEFAULT_CHOICES, serverAlerts: false }, phone, 'android');
     expect(phone.subscribedTopics().sort()).toEqual(['due-dates', 'news', 'notices']);
   });
+
+  it('the web hands the same alert topics to setWebTopics with its list, and none once alerts are off', async () => {
+    const asked: string[][] = [];
+    const web = new EmbeddedMessaging({ channel: null });
+    const setWebTopics = web.setWebTopics.bind(web);
+    web.setWebTopics = async (token, topics) => {
+      asked.push([...topics]);
+      await setWebTopics(token, topics);
+    };
+    await saveSettings(DEFAULT_SETTINGS);
+    await applyTopicChoices(DEFAULT_CHOICES, web, 'web');
+    expect(asked.pop()?.sort()).toEqual(['android', 'due-dates', 'news', 'notices']);
+
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'composition', state: 'Tamil Nadu', turnover: 'upTo2' });
+    await applyTopicChoices(DEFAULT_CHOICES, web, 'web');
+    expect(asked.pop()?.sort()).toEqual([
+      'android',
+      'due-dates',
+      'news',
+      'notices',
+      'return-cmp-08',
+      'return-gstr-4',
+      'state-group-22',
+    ]);
+
+    // A profile change: the list names the new group only, so the server leaves the old one.
+    await saveSettings({ ...DEFAULT_SETTINGS, filer: 'composition', state: 'Manipur', turnover: 'upTo2' });
+    await applyTopicChoices(DEFAULT_CHOICES, web, 'web');
+    expect(asked.pop()).toEqual(expect.arrayContaining(['return-gstr-4', 'state-group-24']));
+    expect(web.subscribedTopics()).not.toContain('state-group-22');
+
+    // Server reminders off: no alert topic asked for, the others kept.
+    await applyTopicChoices({ ...DEFAULT_CHOICES, serverAlerts: false }, web, 'web');
+    expect(asked.pop()?.sort()).toEqual(['android', 'due-dates', 'news', 'notices']);
+    expect(web.subscribedTopics().sort()).toEqual(['android', 'due-dates', 'news', 'notices']);
+    expect(asked).toEqual([]);
+  });
 });
