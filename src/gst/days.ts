@@ -1,6 +1,7 @@
 // Calendar days without a time zone: due dates and filing dates are dates, not instants.
 import { i18n, type Language } from '../i18n';
 import { monthName as localMonthName } from '../i18n/format';
+import { MONTHS } from '../util/fixed_format';
 
 export interface CalendarDay {
   year: number;
@@ -9,20 +10,7 @@ export interface CalendarDay {
   day: number;
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const MONTH_NAMES = MONTHS;
 
 /** The month's name (1-12); English by default, as the due-date texts write it. */
 export function monthName(month: number, language: Language = 'en'): string {

@@ -24,11 +24,10 @@ import { MyToast } from '../util/my_toast';
 import { cardLook } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
 import { RadioChip } from '../widgets/radio_chip';
-import { SearchListDialog } from '../widgets/search_list_dialog';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
 import { useLanguage } from '../util/language_provider';
-import { searchStates } from './reminders';
+import { StatePickerDialog } from '../widgets/state_picker_dialog';
 
 const FILERS: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition'];
 
@@ -144,16 +143,8 @@ export function FilerProfileStep() {
         </View>
       </ScrollView>
       {picking ? (
-        <SearchListDialog<string>
-          heading={tr('picker.heading')}
-          placeholder={tr('picker.search')}
-          searchLabel={tr('picker.search')}
-          searchTestID="state-search"
-          scrimTestID="state-scrim"
-          search={(q) => searchStates(q, language)}
-          keyOf={(s) => s}
-          rowTestID={(s) => `state-${s}`}
-          renderRow={(s) => <Text style={styles.rowText}>{stateName(s, language)}</Text>}
+        <StatePickerDialog
+          language={language}
           onPick={(s) => {
             setPicking(false);
             setState(s);
@@ -197,6 +188,5 @@ const makeStyles = themed((t) => ({
   },
   selectText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
   hint: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
-  rowText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, paddingVertical: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 8 },
 }));

@@ -33,10 +33,10 @@ import { AppBar } from '../components/app_bar';
 import { RadioChip } from '../widgets/radio_chip';
 import { getProfileStore } from '../util/profile_store';
 import { cardLook } from '../util/theme';
-import { SearchListDialog } from '../widgets/search_list_dialog';
+import { StatePickerDialog } from '../widgets/state_picker_dialog';
 import { themed, useStyles, useTheme } from '../theme';
 import { Switch } from '../components/switch';
-import { useT, type Language } from '../i18n';
+import { useT } from '../i18n';
 import { formatNumber } from '../i18n/format';
 import { useLanguage } from '../util/language_provider';
 
@@ -44,21 +44,8 @@ import { useLanguage } from '../util/language_provider';
 
 const FILER_ORDER: readonly FilerChoice[] = FILER_CHOICES;
 
-/**
- * A state search: names containing the text, case and surrounding spaces ignored. The stored
- * names are listed in the order of the names shown, and a state is found by either name.
- */
-export function searchStates(query: string, language: Language): readonly string[] {
-  const q = query.trim().toLowerCase();
-  const shown = (s: string) => stateName(s, language);
-  const all =
-    language === 'en'
-      ? INDIAN_STATES
-      : [...INDIAN_STATES].sort((a, b) => shown(a).localeCompare(shown(b), 'hi'));
-  return q === ''
-    ? all
-    : all.filter((s) => s.toLowerCase().includes(q) || shown(s).toLowerCase().includes(q));
-}
+// The state search lives with its dialog; kept here for the screen's callers.
+export { searchStates } from '../widgets/state_picker_dialog';
 
 export function RemindersScreen() {
   const t = useTheme();
@@ -396,16 +383,8 @@ export function RemindersScreen() {
         </View>
       </ScrollView>
       {picking ? (
-        <SearchListDialog<string>
-          heading={tr('picker.heading')}
-          placeholder={tr('picker.search')}
-          searchLabel={tr('picker.search')}
-          searchTestID="state-search"
-          scrimTestID="state-scrim"
-          search={(q) => searchStates(q, language)}
-          keyOf={(s) => s}
-          rowTestID={(s) => `state-${s}`}
-          renderRow={(s) => <Text style={styles.rowText}>{stateName(s, language)}</Text>}
+        <StatePickerDialog
+          language={language}
           onPick={(state) => {
             setPicking(false);
             void apply({ ...settings, state });
@@ -487,5 +466,4 @@ const makeStyles = themed((t) => ({
   },
   action: { marginTop: 8 },
   actionIcon: { marginRight: 8 },
-  rowText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, paddingVertical: 4 },
 }));

@@ -4,7 +4,8 @@
 // has only part of it, and ICU versions differ in their spaces ("4:07 PM" with U+202F).
 // Texts for reading in the user's language come from src/i18n/format.ts instead.
 
-const MONTHS = [
+/** The English month names, January first. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -17,7 +18,7 @@ const MONTHS = [
   'October',
   'November',
   'December',
-];
+] as const;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
