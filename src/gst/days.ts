@@ -121,7 +121,10 @@ export function readDay(text: string, what: DayWhat, language: Language = 'en'):
     return { kind: 'invalid', message: tr('day.beforeGst', { what: name }) };
   }
   if (d.year > LAST_YEAR_ACCEPTED) {
-    return { kind: 'invalid', message: tr('day.year', { what: name, year: d.year, last: LAST_YEAR_ACCEPTED }) };
+    return {
+      kind: 'invalid',
+      message: tr('day.year', { what: name, year: d.year, last: LAST_YEAR_ACCEPTED }),
+    };
   }
   return { kind: 'day', day: d };
 }

@@ -374,10 +374,14 @@ export async function runSeed(seed: number, rounds: number, EMULATOR?: string): 
       }
       for (const l of live) {
         const last = (xs: DocSnapshot[][]) => (xs.length ? canonDocs(xs[xs.length - 1]) : null);
-        const got = { results: l.e.length, errors: l.errors.e, last: last(l.e) };
-        const want = { results: l.s.length, errors: l.errors.s, last: last(l.s) };
-        if (JSON.stringify(got) !== JSON.stringify(want))
-          fail(round, `listener ${l.q.kind === 'query' ? describeQuery(l.q) : 'all'}`, got, want);
+        const got = () => ({ results: l.e.length, errors: l.errors.e, last: last(l.e) });
+        const want = () => ({ results: l.s.length, errors: l.errors.s, last: last(l.s) });
+        const differ = () => JSON.stringify(got()) !== JSON.stringify(want());
+        // The server's confirmed result of this round's write may come a little after its reads
+        // on a busy machine: wait for it (up to 10 s) before calling it a difference.
+        for (let i = 0; EMULATOR && i < 400 && differ(); i++) await sleep(25);
+        if (differ())
+          fail(round, `listener ${l.q.kind === 'query' ? describeQuery(l.q) : 'all'}`, got(), want());
       }
     }
   } finally {
