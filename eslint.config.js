@@ -7,7 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const STATE_THROUGH_ARIA = [
   {
     selector: "JSXAttribute[name.name='accessibilityState']",
-    message: 'react-native-web ignores accessibilityState: use aria-selected, aria-checked, aria-expanded, aria-busy, aria-disabled.',
+    message:
+      'react-native-web ignores accessibilityState: use aria-selected, aria-checked, aria-expanded, aria-busy, aria-disabled.',
   },
 ];
 // A text style (one with a size) names the theme's face, or takes it from a spread theme style:
@@ -18,6 +19,96 @@ const TEXT_IN_THE_THEMES_FACE = [
       "ObjectExpression:has(> Property[key.name='fontSize']):not(:has(> Property[key.name='fontFamily'])):not(:has(> SpreadElement))",
     message: "A text style names the theme's face: fontFamily: t.fonts.body (or t.fonts.display).",
   },
+];
+
+// Colours and faces come from the theme (src/theme), so that dark mode, more contrast and Hindi reach
+// everything.
+const COLOURS_FROM_THE_THEME = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Take the colour from the theme (useTheme / themed).',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/i]',
+    message: 'Take the colour from the theme (useTheme / themed).',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/i]',
+    message: 'Take the colour from the theme (useTheme / themed).',
+  },
+  {
+    // Hindi needs the body font to follow the language on the phones.
+    selector: "Property[key.name='fontFamily'] > Literal",
+    message: 'Take the font from the theme (t.fonts.body / t.fonts.display).',
+  },
+];
+// Sizes come from the type scale (t.text.* presets, or t.type.*), so text size stays one system.
+const SIZE_FROM_THE_SCALE = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: 'Take the size from the type scale: ...t.text.body (or fontSize: t.type.body).',
+  },
+];
+// The shared controls carry the roles, states, focus and one-press guard; outside src/components
+// the raw ones are not imported.
+const SHARED_CONTROLS = [
+  {
+    selector:
+      "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(TextInput|Switch|Pressable)$/]",
+    message: 'Use the shared controls of src/components (TextField, Switch, Pressable, Button).',
+  },
+];
+// Files still to move onto the shared controls and the type scale; each leaves this list as it does.
+const NOT_YET_SHARED = [
+  'src/operator/forms.tsx',
+  'src/operator/inbox.tsx',
+  'src/operator/index.tsx',
+  'src/operator/ui.tsx',
+  'src/screens/all_news.tsx',
+  'src/screens/auth/auth_parts.tsx',
+  'src/screens/auth/p2p_otp_screen.tsx',
+  'src/screens/auth/privacy_consent.tsx',
+  'src/screens/auth/signup.tsx',
+  'src/screens/base/intro.tsx',
+  'src/screens/client_details.tsx',
+  'src/screens/clients.tsx',
+  'src/screens/clients_filed_note.tsx',
+  'src/screens/feedback.tsx',
+  'src/screens/filer_profile_step.tsx',
+  'src/screens/gst_tools.tsx',
+  'src/screens/home.tsx',
+  'src/screens/late_fee_link.tsx',
+  'src/screens/law_detail.tsx',
+  'src/screens/law_link.tsx',
+  'src/screens/law_updates.tsx',
+  'src/screens/messages.tsx',
+  'src/screens/my_bottom.tsx',
+  'src/screens/new_calender.tsx',
+  'src/screens/new_contact.tsx',
+  'src/screens/news_details.tsx',
+  'src/screens/not_found.tsx',
+  'src/screens/notification.tsx',
+  'src/screens/notification_settings.tsx',
+  'src/screens/privacy.tsx',
+  'src/screens/reminders.tsx',
+  'src/screens/screen_loader.tsx',
+  'src/widgets/banner_slide.tsx',
+  'src/widgets/calendar_grid.tsx',
+  'src/widgets/convex_tab_bar.tsx',
+  'src/widgets/demo_mark.tsx',
+  'src/widgets/dialog_route.tsx',
+  'src/widgets/drawer_item.tsx',
+  'src/widgets/location_picker.tsx',
+  'src/widgets/my_drawer.tsx',
+  'src/widgets/news_card.tsx',
+  'src/widgets/onboarding_pager.tsx',
+  'src/widgets/phone_field.tsx',
+  'src/widgets/radio_chip.tsx',
+  'src/widgets/rating_bar.tsx',
+  'src/widgets/screen_error_boundary.tsx',
+  'src/widgets/search_list_dialog.tsx',
+  'src/widgets/start_stuck.tsx',
+  'src/widgets/state_picker_dialog.tsx',
 ];
 
 // Package barrels pull the whole package into the first bundle. A later group's rule replaces an
@@ -84,31 +175,52 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...STATE_THROUGH_ARIA] },
   },
   {
-    // Colours come from the theme (src/theme), so that dark mode and more contrast reach everything.
-    files: ['src/screens/**', 'src/widgets/**', 'src/operator/**', 'src/components/**', 'src/state/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', ...STATE_THROUGH_ARIA, ...SIZE_FROM_THE_SCALE, ...SHARED_CONTROLS],
+    },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...STATE_THROUGH_ARIA, ...SIZE_FROM_THE_SCALE] },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: TESTS,
     rules: {
       'no-restricted-syntax': [
         'error',
         ...STATE_THROUGH_ARIA,
         ...TEXT_IN_THE_THEMES_FACE,
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Take the colour from the theme (useTheme / themed).',
-        },
-        {
-          selector: 'Literal[value=/^rgba?\\(/i]',
-          message: 'Take the colour from the theme (useTheme / themed).',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/i]',
-          message: 'Take the colour from the theme (useTheme / themed).',
-        },
-        {
-          // Hindi needs the body font to follow the language on the phones.
-          selector: "Property[key.name='fontFamily'] > Literal",
-          message: 'Take the font from the theme (t.fonts.body / t.fonts.display).',
-        },
+        ...SIZE_FROM_THE_SCALE,
+        ...COLOURS_FROM_THE_THEME,
+      ],
+    },
+  },
+  {
+    files: ['src/{screens,widgets,operator,state}/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...STATE_THROUGH_ARIA,
+        ...TEXT_IN_THE_THEMES_FACE,
+        ...SIZE_FROM_THE_SCALE,
+        ...SHARED_CONTROLS,
+        ...COLOURS_FROM_THE_THEME,
+      ],
+    },
+  },
+  {
+    files: NOT_YET_SHARED,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...STATE_THROUGH_ARIA,
+        ...TEXT_IN_THE_THEMES_FACE,
+        ...COLOURS_FROM_THE_THEME,
       ],
     },
   },

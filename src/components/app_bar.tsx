@@ -22,15 +22,7 @@ export interface AppBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function AppBar({
-  title,
-  back = true,
-  onBack,
-  backTestID,
-  actions,
-  testID,
-  style,
-}: AppBarProps) {
+export function AppBar({ title, back = true, onBack, backTestID, actions, testID, style }: AppBarProps) {
   const t = useTheme();
   const tr = useT('common');
   const styles = useStyles(makeStyles);
@@ -48,10 +40,7 @@ export function AppBar({
           <MaterialIcons name="arrow-back" size={24} color={t.colours.accent} />
         </Pressable>
       ) : null}
-      <Text
-        style={[styles.title, !back && styles.titleAlone]}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.title, !back && styles.titleAlone]} accessibilityRole="header">
         {title}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -70,7 +59,7 @@ const makeStyles = themed((t) => ({
   barButton: { width: 40, height: 40, justifyContent: 'center' },
   title: {
     flexShrink: 1,
-    fontSize: 20,
+    fontSize: t.type.title,
     fontWeight: '600',
     color: t.colours.text,
     marginLeft: 8,

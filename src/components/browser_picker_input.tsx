@@ -53,7 +53,7 @@ export function PickerInput({
       color: 'transparent',
       colorScheme: t.scheme,
       cursor: 'pointer',
-      fontSize: 16,
+      fontSize: t.type.body,
     },
   });
 }

@@ -22,7 +22,10 @@ describe('the app icons', () => {
     const root = path.resolve(__dirname, '../..');
     const made = await subsetFont(
       readFileSync(
-        path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+        path.join(
+          root,
+          'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+        ),
       ),
       Object.values(ICON_GLYPHS)
         .map((c) => String.fromCodePoint(c))

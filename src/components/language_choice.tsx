@@ -24,7 +24,9 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
           // Its texts did not come (nothing changed), or it is shown but the next start would
           // not keep it: say which, in the language now shown.
           debugLog('language not set', e);
-          MyToast.myToast(tr(provider.language === l ? 'common:languageNotKept' : 'common:languageNotLoaded'));
+          MyToast.myToast(
+            tr(provider.language === l ? 'common:languageNotKept' : 'common:languageNotLoaded'),
+          );
         });
       }}
       testID={testID}

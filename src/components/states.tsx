@@ -91,5 +91,5 @@ export function ErrorState({
 
 const makeStyles = themed((t) => ({
   block: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
-  text: { color: t.colours.muted, fontSize: 15, textAlign: 'center', fontFamily: t.fonts.body },
+  text: { ...t.text.callout, color: t.colours.muted, textAlign: 'center' },
 }));

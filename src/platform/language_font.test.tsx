@@ -51,16 +51,20 @@ describe('the Devanagari font on the phones', () => {
 
   it("the theme's body font follows the language once the font is in", async () => {
     function Body() {
-      return <Text testID="body">{useTheme().fonts.body}</Text>;
+      const t = useTheme();
+      // The presets follow the face too, or Hindi in a preset draws as boxes.
+      return (
+        <Text testID="body">{`${t.fonts.body}|${t.text.callout.fontFamily}|${t.displayText.title.fontFamily}`}</Text>
+      );
     }
     await render(<Body />);
-    expect(screen.getByTestId('body')).toHaveTextContent('open_sans');
+    expect(screen.getByTestId('body')).toHaveTextContent('open_sans|open_sans|lobster');
     await act(async () => {
       setI18nLanguage('hi');
       await loadLanguageFont('hi');
     });
-    expect(screen.getByTestId('body')).toHaveTextContent(DEVANAGARI_FAMILY);
+    expect(screen.getByTestId('body')).toHaveTextContent(`${DEVANAGARI_FAMILY}|${DEVANAGARI_FAMILY}|lobster`);
     await act(async () => setI18nLanguage('en'));
-    expect(screen.getByTestId('body')).toHaveTextContent('open_sans');
+    expect(screen.getByTestId('body')).toHaveTextContent('open_sans|open_sans|lobster');
   });
 });

@@ -12,6 +12,7 @@ import {
   parseTextSize,
   parseThemeChoice,
   schemeFor,
+  textPresets,
   themeFor,
   type AppTheme,
   type TextSize,
@@ -113,7 +114,11 @@ function withBodyFont(theme: AppTheme, body: string): AppTheme {
   let byFamily = withBody.get(theme);
   if (!byFamily) withBody.set(theme, (byFamily = new Map()));
   let made = byFamily.get(body);
-  if (!made) byFamily.set(body, (made = { ...theme, fonts: { ...theme.fonts, body } }));
+  if (!made) {
+    const fonts = { ...theme.fonts, body };
+    made = { ...theme, fonts, text: textPresets(body) };
+    byFamily.set(body, made);
+  }
   return made;
 }
 

@@ -12,7 +12,9 @@ import {
   parseTextSize,
   parseThemeChoice,
   schemeFor,
+  textPresets,
   textSize,
+  typeScale,
   themeChoice,
   useTheme,
   type Colours,
@@ -68,6 +70,16 @@ describe('every theme is readable', () => {
     const d = colourSets.dark;
     expect(new Set([d.accentFill, d.bar, d.selected])).toEqual(new Set(['#B3141A']));
     expect(colourSets.light.ground).toBe('#FFFFFF');
+  });
+});
+
+describe('text presets', () => {
+  it('give every step of the scale in the face asked for', () => {
+    const p = textPresets('body-face');
+    expect(Object.keys(p).sort()).toEqual(Object.keys(typeScale).sort());
+    for (const [step, size] of Object.entries(typeScale) as [keyof typeof typeScale, number][]) {
+      expect(p[step]).toEqual({ fontFamily: 'body-face', fontSize: size });
+    }
   });
 });
 
@@ -131,21 +143,27 @@ describe('useTheme', () => {
   });
 
   it.each([
-    ['a full device', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    [
+      'a full device',
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+    ],
     ['another refusal', new Error('unavailable')],
-  ])('a choice the device refuses (%s) is not shown as made, and the caller hears why', async (_what, refusal) => {
-    await render(<Probe />);
-    await act(async () => undefined);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(refusal);
-    let failure: unknown = null;
-    await act(async () => themeChoice.choose('dark').catch((e: unknown) => void (failure = e)));
-    expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
-    expect(failure).toBe(refusal);
-    expect(choiceNotKeptKey(failure)).toBe(
-      refusal.name === 'QuotaExceededError' ? 'common:choiceNotKeptFull' : 'common:choiceNotKept',
-    );
-    expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
-  });
+  ])(
+    'a choice the device refuses (%s) is not shown as made, and the caller hears why',
+    async (_what, refusal) => {
+      await render(<Probe />);
+      await act(async () => undefined);
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(refusal);
+      let failure: unknown = null;
+      await act(async () => themeChoice.choose('dark').catch((e: unknown) => void (failure = e)));
+      expect(screen.getByTestId('probe').props.children).toBe(`light ${colourSets.light.ground}`);
+      expect(failure).toBe(refusal);
+      expect(choiceNotKeptKey(failure)).toBe(
+        refusal.name === 'QuotaExceededError' ? 'common:choiceNotKeptFull' : 'common:choiceNotKept',
+      );
+      expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
+    },
+  );
 
   it('follows a choice another tab made, without a reload', async () => {
     let tell: (key: string | null) => void = () => undefined;

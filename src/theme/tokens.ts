@@ -189,12 +189,31 @@ export const typeScale = {
   caption: 12,
   small: 13,
   label: 14,
+  callout: 15,
   body: 16,
   lead: 17,
+  subtitle: 18,
   title: 20,
   headline: 24,
   display: 34,
 } as const;
+
+export type TypeStep = keyof typeof typeScale;
+
+/** A text preset: a step of the scale in a face of the theme. */
+export interface TextPreset {
+  fontFamily: string;
+  fontSize: number;
+}
+
+/** The presets of every step of the scale in one face. */
+export type TextPresets = { readonly [K in TypeStep]: TextPreset };
+
+export function textPresets(fontFamily: string): TextPresets {
+  return Object.fromEntries(
+    (Object.keys(typeScale) as TypeStep[]).map((k) => [k, { fontFamily, fontSize: typeScale[k] }]),
+  ) as { [K in TypeStep]: TextPreset };
+}
 
 export const fonts = {
   body: 'open_sans',
@@ -214,6 +233,10 @@ export interface AppTheme {
   highContrast: boolean;
   colours: Colours;
   type: typeof typeScale;
+  /** Text styles to spread: `{ ...t.text.body, color }`; they follow the language's body face. */
+  text: TextPresets;
+  /** The same in the display face (titles in the brand's face). */
+  displayText: TextPresets;
   fonts: { readonly [K in keyof typeof fonts]: string };
   spacing: typeof spacing;
   radii: typeof radii;
@@ -221,7 +244,17 @@ export interface AppTheme {
 
 function make(scheme: Scheme, highContrast: boolean): AppTheme {
   const key = `${scheme}${highContrast ? 'High' : ''}` as keyof typeof colourSets;
-  return { scheme, highContrast, colours: colourSets[key], type: typeScale, fonts, spacing, radii };
+  return {
+    scheme,
+    highContrast,
+    colours: colourSets[key],
+    type: typeScale,
+    text: textPresets(fonts.body),
+    displayText: textPresets(fonts.display),
+    fonts,
+    spacing,
+    radii,
+  };
 }
 
 // Four fixed objects, so a theme can key a cache of styles.

@@ -36,7 +36,7 @@ export function showDialogLoading(): number {
 
 const makeStyles = themed((t) => ({
   card: { backgroundColor: t.colours.surface, borderRadius: 4, padding: 24, minWidth: 260 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 16, fontFamily: t.fonts.body },
+  title: { ...t.text.title, fontWeight: '600', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 16, fontSize: 16, fontFamily: t.fonts.body },
+  text: { ...t.text.body, marginLeft: 16 },
 }));

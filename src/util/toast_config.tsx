@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import type { ToastConfig } from 'react-native-toast-message';
 import { themed, useStyles } from '../theme';
 import { t as tr } from '../i18n';
 
-function look(fontSize: number) {
+function look(size: 'label' | 'body' | 'subtitle') {
   return function ToastLook({ text1, isVisible }: { text1?: string; isVisible?: boolean }) {
     const styles = useStyles(makeStyles);
     // A live region that screen readers announce when a message comes; while the toast waits
@@ -21,7 +22,7 @@ function look(fontSize: number) {
         pointerEvents={hidden ? 'none' : 'auto'}
         testID="toast"
       >
-        <Text style={[styles.text, { fontSize }]}>{text1}</Text>
+        <Text style={[styles.text, styles[size]]}>{text1}</Text>
       </View>
     );
   };
@@ -49,7 +50,7 @@ function UndoLook({
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
       pointerEvents={hidden ? 'none' : 'auto'}
     >
-      <Text style={[styles.text, { fontSize: 14 }]}>{text1}</Text>
+      <Text style={[styles.text, styles.label]}>{text1}</Text>
       <Pressable
         onPress={props?.onUndo}
         accessibilityRole="button"
@@ -64,12 +65,12 @@ function UndoLook({
     </View>
   );
 }
-const plain = look(14);
+const plain = look('label');
 
 export const toastConfig: ToastConfig = {
-  myToast: look(16),
+  myToast: look('body'),
   plainToast: plain,
-  longToast: look(18),
+  longToast: look('subtitle'),
   undoToast: UndoLook,
   // The library's own looks are touchable: the waiting toast (of type "success" until the first
   // message) would be a Tab stop that scrolls the page to itself.
@@ -87,7 +88,10 @@ const makeStyles = themed((t) => ({
     paddingVertical: 10,
   },
   text: { color: t.colours.onToast, textAlign: 'center', fontFamily: t.fonts.body },
+  label: t.text.label,
+  body: t.text.body,
+  subtitle: t.text.subtitle,
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   undo: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
-  undoText: { color: t.colours.toastAction, fontSize: 14, fontWeight: '700', fontFamily: t.fonts.body },
+  undoText: { ...t.text.label, color: t.colours.toastAction, fontWeight: '700' },
 }));
