@@ -50,6 +50,26 @@ describe('the seed', () => {
     }
   });
 
+  it('links PDFs on the official sites only, each file naming its own notification', () => {
+    const { parseLawNumber } = jest.requireActual<typeof import('./law_numbers')>('./law_numbers');
+    const official = new Set(['cbic-gst.gov.in', 'gstcouncil.gov.in', 'taxinformation.cbic.gov.in', 'tutorial.gst.gov.in', 'services.gst.gov.in']);
+    const withPdf = entries.filter((e) => e.pdf);
+    // 19/2021 and 20/2021 at least; 23/2024's address was not found stored anywhere.
+    expect(withPdf.map((e) => e.number)).toEqual(expect.arrayContaining(['19/2021-Central Tax', '20/2021-Central Tax']));
+    expect(entries.find((e) => e.number === '23/2024-Central Tax')?.pdf).toBeUndefined();
+    for (const e of withPdf) {
+      const url = new URL(e.pdf!);
+      expect([e.number, url.hostname, official.has(url.hostname)]).toEqual([e.number, url.hostname, true]);
+      // The file name's first number is the notification's; a 20xx in it is its year.
+      const file = url.pathname.split('/').pop()!;
+      const own = parseLawNumber(e.series, e.number)!;
+      const n = Number(/\d+/.exec(file)?.[0]);
+      const year = /20\d\d/.exec(file.replace(/^\D*\d+/, ''))?.[0];
+      expect([e.number, n]).toEqual([e.number, own.n]);
+      if (year) expect([e.number, Number(year)]).toEqual([e.number, own.year]);
+    }
+  });
+
   it('lists every notification the GST tools cite', () => {
     const { tools } = jest.requireActual<typeof import('../i18n/en/tools')>('../i18n/en/tools');
     const { tools: hiTools } = jest.requireActual<typeof import('../i18n/hi/tools')>('../i18n/hi/tools');
