@@ -182,6 +182,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '23/2024-Central Tax',
+    // Text (S.O. 4374(E), 8 October 2024) on cashflo.io/magazine/capping-of-late-fee-for-late-filing-of-form-gstr-7-cgst-notification-dated-08-10-2024;
+    // in force from 1 November 2024 (taxguru.in). No stored page or text gave its PDF address.
     date: '2024-10-08',
     subject: 'Late fee for GSTR-7 capped; nil GSTR-7 free of late fee',
     en: 'For GSTR-7 of June 2021 onwards filed late, the late fee is at most ₹25 a day and ₹1,000 per return (central tax), and nothing for a month with no tax deducted. Supersedes 22/2021-Central Tax; in force from 1 November 2024. S.O. 4374(E).',
@@ -369,11 +371,12 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '18/2022-Central Tax',
-    // Date unconfirmed (no stored page gave it); the in-force day 1 October 2022 is the one the tools use.
+    // Dated 28 September 2022 (sections 100 to 114 of the Finance Act 2022, but 110(c) and 111, from
+    // 1 October 2022) on klickongstworld.com/Major-changes-in-GST-made-applicable-from-01-10-2022.
     date: '2022-09-28',
     subject: 'Provisions of the Finance Act 2022 brought into force from 1 October 2022',
-    en: 'Brings into force from 1 October 2022 the Finance Act 2022\'s changes, among them the late fee of section 47 for the statement of section 52 (GSTR-8).',
-    hi: 'वित्त अधिनियम 2022 के संशोधन 1 अक्टूबर 2022 से लागू, जिनमें धारा 52 के विवरण (GSTR-8) पर धारा 47 का विलंब शुल्क भी है।',
+    en: 'Brings into force from 1 October 2022 sections 100 to 114 of the Finance Act 2022 (but clause (c) of section 110 and section 111), among them the late fee of section 47 for the statement of section 52 (GSTR-8).',
+    hi: 'वित्त अधिनियम 2022 की धारा 100 से 114 (धारा 110 का खंड (c) और धारा 111 छोड़कर) 1 अक्टूबर 2022 से लागू, जिनमें धारा 52 के विवरण (GSTR-8) पर धारा 47 का विलंब शुल्क भी है।',
     returns: ['GSTR-8'],
   },
   {
