@@ -1,6 +1,7 @@
 import { readLawUpdate, type LawUpdateDoc } from '../cloud/schema';
 import { lawSeedDocs } from '../cloud/embedded/seed_law';
 import { createLawSearch, lawYears } from './law_search';
+import { numberFitsSeries } from './law_numbers';
 
 const entries: LawUpdateDoc[] = lawSeedDocs().map((d) => readLawUpdate({ id: d.id, exists: true, data: d.data })!);
 const search = createLawSearch(entries);
@@ -47,6 +48,8 @@ describe('the seed', () => {
       expect(e.summaryEn).not.toBe('');
       expect(e.summaryHi).toMatch(/[\u0900-\u097f]/);
       if (e.pdf) expect(e.pdf).toMatch(/^https:\/\//);
+      // The number as its series writes it (the operator's form and the rules refuse others).
+      expect([e.series, e.number, numberFitsSeries(e.series, e.number)]).toEqual([e.series, e.number, true]);
     }
   });
 

@@ -254,6 +254,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     subject: 'Evidence of compliance with section 15(3)(b)(ii) for post-sale discounts',
     en: 'Set out how a supplier shows that the recipient reversed the input tax credit attributable to a post-sale discount. Withdrawn by Circular 253/10/2025-GST.',
     hi: 'बिक्री के बाद छूट पर प्राप्तकर्ता द्वारा ITC वापसी का प्रमाण आपूर्तिकर्ता कैसे दे, यह बताया था। परिपत्र 253/10/2025-GST से वापस लिया गया।',
+    // The address as given for Circular 212/06/2024-GST in two stored public repository texts (not opened here).
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-09/circular-no-212-06-2024.pdf',
   },
   {
     series: CT,
