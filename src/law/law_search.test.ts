@@ -11,7 +11,7 @@ const numbers = (q: string, series?: LawUpdateDoc['series'], year?: number) =>
 describe('searching the law updates', () => {
   it('finds a number however it is typed, in every series', () => {
     for (const q of ['23/2024', '23 of 2024', 'notification 23/2024']) expect(numbers(q)).toEqual(['23/2024-Central Tax']);
-    expect(numbers('2/2025')).toEqual(['02/2025-Compensation Cess', '02/2025-Central Tax']);
+    expect(numbers('2/2025')).toEqual(['02/2025-Compensation Cess (Rate)', '02/2025-Central Tax']);
     expect(numbers('2/2025', 'Central Tax')).toEqual(['02/2025-Central Tax']);
     expect(numbers('253/10/2025')).toEqual(['253/10/2025-GST']);
     expect(numbers('99/2024')).toEqual([]);

@@ -27,17 +27,18 @@ interface SeedLaw {
 const CT: LawSeries = 'Central Tax';
 
 export const SEED_LAW: readonly SeedLaw[] = [
-  // ---- 2026 ------------------------------------------------------------------------------------
+  // ---- 2025 ------------------------------------------------------------------------------------
   {
     series: 'Compensation Cess',
-    number: '03/2025-Compensation Cess',
+    // Number, date and G.S.R. 945(E) from the gazette text on gazettetracker.com/g/CG-DL-E-31122025-268974
+    // (the law writes it "03/2025-Compensation Cess (Rate)"); in force 1 February 2026.
+    number: '03/2025-Compensation Cess (Rate)',
     date: '2025-12-31',
     subject: 'Nil compensation cess on the remaining entries of 1/2017-Compensation Cess (Rate), from 1 February 2026',
     en: 'Sets the compensation cess to nil for the remaining serial numbers of the cess rate schedule (tobacco products among them), in force from 1 February 2026. G.S.R. 945(E).',
     hi: 'उपकर दर अनुसूची की शेष प्रविष्टियों (तंबाकू उत्पाद सहित) पर क्षतिपूर्ति उपकर 1 फ़रवरी 2026 से शून्य। G.S.R. 945(E)।',
-    amends: ['02/2025-Compensation Cess'],
+    amends: ['02/2025-Compensation Cess (Rate)'],
   },
-  // ---- 2025 ------------------------------------------------------------------------------------
   {
     series: 'Circular',
     number: '253/10/2025-GST',
@@ -65,7 +66,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
   },
   {
     series: 'Compensation Cess',
-    number: '02/2025-Compensation Cess',
+    // Number and date from its text on caclubindia.com/notice_circulars/substitution-of-compensation-cess-rates-with-nil-on-specified-goods-effective-22nd-september-2025--11496.asp.
+    number: '02/2025-Compensation Cess (Rate)',
     date: '2025-09-17',
     subject: 'Nil compensation cess on aerated waters, motor vehicles and other listed goods from 22 September 2025',
     en: 'Amends 1/2017-Compensation Cess (Rate): the cess on the listed entries (aerated waters, lemonade, coal and motor vehicles among them) becomes nil from 22 September 2025. G.S.R. 659(E).',
@@ -109,9 +111,13 @@ export const SEED_LAW: readonly SeedLaw[] = [
     series: 'Advisory',
     number: 'Advisory 07.06.2025',
     date: '2025-06-07',
-    subject: 'GSTR-3B: auto-populated liability locked, and no return after three years, from the July 2025 tax period',
-    en: 'From the July 2025 tax period the liability that GSTR-3B takes from GSTR-1/IFF cannot be edited (correct it through GSTR-1A before filing), and a return cannot be filed once three years have passed since its due date.',
-    hi: 'जुलाई 2025 की अवधि से GSTR-1/IFF से आई देनदारी GSTR-3B में बदली नहीं जा सकेगी (सुधार GSTR-1A से पहले करें), और देय तिथि के तीन साल बाद रिटर्न नहीं भरा जा सकेगा।',
+    subject: 'GSTR-3B: auto-populated liability locked from the July 2025 tax period; returns barred three years after their due date',
+    // Both announced on 7 June 2025 (cn.lakshmisri.com/insights/articles/hard-locking-gstr-3b-a-new-compliance-milestone-and-its-pitfalls;
+    // centaxonline.com/blog/gstn-issued-advisory-on-barring-of-gst-return-on-expiry-of-three-years). Advisories of
+    // 9 and 25 September 2025 put the three-year bar on a later tax period (taxupdates.cagurujiclasses.com,
+    // aurigaaccounting.in), so the summary says so.
+    en: 'From the July 2025 tax period the liability that GSTR-3B takes from GSTR-1/IFF cannot be edited (correct it through GSTR-1A before filing). It also announced that a return could not be filed once three years had passed since its due date; later advisories of September 2025 moved that bar to a later tax period.',
+    hi: 'जुलाई 2025 की अवधि से GSTR-1/IFF से आई देनदारी GSTR-3B में बदली नहीं जा सकेगी (सुधार GSTR-1A से पहले करें)। इसमें देय तिथि के तीन साल बाद रिटर्न न भर पाने की घोषणा भी थी; सितंबर 2025 की बाद की सलाहों ने यह रोक आगे की कर अवधि से लागू की।',
     amends: ['Advisory 27.01.2025'],
     returns: ['GSTR-3B', 'GSTR-1'],
   },
