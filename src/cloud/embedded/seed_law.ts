@@ -87,9 +87,11 @@ export const SEED_LAW: readonly SeedLaw[] = [
     number: '13/2025-Central Tax',
     date: '2025-09-17',
     subject: 'Central Goods and Services Tax (Third Amendment) Rules, 2025',
-    en: 'Amends the CGST Rules: the deemed value of lottery tickets (rule 31A), distribution of reverse-charge credit by an Input Service Distributor (rule 39), risk-based provisional refunds (rule 91) and the appeal acknowledgement forms (rules 110 and 111).',
-    hi: 'CGST नियमों में संशोधन: लॉटरी टिकट का मूल्य (नियम 31A), ISD द्वारा रिवर्स चार्ज ITC का वितरण (नियम 39), जोखिम-आधारित अस्थायी रिफंड (नियम 91) और अपील की पावती (नियम 110, 111)।',
-    returns: ['GSTR-6'],
+    // Its text on taxheal.com/?p=105268 (in force 22 September 2025, rule 39 from 1 April 2025, rule 91
+    // from 1 October 2025); the GSTR-9 and GSTR-9C changes as caclubindia.com/news/cbic-notifies-third-amendment-to-cgst-rules-2025-25481.asp gives them.
+    en: 'Amends the CGST Rules: the deemed value of lottery tickets (rule 31A), distribution of reverse-charge credit by an Input Service Distributor (rule 39), risk-based provisional refunds (rule 91), the appeal acknowledgement forms (rules 110 and 111) and the tables of the annual return GSTR-9 and reconciliation statement GSTR-9C.',
+    hi: 'CGST नियमों में संशोधन: लॉटरी टिकट का मूल्य (नियम 31A), ISD द्वारा रिवर्स चार्ज ITC का वितरण (नियम 39), जोखिम-आधारित अस्थायी रिफंड (नियम 91), अपील की पावती (नियम 110, 111) और वार्षिक रिटर्न GSTR-9 व मिलान विवरण GSTR-9C की तालिकाएँ।',
+    returns: ['GSTR-6', 'GSTR-9', 'GSTR-9C'],
   },
   {
     series: 'Circular',
@@ -218,7 +220,7 @@ export const SEED_LAW: readonly SeedLaw[] = [
     number: '20/2024-Central Tax',
     // Title and date from the notification's text on bharatiandco.com/detail/52835.aspx (the
     // Second Amendment Rules; summaries on gstsafar.com/gst-notification-no-20-2024 and taxguru.in);
-    // the G.S.R. number is unconfirmed (that text leaves it blank).
+    // G.S.R. 626(E) as knmindia.com/cases/ lists it (with S.O. 4372-4374(E) for 21 to 23/2024).
     date: '2024-10-08',
     subject: 'Central Goods and Services Tax (Second Amendment) Rules, 2024: section 128A waiver procedure, rule 47A and other changes',
     en: 'Amends the CGST Rules: the procedure for the waiver of interest and penalty under section 128A (rule 164), a 30-day limit for the self-invoice under reverse charge (new rule 47A) and the end of the consolidated monthly invoice for purchases from unregistered persons, both from 1 November 2024, among other changes. G.S.R. 626(E).',
