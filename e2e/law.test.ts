@@ -51,6 +51,17 @@ describe('law updates', () => {
     const opened = await popup;
     await opened.waitForURL(/^https:\/\/cbic-gst\.gov\.in\//, WAIT);
     expect(opened.url()).toMatch(/^https:\/\/cbic-gst\.gov\.in\/pdf\/central-tax\/notfctn-19-central-tax-english-2021\.pdf/);
+
+    // An address on the GST Council's site opens as published, its host named in the link.
+    await page.goto(page.url().replace(/\/law\/.*$/, '/law/7-2023-central-tax'));
+    const councilPdf = page.getByRole('link', { name: 'Open the official PDF of 7/2023-Central Tax on gstcouncil.gov.in' });
+    await councilPdf.waitFor(WAIT);
+    await context.route('https://gstcouncil.gov.in/**', (r) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4' }));
+    const councilPopup = context.waitForEvent('page', WAIT);
+    await councilPdf.click();
+    const councilOpened = await councilPopup;
+    await councilOpened.waitForURL(/^https:\/\/gstcouncil\.gov\.in\//, WAIT);
+    expect(councilOpened.url()).toBe('https://gstcouncil.gov.in/sites/default/files/2024-05/07_eng.pdf');
     await context.close();
   });
 

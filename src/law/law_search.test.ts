@@ -1,6 +1,7 @@
 import { readLawUpdate, type LawUpdateDoc } from '../cloud/schema';
 import { lawSeedDocs } from '../cloud/embedded/seed_law';
 import { createLawSearch, lawYears } from './law_search';
+import { numberFitsSeries } from './law_numbers';
 
 const entries: LawUpdateDoc[] = lawSeedDocs().map((d) => readLawUpdate({ id: d.id, exists: true, data: d.data })!);
 const search = createLawSearch(entries);
@@ -10,7 +11,7 @@ const numbers = (q: string, series?: LawUpdateDoc['series'], year?: number) =>
 describe('searching the law updates', () => {
   it('finds a number however it is typed, in every series', () => {
     for (const q of ['23/2024', '23 of 2024', 'notification 23/2024']) expect(numbers(q)).toEqual(['23/2024-Central Tax']);
-    expect(numbers('2/2025')).toEqual(['02/2025-Compensation Cess', '02/2025-Central Tax']);
+    expect(numbers('2/2025')).toEqual(['02/2025-Compensation Cess (Rate)', '02/2025-Central Tax']);
     expect(numbers('2/2025', 'Central Tax')).toEqual(['02/2025-Central Tax']);
     expect(numbers('253/10/2025')).toEqual(['253/10/2025-GST']);
     expect(numbers('99/2024')).toEqual([]);
@@ -47,6 +48,28 @@ describe('the seed', () => {
       expect(e.summaryEn).not.toBe('');
       expect(e.summaryHi).toMatch(/[\u0900-\u097f]/);
       if (e.pdf) expect(e.pdf).toMatch(/^https:\/\//);
+      // The number as its series writes it (the operator's form and the rules refuse others).
+      expect([e.series, e.number, numberFitsSeries(e.series, e.number)]).toEqual([e.series, e.number, true]);
+    }
+  });
+
+  it('links PDFs on the official sites only, each file naming its own notification', () => {
+    const { parseLawNumber } = jest.requireActual<typeof import('./law_numbers')>('./law_numbers');
+    const official = new Set(['cbic-gst.gov.in', 'gstcouncil.gov.in', 'taxinformation.cbic.gov.in', 'tutorial.gst.gov.in', 'services.gst.gov.in']);
+    const withPdf = entries.filter((e) => e.pdf);
+    // 19/2021 and 20/2021 at least; 23/2024's address was not found stored anywhere.
+    expect(withPdf.map((e) => e.number)).toEqual(expect.arrayContaining(['19/2021-Central Tax', '20/2021-Central Tax']));
+    expect(entries.find((e) => e.number === '23/2024-Central Tax')?.pdf).toBeUndefined();
+    for (const e of withPdf) {
+      const url = new URL(e.pdf!);
+      expect([e.number, url.hostname, official.has(url.hostname)]).toEqual([e.number, url.hostname, true]);
+      // The file name's first number is the notification's; a 20xx in it is its year.
+      const file = url.pathname.split('/').pop()!;
+      const own = parseLawNumber(e.series, e.number)!;
+      const n = Number(/\d+/.exec(file)?.[0]);
+      const year = /20\d\d/.exec(file.replace(/^\D*\d+/, ''))?.[0];
+      expect([e.number, n]).toEqual([e.number, own.n]);
+      if (year) expect([e.number, Number(year)]).toEqual([e.number, own.year]);
     }
   });
 

@@ -51,7 +51,7 @@ describe('Law updates', () => {
     await renderApp('LawUpdates');
     await advance(50);
     expect(listed()).toHaveLength(LAW_PAGE);
-    expect(listed()[0]).toBe('03/2025-Compensation Cess');
+    expect(listed()[0]).toBe('03/2025-Compensation Cess (Rate)');
     await user(() => fireEvent.press(screen.getByTestId('law-more')));
     await advance(10);
     expect(listed().length).toBe(Math.min(2 * LAW_PAGE, lawSeedDocs().length));

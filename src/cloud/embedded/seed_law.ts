@@ -2,8 +2,9 @@
 // subjects were checked against public pages that reproduce or summarise each text (the official
 // gazette wording where a page quoted it); the summaries are written for this app. An entry marked
 // "unconfirmed" below has a date or detail that no stored page confirmed: check it before relying
-// on it. A PDF address is given only where the official address was found cited; the others are
-// left out rather than guessed (the operators add them).
+// on it. A PDF address is given only where stored public text gives that exact official address for
+// that notification (the comment beside it says where); none is built from the sites' file-name
+// patterns, so the others (23/2024-Central Tax among them) are left out for the operators to add.
 import { lawIdOf, type LawSeries } from '../../law/law_numbers';
 import type { ReturnName } from '../schema';
 import type { SeedDoc } from './seed';
@@ -26,17 +27,18 @@ interface SeedLaw {
 const CT: LawSeries = 'Central Tax';
 
 export const SEED_LAW: readonly SeedLaw[] = [
-  // ---- 2026 ------------------------------------------------------------------------------------
+  // ---- 2025 ------------------------------------------------------------------------------------
   {
     series: 'Compensation Cess',
-    number: '03/2025-Compensation Cess',
+    // Number, date and G.S.R. 945(E) from the gazette text on gazettetracker.com/g/CG-DL-E-31122025-268974
+    // (the law writes it "03/2025-Compensation Cess (Rate)"); in force 1 February 2026.
+    number: '03/2025-Compensation Cess (Rate)',
     date: '2025-12-31',
     subject: 'Nil compensation cess on the remaining entries of 1/2017-Compensation Cess (Rate), from 1 February 2026',
     en: 'Sets the compensation cess to nil for the remaining serial numbers of the cess rate schedule (tobacco products among them), in force from 1 February 2026. G.S.R. 945(E).',
     hi: 'उपकर दर अनुसूची की शेष प्रविष्टियों (तंबाकू उत्पाद सहित) पर क्षतिपूर्ति उपकर 1 फ़रवरी 2026 से शून्य। G.S.R. 945(E)।',
-    amends: ['02/2025-Compensation Cess'],
+    amends: ['02/2025-Compensation Cess (Rate)'],
   },
-  // ---- 2025 ------------------------------------------------------------------------------------
   {
     series: 'Circular',
     number: '253/10/2025-GST',
@@ -64,7 +66,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
   },
   {
     series: 'Compensation Cess',
-    number: '02/2025-Compensation Cess',
+    // Number and date from its text on caclubindia.com/notice_circulars/substitution-of-compensation-cess-rates-with-nil-on-specified-goods-effective-22nd-september-2025--11496.asp.
+    number: '02/2025-Compensation Cess (Rate)',
     date: '2025-09-17',
     subject: 'Nil compensation cess on aerated waters, motor vehicles and other listed goods from 22 September 2025',
     en: 'Amends 1/2017-Compensation Cess (Rate): the cess on the listed entries (aerated waters, lemonade, coal and motor vehicles among them) becomes nil from 22 September 2025. G.S.R. 659(E).',
@@ -84,9 +87,11 @@ export const SEED_LAW: readonly SeedLaw[] = [
     number: '13/2025-Central Tax',
     date: '2025-09-17',
     subject: 'Central Goods and Services Tax (Third Amendment) Rules, 2025',
-    en: 'Amends the CGST Rules: the deemed value of lottery tickets (rule 31A), distribution of reverse-charge credit by an Input Service Distributor (rule 39), risk-based provisional refunds (rule 91) and the appeal acknowledgement forms (rules 110 and 111).',
-    hi: 'CGST नियमों में संशोधन: लॉटरी टिकट का मूल्य (नियम 31A), ISD द्वारा रिवर्स चार्ज ITC का वितरण (नियम 39), जोखिम-आधारित अस्थायी रिफंड (नियम 91) और अपील की पावती (नियम 110, 111)।',
-    returns: ['GSTR-6'],
+    // Its text on taxheal.com/?p=105268 (in force 22 September 2025, rule 39 from 1 April 2025, rule 91
+    // from 1 October 2025); the GSTR-9 and GSTR-9C changes as caclubindia.com/news/cbic-notifies-third-amendment-to-cgst-rules-2025-25481.asp gives them.
+    en: 'Amends the CGST Rules: the deemed value of lottery tickets (rule 31A), distribution of reverse-charge credit by an Input Service Distributor (rule 39), risk-based provisional refunds (rule 91), the appeal acknowledgement forms (rules 110 and 111) and the tables of the annual return GSTR-9 and reconciliation statement GSTR-9C.',
+    hi: 'CGST नियमों में संशोधन: लॉटरी टिकट का मूल्य (नियम 31A), ISD द्वारा रिवर्स चार्ज ITC का वितरण (नियम 39), जोखिम-आधारित अस्थायी रिफंड (नियम 91), अपील की पावती (नियम 110, 111) और वार्षिक रिटर्न GSTR-9 व मिलान विवरण GSTR-9C की तालिकाएँ।',
+    returns: ['GSTR-6', 'GSTR-9', 'GSTR-9C'],
   },
   {
     series: 'Circular',
@@ -108,9 +113,13 @@ export const SEED_LAW: readonly SeedLaw[] = [
     series: 'Advisory',
     number: 'Advisory 07.06.2025',
     date: '2025-06-07',
-    subject: 'GSTR-3B: auto-populated liability locked, and no return after three years, from the July 2025 tax period',
-    en: 'From the July 2025 tax period the liability that GSTR-3B takes from GSTR-1/IFF cannot be edited (correct it through GSTR-1A before filing), and a return cannot be filed once three years have passed since its due date.',
-    hi: 'जुलाई 2025 की अवधि से GSTR-1/IFF से आई देनदारी GSTR-3B में बदली नहीं जा सकेगी (सुधार GSTR-1A से पहले करें), और देय तिथि के तीन साल बाद रिटर्न नहीं भरा जा सकेगा।',
+    subject: 'GSTR-3B: auto-populated liability locked from the July 2025 tax period; returns barred three years after their due date',
+    // Both announced on 7 June 2025 (cn.lakshmisri.com/insights/articles/hard-locking-gstr-3b-a-new-compliance-milestone-and-its-pitfalls;
+    // centaxonline.com/blog/gstn-issued-advisory-on-barring-of-gst-return-on-expiry-of-three-years). Advisories of
+    // 9 and 25 September 2025 put the three-year bar on a later tax period (taxupdates.cagurujiclasses.com,
+    // aurigaaccounting.in), so the summary says so.
+    en: 'From the July 2025 tax period the liability that GSTR-3B takes from GSTR-1/IFF cannot be edited (correct it through GSTR-1A before filing). It also announced that a return could not be filed once three years had passed since its due date; later advisories of September 2025 moved that bar to a later tax period.',
+    hi: 'जुलाई 2025 की अवधि से GSTR-1/IFF से आई देनदारी GSTR-3B में बदली नहीं जा सकेगी (सुधार GSTR-1A से पहले करें)। इसमें देय तिथि के तीन साल बाद रिटर्न न भर पाने की घोषणा भी थी; सितंबर 2025 की बाद की सलाहों ने यह रोक आगे की कर अवधि से लागू की।',
     amends: ['Advisory 27.01.2025'],
     returns: ['GSTR-3B', 'GSTR-1'],
   },
@@ -181,6 +190,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '23/2024-Central Tax',
+    // Text (S.O. 4374(E), 8 October 2024) on cashflo.io/magazine/capping-of-late-fee-for-late-filing-of-form-gstr-7-cgst-notification-dated-08-10-2024;
+    // in force from 1 November 2024 (taxguru.in). No stored page or text gave its PDF address.
     date: '2024-10-08',
     subject: 'Late fee for GSTR-7 capped; nil GSTR-7 free of late fee',
     en: 'For GSTR-7 of June 2021 onwards filed late, the late fee is at most ₹25 a day and ₹1,000 per return (central tax), and nothing for a month with no tax deducted. Supersedes 22/2021-Central Tax; in force from 1 November 2024. S.O. 4374(E).',
@@ -207,10 +218,15 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '20/2024-Central Tax',
+    // Title and date from the notification's text on bharatiandco.com/detail/52835.aspx (the
+    // Second Amendment Rules; summaries on gstsafar.com/gst-notification-no-20-2024 and taxguru.in);
+    // G.S.R. 626(E) as knmindia.com/cases/ lists it (with S.O. 4372-4374(E) for 21 to 23/2024).
     date: '2024-10-08',
-    subject: 'Central Goods and Services Tax (Amendment) Rules: procedure for the section 128A waiver',
-    en: 'Amends the CGST Rules with the forms and procedure for applying for the waiver of interest and penalty under section 128A. G.S.R. 626(E).',
-    hi: 'धारा 128A के तहत ब्याज और जुर्माने की छूट के आवेदन के फ़ॉर्म और प्रक्रिया CGST नियमों में जोड़ी गईं। G.S.R. 626(E)।',
+    subject: 'Central Goods and Services Tax (Second Amendment) Rules, 2024: section 128A waiver procedure, rule 47A and other changes',
+    en: 'Amends the CGST Rules: the procedure for the waiver of interest and penalty under section 128A (rule 164), a 30-day limit for the self-invoice under reverse charge (new rule 47A) and the end of the consolidated monthly invoice for purchases from unregistered persons, both from 1 November 2024, among other changes. G.S.R. 626(E).',
+    hi: 'CGST नियमों में संशोधन: धारा 128A के तहत ब्याज और जुर्माने की छूट की प्रक्रिया (नियम 164), रिवर्स चार्ज में स्व-बीजक 30 दिन में (नया नियम 47A) और अपंजीकृत व्यक्तियों से खरीद पर मासिक समेकित बीजक की समाप्ति, दोनों 1 नवंबर 2024 से, और अन्य बदलाव। G.S.R. 626(E)।',
+    // As given for 20/2024-Central Tax in stored public repository text (exact-string search).
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-10/ct-20-2024.pdf',
   },
   {
     series: 'Central Tax (Rate)',
@@ -223,7 +239,7 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '14/2024-Central Tax',
-    // Date unconfirmed: no stored page gave it; 10 July 2024 is the day of the related rules.
+    // Dated 10 July 2024 on udyamica.com ("notification No. 14/2024 – Central Tax dated 10th July 2024").
     date: '2024-07-10',
     subject: 'No annual return for FY 2023-24 for aggregate turnover up to ₹2 crore',
     en: 'Registered persons with aggregate turnover up to ₹2 crore in FY 2023-24 need not file the annual return for that year.',
@@ -246,6 +262,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     subject: 'Evidence of compliance with section 15(3)(b)(ii) for post-sale discounts',
     en: 'Set out how a supplier shows that the recipient reversed the input tax credit attributable to a post-sale discount. Withdrawn by Circular 253/10/2025-GST.',
     hi: 'बिक्री के बाद छूट पर प्राप्तकर्ता द्वारा ITC वापसी का प्रमाण आपूर्तिकर्ता कैसे दे, यह बताया था। परिपत्र 253/10/2025-GST से वापस लिया गया।',
+    // The address as given for Circular 212/06/2024-GST in two stored public repository texts (not opened here).
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-09/circular-no-212-06-2024.pdf',
   },
   {
     series: CT,
@@ -293,7 +311,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '28/2023-Central Tax',
-    // Date unconfirmed; the in-force day 1 October 2023 is the one the tools use.
+    // Dated 31 July 2023 (sections 137 to 162 but 149 to 154 from 1 October 2023) on
+    // taxupdates.cagurujiclasses.com/gst-amendments-announced-in-finance-act-2023-are-notified-applicable-from-1-aug-and-1-oct-2023.
     date: '2023-07-31',
     subject: 'Provisions of the Finance Act 2023 brought into force from 1 October 2023',
     en: 'Brings into force from 1 October 2023 the Finance Act 2023\'s changes, among them the bar on filing a return after three years from its due date.',
@@ -345,11 +364,13 @@ export const SEED_LAW: readonly SeedLaw[] = [
     en: 'From FY 2022-23, the late fee for GSTR-9 is ₹25 a day up to ₹5 crore turnover and ₹50 a day up to ₹20 crore, at most 0.02% of the turnover in the state. Earlier years filed in the amnesty window pay at most ₹10,000.',
     hi: 'वित्त वर्ष 2022-23 से GSTR-9 का विलंब शुल्क ₹5 करोड़ तक ₹25 प्रतिदिन और ₹20 करोड़ तक ₹50 प्रतिदिन, अधिकतम राज्य के टर्नओवर का 0.02%। पुराने वर्ष माफ़ी अवधि में भरने पर अधिकतम ₹10,000।',
     returns: ['GSTR-9'],
+    // The address as given, with quotations of its table, for 7/2023-Central Tax in stored public repository texts.
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-05/07_eng.pdf',
   },
   {
     series: CT,
     number: '2/2023-Central Tax',
-    // Date unconfirmed (the stored page's text broke off before it).
+    // Dated 31 March 2023 on taxguru.in/goods-and-service-tax/gist-gst-notifications-dated-31-03-2023.html.
     date: '2023-03-31',
     subject: 'Amnesty for GSTR-4 not filed for July 2017 to FY 2021-22',
     en: 'Amends 73/2017-Central Tax: a GSTR-4 for the periods from July 2017 to FY 2021-22 filed in the amnesty window pays at most ₹250 late fee (central tax), nothing for a nil return.',
@@ -360,11 +381,12 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '18/2022-Central Tax',
-    // Date unconfirmed; the in-force day 1 October 2022 is the one the tools use.
+    // Dated 28 September 2022 (sections 100 to 114 of the Finance Act 2022, but 110(c) and 111, from
+    // 1 October 2022) on klickongstworld.com/Major-changes-in-GST-made-applicable-from-01-10-2022.
     date: '2022-09-28',
     subject: 'Provisions of the Finance Act 2022 brought into force from 1 October 2022',
-    en: 'Brings into force from 1 October 2022 the Finance Act 2022\'s changes, among them the late fee of section 47 for the statement of section 52 (GSTR-8).',
-    hi: 'वित्त अधिनियम 2022 के संशोधन 1 अक्टूबर 2022 से लागू, जिनमें धारा 52 के विवरण (GSTR-8) पर धारा 47 का विलंब शुल्क भी है।',
+    en: 'Brings into force from 1 October 2022 sections 100 to 114 of the Finance Act 2022 (but clause (c) of section 110 and section 111), among them the late fee of section 47 for the statement of section 52 (GSTR-8).',
+    hi: 'वित्त अधिनियम 2022 की धारा 100 से 114 (धारा 110 का खंड (c) और धारा 111 छोड़कर) 1 अक्टूबर 2022 से लागू, जिनमें धारा 52 के विवरण (GSTR-8) पर धारा 47 का विलंब शुल्क भी है।',
     returns: ['GSTR-8'],
   },
   {
@@ -375,16 +397,16 @@ export const SEED_LAW: readonly SeedLaw[] = [
     en: 'Registered persons whose aggregate turnover in FY 2021-22 is up to ₹2 crore need not file the annual return (GSTR-9) for that year.',
     hi: 'वित्त वर्ष 2021-22 में जिनका कुल टर्नओवर ₹2 करोड़ तक है, उन्हें उस वर्ष का वार्षिक रिटर्न (GSTR-9) भरना ज़रूरी नहीं।',
     returns: ['GSTR-9'],
-    // The date is that of the notifications of 5 July 2022 as public summaries give it; the
-    // notification's own text was not found among the stored pages (unconfirmed).
+    // Dated 5 July 2022 on nexdigm.com/data/mailer/nexdigm_idt_alert_7_July_2022.html (the
+    // notification's own text was not among the stored pages).
   },
   {
     series: CT,
     number: '33/2021-Central Tax',
-    // Date unconfirmed.
+    // Text (G.S.R. 599(E), 29 August 2021) on fintaxblog.com/cbic-extends-last-date-of-gstr-3b-late-fee-amnesty-scheme/.
     date: '2021-08-29',
     subject: 'GSTR-3B amnesty window extended to 30 November 2021',
-    en: 'Extends to 30 November 2021 the window in which old GSTR-3B returns (July 2017 to April 2021) could be filed with the capped late fee of 19/2021-Central Tax.',
+    en: 'Extends to 30 November 2021 the window in which old GSTR-3B returns (July 2017 to April 2021) could be filed with the capped late fee of 19/2021-Central Tax (the ninth and tenth provisos of 76/2018-Central Tax). G.S.R. 599(E).',
     hi: '19/2021-Central Tax की सीमित विलंब शुल्क वाली माफ़ी (जुलाई 2017 से अप्रैल 2021 के GSTR-3B) की अवधि 30 नवंबर 2021 तक बढ़ी।',
     amends: ['76/2018-Central Tax'],
     extends: ['19/2021-Central Tax'],
@@ -418,6 +440,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     hi: '73/2017-Central Tax में संशोधन: वित्त वर्ष 2021-22 से GSTR-4 का विलंब शुल्क शून्य रिटर्न पर अधिकतम ₹250 और बाकी पर ₹1,000 (केंद्रीय कर)।',
     amends: ['73/2017-Central Tax'],
     returns: ['GSTR-4'],
+    // The address as given for 21/2021-Central Tax in stored public repository texts (not opened here).
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-05/notfctn-21-central-tax-english-2021.pdf',
   },
   {
     series: CT,
@@ -428,7 +452,7 @@ export const SEED_LAW: readonly SeedLaw[] = [
     hi: '4/2018-Central Tax में संशोधन: जून 2021 से GSTR-1 का विलंब शुल्क टर्नओवर के अनुसार सीमित (शून्य पर ₹250; ₹1.5 करोड़ तक ₹1,000; ₹5 करोड़ तक ₹2,500, केंद्रीय कर)।',
     amends: ['4/2018-Central Tax'],
     returns: ['GSTR-1'],
-    // The official address as cited in public material (not opened here).
+    // The address as given for 20/2021-Central Tax in several stored public repository texts (not opened here).
     pdf: 'https://cbic-gst.gov.in/pdf/central-tax/notfctn-20-central-tax-english-2021.pdf',
   },
   {
@@ -436,11 +460,13 @@ export const SEED_LAW: readonly SeedLaw[] = [
     number: '19/2021-Central Tax',
     date: '2021-06-01',
     subject: 'GSTR-3B late fee: waiver for March to May 2021, amnesty for July 2017 to April 2021, caps from June 2021',
-    en: 'Amends 76/2018-Central Tax: waives the late fee on GSTR-3B for March to May 2021 for a number of days, caps it at ₹500 per return for old returns filed in the amnesty window, and caps it from June 2021 by turnover (₹250 central tax for a nil return; ₹1,000 up to ₹1.5 crore; ₹2,500 up to ₹5 crore). G.S.R. 363(E).',
-    hi: '76/2018-Central Tax में संशोधन: मार्च-मई 2021 के GSTR-3B पर कुछ दिनों का विलंब शुल्क माफ़, पुराने रिटर्न माफ़ी अवधि में भरने पर अधिकतम ₹500, और जून 2021 से टर्नओवर के अनुसार सीमा (शून्य पर ₹250; ₹1.5 करोड़ तक ₹1,000; ₹5 करोड़ तक ₹2,500, केंद्रीय कर)।',
+    en: 'Amends 76/2018-Central Tax: waives the late fee on GSTR-3B for March to May 2021 for a number of days, caps it for old returns (July 2017 to April 2021) filed from 1 June to 31 August 2021 at ₹500 per return (₹250 where no central tax is payable), and caps it from June 2021 by turnover (₹250 central tax for a nil return; ₹1,000 up to ₹1.5 crore; ₹2,500 up to ₹5 crore). G.S.R. 363(E).',
+    hi: '76/2018-Central Tax में संशोधन: मार्च-मई 2021 के GSTR-3B पर कुछ दिनों का विलंब शुल्क माफ़, जुलाई 2017 से अप्रैल 2021 के पुराने रिटर्न 1 जून से 31 अगस्त 2021 के बीच भरने पर अधिकतम ₹500 प्रति रिटर्न (केंद्रीय कर शून्य होने पर ₹250), और जून 2021 से टर्नओवर के अनुसार सीमा (शून्य पर ₹250; ₹1.5 करोड़ तक ₹1,000; ₹5 करोड़ तक ₹2,500, केंद्रीय कर)।',
     amends: ['76/2018-Central Tax'],
     returns: ['GSTR-3B'],
-    // The official address as cited in public material (not opened here).
+    // Text and date (1 June 2021, G.S.R. 363(E)) on compliantoconsulting.com/waiver-reduction-of-late-fee-for-gstr-3b-for-march-april-and-may-2021
+    // and abhivirthi.blogspot.com/2021/06/amnesty-scheme-to-file-pending-gst.html. The address as
+    // given for 19/2021-Central Tax in several stored public repository texts (not opened here).
     pdf: 'https://cbic-gst.gov.in/pdf/central-tax/notfctn-19-central-tax-english-2021.pdf',
   },
   {
@@ -500,11 +526,13 @@ export const SEED_LAW: readonly SeedLaw[] = [
     en: 'Waives the late fee for GSTR-3B above set amounts; its provisos, amended many times since, hold the GSTR-3B late-fee caps. G.S.R. 1253(E).',
     hi: 'GSTR-3B के विलंब शुल्क का तय राशि से ऊपर का हिस्सा माफ़; इसके परंतुक (कई बार संशोधित) ही GSTR-3B की शुल्क सीमाएँ तय करते हैं।',
     returns: ['GSTR-3B'],
+    // The address as given, with quotations of its text, for 76/2018-Central Tax in stored public repository texts.
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-05/notfctn-76-central-tax-english-2018.pdf',
   },
   {
     series: CT,
     number: '7/2018-Central Tax',
-    // Date unconfirmed.
+    // Dated 23 January 2018 on taxcode.in/section-128-of-cgst-act-2017-power-to-waive-penalty-or-fee-or-both/.
     date: '2018-01-23',
     subject: 'Late fee for GSTR-6 waived in part',
     en: 'Waives part of the late fee for the Input Service Distributor\'s return GSTR-6 (central tax); the GST tools hold its daily amounts.',
@@ -514,7 +542,7 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '6/2018-Central Tax',
-    // Date unconfirmed.
+    // Dated 23 January 2018 on gstmithra.blogspot.com/2018/01/notification-no-62018-central-tax-new.html (its text).
     date: '2018-01-23',
     subject: 'Late fee for GSTR-5A waived in part',
     en: 'Waives part of the late fee for GSTR-5A (online services from abroad) (central tax); the GST tools hold its daily amounts.',
@@ -524,7 +552,7 @@ export const SEED_LAW: readonly SeedLaw[] = [
   {
     series: CT,
     number: '5/2018-Central Tax',
-    // Date unconfirmed.
+    // Dated 23 January 2018 on taxcode.in/section-128-of-cgst-act-2017-power-to-waive-penalty-or-fee-or-both/.
     date: '2018-01-23',
     subject: 'Late fee for GSTR-5 waived in part',
     en: 'Waives part of the late fee for the non-resident taxable person\'s return GSTR-5 (central tax); the GST tools hold its daily amounts.',
@@ -539,6 +567,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     en: 'Waives the late fee for GSTR-1 above set amounts; amended by 20/2021-Central Tax with turnover-based caps from June 2021.',
     hi: 'GSTR-1 के विलंब शुल्क का तय राशि से ऊपर का हिस्सा माफ़; जून 2021 से टर्नओवर-आधारित सीमा 20/2021-Central Tax से।',
     returns: ['GSTR-1'],
+    // The address as given, with quotations of its text, for 4/2018-Central Tax in stored public repository texts.
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-05/notification-4-2018-central_tax-english.pdf',
   },
   {
     series: CT,
@@ -548,6 +578,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     en: 'Waives the late fee for GSTR-4 above ₹25 a day (₹10 for a nil return), central tax; later provisos cap it further. G.S.R. 1600(E).',
     hi: 'GSTR-4 पर ₹25 प्रतिदिन (शून्य पर ₹10) से ऊपर का विलंब शुल्क माफ़ (केंद्रीय कर); बाद के परंतुक और सीमा तय करते हैं।',
     returns: ['GSTR-4'],
+    // The address as given for 73/2017-Central Tax in one stored public repository text (not opened here).
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-05/notfctn-73-central-tax-english.pdf',
   },
   {
     series: CT,
@@ -556,6 +588,8 @@ export const SEED_LAW: readonly SeedLaw[] = [
     subject: 'Rates of interest under section 50',
     en: 'Sets the rates of interest under section 50; the GST tools use its 18% a year for tax paid late. G.S.R. 661(E).',
     hi: 'धारा 50 के ब्याज की दरें तय करती है; GST टूल्स देर से चुकाए कर पर इसकी 18% वार्षिक दर लेते हैं। G.S.R. 661(E)।',
+    // The address as given, with quotations of its rate table, for 13/2017-Central Tax in stored public repository texts.
+    pdf: 'https://gstcouncil.gov.in/sites/default/files/2024-04/notfctn-13-central-tax-english.pdf',
   },
 ];
 
