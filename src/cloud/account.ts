@@ -1,9 +1,8 @@
 // The account port: what the app asks of the back end about a user's own account, beyond the
 // store's reads and writes. Firebase runs these in Cloud Functions; the embedded back end here.
 import type { SignedInUser } from './auth';
-import { COLLECTIONS } from './schema';
+import { COLLECTIONS, POST_LIMITS } from './schema';
 import { collection, doc, type DocSnapshot } from './store';
-import { POST_LIMITS } from './posts';
 import { ACCOUNT } from './accounts';
 
 export interface AccountService {

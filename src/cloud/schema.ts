@@ -155,6 +155,16 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
   },
 };
 
+/** Written by the app and the functions but never shown on the operator page: each verified
+ * user's daily post counter, and deleted accounts' uids (the rules refuse their tokens). */
+export const POST_LIMITS = 'postLimits';
+export const DELETED_USERS = 'deletedUsers';
+
+/** The document under which a user's own collections sit (a practitioner's clients, filed marks). */
+export function userTree(uid: string): string {
+  return `users/${uid}`;
+}
+
 export function isCollectionName(name: string): name is CollectionName {
   return (COLLECTION_NAMES as readonly string[]).includes(name);
 }
