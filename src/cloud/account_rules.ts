@@ -1,7 +1,7 @@
 // The account rules, once: which registration of the earlier app a verified number takes over,
 // and what deleting an account removes and what stays. The Cloud Functions (functions/src) and
 // the embedded back end (embedded/account.ts) both run these, each over its own transaction.
-import { COLLECTIONS, DELETED_USERS, POST_LIMITS, REGISTER } from './schema';
+import { COLLECTIONS, DELETED_USERS, POST_LIMITS, REGISTER, REGISTER_PHONE } from './schema';
 
 export type Data = Record<string, unknown>;
 
@@ -27,10 +27,10 @@ export interface AccountTx {
 }
 
 /** The fields a registration gains: the signed-in user and the verified number (E.164). */
-export const ACCOUNT = { authUid: 'authUid', phone: 'phone' } as const;
+export const ACCOUNT = { authUid: REGISTER.authUid, phone: REGISTER.phone } as const;
 
 /** One document per verified number, named by it: the database's uniqueness claim. */
-export const PHONE_INDEX = { authUid: 'authUid', uid: 'uid' } as const;
+export const PHONE_INDEX = REGISTER_PHONE;
 
 /** Registrations written before accounts had owners are all Indian numbers. */
 export const LEGACY_DIAL_CODE = '+91';
