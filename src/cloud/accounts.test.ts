@@ -72,6 +72,11 @@ describe('whose registration', () => {
   ])('%s -> %s', (_what, own, old, user, kind) => {
     expect(decideLookup(user, own, old).kind).toBe(kind);
   });
+
+  it('of several legacy documents takes the lowest id, whatever order they came in', () => {
+    const copies = ['c', 'a', 'b'].map((id) => snap(id, legacy.data));
+    expect(decideLookup(indian, [], copies)).toMatchObject({ kind: 'legacy', registration: { id: 'a' } });
+  });
 });
 
 describe('against the store', () => {

@@ -66,7 +66,10 @@ export type Lookup =
 export function decideLookup(user: SignedInUser, own: DocSnapshot[], legacy: DocSnapshot[]): Lookup {
   const mine = own.find((d) => isOwnRegistration(d, user));
   if (mine) return { kind: 'registered', registration: mine };
-  const old = legacy.find((d) => isLegacyMatch(d, user));
+  // Of several, the lowest id, as the back end's claim chooses.
+  const old = legacy
+    .filter((d) => isLegacyMatch(d, user))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))[0];
   if (old) return { kind: 'legacy', registration: old };
   return { kind: 'unregistered' };
 }
