@@ -8,7 +8,7 @@ import { collection, doc, serverTime, type DocumentStore, type FieldMap } from '
 /** Posts (complaints and feedback together) a verified user may send a day; as in the rules. */
 export const DAILY_POSTS = 10;
 
-// Named beside the collections (schema.ts); kept here too for the callers that import it from posts.
+// Named beside the collections (schema.ts); still exported here, as before.
 export { POST_LIMITS };
 
 const IST_OFFSET_MS = 5.5 * 60 * 60 * 1000;
