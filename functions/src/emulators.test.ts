@@ -322,6 +322,11 @@ describe('the functions on the emulators', () => {
     const { db } = admin();
     const id = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
     await db.doc(`register/${id}`).set({ name: 'Asha', mobile: '9876543210', uid: id, fcmToken: null });
+    // Of several copies the lowest id is taken; a lower-id registration abroad does not count.
+    await db.doc('register/ff0c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01').set({ name: 'Asha', mobile: '9876543210' });
+    await db
+      .doc('register/0a0c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01')
+      .set({ name: 'Uk', mobile: '9876543210', authUid: 'uk', phone: '+449876543210' });
     const asha = await phoneUser('+919876543210');
     expect((await call('claimLegacyRegistration', {}, asha.idToken)).json.result).toEqual({
       kind: 'claimed',

@@ -1,10 +1,8 @@
 // The account port: what the app asks of the back end about a user's own account, beyond the
 // store's reads and writes. Firebase runs these in Cloud Functions; the embedded back end here.
 import type { SignedInUser } from './auth';
-import { COLLECTIONS } from './schema';
-import { collection, doc, type DocSnapshot } from './store';
-import { POST_LIMITS } from './posts';
-import { ACCOUNT } from './accounts';
+import { userTree } from './schema';
+import type { DocSnapshot } from './store';
 
 export interface AccountService {
   /** The user's registration of the earlier app, linked to them once; null when there is none. */
@@ -17,16 +15,5 @@ export interface AccountService {
 
 /** The collections a user owns under users/<uid> (a practitioner's clients and filed marks). */
 export function ownedCollections(uid: string): string[] {
-  return [`users/${uid}/clients`, `users/${uid}/filings`];
-}
-
-/** The documents an account deletion removes, given the user's own registrations. */
-export function deletionRefs(user: SignedInUser, own: readonly DocSnapshot[]) {
-  return [
-    ...own
-      .filter((d) => d.data[ACCOUNT.authUid] === user.uid)
-      .map((d) => doc(collection(COLLECTIONS.register), d.id)),
-    doc(collection(COLLECTIONS.registerPhone), user.phoneNumber),
-    doc(collection(POST_LIMITS), user.uid),
-  ];
+  return [`${userTree(uid)}/clients`, `${userTree(uid)}/filings`];
 }

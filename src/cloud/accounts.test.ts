@@ -8,6 +8,7 @@ import {
   registrationOps,
   toE164,
 } from './accounts';
+import { createEmbeddedCloud } from './embedded';
 import { EmbeddedStore } from './embedded/store';
 import { collection, doc, type DocSnapshot } from './store';
 
@@ -71,6 +72,11 @@ describe('whose registration', () => {
   ])('%s -> %s', (_what, own, old, user, kind) => {
     expect(decideLookup(user, own, old).kind).toBe(kind);
   });
+
+  it('of several legacy documents takes the lowest id, whatever order they came in', () => {
+    const copies = ['c', 'a', 'b'].map((id) => snap(id, legacy.data));
+    expect(decideLookup(indian, [], copies)).toMatchObject({ kind: 'legacy', registration: { id: 'a' } });
+  });
 });
 
 describe('against the store', () => {
@@ -124,23 +130,33 @@ describe('against the store', () => {
     expect((await store.getDoc(doc(collection('registrationcount'), 'c'))).data).toEqual({ count: 8 });
   });
 
-  it('a legacy registration is claimed once by its +91 owner; the +1 number of the same digits never sees it', async () => {
-    const store = await seeded();
-    expect(await findRegistration(store, american)).toEqual({ kind: 'unregistered' });
-    const found = await findRegistration(store, indian);
-    expect(found.kind).toBe('legacy');
-    if (found.kind !== 'legacy') return;
-    await claimRegistration(store, found.registration, indian);
-    expect((await store.getDoc(doc(register, 'old'))).data).toEqual({
+  it("the earlier app's registration comes only through the back end's claim, once, for its +91 owner", async () => {
+    const cloud = await createEmbeddedCloud({ persist: false, seed: false });
+    await cloud.store.set(doc(register, 'old'), legacy.data);
+    await cloud.store.set(doc(collection('registrationcount'), 'c'), { count: 7 });
+    const claim = (u: { uid: string; phoneNumber: string }) => cloud.account.claimLegacy(u);
+    const reads = jest.spyOn(cloud.store, 'getDocs');
+    // Without the back end's claim the client asks for its own registration only: the rules let
+    // no client list registrations by their digits (Firebase refuses the query).
+    expect(await findRegistration(cloud.store, indian)).toEqual({ kind: 'unregistered' });
+    expect(reads.mock.calls.map(([q]) => ('filters' in q ? q.filters.map((f) => f.field) : []))).toEqual([
+      ['authUid'],
+    ]);
+    expect(await findRegistration(cloud.store, american, claim)).toEqual({ kind: 'unregistered' });
+    expect(await findRegistration(cloud.store, indian, claim)).toMatchObject({
+      kind: 'registered',
+      registration: { id: 'old' },
+    });
+    expect((await cloud.store.getDoc(doc(register, 'old'))).data).toEqual({
       ...legacy.data,
       authUid: 'uid-in',
       phone: '+919999999999',
     });
-    expect(await findRegistration(store, indian)).toMatchObject({ kind: 'registered' });
-    // A second claim finds the number's index document taken.
-    await expect(claimRegistration(store, found.registration, indian)).rejects.toMatchObject({
+    expect(await findRegistration(cloud.store, indian)).toMatchObject({ kind: 'registered' });
+    // A second claim of the same document from the device finds the number's index taken.
+    await expect(claimRegistration(cloud.store, legacy, indian)).rejects.toMatchObject({
       code: 'already-exists',
     });
-    expect((await store.getDoc(doc(collection('registrationcount'), 'c'))).data).toEqual({ count: 7 });
+    expect((await cloud.store.getDoc(doc(collection('registrationcount'), 'c'))).data).toEqual({ count: 7 });
   });
 });

@@ -1,8 +1,11 @@
 // Accounts: a registration belongs to the phone sign-in user who verified its number. The rules
 // here are pure; `findRegistration`, `claimRegistration` and `createRegistration` run them
-// against the store port. The security rules (firestore.rules) hold the same rules on the server.
+// against the store port. The security rules (firestore.rules) hold the same rules on the
+// server; which registration of the earlier app a number takes over, and what a deletion
+// removes, are account_rules.ts's (run by the functions and the embedded back end alike).
+import { ACCOUNT, isLegacyOf, legacyDigits, PHONE_INDEX } from './account_rules';
 import type { SignedInUser } from './auth';
-import { COLLECTIONS, REGISTER, REGISTRATION_COUNT, registerFields, type NewRegistration } from './schema';
+import { COLLECTIONS, REGISTRATION_COUNT, registerFields, type NewRegistration } from './schema';
 import {
   collection,
   doc,
@@ -14,14 +17,7 @@ import {
   type WriteOp,
 } from './store';
 
-/** The fields a registration gains: the signed-in user and the verified number (E.164). */
-export const ACCOUNT = { authUid: 'authUid', phone: 'phone' } as const;
-
-/** One document per verified number, named by it: the database's uniqueness claim. */
-export const PHONE_INDEX = { authUid: 'authUid', uid: 'uid' } as const;
-
-/** Registrations written before accounts had owners are all Indian numbers. */
-export const LEGACY_DIAL_CODE = '+91';
+export { ACCOUNT, LEGACY_DIAL_CODE, PHONE_INDEX } from './account_rules';
 
 /** The caps of the security rules, which the form fields take as their maximum lengths. */
 export const FIELD_CAPS = {
@@ -53,10 +49,7 @@ export function toE164(dialCode: string, national: string): string | null {
 
 /** Whether a registration written before accounts (no owner yet) is this verified user's. */
 export function isLegacyMatch(d: DocSnapshot, user: SignedInUser): boolean {
-  if (!d.exists || ACCOUNT.authUid in d.data) return false;
-  if (!user.phoneNumber.startsWith(LEGACY_DIAL_CODE)) return false;
-  const mobile = d.data[REGISTER.mobile];
-  return typeof mobile === 'string' && user.phoneNumber === LEGACY_DIAL_CODE + mobile;
+  return d.exists && isLegacyOf(d.data, user.phoneNumber);
 }
 
 /** Whether a registration belongs to this user. */
@@ -73,7 +66,10 @@ export type Lookup =
 export function decideLookup(user: SignedInUser, own: DocSnapshot[], legacy: DocSnapshot[]): Lookup {
   const mine = own.find((d) => isOwnRegistration(d, user));
   if (mine) return { kind: 'registered', registration: mine };
-  const old = legacy.find((d) => isLegacyMatch(d, user));
+  // Of several, the lowest id, as the back end's claim chooses.
+  const old = legacy
+    .filter((d) => isLegacyMatch(d, user))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))[0];
   if (old) return { kind: 'legacy', registration: old };
   return { kind: 'unregistered' };
 }
@@ -86,14 +82,10 @@ export function ownRegistrationQuery(user: SignedInUser) {
   return limit(where(register(), ACCOUNT.authUid, user.uid), 1);
 }
 
-/** Legacy look-up by the ten digits: allowed only to a verified +91 number for its own digits. */
-export function legacyRegistrationQuery(user: SignedInUser) {
-  return limit(where(register(), REGISTER.mobile, user.phoneNumber.slice(LEGACY_DIAL_CODE.length)), 1);
-}
-
 /**
- * The user's own registration, else one of the earlier app claimed for them by the back end
- * (`claimLegacy`: a function on Firebase, which the rules leave the legacy documents to).
+ * The user's own registration, else the one of the earlier app the back end claims for them
+ * (`claimLegacy`: the account service's, a function on Firebase). Without it only the user's own
+ * is looked for: the rules let no client list registrations by their digits.
  */
 export async function findRegistration(
   store: DocumentStore,
@@ -102,12 +94,9 @@ export async function findRegistration(
 ): Promise<Lookup> {
   const own = await store.getDocs(ownRegistrationQuery(user));
   const first = decideLookup(user, own, []);
-  if (first.kind !== 'unregistered' || !user.phoneNumber.startsWith(LEGACY_DIAL_CODE)) return first;
-  if (claimLegacy) {
-    const claimed = await claimLegacy(user);
-    return claimed ? { kind: 'registered', registration: claimed } : first;
-  }
-  return decideLookup(user, own, await store.getDocs(legacyRegistrationQuery(user)));
+  if (first.kind !== 'unregistered' || !claimLegacy || legacyDigits(user.phoneNumber) === null) return first;
+  const claimed = await claimLegacy(user);
+  return claimed ? { kind: 'registered', registration: claimed } : first;
 }
 
 /** A legacy registration taken over by its verified owner, with the number's index document. */

@@ -6,18 +6,9 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { rulesEnvironment } from '../testing/rules_env';
 import firebaseCompat from 'firebase/compat/app';
-import 'firebase/compat/firestore';
+import { describeRules, expectRule, rulesSuite, type Db, type Someone } from '../testing/rules_suite';
 
-type Db = firebaseCompat.firestore.Firestore;
-
-const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules';
 
 // Users of the phone sign-in: a verified number each (the token's "phone_number").
@@ -31,7 +22,7 @@ const USERS = {
   // A verified number with no registration yet.
   neha: { uid: 'neha-uid', phone: '+919811111111' },
 } as const;
-type Who = keyof typeof USERS | 'anonymous' | 'noPhone' | 'operator' | 'fakeOperator' | 'unverifiedOperator';
+type Who = Someone<keyof typeof USERS>;
 
 const LEGACY = '3f6c2a9e-8b1d-4c7a-9e2f-5a1b7c3d9e01';
 const BOB_REG = '9b2d4c6e-1a3f-4b5c-8d7e-0f1a2b3c4d5e';
@@ -811,56 +802,19 @@ const cases: Case[] = [
   ['write to an unknown collection', 'neha', (db) => db.collection('admin').add({ x: 1 }), false],
 ];
 
-(host ? describe : describe.skip)('firestore.rules', () => {
-  let env: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    env = await rulesEnvironment(PROJECT);
+describeRules('firestore.rules', () => {
+  const { dbOf, withoutRules } = rulesSuite(PROJECT, USERS, async (db) => {
+    await db.collection('registrationcount').doc('c').set({ count: 3 });
+    await db.collection('register').doc(LEGACY).set(legacyRegistration);
+    await db.collection('register').doc(BOB_REG).set(registration(USERS.bob, BOB_REG));
+    await db.collection('registerPhone').doc(USERS.bob.phone).set({ authUid: USERS.bob.uid, uid: BOB_REG });
+    await db.collection('news').doc('n1').set(news);
   });
-
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore();
-      await db.collection('registrationcount').doc('c').set({ count: 3 });
-      await db.collection('register').doc(LEGACY).set(legacyRegistration);
-      await db.collection('register').doc(BOB_REG).set(registration(USERS.bob, BOB_REG));
-      await db.collection('registerPhone').doc(USERS.bob.phone).set({ authUid: USERS.bob.uid, uid: BOB_REG });
-      await db.collection('news').doc('n1').set(news);
-    });
-  });
-
-  afterAll(async () => {
-    if (env) await env.cleanup();
-  });
-
-  function dbOf(who: Who): Db {
-    if (who === 'anonymous') return env.unauthenticatedContext().firestore();
-    if (who === 'noPhone') return env.authenticatedContext('no-phone-uid', { email: 'x@y.in' }).firestore();
-    // Operators sign in by e-mail and hold the claim that `npm run operator -- grant` sets.
-    if (who === 'operator')
-      return env
-        .authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true })
-        .firestore();
-    if (who === 'fakeOperator')
-      return env
-        .authenticatedContext('fake-uid', { email: 'x@nerio.in', email_verified: true, operator: 'true' })
-        .firestore();
-    // The claim on an account whose address nobody proved (signed up first by someone else).
-    if (who === 'unverifiedOperator')
-      return env
-        .authenticatedContext('squat-uid', { email: 'op@nerio.in', email_verified: false, operator: true })
-        .firestore();
-    const u = USERS[who];
-    return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
-  }
 
   // Each row is passed whole: a fifth value would otherwise be taken for Jest's `done`.
   const rows = cases.map((c): [string, Case] => [`${c[0]} (as ${c[1]}): ${c[3] ? 'allowed' : 'denied'}`, c]);
   it.each(rows)('%s', async (_title, [, who, op, allowed, seed]) => {
-    if (seed) await env.withSecurityRulesDisabled(async (ctx) => void (await seed(ctx.firestore())));
-    const db = dbOf(who);
-    if (allowed) await assertSucceeds(op(db));
-    else await assertFails(op(db));
+    if (seed) await withoutRules(seed);
+    await expectRule(op(dbOf(who)), allowed);
   });
 });

@@ -6,18 +6,8 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { rulesEnvironment } from '../testing/rules_env';
-import firebaseCompat from 'firebase/compat/app';
-import 'firebase/compat/firestore';
+import { describeRules, expectRule, rulesSuite, type Db } from '../testing/rules_suite';
 
-type Db = firebaseCompat.firestore.Firestore;
-
-const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules-clients';
 
 const USERS = {
@@ -215,41 +205,13 @@ const cases: [string, Who, Op, boolean][] = [
   ],
 ];
 
-if (!host) {
-  console.info('Firestore rules of clients: skipped (FIRESTORE_EMULATOR_HOST is not set).');
-}
-
-(host ? describe : describe.skip)("firestore.rules: a practitioner's clients", () => {
-  let env: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    env = await rulesEnvironment(PROJECT);
+describeRules("firestore.rules: a practitioner's clients", () => {
+  const { dbOf } = rulesSuite(PROJECT, USERS, async (db) => {
+    await clients(db).doc(CLIENT_ID).set(client());
+    await filings(db).doc(FILING_ID).set(filing());
   });
-
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore();
-      await clients(db).doc(CLIENT_ID).set(client());
-      await filings(db).doc(FILING_ID).set(filing());
-    });
-  });
-
-  afterAll(async () => {
-    if (env) await env.cleanup();
-  });
-
-  function dbOf(who: Who): Db {
-    if (who === 'anonymous') return env.unauthenticatedContext().firestore();
-    if (who === 'operator')
-      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true }).firestore();
-    const u = USERS[who];
-    return env.authenticatedContext(u.uid, { phone_number: u.phone }).firestore();
-  }
 
   it.each(cases)('%s (as %s)', async (_name, who, op, allowed) => {
-    const db = dbOf(who);
-    if (allowed) await assertSucceeds(op(db));
-    else await assertFails(op(db));
+    await expectRule(op(dbOf(who)), allowed);
   });
 });

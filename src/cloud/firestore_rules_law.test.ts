@@ -5,19 +5,9 @@
  * @jest-environment node
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { rulesEnvironment } from '../testing/rules_env';
-import firebaseCompat from 'firebase/compat/app';
-import 'firebase/compat/firestore';
+import { describeRules, expectRule, rulesSuite, type Db } from '../testing/rules_suite';
 import { lawSeedDocs } from './embedded/seed_law';
 
-type Db = firebaseCompat.firestore.Firestore;
-
-const host = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = 'demo-nerio-rules-law';
 
 const entry = {
@@ -71,46 +61,19 @@ const cases: Case[] = [
   ['a state the app does not know', 'operator', write({ states: ['Atlantis'] }), false],
 ];
 
-if (!host) console.info('Firestore rules (law updates): skipped (FIRESTORE_EMULATOR_HOST is not set).');
-
-(host ? describe : describe.skip)('firestore.rules: lawUpdates', () => {
-  let env: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    env = await rulesEnvironment(PROJECT);
+describeRules('firestore.rules: lawUpdates', () => {
+  const { dbOf } = rulesSuite(PROJECT, { user: { uid: 'user-uid', phone: '+919876543210' } }, async (db) => {
+    for (const d of lawSeedDocs().slice(0, 5)) await db.collection('lawUpdates').doc(d.id).set(d.data);
+    const n19 = lawSeedDocs().find((d) => d.id === '19-2021-central-tax')!;
+    await db.collection('lawUpdates').doc(n19.id).set(n19.data);
   });
-
-  beforeEach(async () => {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore();
-      for (const d of lawSeedDocs().slice(0, 5)) await db.collection('lawUpdates').doc(d.id).set(d.data);
-      const n19 = lawSeedDocs().find((d) => d.id === '19-2021-central-tax')!;
-      await db.collection('lawUpdates').doc(n19.id).set(n19.data);
-    });
-  });
-
-  afterAll(async () => {
-    if (env) await env.cleanup();
-  });
-
-  function dbOf(who: Who): Db {
-    if (who === 'anonymous') return env.unauthenticatedContext().firestore();
-    if (who === 'operator')
-      return env.authenticatedContext('op-uid', { email: 'op@nerio.in', email_verified: true, operator: true }).firestore();
-    if (who === 'fakeOperator')
-      return env.authenticatedContext('fake-uid', { email: 'x@nerio.in', email_verified: true, operator: 'true' }).firestore();
-    return env.authenticatedContext('user-uid', { phone_number: '+919876543210' }).firestore();
-  }
 
   it.each(cases)('%s (as %s)', async (_name, who, op, allowed) => {
-    const db = dbOf(who);
-    if (allowed) await assertSucceeds(op(db));
-    else await assertFails(op(db));
+    await expectRule(op(dbOf(who)), allowed);
   });
 
   it('every seeded entry passes the rules as an operator writes it', async () => {
     const db = dbOf('operator');
-    for (const d of lawSeedDocs()) await assertSucceeds(law(db).doc(d.id).set(d.data));
+    for (const d of lawSeedDocs()) await expectRule(law(db).doc(d.id).set(d.data), true);
   });
 });

@@ -4,38 +4,28 @@
  * raise names, in a transaction, so three devices sending five each at once store ten.
  * @jest-environment node
  */
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { rulesEnvironment } from '../testing/rules_env';
+import { describeRules, rulesSuite } from '../testing/rules_suite';
 import * as fs from 'firebase/firestore';
 import type { FirestoreApi, FsRef } from './firebase/firestore_api';
 import { FirestoreStore } from './firebase/firestore_store';
 import { DAILY_POSTS, DailyLimitError, indiaDay, submitPost } from './posts';
 import { collection, doc } from './store';
 
-const host = process.env.FIRESTORE_EMULATOR_HOST;
 const user = { uid: 'asha-uid', phoneNumber: '+919876543210' };
 
-(host ? describe : describe.skip)('posts on Firestore', () => {
-  let env: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    env = await rulesEnvironment('demo-nerio-posts');
-  });
-
-  beforeEach(() => env.clearFirestore());
-  afterAll(() => env?.cleanup());
+describeRules('posts on Firestore', () => {
+  const suite = rulesSuite('demo-nerio-posts', { asha: { uid: user.uid, phone: user.phoneNumber } });
 
   /** One device of the user: its own client, as the web app opens it. */
   function device(): FirestoreStore {
-    const compat = env.authenticatedContext(user.uid, { phone_number: user.phoneNumber }).firestore();
+    const compat = suite.dbOf('asha');
     const db = (compat as unknown as { _delegate: FsRef })._delegate;
     return new FirestoreStore(fs as unknown as FirestoreApi, db);
   }
 
   async function stored() {
     let ids: string[] = [];
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore();
+    await suite.withoutRules(async (db) => {
       const [c, f] = await Promise.all([db.collection('complain').get(), db.collection('feedback').get()]);
       ids = [...c.docs, ...f.docs].map((d) => d.id).sort();
     });
@@ -72,7 +62,7 @@ const user = { uid: 'asha-uid', phoneNumber: '+919876543210' };
   it('a counter removed (as deletion did) gives no posts again that day', async () => {
     const store = device();
     await submitPost(store, user, 'complain', { name: 'A', email: 'a@b.in', message: 'one' });
-    await env.withSecurityRulesDisabled((ctx) => ctx.firestore().doc(`postLimits/${user.uid}`).delete());
+    await suite.withoutRules((db) => db.doc(`postLimits/${user.uid}`).delete());
     await expect(
       submitPost(store, user, 'complain', { name: 'A', email: 'a@b.in', message: 'again' }),
     ).rejects.toMatchObject({ code: 'permission-denied' });

@@ -2,13 +2,14 @@
 // atomic step, into the slot that count names, and carries the server's time. The security
 // rules hold the same limit on the server, slot by slot.
 import type { SignedInUser } from './auth';
-import { COLLECTIONS } from './schema';
+import { COLLECTIONS, POST_LIMITS } from './schema';
 import { collection, doc, serverTime, type DocumentStore, type FieldMap } from './store';
 
 /** Posts (complaints and feedback together) a verified user may send a day; as in the rules. */
 export const DAILY_POSTS = 10;
 
-export const POST_LIMITS = 'postLimits';
+// Named beside the collections (schema.ts); still exported here, as before.
+export { POST_LIMITS };
 
 const IST_OFFSET_MS = 5.5 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;

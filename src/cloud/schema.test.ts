@@ -3,6 +3,7 @@ import { enteredDateTime } from './entered_date';
 import {
   COLLECTION_NAMES,
   FIELD_KINDS,
+  OPERATOR_COLLECTIONS,
   readBanner,
   readContactRef,
   readDueDate,
@@ -62,8 +63,34 @@ describe('collections and fields', () => {
       { ratingValue: 'float', detailFeedback: 'text', name: 'text', mobile: 'text', enteredDate: 'text' },
     ],
     ['registrationcount', { count: 'integer' }],
+    // The optional targeting fields and the law's lists are edited on their forms, not as rows.
+    ['dueDate', { event: 'text', description: 'text' }],
+    [
+      'lawUpdates',
+      {
+        series: 'text',
+        number: 'text',
+        date: 'text',
+        subject: 'text',
+        summaryEn: 'text',
+        summaryHi: 'text',
+        pdf: 'text',
+      },
+    ],
   ] as const)('%s has exactly its fields and types', (name, kinds) => {
     expect(FIELD_KINDS[name]).toEqual(kinds);
+  });
+
+  it('the operators maintain the published collections; the users write the rest', () => {
+    expect([...OPERATOR_COLLECTIONS].sort()).toEqual([
+      'contactRef',
+      'dueDate',
+      'lawUpdates',
+      'message1',
+      'news',
+      'notifications',
+      'slider',
+    ]);
   });
 
   it('a registration of old holds exactly the seven fields, a missing token as null', () => {

@@ -1,163 +1,36 @@
-// The cloud collections as the app uses them: names, fields, document types, the entered
-// date-time text and readers that turn stored documents into typed values without throwing.
+// The cloud collections as the app uses them, each declared once: a descriptor per collection
+// (field name -> its kind on the operator page and its reader), from which the collection and
+// field names, the operator page's field kinds, the document types and the readers derive.
+// Readers turn stored documents into typed values without throwing.
 import { isTimestamp, type DocSnapshot } from './store';
 import { isLawSeries, type LawSeries } from '../law/law_numbers';
 import { RETURN_NAMES, type ReturnName } from '../law/return_names';
 
-export const COLLECTIONS = {
-  register: 'register',
-  /** One document per verified number (its E.164 form), owned by that number's user. */
-  registerPhone: 'registerPhone',
-  registrationcount: 'registrationcount',
-  news: 'news',
-  slider: 'slider',
-  message1: 'message1',
-  notifications: 'notifications',
-  dueDate: 'dueDate',
-  contactRef: 'contactRef',
-  complain: 'complain',
-  feedback: 'feedback',
-  /** Notifications, circulars, orders and advisories, one document per number. */
-  lawUpdates: 'lawUpdates',
-} as const;
-
-export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
-
-export const COLLECTION_NAMES: readonly CollectionName[] = Object.values(COLLECTIONS);
-
-/** Maintained by the operators; the app only reads them. */
-export const OPERATOR_COLLECTIONS: readonly CollectionName[] = [
-  'news',
-  'slider',
-  'message1',
-  'notifications',
-  'dueDate',
-  'contactRef',
-  'lawUpdates',
-];
-
-export const REGISTER = {
-  name: 'name',
-  mobile: 'mobile',
-  uid: 'uid',
-  city: 'city',
-  jobProfile: 'jobProfile',
-  fcmToken: 'fcmToken',
-  enteredDate: 'enteredDate',
-  /** The privacy notice accepted at sign-up and when; registrations from before it have neither. */
-  privacyVersion: 'privacyVersion',
-  privacyAcceptedAt: 'privacyAcceptedAt',
-} as const;
-
-export const REGISTRATION_COUNT = { count: 'count' } as const;
-
-export const NEWS = {
-  newsHeadline: 'newsHeadline',
-  news: 'news',
-  newsImage: 'newsImage',
-  enteredDate: 'enteredDate',
-} as const;
-
-export const SLIDER = { adImage: 'adImage', adLink: 'adLink' } as const;
-
-export const MESSAGE1 = { message: 'message' } as const;
-
-export const NOTIFICATIONS = { time: 'time', title: 'title', message: 'message' } as const;
-
-export const DUE_DATE = {
-  event: 'event',
-  description: 'description',
-  filers: 'filers',
-  states: 'states',
-  returns: 'returns',
-  extendedFrom: 'extendedFrom',
-  notificationRef: 'notificationRef',
-} as const;
-
-/** Who a due date applies to; absent means every taxpayer. */
-export const FILER_TYPES = ['monthly', 'quarterly', 'composition'] as const;
-export type FilerType = (typeof FILER_TYPES)[number];
-
-/** The returns a due date can name in its optional "returns" list, and a filer profile can hold. */
-export { RETURN_NAMES, type ReturnName };
-
-export const LAW_UPDATES = {
-  series: 'series',
-  number: 'number',
-  /** "2024-10-08": the date the law gives it. */
-  date: 'date',
-  subject: 'subject',
-  summaryEn: 'summaryEn',
-  summaryHi: 'summaryHi',
-  pdf: 'pdf',
-  amends: 'amends',
-  supersedes: 'supersedes',
-  extends: 'extends',
-  returns: 'returns',
-  states: 'states',
-} as const;
-
-export const CONTACT_REF = { number: 'number', name: 'name', email: 'email', url: 'url' } as const;
-
-export const COMPLAIN = { name: 'name', email: 'email', message: 'message' } as const;
-
-export const FEEDBACK = {
-  ratingValue: 'ratingValue',
-  detailFeedback: 'detailFeedback',
-  name: 'name',
-  mobile: 'mobile',
-  enteredDate: 'enteredDate',
-} as const;
-
 /** The store's value types, as the operators enter them. */
 export type FieldKind = 'text' | 'integer' | 'float' | 'timestamp';
 
-/** Every collection's fields with their stored type. */
-export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = {
-  register: {
-    name: 'text',
-    mobile: 'text',
-    uid: 'text',
-    city: 'text',
-    jobProfile: 'text',
-    fcmToken: 'text',
-    enteredDate: 'text',
-    authUid: 'text',
-    phone: 'text',
-    privacyVersion: 'text',
-    privacyAcceptedAt: 'text',
-  },
-  registerPhone: { authUid: 'text', uid: 'text' },
-  registrationcount: { count: 'integer' },
-  news: { newsHeadline: 'text', news: 'text', newsImage: 'text', enteredDate: 'timestamp' },
-  slider: { adImage: 'text', adLink: 'text' },
-  message1: { message: 'text' },
-  notifications: { time: 'integer', title: 'text', message: 'text' },
-  dueDate: { event: 'text', description: 'text' },
-  contactRef: { number: 'text', name: 'text', email: 'text', url: 'text' },
-  complain: { name: 'text', email: 'text', message: 'text' },
-  feedback: {
-    ratingValue: 'float',
-    detailFeedback: 'text',
-    name: 'text',
-    mobile: 'text',
-    enteredDate: 'text',
-  },
-  // The lists (relations, returns, states) are edited on the law form, not as rows.
-  lawUpdates: {
-    series: 'text',
-    number: 'text',
-    date: 'text',
-    subject: 'text',
-    summaryEn: 'text',
-    summaryHi: 'text',
-    pdf: 'text',
-  },
-};
-
-export function isCollectionName(name: string): name is CollectionName {
-  return (COLLECTION_NAMES as readonly string[]).includes(name);
+/**
+ * One stored field: its kind on the operator page (null: not edited there as a row) and how the
+ * app reads it. `presence` 'optional': left out of the read document when the reader gives
+ * undefined; 'required': the whole document then reads as null.
+ */
+export interface FieldSpec<T> {
+  readonly kind: FieldKind | null;
+  readonly read: (v: unknown) => T;
+  readonly presence?: 'optional' | 'required';
 }
+
+type Fields = Readonly<Record<string, FieldSpec<unknown>>>;
+
+const field = <T>(kind: FieldKind | null, read: (v: unknown) => T): FieldSpec<T> => ({ kind, read });
+const optional = <T>(
+  kind: FieldKind | null,
+  read: (v: unknown) => T | undefined,
+): FieldSpec<T | undefined> & { presence: 'optional' } => ({ kind, read, presence: 'optional' });
+const required = <T>(
+  kind: FieldKind | null,
+  read: (v: unknown) => T | undefined,
+): FieldSpec<T | undefined> & { presence: 'required' } => ({ kind, read, presence: 'required' });
 
 // ---- The entered date-time -------------------------------------------------------------------
 
@@ -219,283 +92,343 @@ function idOf(doc: DocSnapshot | null | undefined): string {
   return typeof doc?.id === 'string' ? doc.id : '';
 }
 
-// ---- Document types and readers --------------------------------------------------------------
+// ---- Field readers of the collections -------------------------------------------------------
 
-export interface RegisterDoc {
-  id: string;
-  name: string;
-  mobile: string;
-  uid: string;
-  city: string;
-  jobProfile: string;
-  /** null when the device had no token at sign-up. */
-  fcmToken: string | null;
-  enteredDate: string;
-  /** Empty for a registration made before the notice. */
-  privacyVersion: string;
-  privacyAcceptedAt: string;
+const text = field('text', asText);
+/** null when missing (a device without a push token at sign-up). */
+const nullableText = field('text', (v) => (v === null || v === undefined ? null : asText(v)));
+const trimmedText = field('text', (v) => asText(v).trim());
+const strictText = field('text', (v) => asStrictText(v) ?? '');
+const integer = field('integer', asInteger);
+const timestamp = field('timestamp', asDate);
+const rating = field('float', (v) => asNumber(v) ?? 0);
+/** An optional text: absent when missing, mistyped or blank; trimmed. */
+const someText = optional(null, (v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined));
+/** A list of texts: the usable ones trimmed, each once. */
+const texts = field(null, textList);
+
+/** Who a due date applies to; absent means every taxpayer. */
+export const FILER_TYPES = ['monthly', 'quarterly', 'composition'] as const;
+export type FilerType = (typeof FILER_TYPES)[number];
+
+/** The returns a due date can name in its optional "returns" list, and a filer profile can hold. */
+export { RETURN_NAMES, type ReturnName };
+
+const isReturnName = (r: unknown): r is ReturnName =>
+  typeof r === 'string' && (RETURN_NAMES as readonly string[]).includes(r);
+
+// ---- The collections ------------------------------------------------------------------------
+
+/** A collection's descriptor; `operated`: maintained by the operators, the app only reads it. */
+interface CollectionSpec<F extends Fields> {
+  readonly operated: boolean;
+  readonly fields: F;
 }
 
-export function readRegister(doc: DocSnapshot): RegisterDoc {
-  const d = fields(doc);
-  const token = d[REGISTER.fcmToken];
-  return {
-    id: idOf(doc),
-    name: asText(d[REGISTER.name]),
-    mobile: asText(d[REGISTER.mobile]),
-    uid: asText(d[REGISTER.uid]),
-    city: asText(d[REGISTER.city]),
-    jobProfile: asText(d[REGISTER.jobProfile]),
-    fcmToken: token === null || token === undefined ? null : asText(token),
-    enteredDate: asText(d[REGISTER.enteredDate]),
-    privacyVersion: asText(d[REGISTER.privacyVersion]),
-    privacyAcceptedAt: asText(d[REGISTER.privacyAcceptedAt]),
-  };
+const collectionSpec = <F extends Fields>(operated: boolean, f: F): CollectionSpec<F> => ({
+  operated,
+  fields: f,
+});
+
+export const SCHEMA = {
+  register: collectionSpec(false, {
+    name: text,
+    mobile: text,
+    uid: text,
+    city: text,
+    jobProfile: text,
+    /** null when the device had no token at sign-up. */
+    fcmToken: nullableText,
+    enteredDate: text,
+    /** The signed-in user and the verified number (E.164); registrations of old have neither. */
+    authUid: text,
+    phone: text,
+    /** The privacy notice accepted at sign-up and when; registrations from before it have neither. */
+    privacyVersion: text,
+    privacyAcceptedAt: text,
+  }),
+  /** One document per verified number (its E.164 form), owned by that number's user. */
+  registerPhone: collectionSpec(false, { authUid: text, uid: text }),
+  registrationcount: collectionSpec(false, { count: integer }),
+  news: collectionSpec(true, { newsHeadline: text, news: text, newsImage: text, enteredDate: timestamp }),
+  slider: collectionSpec(true, { adImage: text, adLink: text }),
+  message1: collectionSpec(true, { message: text }),
+  notifications: collectionSpec(true, {
+    /** Milliseconds since 1970 UTC; null when missing or not a whole number. */
+    time: integer,
+    title: text,
+    /** The body's text form, white space removed at both ends. */
+    message: trimmedText,
+  }),
+  // The optional fields target and extend; a missing or mistyped value reads as absent.
+  dueDate: collectionSpec(true, {
+    /** The "event" text ('' when missing). */
+    event: text,
+    description: text,
+    filers: optional(null, (v) =>
+      typeof v === 'string' && (FILER_TYPES as readonly string[]).includes(v) ? (v as FilerType) : undefined,
+    ),
+    /** State or union-territory names as the location data spells them; absent means all. */
+    states: optional(null, (v) => {
+      if (!Array.isArray(v)) return undefined;
+      const names = v
+        .filter((s): s is string => typeof s === 'string' && s.trim() !== '')
+        .map((s) => s.trim());
+      return names.length > 0 ? names : undefined;
+    }),
+    /** The returns the date is for; absent means the "filers" rule alone decides. A list holding
+     * anything but known return names is mistyped as a whole: read as absent. */
+    returns: optional(null, (v) =>
+      Array.isArray(v) && v.length > 0 && v.every(isReturnName) ? [...new Set(v)] : undefined,
+    ),
+    /** The earlier "event" text this date replaces. */
+    extendedFrom: someText,
+    notificationRef: someText,
+  }),
+  contactRef: collectionSpec(true, { number: text, name: text, email: text, url: text }),
+  complain: collectionSpec(false, { name: text, email: text, message: text }),
+  feedback: collectionSpec(false, {
+    ratingValue: rating,
+    detailFeedback: text,
+    name: text,
+    mobile: text,
+    enteredDate: text,
+  }),
+  /** Notifications, circulars, orders and advisories, one document per number. The lists
+   * (relations, returns, states) are edited on the law form, not as rows. */
+  lawUpdates: collectionSpec(true, {
+    series: required('text', (v): LawSeries | undefined => (isLawSeries(v) ? v : undefined)),
+    number: required('text', (v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined)),
+    /** "2024-10-08": the date the law gives it. */
+    date: required('text', (v) => (isDayText(v) ? v : undefined)),
+    subject: strictText,
+    summaryEn: strictText,
+    summaryHi: strictText,
+    /** The official PDF; absent unless an https address. */
+    pdf: optional('text', httpsUrl),
+    amends: texts,
+    supersedes: texts,
+    extends: texts,
+    returns: field(null, (v) => textList(v).filter(isReturnName)),
+    states: texts,
+  }),
+} as const;
+
+type Schema = typeof SCHEMA;
+export type CollectionName = keyof Schema;
+
+const names = <K extends string>(keys: readonly K[]): { readonly [P in K]: P } =>
+  Object.fromEntries(keys.map((k) => [k, k])) as { [P in K]: P };
+const keysOf = <T extends object>(o: T) => Object.keys(o) as (keyof T & string)[];
+const fieldNames = <F extends Fields>(c: CollectionSpec<F>) => names(keysOf(c.fields));
+
+export const COLLECTIONS = names(keysOf(SCHEMA));
+
+export const COLLECTION_NAMES: readonly CollectionName[] = Object.values(COLLECTIONS);
+
+/** Maintained by the operators; the app only reads them. */
+export const OPERATOR_COLLECTIONS: readonly CollectionName[] = COLLECTION_NAMES.filter(
+  (c) => SCHEMA[c].operated,
+);
+
+export const REGISTER = fieldNames(SCHEMA.register);
+export const REGISTER_PHONE = fieldNames(SCHEMA.registerPhone);
+export const REGISTRATION_COUNT = fieldNames(SCHEMA.registrationcount);
+export const NEWS = fieldNames(SCHEMA.news);
+export const SLIDER = fieldNames(SCHEMA.slider);
+export const MESSAGE1 = fieldNames(SCHEMA.message1);
+export const NOTIFICATIONS = fieldNames(SCHEMA.notifications);
+export const DUE_DATE = fieldNames(SCHEMA.dueDate);
+export const LAW_UPDATES = fieldNames(SCHEMA.lawUpdates);
+export const CONTACT_REF = fieldNames(SCHEMA.contactRef);
+export const COMPLAIN = fieldNames(SCHEMA.complain);
+export const FEEDBACK = fieldNames(SCHEMA.feedback);
+
+/** Every collection's fields edited as rows on the operator page, with their stored type. */
+export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = Object.fromEntries(
+  COLLECTION_NAMES.map((c) => [
+    c,
+    Object.fromEntries(
+      Object.entries(SCHEMA[c].fields as Fields).flatMap(([f, spec]) => (spec.kind ? [[f, spec.kind]] : [])),
+    ),
+  ]),
+) as Record<CollectionName, Record<string, FieldKind>>;
+
+/** Written by the app and the functions but never shown on the operator page: each verified
+ * user's daily post counter, and deleted accounts' uids (the rules refuse their tokens). */
+export const POST_LIMITS = 'postLimits';
+export const DELETED_USERS = 'deletedUsers';
+
+/** The document under which a user's own collections sit (a practitioner's clients, filed marks). */
+export function userTree(uid: string): string {
+  return `users/${uid}`;
 }
 
-export interface RegistrationCountDoc {
-  id: string;
-  count: number | null;
+export function isCollectionName(name: string): name is CollectionName {
+  return (COLLECTION_NAMES as readonly string[]).includes(name);
 }
 
-export function readRegistrationCount(doc: DocSnapshot): RegistrationCountDoc {
-  return { id: idOf(doc), count: asInteger(fields(doc)[REGISTRATION_COUNT.count]) };
-}
+// ---- Document types and readers, from the descriptors ---------------------------------------
 
-export interface NewsDoc {
-  id: string;
-  newsHeadline: string;
-  news: string;
-  newsImage: string;
-  enteredDate: Date | null;
-}
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+type Presence<S> = S extends { presence: infer P } ? P : 'always';
+type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
 
-export function readNews(doc: DocSnapshot): NewsDoc {
-  const d = fields(doc);
-  return {
-    id: idOf(doc),
-    newsHeadline: asText(d[NEWS.newsHeadline]),
-    news: asText(d[NEWS.news]),
-    newsImage: asText(d[NEWS.newsImage]),
-    enteredDate: asDate(d[NEWS.enteredDate]),
-  };
-}
+/** The document a descriptor's fields read as: its id, every field, the optional ones omitted when unusable. */
+export type DocOf<F extends Fields> = Simplify<
+  { id: string } & {
+    -readonly [K in keyof F as Presence<F[K]> extends 'optional' ? never : K]: Presence<
+      F[K]
+    > extends 'required'
+      ? Exclude<ValueOf<F[K]>, undefined>
+      : ValueOf<F[K]>;
+  } & {
+    -readonly [K in keyof F as Presence<F[K]> extends 'optional' ? K : never]?: Exclude<
+      ValueOf<F[K]>,
+      undefined
+    >;
+  }
+>;
 
-export interface BannerDoc {
-  id: string;
-  adImage: string;
-  adLink: string;
-}
+type HasRequired<F extends Fields> = 'required' extends { [K in keyof F]: Presence<F[K]> }[keyof F]
+  ? true
+  : false;
 
-export function readBanner(doc: DocSnapshot): BannerDoc {
-  const d = fields(doc);
-  return { id: idOf(doc), adImage: asText(d[SLIDER.adImage]), adLink: asText(d[SLIDER.adLink]) };
-}
+/** The optional fields of a descriptor alone, as read. */
+export type OptionalOf<F extends Fields> = Omit<
+  DocOf<F>,
+  { [K in keyof F]: Presence<F[K]> extends 'optional' ? never : K }[keyof F] | 'id'
+>;
 
-export interface Message1Doc {
-  id: string;
-  message: string;
-}
-
-export function readMessage1(doc: DocSnapshot): Message1Doc {
-  return { id: idOf(doc), message: asText(fields(doc)[MESSAGE1.message]) };
-}
-
-export interface NotificationDoc {
-  id: string;
-  /** Milliseconds since 1970 UTC; null when missing or not a whole number. */
-  time: number | null;
-  title: string;
-  /** The body's text form, white space removed at both ends. */
-  message: string;
-}
-
-export function readNotification(doc: DocSnapshot): NotificationDoc {
-  const d = fields(doc);
-  return {
-    id: idOf(doc),
-    time: asInteger(d[NOTIFICATIONS.time]),
-    title: asText(d[NOTIFICATIONS.title]),
-    message: asText(d[NOTIFICATIONS.message]).trim(),
-  };
-}
-
-export interface DueDateDoc {
-  id: string;
-  /** The "event" text ('' when missing). */
-  event: string;
-  description: string;
-  /** Both fields are present (the calendar stops reading at a document lacking one). */
-  complete: boolean;
-  /** Optional targeting and extension fields; a missing or mistyped value reads as absent. */
-  filers?: FilerType;
-  /** State or union-territory names as the location data spells them; absent means all. */
-  states?: string[];
-  /** The returns the date is for; absent means the "filers" rule alone decides. */
-  returns?: ReturnName[];
-  /** The earlier "event" text this date replaces. */
-  extendedFrom?: string;
-  notificationRef?: string;
-}
-
-/** The optional due-date fields, each absent when missing, mistyped or empty. */
-export function readDueDateExtras(
+/** Reads the fields of `data` (all, or only the optional ones); null when a required one is unusable. */
+function readData(
+  f: Fields,
   data: Record<string, unknown>,
-): Pick<DueDateDoc, 'filers' | 'states' | 'returns' | 'extendedFrom' | 'notificationRef'> {
-  const out: Pick<DueDateDoc, 'filers' | 'states' | 'returns' | 'extendedFrom' | 'notificationRef'> = {};
-  const filers = data[DUE_DATE.filers];
-  if (typeof filers === 'string' && (FILER_TYPES as readonly string[]).includes(filers)) {
-    out.filers = filers as FilerType;
+  only?: 'optional',
+): Record<string, unknown> | null {
+  const out: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(f)) {
+    if (only && spec.presence !== only) continue;
+    const v = spec.read(data[name]);
+    if (v === undefined && spec.presence === 'required') return null;
+    if (v === undefined && spec.presence === 'optional') continue;
+    out[name] = v;
   }
-  const states = data[DUE_DATE.states];
-  if (Array.isArray(states)) {
-    const names = states
-      .filter((s): s is string => typeof s === 'string' && s.trim() !== '')
-      .map((s) => s.trim());
-    if (names.length > 0) out.states = names;
-  }
-  const returns = data[DUE_DATE.returns];
-  // A list holding anything but known return names is mistyped as a whole: read as absent.
-  if (
-    Array.isArray(returns) &&
-    returns.length > 0 &&
-    returns.every((r) => typeof r === 'string' && (RETURN_NAMES as readonly string[]).includes(r))
-  ) {
-    out.returns = [...new Set(returns as ReturnName[])];
-  }
-  const extendedFrom = data[DUE_DATE.extendedFrom];
-  if (typeof extendedFrom === 'string' && extendedFrom.trim() !== '') out.extendedFrom = extendedFrom.trim();
-  const ref = data[DUE_DATE.notificationRef];
-  if (typeof ref === 'string' && ref.trim() !== '') out.notificationRef = ref.trim();
   return out;
 }
 
+/** The reader of a collection: every field as its descriptor says, never throwing. */
+export function readerOf<F extends Fields>(
+  c: CollectionSpec<F>,
+): (doc: DocSnapshot) => HasRequired<F> extends true ? DocOf<F> | null : DocOf<F> {
+  return ((doc: DocSnapshot) => {
+    const read = readData(c.fields, fields(doc));
+    return read && { id: idOf(doc), ...read };
+  }) as (doc: DocSnapshot) => HasRequired<F> extends true ? DocOf<F> | null : DocOf<F>;
+}
+
+/** The optional fields of a collection alone, read from stored data. */
+function optionalReaderOf<F extends Fields>(
+  c: CollectionSpec<F>,
+): (data: Record<string, unknown>) => OptionalOf<F> {
+  return (data) => readData(c.fields, data, 'optional') as OptionalOf<F>;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export type RegisterDoc = DocOf<Schema['register']['fields']>;
+export const readRegister: (doc: DocSnapshot) => RegisterDoc = readerOf(SCHEMA.register);
+
+export type RegistrationCountDoc = DocOf<Schema['registrationcount']['fields']>;
+export const readRegistrationCount: (doc: DocSnapshot) => RegistrationCountDoc = readerOf(
+  SCHEMA.registrationcount,
+);
+
+export type NewsDoc = DocOf<Schema['news']['fields']>;
+export const readNews: (doc: DocSnapshot) => NewsDoc = readerOf(SCHEMA.news);
+
+export type BannerDoc = DocOf<Schema['slider']['fields']>;
+export const readBanner: (doc: DocSnapshot) => BannerDoc = readerOf(SCHEMA.slider);
+
+export type Message1Doc = DocOf<Schema['message1']['fields']>;
+export const readMessage1: (doc: DocSnapshot) => Message1Doc = readerOf(SCHEMA.message1);
+
+export type NotificationDoc = DocOf<Schema['notifications']['fields']>;
+export const readNotification: (doc: DocSnapshot) => NotificationDoc = readerOf(SCHEMA.notifications);
+
+export type ComplainDoc = DocOf<Schema['complain']['fields']>;
+export const readComplain: (doc: DocSnapshot) => ComplainDoc = readerOf(SCHEMA.complain);
+
+export type FeedbackDoc = DocOf<Schema['feedback']['fields']>;
+export const readFeedback: (doc: DocSnapshot) => FeedbackDoc = readerOf(SCHEMA.feedback);
+
+export type DueDateDoc = Simplify<
+  DocOf<Schema['dueDate']['fields']> & {
+    /** Both fields are present (the calendar stops reading at a document lacking one). */
+    complete: boolean;
+  }
+>;
+
+/** The optional due-date fields, each absent when missing, mistyped or empty. */
+export const readDueDateExtras: (data: Record<string, unknown>) => OptionalOf<Schema['dueDate']['fields']> =
+  optionalReaderOf(SCHEMA.dueDate);
+
+const readDueDateFields = readerOf(SCHEMA.dueDate);
+
 export function readDueDate(doc: DocSnapshot): DueDateDoc {
   const d = fields(doc);
-  const event = d[DUE_DATE.event];
-  const description = d[DUE_DATE.description];
   return {
-    id: idOf(doc),
-    event: asText(event),
-    description: asText(description),
-    complete: event !== undefined && event !== null && description !== undefined && description !== null,
-    ...readDueDateExtras(d),
+    ...readDueDateFields(doc),
+    complete: present(d[DUE_DATE.event]) && present(d[DUE_DATE.description]),
   };
 }
 
-export interface ContactRefDoc {
-  id: string;
-  number: string;
-  name: string;
-  email: string;
-  url: string;
-  /** All four fields are texts: the card needs one complete document. */
-  complete: boolean;
-}
+export type ContactRefDoc = Simplify<
+  DocOf<Schema['contactRef']['fields']> & {
+    /** All four fields are texts: the card needs one complete document. */
+    complete: boolean;
+  }
+>;
+
+const readContactFields = readerOf(SCHEMA.contactRef);
 
 export function readContactRef(doc: DocSnapshot): ContactRefDoc {
   const d = fields(doc);
-  const four = [CONTACT_REF.number, CONTACT_REF.name, CONTACT_REF.email, CONTACT_REF.url] as const;
   return {
-    id: idOf(doc),
-    number: asText(d[CONTACT_REF.number]),
-    name: asText(d[CONTACT_REF.name]),
-    email: asText(d[CONTACT_REF.email]),
-    url: asText(d[CONTACT_REF.url]),
-    complete: four.every((f) => typeof d[f] === 'string'),
+    ...readContactFields(doc),
+    complete: keysOf(SCHEMA.contactRef.fields).every((f) => typeof d[f] === 'string'),
   };
 }
 
-export interface ComplainDoc {
-  id: string;
-  name: string;
-  email: string;
-  message: string;
-}
+export type LawUpdateDoc = DocOf<Schema['lawUpdates']['fields']>;
 
-export function readComplain(doc: DocSnapshot): ComplainDoc {
-  const d = fields(doc);
-  return {
-    id: idOf(doc),
-    name: asText(d[COMPLAIN.name]),
-    email: asText(d[COMPLAIN.email]),
-    message: asText(d[COMPLAIN.message]),
-  };
-}
-
-export interface FeedbackDoc {
-  id: string;
-  ratingValue: number;
-  detailFeedback: string;
-  name: string;
-  mobile: string;
-  enteredDate: string;
-}
-
-export function readFeedback(doc: DocSnapshot): FeedbackDoc {
-  const d = fields(doc);
-  return {
-    id: idOf(doc),
-    ratingValue: asNumber(d[FEEDBACK.ratingValue]) ?? 0,
-    detailFeedback: asText(d[FEEDBACK.detailFeedback]),
-    name: asText(d[FEEDBACK.name]),
-    mobile: asText(d[FEEDBACK.mobile]),
-    enteredDate: asText(d[FEEDBACK.enteredDate]),
-  };
-}
+/** A stored law update; null when its series, number or date is missing or mistyped. */
+export const readLawUpdate: (doc: DocSnapshot) => LawUpdateDoc | null = readerOf(SCHEMA.lawUpdates);
 
 // ---- Field maps the app writes ---------------------------------------------------------------
 
-export interface NewRegistration {
-  name: string;
-  mobile: string;
-  uid: string;
-  city: string;
-  jobProfile: string;
-  fcmToken: string | null;
-  enteredDate: string;
+/** The seven fields of a registration of the earlier app. */
+const REGISTER_OF_OLD = ['name', 'mobile', 'uid', 'city', 'jobProfile', 'fcmToken', 'enteredDate'] as const;
+
+export type NewRegistration = Pick<RegisterDoc, (typeof REGISTER_OF_OLD)[number]> & {
   /** The notice accepted at sign-up; left out only by the seed's registrations of old. */
   privacyVersion?: string;
   privacyAcceptedAt?: string;
-}
+};
 
 /** The seven fields of a "register" document, and the notice's acceptance when there is one. */
 export function registerFields(r: NewRegistration): Record<string, string | null> {
-  const accepted: Record<string, string> =
-    r.privacyVersion !== undefined && r.privacyAcceptedAt !== undefined
-      ? { [REGISTER.privacyVersion]: r.privacyVersion, [REGISTER.privacyAcceptedAt]: r.privacyAcceptedAt }
-      : {};
-  return {
-    [REGISTER.name]: r.name,
-    [REGISTER.mobile]: r.mobile,
-    [REGISTER.uid]: r.uid,
-    [REGISTER.city]: r.city,
-    [REGISTER.jobProfile]: r.jobProfile,
-    [REGISTER.fcmToken]: r.fcmToken,
-    [REGISTER.enteredDate]: r.enteredDate,
-    ...accepted,
-  };
+  const out: Record<string, string | null> = Object.fromEntries(
+    REGISTER_OF_OLD.map((f) => [REGISTER[f], r[f]]),
+  );
+  if (r.privacyVersion !== undefined && r.privacyAcceptedAt !== undefined) {
+    out[REGISTER.privacyVersion] = r.privacyVersion;
+    out[REGISTER.privacyAcceptedAt] = r.privacyAcceptedAt;
+  }
+  return out;
 }
 
-// ---- Law updates ------------------------------------------------------------------------------
-
-export interface LawUpdateDoc {
-  id: string;
-  series: LawSeries;
-  number: string;
-  /** "2024-10-08". */
-  date: string;
-  subject: string;
-  summaryEn: string;
-  summaryHi: string;
-  /** The official PDF; absent unless an https address. */
-  pdf?: string;
-  amends: string[];
-  supersedes: string[];
-  extends: string[];
-  returns: ReturnName[];
-  states: string[];
-}
+// ---- Shared field checks ----------------------------------------------------------------------
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -505,7 +438,11 @@ export function isDayText(v: unknown): v is string {
   const m = DAY_TEXT.exec(v);
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+  return (
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() === Number(m[2]) - 1 &&
+    d.getUTCDate() === Number(m[3])
+  );
 }
 
 /** An https address with a host; anything else (http, javascript:, relative) is no link. */
@@ -515,7 +452,9 @@ export function httpsUrl(v: unknown): string | undefined {
   if (!/^https:\/\/[^\s/?#]+[^\s]*$/i.test(s)) return undefined;
   try {
     const u = new URL(s);
-    return u.protocol === 'https:' && u.hostname !== '' && u.username === '' && u.password === '' ? s : undefined;
+    return u.protocol === 'https:' && u.hostname !== '' && u.username === '' && u.password === ''
+      ? s
+      : undefined;
   } catch {
     return undefined;
   }
@@ -523,33 +462,7 @@ export function httpsUrl(v: unknown): string | undefined {
 
 function textList(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
-  return [...new Set(v.filter((x): x is string => typeof x === 'string' && x.trim() !== '').map((x) => x.trim()))];
-}
-
-/** A stored law update; null when its series, number or date is missing or mistyped. */
-export function readLawUpdate(doc: DocSnapshot): LawUpdateDoc | null {
-  const d = fields(doc);
-  const series = d[LAW_UPDATES.series];
-  const number = d[LAW_UPDATES.number];
-  const date = d[LAW_UPDATES.date];
-  if (!isLawSeries(series) || typeof number !== 'string' || number.trim() === '' || !isDayText(date)) return null;
-  const out: LawUpdateDoc = {
-    id: idOf(doc),
-    series,
-    number: number.trim(),
-    date,
-    subject: asStrictText(d[LAW_UPDATES.subject]) ?? '',
-    summaryEn: asStrictText(d[LAW_UPDATES.summaryEn]) ?? '',
-    summaryHi: asStrictText(d[LAW_UPDATES.summaryHi]) ?? '',
-    amends: textList(d[LAW_UPDATES.amends]),
-    supersedes: textList(d[LAW_UPDATES.supersedes]),
-    extends: textList(d[LAW_UPDATES.extends]),
-    returns: textList(d[LAW_UPDATES.returns]).filter((r): r is ReturnName =>
-      (RETURN_NAMES as readonly string[]).includes(r),
-    ),
-    states: textList(d[LAW_UPDATES.states]),
-  };
-  const pdf = httpsUrl(d[LAW_UPDATES.pdf]);
-  if (pdf) out.pdf = pdf;
-  return out;
+  return [
+    ...new Set(v.filter((x): x is string => typeof x === 'string' && x.trim() !== '').map((x) => x.trim())),
+  ];
 }

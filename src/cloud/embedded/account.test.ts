@@ -66,6 +66,8 @@ describe('the embedded account service', () => {
       authUid: 'me',
       uid: 'old',
     });
-    expect(await cloud.account.claimLegacy(me)).toBeNull();
+    // Asked again, it answers the same registration, as the function does, and claims nothing more.
+    expect((await cloud.account.claimLegacy(me))?.id).toBe('old');
+    expect((await cloud.store.getDocs(collection('registerPhone'))).map((d) => d.id)).toEqual([me.phoneNumber]);
   });
 });

@@ -19,13 +19,12 @@ import {
 } from '../store';
 import { SEED_NEWS } from './seed_news';
 import { lawSeedDocs } from './seed_law';
+import type { SeedDoc } from './seed_doc';
 import { EmbeddedTimestamp } from './timestamp';
 import { formatFixed } from '../../util/fixed_format';
 
-export interface SeedDoc {
-  id: string;
-  data: FieldMap;
-}
+// Its own file, so the seed's parts (seed_law.ts) can name it without importing this module.
+export type { SeedDoc } from './seed_doc';
 
 export type SeedSet = Record<string, SeedDoc[]>;
 
