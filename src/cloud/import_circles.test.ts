@@ -7,11 +7,6 @@ import path from 'node:path';
 const SRC = path.resolve(__dirname, '..');
 const CLOUD = path.join(SRC, 'cloud');
 
-/**
- * Circles known and waiting on a file another change owns, each with its way out. seed_law.ts
- * names SeedDoc from ./seed, which imports it: its import moves to ./seed_doc.
- */
-const WAITING: readonly string[][] = [['cloud/embedded/seed.ts', 'cloud/embedded/seed_law.ts']];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -106,7 +101,6 @@ describe('imports in src/cloud', () => {
     const throughCloud = circles(graph)
       .filter((c) => c.some((f) => f.startsWith(CLOUD + path.sep)))
       .map((c) => c.map((f) => path.relative(SRC, f).split(path.sep).join('/')));
-    const waiting = new Set(WAITING.map((c) => c.join(' ')));
-    expect(throughCloud.filter((c) => !waiting.has(c.join(' ')))).toEqual([]);
+    expect(throughCloud).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@
 // patterns, so the others (23/2024-Central Tax among them) are left out for the operators to add.
 import { lawIdOf, type LawSeries } from '../../law/law_numbers';
 import type { ReturnName } from '../schema';
-import type { SeedDoc } from './seed';
+import type { SeedDoc } from './seed_doc';
 
 interface SeedLaw {
   series: LawSeries;
