@@ -75,7 +75,6 @@ const NOT_YET_SHARED = [
   'src/screens/clients_filed_note.tsx',
   'src/screens/feedback.tsx',
   'src/screens/filer_profile_step.tsx',
-  'src/screens/gst_tools.tsx',
   'src/screens/home.tsx',
   'src/screens/late_fee_link.tsx',
   'src/screens/law_detail.tsx',

@@ -18,6 +18,10 @@ export interface ScreenProps {
   /** The content column's cap on wide windows (see util/layout). */
   maxWidth?: number;
   scroll?: boolean;
+  /** Drawn under the app bar and outside the scroll (a screen's tabs), across the full width. */
+  header?: React.ReactNode;
+  /** The body's own test id (the scroll view, or the column without one). */
+  bodyTestID?: string;
   /** Scroll views only: a tap on a button while the keyboard is up still presses it. */
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   bounces?: boolean;
@@ -35,6 +39,8 @@ export function Screen({
   edges = NO_EDGES,
   maxWidth,
   scroll = false,
+  header,
+  bodyTestID,
   keyboardShouldPersistTaps,
   bounces,
   testID,
@@ -48,8 +54,10 @@ export function Screen({
   return (
     <SafeAreaView edges={edges} style={[styles.screen, style]} testID={testID}>
       {title !== undefined ? <AppBar title={title} {...appBar} /> : null}
+      {header}
       {scroll ? (
         <ScrollView
+          testID={bodyTestID}
           bounces={bounces}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           contentContainerStyle={[contentStyle, capped]}
@@ -57,7 +65,9 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, contentStyle, capped]}>{children}</View>
+        <View style={[styles.fill, contentStyle, capped]} testID={bodyTestID}>
+          {children}
+        </View>
       )}
     </SafeAreaView>
   );

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { EmbeddedStore } from '../cloud/embedded/store';
-import { collection, doc } from '../cloud/store';
-import { checkCharacter } from '../gst/gstin';
-import { advance, renderApp, renderWithToasts, stackNames, useTestCloud } from '../testing/app';
-import { GstToolsScreen } from './gst_tools';
-import { LateFeeLink } from './late_fee_link';
-import { setI18nLanguage } from '../i18n';
-import { monthName } from '../i18n/format';
-import { tools as hi } from '../i18n/hi/tools';
-import { resizeWindow, switchLanguage } from '../testing/settle';
+import type { EmbeddedStore } from '../../cloud/embedded/store';
+import { collection, doc } from '../../cloud/store';
+import { checkCharacter } from '../../gst/gstin';
+import { advance, renderApp, renderWithToasts, stackNames, useTestCloud } from '../../testing/app';
+import { GstToolsScreen } from '.';
+import { LateFeeLink } from '../late_fee_link';
+import { setI18nLanguage } from '../../i18n';
+import { monthName } from '../../i18n/format';
+import { tools as hi } from '../../i18n/hi/tools';
+import { resizeWindow, switchLanguage } from '../../testing/settle';
 
 let store: EmbeddedStore;
 
