@@ -87,7 +87,6 @@ const NOT_YET_SHARED = [
   'src/screens/news_details.tsx',
   'src/screens/not_found.tsx',
   'src/screens/notification.tsx',
-  'src/screens/notification_settings.tsx',
   'src/screens/privacy.tsx',
   'src/screens/reminders.tsx',
   'src/screens/screen_loader.tsx',
