@@ -79,4 +79,18 @@ describe('Screen', () => {
       expect(flat(style).maxWidth).toBe(FORM_MAX);
     },
   );
+
+  it.each([
+    ['named', 'Privacy', true],
+    ['unnamed', undefined, undefined],
+  ])('a %s scrolled body takes the focus itself only when named', async (_n, label, focusable) => {
+    await render(
+      <Screen scroll bodyLabel={label} bodyTestID="body">
+        <Text>Body</Text>
+      </Screen>,
+    );
+    const body = rendered.getByTestId('body');
+    expect(body.props.focusable).toBe(focusable);
+    expect(body.props['aria-label']).toBe(label);
+  });
 });

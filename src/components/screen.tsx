@@ -22,6 +22,9 @@ export interface ScreenProps {
   header?: React.ReactNode;
   /** The body's own test id (the scroll view, or the column without one). */
   bodyTestID?: string;
+  /** Scroll views only: the body's name. With one the body itself takes the focus, so keys
+   * scroll a page that has nothing else to focus (a notice to read). */
+  bodyLabel?: string;
   /** Scroll views only: a tap on a button while the keyboard is up still presses it. */
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   bounces?: boolean;
@@ -41,6 +44,7 @@ export function Screen({
   scroll = false,
   header,
   bodyTestID,
+  bodyLabel,
   keyboardShouldPersistTaps,
   bounces,
   testID,
@@ -58,6 +62,8 @@ export function Screen({
       {scroll ? (
         <ScrollView
           testID={bodyTestID}
+          focusable={bodyLabel !== undefined ? true : undefined}
+          aria-label={bodyLabel}
           bounces={bounces}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           contentContainerStyle={[contentStyle, capped]}

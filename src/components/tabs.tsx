@@ -41,7 +41,7 @@ export function Tabs({
   return (
     <View
       ref={list}
-      style={[styles.bar, wrap && styles.barWrap]}
+      style={[styles.bar, wrap && styles.barWrap, fill && styles.barFill]}
       accessibilityRole="tablist"
       accessibilityLabel={accessibilityLabel}
     >
@@ -107,6 +107,7 @@ const makeStyles = themed((t) => ({
   },
   barWrap: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 0 },
   tabWrap: { minWidth: 0, minHeight: 44, paddingHorizontal: t.spacing.s },
+  barFill: { gap: 0 },
   tabFill: { flex: 1, minWidth: 0, paddingHorizontal: t.spacing.s },
   hovered: { backgroundColor: t.colours.pressed },
   selected: { borderBottomColor: t.colours.accent },

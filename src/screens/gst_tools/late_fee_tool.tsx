@@ -131,7 +131,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
         value={returnType}
         onChange={chooseReturn}
         testID="return"
-        style={styles.chips}
+        style={styles.chipsLabelled}
       />
 
       {info.periods.length > 1 ? (
@@ -222,7 +222,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
           value={band}
           onChange={chooseBand}
           testID="band"
-          style={styles.chips}
+          style={styles.chipsLabelled}
         />
       ) : null}
 

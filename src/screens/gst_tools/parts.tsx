@@ -62,6 +62,7 @@ export const makeToolStyles = themed((t) => ({
   card: { ...cardLook(t), padding: 12, marginBottom: 10 },
   problem: { ...t.text.label, color: t.colours.accentText, marginTop: 4 },
   chips: { marginBottom: 16 },
+  chipsLabelled: { marginTop: 4, marginBottom: 16 },
   resultHeadline: { ...t.text.lead, fontWeight: 'bold' as const, color: t.colours.text, marginBottom: 6 },
   resultBlock: { marginTop: 6 },
   resultRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: 3 },
