@@ -82,7 +82,6 @@ const NOT_YET_SHARED = [
   'src/screens/messages.tsx',
   'src/screens/my_bottom.tsx',
   'src/screens/new_calender.tsx',
-  'src/screens/new_contact.tsx',
   'src/screens/news_details.tsx',
   'src/screens/notification.tsx',
   'src/screens/reminders.tsx',
