@@ -70,8 +70,6 @@ const NOT_YET_SHARED = [
   'src/screens/auth/privacy_consent.tsx',
   'src/screens/auth/signup.tsx',
   'src/screens/base/intro.tsx',
-  'src/screens/client_details.tsx',
-  'src/screens/clients.tsx',
   'src/screens/feedback.tsx',
   'src/screens/filer_profile_step.tsx',
   'src/screens/home.tsx',
