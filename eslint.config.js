@@ -60,10 +60,6 @@ const SHARED_CONTROLS = [
 ];
 // Files still to move onto the shared controls and the type scale; each leaves this list as it does.
 const NOT_YET_SHARED = [
-  'src/operator/forms.tsx',
-  'src/operator/inbox.tsx',
-  'src/operator/index.tsx',
-  'src/operator/ui.tsx',
   'src/screens/all_news.tsx',
   'src/screens/auth/auth_parts.tsx',
   'src/screens/auth/p2p_otp_screen.tsx',
@@ -78,7 +74,6 @@ const NOT_YET_SHARED = [
   'src/screens/law_link.tsx',
   'src/screens/law_updates.tsx',
   'src/screens/messages.tsx',
-  'src/screens/my_bottom.tsx',
   'src/screens/new_calender.tsx',
   'src/screens/news_details.tsx',
   'src/screens/notification.tsx',
@@ -86,9 +81,6 @@ const NOT_YET_SHARED = [
   'src/screens/screen_loader.tsx',
   'src/widgets/banner_slide.tsx',
   'src/widgets/calendar_grid.tsx',
-  'src/widgets/convex_tab_bar.tsx',
-  'src/widgets/demo_mark.tsx',
-  'src/widgets/dialog_route.tsx',
   'src/widgets/drawer_item.tsx',
   'src/widgets/location_picker.tsx',
   'src/widgets/my_drawer.tsx',
@@ -97,9 +89,7 @@ const NOT_YET_SHARED = [
   'src/widgets/phone_field.tsx',
   'src/widgets/radio_chip.tsx',
   'src/widgets/rating_bar.tsx',
-  'src/widgets/screen_error_boundary.tsx',
   'src/widgets/search_list_dialog.tsx',
-  'src/widgets/start_stuck.tsx',
   'src/widgets/state_picker_dialog.tsx',
 ];
 

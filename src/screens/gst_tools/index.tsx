@@ -48,7 +48,6 @@ export function GstToolsScreen({
           ]}
           index={TOOLS.indexOf(tool)}
           onTap={(i) => setTool(TOOLS[i] ?? 'gstin')}
-          accessibilityLabel={tr('title')}
           fill
         />
       }
