@@ -348,7 +348,8 @@ const makeStyles = themed((t) => ({
     fontWeight: '600',
     color: t.colours.text,
     marginTop: 4,
-    marginBottom: 8,
+    // Room above the first field: a TextField spaces itself only below.
+    marginBottom: 18,
   },
   // The outlined box is the field: taller than a plain one, the text inset a little more.
   input: { minHeight: 52, paddingHorizontal: 12, paddingVertical: 12 },
