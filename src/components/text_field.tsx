@@ -76,17 +76,22 @@ export function TextField({
       ]}
     />
   );
-  const boxed = floating ? (
-    <View>
-      {field}
-      {/* Over the box, not in the way of a tap. */}
-      <View style={styles.labelLayer} pointerEvents="none">
-        <Text style={up ? styles.floatingUp : styles.floatingRest}>{label}</Text>
+  // A label inside the box: the box has a holder of its own, so the web's focus ring (drawn
+  // round the input's holder) frames the box alone, as the label is in it.
+  const boxed =
+    labelAs === 'above' ? (
+      field
+    ) : (
+      <View testID={testID ? `${testID}-box` : undefined}>
+        {field}
+        {floating ? (
+          // Over the box, not in the way of a tap.
+          <View style={styles.labelLayer} pointerEvents="none">
+            <Text style={up ? styles.floatingUp : styles.floatingRest}>{label}</Text>
+          </View>
+        ) : null}
       </View>
-    </View>
-  ) : (
-    field
-  );
+    );
   return (
     <View style={styles.field}>
       {labelAs === 'above' ? <Text style={styles.label}>{label}</Text> : null}
