@@ -158,7 +158,11 @@ export function CalendarGrid<T>({ today, events, onDaySelected, initialDay }: Ca
       >
         <View style={styles.row} role="row">
           {names.map((n) => (
-            <Text key={n} role="columnheader" style={styles.weekday}>
+            <Text
+              key={n}
+              role="columnheader"
+              style={styles.weekday}
+            >
               {n}
             </Text>
           ))}

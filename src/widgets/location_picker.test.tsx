@@ -18,9 +18,7 @@ describe('LocationPicker offline', () => {
       .mockRejectedValueOnce(new Error('Loading module IN failed'))
       .mockImplementation(real);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await render(
-      <LocationPicker onCountryChanged={jest.fn()} onStateChanged={jest.fn()} onCityChanged={jest.fn()} />,
-    );
+    await render(<LocationPicker onCountryChanged={jest.fn()} onStateChanged={jest.fn()} onCityChanged={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByRole('alert').props.children).toBe(STATES_NEED_CONNECTION);
     expect(screen.getByTestId('location-state').props.accessibilityState).toMatchObject({ disabled: true });
@@ -36,9 +34,7 @@ describe('LocationPicker offline', () => {
   });
 
   it('a list that loads says nothing about the connection', async () => {
-    await render(
-      <LocationPicker onCountryChanged={jest.fn()} onStateChanged={jest.fn()} onCityChanged={jest.fn()} />,
-    );
+    await render(<LocationPicker onCountryChanged={jest.fn()} onStateChanged={jest.fn()} onCityChanged={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.queryByText(STATES_NEED_CONNECTION)).toBeNull();
     expect(screen.getByTestId('location-state').props.accessibilityState).toMatchObject({ disabled: false });

@@ -24,14 +24,7 @@ export function PictureTile({
   const theme = useTheme();
   const dim = size > ICON_MAX ? pictureDim(theme) : null;
   return (
-    <View
-      style={[
-        styles.tile,
-        { width: size, height: size, borderRadius: size > ICON_MAX ? 24 : 12 },
-        dim,
-        style,
-      ]}
-    >
+    <View style={[styles.tile, { width: size, height: size, borderRadius: size > ICON_MAX ? 24 : 12 }, dim, style]}>
       {children}
     </View>
   );
