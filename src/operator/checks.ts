@@ -181,8 +181,7 @@ function checkLaw(p: Problems, data: FieldMap, ctx: CheckContext): void {
   else if (number.trim() !== number) p.number = 'Enter the number without blanks around it';
   else if (isLawSeries(series) && !numberFitsSeries(series, number))
     p.number = `A ${series} number is written like ${NUMBER_EXAMPLES[series]}`;
-  if (!isDayText(data[LAW_UPDATES.date]))
-    p.date = 'Enter the date as yyyy-mm-dd (2024-10-08), a day that exists';
+  if (!isDayText(data[LAW_UPDATES.date])) p.date = 'Enter the date as yyyy-mm-dd (2024-10-08), a day that exists';
   needText(p, data, LAW_UPDATES.subject, 'the subject', MAX_TITLE);
   needText(p, data, LAW_UPDATES.summaryEn, 'the English summary');
   needText(p, data, LAW_UPDATES.summaryHi, 'the Hindi summary');
@@ -192,15 +191,13 @@ function checkLaw(p: Problems, data: FieldMap, ctx: CheckContext): void {
   for (const r of [LAW_UPDATES.amends, LAW_UPDATES.supersedes, LAW_UPDATES.extends]) {
     const v = data[r];
     if (v === undefined) continue;
-    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && x !== ''))
-      p[r] = 'List the entries by their ids';
+    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && x !== '')) p[r] = 'List the entries by their ids';
     else if (new Set(v).size !== v.length) p[r] = 'An entry is listed twice';
     else if (ctx.selfId !== undefined && v.includes(ctx.selfId)) p[r] = 'An entry cannot name itself';
     else if (ctx.lawIds === null || ctx.lawIds === undefined) p[r] = 'The law updates are still loading';
     else {
       const missing = v.filter((x) => !ctx.lawIds!.includes(x));
-      if (missing.length > 0)
-        p[r] = `No law update has the id ${missing.slice(0, 3).join(', ')}: add it first`;
+      if (missing.length > 0) p[r] = `No law update has the id ${missing.slice(0, 3).join(', ')}: add it first`;
     }
   }
   const returns = data[LAW_UPDATES.returns];

@@ -56,9 +56,7 @@ describe('the law form', () => {
     await type('form-pdf', 'http://cbic-gst.gov.in/a.pdf');
     await press('form-save');
     expect(screen.getByText(/must start with https:\/\//)).toBeTruthy();
-    expect((await cloud.store.getDoc(doc(collection('lawUpdates'), '23-2024-central-tax'))).exists).toBe(
-      false,
-    );
+    expect((await cloud.store.getDoc(doc(collection('lawUpdates'), '23-2024-central-tax'))).exists).toBe(false);
 
     await type('form-pdf', '');
     await press('form-save');
