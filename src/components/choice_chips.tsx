@@ -20,9 +20,15 @@ export function ChoiceChips<T extends string>({
   disabled = false,
   testID,
   style,
+  accessibilityLabel,
+  labelHidden = false,
 }: {
   /** The group's name, read out and shown above the chips. */
   label: string;
+  /** A name read out in place of the label, where the shown one says more or less. */
+  accessibilityLabel?: string;
+  /** The label is read out only: the chips say enough on screen (Monthly, Quarterly). */
+  labelHidden?: boolean;
   options: readonly ChoiceOption<T>[];
   value: T | null;
   onChange: (value: T) => void;
@@ -33,8 +39,13 @@ export function ChoiceChips<T extends string>({
   const styles = useStyles(makeStyles);
   return (
     <View style={style}>
-      <Text style={[styles.label, disabled && styles.labelOff]}>{label}</Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+      {labelHidden ? null : <Text style={[styles.label, disabled && styles.labelOff]}>{label}</Text>}
+      <View
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={accessibilityLabel ?? label}
+        testID={testID}
+      >
         {options.map((o) => (
           <RadioChip
             key={o.value}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable } from './pressable';
 
@@ -31,4 +31,14 @@ describe('Pressable', () => {
       expect(screen.getByTestId('p').props.tabIndex).toBe(expected);
     },
   );
+
+  it('passes its ref to the view, so the focus can be given back to it', async () => {
+    const ref = React.createRef<React.ComponentRef<typeof View>>();
+    await render(
+      <Pressable accessibilityRole="button" ref={ref}>
+        <Text>Menu</Text>
+      </Pressable>,
+    );
+    expect(typeof ref.current?.focus).toBe('function');
+  });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { render, screen as rendered } from '@testing-library/react-native';
+import { render, screen as rendered, within } from '@testing-library/react-native';
 import { Screen } from './screen';
 import { FORM_MAX } from '../util/layout';
 
@@ -53,5 +53,44 @@ describe('Screen', () => {
     );
     const box = rendered.container.queryAll((n) => n.props.children?.props?.testID === 'b')[0];
     expect(flat(box.props.style).maxWidth).toBeUndefined();
+  });
+
+  it.each([true, false])(
+    'a header sits between the bar and the body, outside the scroll (scroll %s)',
+    async (scroll) => {
+      windowSize.mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+      await render(
+        <Screen
+          title="Tools"
+          header={<Text testID="h">Tabs</Text>}
+          scroll={scroll}
+          maxWidth={FORM_MAX}
+          bodyTestID="body"
+        >
+          <Text testID="b">Body</Text>
+        </Screen>,
+      );
+      const body = rendered.getByTestId('body');
+      const inside = (id: string) => within(body).queryByTestId(id) !== null;
+      expect(inside('b')).toBe(true);
+      expect(inside('h')).toBe(false);
+      // The header keeps the window's width; only the body is capped.
+      const style = scroll ? body.props.contentContainerStyle : body.props.style;
+      expect(flat(style).maxWidth).toBe(FORM_MAX);
+    },
+  );
+
+  it.each([
+    ['named', 'Privacy', true],
+    ['unnamed', undefined, undefined],
+  ])('a %s scrolled body takes the focus itself only when named', async (_n, label, focusable) => {
+    await render(
+      <Screen scroll bodyLabel={label} bodyTestID="body">
+        <Text>Body</Text>
+      </Screen>,
+    );
+    const body = rendered.getByTestId('body');
+    expect(body.props.focusable).toBe(focusable);
+    expect(body.props['aria-label']).toBe(label);
   });
 });

@@ -18,6 +18,13 @@ export interface ScreenProps {
   /** The content column's cap on wide windows (see util/layout). */
   maxWidth?: number;
   scroll?: boolean;
+  /** Drawn under the app bar and outside the scroll (a screen's tabs), across the full width. */
+  header?: React.ReactNode;
+  /** The body's own test id (the scroll view, or the column without one). */
+  bodyTestID?: string;
+  /** Scroll views only: the body's name. With one the body itself takes the focus, so keys
+   * scroll a page that has nothing else to focus (a notice to read). */
+  bodyLabel?: string;
   /** Scroll views only: a tap on a button while the keyboard is up still presses it. */
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   bounces?: boolean;
@@ -35,6 +42,9 @@ export function Screen({
   edges = NO_EDGES,
   maxWidth,
   scroll = false,
+  header,
+  bodyTestID,
+  bodyLabel,
   keyboardShouldPersistTaps,
   bounces,
   testID,
@@ -48,8 +58,12 @@ export function Screen({
   return (
     <SafeAreaView edges={edges} style={[styles.screen, style]} testID={testID}>
       {title !== undefined ? <AppBar title={title} {...appBar} /> : null}
+      {header}
       {scroll ? (
         <ScrollView
+          testID={bodyTestID}
+          focusable={bodyLabel !== undefined ? true : undefined}
+          aria-label={bodyLabel}
           bounces={bounces}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           contentContainerStyle={[contentStyle, capped]}
@@ -57,7 +71,9 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, contentStyle, capped]}>{children}</View>
+        <View style={[styles.fill, contentStyle, capped]} testID={bodyTestID}>
+          {children}
+        </View>
       )}
     </SafeAreaView>
   );

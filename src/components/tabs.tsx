@@ -20,6 +20,7 @@ export function Tabs({
   testIDPrefix = 'tab',
   accessibilityLabel,
   wrap = false,
+  fill = false,
 }: {
   tabs: readonly TabItem[];
   index: number;
@@ -29,6 +30,8 @@ export function Tabs({
   accessibilityLabel?: string;
   /** Many tabs: they wrap onto more rows, from the start, each as wide as its title. */
   wrap?: boolean;
+  /** A few tabs that share the bar's width equally (a screen's own sections on a phone). */
+  fill?: boolean;
 }) {
   const t = useTheme();
   const styles = useStyles(makeStyles);
@@ -38,7 +41,7 @@ export function Tabs({
   return (
     <View
       ref={list}
-      style={[styles.bar, wrap && styles.barWrap]}
+      style={[styles.bar, wrap && styles.barWrap, fill && styles.barFill]}
       accessibilityRole="tablist"
       accessibilityLabel={accessibilityLabel}
     >
@@ -55,6 +58,7 @@ export function Tabs({
             style={(state) => [
               styles.tab,
               wrap && styles.tabWrap,
+              fill && styles.tabFill,
               // react-native-web adds hovered to the state.
               (state as { hovered?: boolean }).hovered && styles.hovered,
               selected && styles.selected,
@@ -67,7 +71,11 @@ export function Tabs({
                 color={selected ? t.colours.accentText : t.colours.muted}
               />
             )}
-            <Text style={[styles.title, selected && styles.titleSelected]} numberOfLines={1}>
+            {/* Equal shares may be narrow: a long title (Hindi) wraps instead of being cut. */}
+            <Text
+              style={[styles.title, fill && styles.titleFill, selected && styles.titleSelected]}
+              numberOfLines={fill ? undefined : 1}
+            >
               {tab.title}
             </Text>
           </Pressable>
@@ -99,8 +107,11 @@ const makeStyles = themed((t) => ({
   },
   barWrap: { flexWrap: 'wrap', justifyContent: 'flex-start', gap: 0 },
   tabWrap: { minWidth: 0, minHeight: 44, paddingHorizontal: t.spacing.s },
+  barFill: { gap: 0 },
+  tabFill: { flex: 1, minWidth: 0, paddingHorizontal: t.spacing.s },
   hovered: { backgroundColor: t.colours.pressed },
   selected: { borderBottomColor: t.colours.accent },
-  title: { fontFamily: t.fonts.body, fontSize: t.type.body, color: t.colours.muted },
+  title: { ...t.text.body, color: t.colours.muted },
+  titleFill: { textAlign: 'center' },
   titleSelected: { color: t.colours.accentText, fontWeight: '700' },
 }));

@@ -179,7 +179,7 @@ const makeStyles = themed((t) => ({
     marginVertical: t.spacing.xs,
     backgroundColor: t.colours.surface,
   },
-  id: { fontFamily: t.fonts.mono, fontSize: 12, color: t.colours.muted },
+  id: { fontFamily: t.fonts.mono, fontSize: t.type.caption, color: t.colours.muted },
   cell: { fontFamily: t.fonts.body, fontSize: t.type.label, color: t.colours.text },
   name: { color: t.colours.text, fontWeight: '700' },
 }));

@@ -1,7 +1,8 @@
 // What the operator page needs beside the shared controls: headings with their level, the error
 // line under a group that is not a text field, and check boxes for a choice of many.
 import React from 'react';
-import { Pressable, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { themed, useStyles, useTheme } from '../theme';
 

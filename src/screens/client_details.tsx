@@ -1,10 +1,10 @@
 // One client: what it is (read from its GSTIN), its next returns with "Mark filed" (Undo), its
 // history of filed marks, a reminder message to send it, and its due dates for a calendar.
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AppBar } from '../components/app_bar';
 import { Button } from '../components/button';
+import { Screen } from '../components/screen';
 import { EmptyState, LoadingState } from '../components/states';
 import {
   clientDues,
@@ -30,7 +30,6 @@ import { themed, useStyles } from '../theme';
 import { MyToast, undoToast } from '../util/my_toast';
 import { back, type RootStackParamList } from '../util/navigator';
 import { cardLook } from '../util/theme';
-import { useColumn } from '../util/layout';
 import { debugLog } from '../util/log';
 import { ClientForm, holderName } from './clients';
 
@@ -116,7 +115,6 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
   const tr = useT('clients');
   const language = i18nLanguage();
   const styles = useStyles(makeStyles);
-  const column = useColumn(760);
   const data = useClientsData();
   const due = useDueDateDocs();
   const [editing, setEditing] = useState(false);
@@ -148,22 +146,20 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
 
   if (!data.ready || data.uid === null) {
     return (
-      <View style={styles.screen}>
-        <AppBar title={tr('detailTitle')} />
+      <Screen title={tr('detailTitle')} style={styles.screen}>
         <LoadingState label={tr('detailTitle')} />
-      </View>
+      </Screen>
     );
   }
   const uid = data.uid;
   if (!client) {
     return (
-      <View style={styles.screen} testID="client-missing">
-        <AppBar title={tr('detailTitle')} />
+      <Screen title={tr('detailTitle')} style={styles.screen} testID="client-missing">
         <EmptyState icon="list" text={tr('detail.notFound')} />
         <View style={styles.center}>
           <Button label={tr('detail.back')} onPress={back} />
         </View>
-      </View>
+      </Screen>
     );
   }
   const read = checkGstin(client.gstin, language);
@@ -202,162 +198,156 @@ export function ClientDetailsScreen({ route }: NativeStackScreenProps<RootStackP
   };
 
   return (
-    <View style={styles.screen} testID="client-details">
-      <AppBar title={client.name} />
-      <ScrollView contentContainerStyle={[styles.list, column]} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {client.name}
+    <Screen
+      title={client.name}
+      style={styles.screen}
+      testID="client-details"
+      scroll
+      // A readable column on wide windows.
+      maxWidth={760}
+      keyboardShouldPersistTaps="handled"
+      contentStyle={styles.list}
+    >
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {client.name}
+        </Text>
+        <Text style={styles.body} testID="client-gstin-text">
+          {client.gstin}
+        </Text>
+        {state ? (
+          <Text style={styles.muted}>
+            {tr('detail.readFrom', { state: stateNameFromEnglish(state, language), holder })}
           </Text>
-          <Text style={styles.body} testID="client-gstin-text">
-            {client.gstin}
-          </Text>
-          {state ? (
-            <Text style={styles.muted}>
-              {tr('detail.readFrom', { state: stateNameFromEnglish(state, language), holder })}
-            </Text>
-          ) : null}
-          <Text style={styles.muted}>{filerLabel(client.filer, language)}</Text>
-          {client.phone ? <Text style={styles.muted}>{client.phone}</Text> : null}
-          {client.email ? <Text style={styles.muted}>{client.email}</Text> : null}
-          <View style={styles.buttons}>
-            <Button
-              kind="secondary"
-              label={tr('actions.edit')}
-              onPress={() => setEditing((e) => !e)}
-              expanded={editing}
-              testID="detail-edit"
-            />
-            <Button kind="secondary" label={tr('detail.exportIcs')} onPress={exportIcs} testID="detail-ics" />
-          </View>
-        </View>
-        {editing ? (
-          <ClientForm
-            title={tr('form.editTitle')}
-            initial={draftOf(client)}
-            existing={new Set(data.clients.filter((c) => c.id !== client.id).map((c) => c.gstin))}
-            onCancel={() => setEditing(false)}
-            onSave={async (c) => {
-              await clientWrites.save(uid, { ...client, ...c.value });
-              MyToast.myToast(tr('form.saved'));
-              setEditing(false);
-            }}
+        ) : null}
+        <Text style={styles.muted}>{filerLabel(client.filer, language)}</Text>
+        {client.phone ? <Text style={styles.muted}>{client.phone}</Text> : null}
+        {client.email ? <Text style={styles.muted}>{client.email}</Text> : null}
+        <View style={styles.buttons}>
+          <Button
+            kind="secondary"
+            label={tr('actions.edit')}
+            onPress={() => setEditing((e) => !e)}
+            expanded={editing}
+            testID="detail-edit"
           />
-        ) : null}
-        {messageFor ? (
-          <MessagePanel client={client} due={messageFor} onClose={() => setMessageFor(null)} />
-        ) : null}
-        <Text style={styles.h2} accessibilityRole="header">
-          {tr('detail.next')}
-        </Text>
-        {!due.docs ? (
-          <LoadingState label={tr('detail.next')} />
-        ) : next.length === 0 ? (
-          <Text style={styles.muted}>{tr('detail.noneDue')}</Text>
-        ) : (
-          next.map((d) => {
-            const key = filingId(client.id, d.form, d.period);
-            const filed = filedMarks.get(key);
-            const late = daysFrom(d.due, today);
-            const date = formatDay(d.due, language, 'long');
-            return (
-              <View key={key} style={styles.card} testID={`due-${d.form}-${d.period}`}>
-                <Text style={styles.rowTitle}>
-                  {d.form} · {date}
-                </Text>
-                <Text style={styles.muted}>{d.description}</Text>
-                {late > 0 && !filed ? (
-                  <Text style={styles.late}>
-                    {tr('detail.overdue', { count: late, n: formatNumber(late, language) })}
-                  </Text>
-                ) : null}
-                {filed ? (
-                  <Text style={styles.filed} testID={`filed-${d.form}-${d.period}`}>
-                    {tr('detail.filedOn', {
-                      date: formatDay(periodDay(filed.filedOn.replace(/-/g, '')), language, 'long'),
-                    })}
-                  </Text>
-                ) : null}
-                <View style={styles.buttons}>
-                  {!filed ? (
-                    <Button
-                      label={tr('detail.markFiled')}
-                      accessibilityLabel={tr('detail.markFiledFor', { form: d.form, date })}
-                      onPress={() => markFiled(d)}
-                      testID={`mark-${d.form}-${d.period}`}
-                    />
-                  ) : null}
-                  <Button
-                    kind="secondary"
-                    label={tr('detail.message')}
-                    accessibilityLabel={tr('detail.messageFor', { form: d.form, name: client.name })}
-                    onPress={() => setMessageFor(d)}
-                    testID={`message-${d.form}-${d.period}`}
-                  />
-                </View>
-              </View>
-            );
-          })
-        )}
-        <Text style={styles.h2} accessibilityRole="header">
-          {tr('detail.history')}
-        </Text>
-        {history.length === 0 ? (
-          <Text style={styles.muted}>{tr('detail.noHistory')}</Text>
-        ) : (
-          history.map((f) => (
-            <View
-              key={filingId(f.clientId, f.form, f.period)}
-              style={styles.card}
-              testID={`history-${f.form}-${f.period}`}
-            >
+          <Button kind="secondary" label={tr('detail.exportIcs')} onPress={exportIcs} testID="detail-ics" />
+        </View>
+      </View>
+      {editing ? (
+        <ClientForm
+          title={tr('form.editTitle')}
+          initial={draftOf(client)}
+          existing={new Set(data.clients.filter((c) => c.id !== client.id).map((c) => c.gstin))}
+          onCancel={() => setEditing(false)}
+          onSave={async (c) => {
+            await clientWrites.save(uid, { ...client, ...c.value });
+            MyToast.myToast(tr('form.saved'));
+            setEditing(false);
+          }}
+        />
+      ) : null}
+      {messageFor ? (
+        <MessagePanel client={client} due={messageFor} onClose={() => setMessageFor(null)} />
+      ) : null}
+      <Text style={styles.h2} accessibilityRole="header">
+        {tr('detail.next')}
+      </Text>
+      {!due.docs ? (
+        <LoadingState label={tr('detail.next')} />
+      ) : next.length === 0 ? (
+        <Text style={styles.muted}>{tr('detail.noneDue')}</Text>
+      ) : (
+        next.map((d) => {
+          const key = filingId(client.id, d.form, d.period);
+          const filed = filedMarks.get(key);
+          const late = daysFrom(d.due, today);
+          const date = formatDay(d.due, language, 'long');
+          return (
+            <View key={key} style={styles.card} testID={`due-${d.form}-${d.period}`}>
               <Text style={styles.rowTitle}>
-                {f.form} · {formatDay(periodDay(f.period), language, 'long')}
+                {d.form} · {date}
               </Text>
-              <Text style={styles.filed}>
-                {tr('detail.filedOn', {
-                  date: formatDay(periodDay(f.filedOn.replace(/-/g, '')), language, 'long'),
-                })}
-              </Text>
-              <Button
-                kind="text"
-                label={tr('actions.undo')}
-                accessibilityLabel={`${tr('actions.undo')}: ${tr('detail.filedOn', { date: f.filedOn })}, ${f.form}`}
-                onPress={() => unmark(f)}
-                testID={`unmark-${f.form}-${f.period}`}
-              />
+              <Text style={styles.muted}>{d.description}</Text>
+              {late > 0 && !filed ? (
+                <Text style={styles.late}>
+                  {tr('detail.overdue', { count: late, n: formatNumber(late, language) })}
+                </Text>
+              ) : null}
+              {filed ? (
+                <Text style={styles.filed} testID={`filed-${d.form}-${d.period}`}>
+                  {tr('detail.filedOn', {
+                    date: formatDay(periodDay(filed.filedOn.replace(/-/g, '')), language, 'long'),
+                  })}
+                </Text>
+              ) : null}
+              <View style={styles.buttons}>
+                {!filed ? (
+                  <Button
+                    label={tr('detail.markFiled')}
+                    accessibilityLabel={tr('detail.markFiledFor', { form: d.form, date })}
+                    onPress={() => markFiled(d)}
+                    testID={`mark-${d.form}-${d.period}`}
+                  />
+                ) : null}
+                <Button
+                  kind="secondary"
+                  label={tr('detail.message')}
+                  accessibilityLabel={tr('detail.messageFor', { form: d.form, name: client.name })}
+                  onPress={() => setMessageFor(d)}
+                  testID={`message-${d.form}-${d.period}`}
+                />
+              </View>
             </View>
-          ))
-        )}
-      </ScrollView>
-    </View>
+          );
+        })
+      )}
+      <Text style={styles.h2} accessibilityRole="header">
+        {tr('detail.history')}
+      </Text>
+      {history.length === 0 ? (
+        <Text style={styles.muted}>{tr('detail.noHistory')}</Text>
+      ) : (
+        history.map((f) => (
+          <View
+            key={filingId(f.clientId, f.form, f.period)}
+            style={styles.card}
+            testID={`history-${f.form}-${f.period}`}
+          >
+            <Text style={styles.rowTitle}>
+              {f.form} · {formatDay(periodDay(f.period), language, 'long')}
+            </Text>
+            <Text style={styles.filed}>
+              {tr('detail.filedOn', {
+                date: formatDay(periodDay(f.filedOn.replace(/-/g, '')), language, 'long'),
+              })}
+            </Text>
+            <Button
+              kind="text"
+              label={tr('actions.undo')}
+              accessibilityLabel={`${tr('actions.undo')}: ${tr('detail.filedOn', { date: f.filedOn })}, ${f.form}`}
+              onPress={() => unmark(f)}
+              testID={`unmark-${f.form}-${f.period}`}
+            />
+          </View>
+        ))
+      )}
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  screen: { flex: 1, backgroundColor: t.colours.surfaceAlt },
+  screen: { backgroundColor: t.colours.surfaceAlt },
   list: { padding: 12, paddingBottom: 48 },
   center: { alignItems: 'center' as const, padding: 12 },
   card: { ...cardLook(t), padding: 14, marginBottom: 10, backgroundColor: t.colours.surface },
-  title: { fontSize: 20, fontFamily: t.fonts.body, color: t.colours.text, fontWeight: '600' as const },
-  h2: {
-    fontSize: 17,
-    fontFamily: t.fonts.body,
-    color: t.colours.text,
-    marginVertical: 8,
-    fontWeight: '600' as const,
-  },
-  rowTitle: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, fontWeight: '600' as const },
-  body: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
-  message: {
-    fontSize: 15,
-    fontFamily: t.fonts.body,
-    color: t.colours.text,
-    marginVertical: 8,
-    lineHeight: 22,
-  },
-  muted: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 2 },
-  late: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.danger, marginTop: 4 },
-  filed: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.success, marginTop: 4 },
+  title: { ...t.text.title, color: t.colours.text, fontWeight: '600' as const },
+  h2: { ...t.text.lead, color: t.colours.text, marginVertical: 8, fontWeight: '600' as const },
+  rowTitle: { ...t.text.body, color: t.colours.text, fontWeight: '600' as const },
+  body: { ...t.text.callout, color: t.colours.text },
+  message: { ...t.text.callout, color: t.colours.text, marginVertical: 8, lineHeight: 22 },
+  muted: { ...t.text.label, color: t.colours.muted, marginTop: 2 },
+  late: { ...t.text.label, color: t.colours.danger, marginTop: 4 },
+  filed: { ...t.text.label, color: t.colours.success, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, marginTop: 8 },
 }));

@@ -2,10 +2,11 @@
 // it), the list of clients with search, add, edit, archive and delete with Undo, and CSV import
 // and export. Data comes from src/state/clients; the rules from src/clients.
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
-import { AppBar } from '../components/app_bar';
+import { FlatList, Text, View } from 'react-native';
 import { Button } from '../components/button';
 import { ChoiceChips } from '../components/choice_chips';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { Tabs } from '../components/tabs';
 import { TextField } from '../components/text_field';
@@ -693,17 +694,22 @@ export function ClientsScreen() {
   const [tab, setTab] = useState(0);
   const [panel, setPanel] = useState<Panel>({ kind: 'none' });
   return (
-    <View style={styles.screen} testID="clients-screen">
-      <AppBar title={tr('title')} />
-      <Tabs
-        tabs={[
-          { title: tr('tabs.board'), icon: 'event', testID: 'clients-tab-board' },
-          { title: tr('tabs.list'), icon: 'list', testID: 'clients-tab-list' },
-        ]}
-        index={tab}
-        onTap={setTab}
-        accessibilityLabel={tr('title')}
-      />
+    <Screen
+      title={tr('title')}
+      testID="clients-screen"
+      style={styles.screen}
+      header={
+        <Tabs
+          tabs={[
+            { title: tr('tabs.board'), icon: 'event', testID: 'clients-tab-board' },
+            { title: tr('tabs.list'), icon: 'list', testID: 'clients-tab-list' },
+          ]}
+          index={tab}
+          onTap={setTab}
+          accessibilityLabel={tr('title')}
+        />
+      }
+    >
       <View style={styles.fill} key={tab} accessibilityRole={'tabpanel' as never}>
         {data.error ? (
           <ErrorState message={tr('actions.failed')} testID="clients-failed" />
@@ -722,28 +728,22 @@ export function ClientsScreen() {
           <ClientList data={data} panel={panel} setPanel={setPanel} />
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  screen: { flex: 1, backgroundColor: t.colours.surfaceAlt },
+  screen: { backgroundColor: t.colours.surfaceAlt },
   fill: { flex: 1 },
   list: { padding: 12, paddingBottom: 48 },
   card: { ...cardLook(t), padding: 14, marginBottom: 10, backgroundColor: t.colours.surface },
-  h2: {
-    fontSize: 17,
-    fontFamily: t.fonts.body,
-    color: t.colours.text,
-    marginVertical: 8,
-    fontWeight: '600' as const,
-  },
-  rowTitle: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, fontWeight: '600' as const },
-  body: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
-  muted: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginVertical: 4 },
-  late: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.danger, marginTop: 4 },
-  error: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.danger, marginVertical: 2 },
-  label: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.text, marginTop: 8, marginBottom: 4 },
+  h2: { ...t.text.lead, color: t.colours.text, marginVertical: 8, fontWeight: '600' as const },
+  rowTitle: { ...t.text.body, color: t.colours.text, fontWeight: '600' as const },
+  body: { ...t.text.callout, color: t.colours.text },
+  muted: { ...t.text.label, color: t.colours.muted, marginVertical: 4 },
+  late: { ...t.text.label, color: t.colours.danger, marginTop: 4 },
+  error: { ...t.text.label, color: t.colours.danger, marginVertical: 2 },
+  label: { ...t.text.label, color: t.colours.text, marginTop: 8, marginBottom: 4 },
   buttons: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, marginVertical: 8 },
   emptyButtons: { justifyContent: 'center' as const },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, marginBottom: 8 },
@@ -756,7 +756,7 @@ const makeStyles = themed((t) => ({
     minHeight: 36,
   },
   toggleOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  toggleText: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.text },
+  toggleText: { ...t.text.label, color: t.colours.text },
   toggleTextOn: { color: t.colours.onSelected },
   boardClient: { paddingVertical: 6, minHeight: 32 },
   checkRow: { paddingVertical: 8, minHeight: 40, justifyContent: 'center' as const },

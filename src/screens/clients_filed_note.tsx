@@ -24,5 +24,5 @@ export function ClientsFiledNote({ docId }: { docId: string }) {
 }
 
 const makeStyles = themed((t) => ({
-  note: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 4 },
+  note: { ...t.text.label, color: t.colours.muted, marginTop: 4 },
 }));

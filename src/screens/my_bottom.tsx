@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
+import { Pressable } from '../components/pressable';
 import {
   TabActions,
   TabRouter,
@@ -92,6 +93,8 @@ function ExitSheet({ onClose }: { onClose: () => void }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          // The sheet's own "No" is the way out for keys and screen readers; this is for a tap.
+          accessibilityRole="none"
           accessibilityLabel={tr('exit.close')}
           focusable={false}
           tabIndex={-1}
@@ -422,11 +425,11 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuBadgeText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 11, fontWeight: '700' },
+  menuBadgeText: { ...t.text.caption, color: t.colours.onAccent, fontWeight: '700' },
   bandRow: { minHeight: 26, flexDirection: 'row', alignItems: 'stretch' },
   band: { flex: 1, minHeight: 26 },
   tickerToggle: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  announcement: { color: t.colours.onAccent, fontSize: 14, fontFamily: t.fonts.body },
+  announcement: { ...t.text.label, color: t.colours.onAccent },
   body: { flex: 1, zIndex: 0 },
   wideBody: { backgroundColor: t.colours.surfaceAlt },
   overlay: { zIndex: 10, elevation: 10 },
@@ -440,16 +443,16 @@ const makeStyles = themed((t) => ({
     maxWidth: DIALOG_MAX,
   },
   sheetTitle: {
-    fontFamily: t.fonts.body,
+    ...t.text.small,
     textAlign: 'center',
     color: t.colours.muted,
-    fontSize: 13,
+
     fontWeight: '600',
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  plainAction: { fontFamily: t.fonts.body, color: t.colours.link, fontSize: 20 },
-  destructiveAction: { fontFamily: t.fonts.body, color: t.colours.accentText, fontSize: 20 },
+  plainAction: { ...t.text.title, color: t.colours.link },
+  destructiveAction: { ...t.text.title, color: t.colours.accentText },
 }));

@@ -183,14 +183,14 @@ describe('the complaint form', () => {
     expect(screen.queryByText('Invalid Email')).toBeNull();
     expect(screen.queryByText('Please Enter Your name')).toBeNull();
     await send();
-    expect(screen.getByTestId('complaint-name-problem')).toHaveTextContent('Please Enter Your name');
+    expect(screen.getByTestId('complaint-name-error')).toHaveTextContent('Please Enter Your name');
     expect(screen.getByText('Invalid Email')).toBeTruthy();
-    expect(screen.getByTestId('complaint-message-problem')).toHaveTextContent('Please Enter Your message');
-    expect(screen.getByTestId('complaint-name-problem').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('complaint-message-error')).toHaveTextContent('Please Enter Your message');
+    expect(screen.getByTestId('complaint-name-error').props.accessibilityLiveRegion).toBe('polite');
     // Each goes as its field is fixed.
     await type('complaint-name', 'Asha');
-    expect(screen.queryByTestId('complaint-name-problem')).toBeNull();
-    expect(screen.getByTestId('complaint-message-problem')).toBeTruthy();
+    expect(screen.queryByTestId('complaint-name-error')).toBeNull();
+    expect(screen.getByTestId('complaint-message-error')).toBeTruthy();
   });
 
   it('the e-mail field checks itself on every change', async () => {

@@ -1,6 +1,6 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { DAILY_POSTS, DailyLimitError, FIELD_CAPS, sendComplaint } from '../state/posts';
 import { config } from '../config';
@@ -9,12 +9,14 @@ import { complaintProblems, complainFields, emailError } from '../util/complaint
 import { launchLink, openInBrowser } from '../util/links';
 import { debugLog } from '../util/log';
 import { plainToast } from '../util/my_toast';
-import { noFocusRing } from '../util/theme';
-import { FORM_MAX, useColumn } from '../util/layout';
+import { FORM_MAX } from '../util/layout';
 import { themed, useStyles, useTheme } from '../theme';
 import { PictureTile } from '../widgets/picture_tile';
 import { useContact } from '../state/contact';
 import { Button } from '../components/button';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
+import { TextField, type TextFieldRef } from '../components/text_field';
 import { useDraft } from '../state/drafts';
 import { useSubmit } from '../state/use_submit';
 import { useT } from '../i18n';
@@ -61,7 +63,6 @@ export { contactOf } from '../state/contact';
 export function ContactUs2() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const column = useColumn(FORM_MAX);
   const live = useContact();
   const tr = useT('contact');
   const tc = useT('common');
@@ -75,10 +76,9 @@ export function ContactUs2() {
   const [emailChecked, setEmailChecked] = useState(false);
   // After a press of "Send" with problems: each shows under its field until it is fixed.
   const [tried, setTried] = useState(false);
-  const nameRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const emailRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const messageRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const [nameFocused, setNameFocused] = useState(false);
+  const nameRef = useRef<TextFieldRef>(null);
+  const emailRef = useRef<TextFieldRef>(null);
+  const messageRef = useRef<TextFieldRef>(null);
   const submit = useSubmit();
 
   const _contactCard = (number: string, label: string, mail: string, url: string) => (
@@ -203,7 +203,6 @@ export function ContactUs2() {
 
   const emailErrorText = emailChecked ? emailError(email, language) : null;
   const problems = tried ? complaintProblems({ name, email, message }, language) : {};
-  const nameLabelUp = nameFocused || name.length > 0;
 
   const _myComplaint = () => (
     <View style={styles.card} testID="complaint-form">
@@ -211,76 +210,50 @@ export function ContactUs2() {
         {tr('form.title')}
       </Text>
       <Text style={styles.formQuestion}>{tr('form.question')}</Text>
-      <View style={styles.box}>
-        <View style={styles.labelLayer} pointerEvents="none">
-          <Text style={nameLabelUp ? styles.floatingLabel : styles.floatingLabelRest}>{tr('form.name')}</Text>
-        </View>
-        <TextInput
-          testID="complaint-name"
-          maxLength={FIELD_CAPS.name}
-          accessibilityLabel={tr('form.name')}
-          style={[styles.input, styles.inputUnderLabel]}
-          ref={nameRef}
-          aria-invalid={problems.name !== undefined}
-          value={name}
-          onChangeText={setName}
-          onFocus={() => setNameFocused(true)}
-          onBlur={() => setNameFocused(false)}
-          returnKeyType="next"
-          onSubmitEditing={() => emailRef.current?.focus()}
-        />
-      </View>
-      <FieldProblem text={problems.name} testID="complaint-name-problem" style={styles.errorText} />
-      <View style={[styles.box, emailErrorText !== null && styles.boxError]}>
-        <TextInput
-          testID="complaint-email"
-          maxLength={FIELD_CAPS.email}
-          style={styles.input}
-          placeholder={tr('form.email')}
-          accessibilityLabel={tr('form.email')}
-          aria-invalid={emailErrorText !== null}
-          aria-describedby={emailErrorText !== null ? 'complaint-email-error' : undefined}
-          placeholderTextColor={t.colours.placeholder}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          ref={emailRef}
-          returnKeyType="next"
-          onSubmitEditing={() => messageRef.current?.focus()}
-          value={email}
-          onChangeText={(t) => {
-            setEmail(t);
-            setEmailChecked(true);
-          }}
-        />
-      </View>
-      {emailErrorText !== null ? (
-        <Text
-          style={styles.errorText}
-          nativeID="complaint-email-error"
-          accessibilityLiveRegion="polite"
-          role="alert"
-        >
-          {emailErrorText}
-        </Text>
-      ) : null}
-      <View style={styles.box}>
-        <TextInput
-          testID="complaint-message"
-          maxLength={FIELD_CAPS.message}
-          style={[styles.input, styles.inputMulti]}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          placeholder={tr('form.message')}
-          accessibilityLabel={tr('form.message')}
-          placeholderTextColor={t.colours.placeholder}
-          ref={messageRef}
-          aria-invalid={problems.message !== undefined}
-          value={message}
-          onChangeText={setMessage}
-        />
-      </View>
-      <FieldProblem text={problems.message} testID="complaint-message-problem" style={styles.errorText} />
+      <TextField
+        label={tr('form.name')}
+        labelAs="floating"
+        testID="complaint-name"
+        maxLength={FIELD_CAPS.name}
+        inputStyle={styles.input}
+        ref={nameRef}
+        error={problems.name}
+        value={name}
+        onChangeText={setName}
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <TextField
+        label={tr('form.email')}
+        labelAs="placeholder"
+        testID="complaint-email"
+        maxLength={FIELD_CAPS.email}
+        inputStyle={styles.input}
+        error={emailErrorText}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        ref={emailRef}
+        returnKeyType="next"
+        onSubmitEditing={() => messageRef.current?.focus()}
+        value={email}
+        onChangeText={(t) => {
+          setEmail(t);
+          setEmailChecked(true);
+        }}
+      />
+      <TextField
+        label={tr('form.message')}
+        labelAs="placeholder"
+        testID="complaint-message"
+        maxLength={FIELD_CAPS.message}
+        inputStyle={[styles.input, styles.inputMulti]}
+        multiline
+        numberOfLines={4}
+        ref={messageRef}
+        error={problems.message}
+        value={message}
+        onChangeText={setMessage}
+      />
       <Button
         label={tr('form.send')}
         style={styles.button}
@@ -319,18 +292,23 @@ export function ContactUs2() {
   }
 
   return (
-    <ScrollView
+    // A tab of the app's frame: no bar of its own, the tab's ground behind the cards.
+    <Screen
+      scroll
       bounces
-      contentContainerStyle={[styles.page, column]}
+      maxWidth={FORM_MAX}
       keyboardShouldPersistTaps="handled"
-      testID="contact-screen"
+      bodyTestID="contact-screen"
+      style={styles.ground}
+      contentStyle={styles.page}
     >
       {body}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
+  ground: { backgroundColor: 'transparent' },
   page: { padding: 10, paddingBottom: 32 },
   spinner: { marginTop: 24 },
   card: {
@@ -349,71 +327,32 @@ const makeStyles = themed((t) => ({
     color: t.colours.accentText,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
-    fontSize: 18,
-    fontFamily: t.fonts.body,
+    ...t.text.subtitle,
   },
   picture: { width: '100%', height: '100%' },
   address: {
-    fontFamily: t.fonts.body,
-    fontSize: 15,
+    ...t.text.callout,
     color: t.colours.text,
     marginVertical: 8,
     lineHeight: 22,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
-  label: { fontWeight: '600', fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
-  value: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
-  link: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.link },
+  label: { ...t.text.callout, fontWeight: '600', color: t.colours.text },
+  value: { ...t.text.callout, color: t.colours.text },
+  link: { ...t.text.callout, color: t.colours.link },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 16 },
-  unavailable: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.muted, textAlign: 'center' },
-  formTitle: { fontSize: 20, fontFamily: t.fonts.body, color: t.colours.text },
+  unavailable: { ...t.text.callout, color: t.colours.muted, textAlign: 'center' },
+  formTitle: { ...t.text.title, color: t.colours.text },
   formQuestion: {
-    fontSize: 15,
+    ...t.text.callout,
     fontWeight: '600',
-    fontFamily: t.fonts.body,
     color: t.colours.text,
     marginTop: 4,
-    marginBottom: 8,
+    // Room above the first field: a TextField spaces itself only below.
+    marginBottom: 18,
   },
-  box: {
-    borderWidth: 1,
-    borderColor: t.colours.border,
-    borderRadius: 4,
-    backgroundColor: t.colours.surface,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    minHeight: 52,
-    justifyContent: 'center',
-  },
-  boxError: { borderColor: t.colours.danger },
+  // The outlined box is the field: taller than a plain one, the text inset a little more.
+  input: { minHeight: 52, paddingHorizontal: 12, paddingVertical: 12 },
   inputMulti: { minHeight: 96, maxHeight: 240 },
-  input: {
-    fontSize: 16,
-    fontFamily: t.fonts.body,
-    color: t.colours.text,
-    paddingVertical: 12,
-    ...noFocusRing,
-  },
-  labelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  floatingLabel: { marginTop: 3, fontSize: 12, color: t.colours.muted, fontFamily: t.fonts.body },
-  floatingLabelRest: { marginTop: 15, fontSize: 16, color: t.colours.muted, fontFamily: t.fonts.body },
-  inputUnderLabel: { paddingTop: 20, paddingBottom: 6 },
-  errorText: {
-    color: t.colours.danger,
-    fontSize: 12,
-    fontFamily: t.fonts.body,
-    marginTop: 4,
-    marginLeft: 12,
-  },
   button: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
 }));
-
-/** A field's problem under it, announced as it appears; nothing when there is none. */
-function FieldProblem({ text, testID, style }: { text?: string; testID: string; style: object }) {
-  if (!text) return null;
-  return (
-    <Text style={style} testID={testID} aria-live="polite" accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}

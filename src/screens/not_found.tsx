@@ -1,7 +1,9 @@
 // An address the app does not know: says so, with the way Home.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
+import { Button } from '../components/button';
 import { MaterialIcons } from '../components/icon';
+import { Screen } from '../components/screen';
 import { leaveNotFound } from '../util/link_entry';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
@@ -14,20 +16,19 @@ export function NotFoundScreen() {
   const styles = useStyles(makeStyles);
   const tr = useT('frame');
   return (
-    <View style={styles.screen} testID="not-found">
+    <Screen testID="not-found" contentStyle={styles.screen}>
       <MaterialIcons name="travel-explore" size={48} color={t.colours.muted} />
       <Text style={styles.text} accessibilityRole="header">
         {tr('notFound.text')}
       </Text>
-      <Pressable
-        style={styles.button}
+      <Button
+        label={tr('notFound.home')}
+        kind="secondary"
         onPress={leaveNotFound}
-        accessibilityRole="button"
-        accessibilityLabel={tr('notFound.home')}
-      >
-        <Text style={styles.buttonText}>{tr('notFound.home')}</Text>
-      </Pressable>
-    </View>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </Screen>
   );
 }
 
@@ -38,16 +39,9 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 24,
     paddingTop: 96,
     gap: 16,
-    backgroundColor: t.colours.surface,
   },
-  text: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: t.fonts.body },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: t.colours.accentText,
-  },
-  buttonText: { color: t.colours.accentText, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
+  text: { ...t.text.lead, color: t.colours.text, textAlign: 'center' },
+  // The way out stands out from a plain secondary button: outlined in the link red.
+  button: { paddingHorizontal: 20, borderColor: t.colours.accentText },
+  buttonText: { ...t.text.callout },
 }));

@@ -1,6 +1,6 @@
 // "Notifications": which messages this device receives, and its quiet hours.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { applyTopicChoices } from '../push';
 import {
   OPTIONAL_TOPICS,
@@ -12,9 +12,10 @@ import {
 import { loadChoices, saveChoices, subscribeChoices } from '../state/notification_choices';
 import { debugLog } from '../util/log';
 import { isStorageFull } from '../util/errors';
-import { noFocusRing } from '../util/theme';
-import { themed, useStyles, useTheme } from '../theme';
-import { AppBar } from '../components/app_bar';
+import { themed, useStyles } from '../theme';
+import { Screen } from '../components/screen';
+import { Switch } from '../components/switch';
+import { TextField } from '../components/text_field';
 import { t as translate, useT } from '../i18n';
 import { messages as en } from '../i18n/en/messages';
 
@@ -32,7 +33,6 @@ function Row(props: {
   onChange: (v: boolean) => void;
   testID: string;
 }) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.row}>
@@ -48,7 +48,6 @@ function Row(props: {
         accessibilityLabel={props.label}
         aria-busy={props.disabled}
         testID={props.testID}
-        trackColor={{ true: t.colours.selected, false: t.colours.border }}
       />
     </View>
   );
@@ -60,7 +59,6 @@ function ClockField(props: {
   onValid: (text: string) => void;
   testID: string;
 }) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('messages');
   // What the user typed stays, readable or not; only a readable time is stored.
@@ -68,8 +66,8 @@ function ClockField(props: {
   const bad = parseClock(draft) === null;
   return (
     <View style={styles.clock}>
-      <Text style={styles.label}>{props.label}</Text>
-      <TextInput
+      <TextField
+        label={props.label}
         value={draft}
         onChangeText={(t) => {
           setDraft(t);
@@ -80,21 +78,14 @@ function ClockField(props: {
           const m = parseClock(draft);
           if (m !== null) setDraft(clockText(m));
         }}
-        accessibilityLabel={props.label}
         accessibilityHint={bad ? tr('settings.clockHint') : undefined}
-        aria-invalid={bad}
+        error={bad ? tr('settings.clockHint') : null}
         inputMode="numeric"
         maxLength={5}
         placeholder={tr('settings.clockPlaceholder')}
-        placeholderTextColor={t.colours.placeholder}
-        style={[styles.input, bad && styles.inputBad, noFocusRing]}
+        inputStyle={[styles.input, bad && styles.inputBad]}
         testID={props.testID}
       />
-      {bad ? (
-        <Text style={styles.error} testID={`${props.testID}-error`}>
-          {tr('settings.clockHint')}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -186,10 +177,14 @@ export function NotificationSettingsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="notification-settings">
-      <AppBar title={tr('settings.title')} />
+    <Screen
+      title={tr('settings.title')}
+      testID="notification-settings"
+      scroll={choices !== null}
+      contentStyle={choices ? styles.content : null}
+    >
       {!choices ? null : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <>
           <Text style={styles.section} accessibilityRole="header">
             {tr('settings.about')}
           </Text>
@@ -244,33 +239,22 @@ export function NotificationSettingsScreen() {
               {status}
             </Text>
           ) : null}
-        </ScrollView>
+        </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
   content: { padding: 16, gap: 8 },
-  section: { fontSize: 17, fontWeight: '700', color: t.colours.text, marginTop: 8, fontFamily: t.fonts.body },
+  section: { ...t.text.lead, fontWeight: '700', color: t.colours.text, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   rowText: { flex: 1 },
-  label: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body },
-  hint: { fontSize: 13, color: t.colours.muted, fontFamily: t.fonts.body },
+  label: { ...t.text.body, color: t.colours.text },
+  hint: { ...t.text.small, color: t.colours.muted },
   clocks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
-  clock: { gap: 4, minWidth: 120 },
-  input: {
-    fontFamily: t.fonts.body,
-    borderWidth: 1,
-    borderColor: t.colours.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    width: 120,
-    color: t.colours.text,
-  },
-  inputBad: { borderColor: t.colours.danger, borderWidth: 2 },
-  error: { color: t.colours.danger, fontSize: 13, fontFamily: t.fonts.body },
+  clock: { minWidth: 120 },
+  input: { width: 120 },
+  inputBad: { borderWidth: 2 },
+  error: { ...t.text.small, color: t.colours.danger },
 }));

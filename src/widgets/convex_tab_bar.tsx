@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { SlideX } from './slide_x';
 import { themed, useStyles, useTheme } from '../theme';
@@ -133,7 +134,7 @@ export function ConvexTabBar({ tabs, index, onTap, color, now = Date.now }: Conv
 const makeStyles = themed((t) => ({
   bar: { height: TAB_BAR.height, flexDirection: 'row', overflow: 'visible' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
-  title: { color: t.colours.onAccent, fontSize: 12, fontFamily: t.fonts.body, marginTop: 2 },
+  title: { ...t.text.caption, color: t.colours.onAccent, marginTop: 2 },
   // Below the circle, which reaches 30 px into the bar.
   selectedTab: { justifyContent: 'flex-end', paddingBottom: 5 },
   selectedTitle: { fontWeight: 'bold' },

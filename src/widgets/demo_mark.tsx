@@ -36,11 +36,11 @@ const makeStyles = themed((t) => ({
     justifyContent: 'center',
   },
   text: {
+    ...t.text.caption,
     color: t.colours.onToast,
-    fontSize: 11,
+
     lineHeight: 14,
     fontWeight: 'bold',
     letterSpacing: 1,
-    fontFamily: t.fonts.body,
   },
 }));

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { back, dialogOptions, forgetDialog, type RootStackParamList } from '../util/navigator';
 import { useFocusLayer } from '../util/a11y';
@@ -41,6 +42,8 @@ export function DialogRoute({ route, navigation }: Props) {
     <View style={styles.fill} ref={layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        // A tap outside closes; keys and screen readers close from the dialog itself.
+        accessibilityRole="none"
         accessibilityLabel={tr('dialogBarrier')}
         onPress={() => dismissible && back()}
         focusable={false}

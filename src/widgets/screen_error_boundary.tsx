@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { debugLog } from '../util/log';
 import { currentTheme, stylesFor, themed } from '../theme';
 import { t } from '../i18n';
@@ -64,7 +65,7 @@ const makeStyles = themed((t) => ({
     padding: 24,
     gap: 16,
   },
-  text: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
+  text: { ...t.text.body, color: t.colours.text, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -73,5 +74,5 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: t.fonts.body },
+  buttonText: { ...t.text.body, color: t.colours.onAccent, fontWeight: 'bold' },
 }));

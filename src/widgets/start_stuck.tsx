@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { useT } from '../i18n';
 import { removeBootSplash } from '../platform/boot_splash';
 import { restartApp } from '../platform/restart';
