@@ -1,9 +1,7 @@
-// Keeps the device's reminders in step with the due dates (a live query on "dueDate") and the
+// Keeps the device's reminders in step with the due dates (the one live source of "dueDate") and the
 // user's choices, and raises the extension alerts. Started once by the app; the settings screen
 // applies new choices through it and learns what came of them.
-import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
-import { collection } from '../cloud/store';
+import type { DueDateDoc } from '../cloud/schema';
 import { preferences } from '../platform/preferences';
 import { reminderScheduler } from '../platform/scheduled_notifications';
 import type { ReminderScheduler, ScheduledItem } from '../platform/scheduled_notifications';
@@ -16,14 +14,13 @@ import { rememberAlert, shownAlerts } from '../state/server_alerts';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';
 import { SEEN_KEY, loadSettings, saveSettings, settingsNow } from './settings_store';
+import { dueDateSource, type DueDateSource, type DueDatesNow } from './live_due_dates';
 
 export interface RebuildResult {
   /** Reminders planned (on the web: those still to come while the app is open). */
   planned: number;
   error: string | null;
 }
-
-const dueDates = collection(COLLECTIONS.dueDate);
 
 /** More reminders planned beside the due dates' own (a practitioner's daily summary of clients). */
 export type ExtraPlan = (now: Date, settings: DueDateSettings) => Promise<ScheduledItem[]>;
@@ -32,6 +29,7 @@ export class ReminderService {
   private docs: DueDateDoc[] | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private stopListening: (() => void) | null = null;
+  private source: DueDateSource | null = null;
   private extras = new Set<ExtraPlan>();
 
   constructor(
@@ -41,27 +39,33 @@ export class ReminderService {
 
   start(): () => void {
     this.stopListening?.();
-    let store: ReturnType<typeof cloudStore>;
+    let source: DueDateSource;
     try {
-      store = cloudStore();
+      source = dueDateSource();
     } catch (e) {
       // No cloud yet (a start that failed): nothing to follow, and the app still opens.
       debugLog('due dates not followed', e);
       return () => undefined;
     }
-    const stop = store.onSnapshot(
-      dueDates,
-      (snaps) => {
-        this.docs = snaps.map(readDueDate);
-        void this.enqueue(async () => {
-          await loadSettings();
-          await this.checkExtensions();
-          // While reminders are off nothing of ours is pending: no need to touch the scheduler.
-          if (settingsNow().remindersOn) await this.plan(settingsNow());
-        });
-      },
-      (e) => debugLog('due dates not followed', e),
-    );
+    this.source = source;
+    let seen: DueDatesNow | null = null;
+    const changed = () => {
+      const now = source.now();
+      if (now === seen) return;
+      seen = now;
+      if (now.error) debugLog('due dates not followed', now.error);
+      if (!now.docs || now.docs === this.docs) return;
+      this.docs = now.docs;
+      void this.enqueue(async () => {
+        await loadSettings();
+        await this.checkExtensions();
+        // While reminders are off nothing of ours is pending: no need to touch the scheduler.
+        if (settingsNow().remindersOn) await this.plan(settingsNow());
+      });
+    };
+    const stop = source.subscribe(changed);
+    // Another reader may have had the dates already.
+    changed();
     this.stopListening = stop;
     // The reminders are written in the user's language: a new one rewrites those planned.
     const stopLanguage = languageProvider.addListener(() => {
@@ -122,8 +126,7 @@ export class ReminderService {
 
   private async currentDocs(): Promise<DueDateDoc[]> {
     if (this.docs) return this.docs;
-    const snaps = await cloudStore().getDocs(dueDates);
-    this.docs = snaps.map(readDueDate);
+    this.docs = await (this.source ?? dueDateSource()).current();
     return this.docs;
   }
 

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import { Button } from '../components/button';
-import { readDueDates } from '../state/feeds';
+import { currentDueDates } from '../state/due_dates';
 import {
   ANNUAL_TURNOVERS,
   FILER_CHOICES,
@@ -139,7 +139,7 @@ export function RemindersScreen() {
     try {
       // The file writer loads only when asked for.
       const { buildIcs, ICS_FILE_NAME, ICS_MIME_TYPE } = await import('../due_dates/ics_export');
-      const docs = await readDueDates();
+      const docs = await currentDueDates();
       const ics = buildIcs(docs, settings, new Date());
       if (!ics.text) {
         MyToast.myToast(ics.error ?? tr('toasts.nothingToAdd'));
@@ -160,7 +160,7 @@ export function RemindersScreen() {
   const exportToDevice = async () => {
     try {
       const { calendarEntries } = await import('../due_dates/ics_export');
-      const docs = await readDueDates();
+      const docs = await currentDueDates();
       const entries = calendarEntries(docs, settings, new Date());
       if (entries.length === 0) {
         MyToast.myToast(tr('toasts.noneToAdd'));
