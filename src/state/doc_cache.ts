@@ -22,7 +22,7 @@ export interface DocCache {
   begin(): number;
   /** The document at this path, when kept. */
   get(path: string): DocSnapshot | null;
-  /** Keeps what a read found (a missing document drops the entry), unless a newer read is kept. */
+  /** Keeps what a read found (a missing document: none to show), unless a newer read is kept. */
   put(path: string, snap: DocSnapshot, ticket: number): void;
   /** The documents of a query's answer, and the answer's order. */
   putList(key: string, collection: string, docs: readonly DocSnapshot[], ticket: number): void;
@@ -38,7 +38,9 @@ export function queryKey(q: Query | CollectionRef): string {
 }
 
 export function createDocCache(limit = DOC_CACHE_LIMIT): DocCache {
-  const docs = new Map<string, { snap: DocSnapshot; ticket: number }>();
+  // A document found gone stays as a null entry, so that an older read answering late cannot
+  // bring it back.
+  const docs = new Map<string, { snap: DocSnapshot | null; ticket: number }>();
   const lists = new Map<string, { paths: string[]; ticket: number }>();
   let tickets = 0;
 
@@ -51,18 +53,14 @@ export function createDocCache(limit = DOC_CACHE_LIMIT): DocCache {
   const put = (path: string, snap: DocSnapshot, ticket: number) => {
     const kept = docs.get(path);
     if (kept && kept.ticket > ticket) return;
-    if (!snap.exists) {
-      docs.delete(path);
-      return;
-    }
-    touch(docs, path, { snap, ticket }, limit);
+    touch(docs, path, { snap: snap.exists ? snap : null, ticket }, limit);
   };
 
   return {
     begin: () => ++tickets,
     get(path) {
       const kept = docs.get(path);
-      if (!kept) return null;
+      if (!kept?.snap) return null;
       touch(docs, path, kept, limit);
       return kept.snap;
     },
@@ -79,9 +77,9 @@ export function createDocCache(limit = DOC_CACHE_LIMIT): DocCache {
       if (!kept) return null;
       const found: DocSnapshot[] = [];
       for (const path of kept.paths) {
-        const d = docs.get(path);
+        const d = docs.get(path)?.snap;
         if (!d) return null;
-        found.push(d.snap);
+        found.push(d);
       }
       return found;
     },
