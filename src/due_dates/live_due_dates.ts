@@ -64,3 +64,28 @@ export function dueDateSource(store: DocumentStore = cloudStore()): DueDateSourc
   if (!source) sources.set(store, (source = createDueDateSource(store)));
   return source;
 }
+
+/**
+ * Follows the due dates of a back end through its source: `next` with every new list, `fail`
+ * with a failure of the subscription; returns the stop.
+ */
+export function followDueDates(
+  store: DocumentStore,
+  next: (docs: DueDateDoc[]) => void,
+  fail: (e: Error) => void,
+): () => void {
+  const source = dueDateSource(store);
+  let seen: DueDatesNow | null = null;
+  const changed = () => {
+    const now = source.now();
+    if (now === seen) return;
+    const before = seen;
+    seen = now;
+    if (now.error && now.error !== before?.error) fail(now.error);
+    if (now.docs && now.docs !== before?.docs) next(now.docs);
+  };
+  const stop = source.subscribe(changed);
+  // Another reader may have had the dates already.
+  changed();
+  return stop;
+}

@@ -1,7 +1,9 @@
 // Keeps the device's reminders in step with the due dates (the one live source of "dueDate") and the
 // user's choices, and raises the extension alerts. Started once by the app; the settings screen
 // applies new choices through it and learns what came of them.
+import { cloudStore } from '../cloud/backend';
 import type { DueDateDoc } from '../cloud/schema';
+import type { DocumentStore } from '../cloud/store';
 import { preferences } from '../platform/preferences';
 import { reminderScheduler } from '../platform/scheduled_notifications';
 import type { ReminderScheduler, ScheduledItem } from '../platform/scheduled_notifications';
@@ -14,7 +16,7 @@ import { rememberAlert, shownAlerts } from '../state/server_alerts';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';
 import { SEEN_KEY, loadSettings, saveSettings, settingsNow } from './settings_store';
-import { dueDateSource, type DueDateSource, type DueDatesNow } from './live_due_dates';
+import { dueDateSource, followDueDates, type DueDateSource } from './live_due_dates';
 
 export interface RebuildResult {
   /** Reminders planned (on the web: those still to come while the app is open). */
@@ -39,33 +41,30 @@ export class ReminderService {
 
   start(): () => void {
     this.stopListening?.();
+    let store: DocumentStore;
     let source: DueDateSource;
     try {
-      source = dueDateSource();
+      store = cloudStore();
+      source = dueDateSource(store);
     } catch (e) {
       // No cloud yet (a start that failed): nothing to follow, and the app still opens.
       debugLog('due dates not followed', e);
       return () => undefined;
     }
     this.source = source;
-    let seen: DueDatesNow | null = null;
-    const changed = () => {
-      const now = source.now();
-      if (now === seen) return;
-      seen = now;
-      if (now.error) debugLog('due dates not followed', now.error);
-      if (!now.docs || now.docs === this.docs) return;
-      this.docs = now.docs;
-      void this.enqueue(async () => {
-        await loadSettings();
-        await this.checkExtensions();
-        // While reminders are off nothing of ours is pending: no need to touch the scheduler.
-        if (settingsNow().remindersOn) await this.plan(settingsNow());
-      });
-    };
-    const stop = source.subscribe(changed);
-    // Another reader may have had the dates already.
-    changed();
+    const stop = followDueDates(
+      store,
+      (docs) => {
+        this.docs = docs;
+        void this.enqueue(async () => {
+          await loadSettings();
+          await this.checkExtensions();
+          // While reminders are off nothing of ours is pending: no need to touch the scheduler.
+          if (settingsNow().remindersOn) await this.plan(settingsNow());
+        });
+      },
+      (e) => debugLog('due dates not followed', e),
+    );
     this.stopListening = stop;
     // The reminders are written in the user's language: a new one rewrites those planned.
     const stopLanguage = languageProvider.addListener(() => {
