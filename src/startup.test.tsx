@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { FIRST_CARDS, firstPictures, warmFeed, type WarmFeedDeps } from './startup';
 import { newsQuery } from './cloud/feed_queries';
-import { useLiveQuery } from './cloud/hooks';
+import { useLiveQuery } from './state/live_query';
 import { collection, doc, type DocSnapshot } from './cloud/store';
-import { clearWarmForTests, peekWarm, queryKey } from './cloud/warm_cache';
+import { docCache, queryKey } from './state/doc_cache';
 import { addNews, useTestCloud, type TestCloud } from './testing/app';
 
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot =>
@@ -57,7 +57,6 @@ describe('firstPictures', () => {
 describe('warmFeed', () => {
   let cloud: TestCloud;
   beforeEach(async () => {
-    clearWarmForTests();
     cloud = await useTestCloud();
     await addNews(cloud, 8);
     await cloud.store.set(doc(collection('slider'), 'b1'), { adImage: 'https://b/1', adLink: 'https://x' });
@@ -91,18 +90,25 @@ describe('warmFeed', () => {
     const order: string[] = [];
     await warmFeed(deps(true, order));
     expect(order).toEqual(['query', 'query', 'chunk', `pictures ${1 + FIRST_CARDS}`]);
-    expect(peekWarm(queryKey(newsQuery))?.map((d) => d.id)[0]).toBe('news08');
+    expect(
+      docCache()
+        .getList(queryKey(newsQuery))
+        ?.map((d) => d.id)[0],
+    ).toBe('news08');
+    // The items themselves are kept by id, so one opened from the feed shows at once.
+    expect(docCache().get('news/news08')?.data.newsHeadline).toBe('Headline 8');
   });
 
   it('reads nothing on a device that is not signed in', async () => {
     const order: string[] = [];
     await warmFeed(deps(false, order));
     expect(order).toEqual([]);
-    expect(peekWarm(queryKey(newsQuery))).toBeNull();
+    expect(docCache().getList(queryKey(newsQuery))).toBeNull();
+    expect(docCache().size).toBe(0);
   });
 
   function Feed() {
-    const { docs } = useLiveQuery(newsQuery);
+    const { docs } = useLiveQuery(newsQuery, { cached: true });
     return <Text testID="feed">{docs === null ? 'waiting' : docs.map((d) => d.id).join(',')}</Text>;
   }
 

@@ -1,7 +1,7 @@
 import { bannerQuery, newsQuery } from './cloud/feed_queries';
 import { readBanner, readNews } from './cloud/schema';
 import type { DocSnapshot, DocumentStore } from './cloud/store';
-import { warmQuery } from './cloud/warm_cache';
+import { warmQuery } from './state/live_query';
 import { isPictureAddress } from './util/links';
 import type { ScreenChunk } from './screens/screen_loader';
 
@@ -25,7 +25,7 @@ export interface WarmFeedDeps {
 
 /**
  * The home feed, read during the splash on a signed-in device: the news and banner queries
- * (their results wait for the home screen's live queries), then the first cards' pictures once
+ * (into the keyed cache, where the home screen's live queries find them), then the first cards' pictures once
  * the screens' chunk (which carries the image cache) is in. A device that is not signed in
  * reads nothing.
  */

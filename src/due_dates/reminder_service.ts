@@ -1,9 +1,9 @@
-// Keeps the device's reminders in step with the due dates (a live query on "dueDate") and the
+// Keeps the device's reminders in step with the due dates (the one live source of "dueDate") and the
 // user's choices, and raises the extension alerts. Started once by the app; the settings screen
 // applies new choices through it and learns what came of them.
 import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
-import { collection } from '../cloud/store';
+import type { DueDateDoc } from '../cloud/schema';
+import type { DocumentStore } from '../cloud/store';
 import { preferences } from '../platform/preferences';
 import { reminderScheduler } from '../platform/scheduled_notifications';
 import type { ReminderScheduler, ScheduledItem } from '../platform/scheduled_notifications';
@@ -16,14 +16,13 @@ import { rememberAlert, shownAlerts } from '../state/server_alerts';
 import { planReminders } from './planner';
 import { follows, type DueDateSettings } from './profile';
 import { SEEN_KEY, loadSettings, saveSettings, settingsNow } from './settings_store';
+import { dueDateSource, followDueDates, type DueDateSource } from './live_due_dates';
 
 export interface RebuildResult {
   /** Reminders planned (on the web: those still to come while the app is open). */
   planned: number;
   error: string | null;
 }
-
-const dueDates = collection(COLLECTIONS.dueDate);
 
 /** More reminders planned beside the due dates' own (a practitioner's daily summary of clients). */
 export type ExtraPlan = (now: Date, settings: DueDateSettings) => Promise<ScheduledItem[]>;
@@ -32,6 +31,7 @@ export class ReminderService {
   private docs: DueDateDoc[] | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private stopListening: (() => void) | null = null;
+  private source: DueDateSource | null = null;
   private extras = new Set<ExtraPlan>();
 
   constructor(
@@ -41,18 +41,21 @@ export class ReminderService {
 
   start(): () => void {
     this.stopListening?.();
-    let store: ReturnType<typeof cloudStore>;
+    let store: DocumentStore;
+    let source: DueDateSource;
     try {
       store = cloudStore();
+      source = dueDateSource(store);
     } catch (e) {
       // No cloud yet (a start that failed): nothing to follow, and the app still opens.
       debugLog('due dates not followed', e);
       return () => undefined;
     }
-    const stop = store.onSnapshot(
-      dueDates,
-      (snaps) => {
-        this.docs = snaps.map(readDueDate);
+    this.source = source;
+    const stop = followDueDates(
+      store,
+      (docs) => {
+        this.docs = docs;
         void this.enqueue(async () => {
           await loadSettings();
           await this.checkExtensions();
@@ -122,8 +125,7 @@ export class ReminderService {
 
   private async currentDocs(): Promise<DueDateDoc[]> {
     if (this.docs) return this.docs;
-    const snaps = await cloudStore().getDocs(dueDates);
-    this.docs = snaps.map(readDueDate);
+    this.docs = await (this.source ?? dueDateSource()).current();
     return this.docs;
   }
 

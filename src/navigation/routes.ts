@@ -76,8 +76,8 @@ export const ROUTES = {
     keep: [],
     title: null,
   }),
-  /** A document to show as given, or the id of one to read (a link; `saved`: the device's copy first). */
-  NewsDetails: route<{ id?: string; document?: unknown; saved?: boolean }>({
+  /** One item by its id, read through the keyed cache (`saved`: the device's copy first). */
+  NewsDetails: route<{ id: string; saved?: boolean }>({
     path: 'news/:id',
     access: 'signedIn',
     link: 'app',

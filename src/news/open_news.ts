@@ -1,15 +1,6 @@
-import { cloudStore } from '../cloud/backend';
-import { COLLECTIONS } from '../cloud/schema';
-import { collection, doc } from '../cloud/store';
-import { debugLog } from '../util/log';
 import { pushOnce } from '../util/navigator';
 
-/** Opens a news item as Home does: its current document, read once, on the details screen. */
+/** Opens a news item on the details screen by its id (which reads it through the keyed cache). */
 export function openNews(id: string): void {
-  cloudStore()
-    .getDoc(doc(collection(COLLECTIONS.news), id))
-    .then(
-      (document) => pushOnce('NewsDetails', { id, document }),
-      (e) => debugLog('news read failed', e),
-    );
+  pushOnce('NewsDetails', { id });
 }

@@ -2,7 +2,7 @@
 // on its owner's request, after a confirmation), each searchable and exportable as CSV.
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useLiveQuery } from '../cloud/hooks';
+import { useLiveQuery } from '../state/live_query';
 import { readRegistrationCount } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { errorMessage } from '../util/errors';

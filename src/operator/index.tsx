@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { getCloud } from '../cloud/backend';
-import { useLiveQuery } from '../cloud/hooks';
+import { useLiveQuery } from '../state/live_query';
 import { COLLECTION_NAMES, FIELD_KINDS, type CollectionName } from '../cloud/schema';
 import { collection, doc, isTimestamp, type DocSnapshot, type FieldMap } from '../cloud/store';
 import { errorMessage } from '../util/errors';

@@ -1,26 +1,26 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   Text,
+  // eslint-disable-next-line no-restricted-syntax -- the search box: its icon and clear button sit inside the field, and TextField always draws a label above
   TextInput,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
 import { MaterialIcons } from '../components/icon';
-import { readNewsDocs } from '../state/feeds';
+import { useNewsPages } from '../state/feeds';
+import { useNewsSearch } from '../state/news_search';
 import { readNews, type NewsDoc } from '../state/documents';
 import { openNews } from '../news/open_news';
-import { endInView, pageQuery, useNewsPages, type ListMetrics } from '../news/paging';
-import type { NewsSearch } from '../news/search';
-import { debugLog } from '../util/log';
+import { endInView, type ListMetrics } from '../news/paging';
 import { noFocusRing } from '../util/theme';
 import { useLanguage } from '../util/language_provider';
 import { ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
-import { AppBar } from '../components/app_bar';
 import { themed, useStyles, useTheme } from '../theme';
 import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 import { t as translate, useT, type Language } from '../i18n';
@@ -31,7 +31,7 @@ export const ALL_NEWS = en.allNews.title;
 export const NO_MORE_NEWS = en.allNews.noMore;
 export const PAGE_FAILED = en.allNews.pageFailed;
 export const SEARCH_FAILED = en.allNews.searchFailed;
-export const SEARCH_SIZE = 500;
+export { SEARCH_SIZE } from '../state/news_search';
 export const SEARCH_LABEL = en.allNews.search;
 /** The next page is read when the end is within half a window of the bottom. */
 export const END_THRESHOLD = 0.5;
@@ -39,48 +39,6 @@ export const END_THRESHOLD = 0.5;
 /** What an empty search says; in English unless a language is given. */
 export const noMatchText = (query: string, lng: Language = 'en') =>
   translate('allNews.noMatch', { ns: 'news', lng, query });
-
-const searchQuery = pageQuery(undefined, SEARCH_SIZE);
-
-type SearchIndex = { kind: 'loading' } | { kind: 'ready'; search: NewsSearch } | { kind: 'failed' };
-
-/**
- * The newest 500 items, read once when the screen opens and kept for its life. The read waits
- * until the first page is on screen, so that it never delays that page's paint.
- */
-function useSearchIndex(firstPageShown: boolean): [SearchIndex, () => void] {
-  const [index, setIndex] = useState<SearchIndex>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!firstPageShown) return;
-    let live = true;
-    // MiniSearch is a chunk of its own, fetched with the items (a failure of either can be retried).
-    const read = () =>
-      Promise.all([readNewsDocs(searchQuery), import('../news/search_index')]).then(
-        ([docs, { createNewsSearch }]) =>
-          live && setIndex({ kind: 'ready', search: createNewsSearch(docs.map(readNews)) }),
-        (e) => {
-          debugLog('search read failed', e);
-          if (live) setIndex({ kind: 'failed' });
-        },
-      );
-    // After the next frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(read, 0);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [attempt, firstPageShown]);
-  const retry = useCallback(() => {
-    setIndex({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return [index, retry];
-}
 
 function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   const styles = useStyles(makeStyles);
@@ -152,8 +110,8 @@ export function AllNews({
   const tr = useT('news');
   const language = useLanguage();
   const pages = useNewsPages();
-  const endWatch = useEndInView(pages.status, pages.docs.length, pages.loadMore);
-  const [index, retryIndex] = useSearchIndex(pages.docs.length > 0 || pages.status !== 'loading');
+  const endWatch = useEndInView(pages.status, pages.items.length, pages.loadMore);
+  const [index, retryIndex] = useNewsSearch(pages.items.length > 0 || pages.status !== 'loading');
   // The search an address asked for (a reload keeps it); what is typed goes into the address.
   const [query, setQueryState] = useState(() => (typeof route?.params?.q === 'string' ? route.params.q : ''));
   const setQuery = useCallback(
@@ -164,7 +122,7 @@ export function AllNews({
     [navigation],
   );
   const [focused, setFocused] = useState(false);
-  const items = useMemo(() => pages.docs.map(readNews), [pages.docs]);
+  const items = useMemo(() => pages.items.map(readNews), [pages.items]);
   const result = useMemo(() => (index.kind === 'ready' ? index.search.search(query) : null), [index, query]);
   const searching = query.trim() !== '';
 
@@ -263,8 +221,7 @@ export function AllNews({
   }
 
   return (
-    <View style={styles.fill} testID="all-news">
-      <AppBar title={tr('allNews.title')} />
+    <Screen title={tr('allNews.title')} testID="all-news">
       {/* On wide windows the search lines up with the grid's column. */}
       <View style={centredColumn(columns > 1, CONTENT_MAX)}>
         <View style={[styles.searchBox, focused && styles.searchFocused]}>
@@ -296,14 +253,13 @@ export function AllNews({
         </View>
       </View>
       {body}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
   grid: { paddingHorizontal: 4 },
   gridCell: { padding: 4 },
-  fill: { flex: 1, backgroundColor: t.colours.surface },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,7 +273,7 @@ const makeStyles = themed((t) => ({
     borderColor: t.colours.divider,
   },
   searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: t.fonts.body },
+  searchInput: { ...t.text.callout, flex: 1, paddingVertical: 8, color: t.colours.text },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
-  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: t.fonts.body },
+  footerText: { ...t.text.label, color: t.colours.muted, textAlign: 'center' },
 }));

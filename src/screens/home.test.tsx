@@ -161,7 +161,7 @@ describe('news feed', () => {
     expect(screen.getByText('Body 2')).toBeTruthy();
   });
 
-  it('opens nothing when the re-read fails', async () => {
+  it('a failed re-read still opens the item, from the copy the feed shows', async () => {
     await addNews(cloud, 1);
     await openFrame();
     jest.spyOn(cloud.store, 'getDoc').mockRejectedValue(new Error('offline'));
@@ -169,7 +169,9 @@ describe('news feed', () => {
       fireEvent.press(screen.getAllByTestId('news-card')[0]);
     });
     await advance(50);
-    expect(stackNames()).toEqual(['MyBottomBar']);
+    expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
+    expect(screen.getByText('Body 1')).toBeTruthy();
+    expect(screen.queryByTestId('news-gone')).toBeNull();
   });
 });
 

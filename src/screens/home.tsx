@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { useBanners, useNewsFeed } from '../state/feeds';
 import { readBanner, readNews, type BannerDoc, type DocSnapshot } from '../state/documents';
@@ -185,6 +186,6 @@ const makeStyles = themed((t) => ({
     borderRadius: t.radii.m,
     backgroundColor: t.colours.surface,
   },
-  shortcutText: { color: t.colours.text, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
-  moreText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
+  shortcutText: { ...t.text.callout, color: t.colours.text, fontWeight: '600' },
+  moreText: { ...t.text.callout, color: t.colours.danger, fontWeight: '600' },
 }));

@@ -1,6 +1,7 @@
 // "What if I file late?" under a calendar due date: opens the calculator for the return it names.
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { lateFeeParamsFor, linkLabel } from '../gst/calendar_link';
 import { dayOf } from '../gst/days';
@@ -42,9 +43,8 @@ const makeStyles = themed((t) => ({
   pressed: { opacity: 0.6 },
   text: {
     color: t.colours.accentText,
-    fontSize: 15,
+    ...t.text.callout,
     marginLeft: 6,
     textDecorationLine: 'underline',
-    fontFamily: t.fonts.body,
   },
 }));

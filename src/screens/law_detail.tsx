@@ -2,9 +2,10 @@
 // official PDF (https only, opened outside the app), its relations both ways, and the due dates
 // it moved.
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
-import { AppBar } from '../components/app_bar';
+import { Screen } from '../components/screen';
 import { Button } from '../components/button';
 import { EmptyState, LoadingState } from '../components/states';
 import { httpsUrl, type DueDateDoc, type LawUpdateDoc } from '../state/documents';
@@ -166,24 +167,22 @@ export function LawDetail({ route }: { route?: { params?: { id?: unknown } } } =
   }
 
   return (
-    <View style={styles.fill} testID="law-detail-screen">
-      <AppBar title={tr('detail.title')} />
+    <Screen title={tr('detail.title')} testID="law-detail-screen">
       {body}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
   content: { padding: t.spacing.l, gap: t.spacing.s },
   gone: { padding: t.spacing.l, alignItems: 'center', gap: t.spacing.m },
-  number: { fontFamily: t.fonts.body, fontSize: 20, fontWeight: '700', color: t.colours.text },
-  subject: { fontFamily: t.fonts.body, fontSize: 17, color: t.colours.text },
-  section: { fontFamily: t.fonts.body, fontSize: 15, fontWeight: '700', color: t.colours.text, marginTop: t.spacing.m },
-  body: { fontFamily: t.fonts.body, fontSize: 16, lineHeight: 24, color: t.colours.text },
-  small: { fontFamily: t.fonts.body, fontSize: 14, color: t.colours.muted },
+  number: { ...t.text.title, fontWeight: '700', color: t.colours.text },
+  subject: { ...t.text.lead, color: t.colours.text },
+  section: { ...t.text.callout, fontWeight: '700', color: t.colours.text, marginTop: t.spacing.m },
+  body: { ...t.text.body, lineHeight: 24, color: t.colours.text },
+  small: { ...t.text.label, color: t.colours.muted },
   pdf: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'flex-start' },
   linkRow: { minHeight: 44, paddingVertical: 4, justifyContent: 'center' },
-  link: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.accentText, textDecorationLine: 'underline' },
+  link: { ...t.text.callout, color: t.colours.accentText, textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 }));

@@ -1,7 +1,8 @@
 // A link to a law update from where it is cited: a due date's notification reference, or a
 // GST tool's rule line. It opens the entry by the id its number makes, or its "not listed" page.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { citedNotifications, lawIdOf } from '../law/law_numbers';
 import { lawIdOfReference } from '../state/law';
 import { push } from '../util/navigator';
@@ -48,8 +49,7 @@ const makeStyles = themed((t) => ({
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   pressed: { opacity: 0.6 },
   text: {
-    fontFamily: t.fonts.body,
-    fontSize: 14,
+    ...t.text.label,
     color: t.colours.accentText,
     textDecorationLine: 'underline',
   },

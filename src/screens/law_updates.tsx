@@ -2,9 +2,16 @@
 // searched by number or words (English and Hindi) and filtered by series and year; a page of 20
 // at a time as in All news. The filters and the search live in the address.
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Text,
+  // eslint-disable-next-line no-restricted-syntax -- the search box: its icon and clear button sit inside the field, and TextField always draws a label above
+  TextInput,
+  View,
+} from 'react-native';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
 import { MaterialIcons } from '../components/icon';
-import { AppBar } from '../components/app_bar';
 import { Button } from '../components/button';
 import { ChoiceChips } from '../components/choice_chips';
 import { EmptyState, LoadingState } from '../components/states';
@@ -12,6 +19,7 @@ import type { LawUpdateDoc } from '../state/documents';
 import { LAW_SERIES, isLawSeries, type LawSeries } from '../law/law_numbers';
 import { createLawSearch, lawYears } from '../law/law_search';
 import { useLawUpdates } from '../state/law';
+import { usePagedList } from '../state/paged_list';
 import { push } from '../util/navigator';
 import { noFocusRing } from '../util/theme';
 import { useLanguage } from '../util/language_provider';
@@ -75,7 +83,6 @@ export function LawUpdates({
     isLawSeries(route?.params?.series) ? route.params.series : undefined,
   );
   const [year, setYearState] = useState<number | undefined>(() => readYear(route?.params?.year));
-  const [pages, setPages] = useState(1);
   const [focused, setFocused] = useState(false);
 
   const address = useCallback(
@@ -89,34 +96,44 @@ export function LawUpdates({
   );
   const setQuery = (q: string) => {
     setQueryState(q);
-    setPages(1);
     address({ q, series, year });
   };
   const setSeries = (v: string) => {
     const s = isLawSeries(v) ? v : undefined;
     setSeriesState(s);
-    setPages(1);
     address({ q: query, series: s, year });
   };
   const setYear = (v: string) => {
     const y = readYear(v);
     setYearState(y);
-    setPages(1);
     address({ q: query, series, year: y });
   };
 
   const entries = loaded.kind === 'ready' ? loaded.value : null;
   const search = useMemo(() => (entries ? createLawSearch(entries) : null), [entries]);
-  const found = useMemo(() => (search ? search.search({ query, series, year }) : []), [search, query, series, year]);
+  const found = useMemo(
+    () => (search ? search.search({ query, series, year }) : []),
+    [search, query, series, year],
+  );
   const years = useMemo(() => (entries ? lawYears(entries) : []), [entries]);
-  const shown = found.slice(0, pages * LAW_PAGE);
-  const more = shown.length < found.length;
+  // A new search or filter starts again from the first page.
+  const pages = usePagedList({
+    kind: 'list',
+    key: JSON.stringify([query, series, year]),
+    size: LAW_PAGE,
+    items: found,
+  });
+  const shown = pages.items;
+  const more = pages.status === 'more';
 
   const seriesOptions = [
     { value: 'all', label: tr('list.all') },
     ...LAW_SERIES.map((s) => ({ value: s as string, label: tr(`series.${s}`) })),
   ];
-  const yearOptions = [{ value: 'all', label: tr('list.all') }, ...years.map((y) => ({ value: String(y), label: String(y) }))];
+  const yearOptions = [
+    { value: 'all', label: tr('list.all') },
+    ...years.map((y) => ({ value: String(y), label: String(y) })),
+  ];
 
   const header = (
     <View style={[styles.header, column]}>
@@ -178,13 +195,14 @@ export function LawUpdates({
   );
 
   let footer: React.ReactElement | undefined;
-  if (loaded.kind === 'loading') footer = <LoadingState label={tr('list.loading')} testID="law-loading" style={styles.footer} />;
+  if (loaded.kind === 'loading')
+    footer = <LoadingState label={tr('list.loading')} testID="law-loading" style={styles.footer} />;
   else if (loaded.kind === 'failed')
     footer = <EmptyState text={tr('list.failed')} testID="law-failed" style={styles.footer} />;
   else if (more)
     footer = (
       <View style={styles.footer}>
-        <Button label={tr('list.more')} kind="secondary" onPress={() => setPages((p) => p + 1)} testID="law-more" />
+        <Button label={tr('list.more')} kind="secondary" onPress={pages.loadMore} testID="law-more" />
       </View>
     );
   else if (found.length > 0)
@@ -197,8 +215,7 @@ export function LawUpdates({
     );
 
   return (
-    <View style={styles.fill} testID="law-updates">
-      <AppBar title={tr('list.title')} />
+    <Screen title={tr('list.title')} testID="law-updates">
       <FlatList
         data={shown}
         keyExtractor={(e) => e.id}
@@ -210,19 +227,16 @@ export function LawUpdates({
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (more) setPages((p) => p + 1);
-        }}
+        onEndReached={pages.loadMore}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={10}
         testID="law-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
   header: { paddingTop: t.spacing.s, gap: t.spacing.s },
   searchBox: {
     flexDirection: 'row',
@@ -236,9 +250,9 @@ const makeStyles = themed((t) => ({
     borderColor: t.colours.divider,
   },
   searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8, color: t.colours.text, fontFamily: t.fonts.body },
+  searchInput: { ...t.text.callout, flex: 1, paddingVertical: 8, color: t.colours.text },
   filter: { marginHorizontal: 12 },
-  count: { marginHorizontal: 12, color: t.colours.muted, fontSize: 14, fontFamily: t.fonts.body },
+  count: { ...t.text.label, marginHorizontal: 12, color: t.colours.muted },
   card: {
     marginHorizontal: 8,
     marginVertical: 4,
@@ -250,9 +264,9 @@ const makeStyles = themed((t) => ({
     gap: 2,
   },
   pressed: { opacity: 0.7 },
-  number: { fontFamily: t.fonts.body, fontSize: 16, fontWeight: '700', color: t.colours.accentText },
-  meta: { fontFamily: t.fonts.body, fontSize: 13, color: t.colours.muted },
-  subject: { fontFamily: t.fonts.body, fontSize: 15, color: t.colours.text },
+  number: { ...t.text.body, fontWeight: '700', color: t.colours.accentText },
+  meta: { ...t.text.small, color: t.colours.muted },
+  subject: { ...t.text.callout, color: t.colours.text },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
-  footerText: { color: t.colours.muted, fontSize: 14, textAlign: 'center', fontFamily: t.fonts.body },
+  footerText: { ...t.text.label, color: t.colours.muted, textAlign: 'center' },
 }));

@@ -1,6 +1,7 @@
 // "Messages": every push message this device received, newest first, and one message whole.
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { appSpeech, speakAlert } from '../local_notification_service';
@@ -10,7 +11,7 @@ import { debugLog } from '../util/log';
 import { plainToast, undoToast } from '../util/my_toast';
 import { pushOnce, type RootStackParamList } from '../util/navigator';
 import { themed, useStyles, useTheme } from '../theme';
-import { AppBar } from '../components/app_bar';
+import { Screen } from '../components/screen';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { SwipeRow } from '../widgets/swipe_row';
 import { t as translate, useT, type Language } from '../i18n';
@@ -151,8 +152,7 @@ export function MessagesScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="messages-screen">
-      <AppBar title={tr('list.title')} />
+    <Screen title={tr('list.title')} testID="messages-screen">
       {!store && !failed ? (
         <LoadingState testID="messages-spinner" label={tr('list.loading')} />
       ) : !store ? (
@@ -187,7 +187,7 @@ export function MessagesScreen() {
           <FlatList data={items} keyExtractor={(m) => m.key} renderItem={renderItem} testID="messages-list" />
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -202,8 +202,7 @@ export function MessageDetails({ route }: DetailsProps) {
   const key = typeof route.params?.key === 'string' ? route.params.key : '';
   const m = items.find((i) => i.key === key);
   return (
-    <View style={styles.fill} testID="message-details">
-      <AppBar title={tr('details.title')} />
+    <Screen title={tr('details.title')} testID="message-details">
       {!store && !failed ? (
         <LoadingState testID="message-spinner" label={tr('details.loading')} />
       ) : !m && failed ? (
@@ -246,12 +245,11 @@ export function MessageDetails({ route }: DetailsProps) {
           {m.topic ? <Text style={styles.pair}>{tr('details.topicLine', { text: m.topic })}</Text> : null}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,10 +258,10 @@ const makeStyles = themed((t) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: t.colours.divider,
   },
-  count: { color: t.colours.muted, fontSize: 14, fontFamily: t.fonts.body },
+  count: { ...t.text.label, color: t.colours.muted },
   action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   actionOff: { opacity: 0.6 },
-  actionText: { color: t.colours.accentText, fontSize: 15, fontWeight: 'bold', fontFamily: t.fonts.body },
+  actionText: { ...t.text.callout, color: t.colours.accentText, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,20 +273,19 @@ const makeStyles = themed((t) => ({
   markColumn: { width: 20, alignItems: 'center', paddingTop: 6 },
   unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: t.colours.accentText },
   rowText: { flex: 1, gap: 2 },
-  title: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body },
+  title: { ...t.text.body, color: t.colours.text },
   titleUnread: { fontWeight: '700' },
-  body: { fontSize: 14, color: t.colours.muted, fontFamily: t.fonts.body },
-  time: { fontSize: 12, color: t.colours.muted, fontFamily: t.fonts.body },
+  body: { ...t.text.label, color: t.colours.muted },
+  time: { ...t.text.caption, color: t.colours.muted },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   details: { padding: 16, gap: 8 },
-  detailsTitle: { fontSize: 20, fontWeight: '700', color: t.colours.text, fontFamily: t.fonts.body },
-  detailsBody: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, lineHeight: 24 },
+  detailsTitle: { ...t.text.title, fontWeight: '700', color: t.colours.text },
+  detailsBody: { ...t.text.body, color: t.colours.text, lineHeight: 24 },
   section: {
-    fontFamily: t.fonts.body,
-    fontSize: 16,
+    ...t.text.body,
     fontWeight: '700',
     marginTop: 12,
     color: t.colours.text,
   },
-  pair: { fontSize: 14, color: t.colours.muted, fontFamily: t.fonts.mono },
+  pair: { fontSize: t.type.label, color: t.colours.muted, fontFamily: t.fonts.mono },
 }));

@@ -3,12 +3,13 @@
 // follow the collection live.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowTabs } from '../util/tab_keys';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useDueDateDocs } from '../state/feeds';
-import { readDueDate, type DueDateDoc } from '../state/documents';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
+import { useDueDates } from '../state/due_dates';
+import { useDueDateSettings } from '../state/due_date_settings';
 import { push } from '../util/navigator';
-import { choiceText, follows, type DueDateSettings } from '../due_dates/profile';
-import { loadSettings, settingsNow, subscribeSettings } from '../due_dates/settings_store';
+import { choiceText, follows } from '../due_dates/profile';
 import { readDueDateEvents, type DayEntry } from '../util/due_date';
 import { debugLog } from '../util/log';
 import { cardLook } from '../util/theme';
@@ -28,7 +29,6 @@ import {
 import { CALENDAR_MAX, useColumn } from '../util/layout';
 import { themed, useStyles } from '../theme';
 import { dayParam, readDayParam } from '../util/linking';
-import { AppBar } from '../components/app_bar';
 import { useT } from '../i18n';
 import { formatNumber } from '../i18n/format';
 import { useLanguage } from '../util/language_provider';
@@ -74,7 +74,7 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   // The day an address asked for (a reload keeps the selected day): the month, on that day.
   const [firstDay] = useState(() => readDayParam(route?.params?.day));
   const [selectedDay, setSelectedDay] = useState<Date | null>(firstDay);
-  const [settings, setSettings] = useState<DueDateSettings>(settingsNow);
+  const settings = useDueDateSettings();
   // "Show all" on this screen only; the saved choice stays.
   const [showAll, setShowAll] = useState(false);
   // The view is in the address too, so a reload or a shared link opens the same one.
@@ -99,21 +99,8 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   };
 
   // Every change to "dueDate" arrives here while the calendar is open.
-  const live = useDueDateDocs();
-  const docs = useMemo<DueDateDoc[] | null>(
-    () => (live.docs ? live.docs.map(readDueDate) : null),
-    [live.docs],
-  );
-
-  useEffect(() => {
-    let open = true;
-    void loadSettings().then((s) => open && setSettings(s));
-    const stop = subscribeSettings((s) => open && setSettings(s));
-    return () => {
-      open = false;
-      stop();
-    };
-  }, []);
+  const live = useDueDates();
+  const docs = live.docs;
 
   // The day's card appears with the first entries, on today, until a day is tapped.
   const shownDay = selectedDay ?? (docs !== null && docs.length > 0 ? today : null);
@@ -138,15 +125,21 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
   };
 
   return (
-    <View style={styles.screen} testID="calendar-screen">
-      <AppBar title={tr('title')} backTestID="calendar-back" />
-      {live.docs === null && live.error !== null ? (
+    <Screen
+      title={tr('title')}
+      appBar={{ backTestID: 'calendar-back' }}
+      testID="calendar-screen"
+      scroll={docs !== null}
+      bounces
+      contentStyle={[styles.body, column]}
+    >
+      {docs === null && live.error !== null ? (
         <Text style={styles.failure} accessibilityRole="alert" testID="calendar-error">
           {tr('readFailed')}
         </Text>
       ) : null}
-      {live.docs === null ? null : (
-        <ScrollView bounces contentContainerStyle={[styles.body, column]}>
+      {docs === null ? null : (
+        <>
           <View style={styles.tabs} accessibilityRole="tablist" ref={tabList}>
             <ViewTab
               id="upcoming"
@@ -227,9 +220,9 @@ export function DynamicEvent({ route, navigation }: CalendarRoute = {}) {
               ) : null}
             </>
           )}
-        </ScrollView>
+        </>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -321,7 +314,7 @@ function UpcomingList({
 }
 
 const makeStyles = themed((t) => ({
-  failure: { margin: 16, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.danger },
+  failure: { ...t.text.body, margin: 16, color: t.colours.danger },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: t.colours.divider, marginBottom: 4 },
   tab: {
     flex: 1,
@@ -331,13 +324,12 @@ const makeStyles = themed((t) => ({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: t.colours.accentText },
-  tabText: { fontSize: 15, color: t.colours.muted, fontFamily: t.fonts.body },
+  tabText: { ...t.text.callout, color: t.colours.muted },
   tabTextSelected: { color: t.colours.accentText, fontWeight: 'bold' },
   upcomingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  upcomingDate: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted },
-  countdown: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.success, fontWeight: 'bold' },
+  upcomingDate: { ...t.text.label, color: t.colours.muted },
+  countdown: { ...t.text.label, color: t.colours.success, fontWeight: 'bold' },
   overdue: { color: t.colours.danger },
-  screen: { flex: 1, backgroundColor: t.colours.surface },
   body: { paddingBottom: 24 },
   choice: {
     flexDirection: 'row',
@@ -350,19 +342,17 @@ const makeStyles = themed((t) => ({
     borderRadius: 6,
     backgroundColor: t.colours.surfaceAlt,
   },
-  choiceText: { flex: 1, fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
+  choiceText: { ...t.text.callout, flex: 1, color: t.colours.text },
   choiceButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
   choiceButtonText: {
-    fontSize: 15,
-    fontFamily: t.fonts.body,
+    ...t.text.callout,
     color: t.colours.accentText,
     textDecorationLine: 'underline',
   },
   heading: {
     textAlign: 'center',
     textDecorationLine: 'underline',
-    fontSize: 18,
-    fontFamily: t.fonts.body,
+    ...t.text.subtitle,
     marginVertical: 12,
     color: t.colours.text,
   },
@@ -373,6 +363,6 @@ const makeStyles = themed((t) => ({
   },
   divider: { height: 1, backgroundColor: t.colours.divider, marginHorizontal: 16 },
   listTile: { paddingHorizontal: 16, paddingVertical: 14 },
-  tileTitle: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
-  extended: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.accentText, marginTop: 4 },
+  tileTitle: { ...t.text.body, color: t.colours.text },
+  extended: { ...t.text.label, color: t.colours.accentText, marginTop: 4 },
 }));

@@ -23,7 +23,8 @@ import {
 import { navigationRef } from '../util/navigator';
 import { setI18nLanguage } from '../i18n';
 import { hi } from '../i18n/hi';
-import { GONE_TEXT, LOAD_FAILED_TEXT, SAVED_TEXT, UNSAVED_TEXT, detailsDate, newsOf } from './news_details';
+import { docCache } from '../state/doc_cache';
+import { GONE_TEXT, LOAD_FAILED_TEXT, SAVED_TEXT, UNSAVED_TEXT, detailsDate } from './news_details';
 
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({ probeInternet: jest.fn(async () => true) }));
@@ -47,66 +48,43 @@ describe('detailsDate: "MMM d, yyyy" in local time, at most 12 characters', () =
   });
 });
 
-describe('newsOf: the given document, read defensively', () => {
-  const at = EmbeddedTimestamp.fromDate(new Date(2023, 8, 5, 9));
-  it.each([
-    [
-      'a snapshot',
-      { id: 'n1', exists: true, data: { newsHeadline: 'H', news: 'B', newsImage: 'u', enteredDate: at } },
-      'H',
-      'B',
-      'Sep 5, 2023',
-    ],
-    ['its fields alone', { newsHeadline: 'H', news: 'B', enteredDate: at }, 'H', 'B', 'Sep 5, 2023'],
-    ['a snapshot of a missing document', { id: 'gone', exists: false, data: {} }, '', '', ''],
-    [
-      'mistyped fields',
-      { data: { newsHeadline: 12, news: true, enteredDate: '2023-09-05' } },
-      '12',
-      'true',
-      '',
-    ],
-    ['nothing (a reloaded page)', undefined, '', '', ''],
-    ['a text', 'news01', '', '', ''],
-  ])('%s', (_what, given, headline, body, date) => {
-    const n = newsOf(given);
-    expect([n.newsHeadline, n.news, detailsDate(n.enteredDate)]).toEqual([headline, body, date]);
-  });
-});
-
 describe('NewsDetails screen', () => {
+  let cloud: TestCloud;
   beforeEach(async () => {
     jest.useFakeTimers();
-    await useTestCloud();
+    cloud = await useTestCloud();
   });
   afterEach(() => jest.useRealTimers());
 
+  /** As a card of Home or All news leaves it: the item in the keyed cache, then opened by id. */
+  async function openCached(id: string, data: Record<string, unknown>) {
+    await cloud.store.set(doc(collection('news'), id), data);
+    const cache = docCache();
+    cache.put(`news/${id}`, { id, exists: true, data }, cache.begin());
+    await renderApp('NewsDetails', { id });
+  }
+
   it('shows headline and body whole, the date on first paint, and no "Loading..."', async () => {
     const long = 'A very long headline '.repeat(10).trim();
-    await renderApp('NewsDetails', {
-      document: {
-        id: 'n1',
-        exists: true,
-        data: {
-          newsHeadline: long,
-          news: 'Body '.repeat(300),
-          newsImage: 'https://img.example/1.jpg',
-          enteredDate: EmbeddedTimestamp.fromDate(new Date(2023, 8, 15, 9)),
-        },
-      },
+    await openCached('n1', {
+      newsHeadline: long,
+      news: 'Body '.repeat(300),
+      newsImage: 'https://img.example/1.jpg',
+      enteredDate: EmbeddedTimestamp.fromDate(new Date(2023, 8, 15, 9)),
     });
-    await advance(10);
+    // The first frame, before any read has answered.
     const headline = screen.getByText(long);
     expect(headline.props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Sep 15, 2023')).toBeTruthy();
+    expect(screen.queryByTestId('news-details-spinner')).toBeNull();
+    await advance(10);
+    expect(screen.getByText(long)).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   it('reads left-aligned, in the text size chosen, and keeps the choice on the device', async () => {
     textSize.reset();
-    await renderApp('NewsDetails', {
-      document: { id: 'n1', exists: true, data: { newsHeadline: 'H', news: 'Body text', newsImage: '' } },
-    });
+    await openCached('n1', { newsHeadline: 'H', news: 'Body text', newsImage: '' });
     await advance(10);
     const look = () => StyleSheet.flatten(screen.getByTestId('news-text').props.style);
     expect(look()).toMatchObject({ textAlign: 'left', fontSize: 15 });
@@ -122,10 +100,11 @@ describe('NewsDetails screen', () => {
     }
   });
 
-  it('an item without fields shows an empty page instead of failing', async () => {
-    await renderApp('NewsDetails', { document: null });
+  it('an item with mistyped fields shows what it can instead of failing', async () => {
+    await openCached('n2', { newsHeadline: 12, news: true, enteredDate: '2023-09-05' });
     await advance(10);
-    expect(screen.getByTestId('news-details')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('true')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });

@@ -1,13 +1,15 @@
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../components/pressable';
+import { Screen } from '../components/screen';
 import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { dateInRange, formatDate } from '../util/time_range';
-import { readNewsItem } from '../state/feeds';
-import { readNews, type DocSnapshot, type NewsDoc } from '../state/documents';
+import { useNewsItem } from '../state/news_item';
+import type { NewsDoc } from '../state/documents';
 import { isArticleId, articleUrl } from '../news/article_link';
-import { getSavedNews, savedToNews, useSavedNewsStore, type SavedNewsStore } from '../news/saved_news';
+import { useSavedNewsStore } from '../news/saved_news';
 import { shareMessage } from '../news/share_article';
 import { articleLinkBase } from '../platform/incoming_links';
 import { shareText } from '../platform/share';
@@ -55,58 +57,9 @@ export function detailsDate(date: Date | null, language: Language = 'en'): strin
   return d ? formatDay(d, language) : '';
 }
 
-/**
- * The document as given: a snapshot, or its fields alone. Anything else (a reload of the page
- * drops navigation parameters) reads as an empty item.
- */
-export function newsOf(document: unknown): NewsDoc {
-  if (typeof document !== 'object' || document === null) return readNews({ id: '', exists: false, data: {} });
-  const d = document as Partial<DocSnapshot> & Record<string, unknown>;
-  if (typeof d.data === 'object' && d.data !== null) return readNews(d as DocSnapshot);
-  return readNews({ id: typeof d.id === 'string' ? d.id : '', exists: true, data: d });
-}
-
-type View_ = { kind: 'loading' } | { kind: 'shown'; news: NewsDoc } | { kind: 'gone' } | { kind: 'failed' };
-
-/** The id to read: the one given, else the given snapshot's. */
+/** The id the parameters name ('' when none: a reloaded page without one, a bad link). */
 export function targetId(params: RootStackParamList['NewsDetails'] | undefined): string {
-  if (typeof params?.id === 'string') return params.id;
-  const d = params?.document as { id?: unknown } | null | undefined;
-  return typeof d === 'object' && d !== null && typeof d.id === 'string' ? d.id : '';
-}
-
-/** What the parameters alone decide, before anything is read. */
-export function initialView(params: RootStackParamList['NewsDetails'] | undefined): View_ {
-  const p = (params ?? {}) as Record<string, unknown>;
-  // The id is checked before anything is read.
-  const readable = isArticleId(targetId(params));
-  if ('document' in p) {
-    const d = p.document as Partial<DocSnapshot> | null | undefined;
-    // A snapshot of a deleted document: the saved copy or the message, after a look-up.
-    if (typeof d === 'object' && d !== null && d.exists === false)
-      return readable ? { kind: 'loading' } : { kind: 'gone' };
-    return { kind: 'shown', news: newsOf(p.document) };
-  }
-  return readable ? { kind: 'loading' } : { kind: 'gone' };
-}
-
-async function resolveNews(id: string, preferSaved: boolean): Promise<View_> {
-  let saved: SavedNewsStore | null = null;
-  try {
-    saved = await getSavedNews();
-  } catch (e) {
-    debugLog('saved news unreadable', e);
-  }
-  const copy = saved?.list().find((s) => s.id === id);
-  if (preferSaved && copy) return { kind: 'shown', news: savedToNews(copy) };
-  try {
-    const snap = await readNewsItem(id);
-    if (snap.exists) return { kind: 'shown', news: readNews(snap) };
-    return copy ? { kind: 'shown', news: savedToNews(copy) } : { kind: 'gone' };
-  } catch (e) {
-    debugLog('news read failed', e);
-    return copy ? { kind: 'shown', news: savedToNews(copy) } : { kind: 'failed' };
-  }
+  return typeof params?.id === 'string' ? params.id : '';
 }
 
 const noStore = () => () => undefined;
@@ -248,21 +201,7 @@ export function NewsDetails({ route }: Props) {
   const column = useColumn(READING_MAX);
   const { height } = useWindowDimensions();
   const params = route.params;
-  const [view, setView] = useState<View_>(() => initialView(params));
-  const [attempt, setAttempt] = useState(0);
-  const id = targetId(params);
-  const preferSaved = (params as { saved?: unknown } | undefined)?.saved === true;
-
-  useEffect(() => {
-    if (view.kind !== 'loading') return;
-    let live = true;
-    if (!isArticleId(id)) return;
-    resolveNews(id, preferSaved).then((v) => live && setView(v));
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  const view = useNewsItem(targetId(params), { preferSaved: params?.saved === true });
 
   const size = useTextSize();
   const scale = textScale(size);
@@ -272,7 +211,7 @@ export function NewsDetails({ route }: Props) {
   const sizes = useMemo(() => TEXT_SIZES.map((s) => ({ ...s, label: tr(`details.sizes.${s.value}`) })), [tr]);
 
   return (
-    <View style={styles.fill} testID="news-details">
+    <Screen testID="news-details">
       <View style={styles.appBar}>
         <Pressable
           onPress={back}
@@ -291,16 +230,8 @@ export function NewsDetails({ route }: Props) {
           <CupertinoSpinner testID="news-details-spinner" label={tc('loading')} />
         </View>
       )}
-      {view.kind === 'gone' && <Gone text={tr('details.gone')} />}
-      {view.kind === 'failed' && (
-        <Gone
-          text={tr('details.loadFailed')}
-          onRetry={() => {
-            setView({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      )}
+      {view.kind === 'missing' && <Gone text={tr('details.gone')} />}
+      {view.kind === 'failed' && <Gone text={tr('details.loadFailed')} onRetry={view.retry} />}
       {news && (
         <ScrollView
           style={styles.fill}
@@ -317,8 +248,15 @@ export function NewsDetails({ route }: Props) {
             <NewsImage uri={news.newsImage} style={styles.picture} />
           </View>
           <Text
-            // eslint-disable-next-line no-restricted-syntax -- a size over styles.text, which names the face
-            style={[styles.text, { fontSize: 15 * scale, lineHeight: Math.round(22 * scale) }]}
+            // The reader's own size over the preset: the scale's step times the chosen factor.
+            style={[
+              styles.text,
+              {
+                fontFamily: t.text.callout.fontFamily,
+                fontSize: t.type.callout * scale,
+                lineHeight: Math.round(22 * scale),
+              },
+            ]}
             testID="news-text"
           >
             {news.news}
@@ -338,7 +276,7 @@ export function NewsDetails({ route }: Props) {
           />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -355,7 +293,7 @@ const makeStyles = themed((t) => ({
   actions: { flexDirection: 'row', gap: 8 },
   waiting: { paddingVertical: 32, alignItems: 'center' },
   gone: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, gap: 16 },
-  goneText: { fontSize: 17, color: t.colours.text, textAlign: 'center', fontFamily: t.fonts.body },
+  goneText: { ...t.text.lead, color: t.colours.text, textAlign: 'center' },
   goneButton: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -364,25 +302,18 @@ const makeStyles = themed((t) => ({
     borderWidth: 1,
     borderColor: t.colours.accent,
   },
-  goneButtonText: { color: t.colours.danger, fontSize: 15, fontWeight: '600', fontFamily: t.fonts.body },
+  goneButtonText: { ...t.text.callout, color: t.colours.danger, fontWeight: '600' },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'stretch' },
-  headline: { fontSize: 20, fontWeight: '600', color: t.colours.text, fontFamily: t.fonts.body },
-  date: {
-    color: t.colours.muted,
-    fontSize: 13,
-    textAlign: 'right',
-    marginVertical: 8,
-    fontFamily: t.fonts.body,
-  },
+  headline: { ...t.text.title, fontWeight: '600', color: t.colours.text },
+  date: { ...t.text.small, color: t.colours.muted, textAlign: 'right', marginVertical: 8 },
   picture: { width: '100%', height: '100%' },
   textSize: { marginTop: 24 },
   text: {
-    fontSize: 15,
+    ...t.text.callout,
     lineHeight: 22,
     marginTop: 12,
     // Ragged right: justified text opens wide gaps in a narrow column.
     textAlign: 'left',
     color: t.colours.text,
-    fontFamily: t.fonts.body,
   },
 }));

@@ -100,9 +100,9 @@ const makeStyles = themed((t) => ({
     borderRightColor: t.colours.accent,
     paddingVertical: 8,
   },
-  day: { color: t.colours.accent, fontSize: 26, fontWeight: 'bold', fontFamily: t.fonts.body },
-  monthYear: { color: t.colours.text, fontSize: 13, fontFamily: t.fonts.body },
+  day: { ...t.text.headline, color: t.colours.accent, fontWeight: 'bold' },
+  monthYear: { ...t.text.small, color: t.colours.text },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 10 },
-  title: { fontSize: 16, fontWeight: '600', color: t.colours.text, fontFamily: t.fonts.body },
-  message: { fontSize: 14, color: t.colours.muted, marginTop: 4, fontFamily: t.fonts.body },
+  title: { ...t.text.body, fontWeight: '600', color: t.colours.text },
+  message: { ...t.text.label, color: t.colours.muted, marginTop: 4 },
 }));

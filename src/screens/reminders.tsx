@@ -1,9 +1,10 @@
 // "Due-date reminders": who the user files as, the state, the reminders, and the calendar export.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { Button } from '../components/button';
-import { readDueDates } from '../state/feeds';
+import { currentDueDates } from '../state/due_dates';
 import {
   ANNUAL_TURNOVERS,
   FILER_CHOICES,
@@ -29,7 +30,7 @@ import { reminderScheduler } from '../platform/scheduled_notifications';
 import { shareFile } from '../platform/share_file';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
-import { AppBar } from '../components/app_bar';
+import { Screen } from '../components/screen';
 import { RadioChip } from '../widgets/radio_chip';
 import { getProfileStore } from '../util/profile_store';
 import { cardLook } from '../util/theme';
@@ -83,7 +84,7 @@ export function RemindersScreen() {
     if (message) MyToast.myToast(message);
   }, []);
 
-  if (!settings) return <View style={styles.screen} testID="reminders-screen" />;
+  if (!settings) return <Screen style={styles.screen} testID="reminders-screen" />;
 
   const remindersDone = (planned: number) =>
     // A clock far off, or nothing followed: said plainly rather than "0 reminders".
@@ -139,7 +140,7 @@ export function RemindersScreen() {
     try {
       // The file writer loads only when asked for.
       const { buildIcs, ICS_FILE_NAME, ICS_MIME_TYPE } = await import('../due_dates/ics_export');
-      const docs = await readDueDates();
+      const docs = await currentDueDates();
       const ics = buildIcs(docs, settings, new Date());
       if (!ics.text) {
         MyToast.myToast(ics.error ?? tr('toasts.nothingToAdd'));
@@ -160,7 +161,7 @@ export function RemindersScreen() {
   const exportToDevice = async () => {
     try {
       const { calendarEntries } = await import('../due_dates/ics_export');
-      const docs = await readDueDates();
+      const docs = await currentDueDates();
       const entries = calendarEntries(docs, settings, new Date());
       if (entries.length === 0) {
         MyToast.myToast(tr('toasts.noneToAdd'));
@@ -182,8 +183,7 @@ export function RemindersScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="reminders-screen">
-      <AppBar title={tr('title')} />
+    <Screen title={tr('title')} style={styles.screen} testID="reminders-screen">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.h2} nativeID="filer-heading">
@@ -392,15 +392,15 @@ export function RemindersScreen() {
           onClose={() => setPicking(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
-  screen: { flex: 1, backgroundColor: t.colours.surfaceAlt },
+  screen: { backgroundColor: t.colours.surfaceAlt },
   body: { padding: 12, paddingBottom: 32 },
   card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
-  h2: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
+  h2: { ...t.text.lead, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     borderWidth: 1,
@@ -419,9 +419,9 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surfaceAlt,
   },
   chipOnInactive: { borderStyle: 'solid', borderWidth: 2, borderColor: t.colours.muted },
-  chipTextInactive: { color: t.colours.muted, fontSize: 15, fontFamily: t.fonts.body },
-  chipText: { color: t.colours.text, fontSize: 15, fontFamily: t.fonts.body },
-  chipTextOn: { color: t.colours.onAccent, fontSize: 15, fontFamily: t.fonts.body },
+  chipTextInactive: { ...t.text.callout, color: t.colours.muted },
+  chipText: { ...t.text.callout, color: t.colours.text },
+  chipTextOn: { ...t.text.callout, color: t.colours.onAccent },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -432,11 +432,11 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  selectText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
-  hint: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
+  selectText: { ...t.text.body, color: t.colours.text },
+  hint: { ...t.text.label, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hourRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text, marginRight: 8 },
+  label: { ...t.text.callout, color: t.colours.text, marginRight: 8 },
   labelAfter: { marginLeft: 10, marginRight: 0 },
   stepper: {
     width: 40,
@@ -448,16 +448,14 @@ const makeStyles = themed((t) => ({
     justifyContent: 'center',
   },
   hourText: {
-    fontSize: 18,
-    fontFamily: t.fonts.body,
+    ...t.text.subtitle,
     color: t.colours.text,
     marginHorizontal: 12,
     minWidth: 52,
     textAlign: 'center',
   },
   note: {
-    fontSize: 14,
-    fontFamily: t.fonts.body,
+    ...t.text.label,
     color: t.colours.warning,
     backgroundColor: t.colours.warningGround,
     padding: 10,

@@ -1,11 +1,10 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { savedToNews, useSavedNewsStore, type SavedNews } from '../news/saved_news';
 import { pushOnce } from '../util/navigator';
 import { EmptyState, ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
-import { AppBar } from '../components/app_bar';
-import { themed, useStyles } from '../theme';
+import { Screen } from '../components/screen';
 import { useT } from '../i18n';
 import { news as en } from '../i18n/en/news';
 
@@ -23,7 +22,6 @@ function openSaved(id: string): void {
 }
 
 export function SavedNewsScreen() {
-  const styles = useStyles(makeStyles);
   const tr = useT('news');
   const { store, failed, retry } = useSavedNewsStore();
   const items = useSyncExternalStore(store ? (l) => store.subscribe(l) : noStore, () =>
@@ -37,8 +35,7 @@ export function SavedNewsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="saved-news">
-      <AppBar title={tr('saved.title')} />
+    <Screen title={tr('saved.title')} testID="saved-news">
       {!store && !failed ? (
         <LoadingState testID="saved-spinner" label={tr('saved.loading')} />
       ) : !store ? (
@@ -53,10 +50,6 @@ export function SavedNewsScreen() {
       ) : (
         <FlatList data={items} keyExtractor={(s) => s.id} renderItem={renderItem} testID="saved-list" />
       )}
-    </View>
+    </Screen>
   );
 }
-
-const makeStyles = themed((t) => ({
-  fill: { flex: 1, backgroundColor: t.colours.surface },
-}));

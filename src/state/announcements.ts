@@ -1,5 +1,5 @@
 // The running announcements: every "message" document, live, as one text.
-import { useLiveQuery } from '../cloud/hooks';
+import { useLiveQuery } from './live_query';
 import { COLLECTIONS, readMessage1 } from '../cloud/schema';
 import { collection, type DocSnapshot } from '../cloud/store';
 

@@ -3,11 +3,12 @@
 // due-date reminders (the user's reminder time, lead times and quiet hours).
 import { ownedCollections } from '../cloud/account';
 import { onCloudReady } from '../cloud/backend';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
+import type { DueDateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { computeBoard, filingSet, readFiling, type Filing } from '../clients/board';
 import { readClient, type Client } from '../clients/model';
 import { planClientSummaries } from '../clients/reminders';
+import { followDueDates } from '../due_dates/live_due_dates';
 import { dueDateReminders } from '../due_dates/reminder_service';
 import { currentLanguage } from '../util/language_provider';
 import { debugLog } from '../util/log';
@@ -53,10 +54,10 @@ export function startClientReminders(): () => void {
             },
             fail,
           ),
-          store.onSnapshot(
-            collection(COLLECTIONS.dueDate),
+          followDueDates(
+            store,
             (d) => {
-              docs = d.map(readDueDate);
+              docs = d;
               changed();
             },
             fail,

@@ -1,10 +1,12 @@
 // A practitioner's clients and their filed marks, kept under the signed-in user
 // (users/<uid>/clients and users/<uid>/filings), live, with the writes the screens make.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getRandomBytes } from 'expo-crypto';
 import { ownedCollections } from '../cloud/account';
 import { cloudStore, getCloud } from '../cloud/backend';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
+import type { DueDateDoc } from '../cloud/schema';
+import { followDueDates } from '../due_dates/live_due_dates';
+import { useDueDates } from './due_dates';
 import { collection, doc, type DocumentRef, type WriteOp } from '../cloud/store';
 import { clientData, readClient, byName, type Client, type ClientFields } from '../clients/model';
 import { docCounts, filingId, filingSet, readFiling, type Filing } from '../clients/board';
@@ -114,20 +116,9 @@ export function useClientsData(): ClientsData {
   };
 }
 
-/** The due dates, live (the calendar's own collection), read into typed entries. */
+/** The due dates, live: the calendar's own source (one subscription for every reader). */
 export function useDueDateDocs(): { docs: DueDateDoc[] | null; error: Error | null } {
-  const [docs, setDocs] = useState<DueDateDoc[] | null>(null);
-  const [error, setError] = useState<Error | null>(null);
-  useEffect(
-    () =>
-      cloudStore().onSnapshot(
-        collection(COLLECTIONS.dueDate),
-        (snaps) => setDocs(snaps.map(readDueDate)),
-        (e) => setError(e),
-      ),
-    [],
-  );
-  return useMemo(() => ({ docs, error }), [docs, error]);
+  return useDueDates();
 }
 
 const clientRef = (uid: string, id: string): DocumentRef => doc(collection(clientsPath(uid)), id);
@@ -237,10 +228,10 @@ function startCounts(): () => void {
           },
           fail,
         ),
-        store.onSnapshot(
-          collection(COLLECTIONS.dueDate),
+        followDueDates(
+          store,
           (d) => {
-            docs = d.map(readDueDate);
+            docs = d;
             recount();
           },
           fail,

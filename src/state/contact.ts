@@ -1,5 +1,5 @@
 // The office's contact details, live: the first "contactRef" document when it is complete.
-import { useLiveQuery } from '../cloud/hooks';
+import { useLiveQuery } from './live_query';
 import { COLLECTIONS, readContactRef, type ContactRefDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
 

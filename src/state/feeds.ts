@@ -1,39 +1,51 @@
-// The lists the screens read from the back end: banners, the news feed, the due dates, one news
-// item, a page of news for the search.
+// The news and banners as the screens read them: Home's feed and banners live (kept in the keyed
+// cache, which the start-up's warm-up fills first), All news a page at a time, and the newest
+// items at once for its search. One item by id is in news_item.ts; the due dates in due_dates.ts.
 import { cloudStore } from '../cloud/backend';
 import { bannerQuery, newsQuery } from '../cloud/feed_queries';
-import { useLiveQuery, type LiveResult } from '../cloud/hooks';
-import { COLLECTIONS, readDueDate, type DueDateDoc } from '../cloud/schema';
-import { collection, doc, type DocSnapshot, type Query } from '../cloud/store';
+import { COLLECTIONS, readNews, type NewsDoc } from '../cloud/schema';
+import { pageQuery, PAGE_SIZE } from '../news/paging';
+import type { DocSnapshot } from '../cloud/store';
+import { docCache, docPath } from './doc_cache';
+import { useLiveQuery, type LiveResult } from './live_query';
+import { usePagedList, type PagedList, type ReadPages } from './paged_list';
 
-const dueDates = collection(COLLECTIONS.dueDate);
+export type { LiveResult } from './live_query';
 
 /** The banners, kept up to date. */
 export function useBanners(): LiveResult {
-  return useLiveQuery(bannerQuery);
+  return useLiveQuery(bannerQuery, { cached: true });
 }
 
 /** The newest news, kept up to date. */
 export function useNewsFeed(): LiveResult {
-  return useLiveQuery(newsQuery);
+  return useLiveQuery(newsQuery, { cached: true });
 }
 
-/** The due dates as they stand, kept up to date. */
-export function useDueDateDocs(): LiveResult {
-  return useLiveQuery(dueDates);
+/** One page of All news after `last`; its items go into the keyed cache, so each opens at once. */
+export async function readNewsPage(last: DocSnapshot | undefined, size = PAGE_SIZE): Promise<DocSnapshot[]> {
+  const store = cloudStore();
+  const cache = docCache(store);
+  const ticket = cache.begin();
+  const docs = await store.getDocs(pageQuery(last, size));
+  for (const d of docs) cache.put(docPath(COLLECTIONS.news, d.id), d, ticket);
+  return docs;
 }
 
-/** The due dates once, read and checked. */
-export async function readDueDates(): Promise<DueDateDoc[]> {
-  return (await cloudStore().getDocs(dueDates)).map(readDueDate);
+const newsPages: ReadPages<DocSnapshot> = {
+  kind: 'read',
+  key: 'news',
+  size: PAGE_SIZE,
+  read: readNewsPage,
+  idOf: (d) => d.id,
+};
+
+/** All news, newest first, a page at a time. */
+export function useNewsPages(): PagedList<DocSnapshot> {
+  return usePagedList(newsPages);
 }
 
-/** One news item by its id (a snapshot that may not exist). */
-export function readNewsItem(id: string): Promise<DocSnapshot> {
-  return cloudStore().getDoc(doc(collection(COLLECTIONS.news), id));
-}
-
-/** The news of one query, once. */
-export function readNewsDocs(query: Query): Promise<DocSnapshot[]> {
-  return cloudStore().getDocs(query);
+/** The newest `size` items at once (the search's index). */
+export async function readNewestNews(size: number): Promise<NewsDoc[]> {
+  return (await cloudStore().getDocs(pageQuery(undefined, size))).map(readNews);
 }

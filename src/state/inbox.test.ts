@@ -177,7 +177,11 @@ function site() {
 describe('the inbox in several tabs', () => {
   it('a message removed in one tab stays removed when another marks all read, and both count alike', async () => {
     const s = site();
-    for (const [k, at] of [['a', 1], ['b', 2], ['c', 3]] as const)
+    for (const [k, at] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ] as const)
       s.mem.data.set(INBOX_PREFIX + k, JSON.stringify(entry(k, at)));
     const one = s.tab();
     const two = s.tab();
@@ -228,4 +232,3 @@ describe('the inbox in several tabs', () => {
     expect(two.list().map((m) => m.key)).toEqual(['a']);
   });
 });
-

@@ -1,14 +1,14 @@
 // The law updates as screens use them: the whole collection live (it is small: a few hundred
 // entries a year), one entry, and the due dates that name an entry's notification.
 import { useMemo } from 'react';
-import { useLiveQuery } from '../cloud/hooks';
-import { COLLECTIONS, readDueDate, readLawUpdate, type DueDateDoc, type LawUpdateDoc } from '../cloud/schema';
+import { useLiveQuery } from './live_query';
+import { COLLECTIONS, readLawUpdate, type DueDateDoc, type LawUpdateDoc } from '../cloud/schema';
 import { collection } from '../cloud/store';
 import { lawIdOf } from '../law/law_numbers';
 import { newestFirst } from '../law/law_search';
+import { useDueDates } from './due_dates';
 
 const lawUpdates = collection(COLLECTIONS.lawUpdates);
-const dueDates = collection(COLLECTIONS.dueDate);
 
 export type Loaded<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: T };
 
@@ -33,9 +33,9 @@ export function movedBy(entry: LawUpdateDoc, dates: readonly DueDateDoc[]): DueD
 }
 
 export function useDueDatesMovedBy(entry: LawUpdateDoc | undefined): Loaded<DueDateDoc[]> {
-  const live = useLiveQuery(dueDates);
+  const live = useDueDates();
   return useMemo(() => {
     if (live.docs === null) return live.error ? { kind: 'failed' } : { kind: 'loading' };
-    return { kind: 'ready', value: entry ? movedBy(entry, live.docs.map(readDueDate)) : [] };
+    return { kind: 'ready', value: entry ? movedBy(entry, live.docs) : [] };
   }, [live, entry]);
 }

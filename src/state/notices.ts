@@ -1,7 +1,7 @@
 // The notices of the Updates tab: the ten latest, read once when the tab opens.
 import { useCallback } from 'react';
 import { cloudStore } from '../cloud/backend';
-import { useOnce } from '../cloud/hooks';
+import { useOnce } from './live_query';
 import { COLLECTIONS, NOTIFICATIONS } from '../cloud/schema';
 import {
   collection,

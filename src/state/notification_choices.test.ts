@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { preferences } from '../platform/preferences';
 import { DEFAULT_CHOICES } from './message_rules';
-import { CHOICES_KEY, createChoicesStore, readStoredChoices, type ChoicesPreferences } from './notification_choices';
+import {
+  CHOICES_KEY,
+  createChoicesStore,
+  readStoredChoices,
+  type ChoicesPreferences,
+} from './notification_choices';
 
 // Tabs of one site: one storage, each tab hearing the keys the others store when `deliver` runs.
 function site() {
@@ -48,7 +53,10 @@ describe('notification choices in several tabs', () => {
     await one.save({ ...a, topics: { ...a.topics, news: false } });
     await two.save({ ...b, quiet: { ...b.quiet, enabled: true } });
     await s.deliver();
-    const want = { topics: { ...DEFAULT_CHOICES.topics, news: false }, quiet: { ...DEFAULT_CHOICES.quiet, enabled: true } };
+    const want = {
+      topics: { ...DEFAULT_CHOICES.topics, news: false },
+      quiet: { ...DEFAULT_CHOICES.quiet, enabled: true },
+    };
     expect(await readStoredChoices()).toEqual(want);
     expect(await one.load()).toEqual(want);
     expect(await two.load()).toEqual(want);

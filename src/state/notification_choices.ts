@@ -4,6 +4,12 @@
 // both; other tabs' changes are read again as they happen.
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../util/log';
+import {
+  createTabSyncedStore,
+  parseStored as parse,
+  sameValue as same,
+  setAllOrNone,
+} from '../util/tab_synced_store';
 import { DEFAULT_CHOICES, OPTIONAL_TOPICS, decodeChoices, type NotificationChoices } from './message_rules';
 
 /** The earlier form, every choice in one text: still read, under the per-choice keys. */
@@ -22,17 +28,10 @@ export const choiceKey = (path: string): string => `${CHOICES_KEY}.${path}`;
 
 export type ChoicesPreferences = Pick<typeof preferences, 'getMany' | 'setMany' | 'watch'>;
 
-function parse(text: string | null | undefined): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The choices as stored now, from both forms. */
-export async function readStoredChoices(prefs: ChoicesPreferences = preferences): Promise<NotificationChoices> {
+export async function readStoredChoices(
+  prefs: ChoicesPreferences = preferences,
+): Promise<NotificationChoices> {
   const texts = await prefs.getMany([CHOICES_KEY, ...LEAVES.map(([p]) => choiceKey(p))]);
   const old = parse(texts[CHOICES_KEY]);
   const raw: Record<string, Record<string, unknown>> = { topics: {}, quiet: {} };
@@ -51,94 +50,42 @@ export async function readStoredChoices(prefs: ChoicesPreferences = preferences)
 }
 
 export function createChoicesStore(prefs: ChoicesPreferences = preferences) {
-  let cached: NotificationChoices | null = null;
-  let loading: Promise<NotificationChoices> | null = null;
-  let stopWatching: (() => void) | null = null;
-  const listeners = new Set<(c: NotificationChoices) => void>();
-  // Saves and re-reads one after another, so an older read never replaces a newer save.
-  let queue: Promise<unknown> = Promise.resolve();
-  const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
-    const p = queue.then(run, run);
-    queue = p.catch(() => undefined);
-    return p;
-  };
-  const tell = (c: NotificationChoices) => listeners.forEach((l) => l(c));
-  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-  const refresh = () =>
-    enqueue(async () => {
-      const fresh = await readStoredChoices(prefs).catch(() => null);
-      if (!fresh || (cached && same(fresh, cached))) return;
-      cached = fresh;
-      tell(fresh);
-    });
-
-  function watch(): void {
-    stopWatching ??= prefs.watch((key) => {
-      if (key === null || key.startsWith(CHOICES_KEY)) void refresh();
-    });
-  }
+  const store = createTabSyncedStore<NotificationChoices>({
+    prefs,
+    prefix: CHOICES_KEY,
+    read: () => readStoredChoices(prefs),
+    fallback: (e) => {
+      debugLog('notification choices unreadable', e);
+      return DEFAULT_CHOICES;
+    },
+  });
 
   return {
     /** The stored choices (defaults when none or unreadable); read once, then kept live. */
-    load(): Promise<NotificationChoices> {
-      watch();
-      if (cached) return Promise.resolve(cached);
-      loading ??= readStoredChoices(prefs)
-        .catch((e) => {
-          debugLog('notification choices unreadable', e);
-          return DEFAULT_CHOICES;
-        })
-        .then((c) => {
-          cached ??= c;
-          return cached;
-        })
-        .finally(() => {
-          loading = null;
-        });
-      return loading;
-    },
+    load: (): Promise<NotificationChoices> => store.load(),
     /** Stores the choices that differ; rejects (keeping the old ones) when the device refuses. */
     save(next: NotificationChoices): Promise<void> {
-      return enqueue(async () => {
-        const before = cached ?? (await readStoredChoices(prefs));
+      return store.update(async (before) => {
         const changed = LEAVES.filter(([, read]) => !same(read(next), read(before)));
-        if (changed.length > 0) {
-          const keys = changed.map(([p]) => choiceKey(p));
-          const old = await prefs.getMany(keys);
-          try {
-            await prefs.setMany(changed.map(([p, read]) => [choiceKey(p), JSON.stringify(read(next))]));
-          } catch (e) {
-            // Some may have landed before the refusal: put them back, so nothing changes.
-            await prefs
-              .setMany(keys.filter((k) => old[k] !== null).map((k) => [k, old[k]!]))
-              .catch(() => undefined);
-            throw e;
-          }
-        }
+        await setAllOrNone(
+          prefs,
+          changed.map(([p, read]) => [choiceKey(p), JSON.stringify(read(next))]),
+        );
         // Only what this save changed; the rest stays as the other tabs left it.
         const saved: NotificationChoices = {
           topics: { ...before.topics },
           quiet: { ...before.quiet },
         };
-        for (const t of OPTIONAL_TOPICS) if (next.topics[t] !== before.topics[t]) saved.topics[t] = next.topics[t];
+        for (const t of OPTIONAL_TOPICS)
+          if (next.topics[t] !== before.topics[t]) saved.topics[t] = next.topics[t];
         if (next.quiet.enabled !== before.quiet.enabled) saved.quiet.enabled = next.quiet.enabled;
         if (next.quiet.start !== before.quiet.start) saved.quiet.start = next.quiet.start;
         if (next.quiet.end !== before.quiet.end) saved.quiet.end = next.quiet.end;
-        cached = saved;
-        tell(saved);
+        return saved;
       });
     },
-    subscribe(listener: (c: NotificationChoices) => void): () => void {
-      watch();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    stop(): void {
-      stopWatching?.();
-      stopWatching = null;
-      listeners.clear();
-    },
+    subscribe: (listener: (c: NotificationChoices) => void): (() => void) => store.subscribe(listener),
+    stop: (): void => store.stop(),
   };
 }
 

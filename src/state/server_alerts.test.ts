@@ -9,12 +9,9 @@ beforeEach(async () => {
 
 describe('server alerts on the phone', () => {
   it("subscribes the profile's returns and state group", () => {
-    expect(alertTopicsOf({ filer: 'monthly', state: 'Manipur', special: ['GSTR-7'], turnover: 'upTo2' })).toEqual([
-      'return-gstr-1',
-      'return-gstr-3b',
-      'return-gstr-7',
-      'state-group-24',
-    ]);
+    expect(
+      alertTopicsOf({ filer: 'monthly', state: 'Manipur', special: ['GSTR-7'], turnover: 'upTo2' }),
+    ).toEqual(['return-gstr-1', 'return-gstr-3b', 'return-gstr-7', 'state-group-24']);
     // "Show all" with a state: every return, and the state's group.
     const all = alertTopicsOf({ filer: 'all', state: 'Tamil Nadu' });
     expect(all).toHaveLength(RETURN_NAMES.length + 1);
@@ -35,7 +32,9 @@ describe('server alerts on the phone', () => {
   });
 
   it('keeps the choice to turn them off, on by default', () => {
-    expect(decodeChoices(JSON.stringify({ ...DEFAULT_CHOICES, serverAlerts: false })).serverAlerts).toBe(false);
+    expect(decodeChoices(JSON.stringify({ ...DEFAULT_CHOICES, serverAlerts: false })).serverAlerts).toBe(
+      false,
+    );
     expect(decodeChoices(JSON.stringify(DEFAULT_CHOICES)).serverAlerts).toBeUndefined();
     expect(decodeChoices('not json').serverAlerts).toBeUndefined();
   });

@@ -2,7 +2,7 @@
 // its picture dimmed a little on dark grounds. Hover and focus hold the auto-play; only the banner
 // on show is a Tab stop.
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type BannerDoc } from '../state/documents';
 import { bannerLinkName } from '../util/a11y';

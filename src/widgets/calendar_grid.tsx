@@ -2,7 +2,8 @@
 // Monday. The grid keeps its own focused day, selected day and format; on the web it is one Tab
 // stop (the selected day) with the arrow keys inside.
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import type { Palette } from '../theme/colours';
 import {
@@ -261,8 +262,7 @@ const makeStyles = themed((t) => ({
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 17,
-    fontFamily: t.fonts.body,
+    ...t.text.lead,
     color: t.colours.text,
   },
   formatButton: {
@@ -273,19 +273,18 @@ const makeStyles = themed((t) => ({
     paddingVertical: 4,
     marginHorizontal: 8,
   },
-  formatLabel: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.text },
+  formatLabel: { ...t.text.label, color: t.colours.text },
   row: { flexDirection: 'row' },
   weekday: {
     flex: 1,
     textAlign: 'center',
     paddingVertical: 6,
-    fontSize: 13,
-    fontFamily: t.fonts.body,
+    ...t.text.small,
     color: t.colours.muted,
   },
   cell: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
+  dayNumber: { ...t.text.callout, color: t.colours.text },
   // The chosen day in the app's selected red; today ringed in the accent; weekends as any day.
   selectedBox: { backgroundColor: t.colours.selected },
   todayBox: { borderWidth: 2, borderColor: t.colours.accentText },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { dateInRange, formatDate } from '../util/time_range';
 import type { NewsDoc } from '../state/documents';
 import { highlightParts } from '../news/search';
@@ -101,15 +102,14 @@ const makeStyles = themed((t) => ({
   cardRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 110 },
   picture: { flex: 3, backgroundColor: t.colours.surface },
   texts: { flex: 5, padding: 8 },
-  headline: { fontWeight: 'bold', fontSize: 15, color: t.colours.text, fontFamily: t.fonts.body },
-  body: { color: t.colours.muted, fontSize: 13, marginTop: 4, fontFamily: t.fonts.body },
+  headline: { ...t.text.callout, fontWeight: 'bold', color: t.colours.text },
+  body: { ...t.text.small, color: t.colours.muted, marginTop: 4 },
   mark: { fontWeight: 'bold', color: t.colours.text },
   date: {
     color: t.colours.muted,
-    fontSize: 12,
+    ...t.text.caption,
     textAlign: 'right',
     marginTop: 'auto',
     paddingTop: 4,
-    fontFamily: t.fonts.body,
   },
 }));
