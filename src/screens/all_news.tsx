@@ -2,26 +2,22 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import {
   FlatList,
   Text,
-  // eslint-disable-next-line no-restricted-syntax -- the search box: its icon and clear button sit inside the field, and TextField always draws a label above
-  TextInput,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Pressable } from '../components/pressable';
 import { Screen } from '../components/screen';
-import { MaterialIcons } from '../components/icon';
+import { SearchField } from '../components/search_field';
 import { useNewsPages } from '../state/feeds';
 import { useNewsSearch } from '../state/news_search';
 import { readNews, type NewsDoc } from '../state/documents';
 import { openNews } from '../news/open_news';
 import { endInView, type ListMetrics } from '../news/paging';
-import { noFocusRing } from '../util/theme';
 import { useLanguage } from '../util/language_provider';
 import { ErrorState, LoadingState } from '../components/states';
 import { NewsCard } from '../widgets/news_card';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { CONTENT_MAX, centredColumn, columnWidth, feedColumns, useLayout } from '../util/layout';
 import { t as translate, useT, type Language } from '../i18n';
 import { news as en } from '../i18n/en/news';
@@ -105,7 +101,6 @@ export function AllNews({
   route?: { params?: { q?: unknown } };
   navigation?: { setParams: (p: { q?: string }) => void };
 } = {}) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('news');
   const language = useLanguage();
@@ -121,7 +116,6 @@ export function AllNews({
     },
     [navigation],
   );
-  const [focused, setFocused] = useState(false);
   const items = useMemo(() => pages.items.map(readNews), [pages.items]);
   const result = useMemo(() => (index.kind === 'ready' ? index.search.search(query) : null), [index, query]);
   const searching = query.trim() !== '';
@@ -224,33 +218,14 @@ export function AllNews({
     <Screen title={tr('allNews.title')} testID="all-news">
       {/* On wide windows the search lines up with the grid's column. */}
       <View style={centredColumn(columns > 1, CONTENT_MAX)}>
-        <View style={[styles.searchBox, focused && styles.searchFocused]}>
-          <MaterialIcons name="search" size={22} color={t.colours.muted} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder={tr('allNews.search')}
-            placeholderTextColor={t.colours.placeholder}
-            accessibilityLabel={tr('allNews.search')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={[styles.searchInput, noFocusRing]}
-            testID="news-search"
-          />
-          {query !== '' && (
-            <Pressable
-              onPress={() => setQuery('')}
-              accessibilityRole="button"
-              accessibilityLabel={tr('allNews.clear')}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={20} color={t.colours.muted} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          label={tr('allNews.search')}
+          clearLabel={tr('allNews.clear')}
+          testID="news-search"
+          style={styles.search}
+        />
       </View>
       {body}
     </Screen>
@@ -260,20 +235,7 @@ export function AllNews({
 const makeStyles = themed((t) => ({
   grid: { paddingHorizontal: 4 },
   gridCell: { padding: 4 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 8,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: t.colours.divider,
-  },
-  searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
-  searchInput: { ...t.text.callout, flex: 1, paddingVertical: 8, color: t.colours.text },
+  search: { marginBottom: 8 },
   footer: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
   footerText: { ...t.text.label, color: t.colours.muted, textAlign: 'center' },
 }));

@@ -2,16 +2,10 @@
 // searched by number or words (English and Hindi) and filtered by series and year; a page of 20
 // at a time as in All news. The filters and the search live in the address.
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Text,
-  // eslint-disable-next-line no-restricted-syntax -- the search box: its icon and clear button sit inside the field, and TextField always draws a label above
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { Pressable } from '../components/pressable';
 import { Screen } from '../components/screen';
-import { MaterialIcons } from '../components/icon';
+import { SearchField } from '../components/search_field';
 import { Button } from '../components/button';
 import { ChoiceChips } from '../components/choice_chips';
 import { EmptyState, LoadingState } from '../components/states';
@@ -21,10 +15,9 @@ import { createLawSearch, lawYears } from '../law/law_search';
 import { useLawUpdates } from '../state/law';
 import { usePagedList } from '../state/paged_list';
 import { push } from '../util/navigator';
-import { noFocusRing } from '../util/theme';
 import { useLanguage } from '../util/language_provider';
 import { READING_MAX, useColumn } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { useT, type Language } from '../i18n';
 import { formatDay } from '../i18n/format';
 
@@ -73,7 +66,6 @@ export function LawUpdates({
   route?: { params?: { q?: unknown; series?: unknown; year?: unknown } };
   navigation?: { setParams: (p: LawListParams) => void };
 } = {}) {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('law');
   const column = useColumn(READING_MAX);
@@ -83,7 +75,6 @@ export function LawUpdates({
     isLawSeries(route?.params?.series) ? route.params.series : undefined,
   );
   const [year, setYearState] = useState<number | undefined>(() => readYear(route?.params?.year));
-  const [focused, setFocused] = useState(false);
 
   const address = useCallback(
     (next: { q: string; series?: LawSeries; year?: number }) =>
@@ -137,33 +128,13 @@ export function LawUpdates({
 
   const header = (
     <View style={[styles.header, column]}>
-      <View style={[styles.searchBox, focused && styles.searchFocused]}>
-        <MaterialIcons name="search" size={22} color={t.colours.muted} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={tr('list.search')}
-          placeholderTextColor={t.colours.placeholder}
-          accessibilityLabel={tr('list.search')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={[styles.searchInput, noFocusRing]}
-          testID="law-search"
-        />
-        {query !== '' && (
-          <Pressable
-            onPress={() => setQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel={tr('list.clear')}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={20} color={t.colours.muted} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        label={tr('list.search')}
+        clearLabel={tr('list.clear')}
+        testID="law-search"
+      />
       <ChoiceChips
         label={tr('list.series')}
         options={seriesOptions}
@@ -238,19 +209,6 @@ export function LawUpdates({
 
 const makeStyles = themed((t) => ({
   header: { paddingTop: t.spacing.s, gap: t.spacing.s },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: t.colours.divider,
-  },
-  searchFocused: { borderColor: t.colours.accent, borderWidth: 2 },
-  searchInput: { ...t.text.callout, flex: 1, paddingVertical: 8, color: t.colours.text },
   filter: { marginHorizontal: 12 },
   count: { ...t.text.label, marginHorizontal: 12, color: t.colours.muted },
   card: {
