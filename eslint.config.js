@@ -66,7 +66,6 @@ const NOT_YET_SHARED = [
   'src/operator/ui.tsx',
   'src/screens/all_news.tsx',
   'src/screens/auth/auth_parts.tsx',
-  'src/screens/auth/p2p_otp_screen.tsx',
   'src/screens/auth/privacy_consent.tsx',
   'src/screens/auth/signup.tsx',
   'src/screens/base/intro.tsx',

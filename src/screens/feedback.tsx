@@ -1,12 +1,12 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
-// name and mobile number from the profile store.
-import React, { useEffect, useState } from 'react';
+// name and mobile number from the session.
+import React, { useState } from 'react';
 import { Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { DAILY_POSTS, DailyLimitError, FEEDBACK, FIELD_CAPS, enteredDateTime, sendFeedback } from '../state/posts';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { resetTo } from '../util/navigator';
-import { getProfileStore } from '../util/profile_store';
+import { useSession } from '../state/session';
 import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 import { FORM_MAX } from '../util/layout';
@@ -46,27 +46,13 @@ export function FeedBackScreen() {
   const tc = useT('common');
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
   // Kept while the user moves to another screen and back.
   const [comment, setComment] = useDraft('feedback.comment');
   const submit = useSubmit();
-  const { alive } = submit;
+  const { registration, user } = useSession();
+  const name = registration?.name ?? '';
+  const mobile = registration?.mobile ?? user?.mobile ?? '';
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    const _getChats = async () => {
-      try {
-        const store = await getProfileStore();
-        if (!alive()) return;
-        setName(store.getString('name') ?? '');
-        setMobile(store.getString('mobile') ?? '');
-      } catch (e) {
-        debugLog('profile store could not be opened', e);
-      }
-    };
-    void _getChats();
-  }, [alive]);
 
   const _publishFeedback = () => {
     const data = feedbackFields({

@@ -19,7 +19,7 @@ import { dueDateReminders } from '../due_dates/reminder_service';
 import { loadSettings } from '../due_dates/settings_store';
 import { INDIAN_STATES, stateName } from '../due_dates/state_groups';
 import { back } from '../util/navigator';
-import { getProfileStore } from '../util/profile_store';
+import { useSession } from '../state/session';
 import { MyToast } from '../util/my_toast';
 import { cardLook } from '../util/theme';
 import { FORM_MAX, useColumn } from '../util/layout';
@@ -53,20 +53,21 @@ export function FilerProfileStep() {
   const [special, setSpecial] = useState<SpecialReturn[]>([]);
   const [picking, setPicking] = useState(false);
 
+  const city = useSession().registration?.city;
   useEffect(() => {
     let open = true;
-    void Promise.all([loadSettings(), getProfileStore().catch(() => null)]).then(([s, profile]) => {
+    void loadSettings().then((s) => {
       if (!open) return;
       setBefore(s);
       setFiler(s.filer);
       // The state given at sign-up stands in until one is picked.
-      setState(s.state ?? stateFromLocation(profile?.getString('city'), INDIAN_STATES));
+      setState(s.state ?? stateFromLocation(city, INDIAN_STATES));
       setSpecial(s.special);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [city]);
 
   const save = async () => {
     if (!before) return;

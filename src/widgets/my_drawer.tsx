@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
-import { deleteMyAccount, signOutEverywhere } from '../state/sign_in_flow';
+import { useSession, type Session } from '../state/session';
 import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { useUnreadCount } from '../state/inbox';
@@ -21,7 +21,9 @@ export const SHARE_SUBJECT = 'Get lattest News';
 export const DRAWER_GROUPS = ['app', 'settings', 'account'] as const;
 export type DrawerGroup = (typeof DRAWER_GROUPS)[number];
 
-type Entry = DrawerEntry & {
+type Entry = Omit<DrawerEntry, 'onTap'> & {
+  /** The session is handed in: the account's entries act on it. */
+  onTap: (session: Session) => void;
   /** The group it is listed in (a new entry names its group, nothing else changes). */
   group: DrawerGroup;
   /** Its title in the catalogue; `text` stays the English one, the entry's identity. */
@@ -124,9 +126,10 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     text: 'Logout',
     key: 'logout',
     group: 'account',
-    onTap: () => {
+    onTap: (session) => {
       // Leaves even when the device store cannot be written: the splash still needs both.
-      void signOutEverywhere()
+      void session
+        .signOut()
         .catch((e: unknown) => debugLog('sign-out failed', e instanceof Error ? e.message : String(e)))
         .finally(() => resetTo('LoginScreen'));
     },
@@ -142,6 +145,7 @@ function DeleteAccount() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const text = useT('frame');
+  const { deleteAccount } = useSession();
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
@@ -152,7 +156,7 @@ function DeleteAccount() {
   const run = () => {
     if (busy) return;
     setBusy(true);
-    deleteMyAccount().then(
+    deleteAccount().then(
       ({ deviceCleared }) => {
         MyToast.myToast(tr(deviceCleared ? 'frame:drawer.deleted' : 'frame:drawer.deletedDeviceLeft'));
         resetTo('LoginScreen');
@@ -214,6 +218,7 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   const unread = useUnreadCount();
   const styles = useStyles(makeStyles);
   const text = useT('frame');
+  const session = useSession();
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
@@ -231,8 +236,8 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
             {text(`drawerGroups.${group}`)}
           </Text>
           {DRAWER_ENTRIES.filter((e) => e.group === group).map(
-            ({ opensScreen, key, group: _g, ...plain }) => {
-              const entry = { ...plain, label: text(`drawer.${key}`) };
+            ({ opensScreen, key, group: _g, onTap, ...plain }) => {
+              const entry = { ...plain, label: text(`drawer.${key}`), onTap: () => onTap(session) };
               const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
               return (
                 <React.Fragment key={entry.text}>

@@ -16,7 +16,7 @@ import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_pa
 import { PrivacyConsent } from './privacy_consent';
 import type { PrivacyAcceptance } from '../../privacy/notice';
 import { initialDialCode, requestCode } from './login';
-import type { VerifiedNumber } from '../../state/sign_in_flow';
+import type { VerifiedNumber } from '../../state/session';
 import { submitRegistration, type RegistrationForm } from '../../state/registration';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
