@@ -266,7 +266,11 @@ describe('leaving the session', () => {
     await act(async () =>
       setSessionForTests(
         status === 'signedIn'
-          ? { status, user, registration: { id: 'reg-kept', name: 'Asha', mobile: MOBILE, city: '', jobProfile: '' } }
+          ? {
+              status,
+              user,
+              registration: { id: 'reg-kept', name: 'Asha', mobile: MOBILE, city: '', jobProfile: '' },
+            }
           : { status, user, registration: null },
       ),
     );
