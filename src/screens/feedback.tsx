@@ -2,7 +2,14 @@
 // name and mobile number from the session.
 import React, { useState } from 'react';
 import { Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { DAILY_POSTS, DailyLimitError, FEEDBACK, FIELD_CAPS, enteredDateTime, sendFeedback } from '../state/posts';
+import {
+  DAILY_POSTS,
+  DailyLimitError,
+  FEEDBACK,
+  FIELD_CAPS,
+  enteredDateTime,
+  sendFeedback,
+} from '../state/posts';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { resetTo } from '../util/navigator';
@@ -125,16 +132,15 @@ export function FeedBackScreen() {
 
 const makeStyles = themed((t) => ({
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: t.fonts.display, fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
-  question: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginVertical: 12 },
+  title: { ...t.displayText.display, color: t.colours.text, marginTop: 12, marginBottom: 8 },
+  question: { ...t.text.lead, color: t.colours.text, marginVertical: 12 },
   commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
   // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, ...noFocusRing },
+  comment: { flex: 1, ...t.text.body, color: t.colours.text, ...noFocusRing },
   button: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   note: {
     textAlign: 'center',
-    fontSize: 13,
-    fontFamily: t.fonts.body,
+    ...t.text.small,
     color: t.colours.muted,
     marginTop: 16,
   },

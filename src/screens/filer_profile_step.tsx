@@ -2,7 +2,8 @@
 // to start with) and any special registrations, so the calendar shows their dates from the
 // start. Skippable; the same choices stay on the reminders screen to change later.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { AppBar } from '../components/app_bar';
 import { Button } from '../components/button';
@@ -160,9 +161,9 @@ export function FilerProfileStep() {
 const makeStyles = themed((t) => ({
   screen: { flex: 1, backgroundColor: t.colours.ground },
   body: { padding: 16 },
-  lead: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, marginBottom: 12 },
+  lead: { ...t.text.body, color: t.colours.text, marginBottom: 12 },
   card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
-  h2: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
+  h2: { ...t.text.lead, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     borderWidth: 1,
@@ -175,8 +176,8 @@ const makeStyles = themed((t) => ({
     minHeight: 36,
   },
   chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  chipText: { color: t.colours.text, fontSize: 15, fontFamily: t.fonts.body },
-  chipTextOn: { color: t.colours.onAccent, fontSize: 15, fontFamily: t.fonts.body },
+  chipText: { color: t.colours.text, ...t.text.callout },
+  chipTextOn: { color: t.colours.onAccent, ...t.text.callout },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +188,7 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  selectText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
-  hint: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
+  selectText: { ...t.text.body, color: t.colours.text },
+  hint: { ...t.text.label, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 8 },
 }));

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
@@ -202,7 +203,8 @@ function DeleteAccount() {
           aria-disabled={busy}
           disabled={busy}
           onPress={() => setAsking(false)}
-          ref={keep}
+          // The shared Pressable passes `ref` on (React 19), though its props type does not name it.
+          {...({ ref: keep } as object)}
           style={styles.confirmButton}
           testID="delete-account-no"
         >
@@ -282,16 +284,15 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 6,
-    fontSize: 13,
+    ...t.text.small,
     fontWeight: '700',
-    fontFamily: t.fonts.body,
     color: t.colours.muted,
     textTransform: 'uppercase',
   },
   // The account's entries stand apart: more room above, a rule over them.
   accountHeading: { marginTop: 12, borderTopWidth: 1, borderTopColor: t.colours.border },
   confirm: { padding: 16, gap: 12 },
-  confirmText: { color: t.colours.text, fontSize: 14, fontFamily: t.fonts.body },
+  confirmText: { color: t.colours.text, ...t.text.label },
   confirmRow: { flexDirection: 'row', gap: 12 },
   confirmButton: {
     minHeight: 44,
