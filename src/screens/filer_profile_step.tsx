@@ -2,10 +2,10 @@
 // to start with) and any special registrations, so the calendar shows their dates from the
 // start. Skippable; the same choices stay on the reminders screen to change later.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
-import { AppBar } from '../components/app_bar';
+import { Screen } from '../components/screen';
 import { Button } from '../components/button';
 import {
   SPECIAL_RETURNS,
@@ -23,7 +23,7 @@ import { back } from '../util/navigator';
 import { useSession } from '../state/session';
 import { MyToast } from '../util/my_toast';
 import { cardLook } from '../util/theme';
-import { FORM_MAX, useColumn } from '../util/layout';
+import { FORM_MAX } from '../util/layout';
 import { RadioChip } from '../widgets/radio_chip';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
@@ -45,7 +45,6 @@ export function profileChoices(
 export function FilerProfileStep() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const column = useColumn(FORM_MAX);
   const tr = useT('reminders');
   const language = useLanguage();
   const [before, setBefore] = useState<DueDateSettings | null>(null);
@@ -83,67 +82,72 @@ export function FilerProfileStep() {
 
   const stateShown = state ? stateName(state, language) : tr('chooseState');
   return (
-    <View style={styles.screen} testID="filer-profile-step">
-      <AppBar title={tr('step.title')} back={false} />
-      <ScrollView contentContainerStyle={[styles.body, column]}>
-        <Text style={styles.lead}>{tr('step.lead')}</Text>
-        <View style={styles.card}>
-          <Text style={styles.h2} accessibilityRole="header">
-            {tr('filerHeading')}
-          </Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('filerHeading')}>
-            {FILERS.map((f) => (
-              <RadioChip
-                key={f}
-                label={filerLabel(f, language)}
-                checked={filer === f}
-                testID={`step-filer-${f}`}
-                onPress={() => setFiler(f)}
-                style={styles.chip}
-                checkedStyle={styles.chipOn}
-                textStyle={styles.chipText}
-                checkedTextStyle={styles.chipTextOn}
-              />
-            ))}
-          </View>
-          <Text style={styles.h2}>{tr('stateHeading')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('stateButton', { state: stateShown })}
-            testID="step-state"
-            onPress={() => setPicking(true)}
-            style={styles.select}
-          >
-            <Text style={styles.selectText}>{stateShown}</Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
-          </Pressable>
-          <Text style={styles.hint}>{tr('stateHint')}</Text>
-          <Text style={styles.h2}>{tr('alsoFile')}</Text>
-          <View style={styles.chips} accessibilityLabel={tr('specialGroup')}>
-            {SPECIAL_RETURNS.map((r) => {
-              const on = special.includes(r);
-              return (
-                <Pressable
-                  key={r}
-                  accessibilityRole="checkbox"
-                  aria-checked={on}
-                  accessibilityLabel={specialLabel(r, language)}
-                  testID={`step-special-${r}`}
-                  onPress={() => setSpecial((now) => (on ? now.filter((x) => x !== r) : [...now, r]))}
-                  style={[styles.chip, on && styles.chipOn]}
-                >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{specialLabel(r, language)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+    <Screen
+      title={tr('step.title')}
+      appBar={{ back: false }}
+      scroll
+      maxWidth={FORM_MAX}
+      style={styles.screen}
+      contentStyle={styles.body}
+      testID="filer-profile-step"
+    >
+      <Text style={styles.lead}>{tr('step.lead')}</Text>
+      <View style={styles.card}>
+        <Text style={styles.h2} accessibilityRole="header">
+          {tr('filerHeading')}
+        </Text>
+        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('filerHeading')}>
+          {FILERS.map((f) => (
+            <RadioChip
+              key={f}
+              label={filerLabel(f, language)}
+              checked={filer === f}
+              testID={`step-filer-${f}`}
+              onPress={() => setFiler(f)}
+              style={styles.chip}
+              checkedStyle={styles.chipOn}
+              textStyle={styles.chipText}
+              checkedTextStyle={styles.chipTextOn}
+            />
+          ))}
         </View>
-        <Text style={styles.hint}>{tr('step.later')}</Text>
-        <View style={styles.actions}>
-          <Button kind="text" label={tr('step.skip')} onPress={() => back()} testID="step-skip" />
-          <Button label={tr('step.save')} onPress={save} disabled={!before} testID="step-save" />
+        <Text style={styles.h2}>{tr('stateHeading')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('stateButton', { state: stateShown })}
+          testID="step-state"
+          onPress={() => setPicking(true)}
+          style={styles.select}
+        >
+          <Text style={styles.selectText}>{stateShown}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
+        </Pressable>
+        <Text style={styles.hint}>{tr('stateHint')}</Text>
+        <Text style={styles.h2}>{tr('alsoFile')}</Text>
+        <View style={styles.chips} accessibilityLabel={tr('specialGroup')}>
+          {SPECIAL_RETURNS.map((r) => {
+            const on = special.includes(r);
+            return (
+              <Pressable
+                key={r}
+                accessibilityRole="checkbox"
+                aria-checked={on}
+                accessibilityLabel={specialLabel(r, language)}
+                testID={`step-special-${r}`}
+                onPress={() => setSpecial((now) => (on ? now.filter((x) => x !== r) : [...now, r]))}
+                style={[styles.chip, on && styles.chipOn]}
+              >
+                <Text style={on ? styles.chipTextOn : styles.chipText}>{specialLabel(r, language)}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </ScrollView>
+      </View>
+      <Text style={styles.hint}>{tr('step.later')}</Text>
+      <View style={styles.actions}>
+        <Button kind="text" label={tr('step.skip')} onPress={() => back()} testID="step-skip" />
+        <Button label={tr('step.save')} onPress={save} disabled={!before} testID="step-save" />
+      </View>
       {picking ? (
         <StatePickerDialog
           language={language}
@@ -154,7 +158,7 @@ export function FilerProfileStep() {
           onClose={() => setPicking(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -79,8 +79,10 @@ export function SwitchForm(props: {
   );
 }
 
+/** The sign-in pages keep clear of every edge, as they always have. */
+export const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
 export const makeAuthStyles = themed((t) => ({
-  safe: { flex: 1, backgroundColor: t.colours.surface },
   header: { alignItems: 'center' },
   title: { ...t.text.display, fontWeight: 'bold', color: t.colours.text },
   subtitle: { ...t.text.callout, color: t.colours.muted },

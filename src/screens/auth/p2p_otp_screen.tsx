@@ -7,7 +7,7 @@ import { useCodeVerification, resendLine, CODE_LENGTH } from '../../state/code_v
 import { back, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
 import { useStartFocus } from '../../util/a11y';
-import { AuthButton } from './auth_parts';
+import { ALL_EDGES, AuthButton } from './auth_parts';
 import { Pressable } from '../../components/pressable';
 import { Screen } from '../../components/screen';
 import { FORM_MAX, useColumn } from '../../util/layout';
@@ -32,9 +32,6 @@ export const TOO_MANY = en.otp.tooMany;
 export const CODE_EXPIRED = en.otp.expired;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'P2POtpScreen'>;
-
-// Every edge, as the screen always kept clear of.
-const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 export function P2POtpScreen({ route }: Props) {
   const t = useTheme();
@@ -61,7 +58,10 @@ export function P2POtpScreen({ route }: Props) {
     }),
     [],
   );
-  const { code, problem, checking, countdown, changeCode, verify, resend } = useCodeVerification(request, field);
+  const { code, problem, checking, countdown, changeCode, verify, resend } = useCodeVerification(
+    request,
+    field,
+  );
 
   useStartFocus(inputRef);
 
