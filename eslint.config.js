@@ -70,7 +70,6 @@ const NOT_YET_SHARED = [
   'src/screens/client_details.tsx',
   'src/screens/clients.tsx',
   'src/screens/clients_filed_note.tsx',
-  'src/screens/feedback.tsx',
   'src/screens/gst_tools.tsx',
   'src/screens/home.tsx',
   'src/screens/late_fee_link.tsx',

@@ -72,6 +72,10 @@ describe('the feedback screen', () => {
     expect(StyleSheet.flatten(screen.getByText('Give Feedback !').props.style).fontFamily).toBe('lobster');
     expect(screen.getByTestId('feedback-comment').props.placeholder).toBe('Write Your Comments');
     expect(screen.getByTestId('feedback-comment').props.multiline).toBe(true);
+    // Named by its question, not by its placeholder alone (which goes once the user types).
+    expect(screen.getByTestId('feedback-comment').props.accessibilityLabel).toBe(
+      'Care to share more about it?',
+    );
     expect(faceColours().map((s) => s.color)).toEqual(Array(5).fill('#000000'));
   });
 

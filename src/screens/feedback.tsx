@@ -1,7 +1,7 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the session.
 import React, { useState } from 'react';
-import { Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 import {
   DAILY_POSTS,
   DailyLimitError,
@@ -14,11 +14,11 @@ import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { resetTo } from '../util/navigator';
 import { useSession } from '../state/session';
-import { noFocusRing } from '../util/theme';
 import { RatingBar } from '../widgets/rating_bar';
 import { FORM_MAX } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { Button } from '../components/button';
+import { TextField } from '../components/text_field';
 import { Screen } from '../components/screen';
 import { useDraft } from '../state/drafts';
 import { useSubmit } from '../state/use_submit';
@@ -47,7 +47,6 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('feedback');
   const tc = useT('common');
@@ -103,21 +102,19 @@ export function FeedBackScreen() {
       <Text style={styles.title}>{tr('heading')}</Text>
       <Text style={styles.question}>{tr('how')}</Text>
       <RatingBar rating={rating} onRatingUpdate={setRating} />
-      <Text style={styles.question}>{tr('more')}</Text>
-      <View style={[styles.commentBox, { height: height * 0.4 }]}>
-        <TextInput
-          testID="feedback-comment"
-          maxLength={FIELD_CAPS.message}
-          style={styles.comment}
-          multiline
-          numberOfLines={20}
-          textAlignVertical="top"
-          placeholder={tr('comment')}
-          placeholderTextColor={t.colours.placeholder}
-          value={comment}
-          onChangeText={setComment}
-        />
-      </View>
+      {/* The question is the field's label: screen readers name the field by it. */}
+      <TextField
+        label={tr('more')}
+        testID="feedback-comment"
+        maxLength={FIELD_CAPS.message}
+        inputStyle={{ height: height * 0.4 }}
+        multiline
+        numberOfLines={20}
+        textAlignVertical="top"
+        placeholder={tr('comment')}
+        value={comment}
+        onChangeText={setComment}
+      />
       <Button
         label={tr('publish')}
         style={styles.button}
@@ -134,9 +131,6 @@ const makeStyles = themed((t) => ({
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { ...t.displayText.display, color: t.colours.text, marginTop: 12, marginBottom: 8 },
   question: { ...t.text.lead, color: t.colours.text, marginVertical: 12 },
-  commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
-  // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, ...t.text.body, color: t.colours.text, ...noFocusRing },
   button: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   note: {
     textAlign: 'center',
