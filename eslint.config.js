@@ -66,7 +66,6 @@ const NOT_YET_SHARED = [
   'src/operator/ui.tsx',
   'src/screens/all_news.tsx',
   'src/screens/auth/auth_parts.tsx',
-  'src/screens/auth/signup.tsx',
   'src/screens/client_details.tsx',
   'src/screens/clients.tsx',
   'src/screens/clients_filed_note.tsx',

@@ -27,9 +27,12 @@ export function AuthButton(props: {
   );
 }
 
+/** What a form holds of its text field: focus moves to it. */
+export type InputRef = React.ComponentRef<typeof TextInput>;
+
 /** An outlined text field whose border turns red while it has the focus. */
 export function OutlinedInput(
-  props: TextInputProps & { ref?: React.Ref<React.ComponentRef<typeof TextInput>> },
+  props: TextInputProps & { ref?: React.Ref<InputRef> },
 ) {
   const t = useTheme();
   const [focused, setFocused] = useState(false);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Screen } from '../../components/screen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { currentPhoneUser, nationalDigits, toE164, type SignedInUser } from '../../state/phone_sign_in';
@@ -12,7 +12,7 @@ import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
-import { ALL_EDGES, AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
+import { ALL_EDGES, AuthButton, OutlinedInput, SwitchForm, makeAuthStyles, type InputRef } from './auth_parts';
 import { PrivacyConsent } from './privacy_consent';
 import type { PrivacyAcceptance } from '../../privacy/notice';
 import { initialDialCode, requestCode } from './login';
@@ -107,7 +107,7 @@ export function SignUpScreen({ route }: Props = {}) {
   const mobileEntry = useRef<React.ComponentRef<typeof View>>(null);
   const jobEntry = useRef<React.ComponentRef<typeof View>>(null);
   const locationEntry = useRef<React.ComponentRef<typeof View>>(null);
-  const jobRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const jobRef = useRef<InputRef>(null);
   const consentEntry = useRef<React.ComponentRef<typeof View>>(null);
 
   useEffect(() => {
