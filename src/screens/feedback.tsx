@@ -1,7 +1,7 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
 // name and mobile number from the session.
 import React, { useState } from 'react';
-import { Text, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import {
   DAILY_POSTS,
   DailyLimitError,
@@ -103,18 +103,20 @@ export function FeedBackScreen() {
       <Text style={styles.question}>{tr('how')}</Text>
       <RatingBar rating={rating} onRatingUpdate={setRating} />
       {/* The question is the field's label: screen readers name the field by it. */}
-      <TextField
-        label={tr('more')}
-        testID="feedback-comment"
-        maxLength={FIELD_CAPS.message}
-        inputStyle={{ height: height * 0.4 }}
-        multiline
-        numberOfLines={20}
-        textAlignVertical="top"
-        placeholder={tr('comment')}
-        value={comment}
-        onChangeText={setComment}
-      />
+      <View style={styles.comment}>
+        <TextField
+          label={tr('more')}
+          testID="feedback-comment"
+          maxLength={FIELD_CAPS.message}
+          inputStyle={{ height: height * 0.4 }}
+          multiline
+          numberOfLines={20}
+          textAlignVertical="top"
+          placeholder={tr('comment')}
+          value={comment}
+          onChangeText={setComment}
+        />
+      </View>
       <Button
         label={tr('publish')}
         style={styles.button}
@@ -131,6 +133,8 @@ const makeStyles = themed((t) => ({
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { ...t.displayText.display, color: t.colours.text, marginTop: 12, marginBottom: 8 },
   question: { ...t.text.lead, color: t.colours.text, marginVertical: 12 },
+  // The room the question above the field always had.
+  comment: { marginTop: 12 },
   button: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   note: {
     textAlign: 'center',
