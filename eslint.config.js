@@ -61,22 +61,9 @@ const SHARED_CONTROLS = [
 // Files still to move onto the shared controls and the type scale; each leaves this list as it does.
 const NOT_YET_SHARED = [
   'src/screens/auth/auth_parts.tsx',
-  'src/screens/auth/p2p_otp_screen.tsx',
-  'src/screens/auth/privacy_consent.tsx',
-  'src/screens/auth/signup.tsx',
-  'src/screens/base/intro.tsx',
-  'src/screens/feedback.tsx',
-  'src/screens/filer_profile_step.tsx',
   'src/screens/screen_loader.tsx',
-  'src/widgets/drawer_item.tsx',
-  'src/widgets/location_picker.tsx',
-  'src/widgets/my_drawer.tsx',
-  'src/widgets/onboarding_pager.tsx',
   'src/widgets/phone_field.tsx',
-  'src/widgets/radio_chip.tsx',
-  'src/widgets/rating_bar.tsx',
   'src/widgets/search_list_dialog.tsx',
-  'src/widgets/state_picker_dialog.tsx',
 ];
 
 // Package barrels pull the whole package into the first bundle. A later group's rule replaces an

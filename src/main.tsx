@@ -22,7 +22,6 @@ import { warmFeed } from './startup';
 import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { markStartBegun, watchStart } from './util/start_watch';
 import { StartStuckNotice } from './widgets/start_stuck';
-import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
 import { setFirebase } from './push';
 import { LanguageChangeContext, currentLanguage, languageProvider } from './util/language_provider';
@@ -37,6 +36,7 @@ import { installWebAccessibility } from './util/a11y';
 import { DemoMark } from './widgets/demo_mark';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { AppWatchers } from './state/app_watchers';
+import { SessionProvider, signedInRegistration } from './state/session';
 import { isOperatorPathname } from './util/operator_path';
 
 export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
@@ -142,18 +142,20 @@ export function MyApp() {
           <StatusBar style="light" />
           <StatusBarBand />
           <DemoMark />
-          <AppWatchers>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              linking={linking}
-              initialState={START_STATE}
-              documentTitle={{ enabled: false }}
-              onReady={onNavigatorReady}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-          </AppWatchers>
+          <SessionProvider>
+            <AppWatchers>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                linking={linking}
+                initialState={START_STATE}
+                documentTitle={{ enabled: false }}
+                onReady={onNavigatorReady}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </AppWatchers>
+          </SessionProvider>
           <Toast config={toastConfig} position="bottom" bottomOffset={60} />
         </LanguageChangeContext.Provider>
       </SafeAreaProvider>
@@ -199,7 +201,7 @@ const defaultDeps: MainDeps = {
   loadScreens,
   warmFeed: () =>
     warmFeed({
-      signedIn: async () => profileSignedIn(await getProfileStore()),
+      signedIn: async () => (await signedInRegistration()) !== null,
       store: cloudStore,
       loadScreens,
     }),

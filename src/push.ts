@@ -45,7 +45,7 @@ import { debugLog } from './util/log';
 import { isStorageFull } from './util/errors';
 import { longToast } from './util/my_toast';
 import { t } from './i18n';
-import { getProfileStore, profileSignedIn } from './util/profile_store';
+import { signedInRegistration } from './state/session';
 
 // Push intake: set-up at start, the foreground and background handlers, the home screen's
 // listeners and its token update. Message texts and tokens never go to the debug log.
@@ -312,13 +312,12 @@ export function isSafeDocId(v: unknown): v is string {
 
 /**
  * Stores this device's push token in the signed-in user's own registration (named by the
- * profile's registration id); every home start. The rules let only its owner change it.
+ * session's registration id); every home start. The rules let only its owner change it.
  */
 export async function updateToken(): Promise<void> {
   try {
-    const profile = await getProfileStore();
-    const uid = profile.getString('useId');
-    if (!profileSignedIn(profile) || !isSafeDocId(uid)) return;
+    const uid = (await signedInRegistration())?.id;
+    if (!isSafeDocId(uid)) return;
     const token = await messaging().getToken();
     await cloudStore().update(doc(collection(COLLECTIONS.register), uid), { [REGISTER.fcmToken]: token });
   } catch (e) {

@@ -7,6 +7,7 @@ import { advance, renderApp, resetDevice, stackNames, useTestCloud } from '../te
 import { push } from '../util/navigator';
 import { FACES } from '../widgets/rating_bar_logic';
 import { FEEDBACK_FAILED } from './feedback';
+import { setSessionForTests } from '../state/session';
 import { setI18nLanguage } from '../i18n';
 import { feedback as hi } from '../i18n/hi/feedback';
 import { switchLanguage } from '../testing/settle';
@@ -71,6 +72,10 @@ describe('the feedback screen', () => {
     expect(StyleSheet.flatten(screen.getByText('Give Feedback !').props.style).fontFamily).toBe('lobster');
     expect(screen.getByTestId('feedback-comment').props.placeholder).toBe('Write Your Comments');
     expect(screen.getByTestId('feedback-comment').props.multiline).toBe(true);
+    // Named by its question, not by its placeholder alone (which goes once the user types).
+    expect(screen.getByTestId('feedback-comment').props.accessibilityLabel).toBe(
+      'Care to share more about it?',
+    );
     expect(faceColours().map((s) => s.color)).toEqual(Array(5).fill('#000000'));
   });
 
@@ -149,15 +154,23 @@ describe('publishing', () => {
     ]);
   });
 
-  it.each([
+  // The screen reads the session, never the store: a session that holds no registration (its
+  // profile could not be read), or a store that fails, gives empty texts and still posts.
+  it.each<[string, () => unknown, () => unknown]>([
     [
-      'not finished reading',
-      () => jest.spyOn(preferences, 'getMany').mockImplementation(() => new Promise(() => undefined)),
+      'a session without its registration',
+      () => undefined,
+      () => setSessionForTests({ status: 'signedIn', user: null, registration: null }),
     ],
-    ['failing', () => jest.spyOn(preferences, 'getMany').mockRejectedValue(new Error('locked'))],
-  ])('a profile store %s gives empty name and mobile', async (_what, breakStore) => {
+    [
+      'a profile store failing',
+      () => jest.spyOn(preferences, 'getMany').mockRejectedValue(new Error('locked')),
+      () => undefined,
+    ],
+  ])('%s gives empty name and mobile', async (_what, breakStore, thenSession) => {
     breakStore();
     await openFeedback({ name: 'Asha', mobile: '9876543210' });
+    await act(async () => thenSession());
     await publish();
     const [d] = await feedbackDocs();
     expect([d.name, d.mobile]).toEqual(['', '']);

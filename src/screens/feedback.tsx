@@ -1,17 +1,24 @@
 // The feedback screen: a five-face rating and a comment, added to "feedback" with the user's
-// name and mobile number from the profile store.
-import React, { useEffect, useState } from 'react';
-import { Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { DAILY_POSTS, DailyLimitError, FEEDBACK, FIELD_CAPS, enteredDateTime, sendFeedback } from '../state/posts';
+// name and mobile number from the session.
+import React, { useState } from 'react';
+import { Text, View, useWindowDimensions } from 'react-native';
+import {
+  DAILY_POSTS,
+  DailyLimitError,
+  FEEDBACK,
+  FIELD_CAPS,
+  enteredDateTime,
+  sendFeedback,
+} from '../state/posts';
 import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { resetTo } from '../util/navigator';
-import { getProfileStore } from '../util/profile_store';
-import { noFocusRing } from '../util/theme';
+import { useSession } from '../state/session';
 import { RatingBar } from '../widgets/rating_bar';
 import { FORM_MAX } from '../util/layout';
-import { themed, useStyles, useTheme } from '../theme';
+import { themed, useStyles } from '../theme';
 import { Button } from '../components/button';
+import { TextField } from '../components/text_field';
 import { Screen } from '../components/screen';
 import { useDraft } from '../state/drafts';
 import { useSubmit } from '../state/use_submit';
@@ -40,33 +47,18 @@ export function feedbackFields(f: FeedbackInput): Record<string, string | number
 }
 
 export function FeedBackScreen() {
-  const t = useTheme();
   const styles = useStyles(makeStyles);
   const tr = useT('feedback');
   const tc = useT('common');
   // The state of _FeedbackState.
   const [rating, setRating] = useState(0);
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
   // Kept while the user moves to another screen and back.
   const [comment, setComment] = useDraft('feedback.comment');
   const submit = useSubmit();
-  const { alive } = submit;
+  const { registration, user } = useSession();
+  const name = registration?.name ?? '';
+  const mobile = registration?.mobile ?? user?.mobile ?? '';
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    const _getChats = async () => {
-      try {
-        const store = await getProfileStore();
-        if (!alive()) return;
-        setName(store.getString('name') ?? '');
-        setMobile(store.getString('mobile') ?? '');
-      } catch (e) {
-        debugLog('profile store could not be opened', e);
-      }
-    };
-    void _getChats();
-  }, [alive]);
 
   const _publishFeedback = () => {
     const data = feedbackFields({
@@ -110,17 +102,17 @@ export function FeedBackScreen() {
       <Text style={styles.title}>{tr('heading')}</Text>
       <Text style={styles.question}>{tr('how')}</Text>
       <RatingBar rating={rating} onRatingUpdate={setRating} />
-      <Text style={styles.question}>{tr('more')}</Text>
-      <View style={[styles.commentBox, { height: height * 0.4 }]}>
-        <TextInput
+      {/* The question is the field's label: screen readers name the field by it. */}
+      <View style={styles.comment}>
+        <TextField
+          label={tr('more')}
           testID="feedback-comment"
           maxLength={FIELD_CAPS.message}
-          style={styles.comment}
+          inputStyle={{ height: height * 0.4 }}
           multiline
           numberOfLines={20}
           textAlignVertical="top"
           placeholder={tr('comment')}
-          placeholderTextColor={t.colours.placeholder}
           value={comment}
           onChangeText={setComment}
         />
@@ -139,16 +131,14 @@ export function FeedBackScreen() {
 
 const makeStyles = themed((t) => ({
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: t.fonts.display, fontSize: 34, color: t.colours.text, marginTop: 12, marginBottom: 8 },
-  question: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginVertical: 12 },
-  commentBox: { borderWidth: 1, borderColor: t.colours.border, borderRadius: 6, padding: 8 },
-  // The box is the border: no focus outline of its own on the web.
-  comment: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, ...noFocusRing },
+  title: { ...t.displayText.display, color: t.colours.text, marginTop: 12, marginBottom: 8 },
+  question: { ...t.text.lead, color: t.colours.text, marginVertical: 12 },
+  // The room the question above the field always had.
+  comment: { marginTop: 12 },
   button: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, marginTop: 20 },
   note: {
     textAlign: 'center',
-    fontSize: 13,
-    fontFamily: t.fonts.body,
+    ...t.text.small,
     color: t.colours.muted,
     marginTop: 16,
   },

@@ -2,9 +2,10 @@
 // to start with) and any special registrations, so the calendar shows their dates from the
 // start. Skippable; the same choices stay on the reminders screen to change later.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
-import { AppBar } from '../components/app_bar';
+import { Screen } from '../components/screen';
 import { Button } from '../components/button';
 import {
   SPECIAL_RETURNS,
@@ -19,10 +20,10 @@ import { dueDateReminders } from '../due_dates/reminder_service';
 import { loadSettings } from '../due_dates/settings_store';
 import { INDIAN_STATES, stateName } from '../due_dates/state_groups';
 import { back } from '../util/navigator';
-import { getProfileStore } from '../util/profile_store';
+import { useSession } from '../state/session';
 import { MyToast } from '../util/my_toast';
 import { cardLook } from '../util/theme';
-import { FORM_MAX, useColumn } from '../util/layout';
+import { FORM_MAX } from '../util/layout';
 import { RadioChip } from '../widgets/radio_chip';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
@@ -44,7 +45,6 @@ export function profileChoices(
 export function FilerProfileStep() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
-  const column = useColumn(FORM_MAX);
   const tr = useT('reminders');
   const language = useLanguage();
   const [before, setBefore] = useState<DueDateSettings | null>(null);
@@ -53,20 +53,21 @@ export function FilerProfileStep() {
   const [special, setSpecial] = useState<SpecialReturn[]>([]);
   const [picking, setPicking] = useState(false);
 
+  const city = useSession().registration?.city;
   useEffect(() => {
     let open = true;
-    void Promise.all([loadSettings(), getProfileStore().catch(() => null)]).then(([s, profile]) => {
+    void loadSettings().then((s) => {
       if (!open) return;
       setBefore(s);
       setFiler(s.filer);
       // The state given at sign-up stands in until one is picked.
-      setState(s.state ?? stateFromLocation(profile?.getString('city'), INDIAN_STATES));
+      setState(s.state ?? stateFromLocation(city, INDIAN_STATES));
       setSpecial(s.special);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [city]);
 
   const save = async () => {
     if (!before) return;
@@ -81,67 +82,72 @@ export function FilerProfileStep() {
 
   const stateShown = state ? stateName(state, language) : tr('chooseState');
   return (
-    <View style={styles.screen} testID="filer-profile-step">
-      <AppBar title={tr('step.title')} back={false} />
-      <ScrollView contentContainerStyle={[styles.body, column]}>
-        <Text style={styles.lead}>{tr('step.lead')}</Text>
-        <View style={styles.card}>
-          <Text style={styles.h2} accessibilityRole="header">
-            {tr('filerHeading')}
-          </Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('filerHeading')}>
-            {FILERS.map((f) => (
-              <RadioChip
-                key={f}
-                label={filerLabel(f, language)}
-                checked={filer === f}
-                testID={`step-filer-${f}`}
-                onPress={() => setFiler(f)}
-                style={styles.chip}
-                checkedStyle={styles.chipOn}
-                textStyle={styles.chipText}
-                checkedTextStyle={styles.chipTextOn}
-              />
-            ))}
-          </View>
-          <Text style={styles.h2}>{tr('stateHeading')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('stateButton', { state: stateShown })}
-            testID="step-state"
-            onPress={() => setPicking(true)}
-            style={styles.select}
-          >
-            <Text style={styles.selectText}>{stateShown}</Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
-          </Pressable>
-          <Text style={styles.hint}>{tr('stateHint')}</Text>
-          <Text style={styles.h2}>{tr('alsoFile')}</Text>
-          <View style={styles.chips} accessibilityLabel={tr('specialGroup')}>
-            {SPECIAL_RETURNS.map((r) => {
-              const on = special.includes(r);
-              return (
-                <Pressable
-                  key={r}
-                  accessibilityRole="checkbox"
-                  aria-checked={on}
-                  accessibilityLabel={specialLabel(r, language)}
-                  testID={`step-special-${r}`}
-                  onPress={() => setSpecial((now) => (on ? now.filter((x) => x !== r) : [...now, r]))}
-                  style={[styles.chip, on && styles.chipOn]}
-                >
-                  <Text style={on ? styles.chipTextOn : styles.chipText}>{specialLabel(r, language)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+    <Screen
+      title={tr('step.title')}
+      appBar={{ back: false }}
+      scroll
+      maxWidth={FORM_MAX}
+      style={styles.screen}
+      contentStyle={styles.body}
+      testID="filer-profile-step"
+    >
+      <Text style={styles.lead}>{tr('step.lead')}</Text>
+      <View style={styles.card}>
+        <Text style={styles.h2} accessibilityRole="header">
+          {tr('filerHeading')}
+        </Text>
+        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('filerHeading')}>
+          {FILERS.map((f) => (
+            <RadioChip
+              key={f}
+              label={filerLabel(f, language)}
+              checked={filer === f}
+              testID={`step-filer-${f}`}
+              onPress={() => setFiler(f)}
+              style={styles.chip}
+              checkedStyle={styles.chipOn}
+              textStyle={styles.chipText}
+              checkedTextStyle={styles.chipTextOn}
+            />
+          ))}
         </View>
-        <Text style={styles.hint}>{tr('step.later')}</Text>
-        <View style={styles.actions}>
-          <Button kind="text" label={tr('step.skip')} onPress={() => back()} testID="step-skip" />
-          <Button label={tr('step.save')} onPress={save} disabled={!before} testID="step-save" />
+        <Text style={styles.h2}>{tr('stateHeading')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('stateButton', { state: stateShown })}
+          testID="step-state"
+          onPress={() => setPicking(true)}
+          style={styles.select}
+        >
+          <Text style={styles.selectText}>{stateShown}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.muted} />
+        </Pressable>
+        <Text style={styles.hint}>{tr('stateHint')}</Text>
+        <Text style={styles.h2}>{tr('alsoFile')}</Text>
+        <View style={styles.chips} accessibilityLabel={tr('specialGroup')}>
+          {SPECIAL_RETURNS.map((r) => {
+            const on = special.includes(r);
+            return (
+              <Pressable
+                key={r}
+                accessibilityRole="checkbox"
+                aria-checked={on}
+                accessibilityLabel={specialLabel(r, language)}
+                testID={`step-special-${r}`}
+                onPress={() => setSpecial((now) => (on ? now.filter((x) => x !== r) : [...now, r]))}
+                style={[styles.chip, on && styles.chipOn]}
+              >
+                <Text style={on ? styles.chipTextOn : styles.chipText}>{specialLabel(r, language)}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </ScrollView>
+      </View>
+      <Text style={styles.hint}>{tr('step.later')}</Text>
+      <View style={styles.actions}>
+        <Button kind="text" label={tr('step.skip')} onPress={() => back()} testID="step-skip" />
+        <Button label={tr('step.save')} onPress={save} disabled={!before} testID="step-save" />
+      </View>
       {picking ? (
         <StatePickerDialog
           language={language}
@@ -152,16 +158,16 @@ export function FilerProfileStep() {
           onClose={() => setPicking(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const makeStyles = themed((t) => ({
   screen: { flex: 1, backgroundColor: t.colours.ground },
   body: { padding: 16 },
-  lead: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, marginBottom: 12 },
+  lead: { ...t.text.body, color: t.colours.text, marginBottom: 12 },
   card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
-  h2: { fontSize: 17, fontFamily: t.fonts.body, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
+  h2: { ...t.text.lead, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     borderWidth: 1,
@@ -174,8 +180,8 @@ const makeStyles = themed((t) => ({
     minHeight: 36,
   },
   chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  chipText: { color: t.colours.text, fontSize: 15, fontFamily: t.fonts.body },
-  chipTextOn: { color: t.colours.onAccent, fontSize: 15, fontFamily: t.fonts.body },
+  chipText: { color: t.colours.text, ...t.text.callout },
+  chipTextOn: { color: t.colours.onAccent, ...t.text.callout },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,7 +192,7 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  selectText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
-  hint: { fontSize: 14, fontFamily: t.fonts.body, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
+  selectText: { ...t.text.body, color: t.colours.text },
+  hint: { ...t.text.label, color: t.colours.muted, marginTop: 6, marginBottom: 6 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 8 },
 }));

@@ -32,7 +32,7 @@ import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { Screen } from '../components/screen';
 import { RadioChip } from '../widgets/radio_chip';
-import { getProfileStore } from '../util/profile_store';
+import { useSession } from '../state/session';
 import { cardLook } from '../util/theme';
 import { StatePickerDialog } from '../widgets/state_picker_dialog';
 import { themed, useStyles, useTheme } from '../theme';
@@ -57,12 +57,13 @@ export function RemindersScreen() {
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  const city = useSession().registration?.city;
   useEffect(() => {
     let open = true;
-    void Promise.all([loadSettings(), getProfileStore().catch(() => null)]).then(([s, profile]) => {
+    void loadSettings().then((s) => {
       if (!open) return;
       // The registration's state stands in until the user picks one.
-      const state = s.state ?? stateFromLocation(profile?.getString('city'), INDIAN_STATES);
+      const state = s.state ?? stateFromLocation(city, INDIAN_STATES);
       setSettings({ ...s, state });
     });
     const stop = subscribeSettings((s) => open && setSettings(s));
@@ -70,7 +71,7 @@ export function RemindersScreen() {
       open = false;
       stop();
     };
-  }, []);
+  }, [city]);
 
   const apply = useCallback(async (next: DueDateSettings, done?: (planned: number) => string | null) => {
     setBusy(true);

@@ -10,7 +10,7 @@ import { debugLog } from '../util/log';
 import { MyToast } from '../util/my_toast';
 import { enterHome } from '../util/link_entry';
 import { readAcceptance, type PrivacyAcceptance } from '../privacy/notice';
-import { rememberRegistration, signInWith, type VerifiedNumber } from './sign_in_flow';
+import { rememberRegistration, signInWith, type VerifiedNumber } from './session';
 import { t } from '../i18n';
 
 /**

@@ -1,6 +1,7 @@
 // What the sign-in pages keep over a reload: the typed forms and the code request of the code
 // screen. Read defensively: a damaged or foreign entry is no draft.
 import { readDraftText, writeDraftText } from '../platform/form_draft';
+import type { RootStackParamList } from '../util/navigator';
 
 export type SignInPage = 'login' | 'signup' | 'otp';
 
@@ -38,4 +39,11 @@ export function clearSignInDraft(page: SignInPage): void {
 /** Signed in, or signed out: no sign-in page keeps anything. */
 export function clearSignInDrafts(): void {
   for (const page of ['login', 'signup', 'otp'] as const) clearSignInDraft(page);
+}
+
+/** The code request as the code screen keeps it over a reload. */
+export function codeRequestDraft(p: RootStackParamList['P2POtpScreen']): Record<string, string> {
+  const out: Record<string, string> = { verificationId: p.verificationId, mobile: p.mobile, phone: p.phone };
+  if (p.signUp) Object.assign(out, p.signUp);
+  return out;
 }

@@ -12,7 +12,7 @@ import type { EmbeddedStore } from '../cloud/embedded/store';
 import { EmbeddedTimestamp } from '../cloud/embedded/timestamp';
 import { collection, doc, type DocumentStore } from '../cloud/store';
 import { navigationRef, type RouteName } from '../util/navigator';
-import { resetProfileStoreForTests } from '../util/profile_store';
+import { SIGNED_IN_KEYS, getProfileStore, resetProfileStoreForTests, type ProfileKey } from '../util/profile_store';
 import { resetInboxForTests } from '../state/inbox';
 import { resetChoicesForTests } from '../state/notification_choices';
 import { clearDrafts } from '../state/drafts';
@@ -20,7 +20,7 @@ import { toastConfig } from '../util/toast_config';
 import { resetScreensForTests } from '../screens/screen_loader';
 import { GestureRoot } from '../platform/gesture_root';
 import * as lazyScreens from '../screens/lazy_screens';
-import { setSignedInForTests } from '../util/link_entry';
+import { SIGNED_OUT, STARTING, SessionProvider, getSession, setSessionForTests, type SessionState } from '../state/session';
 import { needsSignIn } from '../util/linking';
 
 /** The cloud the screens see in tests: its store is the embedded one, to seed and inspect. */
@@ -33,10 +33,11 @@ export async function useTestCloud(): Promise<TestCloud> {
   return cloud as TestCloud;
 }
 
-/** Clears the device: preferences and the loaded profile store. */
+/** Clears the device: preferences, the loaded profile store and the session (back to starting). */
 export async function resetDevice(profile: Record<string, string> = {}): Promise<void> {
   await AsyncStorage.clear();
   resetProfileStoreForTests();
+  setSessionForTests(STARTING);
   resetInboxForTests();
   resetChoicesForTests();
   clearDrafts();
@@ -44,30 +45,60 @@ export async function resetDevice(profile: Record<string, string> = {}): Promise
   for (const [k, v] of Object.entries(profile)) await AsyncStorage.setItem(k, v);
 }
 
+/**
+ * The session of a device that went through sign-in with what the device keeps (whatever it is:
+ * a test gives only the entries it reads), as a start on a signed-in screen implies.
+ */
+export async function signedInAsKept(): Promise<SessionState> {
+  // A store that cannot be read keeps nothing.
+  const p = await getProfileStore().catch(() => null);
+  const kept = (k: ProfileKey) => p?.getString(k) ?? '';
+  return {
+    status: 'signedIn',
+    user: { phone: kept('phone'), mobile: kept('mobile') },
+    registration: {
+      id: kept('useId'),
+      name: kept('name'),
+      mobile: kept('mobile'),
+      city: kept('city'),
+      jobProfile: kept('jobProfile'),
+    },
+  };
+}
+
 /** Renders the real navigator (with toasts) starting at a given screen. */
 export async function renderApp(initialRouteName: RouteName = 'SplashScreen', initialParams?: object) {
   // As after the splash on a device: the screens' chunk is in, and a signed-in screen to start
   // on means the device went through sign-in.
   resetScreensForTests(lazyScreens);
-  setSignedInForTests(needsSignIn(initialRouteName));
+  if (needsSignIn(initialRouteName)) setSessionForTests(await signedInAsKept());
+  else setSessionForTests(initialRouteName === 'SplashScreen' ? STARTING : SIGNED_OUT);
   // Under the gesture root, as the app mounts it: gesture detectors need one.
   return await render(
     <GestureRoot style={{ flex: 1 }}>
-      <AppWatchers>
-        <NavigationContainer ref={navigationRef}>
-          <AppNavigator initialRouteName={initialRouteName} initialParams={initialParams} />
-        </NavigationContainer>
-      </AppWatchers>
+      <SessionProvider>
+        <AppWatchers>
+          <NavigationContainer ref={navigationRef}>
+            <AppNavigator initialRouteName={initialRouteName} initialParams={initialParams} />
+          </NavigationContainer>
+        </AppWatchers>
+      </SessionProvider>
       <Toast config={toastConfig} />
     </GestureRoot>,
   );
 }
 
-/** Renders one screen outside the navigator (with toasts) and lets its first reads settle. */
+/**
+ * Renders one screen outside the navigator (with toasts) and lets its first reads settle. A
+ * device that keeps a profile is signed in with it, as after the splash.
+ */
 export async function renderWithToasts(ui: React.ReactElement) {
+  const kept = await getProfileStore().catch(() => null);
+  if (getSession().status === 'starting' && SIGNED_IN_KEYS.some((k) => kept?.getString(k) !== undefined))
+    setSessionForTests(await signedInAsKept());
   const view = await render(
     <GestureRoot style={{ flex: 1 }}>
-      {ui}
+      <SessionProvider>{ui}</SessionProvider>
       <Toast config={toastConfig} />
     </GestureRoot>,
   );

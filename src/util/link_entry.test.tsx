@@ -12,8 +12,9 @@ import {
 } from '../testing/app';
 import { navigationRef } from '../util/navigator';
 import { SPLASH_MS } from '../screens/base/splash';
-import { captureStartLink, enterHome, listenForLinks, setSignedInForTests, stateForHistoryEntry } from './link_entry';
-import { signOutEverywhere } from '../state/sign_in_flow';
+import { captureStartLink, enterHome, listenForLinks, stateForHistoryEntry } from './link_entry';
+import { SIGNED_OUT, setSessionForTests, signOutEverywhere } from '../state/session';
+import { signedInAsKept } from '../testing/app';
 
 jest.mock('../push', () => ({
   updateToken: jest.fn(async () => undefined),
@@ -30,6 +31,12 @@ jest.mock('../platform/incoming_links', () => ({
 
 const start = startLink as jest.MockedFunction<typeof startLink>;
 const listen = onLink as jest.MockedFunction<typeof onLink>;
+
+// What a sign-in does last: the session is signed in, then the app goes in.
+const signInAndEnter = async () => {
+  setSessionForTests(await signedInAsKept());
+  await enterHome();
+};
 
 const params = () => navigationRef.getRootState()?.routes.map((r) => r.params ?? null);
 
@@ -84,13 +91,13 @@ describe('an article link at start-up', () => {
     await advance(SPLASH_MS + 10);
     expect(stackNames()).toEqual(['WelcomeMessage']);
     await act(async () => {
-      await enterHome();
+      await signInAndEnter();
     });
     await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
     // Taken once: the next entry is plain Home.
     await act(async () => {
-      await enterHome();
+      await signInAndEnter();
     });
     expect(stackNames()).toEqual(['MyBottomBar']);
   });
@@ -110,7 +117,7 @@ describe('article links while the app runs', () => {
     await act(async () => deliver('nerionews://news/news01'));
     expect(stackNames()).toEqual(['LoginScreen']);
     await act(async () => {
-      await enterHome();
+      await signInAndEnter();
     });
     await advance(0);
     expect(stackNames()).toEqual(['MyBottomBar', 'NewsDetails']);
@@ -141,7 +148,9 @@ describe('signed-in screens only for a signed-in device', () => {
     [true, '/login', [['MyBottomBar']]],
     [true, '/x/y', [['MyBottomBar'], ['NotFound', { path: '/x/y' }]]],
   ])('an old history entry, signed in %s: %s', (signedIn, path, expected) => {
-    setSignedInForTests(signedIn);
+    setSessionForTests(
+      signedIn ? { status: 'signedIn', user: { phone: '+919999999999', mobile: '9999999999' }, registration: null } : SIGNED_OUT,
+    );
     const state = stateForHistoryEntry(path);
     const shown = state.routes.map((r) =>
       r.state ? [r.name, r.state.routes[0].name] : r.params ? [r.name, r.params] : [r.name],

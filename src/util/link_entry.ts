@@ -1,7 +1,7 @@
 // Where a link asked the app to go (the address a page was opened at, an app link), carried
-// through the splash and sign-in, and the way into the signed-in part that honours it. The
-// device counts as signed in for navigation from that moment until logout; signed-in screens
-// are never shown otherwise, whatever the browser's history brings back.
+// through the splash and sign-in, and the way into the signed-in part that honours it. Whether
+// the device is signed in is the session's answer (src/state/session); signed-in screens are
+// never shown otherwise, whatever the browser's history brings back.
 import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
 import { linkOrigins, onLink, startLink } from '../platform/incoming_links';
 import { debugLog } from './log';
@@ -14,7 +14,8 @@ const NONE: Destination = { kind: 'none' };
 let pending: Promise<Destination> = Promise.resolve(NONE);
 // The path the app was opened at, for the sign-in pages (which are no link's destination).
 let startPath: Promise<string | null> = Promise.resolve(null);
-let signedIn = false;
+// The session answers; this layer cannot import it, so it hands its question in at load.
+let signedInSource: () => boolean = () => false;
 // Where "Home" of the not-found screen leads a signed-out device: the splash's own choice.
 let signedOutHome: RouteName = 'LoginScreen';
 
@@ -62,18 +63,13 @@ async function takePending(): Promise<Destination> {
   return d;
 }
 
+/** Set once by the session: whether the device is signed in. */
+export function answerSignedInFrom(source: () => boolean): void {
+  signedInSource = source;
+}
+
 export function isSignedIn(): boolean {
-  return signedIn;
-}
-
-/** Logout: from now on no signed-in screen is shown, by any way back. */
-export function markSignedOut(): void {
-  signedIn = false;
-}
-
-/** Tests that start on a signed-in screen. */
-export function setSignedInForTests(value: boolean): void {
-  signedIn = value;
+  return signedInSource();
 }
 
 /** Runs `run` once the navigation state has changed and the address has followed it. */
@@ -105,7 +101,6 @@ function openOver(d: Destination): void {
  */
 export async function enterHome(firstStep?: RouteName): Promise<void> {
   const d = await takePending();
-  signedIn = true;
   // Signed in: the sign-in pages keep nothing of what was typed in them.
   clearSignInDrafts();
   if (!navigationRef.isReady()) return;
@@ -140,7 +135,7 @@ export async function showNotFoundFirst(home: RouteName): Promise<boolean> {
 
 /** "Home" of the not-found screen. */
 export function leaveNotFound(): void {
-  if (signedIn) resetTo('MyBottomBar');
+  if (isSignedIn()) resetTo('MyBottomBar');
   else resetTo(signedOutHome);
 }
 
@@ -151,7 +146,7 @@ export function listenForLinks(): () => void {
     if (d.kind === 'none') return;
     const onFrame =
       navigationRef.isReady() && navigationRef.getRootState()?.routes.some((r) => r.name === 'MyBottomBar');
-    if (signedIn && onFrame) openOver(d);
+    if (isSignedIn() && onFrame) openOver(d);
     else pending = Promise.resolve(d);
   });
 }
@@ -171,7 +166,7 @@ function withFrame(top?: { name: string; params?: object }): EntryState {
 export function stateForHistoryEntry(path: string): EntryState {
   const d = destinationOf(path);
   const start = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (!signedIn) {
+  if (!isSignedIn()) {
     if (d.kind === 'notFound') return { routes: [{ name: 'NotFound', params: { path: d.path } }] };
     if (d.kind === 'screen' && OPEN_ROUTES.has(d.name))
       return { routes: [{ name: 'LoginScreen' }, { name: d.name }], index: 1 };

@@ -8,17 +8,18 @@ export type ProfileKey = (typeof PROFILE_KEYS)[number];
 export const SIGNED_IN_KEYS: readonly ProfileKey[] = PROFILE_KEYS.filter((k) => k !== 'welcomed');
 
 /**
- * The profile's half of being signed in: a verified number and its registration. The splash
- * also asks the sign-in service's session; work that must not wait for it (the feed's warm-up,
- * the push token) goes by this alone.
+ * The profile's half of being signed in: a verified number and its registration. The session
+ * (src/state/session) also asks the sign-in service; until it has, work that must not wait
+ * (the feed's warm-up, the push token) goes by this alone, through the session.
  */
 export function profileSignedIn(profile: { getString(key: ProfileKey): string | undefined }): boolean {
   return Boolean(profile.getString('phone')) && Boolean(profile.getString('useId'));
 }
 
 /**
- * The device's record of the signed-in user. It is only a record: the device is signed in when
- * the phone sign-in service's own session says so too (see the splash).
+ * The device's record of the signed-in user: the session's persistence, and only that. Screens
+ * read the session (useSession), never this store; the device is signed in when the phone
+ * sign-in service's own session says so too (the session decides at start).
  */
 export class ProfileStore {
   private cache: Map<ProfileKey, string>;

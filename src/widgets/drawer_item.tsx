@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
@@ -63,7 +64,7 @@ export function DrawerDivider() {
 const makeStyles = themed((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: t.colours.pressed },
-  title: { marginLeft: 32, fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body },
+  title: { marginLeft: 32, ...t.text.body, color: t.colours.text },
   badge: {
     marginLeft: 'auto',
     minWidth: 24,
@@ -74,6 +75,6 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: t.fonts.body, color: t.colours.onAccent, fontSize: 13, fontWeight: '700' },
+  badgeText: { color: t.colours.onAccent, ...t.text.small, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colours.divider, marginHorizontal: 16 },
 }));

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { errorMessage } from '../util/errors';
 import { debugLog } from '../util/log';
@@ -222,11 +223,11 @@ const makeStyles = themed((t) => ({
     backgroundColor: t.colours.surface,
   },
   fieldEmpty: { backgroundColor: t.colours.surfaceAlt, borderColor: t.colours.divider },
-  fieldText: { flex: 1, fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
+  fieldText: { flex: 1, ...t.text.callout, color: t.colours.text },
   placeholder: { color: t.colours.muted },
-  rowText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
+  rowText: { ...t.text.body, color: t.colours.text },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  failedText: { flex: 1, fontSize: 14, fontFamily: t.fonts.body, color: t.colours.danger },
+  failedText: { flex: 1, ...t.text.label, color: t.colours.danger },
   retry: {
     minHeight: 44,
     paddingHorizontal: 16,
@@ -235,5 +236,5 @@ const makeStyles = themed((t) => ({
     borderWidth: 1,
     borderColor: t.colours.danger,
   },
-  retryText: { color: t.colours.danger, fontSize: 15, fontWeight: 'bold', fontFamily: t.fonts.body },
+  retryText: { color: t.colours.danger, ...t.text.callout, fontWeight: 'bold' },
 }));

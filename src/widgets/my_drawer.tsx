@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { config } from '../config';
 import { shareText } from '../platform/share';
 import { pushOnce, resetTo } from '../util/navigator';
-import { deleteMyAccount, signOutEverywhere } from '../state/sign_in_flow';
+import { useSession, type Session } from '../state/session';
 import { MyToast } from '../util/my_toast';
 import { debugLog } from '../util/log';
 import { useUnreadCount } from '../state/inbox';
@@ -21,7 +22,9 @@ export const SHARE_SUBJECT = 'Get lattest News';
 export const DRAWER_GROUPS = ['app', 'settings', 'account'] as const;
 export type DrawerGroup = (typeof DRAWER_GROUPS)[number];
 
-type Entry = DrawerEntry & {
+type Entry = Omit<DrawerEntry, 'onTap'> & {
+  /** The session is handed in: the account's entries act on it. */
+  onTap: (session: Session) => void;
   /** The group it is listed in (a new entry names its group, nothing else changes). */
   group: DrawerGroup;
   /** Its title in the catalogue; `text` stays the English one, the entry's identity. */
@@ -124,9 +127,10 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
     text: 'Logout',
     key: 'logout',
     group: 'account',
-    onTap: () => {
+    onTap: (session) => {
       // Leaves even when the device store cannot be written: the splash still needs both.
-      void signOutEverywhere()
+      void session
+        .signOut()
         .catch((e: unknown) => debugLog('sign-out failed', e instanceof Error ? e.message : String(e)))
         .finally(() => resetTo('LoginScreen'));
     },
@@ -142,6 +146,7 @@ function DeleteAccount() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
   const text = useT('frame');
+  const { deleteAccount } = useSession();
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   // The question takes the focus, on its safe answer, so keyboards and screen readers reach it.
@@ -152,7 +157,7 @@ function DeleteAccount() {
   const run = () => {
     if (busy) return;
     setBusy(true);
-    deleteMyAccount().then(
+    deleteAccount().then(
       ({ deviceCleared }) => {
         MyToast.myToast(tr(deviceCleared ? 'frame:drawer.deleted' : 'frame:drawer.deletedDeviceLeft'));
         resetTo('LoginScreen');
@@ -198,7 +203,8 @@ function DeleteAccount() {
           aria-disabled={busy}
           disabled={busy}
           onPress={() => setAsking(false)}
-          ref={keep}
+          // The shared Pressable passes `ref` on (React 19), though its props type does not name it.
+          {...({ ref: keep } as object)}
           style={styles.confirmButton}
           testID="delete-account-no"
         >
@@ -214,6 +220,7 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
   const unread = useUnreadCount();
   const styles = useStyles(makeStyles);
   const text = useT('frame');
+  const session = useSession();
   return (
     <ScrollView style={styles.drawer} testID="my-drawer">
       <CreateDrawerHeader />
@@ -231,8 +238,8 @@ export function MyDrawer({ onOpenScreen }: { onOpenScreen?: () => void }) {
             {text(`drawerGroups.${group}`)}
           </Text>
           {DRAWER_ENTRIES.filter((e) => e.group === group).map(
-            ({ opensScreen, key, group: _g, ...plain }) => {
-              const entry = { ...plain, label: text(`drawer.${key}`) };
+            ({ opensScreen, key, group: _g, onTap, ...plain }) => {
+              const entry = { ...plain, label: text(`drawer.${key}`), onTap: () => onTap(session) };
               const withCount = entry.text === 'Messages' ? { ...entry, count: unread } : entry;
               return (
                 <React.Fragment key={entry.text}>
@@ -277,16 +284,15 @@ const makeStyles = themed((t) => ({
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 6,
-    fontSize: 13,
+    ...t.text.small,
     fontWeight: '700',
-    fontFamily: t.fonts.body,
     color: t.colours.muted,
     textTransform: 'uppercase',
   },
   // The account's entries stand apart: more room above, a rule over them.
   accountHeading: { marginTop: 12, borderTopWidth: 1, borderTopColor: t.colours.border },
   confirm: { padding: 16, gap: 12 },
-  confirmText: { color: t.colours.text, fontSize: 14, fontFamily: t.fonts.body },
+  confirmText: { color: t.colours.text, ...t.text.label },
   confirmRow: { flexDirection: 'row', gap: 12 },
   confirmButton: {
     minHeight: 44,

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { Image, type ImageProps } from 'expo-image';
 import { MaterialIcons } from '../components/icon';
 import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
@@ -216,23 +217,21 @@ const makeStyles = themed((t) => ({
   textArea: { flex: 4, alignItems: 'center', paddingHorizontal: 28 },
   narrowTextArea: { paddingHorizontal: 16 },
   title: {
-    fontFamily: t.fonts.body,
     fontWeight: 'bold',
-    fontSize: 24,
+    ...t.text.headline,
     color: t.colours.text,
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
-    fontFamily: t.fonts.body,
-    fontSize: 16,
+    ...t.text.body,
     lineHeight: 23,
     color: t.colours.muted,
     textAlign: 'center',
   },
-  narrowText: { fontFamily: t.fonts.body, fontSize: 15, lineHeight: 21 },
+  narrowText: { ...t.text.callout, lineHeight: 21 },
   skip: { position: 'absolute', top: 8, right: 12, paddingHorizontal: 10, paddingVertical: 8 },
-  skipText: { fontFamily: t.fonts.body, fontSize: 16, fontWeight: 'bold' },
+  skipText: { ...t.text.body, fontWeight: 'bold' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   arrowSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: DOT.gap },

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { noFocusRing } from '../util/theme';
 import { SearchListDialog } from './search_list_dialog';
@@ -162,21 +163,20 @@ const makeStyles = themed((t) => ({
   boxFocused: { borderColor: t.colours.accent, borderWidth: 2 },
   boxError: { borderColor: t.colours.danger },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, height: '100%' },
-  flag: { fontFamily: t.fonts.body, fontSize: 20, marginRight: 6 },
-  dial: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
+  flag: { ...t.text.title, marginRight: 6 },
+  dial: { ...t.text.body, color: t.colours.text },
   input: {
     flex: 1,
     // A browser input keeps a width of about 20 characters unless allowed to shrink.
     minWidth: 0,
-    fontSize: 16,
-    fontFamily: t.fonts.body,
+    ...t.text.body,
     paddingHorizontal: 8,
     paddingVertical: 12,
     color: t.colours.text,
     ...noFocusRing,
   },
-  error: { color: t.colours.danger, fontSize: 12, marginTop: 4, marginLeft: 12, fontFamily: t.fonts.body },
-  rowFlag: { fontFamily: t.fonts.body, fontSize: 20, width: 36 },
-  rowName: { flex: 1, fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text },
-  rowDial: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.muted, marginLeft: 8 },
+  error: { color: t.colours.danger, ...t.text.caption, marginTop: 4, marginLeft: 12 },
+  rowFlag: { ...t.text.title, width: 36 },
+  rowName: { flex: 1, ...t.text.body, color: t.colours.text },
+  rowDial: { ...t.text.body, color: t.colours.muted, marginLeft: 8 },
 }));

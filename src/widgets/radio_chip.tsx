@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from '../components/pressable';
 
 /**
  * One choice of a radio group drawn as a chip: the radio role, its name and checked state (Space

@@ -1,7 +1,8 @@
 // Five faces from very dissatisfied to very satisfied. A tap picks a face; a horizontal drag
 // slides the rating along, and the faces glow while the finger is down.
 import React, { useRef, useState } from 'react';
-import { Pressable, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { FACES, FACE_GAP, FACE_SIZE, faceColour, ratingAfterTap, ratingFromDrag } from './rating_bar_logic';
 import { themed, useStyles, useTheme } from '../theme';

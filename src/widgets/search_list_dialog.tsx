@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Text, TextInput, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { noFocusRing } from '../util/theme';
 import { useReturnFocus } from '../util/a11y';
@@ -35,8 +36,15 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
   const shown = useMemo(() => search(query), [search, query]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable style={styles.scrim} onPress={props.onClose} testID={props.scrimTestID}>
-        <Pressable style={styles.dialog} onPress={() => undefined}>
+      {/* The scrim and the dialog only take taps (outside closes); Escape and Back close too. */}
+      <Pressable
+        style={styles.scrim}
+        onPress={props.onClose}
+        testID={props.scrimTestID}
+        accessibilityRole="none"
+        focusable={false}
+      >
+        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none" focusable={false}>
           {props.heading ? <Text style={styles.heading}>{props.heading}</Text> : null}
           <View style={styles.searchBox}>
             <MaterialIcons name="search" size={22} color={t.colours.muted} />
@@ -88,11 +96,10 @@ const makeStyles = themed((t) => ({
     alignSelf: 'center',
   },
   heading: {
-    fontSize: 18,
+    ...t.text.subtitle,
     fontWeight: '600',
     marginHorizontal: 16,
     marginBottom: 8,
-    fontFamily: t.fonts.body,
   },
   searchBox: {
     flexDirection: 'row',
@@ -104,10 +111,9 @@ const makeStyles = themed((t) => ({
   },
   searchInput: {
     flex: 1,
-    fontSize: 16,
+    ...t.text.body,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    fontFamily: t.fonts.body,
     ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

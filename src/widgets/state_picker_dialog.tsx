@@ -52,5 +52,5 @@ export function StatePickerDialog({
 }
 
 const makeStyles = themed((t) => ({
-  rowText: { fontSize: 16, fontFamily: t.fonts.body, color: t.colours.text, paddingVertical: 4 },
+  rowText: { ...t.text.body, color: t.colours.text, paddingVertical: 4 },
 }));

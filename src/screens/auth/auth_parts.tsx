@@ -1,15 +1,8 @@
 // What the login and sign-up forms share: the red pill button, the link over to the other form,
 // and the looks of their texts. Each form keeps its own spacing.
 import React, { useState } from 'react';
-import {
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { back, navigationRef, push, resetTo } from '../../util/navigator';
 import { themed, useStyles, useTheme } from '../../theme';
 import { Button } from '../../components/button';
@@ -34,9 +27,12 @@ export function AuthButton(props: {
   );
 }
 
+/** What a form holds of its text field: focus moves to it. */
+export type InputRef = React.ComponentRef<typeof TextInput>;
+
 /** An outlined text field whose border turns red while it has the focus. */
 export function OutlinedInput(
-  props: TextInputProps & { ref?: React.Ref<React.ComponentRef<typeof TextInput>> },
+  props: TextInputProps & { ref?: React.Ref<InputRef> },
 ) {
   const t = useTheme();
   const [focused, setFocused] = useState(false);
@@ -86,12 +82,14 @@ export function SwitchForm(props: {
   );
 }
 
+/** The sign-in pages keep clear of every edge, as they always have. */
+export const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
 export const makeAuthStyles = themed((t) => ({
-  safe: { flex: 1, backgroundColor: t.colours.surface },
   header: { alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: t.fonts.body, color: t.colours.text },
-  subtitle: { fontSize: 15, color: t.colours.muted, fontFamily: t.fonts.body },
-  label: { fontSize: 15, fontWeight: '500', color: t.colours.text, fontFamily: t.fonts.body },
+  title: { ...t.text.display, fontWeight: 'bold', color: t.colours.text },
+  subtitle: { ...t.text.callout, color: t.colours.muted },
+  label: { ...t.text.callout, fontWeight: '500', color: t.colours.text },
   button: {
     minHeight: 56,
     paddingVertical: 8,
@@ -102,14 +100,13 @@ export const makeAuthStyles = themed((t) => ({
     alignSelf: 'stretch',
   },
   // Large text (19 px bold) on the brand red: 3:1 is enough for it.
-  buttonText: { color: t.colours.onAccent, fontSize: 19, fontWeight: 'bold', fontFamily: t.fonts.body },
+  buttonText: { color: t.colours.onAccent, ...t.text.title, fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  rowText: { fontSize: 15, fontFamily: t.fonts.body, color: t.colours.text },
+  rowText: { ...t.text.callout, color: t.colours.text },
   link: {
     marginLeft: 4,
-    fontSize: 15,
+    ...t.text.callout,
     fontWeight: 'bold',
     color: t.colours.accentText,
-    fontFamily: t.fonts.body,
   },
 }));

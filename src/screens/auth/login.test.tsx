@@ -10,7 +10,7 @@ import { advance, renderApp, resetDevice, stackNames, storeWith, useTestCloud } 
 import { uidForPhone } from '../../cloud/embedded/auth';
 import { getProfileStore } from '../../util/profile_store';
 import { REQUEST_FAILED, loginValidation } from './login';
-import { LOOKUP_FAILED, STORAGE_FULL } from '../../state/sign_in_flow';
+import { LOOKUP_FAILED, STORAGE_FULL } from '../../state/session';
 import { setI18nLanguage } from '../../i18n';
 import { auth as hi } from '../../i18n/hi/auth';
 import { switchLanguage } from '../../testing/settle';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Screen } from '../../components/screen';
 import { failureText, nationalDigits, requestPhoneCode, toE164 } from '../../state/phone_sign_in';
 import { showDialogLoading } from '../../util/loading_dialog';
 import { errorMessage } from '../../util/errors';
@@ -10,7 +10,7 @@ import { back, push } from '../../util/navigator';
 import { PhoneField } from '../../widgets/phone_field';
 import { INITIAL_COUNTRY, findCountry, phoneCountries } from '../../widgets/phone_rules';
 import { readSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
-import { AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
+import { ALL_EDGES, AuthButton, SwitchForm, makeAuthStyles } from './auth_parts';
 import { FORM_MAX, useColumn } from '../../util/layout';
 import { useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';
@@ -124,7 +124,7 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView style={authStyles.safe}>
+    <Screen edges={ALL_EDGES} testID="login-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
           <View style={[authStyles.header, styles.header]}>
@@ -159,7 +159,7 @@ export function LoginScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

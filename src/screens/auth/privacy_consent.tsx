@@ -1,7 +1,8 @@
 // The privacy notice's step of sign-up: what is kept, a way to the whole notice, and the box to
 // accept it. Sign-up goes on only with the acceptance this gives (its version and time).
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { MaterialIcons } from '../../components/icon';
 import { acceptNotice, type PrivacyAcceptance } from '../../privacy/notice';
 import { pushOnce } from '../../util/navigator';
@@ -65,15 +66,14 @@ export function PrivacyConsent({
 
 const makeStyles = themed((t) => ({
   box: { marginTop: 12, gap: 4 },
-  text: { fontSize: 14, lineHeight: 20, color: t.colours.text, fontFamily: t.fonts.body },
+  text: { ...t.text.label, lineHeight: 20, color: t.colours.text },
   linkTarget: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   link: {
-    fontSize: 14,
+    ...t.text.label,
     color: t.colours.accentText,
     textDecorationLine: 'underline',
-    fontFamily: t.fonts.body,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   label: { flex: 1 },
-  problem: { fontSize: 13, color: t.colours.accentText, fontFamily: t.fonts.body },
+  problem: { ...t.text.small, color: t.colours.accentText },
 }));

@@ -18,12 +18,8 @@ const CODE_FIELDS = [
   'privacyAcceptedAt',
 ] as const;
 
-/** The code request as the code screen keeps it over a reload. */
-export function codeRequestDraft(p: CodeRequest): Record<string, string> {
-  const out: Record<string, string> = { verificationId: p.verificationId, mobile: p.mobile, phone: p.phone };
-  if (p.signUp) Object.assign(out, p.signUp);
-  return out;
-}
+// Written by the code verification (src/state), read back here.
+export { codeRequestDraft } from '../../state/sign_in_draft';
 
 /** The kept code request, or null when there is none whole. */
 export function readCodeRequest(draft: Record<string, string> | null): CodeRequest | null {

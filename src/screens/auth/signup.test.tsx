@@ -17,7 +17,7 @@ import {
   signUpValidation,
   submitRegistration,
 } from './signup';
-import { LOOKUP_FAILED } from '../../state/sign_in_flow';
+import { LOOKUP_FAILED } from '../../state/session';
 import { setI18nLanguage } from '../../i18n';
 import { auth as hi } from '../../i18n/hi/auth';
 import { privacy as enPrivacy } from '../../i18n/en/privacy';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
+import { Screen } from '../../components/screen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { currentPhoneUser, nationalDigits, toE164, type SignedInUser } from '../../state/phone_sign_in';
 import { FIELD_CAPS } from '../../state/posts';
@@ -12,13 +12,13 @@ import { back, resetTo, type RootStackParamList } from '../../util/navigator';
 import { noFocusRing } from '../../util/theme';
 import { LocationPicker } from '../../widgets/location_picker';
 import { PhoneField } from '../../widgets/phone_field';
-import { AuthButton, OutlinedInput, SwitchForm, makeAuthStyles } from './auth_parts';
+import { ALL_EDGES, AuthButton, OutlinedInput, SwitchForm, makeAuthStyles, type InputRef } from './auth_parts';
 import { PrivacyConsent } from './privacy_consent';
 import type { PrivacyAcceptance } from '../../privacy/notice';
 import { initialDialCode, requestCode } from './login';
-import type { VerifiedNumber } from '../../state/sign_in_flow';
+import type { VerifiedNumber } from '../../state/session';
 import { submitRegistration, type RegistrationForm } from '../../state/registration';
-import { FORM_MAX, useColumn } from '../../util/layout';
+import { FORM_MAX } from '../../util/layout';
 import { themed, useStyles } from '../../theme';
 import { useSubmit } from '../../state/use_submit';
 import { readSignInDraft, saveSignInDraft } from '../../state/sign_in_draft';
@@ -83,7 +83,6 @@ type Props = Partial<NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>>
 export function SignUpScreen({ route }: Props = {}) {
   const authStyles = useStyles(makeAuthStyles);
   const styles = useStyles(makeStyles);
-  const column = useColumn(FORM_MAX);
   const tr = useT('auth');
   // _SignUpScreenState
   const verified = route?.params;
@@ -108,7 +107,7 @@ export function SignUpScreen({ route }: Props = {}) {
   const mobileEntry = useRef<React.ComponentRef<typeof View>>(null);
   const jobEntry = useRef<React.ComponentRef<typeof View>>(null);
   const locationEntry = useRef<React.ComponentRef<typeof View>>(null);
-  const jobRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const jobRef = useRef<InputRef>(null);
   const consentEntry = useRef<React.ComponentRef<typeof View>>(null);
 
   useEffect(() => {
@@ -177,116 +176,121 @@ export function SignUpScreen({ route }: Props = {}) {
   }
 
   return (
-    <SafeAreaView style={authStyles.safe}>
-      <ScrollView contentContainerStyle={[styles.page, column]} keyboardShouldPersistTaps="handled">
-        <View style={authStyles.header}>
-          <Text style={authStyles.title} accessibilityRole="header">
-            {tr('signUp.title')}
-          </Text>
-          <Text style={[authStyles.subtitle, styles.subtitle]}>{tr('signUp.subtitle')}</Text>
-        </View>
-        <View>
-          <Entry
-            label={tr('signUp.name')}
-            problem={problems.name}
-            entryRef={nameEntry}
-            testID="signup-name-problem"
-          >
+    <Screen
+      edges={ALL_EDGES}
+      scroll
+      keyboardShouldPersistTaps="handled"
+      maxWidth={FORM_MAX}
+      contentStyle={styles.page}
+      testID="signup-screen"
+    >
+      <View style={authStyles.header}>
+        <Text style={authStyles.title} accessibilityRole="header">
+          {tr('signUp.title')}
+        </Text>
+        <Text style={[authStyles.subtitle, styles.subtitle]}>{tr('signUp.subtitle')}</Text>
+      </View>
+      <View>
+        <Entry
+          label={tr('signUp.name')}
+          problem={problems.name}
+          entryRef={nameEntry}
+          testID="signup-name-problem"
+        >
+          <OutlinedInput
+            value={name}
+            onChangeText={setName}
+            style={styles.input}
+            testID="signup-name"
+            accessibilityLabel={tr('signUp.name')}
+            aria-invalid={problems.name !== undefined}
+            autoComplete="name"
+            maxLength={FIELD_CAPS.name}
+            returnKeyType="next"
+            onSubmitEditing={() => focusField(mobileEntry.current)}
+          />
+        </Entry>
+        <Entry
+          label={tr('signUp.mobile')}
+          problem={problems.mobile}
+          entryRef={mobileEntry}
+          testID="signup-mobile-problem"
+        >
+          {locked ? (
             <OutlinedInput
-              value={name}
-              onChangeText={setName}
-              style={styles.input}
-              testID="signup-name"
-              accessibilityLabel={tr('signUp.name')}
-              aria-invalid={problems.name !== undefined}
-              autoComplete="name"
-              maxLength={FIELD_CAPS.name}
+              value={locked.phone}
+              editable={false}
+              style={[styles.input, styles.locked]}
+              testID="signup-mobile"
+              accessibilityLabel={tr('signUp.mobileVerified')}
+              aria-disabled
               returnKeyType="next"
-              onSubmitEditing={() => focusField(mobileEntry.current)}
+              onSubmitEditing={() => jobRef.current?.focus()}
             />
-          </Entry>
-          <Entry
-            label={tr('signUp.mobile')}
-            problem={problems.mobile}
-            entryRef={mobileEntry}
-            testID="signup-mobile-problem"
-          >
-            {locked ? (
-              <OutlinedInput
-                value={locked.phone}
-                editable={false}
-                style={[styles.input, styles.locked]}
-                testID="signup-mobile"
-                accessibilityLabel={tr('signUp.mobileVerified')}
-                aria-disabled
-                returnKeyType="next"
-                onSubmitEditing={() => jobRef.current?.focus()}
-              />
-            ) : (
-              <PhoneField
-                value={mobile}
-                onChanged={(p) => {
-                  setMobile(p.number);
-                  setCountryCode(p.countryCode);
-                }}
-                onCountryChanged={setCountryCode}
-                onSubmit={() => jobRef.current?.focus()}
-                testID="signup-mobile"
-              />
-            )}
-          </Entry>
-          <Entry
-            label={tr('signUp.jobProfile')}
-            problem={problems.job}
-            entryRef={jobEntry}
-            testID="signup-job-problem"
-          >
-            <OutlinedInput
-              ref={jobRef}
-              value={jobProfile}
-              onChangeText={setJobProfile}
-              style={styles.input}
-              testID="signup-job"
-              maxLength={FIELD_CAPS.jobProfile}
-              accessibilityLabel={tr('signUp.jobProfile')}
-              aria-invalid={problems.job !== undefined}
-              returnKeyType="go"
-              onSubmitEditing={() => void _onSignUpClicked()}
+          ) : (
+            <PhoneField
+              value={mobile}
+              onChanged={(p) => {
+                setMobile(p.number);
+                setCountryCode(p.countryCode);
+              }}
+              onCountryChanged={setCountryCode}
+              onSubmit={() => jobRef.current?.focus()}
+              testID="signup-mobile"
             />
-          </Entry>
-          <Entry
-            label={tr('signUp.city')}
-            problem={problems.state ?? problems.city}
-            entryRef={locationEntry}
-            testID="signup-location-problem"
-          >
-            <LocationPicker
-              onCountryChanged={setCountryValue}
-              onStateChanged={setStateValue}
-              onCityChanged={setCityValue}
-            />
-          </Entry>
-        </View>
-        <PrivacyConsent
-          accepted={privacy}
-          onChange={setPrivacy}
-          problem={tried && !privacy ? t('privacy:consent.required') : undefined}
-          boxRef={consentEntry}
-        />
-        <AuthButton
-          label={tr('signUp.button')}
-          onPress={_onSignUpClicked}
-          testID="signup-button"
-          style={styles.button}
-        />
-        <SwitchForm
-          question={tr('signUp.haveAccount')}
-          link={tr('signUp.login')}
-          to="LoginScreen"
-          style={styles.row}
-        />
-      </ScrollView>
-    </SafeAreaView>
+          )}
+        </Entry>
+        <Entry
+          label={tr('signUp.jobProfile')}
+          problem={problems.job}
+          entryRef={jobEntry}
+          testID="signup-job-problem"
+        >
+          <OutlinedInput
+            ref={jobRef}
+            value={jobProfile}
+            onChangeText={setJobProfile}
+            style={styles.input}
+            testID="signup-job"
+            maxLength={FIELD_CAPS.jobProfile}
+            accessibilityLabel={tr('signUp.jobProfile')}
+            aria-invalid={problems.job !== undefined}
+            returnKeyType="go"
+            onSubmitEditing={() => void _onSignUpClicked()}
+          />
+        </Entry>
+        <Entry
+          label={tr('signUp.city')}
+          problem={problems.state ?? problems.city}
+          entryRef={locationEntry}
+          testID="signup-location-problem"
+        >
+          <LocationPicker
+            onCountryChanged={setCountryValue}
+            onStateChanged={setStateValue}
+            onCityChanged={setCityValue}
+          />
+        </Entry>
+      </View>
+      <PrivacyConsent
+        accepted={privacy}
+        onChange={setPrivacy}
+        problem={tried && !privacy ? t('privacy:consent.required') : undefined}
+        boxRef={consentEntry}
+      />
+      <AuthButton
+        label={tr('signUp.button')}
+        onPress={_onSignUpClicked}
+        testID="signup-button"
+        style={styles.button}
+      />
+      <SwitchForm
+        question={tr('signUp.haveAccount')}
+        link={tr('signUp.login')}
+        to="LoginScreen"
+        style={styles.row}
+      />
+    </Screen>
   );
 }
 
@@ -329,13 +333,12 @@ const makeStyles = themed((t) => ({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
-    fontFamily: t.fonts.body,
+    ...t.text.body,
     color: t.colours.text,
     minHeight: 48,
     ...noFocusRing,
   },
-  problem: { fontSize: 14, marginTop: 4, color: t.colours.danger, fontFamily: t.fonts.body },
+  problem: { ...t.text.label, marginTop: 4, color: t.colours.danger },
   locked: { backgroundColor: t.colours.surfaceAlt, color: t.colours.muted },
   button: { marginTop: 16 },
   row: { marginTop: 16 },

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { i18n, useT } from '../../i18n';
 import { pushOnce, resetTo } from '../../util/navigator';
 import { themed, useStyles } from '../../theme';
@@ -58,8 +59,7 @@ const makeStyles = themed((t) => ({
   fill: { flex: 1 },
   privacy: { position: 'absolute', top: 8, left: 12, paddingHorizontal: 10, paddingVertical: 8 },
   privacyText: {
-    fontFamily: t.fonts.body,
-    fontSize: 14,
+    ...t.text.label,
     color: t.colours.accentText,
     textDecorationLine: 'underline',
   },

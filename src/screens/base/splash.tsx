@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { currentPhoneUser, type SignedInUser } from '../../state/phone_sign_in';
 import { firstScreensReady, notifySplashShown } from '../../util/first_screens';
-import { getProfileStore } from '../../util/profile_store';
 import { replace } from '../../util/navigator';
 import { debugLog } from '../../util/log';
-import { continueAfterVerification, signOutEverywhere } from '../../state/sign_in_flow';
-import { enterHome, showNotFoundFirst, takeSignInPlaceAtStart } from '../../util/link_entry';
+import { startSession } from '../../state/session';
+import { showNotFoundFirst, takeSignInPlaceAtStart } from '../../util/link_entry';
 import { reopenSignInPlace } from '../auth/sign_in_places';
 import { bootSplashElapsedMs, removeBootSplash } from '../../platform/boot_splash';
 import { lightTheme, themed, useStyles } from '../../theme';
@@ -17,30 +15,8 @@ export const LOGO_BOX = 350;
 // The standard ease-out curve.
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-export interface StartState {
-  /** The profile store's entries. */
-  phone?: string;
-  mobile?: string;
-  useId?: string;
-  welcomed?: string;
-  /** The sign-in service's restored session. */
-  session: SignedInUser | null;
-}
-
-export type FirstRoute = 'WelcomeMessage' | 'LoginScreen' | 'MyBottomBar' | 'resume' | 'signOut';
-
-/**
- * Where the splash screen leads. Signed in only when the sign-in service's session and the
- * stored profile name the same number and the profile has its registration; a verified session
- * without a registration resumes (look-up, then sign-up); a profile alone signs in nobody.
- */
-export function firstRoute(s: StartState): FirstRoute {
-  if (s.session) {
-    if (s.phone !== s.session.phoneNumber) return 'signOut';
-    return s.useId ? 'MyBottomBar' : 'resume';
-  }
-  return s.welcomed !== undefined || s.mobile !== undefined ? 'LoginScreen' : 'WelcomeMessage';
-}
+// The start's decision belongs to the session; its rule is tested there and here.
+export { firstRoute, type FirstRoute, type StartState } from '../../state/session';
 
 export function SplashScreen() {
   const styles = useStyles(makeStyles);
@@ -91,33 +67,11 @@ export function SplashScreen() {
 
 async function _getData(): Promise<void> {
   // The next screen's code and font are normally in by now; otherwise the splash stays until they are.
-  const [store] = await Promise.all([getProfileStore(), firstScreensReady()]);
-  let session: SignedInUser | null = null;
-  try {
-    session = await currentPhoneUser();
-  } catch (e) {
-    debugLog('session unavailable', e);
-  }
-  const route = firstRoute({
-    phone: store.getString('phone'),
-    mobile: store.getString('mobile'),
-    useId: store.getString('useId'),
-    welcomed: store.getString('welcomed'),
-    session,
-  });
-  if (route === 'resume' && session) {
-    await continueAfterVerification(
-      session,
-      { phone: session.phoneNumber, mobile: store.getString('mobile') ?? '' },
-      true,
-    );
-  } else if (route === 'signOut') {
-    await signOutEverywhere();
+  // Signed in (Home) and a verified number (its look-up) go on inside the session.
+  const route = await startSession(firstScreensReady());
+  if (route === 'signOut') {
     if (!(await showNotFoundFirst('LoginScreen'))) replace('LoginScreen');
-  } else if (route === 'MyBottomBar') {
-    // Signed in: Home, with the place a link asked for over it.
-    await enterHome();
-  } else if (route !== 'resume') {
+  } else if (route === 'WelcomeMessage' || route === 'LoginScreen') {
     // Signed out, reloaded on a sign-in page: that page again, with what was typed in it.
     const place = await takeSignInPlaceAtStart();
     if (place && reopenSignInPlace(place)) return;
