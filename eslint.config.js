@@ -59,12 +59,7 @@ const SHARED_CONTROLS = [
   },
 ];
 // Files still to move onto the shared controls and the type scale; each leaves this list as it does.
-const NOT_YET_SHARED = [
-  'src/screens/auth/auth_parts.tsx',
-  'src/screens/screen_loader.tsx',
-  'src/widgets/phone_field.tsx',
-  'src/widgets/search_list_dialog.tsx',
-];
+const NOT_YET_SHARED = ['src/screens/screen_loader.tsx'];
 
 // Package barrels pull the whole package into the first bundle. A later group's rule replaces an
 // earlier one's, so each group of files below repeats these.

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Input } from '../components/input';
 import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { noFocusRing } from '../util/theme';
@@ -75,7 +76,7 @@ export function PhoneField({
           <Text style={styles.dial}>+{country.dialCode}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={t.colours.text} />
         </Pressable>
-        <TextInput
+        <Input
           testID={testID}
           value={value}
           onChangeText={(text) => {
@@ -91,8 +92,7 @@ export function PhoneField({
           accessibilityLabel={label ?? accessibilityLabel ?? tr('phone.label')}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? `${testID}-error` : undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocusChange={setFocused}
           style={styles.input}
         />
       </View>

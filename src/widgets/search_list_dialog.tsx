@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Text, View } from 'react-native';
+import { Input } from '../components/input';
 import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
 import { noFocusRing } from '../util/theme';
@@ -48,14 +49,13 @@ export function SearchListDialog<T>(props: SearchListDialogProps<T>) {
           {props.heading ? <Text style={styles.heading}>{props.heading}</Text> : null}
           <View style={styles.searchBox}>
             <MaterialIcons name="search" size={22} color={t.colours.muted} />
-            <TextInput
+            <Input
               testID={props.searchTestID}
               value={query}
               onChangeText={setQuery}
               placeholder={props.placeholder}
               accessibilityLabel={props.searchLabel}
               autoFocus
-              placeholderTextColor={t.colours.placeholder}
               autoCorrect={false}
               style={styles.searchInput}
             />

@@ -1,7 +1,8 @@
 // What the login and sign-up forms share: the red pill button, the link over to the other form,
 // and the looks of their texts. Each form keeps its own spacing.
 import React, { useState } from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Input, type InputProps, type InputRef } from '../../components/input';
 import { Pressable } from '../../components/pressable';
 import { back, navigationRef, push, resetTo } from '../../util/navigator';
 import { themed, useStyles, useTheme } from '../../theme';
@@ -28,26 +29,17 @@ export function AuthButton(props: {
 }
 
 /** What a form holds of its text field: focus moves to it. */
-export type InputRef = React.ComponentRef<typeof TextInput>;
+export type { InputRef };
 
 /** An outlined text field whose border turns red while it has the focus. */
-export function OutlinedInput(
-  props: TextInputProps & { ref?: React.Ref<InputRef> },
-) {
+export function OutlinedInput(props: InputProps) {
   const t = useTheme();
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <Input
       {...props}
       style={[props.style, focused && { borderColor: t.colours.accent }]}
-      onFocus={(e) => {
-        setFocused(true);
-        props.onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        props.onBlur?.(e);
-      }}
+      onFocusChange={setFocused}
     />
   );
 }
