@@ -14,7 +14,7 @@ import { markStartBegun, watchStart } from './util/start_watch';
 import { StartStuckNotice } from './widgets/start_stuck';
 import { getProfileStore, profileSignedIn } from './util/profile_store';
 import { registerOfflineShell } from './platform/offline_shell';
-import { setFirebase } from './push';
+import { setFirebase } from './push_loader';
 import { LanguageChangeContext, currentLanguage, languageProvider } from './util/language_provider';
 import { loadLanguageFont } from './platform/language_font';
 import { currentTheme, useTheme, type AppTheme } from './theme';
