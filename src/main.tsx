@@ -147,7 +147,8 @@ const fontFailed = (e: unknown) => debugLog('language font failed to load', e);
 languageProvider.addListener(() => void loadLanguageFont(currentLanguage()).catch(fontFailed));
 
 /**
- * Start-up: the first screens' font starts at once; the splash shows as soon as the cloud is up.
+ * Start-up: the navigation with the splash and the first screens' font start at once; the splash
+ * shows as soon as the cloud is up and the navigation is in.
  * Once it is on screen, the screens' chunk, the feed's reads and push set-up start without being
  * waited for; the splash leaves when the chunk and the font are in. When the cloud cannot be initialised, nothing else
  * starts and no screen is shown.
