@@ -51,6 +51,48 @@ describe('no fault leaves a white page', () => {
     await context.close();
   });
 
+  // The navigation with the app's splash is a chunk of its own on the web, fetched alongside the
+  // entry: one that never arrives, or fails, must not leave the page's splash up for good.
+  const NAVIGATION_CHUNK = /\/_expo\/static\/js\/web\/app_navigator-[0-9a-f]+\.js$/;
+
+  it('a start whose navigation never arrives says so after 10 s, and Try again starts it afresh', async () => {
+    const context = await phoneContext();
+    let hold = true;
+    await context.route(NAVIGATION_CHUNK, async (route) => {
+      if (hold) return;
+      await route.continue();
+    });
+    const { page } = await openApp({ context, profile: signedInProfile(), waitUntil: 'commit' });
+    const notice = page.getByTestId('start-stuck');
+    await notice.waitFor({ timeout: 40000 });
+    expect(await notice.textContent()).toContain("Still starting: the app's screens are still downloading.");
+    // The page's splash has given way to the notice.
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    hold = false;
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 40000 });
+    expect(await page.getByTestId('start-stuck').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a navigation that fails to load says the app could not start, and Try again starts it', async () => {
+    const context = await phoneContext();
+    let fail = true;
+    await context.route(NAVIGATION_CHUNK, async (route) => {
+      if (fail) await route.abort();
+      else await route.continue();
+    });
+    const { page } = await openApp({ context, profile: signedInProfile(), waitUntil: 'commit' });
+    const notice = page.getByTestId('start-stuck');
+    await notice.getByText('The app could not start', { exact: false }).waitFor({ timeout: 40000 });
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    fail = false;
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByTestId('my-bottom-bar').waitFor({ timeout: 40000 });
+    expect(await page.getByTestId('start-stuck').count()).toBe(0);
+    await context.close();
+  });
+
   it('a saved item dated 1e20 is dropped and Saved news opens with the rest', async () => {
     const errors: string[] = [];
     const { context, page } = await openApp({

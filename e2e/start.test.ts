@@ -65,7 +65,7 @@ async function signedInContext(): Promise<BrowserContext> {
 }
 
 describe('start-up', () => {
-  it('the splash needs only the entry, the common file and the back end; the screens are fetched once the entry is in', async () => {
+  it('the splash needs only the entry, the common file, the back end and the navigation; the screens are fetched once the entry is in', async () => {
     const context = await signedInContext();
     const { page } = await openApp({ context, profile: SIGNED_IN });
     const before = await scriptsBeforeSplash(page);
@@ -74,7 +74,10 @@ describe('start-up', () => {
     const isScreens = (f: string) => /\/lazy_screens-[0-9a-f]{32}\.js$/.test(f);
     // Granular chunking: the files the back end shares with later chunks come with it.
     const isShared = (f: string) => /\/__shared-[0-9a-f]+-[0-9a-f]{32}\.js$/.test(f);
-    const others = before.filter((f) => !shell.includes(f) && !isScreens(f) && !isShared(f));
+    // The navigation with the app's splash, fetched alongside the entry.
+    const isNavigation = (f: string) => /\/app_navigator-[0-9a-f]{32}\.js$/.test(f);
+    expect(before.filter(isNavigation)).toHaveLength(1);
+    const others = before.filter((f) => !shell.includes(f) && !isScreens(f) && !isShared(f) && !isNavigation(f));
     // The one other file is the embedded back end (it holds the store's storage key).
     expect(others).toHaveLength(1);
     expect(source(others[0])).toContain('nerio.cloud.v1.');

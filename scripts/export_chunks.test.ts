@@ -55,4 +55,21 @@ __d(function(){},3,{"0":4,"paths":{"4":${JSON.stringify([p(SCREENS), p(SHARED_B)
     const preloads = [...html.matchAll(/rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
     expect(preloads).toEqual([p(BACKEND), p(SHARED_A), p(SHARED_B)]);
   });
+
+  it('index.html fetches the navigation and its shared files with the entry, and names the screens for later', () => {
+    const NAVIGATION = 'app_navigator-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(
+      path.join(web(), 'index-fedcba9876543210fedcba9876543210.js'),
+      `__d(function(){},5,{"0":6,"paths":{"6":${JSON.stringify([p(NAVIGATION), p(SHARED_A)])}}});`,
+    );
+    writeFileSync(path.join(web(), NAVIGATION), '');
+    withExportWeb(
+      `m.preloadStartFiles(${JSON.stringify(dir)}); m.preloadStartFiles(${JSON.stringify(dir)});`,
+    );
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads).toEqual([p(NAVIGATION), p(SHARED_A)]);
+    // The screens' chunk waits for the entry (src/platform/early_fetch.web.ts), never preloaded here.
+    expect(html).toContain(`<meta name="nerio:preload" content="${p(SCREENS)}">`);
+  });
 });

@@ -127,11 +127,14 @@ export function sharedChunksOf(dir, chunk) {
 }
 
 const SCREENS_CHUNK = /^lazy_screens-[0-9a-f]{32}\.js$/;
+// The navigation with the app's splash (src/navigation_loader.web.ts imports it).
+const NAVIGATION_CHUNK = /^app_navigator-[0-9a-f]{32}\.js$/;
 const PRIMARY_FONT = /^OpenSans-Regular\.[0-9a-f]{32}\.woff2$/;
 
 /**
  * The rest of what every start needs:
- * - the first screens' font (the app's splash waits for it) is fetched alongside the entry;
+ * - the navigation's chunk and its shared files (the app's splash comes with them) and the first
+ *   screens' font (the splash waits for it) are fetched alongside the entry;
  * - the screens' chunk is named in a meta tag, which src/platform/early_fetch.web.ts turns into
  *   a fetch once the entry has arrived, so the two do not share the network.
  */
@@ -140,10 +143,13 @@ export function preloadStartFiles(outDir) {
   let html = readFileSync(index, 'utf8');
   const fonts = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
   const font = existsSync(fonts) ? readdirSync(fonts).find((f) => PRIMARY_FONT.test(f)) : undefined;
-  const chunk = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web')).find((f) =>
-    SCREENS_CHUNK.test(f),
-  );
+  const js = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(js).find((f) => SCREENS_CHUNK.test(f));
+  const navigation = readdirSync(js).find((f) => NAVIGATION_CHUNK.test(f));
   const tags = [
+    ...(navigation ? [navigation, ...sharedChunksOf(js, navigation)] : []).map(
+      (file) => `<link rel="preload" as="script" href="/_expo/static/js/web/${file}">`,
+    ),
     font &&
       `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${font}">`,
     chunk && `<meta name="nerio:preload" content="/_expo/static/js/web/${chunk}">`,

@@ -4,7 +4,8 @@ import { Root, main, resetStartForTests, type MainDeps } from './main';
 import { setI18nLanguage } from './i18n';
 import { restartApp } from './platform/restart';
 import { firstScreensReady, setFirstScreensGate } from './util/first_screens';
-import { resetStartWatchForTests } from './util/start_watch';
+import { resetStartWatchForTests, startPending, watchStart } from './util/start_watch';
+import * as navigation from './app_navigator';
 
 jest.mock('./platform/restart', () => ({ restartApp: jest.fn() }));
 
@@ -46,6 +47,7 @@ function deps(initCloud: () => Promise<unknown>): MainDeps & { order: string[] }
     warmFeed: jest.fn(step('feed warm-up')),
     splashShown: step('splash shown'),
     loadLanguage: step('language'),
+    loadNavigation: () => Promise.resolve(navigation),
   };
 }
 
@@ -204,6 +206,7 @@ describe('a start still waiting after 10 seconds', () => {
       'Still starting: the texts in your language are still loading.',
     ],
     ['the screens chunk', { loadScreens: never }, "Still starting: the app's screens are still downloading."],
+    ['the navigation', { loadNavigation: never }, "Still starting: the app's screens are still downloading."],
     ['the first font', { loadPrimaryFont: never }, "Still starting: the app's fonts are still downloading."],
   ])('waiting for %s: nothing at 9.9 s, then what it waits for and a retry', async (_what, stuck, text) => {
     const d = { ...deps(() => Promise.resolve()), ...stuck };
@@ -227,6 +230,16 @@ describe('a start still waiting after 10 seconds', () => {
     expect(screen.queryByTestId('start-stuck')).toBeNull();
   });
 
+  it('a navigation that fails to load says the app could not start, with a retry', async () => {
+    const d = { ...deps(() => Promise.resolve()), loadNavigation: () => Promise.reject(new Error('offline')) };
+    await render(<Root />);
+    await act(async () => void (await main(d)));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('start-stuck')).toHaveTextContent('The app could not start', { exact: false });
+    fireEvent.press(screen.getByTestId('start-retry'));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
   it('a start whose cloud failed says so at once, in Hindi for a Hindi reader', async () => {
     await act(async () => setI18nLanguage('hi'));
     const d = deps(() => Promise.reject(new Error('storage')));
@@ -246,5 +259,23 @@ describe('a start still waiting after 10 seconds', () => {
     expect(screen.getByTestId('start-stuck')).toHaveTextContent('ऐप की स्क्रीनें अभी डाउनलोड हो रही हैं', {
       exact: false,
     });
+  });
+});
+
+// Two loads under one name: the part stays named until the last of them is in.
+describe('watchStart', () => {
+  beforeEach(() => resetStartWatchForTests());
+  it('keeps a part awaited while another load of it is pending', async () => {
+    const first = deferred();
+    const second = deferred();
+    void watchStart('screens', first.promise);
+    void watchStart('screens', second.promise).catch(() => undefined);
+    first.resolve();
+    await first.promise;
+    await Promise.resolve();
+    expect(startPending()).toEqual(['screens']);
+    second.reject(new Error('offline'));
+    await new Promise((r) => setImmediate(r));
+    expect(startPending()).toEqual([]);
   });
 });

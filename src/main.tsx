@@ -1,20 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type getStateFromPath,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
 import { GestureRoot } from './platform/gesture_root';
 import { removeBootSplash } from './platform/boot_splash';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
-import Toast from 'react-native-toast-message';
-import { AppNavigator } from './app_navigator';
 import { cloudStore, getCloud, initCloud } from './cloud/backend';
 import { primaryFonts, laterFonts } from './fonts';
 import { WithScreens, loadScreens, withScreens } from './screens/screen_loader';
@@ -23,52 +13,16 @@ import { setFirstScreensGate, splashShown } from './util/first_screens';
 import { markStartBegun, watchStart } from './util/start_watch';
 import { StartStuckNotice } from './widgets/start_stuck';
 import { registerOfflineShell } from './platform/offline_shell';
-import { setFirebase } from './push';
+import { setFirebase } from './push_loader';
 import { LanguageChangeContext, currentLanguage, languageProvider } from './util/language_provider';
 import { loadLanguageFont } from './platform/language_font';
-import { navigationRef, type RootStackParamList } from './util/navigator';
 import { currentTheme, useTheme, type AppTheme } from './theme';
-import { toastConfig } from './util/toast_config';
 import { debugLog } from './util/log';
-import { captureStartLink, listenForLinks, stateForHistoryEntry } from './util/link_entry';
-import { addressOf, linkingConfig, ownAddress } from './util/linking';
 import { installWebAccessibility } from './util/a11y';
 import { DemoMark } from './widgets/demo_mark';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
-import { AppWatchers } from './state/app_watchers';
-import { SessionProvider, signedInRegistration } from './state/session';
 import { isOperatorPathname } from './util/operator_path';
-
-export { showNotification, myBackgroundMessageHandler, setFirebase } from './push';
-
-const font = { fontFamily: 'open_sans' };
-const navFonts: Theme['fonts'] = {
-  regular: { ...font, fontWeight: '400' },
-  medium: { ...font, fontWeight: '500' },
-  bold: { ...font, fontWeight: '700' },
-  heavy: { ...font, fontWeight: '800' },
-};
-// The navigator's light theme with "open_sans" everywhere.
-export const appTheme: Theme = { ...DefaultTheme, fonts: navFonts };
-
-/** The navigator's colours from the app's theme. */
-export function navigationTheme(t: AppTheme): Theme {
-  const base = t.scheme === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    dark: t.scheme === 'dark',
-    fonts: navFonts,
-    colors: {
-      ...base.colors,
-      primary: t.colours.accent,
-      background: t.colours.ground,
-      card: t.colours.surface,
-      text: t.colours.text,
-      border: t.colours.divider,
-      notification: t.colours.accent,
-    },
-  };
-}
+import { loadNavigation, navigationNow, type NavigationChunk } from './navigation_loader';
 
 /** The web page's own colours (scroll bars, form controls, the area past the app). */
 function usePageColours(t: AppTheme) {
@@ -83,22 +37,6 @@ function usePageColours(t: AppTheme) {
   }, [t]);
 }
 
-// Every screen has its address (util/linking). The app always starts at the splash, which keeps
-// the address it was opened at; the place is opened after it (util/link_entry).
-let splashAddress = '/';
-const onSplash = (state: { routes: readonly { name: string }[]; index?: number }) =>
-  state.routes[state.index ?? state.routes.length - 1]?.name === 'SplashScreen';
-
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: linkingConfig,
-  getPathFromState: (state) => (onSplash(state) ? splashAddress : addressOf(state)),
-  getStateFromPath: (path) => stateForHistoryEntry(path) as ReturnType<typeof getStateFromPath>,
-};
-
-const START_STATE = { routes: [{ name: 'SplashScreen' as const }] };
-
 function StatusBarBand() {
   const insets = useSafeAreaInsets();
   const t = useTheme();
@@ -107,18 +45,9 @@ function StatusBarBand() {
 
 installWebAccessibility();
 
-export function MyApp() {
+export function MyApp({ navigation }: { navigation: NavigationChunk }) {
   const theme = useTheme();
   usePageColours(theme);
-  const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
-  // Links that arrive while the app runs (Android and iOS).
-  React.useEffect(() => listenForLinks(), []);
-  // The splash takes the page's pre-drawn one away itself; any other first screen does it once
-  // the navigator shows it (the splash comes a render after this component: taken away here,
-  // the page would stand blank until it did).
-  const onNavigatorReady = React.useCallback(() => {
-    if (navigationRef.getCurrentRoute()?.name !== START_STATE.routes[0].name) removeBootSplash();
-  }, []);
   // Reminders follow the due dates for as long as the app runs, from when the screens' chunk
   // (which carries them) is in.
   useEffect(() => {
@@ -142,21 +71,7 @@ export function MyApp() {
           <StatusBar style="light" />
           <StatusBarBand />
           <DemoMark />
-          <SessionProvider>
-            <AppWatchers>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navTheme}
-                linking={linking}
-                initialState={START_STATE}
-                documentTitle={{ enabled: false }}
-                onReady={onNavigatorReady}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-            </AppWatchers>
-          </SessionProvider>
-          <Toast config={toastConfig} position="bottom" bottomOffset={60} />
+          <navigation.AppNavigation />
         </LanguageChangeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
@@ -170,6 +85,20 @@ function setStartState(s: StartState) {
   startState = s;
   startListeners.forEach((l) => l());
 }
+// The navigation and the splash (on the web a chunk fetched alongside the entry), or its failure.
+let navigation: NavigationChunk | null = navigationNow();
+let navigationFailed = false;
+function setNavigation(chunk: NavigationChunk | null, failed = false) {
+  navigation = chunk;
+  navigationFailed = failed;
+  startListeners.forEach((l) => l());
+}
+const subscribeStartState = (l: () => void) => {
+  startListeners.add(l);
+  return () => {
+    startListeners.delete(l);
+  };
+};
 
 export interface MainDeps {
   initCloud: () => Promise<unknown>;
@@ -186,6 +115,8 @@ export interface MainDeps {
   splashShown: () => Promise<void>;
   /** The kept (or the device's) language, applied; never rejects. */
   loadLanguage: () => Promise<unknown>;
+  /** The navigation with the splash. */
+  loadNavigation: () => Promise<NavigationChunk>;
 }
 
 const defaultDeps: MainDeps = {
@@ -201,12 +132,14 @@ const defaultDeps: MainDeps = {
   loadScreens,
   warmFeed: () =>
     warmFeed({
-      signedIn: async () => (await signedInRegistration()) !== null,
+      // The session's module comes with the navigation: not in the entry.
+      signedIn: async () => (await (await import('./state/session')).signedInRegistration()) !== null,
       store: cloudStore,
       loadScreens,
     }),
   splashShown,
   loadLanguage: () => languageProvider.load(),
+  loadNavigation,
 };
 
 const fontFailed = (e: unknown) => debugLog('language font failed to load', e);
@@ -214,7 +147,8 @@ const fontFailed = (e: unknown) => debugLog('language font failed to load', e);
 languageProvider.addListener(() => void loadLanguageFont(currentLanguage()).catch(fontFailed));
 
 /**
- * Start-up: the first screens' font starts at once; the splash shows as soon as the cloud is up.
+ * Start-up: the navigation with the splash and the first screens' font start at once; the splash
+ * shows as soon as the cloud is up and the navigation is in.
  * Once it is on screen, the screens' chunk, the feed's reads and push set-up start without being
  * waited for; the splash leaves when the chunk and the font are in. When the cloud cannot be initialised, nothing else
  * starts and no screen is shown.
@@ -232,15 +166,19 @@ export async function main(deps: MainDeps = defaultDeps): Promise<boolean> {
     }
     bar.content = currentTheme().colours.bar;
   }
-  // The place the app was opened for is opened once the splash has decided.
-  if (!isOperatorPath()) {
-    captureStartLink();
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      splashAddress = ownAddress(window.location.pathname + window.location.search);
-    }
-  }
   // What the start waits for is marked, so a start still waiting after 10 s says what for.
   markStartBegun();
+  // The navigation with the splash comes alongside the cloud; without it no screen can show, so
+  // a failed fetch ends the start with the retry (the operator page does without it).
+  if (!navigation) {
+    watchStart('screens', deps.loadNavigation()).then(
+      (chunk) => setNavigation(chunk),
+      (e) => {
+        debugLog('navigation failed to load', e);
+        setNavigation(null, true);
+      },
+    );
+  }
   // A font that fails leaves the platform's default in its place.
   const font = watchStart('fonts', deps.loadPrimaryFont()).catch((e) => debugLog('font failed to load', e));
   // The first screen is drawn in the kept language, never English first (the operator page
@@ -292,39 +230,36 @@ function isOperatorPath(): boolean {
 
 /** The registered root: blank until main has brought up the cloud. */
 export function Root() {
-  const state = useSyncExternalStore(
-    (l) => {
-      startListeners.add(l);
-      return () => startListeners.delete(l);
-    },
-    () => startState,
-  );
+  const state = useSyncExternalStore(subscribeStartState, () => startState);
+  const nav = useSyncExternalStore(subscribeStartState, () => navigation);
+  const navFailed = useSyncExternalStore(subscribeStartState, () => navigationFailed);
   const blank = { flex: 1, backgroundColor: useTheme().colours.ground };
   const operator = state === 'ready' && isOperatorPath() && Boolean(getCloud().operator);
+  const failed = state === 'failed' || (state === 'ready' && !operator && navFailed);
   // The page's pre-drawn splash goes when the app's splash takes over, or at once where none
   // follows (the operator page, a start that failed).
   useEffect(() => {
-    if (state === 'failed' || operator) removeBootSplash();
-  }, [state, operator]);
-  // Blank while the cloud comes up; a start still waiting after 10 s, or one that failed, says so
-  // and offers a retry.
-  if (state !== 'ready')
-    return (
-      <View style={[blank, styles.centred]}>
-        <StartStuckNotice failed={state === 'failed'} />
-      </View>
-    );
+    if (failed || operator) removeBootSplash();
+  }, [failed, operator]);
   // The operator page lives at /operator of the same site: open on the embedded back end, behind
   // the operator sign-in on Firebase.
-  if (operator) {
-    return <OperatorRoot />;
-  }
-  return <MyApp />;
+  if (operator) return <OperatorRoot />;
+  // Blank while the cloud and the navigation come; a start still waiting after 10 s, or one that
+  // failed, says so and offers a retry.
+  if (state !== 'ready' || !nav)
+    return (
+      <View style={[blank, styles.centred]}>
+        <StartStuckNotice failed={failed} />
+      </View>
+    );
+  return <MyApp navigation={nav} />;
 }
 
 /** Tests only. */
 export function resetStartForTests(): void {
   startState = 'starting';
+  navigation = null;
+  navigationFailed = false;
 }
 
 const styles = StyleSheet.create({

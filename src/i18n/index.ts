@@ -7,9 +7,6 @@ import type { en } from './en';
 import { alerts as enAlerts } from './en/alerts';
 import { common as enCommon } from './en/common';
 import { frame as enFrame } from './en/frame';
-import { alerts as hiAlerts } from './hi/alerts';
-import { common as hiCommon } from './hi/common';
-import { frame as hiFrame } from './hi/frame';
 
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
@@ -35,14 +32,14 @@ declare module 'i18next' {
 }
 
 export const i18n = createInstance();
-// The start-up's own texts (the frame, shared controls, alerts) come with the entry in both
-// languages, so the first render already has them; English's screen texts come with the
-// screens' chunk (screen_catalogues.ts), which is in before any of those screens renders.
+// The start-up's own texts (the frame, shared controls, alerts) come with the entry in English,
+// so the first render already has them; English's screen texts come with the screens' chunk
+// (screen_catalogues.ts), which is in before any of those screens renders. Hindi's texts, the
+// start-up's included, are all in the Hindi chunk: the app switches to Hindi only once it is in.
 const STARTUP = ['alerts', 'common', 'frame'] as const;
 void i18n.use(initReactI18next).init({
   resources: {
     en: { alerts: enAlerts, common: enCommon, frame: enFrame },
-    hi: { alerts: hiAlerts, common: hiCommon, frame: hiFrame },
   },
   lng: 'en',
   fallbackLng: 'en',

@@ -7,7 +7,9 @@ export const START_PARTS: readonly StartPart[] = ['backend', 'language', 'screen
 /** A start still waiting after this long (from main's beginning) shows the notice. */
 export const STUCK_MS = 10000;
 
-const pending = new Set<StartPart>();
+// How many of each part are awaited: two loads under one name (the navigation and the screens)
+// keep it named until both are in.
+const pending = new Map<StartPart, number>();
 const listeners = new Set<() => void>();
 let startedAt: number | null = null;
 let snapshot: readonly StartPart[] = [];
@@ -28,10 +30,12 @@ export function startBegunAt(): number | null {
 
 /** Marks `part` as awaited until `p` settles; returns `p`. */
 export function watchStart<T>(part: StartPart, p: Promise<T>): Promise<T> {
-  pending.add(part);
+  pending.set(part, (pending.get(part) ?? 0) + 1);
   changed();
   const settle = () => {
-    pending.delete(part);
+    const left = (pending.get(part) ?? 1) - 1;
+    if (left > 0) pending.set(part, left);
+    else pending.delete(part);
     changed();
   };
   p.then(settle, settle);
