@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore 
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../components/picture';
 import { dateInRange, formatDate } from '../util/time_range';
 import { readNewsItem } from '../state/feeds';
 import { readNews, type DocSnapshot, type NewsDoc } from '../state/documents';

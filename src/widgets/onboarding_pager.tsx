@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Image, type ImageProps } from 'expo-image';
+import { Picture as Image, type PictureProps as ImageProps } from '../components/picture';
 import { MaterialIcons } from '../components/icon';
 import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
 import { PagerDot, PagerTrack, usePagerMotion, type PagerMotion } from './onboarding_pager_motion';

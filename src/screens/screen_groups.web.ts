@@ -1,0 +1,56 @@
+// The web's screens that Home's first card does not need, each group in a chunk of its own that
+// is fetched when one of its screens first opens (the phones' bundle holds them all:
+// screen_groups.ts). The reminders come once the first screen is up, the browser idle.
+import { navigationRef } from '../util/navigator';
+import { laterScreen, laterService } from './later_screen';
+
+type News = typeof import('./news_screens');
+type Messages = typeof import('./message_screens');
+type Welcome = typeof import('./welcome_screens');
+type Tabs = typeof import('./tab_screens');
+type Reminders = typeof import('./reminder_services');
+
+const news = (): Promise<News> => import('./news_screens');
+const messages = (): Promise<Messages> => import('./message_screens');
+const welcome = (): Promise<Welcome> => import('./welcome_screens');
+const tabs = (): Promise<Tabs> => import('./tab_screens');
+const reminders = (): Promise<Reminders> => import('./reminder_services');
+
+export const NewsDetails = laterScreen(news, 'NewsDetails');
+export const AllNews = laterScreen(news, 'AllNews');
+export const SavedNewsScreen = laterScreen(news, 'SavedNewsScreen');
+export const MessagesScreen = laterScreen(messages, 'MessagesScreen');
+export const MessageDetails = laterScreen(messages, 'MessageDetails');
+export const WelcomeMessage = laterScreen(welcome, 'WelcomeMessage');
+export const LoginScreen = laterScreen(welcome, 'LoginScreen');
+export const P2POtpScreen = laterScreen(welcome, 'P2POtpScreen');
+// A tab's content: the focus stays on the tab bar.
+export const ContactUs2 = laterScreen(tabs, 'ContactUs2', { refocus: false });
+export const Notifications = laterScreen(tabs, 'Notifications', { refocus: false });
+
+/** Calls `go` once a screen other than the splash is shown and the browser is next idle. */
+function afterFirstScreen(go: () => void): () => void {
+  let cancelWait: (() => void) | null = null;
+  const check = () => {
+    if (cancelWait || !navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute()?.name;
+    if (!route || route === 'SplashScreen') return;
+    unlisten();
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(go, { timeout: 3000 });
+      cancelWait = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(go, 500);
+      cancelWait = () => clearTimeout(timer);
+    }
+  };
+  const unlisten = navigationRef.addListener('state', check);
+  check();
+  return () => {
+    unlisten();
+    cancelWait?.();
+  };
+}
+
+export const startDueDateReminders = laterService(reminders, 'startDueDateReminders', afterFirstScreen);
+export const startClientReminders = laterService(reminders, 'startClientReminders', afterFirstScreen);
