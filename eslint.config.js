@@ -91,7 +91,6 @@ const NOT_YET_SHARED = [
   'src/screens/notification_settings.tsx',
   'src/screens/privacy.tsx',
   'src/screens/reminders.tsx',
-  'src/screens/screen_loader.tsx',
   'src/widgets/banner_slide.tsx',
   'src/widgets/calendar_grid.tsx',
   'src/widgets/convex_tab_bar.tsx',
