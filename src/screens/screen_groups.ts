@@ -4,4 +4,5 @@ export { NewsDetails, AllNews, SavedNewsScreen } from './news_screens';
 export { MessageDetails, MessagesScreen } from './message_screens';
 export { WelcomeMessage, LoginScreen, P2POtpScreen } from './welcome_screens';
 export { ContactUs2, Notifications } from './tab_screens';
+export { MyDrawer } from './frame_drawer';
 export { startDueDateReminders, startClientReminders } from './reminder_services';

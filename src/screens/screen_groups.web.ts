@@ -8,12 +8,14 @@ type News = typeof import('./news_screens');
 type Messages = typeof import('./message_screens');
 type Welcome = typeof import('./welcome_screens');
 type Tabs = typeof import('./tab_screens');
+type Drawer = typeof import('./frame_drawer');
 type Reminders = typeof import('./reminder_services');
 
 const news = (): Promise<News> => import('./news_screens');
 const messages = (): Promise<Messages> => import('./message_screens');
 const welcome = (): Promise<Welcome> => import('./welcome_screens');
 const tabs = (): Promise<Tabs> => import('./tab_screens');
+const drawer = (): Promise<Drawer> => import('./frame_drawer');
 const reminders = (): Promise<Reminders> => import('./reminder_services');
 
 export const NewsDetails = laterScreen(news, 'NewsDetails');
@@ -27,6 +29,9 @@ export const P2POtpScreen = laterScreen(welcome, 'P2POtpScreen');
 // A tab's content: the focus stays on the tab bar.
 export const ContactUs2 = laterScreen(tabs, 'ContactUs2', { refocus: false });
 export const Notifications = laterScreen(tabs, 'Notifications', { refocus: false });
+// The menu, drawn hidden beside the frame: fetched as the frame first draws, long before a press
+// opens it.
+export const MyDrawer = laterScreen(drawer, 'MyDrawer', { refocus: false });
 
 /** Calls `go` once a screen other than the splash is shown and the browser is next idle. */
 function afterFirstScreen(go: () => void): () => void {
