@@ -1,6 +1,13 @@
 // The Firebase back end on the web: the firebase JS SDK with the EXPO_PUBLIC_FIREBASE_* project.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { clearIndexedDbPersistence, connectFirestoreEmulator, terminate } from 'firebase/firestore';
 import type { Functions } from 'firebase/functions';
 import { firebaseEmulators, firebaseWebOptions } from '../../config';
@@ -21,7 +28,7 @@ export async function createFirebaseCloud(): Promise<Cloud> {
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions);
   // Before any other service, so that their first requests carry a token.
   startAppCheck(app);
-  const auth = getAuth(app);
+  const auth = authOf(app);
   auth.languageCode = 'en';
   const db = openFirestore(app);
   // A development build on the local emulators (npm run dev:firebase), before any request.
@@ -56,6 +63,20 @@ export async function createFirebaseCloud(): Promise<Cloud> {
       return m.firebaseOperator(auth, db, functions);
     }),
   };
+}
+
+let made: Auth | null = null;
+
+/**
+ * Auth as getAuth makes it (the same stores for the session), without its pop-up and redirect
+ * sign-in, which the app never uses (it signs in by phone): that code stays out of the chunk
+ * Home's first card waits for. Made once: a second start of the back end reuses it.
+ */
+function authOf(app: FirebaseApp): Auth {
+  made ??= initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
+  return made;
 }
 
 type LaterPart = { m: typeof import('./firebase_later.web'); functions: Functions };
