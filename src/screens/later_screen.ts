@@ -1,5 +1,5 @@
 // Screens and services Home's first card does not need, from chunks fetched when first used.
-import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { focusScreenStart } from '../util/a11y';
 
 /**
@@ -18,12 +18,13 @@ function arrived(Screen: ComponentType<object>): ComponentType<object> {
 /**
  * A component of a chunk `load` fetches: blank until the chunk is in; a failed fetch reaches the
  * screen's error boundary, and the next visit fetches it again. `refocus`: a screen of the stack,
- * whose start takes the focus once drawn (a tab leaves it on the tab bar).
+ * whose start takes the focus once drawn (a tab leaves it on the tab bar). `deferred`: drawn hidden
+ * beside the first screen (the menu), so fetched only once that screen has been painted.
  */
 export function laterScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  { refocus = true }: { refocus?: boolean } = {},
+  { refocus = true, deferred = false }: { refocus?: boolean; deferred?: boolean } = {},
 ): M[K] {
   const make = () =>
     lazy(() =>
@@ -39,9 +40,41 @@ export function laterScreen<M, K extends keyof M>(
       ),
     );
   let Lazy = make();
-  const Later = (props: object) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  const Later = (props: object) => {
+    const [go, setGo] = useState(!deferred);
+    useEffect(() => (go ? undefined : afterPaint(() => setGo(true))), [go]);
+    return go ? createElement(Suspense, { fallback: null }, createElement(Lazy, props)) : null;
+  };
   Later.displayName = `Later(${String(name)})`;
   return Later as unknown as M[K];
+}
+
+/**
+ * Calls `go` once what is on screen now has been painted and the browser is next idle, at least
+ * `delayMs` later; returns a cancel.
+ */
+export function afterPaint(go: () => void, delayMs = 0): () => void {
+  let cancel = () => undefined as void;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(go, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(id);
+    } else go();
+  };
+  const later = () => {
+    const timer = setTimeout(idle, delayMs);
+    cancel = () => clearTimeout(timer);
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    later();
+  } else {
+    // The second frame: the first one's paint is done.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(later);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+  }
+  return () => cancel();
 }
 
 /**

@@ -1,8 +1,8 @@
 // The web's screens that Home's first card does not need, each group in a chunk of its own that
 // is fetched when one of its screens first opens (the phones' bundle holds them all:
-// screen_groups.ts). The reminders come once the first screen is up, the browser idle.
+// screen_groups.ts). The menu and the reminders come once the first screen is up and painted.
 import { navigationRef } from '../util/navigator';
-import { laterScreen, laterService } from './later_screen';
+import { afterPaint, laterScreen, laterService } from './later_screen';
 
 type News = typeof import('./news_screens');
 type Messages = typeof import('./message_screens');
@@ -29,11 +29,14 @@ export const P2POtpScreen = laterScreen(welcome, 'P2POtpScreen');
 // A tab's content: the focus stays on the tab bar.
 export const ContactUs2 = laterScreen(tabs, 'ContactUs2', { refocus: false });
 export const Notifications = laterScreen(tabs, 'Notifications', { refocus: false });
-// The menu, drawn hidden beside the frame: fetched as the frame first draws, long before a press
-// opens it.
-export const MyDrawer = laterScreen(drawer, 'MyDrawer', { refocus: false });
+// The menu, drawn hidden beside the frame: fetched once the frame's first screen is painted,
+// long before a press opens it.
+export const MyDrawer = laterScreen(drawer, 'MyDrawer', { refocus: false, deferred: true });
 
-/** Calls `go` once a screen other than the splash is shown and the browser is next idle. */
+/**
+ * Calls `go` a while after a screen other than the splash is shown (the reminders can wait; Home's
+ * first card and its pictures come first), when the browser is next idle.
+ */
 function afterFirstScreen(go: () => void): () => void {
   let cancelWait: (() => void) | null = null;
   const check = () => {
@@ -41,13 +44,7 @@ function afterFirstScreen(go: () => void): () => void {
     const route = navigationRef.getCurrentRoute()?.name;
     if (!route || route === 'SplashScreen') return;
     unlisten();
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(go, { timeout: 3000 });
-      cancelWait = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(go, 500);
-      cancelWait = () => clearTimeout(timer);
-    }
+    cancelWait = afterPaint(go, REMINDERS_AFTER_MS);
   };
   const unlisten = navigationRef.addListener('state', check);
   check();
@@ -56,6 +53,8 @@ function afterFirstScreen(go: () => void): () => void {
     cancelWait?.();
   };
 }
+
+const REMINDERS_AFTER_MS = 2000;
 
 export const startDueDateReminders = laterService(reminders, 'startDueDateReminders', afterFirstScreen);
 export const startClientReminders = laterService(reminders, 'startClientReminders', afterFirstScreen);

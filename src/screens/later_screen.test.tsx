@@ -1,6 +1,8 @@
 // A service of a later chunk: started once its moment comes and the chunk is in, never after
 // its stop; a failed fetch is tried again when the browser is back online.
-import { laterService } from './later_screen';
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { afterPaint, laterScreen, laterService } from './later_screen';
 
 type Chunk = { startIt: () => () => void };
 
@@ -73,5 +75,44 @@ describe('laterService', () => {
     } finally {
       if (saved) Object.defineProperty(globalThis, 'window', saved);
     }
+  });
+});
+
+describe('afterPaint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the painted frame and the delay; a cancel before then stops it', () => {
+    const go = jest.fn();
+    afterPaint(go, 2000);
+    jest.advanceTimersByTime(1000);
+    expect(go).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1100);
+    expect(go).toHaveBeenCalledTimes(1);
+
+    const never = jest.fn();
+    const cancel = afterPaint(never, 2000);
+    jest.advanceTimersByTime(100);
+    cancel();
+    jest.advanceTimersByTime(5000);
+    expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('a deferred later screen', () => {
+  it('fetches its chunk only after the first paint, then draws', async () => {
+    jest.useFakeTimers();
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const load = jest.fn(async () => ({ Menu: () => React.createElement(Text, null, 'the menu') }));
+    const Menu = laterScreen(load, 'Menu', { refocus: false, deferred: true });
+    await render(React.createElement(Menu));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('the menu')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('the menu')).toBeTruthy();
+    jest.useRealTimers();
   });
 });
