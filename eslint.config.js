@@ -55,11 +55,9 @@ const SHARED_CONTROLS = [
   {
     selector:
       "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(TextInput|Switch|Pressable)$/]",
-    message: 'Use the shared controls of src/components (TextField, Switch, Pressable, Button).',
+    message: 'Use the shared controls of src/components (TextField, Input, SearchField, Switch, Pressable, Button).',
   },
 ];
-// Files still to move onto the shared controls and the type scale; each leaves this list as it does.
-const NOT_YET_SHARED = ['src/screens/screen_loader.tsx'];
 
 // Package barrels pull the whole package into the first bundle. A later group's rule replaces an
 // earlier one's, so each group of files below repeats these.
@@ -159,17 +157,6 @@ module.exports = defineConfig([
         ...TEXT_IN_THE_THEMES_FACE,
         ...SIZE_FROM_THE_SCALE,
         ...SHARED_CONTROLS,
-        ...COLOURS_FROM_THE_THEME,
-      ],
-    },
-  },
-  {
-    files: NOT_YET_SHARED,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...STATE_THROUGH_ARIA,
-        ...TEXT_IN_THE_THEMES_FACE,
         ...COLOURS_FROM_THE_THEME,
       ],
     },

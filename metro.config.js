@@ -6,8 +6,11 @@ const config = getDefaultConfig(__dirname);
 // src/widgets/location_file.ts) rather than a module in the phones' one bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'places'];
 
-// A build that states its back end carries only that one (no demo in a Firebase release).
-config.resolver.resolveRequest = require('./scripts/backend_modules').backendResolver(process.env);
+// A build that states its back end carries only that one (no demo in a Firebase release); the web
+// build leaves out what the app never reaches (scripts/web_stubs.js).
+config.resolver.resolveRequest = require('./scripts/web_stubs').withWebStubs(
+  require('./scripts/backend_modules').backendResolver(process.env),
+);
 
 // A cache of its own for a build that clears its cache while others run beside it (the test
 // run's web export next to the phones' bundles).

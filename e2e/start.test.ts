@@ -77,7 +77,13 @@ describe('start-up', () => {
     // The navigation with the app's splash, fetched alongside the entry.
     const isNavigation = (f: string) => /\/app_navigator-[0-9a-f]{32}\.js$/.test(f);
     expect(before.filter(isNavigation)).toHaveLength(1);
-    const others = before.filter((f) => !shell.includes(f) && !isScreens(f) && !isShared(f) && !isNavigation(f));
+    // A store that never had the demo's content fetches it, a chunk of its own that only a first
+    // start needs (see the next journey).
+    const isSeed = (f: string) => /\/seed-[0-9a-f]{32}\.js$/.test(f);
+    expect(before.filter(isSeed)).toHaveLength(1);
+    const others = before.filter(
+      (f) => !shell.includes(f) && !isScreens(f) && !isShared(f) && !isNavigation(f) && !isSeed(f),
+    );
     // The one other file is the embedded back end (it holds the store's storage key).
     expect(others).toHaveLength(1);
     expect(source(others[0])).toContain('nerio.cloud.v1.');
@@ -100,6 +106,20 @@ describe('start-up', () => {
     expect(seen['news-spinner']).toBeUndefined();
     expect(seen['screen-loading']).toBeUndefined();
     expect(frameOf['news-card']).toBe(frameOf['home-screen']);
+    await context.close();
+  });
+
+  it("a start on a store that holds the demo's content fetches no seed, and shows the same cards", async () => {
+    const context = await signedInContext();
+    const { page } = await openApp({ context, profile: SIGNED_IN });
+    const first = await page.getByTestId('news-headline').first().innerText({ timeout: 15000 });
+    const again = await context.newPage();
+    await again.goto(baseUrl() + '/');
+    expect(await again.getByTestId('news-headline').first().innerText({ timeout: 15000 })).toBe(first);
+    const scripts = (await again.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname)`)) as string[];
+    expect(scripts.some((f) => /\/lazy_screens-[0-9a-f]{32}\.js$/.test(f))).toBe(true);
+    expect(scripts.filter((f) => /\/seed-[0-9a-f]{32}\.js$/.test(f))).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 // Screens Home does not need before its first card, in a chunk fetched when one of them opens
-// (see later() in lazy_screens.ts).
+// (see later() in lazy_screens.ts). First: their texts.
+import '../i18n/later_catalogues';
 export { SignUpScreen } from './auth/signup';
 export { DynamicEvent } from './new_calender';
 export { FeedBackScreen } from './feedback';

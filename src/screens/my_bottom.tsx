@@ -27,13 +27,11 @@ import { documentTitle, setDocumentTitleNow, useFocusLayer, useReducedMotion } f
 import { ConvexTabBar, type ConvexTab } from '../widgets/convex_tab_bar';
 import { EdgeSwipe } from '../widgets/edge_swipe';
 import { SheetBackdrop, SheetPanel } from '../widgets/sheet_motion';
-import { MyDrawer } from '../widgets/my_drawer';
 import { countText } from '../widgets/drawer_item';
 import { useUnreadCount } from '../state/inbox';
 import { RunningText } from '../widgets/running_text';
 import { HomeScreen } from './home';
-import { ContactUs2 } from './new_contact';
-import { Notifications } from './notification';
+import { ContactUs2, MyDrawer, Notifications } from './screen_groups';
 import { CONTENT_MAX, DIALOG_MAX, centredColumn, frameChrome, useLayout } from '../util/layout';
 import { frameClip } from '../util/frame_clip';
 import { themed, useStyles, useTheme } from '../theme';

@@ -1,7 +1,7 @@
 // The "Contact Us" tab: the contact card from "contactRef" and, below it, the complaint form.
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../components/picture';
 import { DAILY_POSTS, DailyLimitError, FIELD_CAPS, sendComplaint } from '../state/posts';
 import { config } from '../config';
 import { callLink, chatLink, mailLink, mapLink, websiteLink } from '../util/contact_links';

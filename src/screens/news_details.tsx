@@ -4,7 +4,7 @@ import { Pressable } from '../components/pressable';
 import { Screen } from '../components/screen';
 import { MaterialIcons } from '../components/icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../components/picture';
 import { dateInRange, formatDate } from '../util/time_range';
 import { useNewsItem } from '../state/news_item';
 import type { NewsDoc } from '../state/documents';

@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { debugLog } from '../util/log';
 import { themed, useStyles } from '../theme';
 import { useT } from '../i18n';
@@ -145,7 +146,7 @@ export function resetScreensForTests(chunk: ScreenChunk | null = null): void {
 const makeStyles = themed((t) => ({
   blank: { flex: 1, backgroundColor: t.colours.surface },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, color: t.colours.text, fontFamily: t.fonts.body, textAlign: 'center' },
+  failedText: { ...t.text.body, color: t.colours.text, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -154,5 +155,5 @@ const makeStyles = themed((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: t.colours.onAccent, fontSize: 16, fontWeight: 'bold', fontFamily: t.fonts.body },
+  retryText: { ...t.text.body, color: t.colours.onAccent, fontWeight: 'bold' },
 }));

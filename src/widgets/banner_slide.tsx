@@ -3,7 +3,7 @@
 // on show is a Tab stop.
 import React from 'react';
 import { Pressable } from '../components/pressable';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Picture as Image, type PictureFit as ImageContentFit } from '../components/picture';
 import { type BannerDoc } from '../state/documents';
 import { bannerLinkName } from '../util/a11y';
 import { isPictureAddress } from '../util/links';

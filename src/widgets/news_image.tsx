@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageStyle } from 'expo-image';
+import { Picture as Image, type ImageStyle } from '../components/picture';
 import type { StyleProp } from 'react-native';
 import { useTheme, type AppTheme } from '../theme';
 import { isPictureAddress } from '../util/links';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Pressable } from '../components/pressable';
-import { Image, type ImageProps } from 'expo-image';
+import { Picture as Image, type PictureProps as ImageProps } from '../components/picture';
 import { MaterialIcons } from '../components/icon';
 import { DOT, TURN_MS, arrowsFor, pageAfterArrow } from './onboarding_pager_rules';
 import { PagerDot, PagerTrack, usePagerMotion, type PagerMotion } from './onboarding_pager_motion';

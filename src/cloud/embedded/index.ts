@@ -7,7 +7,6 @@ import { EmbeddedPhoneAuth, preferenceSendLog } from './auth';
 import { EmbeddedMessaging } from './messaging';
 import { devicePersistence } from './persistence';
 import type { DevicePersistence } from './persistence_core';
-import { buildSeed, writeSeed } from './seed';
 import { seedImageUrl } from './seed_images';
 import { lacksConsent, refusedCollections } from './write_rules';
 import { isOperatorPage } from '../../platform/operator_page';
@@ -45,6 +44,8 @@ export async function createEmbeddedStore(
   // The seed goes only into a store that never had it and holds nothing.
   if (options.seed && !seeded && empty) {
     try {
+      // Only a device's first start writes the demo's content: on the web it is a chunk of its own.
+      const { buildSeed, writeSeed } = await import('./seed');
       await writeSeed(store, buildSeed((options.now ?? (() => new Date()))(), seedImageUrl));
       if (persistence) {
         await persistence
