@@ -4,12 +4,22 @@
 const path = require('node:path');
 
 const RE2JS_STUB = path.join(__dirname, 're2js_unused.js');
+const COLOR_STUB = path.join(__dirname, 'color_unused.js');
 
 /** The stand-in for `request` from `origin` on `platform`, or null to resolve it as usual. */
 function webStub(origin, request, platform) {
-  if (platform !== 'web' || request !== 're2js') return null;
+  if (platform !== 'web') return null;
   // Only Firestore's own import: its pipelines' regular expressions (scripts/re2js_unused.js).
-  return /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(origin) ? RE2JS_STUB : null;
+  if (request === 're2js') {
+    return /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(origin) ? RE2JS_STUB : null;
+  }
+  // Only React Navigation's own import: its headers, buttons and badges (scripts/color_unused.js).
+  if (request === 'color') {
+    return /[\\/]node_modules[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/.test(origin)
+      ? COLOR_STUB
+      : null;
+  }
+  return null;
 }
 
 /** Wraps a resolveRequest so that the stand-ins above win. */
@@ -20,4 +30,4 @@ function withWebStubs(resolve) {
   };
 }
 
-module.exports = { RE2JS_STUB, webStub, withWebStubs };
+module.exports = { RE2JS_STUB, COLOR_STUB, webStub, withWebStubs };

@@ -26,6 +26,8 @@ import { SessionProvider } from './state/session';
 import { captureStartLink, listenForLinks, stateForHistoryEntry } from './util/link_entry';
 import { addressOf, linkingConfig, ownAddress } from './util/linking';
 import { removeBootSplash } from './platform/boot_splash';
+import { afterPaint } from './util/after_paint';
+import { notifyFirstScreenPainted } from './util/first_screens';
 import { toastConfig } from './util/toast_config';
 import { useTheme, type AppTheme } from './theme';
 
@@ -137,6 +139,24 @@ export function beginNavigation(): void {
 
 const START_STATE = { routes: [{ name: 'SplashScreen' as const }] };
 
+/** Tells what waits for it once the first screen after the splash has been painted. */
+function signalFirstScreenPainted(): () => void {
+  let cancelPaint: (() => void) | null = null;
+  const check = () => {
+    if (cancelPaint || !navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute()?.name;
+    if (!route || route === START_STATE.routes[0].name) return;
+    unlisten();
+    cancelPaint = afterPaint(notifyFirstScreenPainted);
+  };
+  const unlisten = navigationRef.addListener('state', check);
+  check();
+  return () => {
+    unlisten();
+    cancelPaint?.();
+  };
+}
+
 /** The container, its stack and the toasts, under the app-wide watchers. */
 export function AppNavigation() {
   const theme = useTheme();
@@ -144,6 +164,7 @@ export function AppNavigation() {
   React.useState(beginNavigation);
   // Links that arrive while the app runs (Android and iOS).
   React.useEffect(() => listenForLinks(), []);
+  React.useEffect(() => signalFirstScreenPainted(), []);
   // The splash takes the page's pre-drawn one away itself; any other first screen does it once
   // the navigator shows it (the splash comes a render after this component: taken away here,
   // the page would stand blank until it did).

@@ -1,6 +1,9 @@
 // Screens and services Home's first card does not need, from chunks fetched when first used.
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { focusScreenStart } from '../util/a11y';
+import { afterPaint } from '../util/after_paint';
+
+export { afterPaint };
 
 /**
  * A screen drawn only once its chunk came in: the navigation's move of the focus to the screen's
@@ -50,34 +53,6 @@ export function laterScreen<M, K extends keyof M>(
 }
 
 /**
- * Calls `go` once what is on screen now has been painted and the browser is next idle, at least
- * `delayMs` later; returns a cancel.
- */
-export function afterPaint(go: () => void, delayMs = 0): () => void {
-  let cancel = () => undefined as void;
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(go, { timeout: 2000 });
-      cancel = () => cancelIdleCallback(id);
-    } else go();
-  };
-  const later = () => {
-    const timer = setTimeout(idle, delayMs);
-    cancel = () => clearTimeout(timer);
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    later();
-  } else {
-    // The second frame: the first one's paint is done.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(later);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-  }
-  return () => cancel();
-}
-
-/**
  * A service (started, stopped) of a chunk `load` fetches once `when` says so: the stop works
  * before the chunk is in too. A failed fetch is tried again when the browser is back online.
  */
@@ -87,7 +62,8 @@ export function laterService<M, K extends keyof M>(
   when: (go: () => void) => () => void,
 ): () => () => void {
   return () => {
-    const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+    const page =
+      typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
     let stopped = false;
     let stop: (() => void) | null = null;
     const start = () => {

@@ -1,7 +1,7 @@
 // The web's screens that Home's first card does not need, each group in a chunk of its own that
 // is fetched when one of its screens first opens (the phones' bundle holds them all:
 // screen_groups.ts). The menu and the reminders come once the first screen is up and painted.
-import { navigationRef } from '../util/navigator';
+import { firstScreenPainted } from '../util/first_screens';
 import { afterPaint, laterScreen, laterService } from './later_screen';
 
 type News = typeof import('./news_screens');
@@ -34,22 +34,17 @@ export const Notifications = laterScreen(tabs, 'Notifications', { refocus: false
 export const MyDrawer = laterScreen(drawer, 'MyDrawer', { refocus: false, deferred: true });
 
 /**
- * Calls `go` a while after a screen other than the splash is shown (the reminders can wait; Home's
- * first card and its pictures come first), when the browser is next idle.
+ * Calls `go` a while after the first screen other than the splash has been painted (the
+ * reminders can wait; Home's first card and its pictures come first), when the browser is next idle.
  */
 function afterFirstScreen(go: () => void): () => void {
+  let cancelled = false;
   let cancelWait: (() => void) | null = null;
-  const check = () => {
-    if (cancelWait || !navigationRef.isReady()) return;
-    const route = navigationRef.getCurrentRoute()?.name;
-    if (!route || route === 'SplashScreen') return;
-    unlisten();
-    cancelWait = afterPaint(go, REMINDERS_AFTER_MS);
-  };
-  const unlisten = navigationRef.addListener('state', check);
-  check();
+  void firstScreenPainted().then(() => {
+    if (!cancelled) cancelWait = afterPaint(go, REMINDERS_AFTER_MS);
+  });
   return () => {
-    unlisten();
+    cancelled = true;
     cancelWait?.();
   };
 }

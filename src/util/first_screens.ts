@@ -26,3 +26,18 @@ export function notifySplashShown(): void {
 export function splashShown(): Promise<void> {
   return splashShownPromise;
 }
+
+// The first screen after the splash on screen and painted: what can wait for it (push intake on
+// the web) is fetched after Home's first card, not before it.
+let painted: () => void = () => undefined;
+const paintedPromise = new Promise<void>((resolve) => {
+  painted = resolve;
+});
+
+export function notifyFirstScreenPainted(): void {
+  painted();
+}
+
+export function firstScreenPainted(): Promise<void> {
+  return paintedPromise;
+}
