@@ -1,6 +1,6 @@
 // One client: what it is (read from its GSTIN), its next returns with "Mark filed" (Undo), its
 // history of filed marks, a reminder message to send it, and its due dates for a calendar.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button } from '../components/button';
@@ -32,6 +32,7 @@ import { back, type RootStackParamList } from '../util/navigator';
 import { cardLook } from '../util/theme';
 import { debugLog } from '../util/log';
 import { ClientForm, holderName } from './clients';
+import { useLoad } from '../state/use_load';
 
 const startOfToday = () => {
   const d = new Date();
@@ -45,20 +46,14 @@ function MessagePanel({ client, due, onClose }: { client: Client; due: ClientDue
   const tr = useT('clients');
   const styles = useStyles(makeStyles);
   const [text, setText] = useState<{ body: string; subject: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    // The client's language may not be the reader's: its texts come in first.
-    const compose = () =>
-      live &&
-      setText({
-        body: reminderMessage(client, due, startOfToday()),
-        subject: messageSubject(client, due),
-      });
-    loadLanguageTexts(client.language).then(compose, compose);
-    return () => {
-      live = false;
-    };
-  }, [client, due]);
+  // The client's language may not be the reader's: its texts come in first (or the reader's
+  // stand in when they cannot).
+  useLoad(
+    () => loadLanguageTexts(client.language).catch(() => undefined),
+    () =>
+      setText({ body: reminderMessage(client, due, startOfToday()), subject: messageSubject(client, due) }),
+    [client, due],
+  );
   if (!text) return <LoadingState label={tr('message.heading', { name: client.name })} />;
   const open = (url: string | null) => {
     if (!url) return;

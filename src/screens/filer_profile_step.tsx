@@ -1,7 +1,7 @@
 // Right after sign-up, one short step: how the user files, their state (the registration's,
 // to start with) and any special registrations, so the calendar shows their dates from the
 // start. Skippable; the same choices stay on the reminders screen to change later.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Pressable } from '../components/pressable';
 import { MaterialIcons } from '../components/icon';
@@ -29,6 +29,7 @@ import { themed, useStyles, useTheme } from '../theme';
 import { useT } from '../i18n';
 import { useLanguage } from '../util/language_provider';
 import { StatePickerDialog } from '../widgets/state_picker_dialog';
+import { useLoad } from '../state/use_load';
 
 const FILERS: readonly FilerChoice[] = ['monthly', 'quarterly', 'composition'];
 
@@ -54,20 +55,17 @@ export function FilerProfileStep() {
   const [picking, setPicking] = useState(false);
 
   const city = useSession().registration?.city;
-  useEffect(() => {
-    let open = true;
-    void loadSettings().then((s) => {
-      if (!open) return;
+  useLoad(
+    loadSettings,
+    (s) => {
       setBefore(s);
       setFiler(s.filer);
       // The state given at sign-up stands in until one is picked.
       setState(s.state ?? stateFromLocation(city, INDIAN_STATES));
       setSpecial(s.special);
-    });
-    return () => {
-      open = false;
-    };
-  }, [city]);
+    },
+    [city],
+  );
 
   const save = async () => {
     if (!before) return;

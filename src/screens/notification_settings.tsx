@@ -1,5 +1,5 @@
 // "Notifications": which messages this device receives, and its quiet hours.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import { applyTopicChoices } from '../push';
 import {
@@ -18,6 +18,7 @@ import { Switch } from '../components/switch';
 import { TextField } from '../components/text_field';
 import { t as translate, useT } from '../i18n';
 import { messages as en } from '../i18n/en/messages';
+import { useLoad } from '../state/use_load';
 
 // The English texts; shown in the user's language.
 export const NOTIFICATIONS_TITLE = en.settings.title;
@@ -98,15 +99,7 @@ export function NotificationSettingsScreen() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
 
-  useEffect(() => {
-    let open = true;
-    void loadChoices().then((c) => open && setChoices(c));
-    const stop = subscribeChoices((c) => open && setChoices(c));
-    return () => {
-      open = false;
-      stop();
-    };
-  }, []);
+  useLoad(loadChoices, setChoices, [], { subscribe: subscribeChoices });
 
   const setTopic = useCallback(
     async (topic: OptionalTopic, on: boolean) => {

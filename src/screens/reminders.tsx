@@ -40,6 +40,7 @@ import { Switch } from '../components/switch';
 import { useT } from '../i18n';
 import { formatNumber } from '../i18n/format';
 import { useLanguage } from '../util/language_provider';
+import { useLoad } from '../state/use_load';
 
 // A deeper red than the accent where white text sits on it, for a 4.5:1 contrast.
 
@@ -58,20 +59,14 @@ export function RemindersScreen() {
   const [busy, setBusy] = useState(false);
 
   const city = useSession().registration?.city;
-  useEffect(() => {
-    let open = true;
-    void loadSettings().then((s) => {
-      if (!open) return;
-      // The registration's state stands in until the user picks one.
-      const state = s.state ?? stateFromLocation(city, INDIAN_STATES);
-      setSettings({ ...s, state });
-    });
-    const stop = subscribeSettings((s) => open && setSettings(s));
-    return () => {
-      open = false;
-      stop();
-    };
-  }, [city]);
+  useLoad(
+    loadSettings,
+    // The registration's state stands in until the user picks one.
+    (s) => setSettings({ ...s, state: s.state ?? stateFromLocation(city, INDIAN_STATES) }),
+    [city],
+  );
+  // Changes made elsewhere (another tab, the filing step) come as they are.
+  useEffect(() => subscribeSettings(setSettings), []);
 
   const apply = useCallback(async (next: DueDateSettings, done?: (planned: number) => string | null) => {
     setBusy(true);
@@ -367,7 +362,9 @@ export function RemindersScreen() {
             testID="export-ics"
             onPress={exportFile}
             style={styles.action}
-            icon={<MaterialIcons name="event" size={20} color={t.colours.onSelected} style={styles.actionIcon} />}
+            icon={
+              <MaterialIcons name="event" size={20} color={t.colours.onSelected} style={styles.actionIcon} />
+            }
           />
           {deviceCalendarAvailable ? (
             <Button
@@ -377,7 +374,12 @@ export function RemindersScreen() {
               onPress={exportToDevice}
               style={styles.action}
               icon={
-                <MaterialIcons name="edit-calendar" size={20} color={t.colours.accentText} style={styles.actionIcon} />
+                <MaterialIcons
+                  name="edit-calendar"
+                  size={20}
+                  color={t.colours.accentText}
+                  style={styles.actionIcon}
+                />
               }
             />
           ) : null}

@@ -1,6 +1,6 @@
 // The late fee and interest calculator: the return, its period and dates in, the fee and interest
 // the rules in src/gst/late_fee give out, each figure with the law it comes from.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ChoiceChips } from '../../components/choice_chips';
 import { DateField } from '../../components/date_field';
@@ -32,6 +32,7 @@ import { useLanguage } from '../../util/language_provider';
 import { CitationLinks } from '../law_link';
 import { ItcInterestTool } from './itc_interest_tool';
 import { capital, Field, makeToolStyles, ResultRow } from './parts';
+import { useLoad } from '../../state/use_load';
 
 /** What the address may carry in (from the calendar): read as absent where broken. */
 export type GstToolsParams =
@@ -72,22 +73,19 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
     const given = typeof params?.dueDate === 'string' ? readDay(params.dueDate, 'due date') : null;
     return given?.kind === 'day' ? dayText(given.day) : usualDueText(returnType, period, null);
   });
-  useEffect(() => {
-    let open = true;
-    void loadSettings().then((s) => {
-      if (!open || s.state === null) return;
+  // Read once when the tool opens.
+  useLoad(
+    loadSettings,
+    (s) => {
+      if (s.state === null) return;
       setState(s.state);
       // Only a date the tool filled in itself moves; a typed one stays.
       setDueText((t) =>
         t === usualDueText(returnType, period, null) ? usualDueText(returnType, period, s.state) : t,
       );
-    });
-    return () => {
-      open = false;
-    };
-    // Read once when the tool opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
   const [filedText, setFiledText] = useState(() => dayText(today));
   const [nil, setNil] = useState(false);
   const [band, setBand] = useState<TurnoverBand | null>(null);
