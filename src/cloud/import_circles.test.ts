@@ -16,9 +16,9 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), specifier);
   for (const end of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
     try {
       if (statSync(base + end).isFile()) return base + end;

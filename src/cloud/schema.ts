@@ -249,7 +249,7 @@ export const FIELD_KINDS: Record<CollectionName, Record<string, FieldKind>> = Ob
   COLLECTION_NAMES.map((c) => [
     c,
     Object.fromEntries(
-      Object.entries(SCHEMA[c].fields as Fields).flatMap(([f, spec]) => (spec.kind ? [[f, spec.kind]] : [])),
+      Object.entries(SCHEMA[c].fields as Fields).flatMap(([f, field]) => (field.kind ? [[f, field.kind]] : [])),
     ),
   ]),
 ) as Record<CollectionName, Record<string, FieldKind>>;
@@ -307,11 +307,11 @@ function readData(
   only?: 'optional',
 ): Record<string, unknown> | null {
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(f)) {
-    if (only && spec.presence !== only) continue;
-    const v = spec.read(data[name]);
-    if (v === undefined && spec.presence === 'required') return null;
-    if (v === undefined && spec.presence === 'optional') continue;
+  for (const [name, field] of Object.entries(f)) {
+    if (only && field.presence !== only) continue;
+    const v = field.read(data[name]);
+    if (v === undefined && field.presence === 'required') return null;
+    if (v === undefined && field.presence === 'optional') continue;
     out[name] = v;
   }
   return out;
