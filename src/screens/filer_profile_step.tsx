@@ -22,7 +22,7 @@ import { INDIAN_STATES, stateName } from '../due_dates/state_groups';
 import { back } from '../util/navigator';
 import { useSession } from '../state/session';
 import { MyToast } from '../util/my_toast';
-import { cardLook } from '../util/theme';
+import { cardLook, filingChipsLook } from '../util/theme';
 import { FORM_MAX } from '../util/layout';
 import { RadioChip } from '../widgets/radio_chip';
 import { themed, useStyles, useTheme } from '../theme';
@@ -166,20 +166,7 @@ const makeStyles = themed((t) => ({
   lead: { ...t.text.body, color: t.colours.text, marginBottom: 12 },
   card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
   h2: { ...t.text.lead, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: t.colours.border,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-    minHeight: 36,
-  },
-  chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
-  chipText: { color: t.colours.text, ...t.text.callout },
-  chipTextOn: { color: t.colours.onAccent, ...t.text.callout },
+  ...filingChipsLook(t),
   select: {
     flexDirection: 'row',
     alignItems: 'center',

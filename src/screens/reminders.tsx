@@ -33,7 +33,7 @@ import { MyToast } from '../util/my_toast';
 import { Screen } from '../components/screen';
 import { RadioChip } from '../widgets/radio_chip';
 import { useSession } from '../state/session';
-import { cardLook } from '../util/theme';
+import { cardLook, filingChipsLook } from '../util/theme';
 import { StatePickerDialog } from '../widgets/state_picker_dialog';
 import { themed, useStyles, useTheme } from '../theme';
 import { Switch } from '../components/switch';
@@ -404,18 +404,7 @@ const makeStyles = themed((t) => ({
   body: { padding: 12, paddingBottom: 32 },
   card: { ...cardLook(t), padding: 16, marginBottom: 12, backgroundColor: t.colours.surface },
   h2: { ...t.text.lead, color: t.colours.text, marginBottom: 8, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: t.colours.border,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-    minHeight: 36,
-  },
-  chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+  ...filingChipsLook(t),
   chipInactive: {
     borderStyle: 'dashed',
     borderColor: t.colours.border,
@@ -423,8 +412,6 @@ const makeStyles = themed((t) => ({
   },
   chipOnInactive: { borderStyle: 'solid', borderWidth: 2, borderColor: t.colours.muted },
   chipTextInactive: { ...t.text.callout, color: t.colours.muted },
-  chipText: { ...t.text.callout, color: t.colours.text },
-  chipTextOn: { ...t.text.callout, color: t.colours.onAccent },
   select: {
     flexDirection: 'row',
     alignItems: 'center',

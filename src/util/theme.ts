@@ -17,6 +17,26 @@ export function cardLook(t: AppTheme) {
   } as const;
 }
 
+/** The filing choices' chips (filer type, special returns, turnover), in a wrapping row. */
+export function filingChipsLook(t: AppTheme) {
+  return {
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+    chip: {
+      borderWidth: 1,
+      borderColor: t.colours.border,
+      borderRadius: 18,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      marginRight: 8,
+      marginBottom: 8,
+      minHeight: 36,
+    },
+    chipOn: { backgroundColor: t.colours.selected, borderColor: t.colours.selected },
+    chipText: { ...t.text.callout, color: t.colours.text },
+    chipTextOn: { ...t.text.callout, color: t.colours.onAccent },
+  } as const;
+}
+
 /**
  * For text inputs that sit in an outlined box of their own: no browser focus ring on the web.
  * The style must be a real one: under the browser's default `auto` ring a zero width is ignored.
