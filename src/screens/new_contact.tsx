@@ -60,6 +60,22 @@ async function openWebsite(url: string): Promise<void> {
 
 export { contactOf } from '../state/contact';
 
+/** A decorative picture on its tile: the control around it carries the name. */
+function IconTile({ source, size }: { source: number; size: number }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <PictureTile size={size}>
+      <Image
+        source={source}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+        accessible={false}
+      />
+    </PictureTile>
+  );
+}
+
 export function ContactUs2() {
   const t = useTheme();
   const styles = useStyles(makeStyles);
@@ -91,15 +107,7 @@ export function ContactUs2() {
         testID="contact-map"
       >
         <Text style={styles.heading}>{tr('address')}</Text>
-        <PictureTile size={56}>
-          <Image
-            source={mapGif}
-            style={styles.picture}
-            contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
-          />
-        </PictureTile>
+        <IconTile source={mapGif} size={56} />
       </Pressable>
       <Text style={styles.address}>{config.officeAddress}</Text>
       <View style={styles.row}>
@@ -135,15 +143,7 @@ export function ContactUs2() {
           accessibilityLabel={tr('call')}
           testID="contact-call"
         >
-          <PictureTile size={52}>
-            <Image
-              source={callGif}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel=""
-              accessible={false}
-            />
-          </PictureTile>
+          <IconTile source={callGif} size={52} />
         </Pressable>
         <Pressable
           onPress={() => void launchWhatsapp(number)}
@@ -151,15 +151,7 @@ export function ContactUs2() {
           accessibilityLabel={tr('chat')}
           testID="contact-whatsapp"
         >
-          <PictureTile size={52}>
-            <Image
-              source={whatsappGif}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel=""
-              accessible={false}
-            />
-          </PictureTile>
+          <IconTile source={whatsappGif} size={52} />
         </Pressable>
       </View>
     </View>

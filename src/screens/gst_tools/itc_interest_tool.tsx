@@ -9,7 +9,7 @@ import { useT } from '../../i18n';
 import { formatRupees } from '../../i18n/format';
 import { useLanguage } from '../../util/language_provider';
 import { CitationLinks } from '../law_link';
-import { capital, Field, makeToolStyles, ResultRow } from './parts';
+import { Field, makeToolStyles, problem, ResultRow } from './parts';
 
 export function ItcInterestTool() {
   const styles = useStyles(makeToolStyles);
@@ -36,7 +36,7 @@ export function ItcInterestTool() {
         onChangeText={setAmountText}
         testID="itc-amount"
         keyboardType="decimal-pad"
-        error={amount.kind === 'invalid' ? capital(amount.message) : undefined}
+        error={problem(amount)}
       />
       <Field
         label={tr('lateFee.itcFrom')}
@@ -45,7 +45,7 @@ export function ItcInterestTool() {
         testID="itc-from"
         placeholder="20/01/2026"
         keyboardType="numbers-and-punctuation"
-        error={from.kind === 'invalid' ? capital(from.message) : undefined}
+        error={problem(from)}
       />
       <Field
         label={tr('lateFee.itcTo')}
@@ -54,7 +54,7 @@ export function ItcInterestTool() {
         testID="itc-to"
         placeholder="19/02/2026"
         keyboardType="numbers-and-punctuation"
-        error={to.kind === 'invalid' ? capital(to.message) : undefined}
+        error={problem(to)}
       />
       <View accessibilityLiveRegion="polite">
         {from.kind === 'day' && to.kind === 'day' && result === null ? (

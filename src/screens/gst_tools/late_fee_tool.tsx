@@ -31,7 +31,7 @@ import { formatRupees } from '../../i18n/format';
 import { useLanguage } from '../../util/language_provider';
 import { CitationLinks } from '../law_link';
 import { ItcInterestTool } from './itc_interest_tool';
-import { capital, Field, makeToolStyles, ResultRow } from './parts';
+import { capital, Field, makeToolStyles, problem, ResultRow } from './parts';
 import { useLoad } from '../../state/use_load';
 
 /** What the address may carry in (from the calendar): read as absent where broken. */
@@ -188,7 +188,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
         autoCorrect={false}
         autoCapitalize="none"
         minimumDay={FIRST_GST_DAY}
-        error={due.kind === 'invalid' ? capital(due.message) : undefined}
+        error={problem(due)}
       />
       <Field
         label={tr('lateFee.filedLabel')}
@@ -197,7 +197,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
         testID="late-fee-filed"
         placeholder="30/01/2027"
         keyboardType="numbers-and-punctuation"
-        error={filed.kind === 'invalid' ? capital(filed.message) : undefined}
+        error={problem(filed)}
       />
 
       {info.nil ? (
@@ -231,7 +231,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
           onChangeText={setStateTurnoverText}
           testID="late-fee-state-turnover"
           keyboardType="decimal-pad"
-          error={stateTurnover.kind === 'invalid' ? capital(stateTurnover.message) : undefined}
+          error={problem(stateTurnover)}
         />
       ) : null}
 
@@ -242,7 +242,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
         testID="late-fee-tax"
         placeholder="0"
         keyboardType="decimal-pad"
-        error={tax.kind === 'invalid' ? capital(tax.message) : undefined}
+        error={problem(tax)}
       />
       <Field
         label={tr('lateFee.cash')}
@@ -251,7 +251,7 @@ export function LateFeeTool({ params }: { params: GstToolsParams }) {
         testID="late-fee-cash"
         placeholder="0"
         keyboardType="decimal-pad"
-        error={cash.kind === 'invalid' ? capital(cash.message) : undefined}
+        error={problem(cash)}
       />
 
       <LateFeeOutcome

@@ -7,6 +7,11 @@ import { themed, useStyles } from '../../theme';
 
 export const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
+/** What a field shows under it for a typed value that does not read: its parser's message. */
+export function problem(read: { kind: 'invalid'; message: string } | { kind: string }): string | undefined {
+  return read.kind === 'invalid' && 'message' in read ? capital(read.message) : undefined;
+}
+
 export function Field({
   label,
   value,
