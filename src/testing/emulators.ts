@@ -28,18 +28,33 @@ export interface Emulators {
   stop(): Promise<void>;
 }
 
-/**
- * Runs `firebase emulators:start --only <names>` in a scratch folder with free ports, until
- * `ready(ports)` says yes (polled every 100 ms, at most `tries` times).
- */
-export async function startEmulators(opts: {
+interface StartOptions {
   only: string[];
   project: string;
   ready: (ports: Record<string, number>) => Promise<boolean>;
   tries: number;
   /** More of firebase.json (e.g. the functions' source, relative to the scratch folder). */
   extra?: (workDir: string) => Record<string, unknown>;
-}): Promise<Emulators> {
+}
+
+/**
+ * Runs `firebase emulators:start --only <names>` in a scratch folder with free ports, until
+ * `ready(ports)` says yes (polled every 100 ms, at most `tries` times). An emulator that exits
+ * before it answers (most often a port another process took between the pick and the bind) is
+ * started again on fresh ports, twice at most; what it printed last is kept for the reason.
+ */
+export async function startEmulators(opts: StartOptions): Promise<Emulators> {
+  let last: Emulators | null = null;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const run = await startOnce(opts);
+    if (run.emulators.unavailable === null || !run.exitedEarly) return run.emulators;
+    last = run.emulators;
+    await last.stop();
+  }
+  return last as Emulators;
+}
+
+async function startOnce(opts: StartOptions): Promise<{ emulators: Emulators; exitedEarly: boolean }> {
   const ports: Record<string, number> = {};
   for (const name of [...opts.only, 'hub', 'logging']) ports[name] = await freePort();
   const workDir = mkdtempSync(path.join(tmpdir(), 'nerio-emu-'));
@@ -56,28 +71,46 @@ export async function startEmulators(opts: {
     {
       cwd: workDir,
       detached: true,
-      stdio: 'ignore',
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
   );
+  // The output's last few lines, read as it comes so the pipes never fill.
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-2000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   let up = false;
   for (let i = 0; i < opts.tries && !up && child.exitCode === null; i++) {
     up = await opts.ready(ports).catch(() => false);
     if (!up) await sleep(100);
   }
+  const exitedEarly = !up && child.exitCode !== null;
+  const why = `the ${opts.only.join(' and ')} emulator did not start${
+    exitedEarly
+      ? ` (it exited with ${child.exitCode}: ${output.trim().split('\n').slice(-3).join(' / ')})`
+      : ''
+  }`;
   return {
-    ports,
-    unavailable: up ? null : `the ${opts.only.join(' and ')} emulator did not start`,
-    async stop() {
-      if (child.pid && child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        process.kill(-child.pid, 'SIGINT');
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10_000)))]);
-        clearTimeout(timer);
-        if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
-      }
-      rmSync(workDir, { recursive: true, force: true });
+    exitedEarly,
+    emulators: {
+      ports,
+      unavailable: up ? null : why,
+      async stop() {
+        if (child.pid && child.exitCode === null) {
+          const exited = new Promise((r) => child.once('exit', r));
+          process.kill(-child.pid, 'SIGINT');
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 10_000)))]);
+          clearTimeout(timer);
+          if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+        }
+        child.stdout?.destroy();
+        child.stderr?.destroy();
+        rmSync(workDir, { recursive: true, force: true });
+      },
     },
   };
 }
